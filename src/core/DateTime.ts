@@ -1,0 +1,201 @@
+/**
+ * An instant that remembers whether it was given in UTC or in local time, with microsecond precision.
+ *
+ * JavaScript's Date forgets both, but cached documents must be written back exactly as they were read:
+ * a UTC value keeps its "Z" and a zoneless value stays zoneless.
+ */
+export class FormatException extends Error {
+  override name = 'FormatException';
+  constructor(
+    message: string,
+    readonly source?: string,
+  ) {
+    super(source === undefined ? message : `${message}: ${source}`);
+  }
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const pad = (n: number, width: number): string => {
+  const s = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? `-${s}` : s;
+};
+
+function yearText(year: number): string {
+  if (year >= -9999 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
+}
+
+export class DateTime {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds within the millisecond, 0 to 999. */
+    readonly micro: number,
+    readonly isUtc: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromEpochMs(ms: number, options: { isUtc?: boolean; micro?: number } = {}): DateTime {
+    if (!Number.isFinite(ms)) throw new FormatException('Invalid date');
+    return new DateTime(Math.trunc(ms), options.micro ?? 0, options.isUtc ?? false);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromEpochMs(date.getTime(), { isUtc });
+  }
+
+  static now(): DateTime {
+    return DateTime.fromEpochMs(Date.now());
+  }
+
+  /** A local date-time from its calendar fields; out-of-range fields roll over. */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
+    d.setFullYear(year);
+    return DateTime.fromDate(d);
+  }
+
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+    d.setUTCFullYear(year);
+    return DateTime.fromDate(d, true);
+  }
+
+  /**
+   * Reads ISO-8601 text: a date, optionally a time (with or without seconds and fraction) and a zone.
+   * A value with a zone becomes UTC; a value without one is local time.
+   */
+  static parse(text: string): DateTime {
+    const m = ISO.exec(text);
+    if (!m) throw new FormatException('Invalid date format', text);
+    const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
+    const fraction = (frac ?? '').padEnd(6, '0');
+    // Beyond microseconds the digits are rounded away.
+    let micros = Number(fraction.slice(0, 6)) + (fraction.length > 6 && Number(fraction[6]) >= 5 ? 1 : 0);
+    const fields = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+    let extraMs = 0;
+    if (micros >= 1_000_000) {
+      extraMs = 1000;
+      micros -= 1_000_000;
+    }
+    const ms = Math.floor(micros / 1000) + extraMs;
+    const micro = micros % 1000;
+    if (zone === undefined) {
+      const base = DateTime.local(...fields, ms);
+      return DateTime.fromEpochMs(base.epochMs, { micro });
+    }
+    let epoch = DateTime.utc(...fields, ms).epochMs;
+    if (sign) {
+      const offsetMin = Number(zh) * 60 + Number(zm ?? 0);
+      epoch -= (sign === '-' ? -1 : 1) * offsetMin * 60_000;
+    }
+    return DateTime.fromEpochMs(epoch, { isUtc: true, micro });
+  }
+
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMs, this.micro, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, this.micro, false) : this;
+  }
+
+  get year(): number {
+    return this.isUtc ? this.toDate().getUTCFullYear() : this.toDate().getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.toDate().getUTCMonth() : this.toDate().getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.toDate().getUTCDate() : this.toDate().getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.toDate().getUTCHours() : this.toDate().getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.toDate().getUTCMinutes() : this.toDate().getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.toDate().getUTCSeconds() : this.toDate().getSeconds();
+  }
+  get millisecond(): number {
+    return ((this.epochMs % 1000) + 1000) % 1000;
+  }
+  /** 1 (Monday) to 7 (Sunday). */
+  get weekday(): number {
+    const d = this.isUtc ? this.toDate().getUTCDay() : this.toDate().getDay();
+    return d === 0 ? 7 : d;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+  compareTo(other: DateTime): number {
+    return this.epochMs - other.epochMs || this.micro - other.micro;
+  }
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  add(ms: number): DateTime {
+    return new DateTime(this.epochMs + ms, this.micro, this.isUtc);
+  }
+
+  /** Same instant and same kind (both UTC or both local). */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.epochMs === this.epochMs &&
+      other.micro === this.micro &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  hashCode(): number {
+    return ((this.epochMs % 2147483647) * 31 + this.micro * 7 + (this.isUtc ? 1 : 0)) | 0;
+  }
+
+  private fractionText(): string {
+    return pad(this.millisecond, 3) + (this.micro ? pad(this.micro, 3) : '');
+  }
+
+  private clockText(): string {
+    return `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${this.fractionText()}`;
+  }
+
+  private dateText(): string {
+    return `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
+  /** "2024-03-05T10:00:00.000Z" for UTC, without the "Z" for local time. */
+  toIso8601String(): string {
+    return `${this.dateText()}T${this.clockText()}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /** "2024-03-05 10:00:00.000Z": the readable form used by record texts. */
+  toString(): string {
+    return `${this.dateText()} ${this.clockText()}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+}

@@ -1,0 +1,175 @@
+import type { Field, AnyField, FieldValue } from './field';
+import { typeFault } from './faults';
+import { combineHashes, hashString, isPlainMap } from './values';
+
+export type Schema = Readonly<Record<string, AnyField>>;
+
+type RequiredKeys<S extends Schema> = {
+  [K in keyof S]: S[K] extends Field<any, 'required'> ? K : never; // eslint-disable-line @typescript-eslint/no-explicit-any
+}[keyof S];
+type OtherKeys<S extends Schema> = Exclude<keyof S, RequiredKeys<S>>;
+
+export type RecordValues<S extends Schema> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+/** Constructor argument: required fields must be given; optional ones default to null, defaulted ones to their default. */
+export type RecordInit<S extends Schema> = { [K in RequiredKeys<S>]: FieldValue<S[K]> } & {
+  [K in OtherKeys<S>]?: FieldValue<S[K]> | null;
+};
+
+/** `copyWith` argument: a field not given keeps its value; null given clears an optional field. */
+export type RecordChanges<S extends Schema> = { [K in keyof S]?: FieldValue<S[K]> };
+
+export interface RecordMethods<S extends Schema> {
+  toJson(): Record<string, unknown>;
+  /** What `JSON.stringify` writes: the same as `toJson`. */
+  toJSON(): Record<string, unknown>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  copyWith(changes?: RecordChanges<S>): this;
+}
+
+export type RecordOf<S extends Schema> = RecordValues<S> & RecordMethods<S>;
+
+export interface RecordClass<S extends Schema> {
+  new (init: RecordInit<S>): RecordOf<S>;
+  /** The public name printed by the text form. */
+  readonly recordName: string;
+  readonly schema: S;
+  /** Reads a decoded JSON object; fails as a whole on the first bad value. */
+  fromJson<T>(this: abstract new (init: RecordInit<S>) => T, json: unknown): T;
+}
+
+export interface RecordOptions {
+  /** Printed in place of "Name(": a union case prints "Union.case(", the unnamed case "Union(". */
+  textName?: string;
+}
+
+const VALUES = Symbol('values');
+
+/**
+ * Derives from one declaration the reader, the writer (its exact inverse), equality, hash, the text
+ * form and `copyWith` of an immutable record. Subclass the result to add getters or operations:
+ *
+ *     export class ErrorMessage extends defineRecord('ErrorMessage', {
+ *       code: f.text('code').optional(),
+ *       text: f.text('message').optional(),
+ *     }) {}
+ */
+export function defineRecord<const S extends Schema>(
+  name: string,
+  schema: S,
+  options: RecordOptions = {},
+): RecordClass<S> {
+  const entries = Object.entries(schema) as [keyof S & string, AnyField][];
+  const textName = options.textName ?? name;
+  const typeHash = hashString(name);
+
+  function normalise(init: Record<string, unknown>): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    for (const [prop, field] of entries) {
+      let v = init[prop];
+      if (v === undefined || v === null) v = field.presence === 'defaulted' ? field.defaultValue : null;
+      if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...v]);
+      values[prop] = v;
+    }
+    return values;
+  }
+
+  function assign(target: object, values: Record<string, unknown>): void {
+    for (const [prop] of entries) {
+      Object.defineProperty(target, prop, { value: values[prop], enumerable: true, writable: false });
+    }
+    Object.freeze(target);
+  }
+
+  class Record_ {
+    static readonly recordName = name;
+    static readonly schema = schema;
+
+    constructor(init: RecordInit<S>) {
+      assign(this, normalise(init as Record<string, unknown>));
+    }
+
+    static fromJson<T>(this: abstract new (init: RecordInit<S>) => T, json: unknown): T {
+      if (!isPlainMap(json)) throw typeFault(json, 'Map<String, dynamic>');
+      const values: Record<string, unknown> = {};
+      for (const [prop, field] of entries) {
+        const raw = json[field.key];
+        if (raw === undefined || raw === null) {
+          if (field.presence === 'required') {
+            throw field.codec.missing?.() ?? typeFault(raw, field.codec.expected, field.key);
+          }
+          values[prop] = field.presence === 'defaulted' ? field.defaultValue : null;
+        } else {
+          values[prop] = field.codec.read(raw, field.key);
+        }
+      }
+      const instance = Object.create(this.prototype) as T;
+      assign(instance as object, values);
+      return instance;
+    }
+
+    toJson(): Record<string, unknown> {
+      const out: Record<string, unknown> = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const [prop, field] of entries) {
+        const v = self[prop];
+        out[field.key] = v == null ? null : field.codec.write(v);
+      }
+      return out;
+    }
+
+    toJSON(): Record<string, unknown> {
+      return this.toJson();
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (other == null || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const [prop, field] of entries) {
+        const x = a[prop];
+        const y = b[prop];
+        if (x == null || y == null) {
+          if (x != y) return false; // eslint-disable-line eqeqeq
+        } else if (!field.codec.equals(x, y)) return false;
+      }
+      return true;
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      return combineHashes([
+        typeHash,
+        ...entries.map(([prop, field]) => (self[prop] == null ? 0x2a : field.codec.hash(self[prop]))),
+      ]);
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const parts: string[] = [];
+      for (const [prop, field] of entries) {
+        if (field.secret) continue;
+        const v = self[prop];
+        parts.push(`${prop}: ${v == null ? 'null' : field.codec.text(v)}`);
+      }
+      return `${textName}(${parts.join(', ')})`;
+    }
+
+    copyWith(changes: RecordChanges<S> = {}): this {
+      const self = this as unknown as Record<string, unknown>;
+      const next: Record<string, unknown> = {};
+      for (const [prop] of entries) {
+        next[prop] = (changes as Record<string, unknown>)[prop] !== undefined ? (changes as Record<string, unknown>)[prop] : self[prop];
+      }
+      const copy = Object.create(Object.getPrototypeOf(this)) as this;
+      assign(copy, normalise(next));
+      return copy;
+    }
+  }
+  Object.defineProperty(Record_, 'name', { value: name });
+  void VALUES;
+  return Record_ as unknown as RecordClass<S>;
+}
