@@ -12,6 +12,26 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug'] }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
+      // A token is declared with its interface's name; the compiler already refuses real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of src/ui/Text: every text is drawn at scale 1.0.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

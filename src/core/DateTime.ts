@@ -75,7 +75,14 @@ export class DateTime {
     const fraction = (frac ?? '').padEnd(6, '0');
     // Beyond microseconds the digits are rounded away.
     let micros = Number(fraction.slice(0, 6)) + (fraction.length > 6 && Number(fraction[6]) >= 5 ? 1 : 0);
-    const fields = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+    const fields = [
+      Number(y),
+      Number(mo),
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+    ] as const;
     let extraMs = 0;
     if (micros >= 1_000_000) {
       extraMs = 1000;

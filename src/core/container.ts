@@ -16,7 +16,9 @@ export function token<T>(key: string): Token<T> {
 
 const DEFAULT_NAME = '';
 
-type Entry = { kind: 'lazy'; factory: () => unknown; instance?: unknown; built: boolean } | { kind: 'eager'; instance: unknown };
+type Entry =
+  | { kind: 'lazy'; factory: () => unknown; instance?: unknown; built: boolean }
+  | { kind: 'eager'; instance: unknown };
 
 export class ContainerError extends Error {
   override name = 'ContainerError';

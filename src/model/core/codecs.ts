@@ -17,7 +17,11 @@ export interface Codec<T> {
   missing?(): Error;
 }
 
-const plain = <T>(expected: string, accept: (v: unknown) => v is T, text: (v: T) => string = valueText): Codec<T> => ({
+const plain = <T>(
+  expected: string,
+  accept: (v: unknown) => v is T,
+  text: (v: T) => string = valueText,
+): Codec<T> => ({
   expected,
   read(json, key) {
     if (!accept(json)) throw typeFault(json, expected, key);
@@ -70,7 +74,9 @@ export interface RecordLike<T> {
   fromJson(json: Record<string, unknown>): T;
 }
 
-export function recordCodec<T extends { toJson(): Record<string, unknown> }>(cls: () => RecordLike<T>): Codec<T> {
+export function recordCodec<T extends { toJson(): Record<string, unknown> }>(
+  cls: () => RecordLike<T>,
+): Codec<T> {
   return {
     expected: 'Map<String, dynamic>',
     read(json, key) {
@@ -118,10 +124,14 @@ export function mapCodec<T>(value: Codec<T>): Codec<Readonly<Record<string, T>>>
       for (const [k, v] of Object.entries(json)) out[k] = v == null ? (null as T) : value.read(v, key);
       return Object.freeze(out);
     },
-    write: (v) => Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x == null ? null : value.write(x)])),
+    write: (v) =>
+      Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x == null ? null : value.write(x)])),
     equals: deepEquals,
     hash: deepHash,
-    text: (v) => `{${Object.entries(v).map(([k, x]) => `${k}: ${x == null ? 'null' : value.text(x)}`).join(', ')}}`,
+    text: (v) =>
+      `{${Object.entries(v)
+        .map(([k, x]) => `${k}: ${x == null ? 'null' : value.text(x)}`)
+        .join(', ')}}`,
   };
 }
 

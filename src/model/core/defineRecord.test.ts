@@ -7,8 +7,14 @@ import { f, of } from './field';
 const Level = defineEnum('Level', { info: 'info', warning: 'warn', error: 'error' }, { fallback: 'info' });
 const Strict = defineEnum('Strict', { on: 'ON', off: 'OFF' });
 
-class Inner extends defineRecord('Inner', { code: f.text('code').optional(), text: f.text('message').optional() }) {}
-class Twin extends defineRecord('Twin', { code: f.text('code').optional(), text: f.text('message').optional() }) {}
+class Inner extends defineRecord('Inner', {
+  code: f.text('code').optional(),
+  text: f.text('message').optional(),
+}) {}
+class Twin extends defineRecord('Twin', {
+  code: f.text('code').optional(),
+  text: f.text('message').optional(),
+}) {}
 
 class Sample extends defineRecord('Sample', {
   id: f.text('id'),
@@ -20,7 +26,12 @@ class Sample extends defineRecord('Sample', {
   strict: f.enumeration('strict', Strict).optional(),
   inner: f.record('inner', () => Inner).optional(),
   tags: f.list('tags', of.text).optional(),
-  items: f.list('items', of.record(() => Inner)).withDefault([]),
+  items: f
+    .list(
+      'items',
+      of.record(() => Inner),
+    )
+    .withDefault([]),
   extra: f.map('extra', of.json).optional(),
   password: f.text('password').optional().secretField(),
 }) {}
@@ -66,20 +77,32 @@ describe('record readers and writers', () => {
   it('writes dates in UTC with milliseconds and microseconds, and keeps JSON texts of enumerations', () => {
     const json = Sample.fromJson(full).toJson();
     expect(json.at).toBe('2024-03-05T10:15:00.123456Z');
-    expect(Sample.fromJson({ id: 'x', at: '2024-03-05T12:15:00+02:00' }).toJson().at).toBe('2024-03-05T10:15:00.000Z');
+    expect(Sample.fromJson({ id: 'x', at: '2024-03-05T12:15:00+02:00' }).toJson().at).toBe(
+      '2024-03-05T10:15:00.000Z',
+    );
     expect(json.level).toBe('warn');
     expect(json.inner).toEqual({ code: 'E1', message: 'Oups' });
   });
 
   it.each([
-    ['a missing required value', { count: 1 }, TypeFault, "type 'Null' is not a subtype of type 'String' (key \"id\")"],
+    [
+      'a missing required value',
+      { count: 1 },
+      TypeFault,
+      "type 'Null' is not a subtype of type 'String' (key \"id\")",
+    ],
     ['an integer with a fraction', { id: 'x', count: 12.5 }, TypeFault, /not a subtype of type 'int'/],
     ['a text where a list is expected', { id: 'x', tags: 'x' }, TypeFault, /List<dynamic>/],
     ['a bad list element', { id: 'x', tags: ['a', 1] }, TypeFault, /String/],
     ['a null list element', { id: 'x', items: [null] }, TypeFault, /Null/],
     ['an empty date', { id: 'x', at: '' }, FormatException, /Invalid date format/],
     ['a nested value that is not an object', { id: 'x', inner: [] }, TypeFault, /Map<String, dynamic>/],
-    ['an unknown value without fallback', { id: 'x', strict: 'maybe' }, ArgumentFault, '`maybe` is not one of the supported values: ON, OFF'],
+    [
+      'an unknown value without fallback',
+      { id: 'x', strict: 'maybe' },
+      ArgumentFault,
+      '`maybe` is not one of the supported values: ON, OFF',
+    ],
   ])('fails as a whole on %s', (_, json, type, message) => {
     const read = () => Sample.fromJson(json);
     expect(read).toThrow(type);

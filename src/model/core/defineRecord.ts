@@ -5,7 +5,7 @@ import { combineHashes, hashString, isPlainMap } from './values';
 export type Schema = Readonly<Record<string, AnyField>>;
 
 type RequiredKeys<S extends Schema> = {
-  [K in keyof S]: S[K] extends Field<any, 'required'> ? K : never; // eslint-disable-line @typescript-eslint/no-explicit-any
+  [K in keyof S]: S[K] extends Field<any, 'required'> ? K : never;
 }[keyof S];
 type OtherKeys<S extends Schema> = Exclude<keyof S, RequiredKeys<S>>;
 
@@ -44,8 +44,6 @@ export interface RecordOptions {
   /** Printed in place of "Name(": a union case prints "Union.case(", the unnamed case "Union(". */
   textName?: string;
 }
-
-const VALUES = Symbol('values');
 
 /**
  * Derives from one declaration the reader, the writer (its exact inverse), equality, hash, the text
@@ -162,7 +160,10 @@ export function defineRecord<const S extends Schema>(
       const self = this as unknown as Record<string, unknown>;
       const next: Record<string, unknown> = {};
       for (const [prop] of entries) {
-        next[prop] = (changes as Record<string, unknown>)[prop] !== undefined ? (changes as Record<string, unknown>)[prop] : self[prop];
+        next[prop] =
+          (changes as Record<string, unknown>)[prop] !== undefined
+            ? (changes as Record<string, unknown>)[prop]
+            : self[prop];
       }
       const copy = Object.create(Object.getPrototypeOf(this)) as this;
       assign(copy, normalise(next));
@@ -170,6 +171,5 @@ export function defineRecord<const S extends Schema>(
     }
   }
   Object.defineProperty(Record_, 'name', { value: name });
-  void VALUES;
   return Record_ as unknown as RecordClass<S>;
 }

@@ -43,7 +43,7 @@ export class Field<T, P extends Presence = 'required'> {
   }
 }
 
-export type AnyField = Field<any, Presence>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type AnyField = Field<any, Presence>;
 
 export type FieldValue<F> = F extends Field<infer T, infer P> ? (P extends 'optional' ? T | null : T) : never;
 

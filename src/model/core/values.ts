@@ -8,8 +8,12 @@ export interface ValueObject {
 }
 
 function isValueObject(v: unknown): v is ValueObject {
-  return typeof v === 'object' && v !== null && typeof (v as ValueObject).equals === 'function' &&
-    typeof (v as ValueObject).hashCode === 'function';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as ValueObject).equals === 'function' &&
+    typeof (v as ValueObject).hashCode === 'function'
+  );
 }
 
 export function isPlainMap(v: unknown): v is Record<string, unknown> {
@@ -92,7 +96,8 @@ export function deepHash(v: unknown): number {
       return v ? 1231 : 1237;
   }
   if (Array.isArray(v)) return combineHashes(v.map(deepHash));
-  if (v instanceof Map) return combineUnordered([...v].map(([k, x]) => combineHashes([deepHash(k), deepHash(x)])));
+  if (v instanceof Map)
+    return combineUnordered([...v].map(([k, x]) => combineHashes([deepHash(k), deepHash(x)])));
   if (v instanceof Set) return combineUnordered([...v].map(deepHash));
   if (isValueObject(v)) return v.hashCode();
   if (isPlainMap(v)) {
@@ -114,6 +119,9 @@ export function valueText(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
   if (v instanceof Map) return `{${[...v].map(([k, x]) => `${valueText(k)}: ${valueText(x)}`).join(', ')}}`;
   if (v instanceof DateTime) return v.toString();
-  if (isPlainMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+  if (isPlainMap(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${valueText(x)}`)
+      .join(', ')}}`;
   return String(v);
 }

@@ -3,7 +3,8 @@
  * (push messaging, bug reporting, consent, wallets, the platform channel). One channel is a name; a
  * call is a method name and a JSON-like argument; the native side may call back into the app.
  */
-export type ChannelValue = null | boolean | number | string | ChannelValue[] | { [key: string]: ChannelValue };
+export type ChannelValue =
+  null | boolean | number | string | ChannelValue[] | { [key: string]: ChannelValue };
 
 export interface MethodCall {
   readonly method: string;

@@ -18,7 +18,7 @@ export function currentCrashReporter(): CrashReporter {
  */
 export function globalErrorHandler(error: unknown, options?: { stackTrace?: string | null }): void {
   const stack = options?.stackTrace ?? null;
-  if (__DEV__) console.debug('[log]', error, stack ?? '');
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug('[log]', error, stack ?? '');
   reporter.recordError(error, stack).catch(() => undefined);
 }
 

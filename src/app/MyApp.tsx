@@ -1,0 +1,96 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  ERROR_ROUTE,
+  navigationKey,
+  setRouteResolver,
+  type RouteParams,
+} from './navigation/NavigationService';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { notifyRouteObservers } from './navigation/routeObservers';
+import {
+  errorRoute,
+  INITIAL_ROUTE,
+  resolveRouteName,
+  routeTable,
+  screenNames,
+  type RouteEntry,
+} from './routes/routeTable';
+
+setRouteResolver(resolveRouteName);
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+const linking: LinkingOptions<Record<string, RouteParams>> = {
+  prefixes: ['dozuvoved-uz://'],
+  config: {
+    initialRouteName: INITIAL_ROUTE,
+    screens: { [INITIAL_ROUTE]: '', [ERROR_ROUTE]: '*' },
+  },
+};
+
+function screenOptions(entry: RouteEntry): NativeStackNavigationOptions {
+  const transition: NativeStackNavigationOptions =
+    entry.kind === 'transition' && Platform.OS !== 'ios'
+      ? { animation: 'slide_from_right', animationDuration: 200 }
+      : { animation: 'default' };
+  return { ...transition, headerShown: entry.title !== undefined, title: entry.title };
+}
+
+function RouteScreen({ entry, argument }: { entry: RouteEntry; argument: unknown }) {
+  return <PageErrorBoundary>{entry.build(argument) ?? errorRoute.build(undefined)}</PageErrorBoundary>;
+}
+
+function logLifecycle(state: AppStateStatus) {
+  console.debug('--------------------');
+  console.debug(`AppLifecycle changed : ${state}`);
+}
+
+export interface MyAppProps {
+  /** Told of every app-lifecycle change (the lifecycle notifier of the pages). */
+  onLifecycleChange?: (state: AppStateStatus) => void;
+}
+
+/** The root frame: French, text scale 1.0, the route table on one navigator. */
+export function MyApp({ onLifecycleChange }: MyAppProps) {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      logLifecycle(state);
+      onLifecycleChange?.(state);
+    });
+    return () => subscription.remove();
+  }, [onLifecycleChange]);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationKey}
+        linking={linking}
+        documentTitle={{ formatter: () => 'MyQuorvel' }}
+        onStateChange={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
+        onReady={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
+      >
+        <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
+          {screenNames.map((name) => {
+            const entry = routeTable[name]!;
+            return (
+              <Stack.Screen key={name} name={name} options={screenOptions(entry)}>
+                {({ route }) => <RouteScreen entry={entry} argument={route.params?.argument} />}
+              </Stack.Screen>
+            );
+          })}
+          <Stack.Screen name={ERROR_ROUTE} options={screenOptions(errorRoute)}>
+            {() => <RouteScreen entry={errorRoute} argument={undefined} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import { loadConfigurationFile } from '../config/configurationAsset';
+
+/** The bug-reporting key, read straight from the shipped document: the container does not exist yet. */
+export const GetInstabugKey = {
+  async getInstabugKey(load: () => Promise<string> = loadConfigurationFile): Promise<string> {
+    const document = JSON.parse(await load()) as Record<string, unknown>;
+    const key = document.instabugKey;
+    if (typeof key !== 'string') {
+      throw new TypeError(
+        `type '${key == null ? 'Null' : typeof key}' is not a subtype of type 'String' (key "instabugKey")`,
+      );
+    }
+    return key;
+  },
+};
