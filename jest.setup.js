@@ -1,2 +1,8 @@
 // Tests that depend on local time run in the app's home time zone.
 process.env.TZ = 'Europe/Paris';
+
+// Safe-area insets are measured by the native side; tests get fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,20 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './MyApp';
+import { navigationKey, NavigationService } from './navigation/NavigationService';
+
+describe('MyApp', () => {
+  it('opens on the start route and sends unknown names to the error page', async () => {
+    render(<MyApp />);
+    expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+    expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
+
+    await act(async () => NavigationService.pushNamed('PreorderHistoryPage'));
+    expect(await screen.findByText('Invalid Route')).toBeTruthy();
+    expect(navigationKey.getCurrentRoute()?.name).toBe('ErrorRoute');
+
+    await act(async () => NavigationService.pop());
+    await act(async () => NavigationService.pushNamed('/', 'ignored'));
+    expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
+  });
+});
