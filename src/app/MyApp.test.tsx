@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
+import { LifecycleNotificationNotifier } from '../tracking/LifecycleNotificationNotifier';
 import { MyApp } from './MyApp';
 import { navigationKey, NavigationService } from './navigation/NavigationService';
 
 describe('MyApp', () => {
   it('opens on the start route and sends unknown names to the error page', async () => {
-    render(<MyApp />);
+    render(
+      <MyApp
+        trackingManager={new FakeTrackingManager()}
+        lifecycleNotifier={new LifecycleNotificationNotifier()}
+      />,
+    );
     expect(await screen.findByText('MyQuorvel')).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
 

@@ -7,6 +7,10 @@ import { useEffect } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ITrackingManager } from '../tracking/ITrackingManager';
+import { LifecycleNotificationNotifier, lifecycleStateOf } from '../tracking/LifecycleNotificationNotifier';
+import { LifecycleNotifierContext } from '../tracking/LifecycleNotifierContext';
+import { TrackingManagerContext } from '../tracking/TrackingManagerContext';
 import {
   ERROR_ROUTE,
   navigationKey,
@@ -54,43 +58,50 @@ function logLifecycle(state: AppStateStatus) {
 }
 
 export interface MyAppProps {
-  /** Told of every app-lifecycle change (the lifecycle notifier of the pages). */
-  onLifecycleChange?: (state: AppStateStatus) => void;
+  /** The tracking manager every page tracks through (the one registered as "default"). */
+  trackingManager: ITrackingManager;
+  /** The app-lifecycle state made available to every page. */
+  lifecycleNotifier: LifecycleNotificationNotifier;
 }
 
 /** The root frame: French, text scale 1.0, the route table on one navigator. */
-export function MyApp({ onLifecycleChange }: MyAppProps) {
+export function MyApp({ trackingManager, lifecycleNotifier }: MyAppProps) {
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      logLifecycle(state);
-      onLifecycleChange?.(state);
+    const subscription = AppState.addEventListener('change', (status) => {
+      logLifecycle(status);
+      const state = lifecycleStateOf(status);
+      if (state) lifecycleNotifier.appLifecycleState = state;
     });
     return () => subscription.remove();
-  }, [onLifecycleChange]);
+  }, [lifecycleNotifier]);
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationKey}
-        linking={linking}
-        documentTitle={{ formatter: () => 'MyQuorvel' }}
-        onStateChange={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
-        onReady={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
-      >
-        <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
-          {screenNames.map((name) => {
-            const entry = routeTable[name]!;
-            return (
-              <Stack.Screen key={name} name={name} options={screenOptions(entry)}>
-                {({ route }) => <RouteScreen entry={entry} argument={route.params?.argument} />}
+    <TrackingManagerContext.Provider value={trackingManager}>
+      <LifecycleNotifierContext.Provider value={lifecycleNotifier}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationKey}
+            linking={linking}
+            documentTitle={{ formatter: () => 'MyQuorvel' }}
+            onStateChange={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
+            onReady={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
+          >
+            <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
+              {screenNames.map((name) => {
+                const entry = routeTable[name]!;
+                return (
+                  <Stack.Screen key={name} name={name} options={screenOptions(entry)}>
+                    {({ route }) => <RouteScreen entry={entry} argument={route.params?.argument} />}
+                  </Stack.Screen>
+                );
+              })}
+              <Stack.Screen name={ERROR_ROUTE} options={screenOptions(errorRoute)}>
+                {() => <RouteScreen entry={errorRoute} argument={undefined} />}
               </Stack.Screen>
-            );
-          })}
-          <Stack.Screen name={ERROR_ROUTE} options={screenOptions(errorRoute)}>
-            {() => <RouteScreen entry={errorRoute} argument={undefined} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </LifecycleNotifierContext.Provider>
+    </TrackingManagerContext.Provider>
   );
 }

@@ -1,5 +1,12 @@
 import { Container, type Token } from '../core/container';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
+import { BatchService, IBatchService } from '../features/notifications/BatchService';
+import { platformAnalytics } from '../platform/analytics';
+import { DeviceService } from '../tracking/DeviceService';
+import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
+import { IDeviceService } from '../tracking/IDeviceService';
+import { ITrackingManager } from '../tracking/ITrackingManager';
+import { TrackingManager } from '../tracking/TrackingManager';
 import { IMigrationService, MigrationService } from './MigrationService';
 
 interface Registration {
@@ -28,7 +35,11 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  * eager registration resolves its arguments at once, so what it needs must be registered above it.
  */
 export const registrations: readonly Registration[] = [
+  lazy(IBatchService, () => new BatchService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
+  lazy(IDeviceService, () => new DeviceService()),
+  eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
+  eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
   eager(IMigrationService, () => new MigrationService()),
 ];
 

@@ -1,6 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import type { Container } from '../../core/container';
+import { platformAnalytics } from '../../platform/analytics';
+import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
+import { ITrackingManager } from '../../tracking/ITrackingManager';
+import { analyticsRouteObserver, bugReportingRouteObserver } from '../navigation/navigatorObservers';
+import { addRouteObserver } from '../navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
+import { platformBugReporter } from '../../platform/bugReporting';
 import { errorRoutes } from '../../platform/errorRoutes';
 import { firebaseApp } from '../../platform/firebase';
 import { pushPermission } from '../../platform/pushPermission';
@@ -8,18 +15,25 @@ import { MyApp } from '../MyApp';
 import { configure, setAppContainer } from '../registration';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
-import { bugReportingKit } from './bugReportingKit';
 
 const kits: StartupKits = {
   initializeFirebase: () => firebaseApp.initializeApp(),
   getInstabugKey: () => GetInstabugKey.getInstabugKey(),
-  startBugReporting: (key, events) => bugReportingKit.start(key, events),
-  reportCrashToBugReporter: (error, stack) => bugReportingKit.reportCrash(error, stack),
+  startBugReporting: (key, events) => platformBugReporter.start(key, events),
+  // A crash report that cannot be sent never hides the crash reporter's own.
+  reportCrashToBugReporter: (error, stack) =>
+    platformBugReporter.reportCrash(error, stack).catch(() => undefined),
   requestNotificationPermission: () => pushPermission.requestPermission(),
 };
 
-function Root() {
-  return <MyApp />;
+function runApp(container: Container): void {
+  const lifecycleNotifier = new LifecycleNotificationNotifier();
+  addRouteObserver(analyticsRouteObserver(platformAnalytics));
+  addRouteObserver(bugReportingRouteObserver(platformBugReporter));
+  const trackingManager = container.get(ITrackingManager, 'default');
+  registerRootComponent(() => (
+    <MyApp trackingManager={trackingManager} lifecycleNotifier={lifecycleNotifier} />
+  ));
 }
 
 /** The real start-up of the app on a phone or in the browser. */
@@ -34,6 +48,6 @@ export function start(): void {
       return container;
     },
     openStore: async () => undefined,
-    runApp: () => registerRootComponent(Root),
+    runApp,
   });
 }

@@ -1,5 +1,6 @@
 import type { Container } from '../../core/container';
 import { globalErrorHandler, setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import type { BugReportingInvocationEvent } from '../../platform/bugReporting/types';
 import type { CrashReporter } from '../../platform/crashReporter/types';
 import type { ErrorRoutes } from '../../platform/errorRoutes/types';
 import {
@@ -13,7 +14,7 @@ import {
 export interface StartupKits {
   initializeFirebase(): Promise<void>;
   getInstabugKey(): Promise<string>;
-  startBugReporting(key: string, invocationEvents: readonly string[]): Promise<void>;
+  startBugReporting(key: string, invocationEvents: readonly BugReportingInvocationEvent[]): Promise<void>;
   reportCrashToBugReporter(error: unknown, stack: string | null): Promise<void>;
   requestNotificationPermission(): Promise<unknown>;
 }

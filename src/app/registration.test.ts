@@ -1,0 +1,29 @@
+import { IBatchService } from '../features/notifications/BatchService';
+import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
+import { IDeviceService } from '../tracking/IDeviceService';
+import { ITrackingManager } from '../tracking/ITrackingManager';
+import { TrackingManager } from '../tracking/TrackingManager';
+import { IConfigurationProvider } from './config/ConfigurationProvider';
+import { configure, registrations } from './registration';
+
+describe('configure', () => {
+  it('registers every entry once, builds the eager ones and what they need, and leaves the rest for later', () => {
+    const container = configure();
+    expect(registrations.every((r) => container.isRegistered(r.token, r.name))).toBe(true);
+    expect(container.isBuilt(ITrackingManager, 'default')).toBe(true);
+    expect(container.isBuilt(IBatchService)).toBe(true);
+    expect(container.isBuilt(IDeviceService)).toBe(false);
+    expect(container.creationOrder.indexOf('IBatchService')).toBeLessThan(
+      container.creationOrder.indexOf('ITrackingManager#default'),
+    );
+    const provider = container.get(IConfigurationProvider);
+    expect(container.get(IConfigurationProvider)).toBe(provider);
+  });
+
+  it('holds the tracking manager under its two names only', () => {
+    const container = configure();
+    expect(container.get(ITrackingManager, 'default')).toBeInstanceOf(TrackingManager);
+    expect(container.get(ITrackingManager, 'fake')).toBeInstanceOf(FakeTrackingManager);
+    expect(() => container.get(ITrackingManager)).toThrow('No registration for ITrackingManager');
+  });
+});
