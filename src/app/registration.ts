@@ -2,12 +2,16 @@ import { Container, type Token } from '../core/container';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
 import { platformAnalytics } from '../platform/analytics';
+import { ISecureStorageProvider, SecureStorageProvider } from '../storage/SecureStorage';
 import { DeviceService } from '../tracking/DeviceService';
+import { IInstabugService } from '../tracking/IInstabugService';
+import { InstabugService } from '../tracking/InstabugService';
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { IDeviceService } from '../tracking/IDeviceService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { IMigrationService, MigrationService } from './MigrationService';
+import { IPlatformService, PlatformService } from './PlatformService';
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -38,8 +42,14 @@ export const registrations: readonly Registration[] = [
   lazy(IBatchService, () => new BatchService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
+  lazy(IPlatformService, () => new PlatformService()),
+  lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
+  eager(
+    IInstabugService,
+    (c) => new InstabugService(c.get(IConfigurationProvider), c.get(ISecureStorageProvider)),
+  ),
   eager(IMigrationService, () => new MigrationService()),
 ];
 

@@ -53,14 +53,18 @@ export class DateTime {
 
   /** A local date-time from its calendar fields; out-of-range fields roll over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year);
+    // Setting the year, month and day together lets out-of-range months roll over from the right year
+    // (and keeps years below 100 as they are).
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
     return DateTime.fromDate(d);
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
-    d.setUTCFullYear(year);
+    const d = new Date(Date.UTC(2000, 0, 1));
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
     return DateTime.fromDate(d, true);
   }
 

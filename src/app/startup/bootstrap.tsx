@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
 
+import { Platform } from 'react-native';
+
 import type { Container } from '../../core/container';
+import { JsonStoreService } from '../../storage/JsonStoreService';
+import { installStorageProbe } from '../../storage/storageProbe';
 import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
@@ -27,6 +31,8 @@ const kits: StartupKits = {
 };
 
 function runApp(container: Container): void {
+  // The end-to-end build reads the app's storage through a page-level probe.
+  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') installStorageProbe();
   const lifecycleNotifier = new LifecycleNotificationNotifier();
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
@@ -47,7 +53,10 @@ export function start(): void {
       setAppContainer(container);
       return container;
     },
-    openStore: async () => undefined,
+    openStore: async () => {
+      await JsonStoreService.init();
+      await JsonStoreService.openBox();
+    },
     runApp,
   });
 }

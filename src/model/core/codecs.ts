@@ -81,7 +81,7 @@ export function recordCodec<T extends { toJson(): Record<string, unknown> }>(
     expected: 'Map<String, dynamic>',
     read(json, key) {
       if (!isPlainMap(json)) throw typeFault(json, 'Map<String, dynamic>', key);
-      return cls().fromJson(json);
+      return cls().fromJson(json) as T;
     },
     write: (v) => v.toJson(),
     equals: deepEquals,

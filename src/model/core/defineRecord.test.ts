@@ -51,7 +51,8 @@ const full = {
   password: 's3cret',
 };
 
-const roundTrip = (json: unknown) => Sample.fromJson(JSON.parse(JSON.stringify(Sample.fromJson(json))));
+const roundTrip = (json: unknown) =>
+  Sample.fromJson(JSON.parse(JSON.stringify(Sample.fromJson(json).toJson())));
 
 describe('record readers and writers', () => {
   it.each([
@@ -171,6 +172,12 @@ describe('record value semantics', () => {
     expect(built.tags).toEqual(['p']);
   });
 
+  it('leaves secrets out of what JSON.stringify writes, but not out of toJson', () => {
+    expect(JSON.parse(JSON.stringify(a))).not.toHaveProperty('password');
+    expect(Object.keys(a)).not.toContain('password');
+    expect(a.toJson().password).toBe('s3cret');
+  });
+
   it('is immutable', () => {
     try {
       (a as { id: string }).id = 'changed';
@@ -197,6 +204,12 @@ describe('DateTime', () => {
     ['20240305T101530Z', '2024-03-05T10:15:30.000Z'],
   ])('parses %s', (text, iso) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);
+  });
+
+  it('rolls out-of-range months over from the given year', () => {
+    expect(DateTime.utc(2025, 0, 1).toIso8601String()).toBe('2024-12-01T00:00:00.000Z');
+    expect(DateTime.local(2024, 13, 1).toIso8601String()).toBe('2025-01-01T00:00:00.000');
+    expect(DateTime.local(24, 1, 1).year).toBe(24);
   });
 
   it('reads a zoneless value as Paris local time', () => {

@@ -21,7 +21,11 @@ export type RecordChanges<S extends Schema> = { [K in keyof S]?: FieldValue<S[K]
 
 export interface RecordMethods<S extends Schema> {
   toJson(): Record<string, unknown>;
-  /** What `JSON.stringify` writes: the same as `toJson`. */
+  /**
+   * What `JSON.stringify` writes: `toJson` without the secret fields, so that a record logged or stored
+   * by accident never carries a token or a password. Requests and stores that need every field call
+   * `toJson` themselves.
+   */
   toJSON(): Record<string, unknown>;
   equals(other: unknown): boolean;
   hashCode(): number;
@@ -69,14 +73,16 @@ export function defineRecord<const S extends Schema>(
       let v = init[prop];
       if (v === undefined || v === null) v = field.presence === 'defaulted' ? field.defaultValue : null;
       if (Array.isArray(v) && !Object.isFrozen(v)) v = Object.freeze([...v]);
+      else if (isPlainMap(v) && !Object.isFrozen(v)) v = Object.freeze({ ...v });
       values[prop] = v;
     }
     return values;
   }
 
   function assign(target: object, values: Record<string, unknown>): void {
-    for (const [prop] of entries) {
-      Object.defineProperty(target, prop, { value: values[prop], enumerable: true, writable: false });
+    for (const [prop, field] of entries) {
+      // Secret fields stay out of inspectors and object spreads, as they stay out of the text form.
+      Object.defineProperty(target, prop, { value: values[prop], enumerable: !field.secret, writable: false });
     }
     Object.freeze(target);
   }
@@ -119,7 +125,9 @@ export function defineRecord<const S extends Schema>(
     }
 
     toJSON(): Record<string, unknown> {
-      return this.toJson();
+      const out = this.toJson();
+      for (const [, field] of entries) if (field.secret) delete out[field.key];
+      return out;
     }
 
     equals(other: unknown): boolean {

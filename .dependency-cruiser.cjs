@@ -1,0 +1,75 @@
+/**
+ * The layer rules: imports run downwards only (page → state holder → manager → service → REST
+ * client → platform layers), and the sandbox is a peer of the app, not a part of it.
+ * @type {import('dependency-cruiser').IConfiguration}
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: 'model-knows-no-transport-or-screen',
+      comment: 'Records know no transport and no screen.',
+      severity: 'error',
+      from: { path: '^src/model/' },
+      to: { path: '^src/(api|storage|ui|features)/' },
+    },
+    {
+      name: 'core-is-generic',
+      comment: 'The generic helpers import nothing else of the app.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^(src/(?!core/)|sandbox/|assets/|App\\.tsx$|index\\.ts$)' },
+    },
+    {
+      name: 'platform-knows-no-domain',
+      comment: 'Platform layers know no feature and no control.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(features|ui)/' },
+    },
+    {
+      name: 'api-and-storage-know-no-screen',
+      severity: 'error',
+      from: { path: '^src/(api|storage)/' },
+      to: { path: '^src/(features|ui)/' },
+    },
+    {
+      name: 'ui-is-shared-and-does-not-fetch',
+      comment: 'Shared controls use no feature and no REST client.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/(features|api)/' },
+    },
+    {
+      name: 'navigation-imports-no-page',
+      comment: 'Builders live with the features; the route table gathers them.',
+      severity: 'error',
+      from: { path: '^src/app/navigation/' },
+      to: { path: '^src/features/' },
+    },
+    {
+      name: 'sandbox-is-a-peer',
+      comment: 'The sandbox may share the records and the generic helpers, nothing else of the app.',
+      severity: 'error',
+      from: { path: '^sandbox/' },
+      to: { path: '^(src/(?!(model|core)/)|App\\.tsx$|index\\.ts$)' },
+    },
+    {
+      name: 'no-circular',
+      comment: 'No import cycles.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|dist-[^/]+|\\.expo)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: false,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

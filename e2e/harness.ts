@@ -1,0 +1,166 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
+import { launchChromium, phoneContext } from './browser';
+
+/** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
+export interface App {
+  readonly page: Page;
+  readonly sandbox: Sandbox;
+  /** Uncaught errors of the page since the test began. */
+  readonly pageErrors: readonly Error[];
+  /** Opens a route of the app (a path such as `/` or `/route-inconnue`). */
+  open(path?: string): Promise<void>;
+  /** The text a person sees on the screen. */
+  screenText(): Promise<string>;
+  /** Waits until the text shows on the screen. */
+  waitForText(text: string | RegExp, timeoutMs?: number): Promise<void>;
+  /** Taps the button with this name, or else the element with exactly this text. */
+  tap(text: string | RegExp): Promise<void>;
+  /** Types into the field with this label. */
+  type(label: string | RegExp, value: string): Promise<void>;
+}
+
+const repoRoot = resolve(__dirname, '..');
+const resultsDir = join(repoRoot, 'test-results');
+const webRoot = resolve(process.env.E2E_WEB_ROOT || defaultWebRoot);
+const defaultTimeoutMs = 15_000;
+
+let shared: Promise<{ sandbox: Sandbox; browser: Browser }> | undefined;
+
+/** One sandbox and one browser per spec file; each test gets its own fresh browser context. */
+function sharedResources() {
+  shared ??= (async () => {
+    if (!existsSync(join(webRoot, 'index.html'))) {
+      throw new Error(`No web build in ${webRoot}: run \`npm run test:e2e\`, which builds it first.`);
+    }
+    // The web build's configuration names the sandbox's port, so the specs serve the app there too.
+    const port = Number(process.env.SANDBOX_PORT || 8765);
+    const sandbox = await startSandbox({ port, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
+      throw new Error(`The sandbox cannot listen on 127.0.0.1:${port} (is \`npm start\` running?): ${String(error)}`);
+    });
+    const browser = await launchChromium();
+    return { sandbox, browser };
+  })();
+  return shared;
+}
+
+after(async () => {
+  if (!shared) return;
+  const { sandbox, browser } = await shared;
+  await browser.close();
+  await sandbox.close();
+});
+
+/**
+ * An end-to-end test: a fresh context on a reset sandbox; on failure, a screenshot goes to
+ * `test-results/`.
+ */
+export function appTest(
+  name: string,
+  body: (app: App) => Promise<void>,
+  options: { skip?: boolean | string } = {},
+): void {
+  test(name, { skip: options.skip, timeout: 90_000 }, async (t: TestContext) => {
+    const { sandbox, browser } = await sharedResources();
+    await sandbox.reset();
+    const context = await browser.newContext(phoneContext);
+    context.setDefaultTimeout(defaultTimeoutMs);
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    try {
+      await body(makeApp(page, sandbox, pageErrors));
+    } catch (error) {
+      await screenshot(page, t.name);
+      throw error;
+    } finally {
+      await closeQuietly(context);
+    }
+  });
+}
+
+function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[]): App {
+  const textLocator = (text: string | RegExp): Locator =>
+    page.getByText(text, { exact: typeof text === 'string' }).first();
+  return {
+    page,
+    sandbox,
+    pageErrors,
+    async open(path = '/') {
+      await page.goto(`${sandbox.url}${path}`, { waitUntil: 'load' });
+    },
+    screenText: () => page.locator('body').innerText(),
+    async waitForText(text, timeoutMs = defaultTimeoutMs) {
+      await textLocator(text).waitFor({ state: 'visible', timeout: timeoutMs });
+    },
+    async tap(text) {
+      await page
+        .getByRole('button', { name: text, exact: typeof text === 'string' })
+        .or(page.getByText(text, { exact: typeof text === 'string' }))
+        .first()
+        .tap();
+    },
+    async type(label, value) {
+      await page
+        .getByLabel(label, { exact: typeof label === 'string' })
+        .first()
+        .fill(value);
+    },
+  };
+}
+
+async function screenshot(page: Page, testName: string) {
+  const spec = basename(process.argv[1] ?? 'e2e').replace(/\.spec\.ts$/, '');
+  const file = join(resultsDir, `${spec}--${testName.replace(/[^A-Za-z0-9À-ÿ_-]+/g, '-')}.png`);
+  try {
+    mkdirSync(resultsDir, { recursive: true });
+    await page.screenshot({ path: file, fullPage: true });
+    console.error(`Screenshot of the failure: ${file}`);
+  } catch (error) {
+    console.error(`No screenshot of the failure: ${String(error)}`);
+  }
+}
+
+async function closeQuietly(context: BrowserContext) {
+  try {
+    await context.close();
+  } catch {
+    // The browser may already be gone after a crash; the test has reported it.
+  }
+}
+
+/** Module of the accessibility checker, when it is installed. */
+const axeModuleName = '@axe-core/playwright';
+
+export const axeAvailable = (() => {
+  try {
+    require.resolve(axeModuleName);
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+interface AxeResults {
+  readonly violations: readonly {
+    readonly id: string;
+    readonly impact?: string | null;
+    readonly help: string;
+    readonly nodes: readonly unknown[];
+  }[];
+}
+
+/** The accessibility violations on the current screen (WCAG A and AA rules). */
+export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  const { default: AxeBuilder } = (await import(axeModuleName)) as {
+    default: new (options: { page: Page }) => {
+      withTags(tags: string[]): { analyze(): Promise<AxeResults> };
+    };
+  };
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return results.violations;
+}

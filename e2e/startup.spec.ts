@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+
+import { accessibilityViolations, appTest, axeAvailable } from './harness';
+
+appTest('opens on its start screen in French', async (app) => {
+  await app.open('/');
+
+  await app.waitForText(/MyQuorvel/);
+  assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'fr');
+  assert.deepEqual(
+    app.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+appTest('shows the error page for an unknown route', async (app) => {
+  await app.open('/route-inconnue');
+
+  await app.waitForText('Invalid Route');
+  await app.waitForText('Error');
+});
+
+appTest(
+  'start screen passes the accessibility check',
+  async (app) => {
+    await app.open('/');
+    await app.waitForText(/MyQuorvel/);
+
+    const violations = await accessibilityViolations(app.page);
+
+    assert.deepEqual(
+      violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
+      [],
+    );
+  },
+  { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
+);

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { appTest } from './harness';
+
+/** The page-level hook of the web build's local storage (see src/storage/storageProbe.ts). */
+type Probe = import('../src/storage/storageProbe').StorageProbe;
+
+async function waitForProbe(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(() => '__qrvStorageProbe' in window, null, { timeout: 15_000 });
+  } catch {
+    assert.fail(
+      'The web build does not install window.__qrvStorageProbe (installStorageProbe of src/storage/storageProbe.ts).',
+    );
+  }
+}
+
+appTest('keeps a document and a secure entry across a page reload', async (app) => {
+  await app.open('/');
+  await waitForProbe(app.page);
+
+  await app.page.evaluate(async () => {
+    const p = (window as unknown as { __qrvStorageProbe: Probe }).__qrvStorageProbe;
+    await p.saveDocument('jdupont-cards', {
+      data: [{ card_ref: '1234', label: 'Carte Brenvale – Besançon' }],
+    });
+    await p.saveDocument('configuration', { step: 1 });
+    await p.saveDocument('configuration', { step: 2 });
+    await p.saveSecure('Username', 'jdupont');
+    // Both file layers of the browser: the private file system, and IndexedDB where it is missing.
+    await p.putWith('opfs', 'jdupont-user', '{"data":{"first_name":"Jeanne"}}');
+    await p.putWith('indexeddb', 'jdupont-user', '{"data":{"first_name":"Jeanne"}}');
+  });
+
+  await app.page.reload({ waitUntil: 'load' });
+  await waitForProbe(app.page);
+
+  const after = await app.page.evaluate(async () => {
+    const p = (window as unknown as { __qrvStorageProbe: Probe }).__qrvStorageProbe;
+    return {
+      cards: await p.loadDocument('jdupont-cards'),
+      configuration: await p.loadDocument('configuration'),
+      missing: await p.loadDocument('never-written'),
+      username: await p.readSecure('Username'),
+      privateFiles: await p.getWith('opfs', 'jdupont-user'),
+      indexedDb: await p.getWith('indexeddb', 'jdupont-user'),
+    };
+  });
+
+  assert.deepEqual(after, {
+    cards: { data: [{ card_ref: '1234', label: 'Carte Brenvale – Besançon' }] },
+    configuration: { step: 2 },
+    missing: null,
+    username: 'jdupont',
+    privateFiles: '{"data":{"first_name":"Jeanne"}}',
+    indexedDb: '{"data":{"first_name":"Jeanne"}}',
+  });
+  assert.deepEqual(
+    app.pageErrors.map((error) => error.message),
+    [],
+  );
+});

@@ -1,0 +1,84 @@
+/**
+ * Fault switches: tests ask the sandbox to answer a path badly (an error status, a slow answer,
+ * a broken body, a dropped connection) to see how the app copes.
+ */
+export interface Fault {
+  /** Request path without the query; a trailing `*` matches every path that starts with the rest. */
+  readonly path: string;
+  /** Status of the answer; without it the route answers as usual once the delay has passed. */
+  readonly status?: number;
+  /** Error code put in the envelope's message. */
+  readonly code?: string;
+  /** Wait before answering (or before letting the route answer). */
+  readonly delayMs?: number;
+  /** Answer a truncated JSON body. */
+  readonly brokenBody?: boolean;
+  /** Close the connection without answering. */
+  readonly drop?: boolean;
+  /** How many requests the switch applies to; without it, every one until the reset. */
+  readonly times?: number;
+}
+
+interface ActiveFault {
+  readonly fault: Fault;
+  remaining: number;
+}
+
+export class FaultRegistry {
+  private readonly faults: ActiveFault[] = [];
+
+  /** Sets a switch; a later switch for the same path replaces the earlier one. */
+  set(fault: Fault): void {
+    const index = this.faults.findIndex((active) => active.fault.path === fault.path);
+    if (index >= 0) this.faults.splice(index, 1);
+    this.faults.push({ fault, remaining: fault.times ?? Number.POSITIVE_INFINITY });
+  }
+
+  /** The switch for a request path, counted as used; the most specific path wins. */
+  take(path: string): Fault | undefined {
+    const candidates = this.faults.filter(
+      (active) => active.remaining > 0 && matches(active.fault.path, path),
+    );
+    const active = candidates.sort((a, b) => specificity(b.fault.path) - specificity(a.fault.path))[0];
+    if (!active) return undefined;
+    active.remaining -= 1;
+    return active.fault;
+  }
+
+  list(): Fault[] {
+    return this.faults.filter((active) => active.remaining > 0).map((active) => active.fault);
+  }
+
+  clear(): void {
+    this.faults.length = 0;
+  }
+}
+
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** An exact path beats any prefix; a longer prefix beats a shorter one. */
+function specificity(pattern: string): number {
+  return pattern.endsWith('*') ? pattern.length - 1 : Number.MAX_SAFE_INTEGER;
+}
+
+/** The body of a faulted answer: the servers' envelope with a failed status. */
+export function faultEnvelope(fault: Fault): unknown {
+  return {
+    meta: {
+      status: 'failed',
+      messages: [
+        {
+          code: fault.code ?? `HTTP_${fault.status}`,
+          level: 'error',
+          message: 'Fault switched on by a test',
+        },
+      ],
+    },
+    data: null,
+  };
+}
+
+/** A JSON body cut in the middle, which no reader accepts. */
+export const brokenJsonBody = '{"meta": {"status": "succeeded", "messages": [{"code": ';

@@ -1,0 +1,218 @@
+import { DateTime } from '../../src/core/DateTime';
+import type { CardEmployer } from '../../src/model/cards/CardEmployer';
+import { LegalDocumentDetails, LegalDocuments } from '../../src/model/consents/LegalDocuments';
+import { Optin, OptinsData, OptinsDataWithMeta } from '../../src/model/consents/OptinsData';
+import { Address } from '../../src/model/user/Address';
+import {
+  User,
+  UserPersonalInfo,
+  UserSettings,
+  UserTechnicalInfo,
+  UserWithMeta,
+} from '../../src/model/user/User';
+import { DEMO_USER, SOLO_USER, seededAccounts, succeeded } from './cards';
+
+type Json = Record<string, unknown>;
+
+/** Where the sandbox serves its static content unless told otherwise (the shipped configuration's address). */
+export const DEFAULT_CONTENT_ADDRESS = 'http://127.0.0.1:8765/content/';
+
+/** The versions of the legal documents in force; both demo accounts have accepted them. */
+export const LEGAL_VERSIONS = { termsOfUse: '4.2', gdpr: '2.0' } as const;
+
+/** The seven opt-ins of an account, in the order of the notification preferences. */
+export const OPTIN_REFS = [
+  'reloading',
+  'balance_alert',
+  'new_merchant',
+  'new_feature',
+  'good_deals',
+  'surveys',
+  'ovix_lunches',
+] as const;
+
+interface Profile {
+  readonly userName: string;
+  readonly technicalRef: string;
+  readonly greetings: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly birthDate: DateTime;
+  readonly phoneNumber: string;
+  readonly home: Address;
+  readonly work?: Address;
+  readonly createdOn: DateTime;
+  readonly platformsAcceptances: Readonly<Record<string, boolean>>;
+  readonly customExperience: boolean;
+  /** The opt-ins subscribed, as [e-mail, phone]; the others are off on both channels. */
+  readonly optins: Readonly<Partial<Record<(typeof OPTIN_REFS)[number], readonly [boolean, boolean]>>>;
+}
+
+const profiles: readonly Profile[] = [
+  {
+    userName: DEMO_USER,
+    technicalRef: 'usr-0000-demo',
+    greetings: 'mrs',
+    firstName: 'Camille',
+    lastName: 'Martin',
+    birthDate: DateTime.local(1988, 5, 14),
+    phoneNumber: '+33612345678',
+    home: new Address({
+      cityName: 'Paris',
+      addressLine1: '12 rue de Rivoli',
+      complementary: 'Bâtiment B, 3e étage',
+      address: '12 rue de Rivoli, 75004 Paris',
+      zipCode: '75004',
+      countyName: 'Paris',
+      countryCode: 'FR',
+      latitude: 48.8559,
+      longitude: 2.3582,
+      phoneNumber: '+33612345678',
+    }),
+    work: new Address({
+      cityName: 'Paris',
+      addressLine1: '40 rue du Louvre',
+      address: '40 rue du Louvre, 75001 Paris',
+      zipCode: '75001',
+      countryCode: 'FR',
+      latitude: 48.8642,
+      longitude: 2.3431,
+    }),
+    createdOn: DateTime.utc(2023, 9, 4, 8, 12),
+    platformsAcceptances: { offer: true, tavrine: false },
+    customExperience: true,
+    optins: {
+      reloading: [true, true],
+      balance_alert: [true, false],
+      new_merchant: [true, false],
+      new_feature: [false, false],
+      good_deals: [true, true],
+      surveys: [false, false],
+      ovix_lunches: [true, false],
+    },
+  },
+  {
+    userName: SOLO_USER,
+    technicalRef: 'usr-0000-solo',
+    greetings: 'mr',
+    firstName: 'Lou',
+    lastName: 'Garnier',
+    birthDate: DateTime.local(1995, 11, 2),
+    phoneNumber: '+33798765432',
+    home: new Address({
+      cityName: 'Paris',
+      addressLine1: '8 rue Oberkampf',
+      address: '8 rue Oberkampf, 75011 Paris',
+      zipCode: '75011',
+      countryCode: 'FR',
+      latitude: 48.8647,
+      longitude: 2.3718,
+    }),
+    createdOn: DateTime.utc(2024, 6, 3, 9, 40),
+    // Nothing accepted yet: the offers ask for the consent first.
+    platformsAcceptances: {},
+    customExperience: false,
+    optins: { reloading: [true, false], balance_alert: [true, false] },
+  },
+];
+
+function uniqueEmployers(employers: readonly (CardEmployer | null)[]): CardEmployer[] {
+  const byRef = new Map<string, CardEmployer>();
+  for (const e of employers) if (e?.ref != null && !byRef.has(e.ref)) byRef.set(e.ref, e);
+  return [...byRef.values()];
+}
+
+function buildUser(profile: Profile): User {
+  const cards = seededAccounts().find((a) => a.userName === profile.userName)?.cards ?? [];
+  return new User({
+    email: profile.userName,
+    createdOn: profile.createdOn,
+    updatedOn: profile.createdOn.add(30 * 24 * 3600 * 1000),
+    userName: profile.userName,
+    termsAndConditionsAccepted: true,
+    termsAndConditionsVersion: LEGAL_VERSIONS.termsOfUse,
+    gdprAccepted: true,
+    gdprVersion: LEGAL_VERSIONS.gdpr,
+    isActive: true,
+    platformsAcceptances: profile.platformsAcceptances,
+    settings: new UserSettings({
+      emailNeedsVerification: false,
+      hasMobileAssociated: true,
+      isCustomXpActive: profile.customExperience,
+    }),
+    personalInfo: new UserPersonalInfo({
+      greetings: profile.greetings,
+      lastName: profile.lastName,
+      firstName: profile.firstName,
+      birthDate: profile.birthDate,
+      homeAddress: profile.home,
+      workAddress: profile.work ?? null,
+      language: 'fr',
+      phoneNumber: profile.phoneNumber,
+    }),
+    technicalInfo: new UserTechnicalInfo({ ref: profile.technicalRef }),
+    employers: uniqueEmployers(cards.map((c) => c.cardEmployer)),
+  });
+}
+
+function buildOptins(profile: Profile): OptinsData[] {
+  return OPTIN_REFS.map((ref) => {
+    const [email, phone] = profile.optins[ref] ?? [false, false];
+    return new OptinsData({
+      optinRef: ref,
+      subscriptions: [
+        new Optin({ isSubscribed: email, type: 'email' }),
+        new Optin({ isSubscribed: phone, type: 'phone' }),
+      ],
+    });
+  });
+}
+
+/** A seeded user, as records. */
+export interface SeededUser {
+  readonly userName: string;
+  readonly user: User;
+  readonly optins: readonly OptinsData[];
+}
+
+export function seededUsers(): readonly SeededUser[] {
+  return profiles.map((p) => ({ userName: p.userName, user: buildUser(p), optins: buildOptins(p) }));
+}
+
+/** The legal documents in force, with their PDF files on the static content host. */
+export function legalDocuments(contentAddress = DEFAULT_CONTENT_ADDRESS): LegalDocuments {
+  return new LegalDocuments({
+    termsOfUse: new LegalDocumentDetails({
+      url: `${contentAddress}juridique/cgu.pdf`,
+      version: LEGAL_VERSIONS.termsOfUse,
+    }),
+    gdpr: new LegalDocumentDetails({
+      url: `${contentAddress}juridique/rgpd.pdf`,
+      version: LEGAL_VERSIONS.gdpr,
+    }),
+  });
+}
+
+/** The documents of the users, as the REST families and the content host serve them. */
+export interface UsersSeed {
+  /** `UserWithMeta` answer by user name ("users/{user}"). */
+  readonly users: Readonly<Record<string, Json>>;
+  /** `OptinsDataWithMeta` answer by user name ("users/{user}/optins"). */
+  readonly optins: Readonly<Record<string, Json>>;
+  /** `LegalDocuments`, the content-host file "juridique/legals.json" (and its "-rec" variant). */
+  readonly legalDocuments: Json;
+}
+
+/** Fresh JSON of every seeded user document, the same on every call. */
+export function seedUsers(contentAddress = DEFAULT_CONTENT_ADDRESS): UsersSeed {
+  const users = seededUsers();
+  return {
+    users: Object.fromEntries(
+      users.map((u) => [u.userName, new UserWithMeta({ meta: succeeded(), data: u.user }).toJson()]),
+    ),
+    optins: Object.fromEntries(
+      users.map((u) => [u.userName, new OptinsDataWithMeta({ meta: succeeded(), data: u.optins }).toJson()]),
+    ),
+    legalDocuments: legalDocuments(contentAddress).toJson(),
+  };
+}

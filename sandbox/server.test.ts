@@ -1,0 +1,223 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { defineFamily } from './family';
+import { type Sandbox, startSandbox } from './server';
+
+const page = '<!DOCTYPE html><html lang="fr"><body><div id="root"></div></body></html>';
+
+let webRoot: string;
+let sandbox: Sandbox;
+let counter = 0;
+
+// A family with seeded state shows that reset restores it and that families live under their prefix.
+const counterFamily = defineFamily({
+  name: 'counter',
+  prefix: '/counter-api',
+  plugin: async (app, { sandbox: context }) => {
+    context.onReset(() => {
+      counter = 0;
+    });
+    app.post('/increment', async () => ({ meta: { status: 'succeeded' }, data: { value: ++counter } }));
+  },
+});
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  writeFileSync(join(webRoot, 'index.html'), page);
+  sandbox = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    corsOrigin: 'http://localhost:8081',
+    families: [counterFamily],
+  });
+});
+
+afterEach(() => sandbox.reset());
+
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+interface Answer {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+// node:http rather than fetch: the test environment's fetch is the app runtime's, not Node's.
+function get(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      `${sandbox.url}${path}`,
+      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (incoming) => {
+        let body = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (body += chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: {
+              get: (name) => {
+                const value = incoming.headers[name.toLowerCase()];
+                return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+              },
+            },
+            text: async () => body,
+            json: async () => JSON.parse(body),
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(init.body);
+  });
+}
+
+const setFault = (fault: object) =>
+  get('/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+describe('web app', () => {
+  it.each(['/', '/route-inconnue', '/cards/detail'])(
+    'answers %s with the page, cross-origin isolated',
+    async (path) => {
+      const response = await get(path);
+
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await response.text()).toBe(page);
+      expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+      expect(response.headers.get('cross-origin-resource-policy')).toBeTruthy();
+    },
+  );
+
+  it.each(['/counter-api/unknown', '/content/missing.json', '/__sandbox/unknown', '/missing.js'])(
+    'does not answer %s with the page',
+    async (path) => {
+      const response = await get(path);
+
+      expect(response.status).toBe(404);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    },
+  );
+});
+
+describe('fault switches', () => {
+  it('answers an error status with the envelope and the given code', async () => {
+    expect((await setFault({ path: '/counter-api/increment', status: 429, code: 'TOO_MANY' })).status).toBe(
+      201,
+    );
+
+    const response = await get('/counter-api/increment', { method: 'POST' });
+
+    expect(response.status).toBe(429);
+    expect(await response.json()).toEqual({
+      meta: {
+        status: 'failed',
+        messages: [{ code: 'TOO_MANY', level: 'error', message: expect.any(String) }],
+      },
+      data: null,
+    });
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+  });
+
+  it('answers a broken body that no JSON reader accepts', async () => {
+    await setFault({ path: '/counter-api/*', brokenBody: true });
+
+    const response = await get('/counter-api/increment', { method: 'POST' });
+
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow();
+  });
+
+  it('drops the connection', async () => {
+    await setFault({ path: '/counter-api/increment', drop: true });
+
+    await expect(get('/counter-api/increment', { method: 'POST' })).rejects.toThrow();
+  });
+
+  it('applies a counted switch only that many times, then the route answers', async () => {
+    await setFault({ path: '/counter-api/increment', status: 401, times: 1 });
+
+    const first = await get('/counter-api/increment', { method: 'POST' });
+    const second = await get('/counter-api/increment', { method: 'POST' });
+
+    expect(first.status).toBe(401);
+    expect(second.status).toBe(200);
+    expect(await second.json()).toEqual({ meta: { status: 'succeeded' }, data: { value: 1 } });
+  });
+
+  it('lets the route answer after a delay when no status is given', async () => {
+    await setFault({ path: '/counter-api/increment', delayMs: 5 });
+
+    const response = await get('/counter-api/increment', { method: 'POST' });
+
+    expect(response.status).toBe(200);
+  });
+
+  it('refuses a switch without a path', async () => {
+    expect((await setFault({ status: 500 })).status).toBe(400);
+  });
+
+  it('never applies to its own controls', async () => {
+    await setFault({ path: '/__sandbox/health', status: 500 });
+
+    expect((await get('/__sandbox/health')).status).toBe(200);
+  });
+
+  it('is cleared by the reset, which also restores the families', async () => {
+    await get('/counter-api/increment', { method: 'POST' });
+    await setFault({ path: '/', status: 503 });
+    expect((await get('/')).status).toBe(503);
+
+    const reset = await get('/__sandbox/reset', { method: 'POST' });
+
+    expect(reset.status).toBe(200);
+    expect((await get('/')).status).toBe(200);
+    const after = await get('/counter-api/increment', { method: 'POST' });
+    expect(await after.json()).toEqual({ meta: { status: 'succeeded' }, data: { value: 1 } });
+  });
+});
+
+describe('CORS for the dev server', () => {
+  it('answers the preflight of the allowed origin', async () => {
+    const response = await get('/counter-api/increment', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(response.headers.get('access-control-allow-headers')).toBe('authorization');
+  });
+
+  it('grants nothing to another origin', async () => {
+    const response = await get('/__sandbox/health', { headers: { origin: 'http://evil.example' } });
+
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+it('reports its health and families', async () => {
+  expect(await (await get('/__sandbox/health')).json()).toEqual({ status: 'ok', families: ['counter'] });
+});

@@ -1,0 +1,277 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { families as defaultFamilies } from './families';
+import type { SandboxContext, SandboxFamily } from './family';
+import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly host?: '127.0.0.1';
+  /** Folder of the built web app (expo export); `dist/` of the repository by default. */
+  readonly webRoot?: string;
+  /** Origin(s) allowed to call the sandbox from another origin (the Metro dev server's). */
+  readonly corsOrigin?: string | readonly string[];
+  /** The REST families to mount; all of `sandbox/families/` by default. */
+  readonly families?: readonly SandboxFamily[];
+}
+
+export interface Sandbox {
+  /** `http://127.0.0.1:<port>`, without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  readonly faults: FaultRegistry;
+  /** Clears the fault switches and restores every family's seeded state. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const repoRoot = resolve(__dirname, '..');
+export const defaultWebRoot = join(repoRoot, 'dist');
+const contentRoot = join(__dirname, 'content');
+
+/** Paths of the sandbox's own controls; fault switches never apply to them. */
+const controlPrefix = '/__sandbox/';
+const contentPrefix = '/content/';
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = resolve(options.webRoot ?? defaultWebRoot);
+  const mounted = options.families ?? defaultFamilies;
+  const corsOrigins = new Set(
+    options.corsOrigin === undefined
+      ? []
+      : typeof options.corsOrigin === 'string'
+        ? [options.corsOrigin]
+        : options.corsOrigin,
+  );
+
+  const faults = new FaultRegistry();
+  const restorers: (() => void | Promise<void>)[] = [];
+  const context: SandboxContext = { faults, onReset: (restore) => void restorers.push(restore) };
+  const reset = async () => {
+    faults.clear();
+    for (const restore of restorers) await restore();
+  };
+
+  const apiPrefixes = [controlPrefix, contentPrefix, ...mounted.map((family) => `${family.prefix}/`)];
+  const isApiPath = (path: string) =>
+    apiPrefixes.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
+
+  const app = Fastify({ logger: false });
+
+  // Order matters: CORS headers go on every answer, faulted ones included, or the browser
+  // would report a network failure instead of the status under test.
+  if (corsOrigins.size > 0) {
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin === undefined || !corsOrigins.has(origin)) return;
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
+      if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
+        reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ?? '*',
+        );
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    });
+  }
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(controlPrefix) || request.method === 'OPTIONS') return;
+    const fault = faults.take(path);
+    if (fault) return applyFault(fault, request, reply);
+  });
+
+  // The built app runs cross-origin isolated; the sandbox's own answers say who may embed them.
+  const resourcePolicy = corsOrigins.size > 0 ? 'cross-origin' : 'same-origin';
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('Cross-Origin-Resource-Policy', resourcePolicy);
+    return payload;
+  });
+
+  registerControls(app, { faults, reset, families: mounted });
+
+  for (const family of mounted) {
+    await app.register(family.plugin, { prefix: family.prefix, sandbox: context });
+  }
+
+  await app.register(fastifyStatic, {
+    root: contentRoot,
+    prefix: contentPrefix,
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+  });
+
+  const hasWebBuild = existsSync(join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        // Bundles carry their content hash in their names; the page itself must always be fresh.
+        res.setHeader(
+          'Cache-Control',
+          filePath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request);
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(path) &&
+      !lastSegmentHasExtension(path);
+    if (!wantsPage) {
+      return reply
+        .code(404)
+        .send({
+          meta: {
+            status: 'failed',
+            messages: [
+              { code: 'NOT_FOUND', level: 'error', message: `No route for ${request.method} ${path}` },
+            ],
+          },
+          data: null,
+        });
+    }
+    if (!hasWebBuild) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`The web app is not built in ${webRoot}: run npm start.`);
+    }
+    // A single-page app: every route of the app is answered with its page, which then routes itself.
+    reply.header('Cache-Control', 'no-cache');
+    return reply.sendFile('index.html', webRoot);
+  });
+
+  await app.listen({ port: options.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    faults,
+    reset,
+    close: () => app.close(),
+  };
+}
+
+function registerControls(
+  app: FastifyInstance,
+  {
+    faults,
+    reset,
+    families,
+  }: { faults: FaultRegistry; reset: () => Promise<void>; families: readonly SandboxFamily[] },
+) {
+  app.get('/__sandbox/health', async () => ({
+    status: 'ok',
+    families: families.map((family) => family.name),
+  }));
+
+  app.get('/__sandbox/faults', async () => ({ faults: faults.list() }));
+
+  app.post<{ Body: Fault }>(
+    '/__sandbox/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          additionalProperties: false,
+          properties: {
+            path: { type: 'string', pattern: '^/' },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            code: { type: 'string' },
+            delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+            brokenBody: { type: 'boolean' },
+            drop: { type: 'boolean' },
+            times: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      faults.set(request.body);
+      return reply.code(201).send({ faults: faults.list() });
+    },
+  );
+
+  app.post('/__sandbox/reset', async () => {
+    await reset();
+    return { status: 'ok' };
+  });
+}
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (fault.brokenBody) {
+    return reply
+      .code(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(brokenJsonBody);
+  }
+  if (fault.status !== undefined) {
+    return reply.code(fault.status).send(faultEnvelope(fault));
+  }
+  // Only a delay: the route answers as usual.
+}
+
+function pathOf(request: FastifyRequest): string {
+  const query = request.url.indexOf('?');
+  return query < 0 ? request.url : request.url.slice(0, query);
+}
+
+function lastSegmentHasExtension(path: string): boolean {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return /\.[A-Za-z0-9]+$/.test(last);
+}
+
+async function main() {
+  const port = Number(process.env.SANDBOX_PORT || 8765);
+  const corsOrigin = process.env.SANDBOX_CORS_ORIGIN?.split(',')
+    .map((origin: string) => origin.trim())
+    .filter(Boolean);
+  const sandbox = await startSandbox({
+    port,
+    host: '127.0.0.1',
+    webRoot: process.env.SANDBOX_WEB_ROOT || undefined,
+    corsOrigin,
+  });
+  console.info(
+    `Sandbox listening on ${sandbox.url}${corsOrigin?.length ? ` (CORS for ${corsOrigin.join(', ')})` : ''}`,
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void sandbox.close().then(() => process.exit(0));
+    });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,52 @@
+/**
+ * A small file layer of whole files of bytes, enough for an append-only store: positional reads and
+ * writes, truncation, atomic replacement by rename, and an exclusive lock. Paths are the layer's own
+ * texts, built with `join` from `documentsDirectory()` (a file path on phones and in Node, a path
+ * inside the origin's private storage on the web).
+ */
+export interface ByteFile {
+  /** Current size in bytes. */
+  readonly length: number;
+  /** Up to `length` bytes from `position`; fewer at the end of the file, none past it. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `position` (at most the current length), growing the file as needed. */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to `length` bytes (never longer than it is). */
+  truncate(length: number): Promise<void>;
+  /** Asks the platform to put the written bytes on disk, where it offers a way to. */
+  sync(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** Another opener holds the lock: the file is in use. */
+export class FileLockedError extends Error {
+  override name = 'FileLockedError';
+  constructor(readonly path: string) {
+    super(`The file ${path} is locked by another opener.`);
+  }
+}
+
+export interface ByteFileSystem {
+  /** The application's documents directory on this platform. */
+  documentsDirectory(): string;
+  join(directory: string, name: string): string;
+  /** Creates the directory and its parents; nothing happens when it exists. */
+  createDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Removes the file; nothing happens when it does not exist. */
+  delete(path: string): Promise<void>;
+  /** Moves `from` over `to` in one step: `to` afterwards holds either its old or `from`'s bytes. */
+  rename(from: string, to: string): Promise<void>;
+  /** Opens the file for reading and writing, creating it empty when it is missing. */
+  open(path: string): Promise<ByteFile>;
+  /**
+   * Takes the exclusive lock named by the file `path` (a file created when missing where the
+   * platform locks files, a named lock of the origin on the web); fails with `FileLockedError`
+   * while another opener, in this process or another, holds it.
+   */
+  lock(path: string): Promise<FileLock>;
+}

@@ -1,0 +1,19 @@
+import type { SecureStore } from './types';
+
+/** Entries in memory, for tests: it behaves as the platform's store, without its protection. */
+export class MemorySecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+  async deleteItem(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+  async deleteAll(): Promise<void> {
+    this.entries.clear();
+  }
+}

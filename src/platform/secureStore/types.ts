@@ -1,0 +1,14 @@
+/**
+ * Secure storage of small texts: the phone's keychain (iOS) or keystore-protected storage (Android),
+ * authenticated encryption on every platform. Failures are raised to the caller; nothing is ever
+ * reset behind its back.
+ */
+export interface SecureStore {
+  /** The text stored under `key`, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Nothing happens when there is no entry under `key`. */
+  deleteItem(key: string): Promise<void>;
+  /** Deletes every entry this store holds. */
+  deleteAll(): Promise<void>;
+}

@@ -1,0 +1,298 @@
+import type { ByteFile, ByteFileSystem, FileLock } from '../platform/byteFile/types';
+import { encodeDeletionFrame, encodeValueFrame, walkFrames, type StoreKey } from './frame';
+
+/** The fixed extension of the data file; the compacted copy adds "c" to the data file's name. */
+export const DATA_FILE_EXTENSION = '.qbox';
+export const LOCK_FILE_EXTENSION = '.lock';
+export const COMPACTED_SUFFIX = 'c';
+export const RECOVERING_MESSAGE = 'Recovering corrupted box.';
+export const RESTORING_MESSAGE = 'Restoring compacted file.';
+export const COMPACTION_EOF_MESSAGE = 'Could not compact box: Unexpected EOF.';
+
+const COMPACTION_BUFFER = 64_000;
+const COMPACTION_MIN_SUPERSEDED = 60;
+const COMPACTION_RATIO = 0.15;
+
+export interface DocumentStoreOptions {
+  readonly files: ByteFileSystem;
+  readonly directory: string;
+  readonly name: string;
+  /** Where the store's messages go (the developer log by default). */
+  readonly print?: (message: string) => void;
+  /**
+   * Told about a compaction that failed after the put or delete that asked for it was written; the
+   * data file is left as it was and the next write checks again.
+   */
+  readonly onCompactionError?: (error: unknown) => void;
+}
+
+export class StoreClosedError extends Error {
+  override name = 'StoreClosedError';
+  constructor(name: string) {
+    super(`The store ${name} is closed.`);
+  }
+}
+
+interface Stored {
+  readonly value: string;
+  offset: number;
+  readonly length: number;
+}
+
+/** What a get sees of a write that was asked for but is not written yet. */
+interface Pending {
+  readonly value: string | undefined;
+  readonly ticket: number;
+}
+
+export interface StoreFileNames {
+  readonly data: string;
+  readonly compacted: string;
+  readonly lock: string;
+}
+
+export function storeFileNames(name: string): StoreFileNames {
+  const base = name.toLowerCase();
+  const data = base + DATA_FILE_EXTENSION;
+  return { data, compacted: data + COMPACTED_SUFFIX, lock: base + LOCK_FILE_EXTENSION };
+}
+
+/**
+ * A key-value store of texts in one append-only file of checksummed frames, every key and value held
+ * in memory while it is open.
+ *
+ * Gets are answered from memory at once, including the value of a write that is still on its way to
+ * the file. Puts, deletes and compactions reach the file one at a time in the order they were asked
+ * for. A write that fails leaves the keys and the file as they were before it.
+ */
+export class DocumentStore {
+  /** The frames of the data file that hold the live keys, as written. */
+  private readonly stored: Map<StoreKey, Stored>;
+  private readonly pending = new Map<string, Pending>();
+  private tickets = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private writePosition: number;
+  private superseded: number;
+  private compacting = false;
+  private closed = false;
+
+  private constructor(
+    private readonly options: DocumentStoreOptions,
+    private readonly paths: StoreFileNames,
+    private data: ByteFile,
+    private readonly lock: FileLock,
+    loaded: { stored: Map<StoreKey, Stored>; end: number; superseded: number },
+  ) {
+    this.stored = loaded.stored;
+    this.writePosition = loaded.end;
+    this.superseded = loaded.superseded;
+  }
+
+  /**
+   * Opens the store `name` in `directory`: takes its lock, finishes or drops an interrupted
+   * compaction, reads every frame and cuts a damaged tail off the file.
+   */
+  static async open(options: DocumentStoreOptions): Promise<DocumentStore> {
+    const { files, directory } = options;
+    const print = options.print ?? ((message: string) => console.info(message));
+    const names = storeFileNames(options.name);
+    const paths: StoreFileNames = {
+      data: files.join(directory, names.data),
+      compacted: files.join(directory, names.compacted),
+      lock: files.join(directory, names.lock),
+    };
+    await files.createDirectory(directory);
+    // The lock comes before any clean-up, so that a second opener never touches the files of a
+    // store that is open, a compaction in progress included.
+    const lock = await files.lock(paths.lock);
+    try {
+      if (await files.exists(paths.data)) {
+        if (await files.exists(paths.compacted)) await files.delete(paths.compacted);
+      } else if (await files.exists(paths.compacted)) {
+        print(RESTORING_MESSAGE);
+        await files.rename(paths.compacted, paths.data);
+      }
+      const data = await files.open(paths.data);
+      try {
+        const bytes = await data.read(0, data.length);
+        const stored = new Map<StoreKey, Stored>();
+        let superseded = 0;
+        const end = walkFrames(bytes, (frame) => {
+          const had = stored.delete(frame.key);
+          if (had) superseded++;
+          if (frame.value !== null)
+            stored.set(frame.key, { value: frame.value, offset: frame.offset, length: frame.length });
+        });
+        if (end < bytes.length) {
+          print(RECOVERING_MESSAGE);
+          await data.truncate(end);
+        }
+        return new DocumentStore(options, paths, data, lock, { stored, end, superseded });
+      } catch (error) {
+        await data.close().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** The value of `key`, or undefined when it has none. */
+  get(key: string): string | undefined {
+    this.ensureOpen();
+    const pending = this.pending.get(key);
+    return pending ? pending.value : this.stored.get(key)?.value;
+  }
+
+  /** Frames in the data file that a later frame replaced or deleted since the last compaction. */
+  get supersededCount(): number {
+    return this.superseded;
+  }
+
+  put(key: string, value: string): Promise<void> {
+    this.ensureOpen();
+    // Encoding first: a key the file cannot hold is refused before anything changes.
+    const frame = encodeValueFrame(key, value);
+    return this.write(key, value, frame);
+  }
+
+  delete(key: string): Promise<void> {
+    this.ensureOpen();
+    if (this.get(key) === undefined) return Promise.resolve();
+    return this.write(key, undefined, encodeDeletionFrame(key));
+  }
+
+  /** Waits for the writes asked for so far, then lets go of the file and its lock. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    try {
+      await this.data.close();
+    } finally {
+      await this.lock.release();
+    }
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new StoreClosedError(this.options.name);
+  }
+
+  private write(key: string, value: string | undefined, frame: Uint8Array): Promise<void> {
+    const ticket = ++this.tickets;
+    this.pending.set(key, { value, ticket });
+    return this.enqueue(async () => {
+      try {
+        await this.append(key, value, frame);
+      } finally {
+        if (this.pending.get(key)?.ticket === ticket) this.pending.delete(key);
+      }
+      await this.compactIfNeeded();
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const result = this.queue.then(task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async append(key: string, value: string | undefined, frame: Uint8Array): Promise<void> {
+    const offset = this.writePosition;
+    try {
+      await this.data.write(offset, frame);
+    } catch (error) {
+      // Cut what may have reached the file, so that no part of the failed frame is ever read back;
+      // should that fail too, the next append starts at the same place and overwrites it.
+      await this.data.truncate(offset).catch(() => undefined);
+      throw error;
+    }
+    this.writePosition = offset + frame.length;
+    if (this.stored.delete(key)) this.superseded++;
+    if (value !== undefined) this.stored.set(key, { value, offset, length: frame.length });
+  }
+
+  private async compactIfNeeded(): Promise<void> {
+    const live = this.stored.size;
+    const due =
+      this.superseded > COMPACTION_MIN_SUPERSEDED &&
+      (live === 0 || this.superseded / live > COMPACTION_RATIO);
+    if (!due || this.compacting) return;
+    try {
+      await this.compact();
+    } catch (error) {
+      if (this.options.onCompactionError) this.options.onCompactionError(error);
+      else console.warn(error);
+    }
+  }
+
+  /** Copies the live frames, in file order, into a new file that then replaces the data file. */
+  private async compact(): Promise<void> {
+    this.compacting = true;
+    const { files } = this.options;
+    try {
+      const frames = [...this.stored.values()].sort((a, b) => a.offset - b.offset);
+      await files.delete(this.paths.compacted);
+      const copy = await files.open(this.paths.compacted);
+      try {
+        await copyFrames(this.data, copy, frames);
+        await copy.sync();
+      } catch (error) {
+        await copy.close().catch(() => undefined);
+        await files.delete(this.paths.compacted).catch(() => undefined);
+        throw error;
+      }
+      await copy.close();
+      await this.data.close();
+      try {
+        await files.rename(this.paths.compacted, this.paths.data);
+      } finally {
+        // After a failed rename the data file is the old one, which the old offsets still describe.
+        this.data = await files.open(this.paths.data);
+      }
+      let offset = 0;
+      for (const frame of frames) {
+        frame.offset = offset;
+        offset += frame.length;
+      }
+      this.writePosition = offset;
+      this.superseded = 0;
+    } finally {
+      this.compacting = false;
+    }
+  }
+}
+
+/** Byte-for-byte copy of `frames` from `source` to the start of `target`, through 64,000-byte buffers. */
+async function copyFrames(source: ByteFile, target: ByteFile, frames: readonly Stored[]): Promise<void> {
+  let window: Uint8Array = new Uint8Array(0);
+  let windowStart = 0;
+  const out = new Uint8Array(COMPACTION_BUFFER);
+  let outLength = 0;
+  let written = 0;
+  const flush = async () => {
+    if (outLength === 0) return;
+    await target.write(written, out.slice(0, outLength));
+    written += outLength;
+    outLength = 0;
+  };
+  for (const frame of frames) {
+    let position = frame.offset;
+    const end = frame.offset + frame.length;
+    while (position < end) {
+      if (position < windowStart || position >= windowStart + window.length) {
+        window = await source.read(position, COMPACTION_BUFFER);
+        windowStart = position;
+        if (window.length === 0) throw new Error(COMPACTION_EOF_MESSAGE);
+      }
+      const from = position - windowStart;
+      const count = Math.min(end - position, window.length - from, COMPACTION_BUFFER - outLength);
+      out.set(window.subarray(from, from + count), outLength);
+      outLength += count;
+      position += count;
+      if (outLength === COMPACTION_BUFFER) await flush();
+    }
+  }
+  await flush();
+}

@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import * as zlib from 'node:zlib';
+
+import { crc32 } from './crc32';
+import {
+  encodeDeletionFrame,
+  encodeValueFrame,
+  KeyTooLongError,
+  readFrame,
+  walkFrames,
+  type Frame,
+} from './frame';
+import { decodeUtf8Plain, encodeUtf8Plain, Utf8DecodeError } from './utf8';
+
+const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase().match(/../g)!.join(' ');
+
+describe('frames', () => {
+  it('writes a value frame and a deletion frame byte for byte', () => {
+    expect(hex(encodeValueFrame('a', '{}'))).toBe('12 00 00 00 01 01 61 04 02 00 00 00 7B 7D FA 76 67 E9');
+    expect(hex(encodeDeletionFrame('a'))).toBe('0B 00 00 00 01 01 61 3C 81 07 BD');
+  });
+
+  it('computes the zlib checksum', () => {
+    expect(crc32(encodeUtf8Plain('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 167 + 13) & 0xff);
+    for (let start = 0; start < 9; start++) {
+      for (const end of [start, start + 1, start + 7, start + 8, start + 9, 100, 300]) {
+        expect(crc32(bytes, start, end)).toBe(zlib.crc32(bytes.subarray(start, end)));
+      }
+    }
+  });
+
+  it('reads back what it writes, multi-byte texts included', () => {
+    const bytes = Buffer.concat([
+      encodeValueFrame('clé', '{"ville":"Besançon","€":"😀"}'),
+      encodeDeletionFrame('clé'),
+      encodeValueFrame('', ''),
+    ]);
+    const frames: Frame[] = [];
+    expect(walkFrames(bytes, (f) => frames.push(f))).toBe(bytes.length);
+    expect(frames.map((f) => [f.key, f.value])).toEqual([
+      ['clé', '{"ville":"Besançon","€":"😀"}'],
+      ['clé', null],
+      ['', ''],
+    ]);
+  });
+
+  it('reads the integer keys the format allows', () => {
+    const frame = new Uint8Array([0x0e, 0, 0, 0, 0x00, 7, 0, 0, 0, 4, 0, 0, 0, 0, 0, 0, 0, 0]);
+    frame[0] = frame.length;
+    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    expect(readFrame(frame, 0)).toEqual({ key: 7, value: '', offset: 0, length: frame.length });
+  });
+
+  it('refuses a key longer than 255 bytes', () => {
+    expect(() => encodeValueFrame('é'.repeat(128), '{}')).toThrow(KeyTooLongError);
+    expect(encodeValueFrame('k'.repeat(255), '{}')).toHaveLength(15 + 255 + 2);
+  });
+});
+
+describe('plain UTF-8', () => {
+  it.each([
+    ['empty', ''],
+    ['ASCII', 'abc'],
+    ['accents', 'Besançon'],
+    ['three- and four-byte', '€ et 😀'],
+    ['long', 'x'.repeat(20000)],
+  ])('round-trips %s text like the platform', (_, text) => {
+    const bytes = encodeUtf8Plain(text);
+    expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
+    expect(decodeUtf8Plain(bytes)).toBe(text);
+  });
+
+  it.each([
+    [[0xff]],
+    [[0xc3]],
+    [[0xc0, 0x80]],
+    [[0xed, 0xa0, 0x80]],
+    [[0xf4, 0x90, 0x80, 0x80]],
+    [[0xe2, 0x82]],
+  ])('rejects the malformed sequence %p', (bytes) => {
+    expect(() => decodeUtf8Plain(Uint8Array.from(bytes))).toThrow(Utf8DecodeError);
+  });
+});

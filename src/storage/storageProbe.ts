@@ -1,0 +1,68 @@
+import { indexedDbByteFiles } from '../platform/byteFile/indexedDb';
+import { hasOpfs, opfsByteFiles } from '../platform/byteFile/opfs';
+import type { ByteFileSystem } from '../platform/byteFile/types';
+import { DocumentStore } from './DocumentStore';
+import { JsonStoreService, type JsonObject } from './JsonStoreService';
+import { SecureStorage } from './SecureStorage';
+
+export type ProbeFiles = 'opfs' | 'indexeddb';
+
+/**
+ * What the end-to-end tests of the web build reach of the local storage, as `window.__qrvStorageProbe`:
+ * the app's own document store and secure entries, and a store of its own over each of the browser's
+ * two file layers (opened and closed at each call, so that a reload finds the files free).
+ */
+export interface StorageProbe {
+  saveDocument(key: string, json: JsonObject): Promise<void>;
+  loadDocument(key: string): Promise<JsonObject | null>;
+  saveSecure(key: string, value: string): Promise<void>;
+  readSecure(key: string): Promise<string | null>;
+  /** Whether the browser has the private file system (else the app's store lives in IndexedDB). */
+  hasPrivateFiles(): Promise<boolean>;
+  putWith(files: ProbeFiles, key: string, value: string): Promise<void>;
+  getWith(files: ProbeFiles, key: string): Promise<string | null>;
+}
+
+const PROBE_DIRECTORY = 'storage-probe';
+
+async function openApp(): Promise<void> {
+  await JsonStoreService.init();
+  await JsonStoreService.openBox();
+}
+
+async function withStore<T>(kind: ProbeFiles, body: (store: DocumentStore) => Promise<T> | T): Promise<T> {
+  const files: ByteFileSystem = kind === 'opfs' ? opfsByteFiles() : indexedDbByteFiles();
+  const store = await DocumentStore.open({ files, directory: PROBE_DIRECTORY, name: `probe-${kind}` });
+  try {
+    return await body(store);
+  } finally {
+    await store.close();
+  }
+}
+
+export const storageProbe: StorageProbe = {
+  async saveDocument(key, json) {
+    await openApp();
+    await JsonStoreService.saveIntoLocalStorage(key, () => json);
+  },
+  async loadDocument(key) {
+    await openApp();
+    return JsonStoreService.loadFromLocalStorage(
+      key,
+      (json) => json,
+      () => null,
+    );
+  },
+  saveSecure: (key, value) => SecureStorage.saveValue(key, value),
+  readSecure: (key) => SecureStorage.readValue(key),
+  hasPrivateFiles: async () => hasOpfs(),
+  putWith: (kind, key, value) => withStore(kind, (store) => store.put(key, value)),
+  getWith: (kind, key) => withStore(kind, (store) => store.get(key) ?? null),
+};
+
+/** Makes the probe reachable from the page, for the end-to-end tests of the web build only. */
+export function installStorageProbe(
+  target: { __qrvStorageProbe?: StorageProbe } = globalThis as never,
+): void {
+  target.__qrvStorageProbe = storageProbe;
+}

@@ -1,0 +1,131 @@
+/**
+ * Strict UTF-8 for the document store's keys and values. The platform's TextEncoder / TextDecoder are
+ * used where they exist (they are native and fast); the phones' JavaScript engine may lack the decoder,
+ * so a plain implementation stands behind both.
+ */
+export class Utf8DecodeError extends Error {
+  override name = 'Utf8DecodeError';
+}
+
+type Encoder = (text: string) => Uint8Array;
+type Decoder = (bytes: Uint8Array) => string;
+
+export function encodeUtf8Plain(text: string): Uint8Array {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+      }
+    }
+    // A lone surrogate cannot be written in UTF-8: it becomes U+FFFD, as TextEncoder does.
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) out.push(code);
+    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    else
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+  }
+  return Uint8Array.from(out);
+}
+
+export function decodeUtf8Plain(bytes: Uint8Array): string {
+  const bad = (): never => {
+    throw new Utf8DecodeError('Invalid UTF-8');
+  };
+  const parts: string[] = [];
+  let units: number[] = [];
+  for (let i = 0; i < bytes.length;) {
+    const b = bytes[i];
+    let code: number;
+    let extra: number;
+    let min: number;
+    if (b < 0x80) {
+      code = b;
+      extra = 0;
+      min = 0;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      code = b & 0x1f;
+      extra = 1;
+      min = 0x80;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      code = b & 0x0f;
+      extra = 2;
+      min = 0x800;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      code = b & 0x07;
+      extra = 3;
+      min = 0x10000;
+    } else {
+      return bad();
+    }
+    for (let k = 1; k <= extra; k++) {
+      const c = bytes[i + k];
+      if (c === undefined || (c & 0xc0) !== 0x80) return bad();
+      code = (code << 6) | (c & 0x3f);
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return bad();
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+    } else {
+      units.push(code);
+    }
+    if (units.length > 8192) {
+      parts.push(String.fromCharCode(...units));
+      units = [];
+    }
+    i += extra + 1;
+  }
+  parts.push(String.fromCharCode(...units));
+  return parts.join('');
+}
+
+function platformEncoder(): Encoder | null {
+  if (typeof TextEncoder === 'undefined') return null;
+  const encoder = new TextEncoder();
+  return (text) => encoder.encode(text);
+}
+
+function platformDecoder(): Decoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    return (bytes) => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        throw new Utf8DecodeError('Invalid UTF-8');
+      }
+    };
+  } catch {
+    return null;
+  }
+}
+
+const decodeLong: Decoder = platformDecoder() ?? decodeUtf8Plain;
+
+/** Short ASCII texts (most keys) are cheaper to build directly than to hand to the decoder. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (bytes.length <= 64) {
+    let ascii = true;
+    for (let i = 0; i < bytes.length; i++) {
+      if (bytes[i] >= 0x80) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) return String.fromCharCode.apply(null, bytes as unknown as number[]);
+  }
+  return decodeLong(bytes);
+}
+
+export const encodeUtf8: Encoder = platformEncoder() ?? encodeUtf8Plain;
