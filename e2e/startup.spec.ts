@@ -35,3 +35,20 @@ appTest(
   },
   { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
 );
+
+appTest('sends an uncaught error to the crash reporter', async (app) => {
+  await app.open('/');
+  await app.waitForText(/MyQuorvel/);
+  const reported = app.page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('[crash reporter]') && message.text().includes('boom'),
+    timeout: 10_000,
+  });
+
+  await app.page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom');
+    });
+  });
+
+  assert.match((await reported).text(), /Error: boom/);
+});
