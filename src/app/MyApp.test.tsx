@@ -7,14 +7,17 @@ import { navigationKey, NavigationService } from './navigation/NavigationService
 
 describe('MyApp', () => {
   it('opens on the start route and sends unknown names to the error page', async () => {
+    const tracking = new FakeTrackingManager();
+    const trackPage = jest.spyOn(tracking, 'trackPage');
     render(
       <MyApp
-        trackingManager={new FakeTrackingManager()}
+        trackingManager={tracking}
         lifecycleNotifier={new LifecycleNotificationNotifier()}
       />,
     );
     expect(await screen.findByText('MyQuorvel')).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
+    expect(trackPage).toHaveBeenCalledWith('Preconnexion');
 
     await act(async () => NavigationService.pushNamed('PreorderHistoryPage'));
     expect(await screen.findByText('Invalid Route')).toBeTruthy();

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTracking } from '../../tracking/useTracking';
 import { Text } from '../../ui/Text';
 
 /** The first screen while the pre-connection page is not there. */
-export function StartPage() {
+export function StartPage({ trackingScreenName }: { trackingScreenName: string }) {
+  useTracking(trackingScreenName);
   return (
     <View style={styles.body} testID="start-page">
       <Text style={styles.brand} role="heading">

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { ErrorPage } from './ErrorPage';
 import { StartPage } from './StartPage';
 
@@ -18,9 +19,13 @@ export interface RouteEntry {
 /** "/" opens the same page as "PreConnection", under that name. */
 export const INITIAL_ROUTE = 'PreConnection';
 
+const startPage = () => (
+  <StartPage trackingScreenName={TrackingScreenName.getScreenNameValue(INITIAL_ROUTE)} />
+);
+
 export const routeTable: Readonly<Record<string, RouteEntry>> = {
-  '/': { kind: 'plain', build: () => <StartPage /> },
-  PreConnection: { kind: 'plain', build: () => <StartPage /> },
+  '/': { kind: 'plain', build: startPage },
+  PreConnection: { kind: 'plain', build: startPage },
 };
 
 export const errorRoute: RouteEntry = { kind: 'plain', title: 'Error', build: () => <ErrorPage /> };
