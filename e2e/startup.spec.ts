@@ -52,3 +52,18 @@ appTest('sends an uncaught error to the crash reporter', async (app) => {
 
   assert.match((await reported).text(), /Error: boom/);
 });
+
+appTest('a second window of the app says that the app is already open', async (app) => {
+  await app.open('/');
+  await app.waitForText(/MyQuorvel/);
+
+  const second = await app.page.context().newPage();
+  try {
+    await second.goto(app.page.url());
+    await second
+      .getByText('MyQuorvel est déjà ouvert dans une autre fenêtre. Fermez-la, puis rechargez cette page.')
+      .waitFor({ timeout: 15_000 });
+  } finally {
+    await second.close();
+  }
+});

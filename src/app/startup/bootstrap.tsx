@@ -19,6 +19,7 @@ import { MyApp } from '../MyApp';
 import { configure, setAppContainer } from '../registration';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
+import { StartupFailurePage } from './StartupFailurePage';
 
 const kits: StartupKits = {
   initializeFirebase: () => firebaseApp.initializeApp(),
@@ -58,5 +59,6 @@ export function start(): void {
       await JsonStoreService.openBox();
     },
     runApp,
+    showStartupFailure: (error) => registerRootComponent(() => <StartupFailurePage error={error} />),
   });
 }

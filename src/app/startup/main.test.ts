@@ -46,6 +46,7 @@ function setup(overrides: Partial<StartupKits> = {}, deps: Partial<StartupDeps> 
       },
       openStore: async () => void steps.push('store'),
       runApp: () => void steps.push('run app'),
+      showStartupFailure: (error) => void steps.push(`failure page: ${String(error)}`),
       ...deps,
     });
   return { run, steps, bugReports, crashReporter, previousToolkitCalls, routes };
@@ -96,6 +97,7 @@ describe('start-up', () => {
     );
     await run();
     expect(steps).not.toContain('run app');
+    expect(steps.at(-1)).toBe('failure page: Error: store');
     expect(errorsOf(crashReporter)).toEqual([ROOT_ZONE_MESSAGE, failure]);
     expect(bugReports).toEqual([failure]);
   });

@@ -26,6 +26,8 @@ export interface StartupDeps {
   configure(): Container;
   openStore(container: Container): Promise<void>;
   runApp(container: Container): void;
+  /** Shows the person why the app cannot start, when one of its own steps failed. */
+  showStartupFailure(error: unknown): void;
 }
 
 /**
@@ -81,5 +83,6 @@ export async function main(deps: StartupDeps): Promise<void> {
     });
   } catch (error) {
     guarded(error, error instanceof Error ? (error.stack ?? null) : null);
+    deps.showStartupFailure(error);
   }
 }
