@@ -37,7 +37,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** Lists element by element in order, maps and plain objects entry by entry, other values by {@link valueEquals}. */
+/**
+ * Lists element by element in order, maps, sets and plain objects ignoring order, other values by
+ * {@link valueEquals}.
+ */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a == null || b == null) return false;
@@ -49,6 +52,11 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     if (!(b instanceof Map) || a.size !== b.size) return false;
     for (const [k, v] of a) if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
     return true;
+  }
+  if (a instanceof Set) {
+    if (!(b instanceof Set) || a.size !== b.size) return false;
+    const rest = [...b];
+    return [...a].every((x) => b.has(x) || rest.some((y) => deepEquals(x, y)));
   }
   if (hasEquals(a)) return a.equals(b);
   if (isPlainObject(a)) {
@@ -108,6 +116,7 @@ export function deepHash(v: unknown): number {
     combine([hashes.reduce((a, b) => (a + b) | 0, 0), hashes.length]);
   if (Array.isArray(v)) return combine(v.map(deepHash));
   if (v instanceof Map) return combineEntries([...v].map(([k, x]) => combine([valueHash(k), deepHash(x)])));
+  if (v instanceof Set) return combineEntries([...v].map(deepHash));
   if (isPlainObject(v))
     return combineEntries(Object.entries(v).map(([k, x]) => combine([stringHash(k), deepHash(x)])));
   return valueHash(v);
