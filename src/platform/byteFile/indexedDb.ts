@@ -1,5 +1,6 @@
 import type { ByteFile, ByteFileSystem } from './types';
 import { takeWebLock } from './webLock';
+import { done, lazyDatabase, request } from '../indexedDb/indexedDb';
 
 const DATABASE = 'qrv-byte-files';
 /** path → the number of chunks the file has had so far (the next chunk's number). */
@@ -9,21 +10,6 @@ const CHUNKS = 'chunks';
 
 interface FileRecord {
   readonly next: number;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 const chunksOf = (path: string) => IDBKeyRange.bound([path, 0], [path, Number.MAX_SAFE_INTEGER]);
@@ -44,22 +30,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
  * change lands whole or not at all. The bytes of an open file are mirrored in memory for reads.
  */
 export function indexedDbByteFiles(factory: IDBFactory = globalThis.indexedDB): ByteFileSystem {
-  let database: Promise<IDBDatabase> | null = null;
-  const db = () => {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = factory.open(DATABASE, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(FILES);
-        open.result.createObjectStore(CHUNKS);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    }).catch((error: unknown) => {
-      database = null;
-      throw error;
-    });
-    return database;
-  };
+  const db = lazyDatabase(factory, DATABASE, [FILES, CHUNKS]);
 
   async function transaction<T>(
     mode: IDBTransactionMode,

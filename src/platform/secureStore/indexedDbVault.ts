@@ -1,43 +1,14 @@
 import type { SealedEntry, SecureEntryVault } from './webCryptoSecureStore';
+import { done, lazyDatabase, request } from '../indexedDb/indexedDb';
 
 const DATABASE = 'qrv-secure-store';
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const SEALING_KEY = 'sealing-key';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 /** The sealing key and the sealed entries in the origin's IndexedDB, which keeps CryptoKey objects as they are. */
 export function indexedDbVault(factory: IDBFactory = globalThis.indexedDB): SecureEntryVault {
-  let database: Promise<IDBDatabase> | null = null;
-  const db = () => {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = factory.open(DATABASE, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEYS);
-        open.result.createObjectStore(ENTRIES);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    }).catch((error: unknown) => {
-      database = null;
-      throw error;
-    });
-    return database;
-  };
+  const db = lazyDatabase(factory, DATABASE, [KEYS, ENTRIES]);
   async function run<T>(
     store: string,
     mode: IDBTransactionMode,
