@@ -67,3 +67,15 @@ appTest('a second window of the app says that the app is already open', async (a
     await second.close();
   }
 });
+
+appTest('refreshes the feature flags from the content host once the start page shows', async (app) => {
+  const flags = app.page.waitForResponse((response) => response.url().includes('/content/mobile_app/'), {
+    timeout: 15_000,
+  });
+  await app.open('/');
+  await app.waitForText(/MyQuorvel/);
+
+  const response = await flags;
+  assert.equal(response.status(), 200);
+  assert.match(response.url(), /feature_flipping|mqv-config/);
+});

@@ -72,6 +72,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Credentials', 'true');
       reply.header('Vary', 'Origin');
+      // The app reads the correlation id of failed answers for its crash reports.
+      reply.header('Access-Control-Expose-Headers', 'x-correlation-id');
       if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
         reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS');
         reply.header(

@@ -1,5 +1,14 @@
+import type { ApiClientEnvironment } from '../api/ApiClientEnvironment';
+import { signedOutInterceptor } from '../api/interceptors/SignedOutInterceptor';
+import { TokenInterceptorToken } from '../api/interceptors/TokenInterceptor';
 import { Container, type Token } from '../core/container';
+import type { ConnectivityWatcher } from '../platform/connectivity/types';
+import type { SqlitePlatform } from '../platform/sqlite/types';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
+import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInterceptor';
+import { ClickManager, IClickManager } from '../content/ClickManager';
+import { ClickService, IClickService } from '../content/ClickService';
+import { IReferentialService, ReferentialService } from '../content/ReferentialService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
 import { platformAnalytics } from '../platform/analytics';
 import { ISecureStorageProvider, SecureStorageProvider } from '../storage/SecureStorage';
@@ -10,6 +19,8 @@ import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { IDeviceService } from '../tracking/IDeviceService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
+import { ConfigurationManager, IConfigurationManager } from './featureFlags/ConfigurationManager';
+import { FeatureService, IFeatureService } from './featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';
 import { IPlatformService, PlatformService } from './PlatformService';
 
@@ -40,18 +51,46 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  */
 export const registrations: readonly Registration[] = [
   lazy(IBatchService, () => new BatchService()),
+  lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
+  lazy(IFeatureService, () => new FeatureService()),
   lazy(IPlatformService, () => new PlatformService()),
+  lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
+  eager(LogInterceptorToken, () => new LogInterceptor()),
+  eager(IClickManager, (c) => new ClickManager(c.get(IClickService), c.get(IConfigurationProvider))),
+  lazy(
+    IConfigurationManager,
+    (c) => new ConfigurationManager(c.get(IFeatureService), c.get(IConfigurationProvider)),
+  ),
   eager(
     IInstabugService,
     (c) => new InstabugService(c.get(IConfigurationProvider), c.get(ISecureStorageProvider)),
   ),
   eager(IMigrationService, () => new MigrationService()),
 ];
+
+/**
+ * What every REST client object takes from the container and the platform. Until the sign-in road
+ * registers the token interceptor, token-carrying requests fail as an expired session unsent.
+ */
+export function apiClientEnvironmentOf(
+  container: Container,
+  platform: { sqlite: SqlitePlatform; connectivity: ConnectivityWatcher },
+): ApiClientEnvironment {
+  return {
+    configurationProvider: container.get(IConfigurationProvider),
+    tokenInterceptor: container.isRegistered(TokenInterceptorToken)
+      ? container.get(TokenInterceptorToken)
+      : signedOutInterceptor,
+    logInterceptor: container.get(LogInterceptorToken),
+    sqlite: platform.sqlite,
+    connectivity: platform.connectivity,
+  };
+}
 
 /** Runs every registration on a new container, synchronously, and returns it. */
 export function configure(container: Container = new Container()): Container {

@@ -1,11 +1,17 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTracking } from '../../tracking/useTracking';
 import { Text } from '../../ui/Text';
+import type { StartCubit } from './StartCubit';
 
 /** The first screen while the pre-connection page is not there. */
-export function StartPage({ trackingScreenName }: { trackingScreenName: string }) {
+export function StartPage({ trackingScreenName, cubit }: { trackingScreenName: string; cubit: StartCubit }) {
   useTracking(trackingScreenName);
+  useEffect(() => {
+    void cubit.loadFeatureFlags();
+    return () => void cubit.close();
+  }, [cubit]);
   return (
     <View style={styles.body} testID="start-page">
       <Text style={styles.brand} role="heading">

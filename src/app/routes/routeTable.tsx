@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { IConfigurationManager } from '../featureFlags/ConfigurationManager';
+import { getIt } from '../registration';
 import { ErrorPage } from './ErrorPage';
+import { StartCubit } from './StartCubit';
 import { StartPage } from './StartPage';
 
 /**
@@ -19,9 +22,14 @@ export interface RouteEntry {
 /** "/" opens the same page as "PreConnection", under that name. */
 export const INITIAL_ROUTE = 'PreConnection';
 
-const startPage = () => (
-  <StartPage trackingScreenName={TrackingScreenName.getScreenNameValue(INITIAL_ROUTE)} />
-);
+function StartRoute() {
+  const [cubit] = useState(() => new StartCubit(getIt().get(IConfigurationManager)));
+  return (
+    <StartPage trackingScreenName={TrackingScreenName.getScreenNameValue(INITIAL_ROUTE)} cubit={cubit} />
+  );
+}
+
+const startPage = () => <StartRoute />;
 
 export const routeTable: Readonly<Record<string, RouteEntry>> = {
   '/': { kind: 'plain', build: startPage },

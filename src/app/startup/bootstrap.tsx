@@ -2,7 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { Platform } from 'react-native';
 
+import { setApiClientEnvironment } from '../../api/ApiClientEnvironment';
 import type { Container } from '../../core/container';
+import { platformConnectivity } from '../../platform/connectivity';
+import { platformSqlite } from '../../platform/sqlite';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
 import { platformAnalytics } from '../../platform/analytics';
@@ -16,7 +19,7 @@ import { errorRoutes } from '../../platform/errorRoutes';
 import { firebaseApp } from '../../platform/firebase';
 import { pushPermission } from '../../platform/pushPermission';
 import { MyApp } from '../MyApp';
-import { configure, setAppContainer } from '../registration';
+import { apiClientEnvironmentOf, configure, setAppContainer } from '../registration';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
 import { StartupFailurePage } from './StartupFailurePage';
@@ -52,6 +55,9 @@ export function start(): void {
     configure: () => {
       const container = configure();
       setAppContainer(container);
+      setApiClientEnvironment(() =>
+        apiClientEnvironmentOf(container, { sqlite: platformSqlite, connectivity: platformConnectivity }),
+      );
       return container;
     },
     openStore: async () => {

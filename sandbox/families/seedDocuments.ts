@@ -1,0 +1,66 @@
+import type { FastifyRequest } from 'fastify';
+
+import { seedCards, type CardsSeed } from '../seed/cards';
+import { seedConfiguration, type ConfigurationSeed } from '../seed/configuration';
+import { seedContent, type ContentSeed } from '../seed/content';
+import { seedDonations } from '../seed/donations';
+import { seedHelp, type HelpSeed } from '../seed/help';
+import { seedNotifications } from '../seed/notifications';
+import { seedOperations } from '../seed/operations';
+import { seedPartners, type PartnersSeed } from '../seed/partners';
+import { seedPayment, type PaymentSeed } from '../seed/payment';
+import { seedPreorders, type PreordersSeed } from '../seed/preorders';
+import { seedReferential } from '../seed/referentials';
+import { seedUsers, type UsersSeed } from '../seed/user';
+
+type Json = Record<string, unknown>;
+
+/** Every seeded document, built for one address of the content host. */
+export interface SeedDocuments {
+  readonly cards: CardsSeed;
+  readonly configuration: ConfigurationSeed;
+  readonly content: ContentSeed;
+  readonly donations: Readonly<Record<string, Json>>;
+  readonly help: HelpSeed;
+  readonly notifications: Readonly<Record<string, Json>>;
+  readonly operations: Readonly<Record<string, Json>>;
+  readonly partners: PartnersSeed;
+  readonly payment: Readonly<Record<string, PaymentSeed>>;
+  readonly preorders: PreordersSeed;
+  readonly referential: Json;
+  readonly users: UsersSeed;
+}
+
+const byAddress = new Map<string, SeedDocuments>();
+
+function build(contentAddress: string): SeedDocuments {
+  return {
+    cards: seedCards(),
+    configuration: seedConfiguration(contentAddress),
+    content: seedContent(undefined, contentAddress),
+    donations: seedDonations(),
+    help: seedHelp(contentAddress),
+    notifications: seedNotifications(undefined, contentAddress),
+    operations: seedOperations(),
+    partners: seedPartners(contentAddress),
+    payment: seedPayment(),
+    preorders: seedPreorders(),
+    referential: seedReferential(contentAddress),
+    users: seedUsers(contentAddress),
+  };
+}
+
+/**
+ * The seeded documents, with their pictures and PDF files on the content host of the sandbox the
+ * request reached (its own address, whatever port it listens on). The documents are the same on
+ * every call: they are built once per address and only read.
+ */
+export function seedDocuments(request: FastifyRequest): SeedDocuments {
+  const contentAddress = `${request.protocol}://${request.headers.host ?? '127.0.0.1:8765'}/content/`;
+  let documents = byAddress.get(contentAddress);
+  if (!documents) {
+    documents = build(contentAddress);
+    byAddress.set(contentAddress, documents);
+  }
+  return documents;
+}

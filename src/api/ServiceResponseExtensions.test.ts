@@ -1,0 +1,82 @@
+import { ApiResult, type ApiResult as Result } from './ApiResult';
+import { ServiceResponseExtensions, type ResultPresenter } from './ServiceResponseExtensions';
+
+function presenter() {
+  const shown: string[] = [];
+  const context: ResultPresenter = {
+    showPopin: (type, text) => shown.push(text === undefined ? type : `${type}: ${text}`),
+    showExpiredSession: () => shown.push('expiredSession'),
+  };
+  return { shown, context };
+}
+
+describe('page reaction', () => {
+  it.each<[string, Result<number>, string[]]>([
+    [
+      'a bad request',
+      ApiResult.badRequest('CARD_BLOCKED'),
+      [expect.stringMatching(/^failed: Cette carte est bloquée/)],
+    ],
+    ['a bad request without code', ApiResult.badRequest(null), ['failed: ']],
+    ['an unknown code, escaped', ApiResult.tooManyRequest("L'ÉTAT & co"), ['failed: L&apos;ÉTAT &amp; co']],
+    ['an error', ApiResult.error('x'), ['failed']],
+    ['no network', ApiResult.noNetwork(), ['noNetwork']],
+    ['no service', ApiResult.noService(), ['noService']],
+    ['an unexpected exception', ApiResult.unexpectedException(new Error('x')), ['failed']],
+  ])('shows the standard pop-in for %s without a callback', (_name, result, shown) => {
+    const page = presenter();
+    const onSuccess = jest.fn();
+
+    ServiceResponseExtensions.process(result, page.context, onSuccess);
+
+    expect(page.shown).toEqual(shown);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('calls the callbacks given, with the code or the message', () => {
+    const page = presenter();
+    const calls: string[] = [];
+    const callbacks = {
+      onBadRequest: (code: string | null) => calls.push(`bad ${code}`),
+      onError: (message: string) => calls.push(`error ${message}`),
+      onTooManyRequest: (code: string | null) => calls.push(`slow ${code}`),
+    };
+    for (const result of [
+      ApiResult.data(1),
+      ApiResult.badRequest('B'),
+      ApiResult.error(null),
+      ApiResult.tooManyRequest('T'),
+    ]) {
+      ServiceResponseExtensions.process(result, page.context, () => calls.push('success'), callbacks);
+    }
+
+    expect(calls).toEqual(['success', 'bad B', 'error ', 'slow T']);
+    expect(page.shown).toEqual([]);
+  });
+
+  it('shows the expired-session interstitial on the next turn', async () => {
+    const page = presenter();
+    ServiceResponseExtensions.process(ApiResult.expired(), page.context, jest.fn());
+    expect(page.shown).toEqual([]);
+
+    await new Promise((done) => setTimeout(done, 0));
+
+    expect(page.shown).toEqual(['expiredSession']);
+  });
+
+  it.each<[string, Result<number>, string]>([
+    ['data', ApiResult.data(1), 'success'],
+    ['a bad request', ApiResult.badRequest('B'), 'bad B'],
+    ['too many requests', ApiResult.tooManyRequest('T'), ''],
+    ['an error', ApiResult.error('x'), 'error'],
+    ['an expired session', ApiResult.expired(), 'error'],
+  ])('processError of %s', (_name, result, call) => {
+    const calls: string[] = [];
+    ServiceResponseExtensions.processError(result, () => calls.push('success'), {
+      onBadRequest: (code) => calls.push(`bad ${code}`),
+      onError: () => calls.push('error'),
+    });
+
+    expect(calls.join()).toBe(call);
+  });
+});

@@ -1,0 +1,90 @@
+import { StringExtensions } from '../core/StringExtensions';
+import { Translate } from '../model/envelope/Translate';
+import type { ApiResult } from './ApiResult';
+
+/** The standard pop-ins a page shows for a failed result. */
+export type ResultPopinType = 'failed' | 'noNetwork' | 'noService';
+
+/**
+ * What a page gives the result reactions to show their pop-ins on: the shared controls implement
+ * it over the page's context (this layer knows no screen).
+ */
+export interface ResultPresenter {
+  /** Shows the preset of that type; a given text replaces the preset's text for this showing. */
+  showPopin(type: ResultPopinType, text?: string): void;
+  /** Shows the expired-session interstitial, whose button returns to the pre-connection page. */
+  showExpiredSession(): void;
+}
+
+export interface ProcessCallbacks {
+  readonly onBadRequest?: (code: string | null) => void;
+  readonly onError?: (message: string) => void;
+  readonly onTooManyRequest?: (code: string | null) => void;
+}
+
+export interface ProcessErrorCallbacks {
+  readonly onBadRequest?: (code: string | null) => void;
+  readonly onError?: () => void;
+}
+
+/** The French text of a server code, escaped for the tagged-text renderer of the pop-ins. */
+function translated(code: string | null): string {
+  return StringExtensions.toEscapedCharacter(Translate.getValue(code ?? ''));
+}
+
+export const ServiceResponseExtensions = {
+  /** The full page reaction to a result: the callback given for its case, or the standard pop-in. */
+  process<T>(
+    result: ApiResult<T>,
+    context: ResultPresenter,
+    onSuccess: () => void,
+    callbacks: ProcessCallbacks = {},
+  ) {
+    switch (result.kind) {
+      case 'data':
+        onSuccess();
+        return;
+      case 'badRequest':
+        if (callbacks.onBadRequest) callbacks.onBadRequest(result.message);
+        else context.showPopin('failed', translated(result.message));
+        return;
+      case 'tooManyRequest':
+        if (callbacks.onTooManyRequest) callbacks.onTooManyRequest(result.message);
+        else context.showPopin('failed', translated(result.message));
+        return;
+      case 'error':
+        if (callbacks.onError) callbacks.onError(result.message ?? '');
+        else context.showPopin('failed');
+        return;
+      case 'expired':
+        // Shown on the next turn of the event loop, once the page has finished its current work.
+        setTimeout(() => context.showExpiredSession(), 0);
+        return;
+      case 'noNetwork':
+        context.showPopin('noNetwork');
+        return;
+      case 'noService':
+        context.showPopin('noService');
+        return;
+      case 'unexpectedException':
+        context.showPopin('failed');
+        return;
+    }
+  },
+
+  /** The reaction without pop-ins: too many requests calls nothing. */
+  processError<T>(result: ApiResult<T>, onSuccess: () => void, callbacks: ProcessErrorCallbacks = {}) {
+    switch (result.kind) {
+      case 'data':
+        onSuccess();
+        return;
+      case 'badRequest':
+        callbacks.onBadRequest?.(result.message);
+        return;
+      case 'tooManyRequest':
+        return;
+      default:
+        callbacks.onError?.();
+    }
+  },
+};

@@ -1,0 +1,79 @@
+/** The response cache's entries in a request's extra options. Durations are in milliseconds. */
+export const CacheOptionKeys = {
+  tryCache: 'dio_cache_try_cache',
+  maxAge: 'dio_cache_max_age',
+  maxStale: 'dio_cache_max_stale',
+  primaryKey: 'dio_cache_primary_key',
+  subKey: 'dio_cache_sub_key',
+  forceRefresh: 'dio_cache_force_refresh',
+} as const;
+
+/** Marks an answer served from the cache. */
+export const DATA_SOURCE_HEADER = 'dio_cache_header_key_data_source';
+export const FROM_CACHE = 'from_cache';
+
+export interface ConfigurableCacheOptions {
+  readonly maxAgeMs?: number;
+  readonly maxStaleMs?: number;
+  readonly primaryKey?: string;
+  readonly subKey?: string;
+  readonly forceRefresh?: boolean;
+}
+
+/** A fresh options map that asks for the cache, holding only the options given. */
+export function buildConfigurableCacheOptions(options: ConfigurableCacheOptions): Record<string, unknown> {
+  const extra: Record<string, unknown> = { [CacheOptionKeys.tryCache]: true };
+  if (options.maxAgeMs !== undefined) extra[CacheOptionKeys.maxAge] = options.maxAgeMs;
+  if (options.maxStaleMs !== undefined) extra[CacheOptionKeys.maxStale] = options.maxStaleMs;
+  if (options.primaryKey !== undefined) extra[CacheOptionKeys.primaryKey] = options.primaryKey;
+  if (options.subKey !== undefined) extra[CacheOptionKeys.subKey] = options.subKey;
+  if (options.forceRefresh !== undefined) extra[CacheOptionKeys.forceRefresh] = options.forceRefresh;
+  return extra;
+}
+
+/** The four options every GET and HEAD of the REST client carries. */
+export function buildCacheOptions(
+  maxAgeMs: number,
+  forceRefresh: boolean,
+  primaryKey: string,
+): Record<string, unknown> {
+  return buildConfigurableCacheOptions({ maxAgeMs, forceRefresh, primaryKey });
+}
+
+/** One cache configuration per request of the REST client. */
+export interface CacheConfig {
+  readonly defaultMaxAgeMs: number;
+  readonly defaultMaxStaleMs?: number;
+  readonly databaseName: string;
+  readonly baseUrl: string;
+  readonly defaultRequestMethod: string;
+  readonly skipMemoryCache: boolean;
+  readonly skipDiskCache: boolean;
+  readonly maxMemoryCacheCount: number;
+}
+
+export const SEVEN_DAYS_MS = 604_800_000;
+
+export function restClientCacheConfig(baseUrl: string): CacheConfig {
+  return {
+    defaultMaxAgeMs: SEVEN_DAYS_MS,
+    databaseName: 'DioCache',
+    baseUrl,
+    defaultRequestMethod: 'POST',
+    skipMemoryCache: false,
+    skipDiskCache: false,
+    maxMemoryCacheCount: 100,
+  };
+}
+
+/** True when the answer was served from the response cache. */
+export function fromCache(response: { header(name: string): readonly string[] | undefined }): boolean {
+  return response.header(DATA_SOURCE_HEADER) !== undefined;
+}
+
+export const DioResponseExtensions = {
+  fromCache,
+  /** True when the answer came from the server: the services keep local copies only of these. */
+  fromNet: (response: { header(name: string): readonly string[] | undefined }): boolean =>
+    !fromCache(response),
+};

@@ -1,0 +1,199 @@
+import type { SqliteDatabase, SqlitePlatform, SqlValue } from '../../platform/sqlite/types';
+import { CacheObj } from './CacheObj';
+
+export const CACHE_TABLE = 'cache_dio';
+export const CACHE_SCHEMA_VERSION = 3;
+
+const createTable =
+  `CREATE TABLE IF NOT EXISTS ${CACHE_TABLE} (key text, subKey text, max_age_date integer, ` +
+  'max_stale_date integer, content BLOB, statusCode integer, headers BLOB, PRIMARY KEY (key, subKey))';
+
+/** The statements that bring a database of version v to version v + 1. */
+const upgradeSteps: readonly (readonly string[])[] = [
+  [],
+  [`ALTER TABLE ${CACHE_TABLE} ADD COLUMN statusCode integer`],
+  [`DROP TABLE ${CACHE_TABLE}`, createTable],
+];
+
+async function userVersion(db: SqliteDatabase): Promise<number> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+async function setUserVersion(db: SqliteDatabase, version: number): Promise<void> {
+  // PRAGMA takes no bound parameter; the version is one of this file's own integers.
+  await db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+}
+
+async function hasCacheTable(db: SqliteDatabase): Promise<boolean> {
+  const row = await db.getFirstAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+    [CACHE_TABLE],
+  );
+  return row !== null;
+}
+
+/**
+ * A cache can lose its last writes on a power cut without harm: write-ahead logging without a flush
+ * at each commit makes a stored answer cost a write instead of a disk flush. Where the platform's
+ * SQLite cannot log ahead (some web storage), it keeps its own mode.
+ */
+async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
+  try {
+    await db.execAsync('PRAGMA journal_mode = WAL');
+    await db.execAsync('PRAGMA synchronous = NORMAL');
+  } catch {
+    // The default journal stays: slower writes, same behaviour.
+  }
+}
+
+/** Opens the cache file and brings its schema to the current version. */
+async function openAndMigrate(platform: SqlitePlatform, fileName: string): Promise<SqliteDatabase> {
+  const db = await platform.openDatabaseAsync(fileName);
+  try {
+    await preferCheapWrites(db);
+    let version = await userVersion(db);
+    // A table left by a build that did not number its schema is the first version of it.
+    if (version === 0 && (await hasCacheTable(db))) {
+      await setUserVersion(db, 1);
+      version = 1;
+    }
+    if (version === 0) {
+      await db.withTransactionAsync(async () => {
+        await db.execAsync(createTable);
+        await setUserVersion(db, CACHE_SCHEMA_VERSION);
+      });
+    } else if (version < CACHE_SCHEMA_VERSION) {
+      const from = version;
+      await db.withTransactionAsync(async () => {
+        for (let v = from; v < CACHE_SCHEMA_VERSION; v++) {
+          for (const statement of upgradeSteps[v]) await db.execAsync(statement);
+        }
+        await setUserVersion(db, CACHE_SCHEMA_VERSION);
+      });
+    }
+    return db;
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
+}
+
+const openDatabases = new WeakMap<SqlitePlatform, Map<string, Promise<SqliteDatabase>>>();
+
+/** The open connection of a cache file: opening one that is already open gives its connection. */
+export function openCacheDatabase(platform: SqlitePlatform, fileName: string): Promise<SqliteDatabase> {
+  let byName = openDatabases.get(platform);
+  if (!byName) {
+    byName = new Map();
+    openDatabases.set(platform, byName);
+  }
+  let opening = byName.get(fileName);
+  if (!opening) {
+    opening = openAndMigrate(platform, fileName);
+    byName.set(fileName, opening);
+    // A failed opening is tried again by the next request.
+    opening.catch(() => byName!.delete(fileName));
+  }
+  return opening;
+}
+
+/** Closes the shared connection of a cache file (tests and tools that delete or reopen it). */
+export async function closeCacheDatabase(platform: SqlitePlatform, fileName: string): Promise<void> {
+  const opening = openDatabases.get(platform)?.get(fileName);
+  if (!opening) return;
+  openDatabases.get(platform)!.delete(fileName);
+  const db = await opening.catch(() => null);
+  await db?.closeAsync();
+}
+
+interface Row {
+  key: string;
+  subKey: string | null;
+  max_age_date: number | null;
+  max_stale_date: number | null;
+  content: Uint8Array | null;
+  statusCode: number | null;
+  headers: Uint8Array | null;
+}
+
+/**
+ * The SQLite store of the cache: table "cache_dio" of "DioCache.db", schema version 3. Each store
+ * object opens the database at its first use and purges the expired rows at that moment.
+ */
+export class DiskCacheStore {
+  private ready: Promise<SqliteDatabase> | null = null;
+
+  constructor(
+    private readonly platform: SqlitePlatform,
+    private readonly databaseName: string,
+    private readonly now: () => number,
+  ) {}
+
+  get fileName(): string {
+    return `${this.databaseName}.db`;
+  }
+
+  private database(): Promise<SqliteDatabase> {
+    if (!this.ready) {
+      this.ready = (async () => {
+        const db = await openCacheDatabase(this.platform, this.fileName);
+        await this.purge(db);
+        return db;
+      })();
+      this.ready.catch(() => {
+        this.ready = null;
+      });
+    }
+    return this.ready;
+  }
+
+  /** Deletes the rows whose kept period, or failing one whose freshness, has ended. */
+  private async purge(db: SqliteDatabase): Promise<void> {
+    const now = this.now();
+    await db.runAsync(
+      `DELETE FROM ${CACHE_TABLE} WHERE (max_stale_date > 0 AND max_stale_date < ?) ` +
+        'OR (max_stale_date <= 0 AND max_age_date < ?)',
+      [now, now],
+    );
+  }
+
+  async getCacheObj(key: string, subKey?: string | null): Promise<CacheObj | null> {
+    const db = await this.database();
+    const withSub = subKey !== undefined && subKey !== null;
+    const row = await db.getFirstAsync<Row>(
+      `SELECT * FROM ${CACHE_TABLE} WHERE key = ?${withSub ? ' AND subKey = ?' : ''} LIMIT 1`,
+      withSub ? [key, subKey] : [key],
+    );
+    return row === null ? null : CacheObj.fromJson(row as unknown as Record<string, unknown>);
+  }
+
+  async setCacheObj(obj: CacheObj): Promise<boolean> {
+    const db = await this.database();
+    const values: SqlValue[] = [
+      obj.key,
+      obj.subKey ?? '',
+      obj.maxAgeDate ?? 0,
+      obj.maxStaleDate ?? 0,
+      obj.content,
+      obj.statusCode,
+      obj.headers,
+    ];
+    await db.runAsync(
+      `INSERT OR REPLACE INTO ${CACHE_TABLE} (key, subKey, max_age_date, max_stale_date, content, statusCode, headers) ` +
+        'VALUES (?, ?, ?, ?, ?, ?, ?)',
+      values,
+    );
+    return true;
+  }
+
+  async delete(key: string, subKey?: string | null): Promise<boolean> {
+    const db = await this.database();
+    const withSub = subKey !== undefined && subKey !== null;
+    await db.runAsync(
+      `DELETE FROM ${CACHE_TABLE} WHERE key = ?${withSub ? ' AND subKey = ?' : ''}`,
+      withSub ? [key, subKey] : [key],
+    );
+    return true;
+  }
+}

@@ -1,0 +1,157 @@
+import axios, { AxiosError, CanceledError, isCancel, type AxiosResponse } from 'axios';
+
+import { CancelledError } from './CancelToken';
+import { HttpFailure, SocketException } from './HttpFailure';
+import { HttpResponse, isSuccessStatusCode, type ResponseHeaders } from './HttpResponse';
+import type { RequestOptions } from './RequestOptions';
+
+/** Sends one request as it stands and gives its answer; any status outside 200 to 299 fails. */
+export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
+
+export const jsonContentType = 'application/json; charset=utf-8';
+export const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** Standard form encoding: every name and value percent-encoded, in the order given. */
+export function encodeForm(fields: Readonly<Record<string, unknown>>): string {
+  return Object.entries(fields)
+    .filter(([, value]) => value !== undefined)
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
+    )
+    .join('&');
+}
+
+function encodeBody(options: RequestOptions): string | Uint8Array | undefined {
+  const data = options.data;
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'string' || data instanceof Uint8Array) return data;
+  if ((options.header('content-type') ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+    return encodeForm(data as Record<string, unknown>);
+  }
+  return JSON.stringify(data);
+}
+
+function headersOf(response: AxiosResponse): ResponseHeaders {
+  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> };
+  const plain: Record<string, unknown> =
+    typeof raw.toJSON === 'function' ? raw.toJSON() : (raw as Record<string, unknown>);
+  const out: Record<string, readonly string[]> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return out;
+}
+
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType !== undefined && /[/+]json\b/i.test(contentType);
+}
+
+class BodyFormatException extends Error {
+  override name = 'FormatException';
+}
+
+function decode(options: RequestOptions, response: AxiosResponse): HttpResponse {
+  const headers = headersOf(response);
+  const contentType = headers['content-type']?.[0];
+  let data: unknown = response.data;
+  if (options.responseType === 'bytes') {
+    data = data instanceof ArrayBuffer ? new Uint8Array(data) : data;
+    return new HttpResponse(options, response.status, headers, data, response.statusText);
+  }
+  const text = typeof data === 'string' ? data : data == null ? '' : String(data);
+  if (!isJson(contentType))
+    return new HttpResponse(options, response.status, headers, text, response.statusText);
+  if (text.trim() === '')
+    return new HttpResponse(options, response.status, headers, null, response.statusText);
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    // The answer is attached with its text, so that the failure can still be read and reported.
+    throw new HttpFailure({
+      kind: 'unknown',
+      requestOptions: options,
+      response: new HttpResponse(options, response.status, headers, text, response.statusText),
+      error: new BodyFormatException(error instanceof Error ? error.message : 'Invalid JSON body'),
+    });
+  }
+  return new HttpResponse(options, response.status, headers, data, response.statusText);
+}
+
+function failureOf(options: RequestOptions, error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  if (isCancel(error) || (error instanceof AxiosError && error.code === 'ERR_CANCELED')) {
+    return new HttpFailure({
+      kind: 'cancel',
+      requestOptions: options,
+      error: new CancelledError(options.cancelToken?.reason),
+    });
+  }
+  if (error instanceof AxiosError) {
+    const code = error.code;
+    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+      return new HttpFailure({
+        kind: 'receiveTimeout',
+        requestOptions: options,
+        error: new Error(error.message),
+      });
+    }
+    if ((code !== undefined && socketCodes.has(code)) || error.response === undefined) {
+      return new HttpFailure({
+        kind: 'connectionError',
+        requestOptions: options,
+        error: new SocketException(error.message || 'Connection failed', code),
+      });
+    }
+  }
+  return new HttpFailure({ kind: 'unknown', requestOptions: options, error });
+}
+
+// The named `create` export is the same function; the default object is axios's documented entry.
+// eslint-disable-next-line import/no-named-as-default-member
+const client = axios.create();
+
+/**
+ * axios as the transport only: no transformation, no status check, no interceptors of its own. The
+ * chain, the body encodings and the decoding are the connection's, the same on every platform.
+ */
+export const axiosTransport: Transport = async (options) => {
+  if (options.cancelToken?.isCancelled) throw failureOf(options, new CanceledError());
+  let response: AxiosResponse;
+  try {
+    response = await client.request({
+      url: options.url,
+      method: options.method,
+      headers: options.headers,
+      data: encodeBody(options),
+      responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
+      transformRequest: [(body: unknown) => body],
+      transformResponse: [(body: unknown) => body],
+      timeout: options.receiveTimeoutMs ?? 0,
+      signal: options.cancelToken?.signal,
+      maxRedirects: options.followRedirects ? options.maxRedirects : 0,
+      validateStatus: () => true,
+    });
+  } catch (error) {
+    throw failureOf(options, error);
+  }
+  const decoded = decode(options, response);
+  if (!isSuccessStatusCode(decoded)) {
+    throw new HttpFailure({ kind: 'badResponse', requestOptions: options, response: decoded });
+  }
+  return decoded;
+};

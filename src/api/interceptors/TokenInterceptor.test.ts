@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { sandboxSessions } from '../../../sandbox/families/sessions';
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { SecureStorageKeys } from '../../storage/keys';
+import { ApiClientRest } from '../ApiClientRest';
+import { ApiClientType } from '../ApiClientType';
+import { ApiResult } from '../ApiResult';
+import type { ILogoutService } from '../ILogoutService';
+import { AuthenticationException, type ITokenManager } from '../ITokenManager';
+import { ServiceExtensionsVoid } from '../ServiceExtensions';
+import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
+import { TokenInterceptor } from './TokenInterceptor';
+
+let bed: ApiTestBed;
+
+/** A token manager over the secure entries, as the sign-in road keeps them. */
+class FakeTokenManager implements ITokenManager {
+  refreshes = 0;
+  refusal = false;
+
+  async isTokenExpiredAsync(): Promise<boolean> {
+    const expiresAt = await bed.secureStore.getItem(SecureStorageKeys.expiresAtToken);
+    if (!expiresAt) return false;
+    return Number(expiresAt) < Math.trunc(bed.clock.now() / 1000);
+  }
+
+  async refreshAsync(): Promise<void> {
+    this.refreshes++;
+    // The token endpoint takes a moment: the other requests queue meanwhile.
+    await new Promise((done) => setTimeout(done, 10));
+    if (this.refusal) throw new AuthenticationException();
+    await bed.secureStore.setItem(SecureStorageKeys.loginToken, sandboxSessions.issue('jdupont'));
+    await bed.secureStore.setItem(
+      SecureStorageKeys.expiresAtToken,
+      String(Math.trunc(bed.clock.now() / 1000) + 3600),
+    );
+  }
+}
+
+/** The session expiry as the logout service runs it: every secure entry deleted, then expired. */
+class FakeLogoutService implements ILogoutService {
+  expiries = 0;
+  async logoutAsync(): Promise<void> {
+    await bed.secureStore.deleteAll();
+  }
+  async connectionExpiredAsync(): Promise<never> {
+    this.expiries++;
+    await new Promise((done) => setTimeout(done, 10));
+    await this.logoutAsync();
+    throw new AuthorizationExpiredException();
+  }
+}
+
+let tokens: FakeTokenManager;
+let logout: FakeLogoutService;
+
+beforeAll(async () => {
+  bed = await startApiTestBed();
+});
+
+afterAll(() => bed.close());
+
+beforeEach(async () => {
+  await bed.reset();
+  tokens = new FakeTokenManager();
+  logout = new FakeLogoutService();
+  bed.configure({ tokenInterceptor: new TokenInterceptor(logout, tokens) });
+  await bed.secureStore.deleteAll();
+});
+
+async function signIn({ expired }: { expired: boolean }) {
+  // An expired token is one the gateway no longer accepts.
+  const accessToken = expired ? 'expired-token' : sandboxSessions.issue('jdupont');
+  const nowSeconds = Math.trunc(bed.clock.now() / 1000);
+  await bed.secureStore.setItem(SecureStorageKeys.loginToken, accessToken);
+  await bed.secureStore.setItem(
+    SecureStorageKeys.expiresAtToken,
+    String(expired ? nowSeconds - 60 : nowSeconds + 3600),
+  );
+}
+
+const loadCards = ServiceExtensionsVoid.onError(async () => {
+  const client = await new ApiClientRest().create(ApiClientType.userApi);
+  const response = await client.get('users/jdupont/cards');
+  return ApiResult.data(response.statusCode);
+});
+
+const tenAtOnce = () => Promise.all(Array.from({ length: 10 }, () => loadCards()));
+const sentToUserApi = () => bed.sent.filter((request) => request.url.includes('/user-api/'));
+
+describe('token interceptor', () => {
+  it('makes one refresh for ten requests started together with an expired token, and all carry the new token', async () => {
+    await signIn({ expired: true });
+
+    const results = await tenAtOnce();
+
+    expect(tokens.refreshes).toBe(1);
+    expect(results).toEqual(Array.from({ length: 10 }, () => ApiResult.data(200)));
+    const newToken = await bed.secureStore.getItem(SecureStorageKeys.loginToken);
+    expect(sentToUserApi().map((request) => request.header('Authorization'))).toEqual(
+      Array.from({ length: 10 }, () => `Bearer ${newToken}`),
+    );
+  });
+
+  it('ends the session once when the refresh is refused, and the queued requests expire unsent', async () => {
+    await signIn({ expired: true });
+    tokens.refusal = true;
+
+    const results = await tenAtOnce();
+
+    expect(results).toEqual(Array.from({ length: 10 }, () => ApiResult.expired()));
+    expect(tokens.refreshes).toBe(1);
+    expect(logout.expiries).toBe(1);
+    expect(sentToUserApi()).toEqual([]);
+    expect(bed.secureStore.entries.size).toBe(0);
+  });
+
+  it('ends the session once when requests in flight are refused together', async () => {
+    await signIn({ expired: false });
+    bed.sandbox.faults.set({ path: '/user-api/users/jdupont/cards', status: 401 });
+
+    const results = await tenAtOnce();
+
+    expect(results).toEqual(Array.from({ length: 10 }, () => ApiResult.expired()));
+    expect(logout.expiries).toBe(1);
+  });
+
+  it('sends nothing and ends no session when nobody is signed in', async () => {
+    expect(await loadCards()).toEqual(ApiResult.expired());
+    expect(sentToUserApi()).toEqual([]);
+    expect(logout.expiries).toBe(0);
+  });
+
+  it('treats a refusal of a token replaced meanwhile as an ordinary failure', async () => {
+    await signIn({ expired: false });
+    bed.sandbox.faults.set({ path: '/user-api/users/jdupont/cards', status: 401, delayMs: 50, times: 1 });
+    const pending = loadCards();
+    await new Promise((done) => setTimeout(done, 20));
+    await bed.secureStore.setItem(SecureStorageKeys.loginToken, sandboxSessions.issue('jdupont'));
+
+    const result = await pending;
+
+    expect(result.kind).toBe('error');
+    expect(logout.expiries).toBe(0);
+  });
+
+  it('goes on with the stored token when the refresh failed without a refusal', async () => {
+    await signIn({ expired: true });
+    tokens.refreshAsync = async () => {
+      tokens.refreshes++;
+    };
+
+    const result = await loadCards();
+
+    expect(tokens.refreshes).toBe(1);
+    expect(sentToUserApi()[0].header('Authorization')).toBe('Bearer expired-token');
+    // The gateway refuses that token, which ends the session.
+    expect(result).toEqual(ApiResult.expired());
+    expect(logout.expiries).toBe(1);
+  });
+
+  it('reports the refresh', async () => {
+    await signIn({ expired: true });
+    await loadCards();
+
+    expect(bed.crashReporter.reports.map((report) => report.error)).toContain('renewAuthorizationAsync');
+  });
+});

@@ -1,0 +1,104 @@
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { token } from '../../core/container';
+import { Semaphore } from '../../core/Semaphore';
+import { globalErrorHandler, logError } from '../../platform/crashReporter/globalErrorHandler';
+import { SecureStorageKeys } from '../../storage/keys';
+import { SecureStorage } from '../../storage/SecureStorage';
+import { HttpFailure } from '../http/HttpFailure';
+import { next, reject, type Interceptor, type Outcome } from '../http/Interceptor';
+import type { RequestOptions } from '../http/RequestOptions';
+import type { ILogoutService } from '../ILogoutService';
+import { AuthenticationException, type ITokenManager } from '../ITokenManager';
+
+const bearerPrefix = 'Bearer ';
+
+async function storedAccessToken(): Promise<string | null> {
+  const value = await SecureStorage.readValue(SecureStorageKeys.loginToken);
+  return value == null || value === '' ? null : value;
+}
+
+function sentAccessToken(options: RequestOptions): string | null {
+  const header = options.header('Authorization');
+  return header?.startsWith(bearerPrefix) ? header.slice(bearerPrefix.length) : null;
+}
+
+/**
+ * Puts the bearer token on the requests of the authenticated kinds, refreshing it first when it has
+ * expired, and ends the session when the identity server refuses the refresh or a server refuses the
+ * token. One instance for the whole run.
+ *
+ * Its semaphore makes the token step of concurrent requests run one after the other, so a burst of
+ * requests with an expired token makes a single refresh. The end of a session runs once however many
+ * requests fail together: the requests that fail while it runs join it, and those that come after it
+ * find no token and end as expired without being sent.
+ */
+export class TokenInterceptor implements Interceptor {
+  private readonly semaphore = new Semaphore(1);
+  private sessionEnd: Promise<never> | null = null;
+
+  constructor(
+    private readonly logoutService: ILogoutService,
+    private readonly tokenManager: ITokenManager,
+  ) {}
+
+  async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
+    let accessToken: string | null;
+    await this.semaphore.acquire();
+    try {
+      const expired = await this.tokenManager.isTokenExpiredAsync();
+      accessToken = expired ? await this.renewAuthorizationAsync() : await storedAccessToken();
+      // Nobody is signed in any more (the session has just ended): the request is not sent.
+      if (accessToken === null) throw new AuthorizationExpiredException();
+    } catch (raised) {
+      return reject(new HttpFailure({ kind: 'unknown', requestOptions: options, error: raised }));
+    } finally {
+      this.semaphore.release();
+    }
+    options.setHeader('Authorization', bearerPrefix + accessToken);
+    return next(options);
+  }
+
+  /** Refreshes the tokens and gives the access token to use; a refusal ends the session. */
+  async renewAuthorizationAsync(): Promise<string | null> {
+    globalErrorHandler('renewAuthorizationAsync');
+    try {
+      await this.tokenManager.refreshAsync();
+    } catch (raised) {
+      if (raised instanceof AuthenticationException) {
+        logError(raised);
+        await this.endSession();
+      }
+      throw raised;
+    }
+    return storedAccessToken();
+  }
+
+  async onError(failure: HttpFailure): Promise<Outcome<HttpFailure>> {
+    if (failure.response?.statusCode !== 401) return next(failure);
+    globalErrorHandler(failure.toReport(), { stackTrace: failure.stack ?? null });
+    const current = await storedAccessToken();
+    // The session already ended (another request ended it): this one is expired too, with no second logout.
+    if (current === null) throw new AuthorizationExpiredException();
+    // Refused with a token that has been replaced meanwhile: the session is alive, this is an ordinary failure.
+    if (sentAccessToken(failure.requestOptions) !== current) return next(failure);
+    return this.endSession();
+  }
+
+  /** Runs the session expiry once for every request that fails while it runs; it always raises. */
+  private endSession(): Promise<never> {
+    if (!this.sessionEnd) {
+      this.sessionEnd = this.logoutService
+        .connectionExpiredAsync()
+        .then(() => {
+          throw new AuthorizationExpiredException();
+        })
+        .finally(() => {
+          this.sessionEnd = null;
+        });
+    }
+    return this.sessionEnd;
+  }
+}
+
+/** The container registers the interceptor under its own class. */
+export const TokenInterceptorToken = token<TokenInterceptor>('TokenInterceptor');

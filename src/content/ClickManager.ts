@@ -1,0 +1,46 @@
+import { ApiResultExtensions } from '../api/ApiResult';
+import type { IConfigurationProvider } from '../app/config/ConfigurationProvider';
+import { token } from '../core/container';
+import type { LegalDocuments } from '../model/consents/LegalDocuments';
+import type { IClickService } from './ClickService';
+
+/** The legal documents of the build's environment, and the addresses of their PDF files. */
+export interface IClickManager {
+  /** Present when the content host answered; absent on any failure. */
+  getLegalDocuments(): Promise<LegalDocuments | null>;
+  /** The terms of use's PDF address; "" when there is none or on any failure. */
+  getTermsOfUsePdfFile(): Promise<string>;
+  /** The data-protection notice's PDF address; "" when there is none or on any failure. */
+  getGdprPdfFile(): Promise<string>;
+}
+export const IClickManager = token<IClickManager>('IClickManager');
+
+/** "legals.json", or "legals-rec.json" in the environment "REC". */
+export function legalDocumentsFileName(environment: string | null | undefined): string {
+  return `legals${environment === 'REC' ? '-rec' : ''}.json`;
+}
+
+export class ClickManager implements IClickManager {
+  constructor(
+    private readonly clickService: IClickService,
+    private readonly configurationProvider: IConfigurationProvider,
+  ) {}
+
+  async getLegalDocuments(): Promise<LegalDocuments | null> {
+    try {
+      const { environment } = await this.configurationProvider.getAsync();
+      const result = await this.clickService.getLegalDocuments(legalDocumentsFileName(environment));
+      return ApiResultExtensions.isSuccess(result) ? result.value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getTermsOfUsePdfFile(): Promise<string> {
+    return (await this.getLegalDocuments())?.termsOfUse?.url ?? '';
+  }
+
+  async getGdprPdfFile(): Promise<string> {
+    return (await this.getLegalDocuments())?.gdpr?.url ?? '';
+  }
+}

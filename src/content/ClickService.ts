@@ -1,0 +1,96 @@
+import { ApiClientRest } from '../api/ApiClientRest';
+import { ApiClientType, CacheStrategy } from '../api/ApiClientType';
+import { ApiResult } from '../api/ApiResult';
+import { pathSegment } from '../api/apiPath';
+import { Duration } from '../api/Duration';
+import type { HttpResponse } from '../api/http/HttpResponse';
+import { ServiceExtension } from '../api/ServiceExtensions';
+import { token } from '../core/container';
+import { onCatchAsync } from '../core/onCatch';
+import { LegalDocuments } from '../model/consents/LegalDocuments';
+import { ClickBanners, type MyBanner } from '../model/content/MyBanner';
+import {
+  FuelPartners,
+  PlateformQbvPartners,
+  TeskPartners,
+  type FuelPartner,
+  type PlateformQbvPartner,
+} from '../model/partners/PartnerFiles';
+
+/** The JSON files of the static content host. */
+export interface IClickService {
+  getLegalDocuments(fileName: string): Promise<ApiResult<LegalDocuments>>;
+  /** The help-page banners; an empty list on any failure. */
+  getEmployerFaqBanner(): Promise<readonly MyBanner[]>;
+  /** A mobility partner list; an empty list on any failure. */
+  getMobilityPartners(fileName: string): Promise<readonly FuelPartner[]>;
+  /** The partner-shop list, always asked of the server; the empty holder on any failure. */
+  getTeskPartners(fileName: string): Promise<TeskPartners>;
+  /** The meal-delivery platforms; an empty list on any failure. */
+  getQbvPartners(): Promise<readonly PlateformQbvPartner[]>;
+}
+export const IClickService = token<IClickService>('IClickService');
+
+async function fetchFile(
+  path: string,
+  durationMs: number,
+  cacheStrategy: CacheStrategy,
+): Promise<HttpResponse> {
+  const client = (await new ApiClientRest().create(ApiClientType.click)).copyWith(durationMs, path, {
+    cacheStrategy,
+  });
+  return client.get(path);
+}
+
+const legalPath = (fileName: string) => `juridique/${pathSegment(fileName)}`;
+const partnersPath = (fileName: string) => `partenaires/${pathSegment(fileName)}`;
+const faqBannersPath = 'FAQ/banners.json';
+const deliveryPartnersPath = 'partenaires/delivery-partners.json';
+
+/** Reads the legal documents, the help-page banners and the partner lists of the content host. */
+export class ClickService implements IClickService {
+  getLegalDocuments(fileName: string): Promise<ApiResult<LegalDocuments>> {
+    return ServiceExtension.onError(async (name: string): Promise<ApiResult<LegalDocuments>> => {
+      const response = await fetchFile(legalPath(name), Duration.days(1), CacheStrategy.use);
+      return ApiResult.data(LegalDocuments.fromJson(response.data));
+    })(fileName);
+  }
+
+  getEmployerFaqBanner(): Promise<readonly MyBanner[]> {
+    return onCatchAsync(
+      async () =>
+        ClickBanners.fromList((await fetchFile(faqBannersPath, Duration.hours(4), CacheStrategy.use)).data)
+          .data,
+      () => [],
+    )();
+  }
+
+  getMobilityPartners(fileName: string): Promise<readonly FuelPartner[]> {
+    return onCatchAsync(
+      async (name: string) =>
+        FuelPartners.fromList((await fetchFile(partnersPath(name), Duration.days(2), CacheStrategy.use)).data)
+          .items,
+      () => [],
+    )(fileName);
+  }
+
+  getTeskPartners(fileName: string): Promise<TeskPartners> {
+    return onCatchAsync(
+      async (name: string) =>
+        TeskPartners.fromList(
+          (await fetchFile(partnersPath(name), Duration.days(7), CacheStrategy.forceReload)).data,
+        ),
+      () => TeskPartners.empty,
+    )(fileName);
+  }
+
+  getQbvPartners(): Promise<readonly PlateformQbvPartner[]> {
+    return onCatchAsync(
+      async () =>
+        PlateformQbvPartners.fromList(
+          (await fetchFile(deliveryPartnersPath, Duration.days(2), CacheStrategy.use)).data,
+        ).items,
+      () => [],
+    )();
+  }
+}
