@@ -159,6 +159,33 @@ describe('bodies', () => {
   });
 });
 
+describe('cache options', () => {
+  const options = (maxAge: number, key: string, force: boolean) => ({
+    dio_cache_try_cache: true,
+    dio_cache_max_age: maxAge,
+    dio_cache_primary_key: key,
+    dio_cache_force_refresh: force,
+  });
+
+  it.each<[string, (client: ApiClientRest) => Promise<unknown>, Record<string, unknown>]>([
+    ['a GET without copyWith', (c) => c.get('r'), options(0, '', false)],
+    ['a GET after copyWith', (c) => c.copyWith(60_000, 'K').get('r'), options(60_000, 'K', false)],
+    [
+      'a HEAD after copyWith with forceReload',
+      (c) => c.copyWith(60_000, 'K', { cacheStrategy: CacheStrategy.forceReload }).head('r'),
+      options(60_000, 'K', true),
+    ],
+    ['a POST', (c) => c.copyWith(60_000, 'K').post('r', { data: {} }), {}],
+    ['a PUT', (c) => c.copyWith(60_000, 'K').put('r', {}), {}],
+    ['a PATCH', (c) => c.copyWith(60_000, 'K').patch('r', {}), {}],
+    ['a DELETE', (c) => c.copyWith(60_000, 'K').delete('r'), {}],
+  ])('%s carries exactly these', async (_name, send, expected) => {
+    await send(await new ApiClientRest().create(ApiClientType.click));
+
+    expect(bed.sent.at(-1)?.extra).toEqual(expected);
+  });
+});
+
 describe('copyWith', () => {
   it('keeps the kind, the address and the headers, and the strategy when none is given', async () => {
     const client = await new ApiClientRest().create(ApiClientType.walletApi);

@@ -3,9 +3,11 @@ import { defineFamily } from '../../sandbox/family';
 import { families } from '../../sandbox/families';
 import { sandboxSessions } from '../../sandbox/families/sessions';
 import { AuthorizationExpiredException } from '../core/AuthorizationExpiredException';
+import { FormatException } from '../core/DateTime';
 import { ErrorMessage } from '../model/envelope/ErrorMessage';
 import { MetaData } from '../model/envelope/MetaData';
 import { SecureStorageKeys } from '../storage/keys';
+import { ArgumentError } from '../storage/UserNameMixin';
 import { ApiClientRest } from './ApiClientRest';
 import { ApiClientType } from './ApiClientType';
 import { ApiResult } from './ApiResult';
@@ -107,6 +109,13 @@ describe('failure mapping of a request', () => {
       { status: 401 },
       ApiResult.expired(),
     ],
+    [
+      '401 on the benefits authenticated API',
+      ApiClientType.benefitsUserAppContainerAuthenticatedApi,
+      'users/jdupont/cards/1234/actions/request-pin-reveal-uri',
+      { status: 401 },
+      ApiResult.expired(),
+    ],
   ])('%s', async (_name, kind, path, fault, expected) => {
     const prefix = new URL(bed.configuration[clientKey(kind)]).pathname;
     if (fault) bed.sandbox.faults.set({ path: prefix + path, ...fault });
@@ -122,6 +131,19 @@ describe('failure mapping of a request', () => {
       'referentials/banners',
       { status: 401 },
     ],
+    [
+      '401 on the V2 API without token',
+      ApiClientType.myQuorvelV2UnauthenticatedApi,
+      'referentials',
+      { status: 401 },
+    ],
+    [
+      '401 on the benefits API without token',
+      ApiClientType.benefitsUserAppContainerUnauthenticatedApi,
+      'referentials/products',
+      { status: 401 },
+    ],
+    ['401 on the content host', ApiClientType.click, 'ok', { status: 401 }],
     ['503', ApiClientType.userApi, 'users/jdupont/cards', { status: 503 }],
     ['403', ApiClientType.userApi, 'users/jdupont/cards', { status: 403 }],
     ['a broken body', ApiClientType.userApi, 'users/jdupont/cards', { brokenBody: true }],
@@ -207,12 +229,19 @@ describe('failure mapping of a service body', () => {
     ['a socket failure met directly', new SocketException('Connection refused'), ApiResult.noNetwork()],
     ['an expired session', new AuthorizationExpiredException(), ApiResult.expired()],
     ['a fault', new RangeError('Index out of range'), ApiResult.error('Index out of range')],
+    [
+      'an argument fault',
+      new ArgumentError('username', 'Must not be null'),
+      ApiResult.error('Must not be null'),
+    ],
   ])('%s', async (_name, raised, expected) => {
     expect(await wrapped(raised)).toEqual(expected);
   });
 
-  it('any other exception is unexpected', async () => {
-    const raised = new SyntaxError('Unexpected token');
+  it.each([
+    ['a text that does not parse', new SyntaxError('Unexpected token')],
+    ['a date that does not parse', new FormatException('Invalid date format', '2024-13-45')],
+  ])('%s is unexpected', async (_name, raised) => {
     expect(await wrapped(raised)).toEqual(ApiResult.unexpectedException(raised));
   });
 

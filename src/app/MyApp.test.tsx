@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../tracking/LifecycleNotificationNotifier';
@@ -24,5 +25,44 @@ describe('MyApp', () => {
     await act(async () => NavigationService.pop());
     await act(async () => NavigationService.pushNamed('/', 'ignored'));
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
+  });
+
+  it('writes each lifecycle change to the developer log and tells the notifier of changes only', async () => {
+    let report: (status: AppStateStatus) => void = () => undefined;
+    const addListener = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      report = listener;
+      return { remove: () => undefined };
+    });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const notifier = new LifecycleNotificationNotifier();
+      const told: string[] = [];
+      notifier.addListener(() => told.push(notifier.appLifecycleState));
+      render(<MyApp trackingManager={new FakeTrackingManager()} lifecycleNotifier={notifier} />);
+      expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+      debug.mockClear();
+
+      act(() => {
+        report('background');
+        report('background');
+        report('active');
+      });
+
+      const lifecycleLines = debug.mock.calls
+        .map(([line]) => String(line))
+        .filter((line) => line.startsWith('AppLifecycle') || line.startsWith('----'));
+      expect(lifecycleLines).toEqual([
+        '--------------------',
+        'AppLifecycle changed : paused',
+        '--------------------',
+        'AppLifecycle changed : paused',
+        '--------------------',
+        'AppLifecycle changed : resumed',
+      ]);
+      expect(told).toEqual(['paused', 'resumed']);
+    } finally {
+      addListener.mockRestore();
+      debug.mockRestore();
+    }
   });
 });

@@ -4,11 +4,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ITrackingManager } from '../tracking/ITrackingManager';
-import { LifecycleNotificationNotifier, lifecycleStateOf } from '../tracking/LifecycleNotificationNotifier';
+import {
+  lifecycleStateOf,
+  type AppLifecycleState,
+  type LifecycleNotificationNotifier,
+} from '../tracking/LifecycleNotificationNotifier';
 import { LifecycleNotifierContext } from '../tracking/LifecycleNotifierContext';
 import { TrackingManagerContext } from '../tracking/TrackingManagerContext';
 import {
@@ -52,7 +56,12 @@ function RouteScreen({ entry, argument }: { entry: RouteEntry; argument: unknown
   return <PageErrorBoundary>{entry.build(argument) ?? errorRoute.build(undefined)}</PageErrorBoundary>;
 }
 
-function logLifecycle(state: AppStateStatus) {
+function notifyCurrentRoute() {
+  const route = navigationKey.getCurrentRoute();
+  notifyRouteObservers(route?.name ?? null, route?.key ?? null);
+}
+
+function logLifecycle(state: AppLifecycleState) {
   console.debug('--------------------');
   console.debug(`AppLifecycle changed : ${state}`);
 }
@@ -68,9 +77,11 @@ export interface MyAppProps {
 export function MyApp({ trackingManager, lifecycleNotifier }: MyAppProps) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
-      logLifecycle(status);
+      // The log names the lifecycle state the pages see, not the platform's own word for it.
       const state = lifecycleStateOf(status);
-      if (state) lifecycleNotifier.appLifecycleState = state;
+      if (!state) return;
+      logLifecycle(state);
+      lifecycleNotifier.appLifecycleState = state;
     });
     return () => subscription.remove();
   }, [lifecycleNotifier]);
@@ -83,8 +94,8 @@ export function MyApp({ trackingManager, lifecycleNotifier }: MyAppProps) {
             ref={navigationKey}
             linking={linking}
             documentTitle={{ formatter: () => 'MyQuorvel' }}
-            onStateChange={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
-            onReady={() => notifyRouteObservers(navigationKey.getCurrentRoute()?.name ?? null)}
+            onStateChange={notifyCurrentRoute}
+            onReady={notifyCurrentRoute}
           >
             <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
               {screenNames.map((name) => {

@@ -26,4 +26,36 @@ describe('configure', () => {
     expect(container.get(ITrackingManager, 'fake')).toBeInstanceOf(FakeTrackingManager);
     expect(() => container.get(ITrackingManager)).toThrow('No registration for ITrackingManager');
   });
+
+  it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
+    expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IBatchService lazy',
+      'IClickService lazy',
+      'IConfigurationProvider lazy',
+      'IDeviceService lazy',
+      'IFeatureService lazy',
+      'IPlatformService lazy',
+      'IReferentialService lazy',
+      'ISecureStorageProvider lazy',
+      'ITrackingManager default eager',
+      'ITrackingManager fake eager',
+      'LogInterceptor eager',
+      'IClickManager eager',
+      'IConfigurationManager lazy',
+      'IInstabugService eager',
+      'IMigrationService eager',
+    ]);
+    expect(configure().creationOrder).toEqual([
+      'IBatchService',
+      'ITrackingManager#default',
+      'ITrackingManager#fake',
+      'LogInterceptor',
+      'IClickService',
+      'IConfigurationProvider',
+      'IClickManager',
+      'ISecureStorageProvider',
+      'IInstabugService',
+      'IMigrationService',
+    ]);
+  });
 });

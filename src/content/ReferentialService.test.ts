@@ -3,6 +3,7 @@ import { defineFamily } from '../../sandbox/family';
 import { families } from '../../sandbox/families';
 import { ApiResult } from '../api/ApiResult';
 import { Duration } from '../api/Duration';
+import { DEFAULT_CONNECTIVITY_WAIT_MS } from '../api/interceptors/RetryOnConnectionChangeInterceptor';
 import { startApiTestBed, type ApiTestBed } from '../api/testing/apiTestBed';
 import { ConfigurationProvider } from '../app/config/ConfigurationProvider';
 import { Referential } from '../model/referentials/Referential';
@@ -91,6 +92,25 @@ describe('general referential', () => {
     });
     await JsonStoreService.saveIntoLocalStorage('referentials', () => copy.toJson());
     expect((await service.getAllReferentials()).equals(copy)).toBe(true);
+  });
+
+  it('reaches the local copy offline once the wait for a connection is over', async () => {
+    const online = await service.getAllReferentials();
+    bed.clock.advance(Duration.days(2));
+    bed.connectivity.set('none');
+    bed.sandbox.faults.set({ path: '/v2/referentials', drop: true });
+    try {
+      const pending = service.getAllReferentials();
+      for (let i = 0; i < 100 && bed.connectivity.subscriberCount === 0; i++) {
+        await new Promise((done) => setTimeout(done, 5));
+      }
+      expect(bed.connectivity.subscriberCount).toBe(1);
+      bed.clock.advance(DEFAULT_CONNECTIVITY_WAIT_MS);
+
+      expect((await pending).equals(online)).toBe(true);
+    } finally {
+      bed.connectivity.set('wifi');
+    }
   });
 });
 

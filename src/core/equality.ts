@@ -55,8 +55,15 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Set) {
     if (!(b instanceof Set) || a.size !== b.size) return false;
+    // Each element of one set pairs with its own element of the other: two equal lists in one set
+    // do not both match the single such list of the other.
     const rest = [...b];
-    return [...a].every((x) => b.has(x) || rest.some((y) => deepEquals(x, y)));
+    for (const x of a) {
+      const i = rest.findIndex((y) => deepEquals(x, y));
+      if (i < 0) return false;
+      rest.splice(i, 1);
+    }
+    return true;
   }
   if (hasEquals(a)) return a.equals(b);
   if (isPlainObject(a)) {

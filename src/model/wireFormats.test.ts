@@ -718,6 +718,13 @@ describe('value semantics', () => {
       (MyWallets.fromJson({ meta: bareMeta, data: [] }).data as CardWallet[]).push(new CardWallet({})),
     ).toThrow(TypeError);
   });
+
+  it('gives cards read without wallets an empty list that no card can change for the others', () => {
+    const { wallets: _, ...withoutWallets } = card;
+    const [a, b] = [MyCard.fromJson(withoutWallets), MyCard.fromJson({ ...withoutWallets, card_ref: '2' })];
+    expect(() => (a.wallets as CardWallet[]).push(new CardWallet({ amount: 1 }))).toThrow(TypeError);
+    expect(b.wallets).toEqual([]);
+  });
 });
 
 describe('readers given mutated documents', () => {

@@ -327,6 +327,33 @@ describe('DocumentStore failures and lock', () => {
     expect((await reopen(store)).get('a')).toBe('"second"');
   });
 
+  it('carries out a delete asked for while an earlier delete of the key was failing', async () => {
+    const { files, fail } = failingWrites();
+    const store = await openStore(files);
+    await store.put('a', '{}');
+    fail(1);
+    const failed = store.delete('a');
+    const next = store.delete('a');
+    await expect(failed).rejects.toThrow('No space left on device');
+    await next;
+    expect(store.get('a')).toBeUndefined();
+    expect((await reopen(store)).get('a')).toBeUndefined();
+  });
+
+  it('writes no deletion for a key whose put failed before it', async () => {
+    const { files, fail } = failingWrites();
+    const store = await openStore(files);
+    await store.put('a', '{}');
+    const before = await readData();
+    fail(1);
+    const failed = store.put('new', '{}');
+    const removal = store.delete('new');
+    await expect(failed).rejects.toThrow('No space left on device');
+    await removal;
+    expect(store.get('new')).toBeUndefined();
+    expect(await readData()).toEqual(before);
+  });
+
   it('keeps a second opener out while the store is open', async () => {
     const store = await openStore();
     await store.put('a', '{}');

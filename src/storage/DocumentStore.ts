@@ -159,7 +159,9 @@ export class DocumentStore {
 
   delete(key: string): Promise<void> {
     this.ensureOpen();
-    if (this.get(key) === undefined) return Promise.resolve();
+    // While a write of the key is on its way, whether there is anything to delete is known only once
+    // it is done: an earlier delete that fails must not make this one look done.
+    if (this.get(key) === undefined && !this.pending.has(key)) return Promise.resolve();
     return this.write(key, undefined, encodeDeletionFrame(key));
   }
 
@@ -184,6 +186,8 @@ export class DocumentStore {
     this.pending.set(key, { value, ticket });
     return this.enqueue(async () => {
       try {
+        // A deletion of a key that the file no longer holds writes nothing.
+        if (value === undefined && !this.stored.has(key)) return;
         await this.append(key, value, frame);
       } finally {
         if (this.pending.get(key)?.ticket === ticket) this.pending.delete(key);

@@ -97,6 +97,18 @@ describe('LocalStorageService', () => {
     expect(prefs.lastDeeplink()).toBe('first');
   });
 
+  it('keeps a later write of the same value when an earlier one could not be stored', async () => {
+    const prefs = await LocalStorageService.getInstance();
+    await prefs.saveDeeplink('first');
+    jest.spyOn(disk, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const failed = prefs.saveDeeplink('second');
+    const next = prefs.saveDeeplink('second');
+    await expect(failed).rejects.toThrow('disk full');
+    await next;
+    expect(prefs.lastDeeplink()).toBe('second');
+    expect(disk.values.get(PreferenceKeys.deeplink)).toBe('second');
+  });
+
   it('retries the loading after a failure', async () => {
     jest.spyOn(disk, 'load').mockRejectedValueOnce(new Error('unavailable'));
     await expect(LocalStorageService.getInstance()).rejects.toThrow('unavailable');

@@ -14,6 +14,10 @@ let loading: Promise<LocalStorageService> | null = null;
  * write that could not be stored leaves the value as it was.
  */
 export class LocalStorageService {
+  /** The last write asked for of each key that is not stored yet. */
+  private readonly latest = new Map<string, number>();
+  private writes = 0;
+
   private constructor(
     private readonly store: PreferencesStore,
     private readonly values: Map<string, PreferenceValue>,
@@ -104,6 +108,7 @@ export class LocalStorageService {
   async clear(): Promise<void> {
     await this.store.clear();
     this.values.clear();
+    this.latest.clear();
   }
 
   private readText(key: string): string | null {
@@ -114,16 +119,21 @@ export class LocalStorageService {
   private async write(key: string, value: PreferenceValue): Promise<void> {
     const had = this.values.has(key);
     const before = this.values.get(key);
+    const ticket = ++this.writes;
+    this.latest.set(key, ticket);
     this.values.set(key, value);
     try {
       await this.store.set(key, value);
     } catch (error) {
-      // Only undo what is still this write's own: a later write of the same key stands.
-      if (this.values.get(key) === value) {
+      // Only undo what is still this write's own: a later write of the same key stands, even one
+      // of the same value.
+      if (this.latest.get(key) === ticket) {
         if (had) this.values.set(key, before as PreferenceValue);
         else this.values.delete(key);
       }
       throw error;
+    } finally {
+      if (this.latest.get(key) === ticket) this.latest.delete(key);
     }
   }
 }

@@ -26,6 +26,21 @@ describe('SecureStorage', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  it('still deletes the known entries when the store fails to delete them all, and raises it', async () => {
+    for (const key of Object.values(SecureStorageKeys)) await SecureStorage.saveValue(key, 'x');
+    jest.spyOn(store, 'deleteAll').mockRejectedValueOnce(new Error('keychain unavailable'));
+    await expect(SecureStorage.deleteAll()).rejects.toThrow('keychain unavailable');
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('goes on with the other entries when one cannot be deleted', async () => {
+    for (const key of Object.values(SecureStorageKeys)) await SecureStorage.saveValue(key, 'x');
+    jest.spyOn(store, 'deleteAll').mockResolvedValueOnce();
+    jest.spyOn(store, 'deleteItem').mockRejectedValueOnce(new Error('keychain unavailable'));
+    await expect(SecureStorage.deleteAll()).rejects.toThrow('keychain unavailable');
+    expect([...store.entries.keys()]).toEqual([SecureStorageKeys.loginToken]);
+  });
+
   it('hands the same operations to the services through the provider', async () => {
     const provider: ISecureStorageProvider = new SecureStorageProvider();
     expect(ISecureStorageProvider.key).toBe('ISecureStorageProvider');

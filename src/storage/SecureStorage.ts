@@ -26,10 +26,14 @@ export const SecureStorage = {
 
   /** Deletes every entry (logout, application reset). */
   async deleteAll(): Promise<void> {
-    await store.deleteAll();
+    const failures: unknown[] = [];
+    await store.deleteAll().catch((error: unknown) => failures.push(error));
     // The known keys once more by name: a token must not outlive a logout, whatever the store's
-    // own list of its entries went through.
-    for (const key of Object.values(SecureStorageKeys)) await store.deleteItem(key);
+    // own list of its entries went through, a failure of one deletion included. The first failure
+    // is still raised.
+    for (const key of Object.values(SecureStorageKeys))
+      await store.deleteItem(key).catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw failures[0];
   },
 
   /** Puts another store behind the entries: tests, and tools that run off the phone. */

@@ -1,6 +1,11 @@
-import { Device } from './Device';
+import { Device as ModelDevice } from '../model/user/Device';
+import { Device, deviceJsonTextForm } from './Device';
 
 const full = { brand: 'samsung', model: 'SM-S911B', serialNumber: 'a1b2', supportId: 'a1b2', version: '14' };
+
+it('is the data model record, not a look-alike', () => {
+  expect(Device).toBe(ModelDevice);
+});
 
 it('writes its keys in a fixed order whatever the order of the map it was read from', () => {
   const device = Device.fromJson({
@@ -28,7 +33,7 @@ it.each([
 ])('%j prints as %j, and its JSON object as %j', (json, text, jsonText) => {
   const device = Device.fromJson(json);
   expect(String(device)).toBe(text);
-  expect(device.jsonTextForm()).toBe(jsonText);
+  expect(deviceJsonTextForm(device)).toBe(jsonText);
 });
 
 it('is a value: equal over every field, with an agreeing hash', () => {
@@ -42,7 +47,7 @@ it('is a value: equal over every field, with an agreeing hash', () => {
     false,
   ]);
   expect(a.equals({ ...full })).toBe(false);
-  expect(new Device({ brand: '' }).equals(new Device())).toBe(false);
+  expect(new Device({ brand: '' }).equals(new Device({}))).toBe(false);
   expect(Object.isFrozen(a)).toBe(true);
 });
 

@@ -1,6 +1,6 @@
 import { setCrashReporter } from '../platform/crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../platform/crashReporter/recordingCrashReporter';
-import { Device } from './Device';
+import { Device, deviceJsonTextForm } from './Device';
 import { DeviceService } from './DeviceService';
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ it('a platform that cannot describe itself gives empty texts rather than failing
       throw new Error('no device information');
     },
   });
-  expect((await service.getDeviceInformations()).jsonTextForm()).toBe(
+  expect(deviceJsonTextForm(await service.getDeviceInformations())).toBe(
     '{brand: , model: , serialNumber: , supportId: , version: }',
   );
 });

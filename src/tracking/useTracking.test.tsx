@@ -64,10 +64,10 @@ async function sent(): Promise<string[]> {
   return analytics.events.map((e) => `${e.name} ${e.parameters.screen_name}`);
 }
 
-function renderApp() {
+function renderApp(initialState?: { index: number; routes: { name: keyof Routes }[] }) {
   render(
     <TrackingManagerContext.Provider value={tracker}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator>
           <Stack.Screen name="First" component={FirstPage} />
           <Stack.Screen name="Second" component={SecondPage} />
@@ -93,6 +93,17 @@ it('sends one screen view when the page is shown, and again when the user comes 
   renderApp();
   expect(await sent()).toEqual(['screen_tracking_view accueil']);
   go('Second');
+  expect(await sent()).toEqual(['screen_tracking_view accueil', 'screen_tracking_view carte']);
+  back();
+  expect(await sent()).toEqual([
+    'screen_tracking_view accueil',
+    'screen_tracking_view carte',
+    'screen_tracking_view accueil',
+  ]);
+});
+
+it('a page created under another one, as a link opens a stack at once, is tracked again when the user comes back to it', async () => {
+  renderApp({ index: 1, routes: [{ name: 'First' }, { name: 'Second' }] });
   expect(await sent()).toEqual(['screen_tracking_view accueil', 'screen_tracking_view carte']);
   back();
   expect(await sent()).toEqual([

@@ -58,7 +58,9 @@ export function useTracking(trackingScreenName: string): TrackingBehaviour {
       subscribedRoute.current = routeKey;
       didPush();
     }
-    let covered = false;
+    // A page created under another one (a stack built at once, as a link opens it) is covered from the start,
+    // so that the user coming down to it is a return.
+    let covered = !navigation.isFocused();
     const removeBlur = navigation.addListener('blur', () => {
       covered = true;
     });

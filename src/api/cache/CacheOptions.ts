@@ -77,3 +77,6 @@ export const DioResponseExtensions = {
   fromNet: (response: { header(name: string): readonly string[] | undefined }): boolean =>
     !fromCache(response),
 };
+
+/** The same test under the name the services of the answers use. */
+export const HttpResponseExtensions = { fromNet: DioResponseExtensions.fromNet };

@@ -11,7 +11,7 @@ import { ApiClientType, CacheStrategy } from '../ApiClientType';
 import { Duration } from '../Duration';
 import { RequestOptions } from '../http/RequestOptions';
 import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
-import { buildCacheOptions, DioResponseExtensions } from './CacheOptions';
+import { buildCacheOptions, DioResponseExtensions, HttpResponseExtensions } from './CacheOptions';
 import { cacheKeysOf } from './DioCacheManager';
 import { closeCacheDatabase, openCacheDatabase } from './DiskCacheStore';
 
@@ -41,6 +41,7 @@ async function cuisines(
     });
   }
   const response = await client.get(path, { queryParameters: options.query });
+  expect(HttpResponseExtensions.fromNet(response)).toBe(DioResponseExtensions.fromNet(response));
   return DioResponseExtensions.fromNet(response) ? 'network' : 'cache';
 }
 
@@ -149,6 +150,23 @@ describe('response cache', () => {
     expect(await cuisines()).toBe('network');
     expect(await cuisines()).toBe('network');
     expect(await rows()).toEqual([]);
+  });
+
+  it('takes a stored answer that no longer reads as a miss, and keeps the failure as it was', async () => {
+    const corrupt = async () => {
+      const db = await openCacheDatabase(bed.sqlite, 'DioCache.db');
+      await db.runAsync('UPDATE cache_dio SET content = ?', [new TextEncoder().encode('{"data": [')]);
+    };
+    await cuisines({ durationMs: Duration.hours(1) });
+    await corrupt();
+
+    expect(await cuisines({ durationMs: Duration.hours(1) })).toBe('network');
+
+    await corrupt();
+    bed.sandbox.faults.set({ path: `/v1/${path}`, status: 500 });
+    await expect(
+      cuisines({ durationMs: Duration.hours(1), strategy: CacheStrategy.forceReload }),
+    ).rejects.toMatchObject({ kind: 'badResponse', response: { statusCode: 500 } });
   });
 
   it('serves every request from the network when its database fails', async () => {

@@ -119,7 +119,8 @@ export function responseFromCache(obj: CacheObj, options: RequestOptions): HttpR
 /**
  * The response cache of one request: answers GET and HEAD requests from a fresh stored answer,
  * stores 2xx answers, and turns any failure into a success when a kept answer exists. The cache
- * database failing is a miss and a skipped write, never a failed request.
+ * database failing, or a stored entry that no longer reads, is a miss and a skipped write, never a
+ * failed request.
  */
 export class DioCacheManager {
   readonly manager: CacheManager;
@@ -145,8 +146,11 @@ export class DioCacheManager {
   private async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
     if (!usesCache(options) || options.extra[CacheOptionKeys.forceRefresh] === true) return next(options);
     const { primaryKey, subKey } = this.keys(options);
-    const found = await this.safely(() => this.manager.pullFromCacheBeforeMaxAge(primaryKey, subKey));
-    return found ? resolve(responseFromCache(found, options)) : next(options);
+    const answer = await this.safely(async () => {
+      const found = await this.manager.pullFromCacheBeforeMaxAge(primaryKey, subKey);
+      return found ? responseFromCache(found, options) : null;
+    });
+    return answer ? resolve(answer) : next(options);
   }
 
   private async onResponse(response: HttpResponse): Promise<Outcome<HttpResponse>> {
@@ -161,8 +165,11 @@ export class DioCacheManager {
     const options = failure.requestOptions;
     if (!usesCache(options)) return next(failure);
     const { primaryKey, subKey } = this.keys(options);
-    const found = await this.safely(() => this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey));
-    return found ? resolve(responseFromCache(found, options)) : next(failure);
+    const answer = await this.safely(async () => {
+      const found = await this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey);
+      return found ? responseFromCache(found, options) : null;
+    });
+    return answer ? resolve(answer) : next(failure);
   }
 
   private async pushToCache(response: HttpResponse): Promise<boolean> {

@@ -3,6 +3,7 @@ export type RouteObserver = (current: string | null, previous: string | null) =>
 
 const observers: RouteObserver[] = [];
 let last: string | null = null;
+let lastKey: string | null = null;
 
 export function addRouteObserver(observer: RouteObserver): () => void {
   observers.push(observer);
@@ -12,10 +13,16 @@ export function addRouteObserver(observer: RouteObserver): () => void {
   };
 }
 
-export function notifyRouteObservers(current: string | null): void {
-  if (current === last) return;
+/**
+ * Tells the observers that `current` is now the page on top. A change is a new page, not a new name:
+ * a page pushed over one of the same name (the pre-connection page after the sign-in redirect) is a
+ * screen view of its own, while a navigation event that leaves the same page on top is not.
+ */
+export function notifyRouteObservers(current: string | null, key: string | null = current): void {
+  if (key === lastKey) return;
   const previous = last;
   last = current;
+  lastKey = key;
   for (const observer of observers) {
     try {
       observer(current, previous);

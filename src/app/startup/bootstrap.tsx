@@ -22,7 +22,10 @@ import { MyApp } from '../MyApp';
 import { apiClientEnvironmentOf, configure, setAppContainer } from '../registration';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
+import { createRootHost } from './RootHost';
 import { StartupFailurePage } from './StartupFailurePage';
+
+const root = createRootHost();
 
 const kits: StartupKits = {
   initializeFirebase: () => firebaseApp.initializeApp(),
@@ -41,13 +44,12 @@ function runApp(container: Container): void {
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
   const trackingManager = container.get(ITrackingManager, 'default');
-  registerRootComponent(() => (
-    <MyApp trackingManager={trackingManager} lifecycleNotifier={lifecycleNotifier} />
-  ));
+  root.show(<MyApp trackingManager={trackingManager} lifecycleNotifier={lifecycleNotifier} />);
 }
 
 /** The real start-up of the app on a phone or in the browser. */
 export function start(): void {
+  registerRootComponent(root.Root);
   void main({
     kits,
     crashReporter: platformCrashReporter,
@@ -65,6 +67,6 @@ export function start(): void {
       await JsonStoreService.openBox();
     },
     runApp,
-    showStartupFailure: (error) => registerRootComponent(() => <StartupFailurePage error={error} />),
+    showStartupFailure: (error) => root.show(<StartupFailurePage error={error} />),
   });
 }

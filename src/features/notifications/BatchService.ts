@@ -10,7 +10,8 @@ export type BatchMap = Readonly<Record<string, BatchValue>>;
 
 /**
  * The push-messaging and engagement kit on the phone (Batch): user identifier, attributes, tags and events.
- * No operation ever fails its caller: a refusal or a broken answer of the kit is logged.
+ * No operation ever fails its caller: a refusal or a broken answer of the kit is logged, so that a broken kit
+ * never stops the consent from switching the other kits, nor the sign-out from clearing them.
  */
 export interface IBatchService {
   setTags(tags: BatchTags, clearTagsCollection?: boolean): Promise<void>;

@@ -111,6 +111,21 @@ describe('CountriesProvider', () => {
     expect(errors[0]).toBeInstanceOf(TypeFault);
   });
 
+  it('sends a failed read of the list to the handler of uncaught errors when no one else takes it', async () => {
+    jest.useFakeTimers();
+    try {
+      const countries = new CountriesProvider({
+        phoneNumberService: new FakePhoneNumbers(),
+        readAsset: async () => '[{"code": "250"',
+      });
+      await expect(countries.load()).rejects.toThrow(SyntaxError);
+      expect(() => jest.runOnlyPendingTimers()).toThrow(SyntaxError);
+      expect(countries.countries).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['an empty number', '', 'BE', false, []],
     ['a French number not starting with 6 or 7', '512345678', 'FR', false, []],

@@ -33,12 +33,14 @@ export class MyCard extends defineRecord('MyCard', {
     )
     .optional(),
   settings: f.record<Settings>('settings', () => Settings),
+  // Never absent, not even in a copy given none, so that a stored card reads back equal. The default
+  // is frozen because every card read without wallets shares it.
   wallets: f
     .list(
       'wallets',
       of.record<CardWallet>(() => CardWallet),
     )
-    .withDefault([]),
+    .withDefault(Object.freeze([])),
   contactlessPayments: f.list('contactless_payments', of.text).optional(),
   add: f.bool('add').withDefault(false),
   isVirtual: f.bool('is_virtual').withDefault(false),

@@ -10,6 +10,11 @@ export interface Codec<T> {
   /** Reads a present (non-null) value. */
   read(json: unknown, key?: string): T;
   write(value: T): unknown;
+  /**
+   * What `JSON.stringify` of the enclosing record places for the value: like `write`, but nested
+   * records are left as records so that their own `toJSON` (which leaves secrets out) writes them.
+   */
+  writeForJson?(value: T): unknown;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   text(value: T): string;
@@ -84,6 +89,7 @@ export function recordCodec<T extends { toJson(): Record<string, unknown> }>(
       return cls().fromJson(json) as T;
     },
     write: (v) => v.toJson(),
+    writeForJson: (v) => v,
     equals: deepEquals,
     hash: deepHash,
     text: valueText,
@@ -104,6 +110,7 @@ export function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
       );
     },
     write: (v) => v.map((x) => element.write(x)),
+    writeForJson: (v) => v.map((x) => (element.writeForJson ?? element.write)(x)),
     equals(a, b) {
       if (a.length !== b.length) return false;
       for (let i = 0; i < a.length; i++) if (!element.equals(a[i]!, b[i]!)) return false;
@@ -126,6 +133,10 @@ export function mapCodec<T>(value: Codec<T>): Codec<Readonly<Record<string, T>>>
     },
     write: (v) =>
       Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x == null ? null : value.write(x)])),
+    writeForJson: (v) =>
+      Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [k, x == null ? null : (value.writeForJson ?? value.write)(x)]),
+      ),
     equals: deepEquals,
     hash: deepHash,
     text: (v) =>

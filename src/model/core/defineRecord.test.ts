@@ -172,6 +172,29 @@ describe('record value semantics', () => {
     expect(built.tags).toEqual(['p']);
   });
 
+  it('shares no changeable list between records that read the same default', () => {
+    const read = Sample.fromJson({ id: 'x' });
+    expect(() => (read.items as Inner[]).push(new Inner({ code: 'c' }))).toThrow(TypeError);
+    expect(Sample.fromJson({ id: 'y' }).items).toEqual([]);
+    expect(new Sample({ id: 'z' }).items).toEqual([]);
+  });
+
+  it('leaves the secrets of nested records out of what JSON.stringify writes', () => {
+    const Holder = defineRecord('Holder', {
+      one: f.record('one', () => Sample).optional(),
+      many: f
+        .list(
+          'many',
+          of.record(() => Sample),
+        )
+        .optional(),
+    });
+    const holder = new Holder({ one: a, many: [a] });
+    expect(JSON.stringify(holder)).not.toContain('s3cret');
+    expect(JSON.parse(JSON.stringify(holder)).one.id).toBe('a, b');
+    expect(JSON.stringify(holder.toJson())).toContain('s3cret');
+  });
+
   it('leaves secrets out of what JSON.stringify writes, but not out of toJson', () => {
     expect(JSON.parse(JSON.stringify(a))).not.toHaveProperty('password');
     expect(Object.keys(a)).not.toContain('password');

@@ -82,7 +82,11 @@ export function defineRecord<const S extends Schema>(
   function assign(target: object, values: Record<string, unknown>): void {
     for (const [prop, field] of entries) {
       // Secret fields stay out of inspectors and object spreads, as they stay out of the text form.
-      Object.defineProperty(target, prop, { value: values[prop], enumerable: !field.secret, writable: false });
+      Object.defineProperty(target, prop, {
+        value: values[prop],
+        enumerable: !field.secret,
+        writable: false,
+      });
     }
     Object.freeze(target);
   }
@@ -125,8 +129,15 @@ export function defineRecord<const S extends Schema>(
     }
 
     toJSON(): Record<string, unknown> {
+      // Starts from `toJson`, so a record that writes more (a union's tag) keeps it.
       const out = this.toJson();
-      for (const [, field] of entries) if (field.secret) delete out[field.key];
+      const self = this as unknown as Record<string, unknown>;
+      for (const [prop, field] of entries) {
+        const v = self[prop];
+        if (field.secret) delete out[field.key];
+        else if (v != null && field.codec.writeForJson && field.key in out)
+          out[field.key] = field.codec.writeForJson(v);
+      }
       return out;
     }
 

@@ -14,6 +14,7 @@ import {
   type RecordLike,
 } from './codecs';
 import type { Enumeration } from './enumeration';
+import { isPlainMap } from './values';
 
 export type Presence = 'required' | 'optional' | 'defaulted';
 
@@ -32,9 +33,13 @@ export class Field<T, P extends Presence = 'required'> {
     return new Field(this.key, this.codec, 'optional', undefined, this.secret);
   }
 
-  /** A missing key or null reads as the given value. */
+  /**
+   * A missing key or null reads as the given value. Every record read without the key shares that one
+   * value, so a list or map default is frozen: no record can change what the others hold.
+   */
   withDefault(value: T): Field<T, 'defaulted'> {
-    return new Field(this.key, this.codec, 'defaulted', value, this.secret);
+    const shared = Array.isArray(value) || isPlainMap(value) ? (Object.freeze(value) as T) : value;
+    return new Field(this.key, this.codec, 'defaulted', shared, this.secret);
   }
 
   /** Left out of the record's text form (tokens, passwords, client secrets). */

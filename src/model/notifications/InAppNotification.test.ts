@@ -36,6 +36,7 @@ describe('in-app notification records', () => {
 
   it.each([
     [{ status: 'Archived' }, InAppNotificationStatusType.read],
+    [{ status: 2 }, InAppNotificationStatusType.read],
     [{ status: 'Unread' }, InAppNotificationStatusType.unread],
     [{ status: null }, null],
     [{}, null],

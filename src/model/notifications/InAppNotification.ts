@@ -1,4 +1,5 @@
 import { DataFile } from '../content/DataFile';
+import { enumCodec, type Codec } from '../core/codecs';
 import { defineRecord } from '../core/defineRecord';
 import { defineEnum, type MemberOf } from '../core/enumeration';
 import { f, of } from '../core/field';
@@ -13,12 +14,20 @@ export const InAppNotificationStatusType = defineEnum(
 );
 export type InAppNotificationStatusType = MemberOf<typeof InAppNotificationStatusType>;
 
+// A message is never refused for its status: any value that is not one of the two texts, a number
+// included, counts as read.
+const statusCodec: Codec<InAppNotificationStatusType> = {
+  ...enumCodec(InAppNotificationStatusType),
+  read: (json) =>
+    typeof json === 'string' ? InAppNotificationStatusType.fromJson(json) : InAppNotificationStatusType.read,
+};
+
 const text = (key: string) => f.text(key).optional();
 
 /** A message of the user's notification inbox; the inbox marks it read with `copyWith({ status: 'read' })`. */
 export class InAppNotification extends defineRecord('InAppNotification', {
   id: text('id'),
-  status: f.enumeration('status', InAppNotificationStatusType).optional(),
+  status: f.custom('status', statusCodec).optional(),
   pictogram: f.record<DataFile>('pictogram', () => DataFile).optional(),
   title: text('title'),
   subtitle: text('subtitle'),

@@ -166,7 +166,9 @@ describe('referential records', () => {
     const read = SubCategoryItem.fromJson({ ...subCategory, reason: undefined });
     expect(read.devices).toEqual([ContactFormDevice.web, ContactFormDevice.mobile]);
     expect(read.toJson()).toMatchObject({ reason: null, devices: ['Web', 'Mobile'] });
-    expect(() => SubCategoryItem.fromJson({ ...subCategory, devices: ['Web', null] })).toThrow(TypeFault);
+    const withNullDevice = () => SubCategoryItem.fromJson({ ...subCategory, devices: ['Web', null] });
+    expect(withNullDevice).toThrow(ArgumentFault);
+    expect(withNullDevice).toThrow('A value must be provided. Supported values: Web, Mobile');
   });
 
   it.each([

@@ -15,6 +15,8 @@ jest.mock('./expoFiles', () => {
   const nodeFs: typeof import('node:fs') = jest.requireActual('node:fs');
   const nodePath: typeof import('node:path') = jest.requireActual('node:path');
   const nodeOs: typeof import('node:os') = jest.requireActual('node:os');
+  /** Set to make the next write put down half of its bytes and then fail. */
+  const failing = { nextWrite: false };
   const pathOf = (parts: unknown[]) =>
     nodePath.join(...parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)));
   class File {
@@ -58,6 +60,11 @@ jest.mock('./expoFiles', () => {
           return buffer.subarray(0, n);
         },
         writeBytes(bytes: Uint8Array) {
+          if (failing.nextWrite) {
+            failing.nextWrite = false;
+            nodeFs.writeSync(fd, bytes, 0, bytes.length >> 1, this.offset);
+            throw new Error('No space left on device');
+          }
           nodeFs.writeSync(fd, bytes, 0, bytes.length, this.offset);
           this.offset = (this.offset ?? 0) + bytes.length;
         },
@@ -81,6 +88,7 @@ jest.mock('./expoFiles', () => {
   }
   const documents = nodeFs.mkdtempSync(nodePath.join(nodeOs.tmpdir(), 'phone-documents-'));
   return {
+    failing,
     expoFiles: {
       File,
       Directory,
@@ -133,6 +141,28 @@ describe('phone byte files', () => {
     await expect(byteFiles.lock(file('x.lock'))).rejects.toBeInstanceOf(FileLockedError);
     await lock.release();
     await (await byteFiles.lock(file('x.lock'))).release();
+  });
+
+  it('cuts the bytes of a failed append off the store file', async () => {
+    const { failing } = jest.requireMock<{ failing: { nextWrite: boolean } }>('./expoFiles');
+    const open = () =>
+      DocumentStore.open({
+        files: byteFiles,
+        directory: dir,
+        name: 'my_quorvel.db',
+        print: (m) => printed.push(m),
+      });
+    const printed: string[] = [];
+    let store = await open();
+    await store.put('a', '{"x":1}');
+    failing.nextWrite = true;
+    await expect(store.put('b', '{"y":2}')).rejects.toThrow('No space left on device');
+    const data = file(storeFileNames('my_quorvel.db').data);
+    expect(new Uint8Array(fs.readFileSync(data))).toEqual(encodeValueFrame('a', '{"x":1}'));
+    await store.close();
+    store = await open();
+    expect([store.get('a'), store.get('b'), printed]).toEqual(['{"x":1}', undefined, []]);
+    await store.close();
   });
 
   it('carries the document store, its repair and its compaction', async () => {

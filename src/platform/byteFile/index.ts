@@ -44,7 +44,14 @@ class PhoneByteFile implements ByteFile {
   async write(position: number, bytes: Uint8Array): Promise<void> {
     if (position > this.length) throw new RangeError(`Write at ${position} past the end (${this.length})`);
     this.handle.offset = position;
-    this.handle.writeBytes(bytes);
+    try {
+      this.handle.writeBytes(bytes);
+    } catch (error) {
+      // Part of the bytes may be in the file: the length must count them, or cutting them off again
+      // would find nothing to cut.
+      this.length = this.handle.size ?? this.length;
+      throw error;
+    }
     this.length = Math.max(this.length, position + bytes.length);
   }
 
