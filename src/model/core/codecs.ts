@@ -74,10 +74,15 @@ export function enumCodec<M extends string>(e: Enumeration<M>, fallback?: M | nu
   };
 }
 
-/** What a record class offers to the codecs that nest it. */
+/**
+ * What a record class offers to the codecs that nest it: its instance type, through its prototype.
+ * Its reader is reached without naming it here, so that the instance type can be inferred.
+ */
 export interface RecordLike<T> {
-  fromJson(json: Record<string, unknown>): T;
+  readonly prototype: T;
 }
+
+type WithReader = { fromJson(json: Record<string, unknown>): unknown };
 
 export function recordCodec<T extends { toJson(): Record<string, unknown> }>(
   cls: () => RecordLike<T>,
@@ -86,7 +91,7 @@ export function recordCodec<T extends { toJson(): Record<string, unknown> }>(
     expected: 'Map<String, dynamic>',
     read(json, key) {
       if (!isPlainMap(json)) throw typeFault(json, 'Map<String, dynamic>', key);
-      return cls().fromJson(json) as T;
+      return (cls() as unknown as WithReader).fromJson(json) as T;
     },
     write: (v) => v.toJson(),
     writeForJson: (v) => v,

@@ -162,6 +162,14 @@ describe('record value semantics', () => {
     expect(copy).toBeInstanceOf(Sample);
   });
 
+  it('copies a nested record in place, and gives nothing when the field holds none', () => {
+    const copy = a.copyWithNested('inner', { text: 'Changé' });
+    expect(copy?.inner?.toString()).toBe('Inner(code: E1, text: Changé)');
+    expect(copy?.id).toBe(a.id);
+    expect(a.inner?.text).toBe('Oups');
+    expect(new Sample({ id: 'x' }).copyWithNested('inner', { text: 'y' })).toBeNull();
+  });
+
   it('exposes lists that cannot be changed', () => {
     const tags = a.tags as string[];
     expect(() => tags.push('z')).toThrow(TypeError);

@@ -31,7 +31,19 @@ export interface RecordMethods<S extends Schema> {
   hashCode(): number;
   toString(): string;
   copyWith(changes?: RecordChanges<S>): this;
+  /**
+   * The nested copy of a field that holds a record: null when the field holds none, otherwise a copy
+   * of this record whose field is the nested record copied with `changes`.
+   */
+  copyWithNested<K extends NestedKeys<S>>(field: K, changes: NestedChanges<S, K>): this | null;
 }
+
+type Copyable = { copyWith(changes?: object): unknown };
+type NestedKeys<S extends Schema> = {
+  [K in keyof S]: NonNullable<FieldValue<S[K]>> extends Copyable ? K : never;
+}[keyof S];
+type NestedChanges<S extends Schema, K extends keyof S> =
+  NonNullable<FieldValue<S[K]>> extends { copyWith(changes?: infer C): unknown } ? NonNullable<C> : never;
 
 export type RecordOf<S extends Schema> = RecordValues<S> & RecordMethods<S>;
 
@@ -173,6 +185,12 @@ export function defineRecord<const S extends Schema>(
         parts.push(`${prop}: ${v == null ? 'null' : field.codec.text(v)}`);
       }
       return `${textName}(${parts.join(', ')})`;
+    }
+
+    copyWithNested(field: string, changes: object): this | null {
+      const nested = (this as unknown as Record<string, Copyable | null>)[field];
+      if (nested == null) return null;
+      return this.copyWith({ [field]: nested.copyWith(changes) } as RecordChanges<S>);
     }
 
     copyWith(changes: RecordChanges<S> = {}): this {

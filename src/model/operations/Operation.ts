@@ -31,7 +31,6 @@ export class Operation extends defineRecord('Operation', {
    * has none to copy.
    */
   copyTransactionDetails(changes: RecordChanges<typeof TransactionDetails.schema>): Operation | null {
-    const details = this.transactionDetails;
-    return details == null ? null : this.copyWith({ transactionDetails: details.copyWith(changes) });
+    return this.copyWithNested('transactionDetails', changes);
   }
 }
