@@ -1,3 +1,4 @@
+import { CountriesProvider } from '../model/addresses/CountriesProvider';
 import { IBatchService } from '../features/notifications/BatchService';
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { IDeviceService } from '../tracking/IDeviceService';
@@ -57,5 +58,10 @@ describe('configure', () => {
       'IInstabugService',
       'IMigrationService',
     ]);
+  });
+
+  it('lets the country list build its phone-number service', async () => {
+    configure();
+    await expect(CountriesProvider.instance.format('612345678', 'FR')).resolves.toBe('6 12 34 56 78');
   });
 });

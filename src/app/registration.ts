@@ -9,7 +9,9 @@ import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInte
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
 import { IReferentialService, ReferentialService } from '../content/ReferentialService';
+import { PhoneNumberService } from '../features/account/PhoneNumberService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
+import { CountriesProvider } from '../model/addresses/CountriesProvider';
 import { platformAnalytics } from '../platform/analytics';
 import { ISecureStorageProvider, SecureStorageProvider } from '../storage/SecureStorage';
 import { DeviceService } from '../tracking/DeviceService';
@@ -94,6 +96,8 @@ export function apiClientEnvironmentOf(
 
 /** Runs every registration on a new container, synchronously, and returns it. */
 export function configure(container: Container = new Container()): Container {
+  // The country list owns the one phone-number service and builds it on its first use.
+  CountriesProvider.createPhoneNumberService = () => new PhoneNumberService();
   for (const r of registrations) {
     const create = () => r.create(container);
     if (r.built === 'lazy') container.registerLazySingleton(r.token, create, r.name);
