@@ -15,12 +15,4 @@ export class Token extends defineRecord('Token', {
   expiresIn: f.int('expires_in').optional(),
   tokenType: f.text('token_type').optional(),
   refreshToken: secret('refresh_token'),
-}) {
-  override toJSON(): Record<string, unknown> {
-    return { expires_in: this.expiresIn, token_type: this.tokenType };
-  }
-
-  [Symbol.for('nodejs.util.inspect.custom')](): string {
-    return this.toString();
-  }
-}
+}) {}

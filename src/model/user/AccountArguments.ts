@@ -9,15 +9,7 @@ import { f } from '../core/field';
 export class ChangePasswordArguments extends defineRecord('ChangePasswordArguments', {
   currentPassword: f.text('current_password').secretField(),
   newPassword: f.text('new_password').secretField(),
-}) {
-  override toJSON(): Record<string, unknown> {
-    return {};
-  }
-
-  [Symbol.for('nodejs.util.inspect.custom')](): string {
-    return this.toString();
-  }
-}
+}) {}
 
 /** Body of the e-mail change request: the new address. */
 export class ChangeEmailArguments extends defineRecord('ChangeEmailArguments', {

@@ -11,8 +11,6 @@ export class ResetPasswordCardArguments extends defineRecord('ResetPasswordCardA
   pan: f.text('pan'),
 }) {}
 
-const inspect = Symbol.for('nodejs.util.inspect.custom');
-
 /**
  * Data of the answer: the sign-in e-mail of the account that holds the card (under "username") and a
  * token that nothing reads. The token is kept out of every text of it: the text form, and what
@@ -21,26 +19,10 @@ const inspect = Symbol.for('nodejs.util.inspect.custom');
 export class ResetPasswordCardResponse extends defineRecord('ResetPasswordCardResponse', {
   token: f.text('token').optional().secretField(),
   email: f.text('username').optional(),
-}) {
-  override toJSON(): Record<string, unknown> {
-    return { username: this.email };
-  }
-
-  [inspect](): string {
-    return this.toString();
-  }
-}
+}) {}
 
 /** The answer envelope of the password reset with a card; its stringified form leaves the token out too. */
 export class ResetPasswordCardResponseWithMeta extends defineEnvelope(
   'ResetPasswordCardResponseWithMeta',
   f.record<ResetPasswordCardResponse>('data', () => ResetPasswordCardResponse).optional(),
-) {
-  override toJSON(): Record<string, unknown> {
-    return { meta: this.meta?.toJson() ?? null, data: this.data?.toJSON() ?? null };
-  }
-
-  [inspect](): string {
-    return this.toString();
-  }
-}
+) {}
