@@ -1,4 +1,4 @@
-import { deepEquals, stringHash, typeNameOf, valueHash, valueText } from '../core/equality';
+import { deepEquals, deepHash, stringHash, typeNameOf, valueText } from '../core/equality';
 
 export type ApiResultKind =
   | 'data'
@@ -30,22 +30,6 @@ export interface ApiResultMappers<T, R> {
   noService(result: NoService<T>): R;
   expired(result: Expired<T>): R;
   unexpectedException(result: UnexpectedException<T>): R;
-}
-
-/** Lists and maps element by element, other values by their own hash: consistent with `deepEquals`. */
-function deepHash(value: unknown): number {
-  if (Array.isArray(value)) return value.reduce<number>((h, x) => (Math.imul(h, 31) + deepHash(x)) | 0, 17);
-  if (value instanceof Map) {
-    let h = 0;
-    for (const [k, v] of value) h = (h + (deepHash(k) ^ deepHash(v))) | 0;
-    return h;
-  }
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    let h = 0;
-    for (const [k, v] of Object.entries(value)) h = (h + (stringHash(k) ^ deepHash(v))) | 0;
-    return h;
-  }
-  return valueHash(value);
 }
 
 abstract class ApiResultBase<T> {

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ITrackingManager } from '../tracking/ITrackingManager';
 import {
-  lifecycleStateOf,
+  bindToAppState,
   type AppLifecycleState,
   type LifecycleNotificationNotifier,
 } from '../tracking/LifecycleNotificationNotifier';
@@ -76,14 +76,8 @@ export interface MyAppProps {
 /** The root frame: French, text scale 1.0, the route table on one navigator. */
 export function MyApp({ trackingManager, lifecycleNotifier }: MyAppProps) {
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (status) => {
-      // The log names the lifecycle state the pages see, not the platform's own word for it.
-      const state = lifecycleStateOf(status);
-      if (!state) return;
-      logLifecycle(state);
-      lifecycleNotifier.appLifecycleState = state;
-    });
-    return () => subscription.remove();
+    // The log names the lifecycle state the pages see, not the platform's own word for it.
+    return bindToAppState(lifecycleNotifier, AppState, logLifecycle);
   }, [lifecycleNotifier]);
 
   return (

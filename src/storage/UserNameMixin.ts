@@ -21,17 +21,6 @@ export async function getUserName(): Promise<string> {
   return name;
 }
 
-/** The user-name accessor of the services that build per-user paths and keys. */
-export class UserNameMixin {
-  static getUserName(): Promise<string> {
-    return getUserName();
-  }
-
-  getUserName(): Promise<string> {
-    return getUserName();
-  }
-}
-
 /** `Base` with `getUserName`. */
 export function withUserName<TBase extends MixinBase>(Base: TBase) {
   abstract class WithUserName extends Base {
@@ -40,4 +29,11 @@ export function withUserName<TBase extends MixinBase>(Base: TBase) {
     }
   }
   return WithUserName;
+}
+
+/** The user-name accessor of the services that build per-user paths and keys. */
+export class UserNameMixin extends withUserName(class {}) {
+  static getUserName(): Promise<string> {
+    return getUserName();
+  }
 }

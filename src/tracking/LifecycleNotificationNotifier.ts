@@ -72,14 +72,20 @@ interface AppStateSource {
   addEventListener(type: 'change', listener: (status: AppStateStatus) => void): NativeEventSubscription;
 }
 
-/** Feeds the notifier every lifecycle change that the platform reports; returns the function that stops it. */
+/**
+ * Feeds the notifier every lifecycle change that the platform reports, telling `onChange` first;
+ * returns the function that stops it.
+ */
 export function bindToAppState(
   notifier: LifecycleNotificationNotifier,
   appState: AppStateSource = AppState,
+  onChange?: (state: AppLifecycleState) => void,
 ): () => void {
   const subscription = appState.addEventListener('change', (status) => {
     const state = lifecycleStateOf(status);
-    if (state != null) notifier.appLifecycleState = state;
+    if (state == null) return;
+    onChange?.(state);
+    notifier.appLifecycleState = state;
   });
   return () => subscription.remove();
 }

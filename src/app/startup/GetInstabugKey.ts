@@ -1,3 +1,4 @@
+import { typeFault } from '../../model/core/faults';
 import { loadConfigurationFile } from '../config/configurationAsset';
 
 /** The bug-reporting key, read straight from the shipped document: the container does not exist yet. */
@@ -5,11 +6,7 @@ export const GetInstabugKey = {
   async getInstabugKey(load: () => Promise<string> = loadConfigurationFile): Promise<string> {
     const document = JSON.parse(await load()) as Record<string, unknown>;
     const key = document.instabugKey;
-    if (typeof key !== 'string') {
-      throw new TypeError(
-        `type '${key == null ? 'Null' : typeof key}' is not a subtype of type 'String' (key "instabugKey")`,
-      );
-    }
+    if (typeof key !== 'string') throw typeFault(key, 'String', 'instabugKey');
     return key;
   },
 };
