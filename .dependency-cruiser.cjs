@@ -33,6 +33,18 @@ module.exports = {
       to: { path: '^src/(features|ui)/' },
     },
     {
+      name: 'services-read-no-app-or-feature',
+      comment:
+        'The REST client, storage, content, tracking and platform layers read contracts of their own ' +
+        'layer or below; the app and the features sit above them. Tests and test beds may wire real pieces.',
+      severity: 'error',
+      from: {
+        path: '^src/(api|storage|content|tracking|platform)/',
+        pathNot: '(\\.test\\.tsx?$|/testing/)',
+      },
+      to: { path: '^src/(app|features)/' },
+    },
+    {
       name: 'ui-is-shared-and-does-not-fetch',
       comment: 'Shared controls use no feature and no REST client.',
       severity: 'error',

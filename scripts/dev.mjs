@@ -7,6 +7,7 @@ import {
   fail,
   heading,
   portIsFree,
+  sandboxBuildEnv,
   sandboxPort,
   say,
   startChild,
@@ -38,7 +39,7 @@ try {
     ),
   );
   const metro = startChild(bin('expo'), ['start', '--web', '--port', String(metroPort)], {
-    env: { EXPO_UNSTABLE_HEADLESS: '1', EXPO_OFFLINE: '1' },
+    env: { EXPO_UNSTABLE_HEADLESS: '1', EXPO_OFFLINE: '1', ...sandboxBuildEnv() },
     interactive: process.stdin.isTTY === true,
   });
   metro.on('exit', (code) => process.exit(code ?? 0));

@@ -192,8 +192,13 @@ export async function ensureChromium() {
 /** Settings that keep the Expo CLI from prompting or reaching the network. */
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' };
 
+/** The build setting that points the app's addresses at the sandbox on `port`. */
+export function sandboxBuildEnv(port = sandboxPort) {
+  return { EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}` };
+}
+
 /** The end-to-end build also installs the probes the specs read the app's storage through. */
-export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1' };
+export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1', ...sandboxBuildEnv() };
 
 /** Builds the web app into `outputDir` (relative to the repository root) with expo export. */
 export async function buildWeb(outputDir = 'dist', { capture = false, cwd = repoRoot, env = {} } = {}) {
@@ -281,6 +286,7 @@ export async function runE2eSuite({
     {
       env: {
         E2E_WEB_ROOT: join(repoRoot, webRoot),
+        SANDBOX_PORT: String(sandboxPort),
         ...(chromiumPath ? { CHROMIUM_PATH: chromiumPath } : {}),
         FORCE_COLOR: '0',
       },

@@ -8,6 +8,7 @@ import {
   fail,
   heading,
   portIsFree,
+  sandboxBuildEnv,
   sandboxPort,
   say,
   startChild,
@@ -22,7 +23,7 @@ try {
     );
   }
   heading('Building the web app (expo export)');
-  const build = await buildWeb('dist');
+  const build = await buildWeb('dist', { env: sandboxBuildEnv() });
   if (build.code !== 0) throw new Error('expo export failed');
 
   heading('Starting the sandbox');

@@ -1,4 +1,4 @@
-import type { IConfigurationProvider } from '../app/config/ConfigurationProvider';
+import type { IConfigurationProvider } from './IConfigurationProvider';
 import type { ConnectivityWatcher } from '../platform/connectivity/types';
 import type { SqlitePlatform } from '../platform/sqlite/types';
 import { systemClock, type Clock } from './Clock';

@@ -1,4 +1,4 @@
-import type { IConfigurationProvider } from '../app/config/ConfigurationProvider';
+import type { IConfigurationProvider } from './IConfigurationProvider';
 import { apiClientEnvironment, clockOf, type ApiClientEnvironment } from './ApiClientEnvironment';
 import {
   authenticatedKinds,

@@ -1,5 +1,5 @@
 import { ApiResultExtensions } from '../api/ApiResult';
-import type { IConfigurationProvider } from '../app/config/ConfigurationProvider';
+import type { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { token } from '../core/container';
 import type { LegalDocuments } from '../model/consents/LegalDocuments';
 import type { IClickService } from './ClickService';

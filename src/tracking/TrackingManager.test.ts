@@ -1,4 +1,4 @@
-import type { IBatchService } from '../features/notifications/BatchService';
+import type { IBatchService } from './IBatchService';
 import { RecordingAnalytics } from '../platform/analytics/recordingAnalytics';
 import { setCrashReporter } from '../platform/crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../platform/crashReporter/recordingCrashReporter';

@@ -1,4 +1,4 @@
-import type { IBatchService } from '../features/notifications/BatchService';
+import type { IBatchService } from './IBatchService';
 import type { Analytics } from '../platform/analytics/types';
 import { logError } from '../platform/crashReporter/globalErrorHandler';
 import type { ITrackingManager, TrackingParameters, TrackingValue } from './ITrackingManager';

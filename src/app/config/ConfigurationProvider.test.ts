@@ -60,4 +60,20 @@ describe('ConfigurationProvider', () => {
     expect(configuration.instabugKey).toBeTruthy();
     expect(configuration.qrvAppSecret).toBeTruthy();
   });
+
+  it('moves the sandbox addresses to the origin the build was made for', async () => {
+    const document = JSON.stringify({
+      environment: 'REC',
+      userAddress: 'http://127.0.0.1:8765/user-api/',
+      clickAddress: 'http://127.0.0.1:87650/content/',
+      loginUriBaseV4: 'https://login.example.fr/identity/',
+    });
+    const moved = await new ConfigurationProvider(async () => document, secrets, 'http://127.0.0.1:8799').getAsync();
+    expect(moved.userAddress).toBe('http://127.0.0.1:8799/user-api/');
+    // Only the exact default origin moves: a longer port or another host is left as it is.
+    expect(moved.clickAddress).toBe('http://127.0.0.1:87650/content/');
+    expect(moved.loginUriBaseV4).toBe('https://login.example.fr/identity/');
+    const kept = await new ConfigurationProvider(async () => document, secrets, undefined).getAsync();
+    expect(kept.userAddress).toBe('http://127.0.0.1:8765/user-api/');
+  });
 });

@@ -1,25 +1,16 @@
-import { token } from '../../core/container';
+import {
+  ConfigurationNotLoadedError,
+  IConfigurationProvider,
+} from '../../api/IConfigurationProvider';
 import { Semaphore } from '../../core/Semaphore';
 import { Configuration } from '../../model/configuration/Configuration';
 import { buildSecrets } from './buildSecrets';
 import { loadConfigurationFile } from './configurationAsset';
-
-export interface IConfigurationProvider {
-  /** The build configuration, loaded on first use. */
-  getAsync(): Promise<Configuration>;
-  /** The loaded configuration without waiting; only for readers that run after sign-in. */
-  readonly configuration: Configuration;
-}
-export const IConfigurationProvider = token<IConfigurationProvider>('IConfigurationProvider');
-
-export class ConfigurationNotLoadedError extends Error {
-  override name = 'ConfigurationNotLoadedError';
-  constructor() {
-    super('The build configuration is read before it was loaded');
-  }
-}
+import { buildSandboxOrigin, withSandboxOrigin } from './sandboxOrigin';
 
 type Source = () => Promise<string>;
+
+export { ConfigurationNotLoadedError, IConfigurationProvider };
 
 export class ConfigurationProvider implements IConfigurationProvider {
   private loaded: Configuration | null = null;
@@ -28,6 +19,7 @@ export class ConfigurationProvider implements IConfigurationProvider {
   constructor(
     private readonly readAsset: Source = loadConfigurationFile,
     private readonly secrets: { qrvAppSecret: string; walletAPIAppSecret: string } = buildSecrets,
+    private readonly sandboxOrigin: string | undefined = buildSandboxOrigin,
   ) {}
 
   get configuration(): Configuration {
@@ -40,7 +32,7 @@ export class ConfigurationProvider implements IConfigurationProvider {
     return this.semaphore.run(async () => {
       // A caller that waited behind the first load finds it done: the asset is read once.
       if (this.loaded) return this.loaded;
-      const json: unknown = JSON.parse(await this.readAsset());
+      const json = withSandboxOrigin(JSON.parse(await this.readAsset()), this.sandboxOrigin);
       this.loaded = Configuration.fromJson(json).copyWith(this.secrets);
       return this.loaded;
     });

@@ -1,0 +1,27 @@
+/**
+ * The shipped configuration names the local sandbox at its default origin. A build made for a
+ * sandbox on another port (`SANDBOX_PORT`) carries that origin as a build setting, and every
+ * address of the document that names the default origin follows it.
+ */
+export const defaultSandboxOrigin = 'http://127.0.0.1:8765';
+
+export const buildSandboxOrigin: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN || undefined;
+
+/** The document with every address on `defaultSandboxOrigin` moved to `origin`. */
+export function withSandboxOrigin(document: unknown, origin: string | undefined): unknown {
+  if (!origin || origin === defaultSandboxOrigin) return document;
+  const target = origin.replace(/\/+$/, '');
+  const move = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return value === defaultSandboxOrigin || value.startsWith(`${defaultSandboxOrigin}/`)
+        ? target + value.slice(defaultSandboxOrigin.length)
+        : value;
+    }
+    if (Array.isArray(value)) return value.map(move);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, move(entry)]));
+    }
+    return value;
+  };
+  return move(document);
+}
