@@ -202,7 +202,9 @@ export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1', ...sandboxBuildEnv() }
 
 /** Builds the web app into `outputDir` (relative to the repository root) with expo export. */
 export async function buildWeb(outputDir = 'dist', { capture = false, cwd = repoRoot, env = {} } = {}) {
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+  // Metro's transform cache does not follow the build settings that are inlined into the code
+  // (the sandbox origin among them), so a build never reuses another build's transforms.
+  return run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     cwd,
     env: { ...expoEnv, ...env },
     capture,
