@@ -42,9 +42,20 @@ export const IDENTITY_CLIENT_ID = shipped.loginClientId;
 export interface RevocationRecord {
   /** The "token_type_hint" the client sent. */
   readonly tokenTypeHint: string | null;
-  /** What the token was, when the server knew it: it is destroyed now. */
+  /**
+   * What the token was, when the server still knew it; it is destroyed now, and so are the other
+   * tokens of its grant (a refresh token's revocation ends its access tokens too).
+   */
   readonly revoked: 'AccessToken' | 'RefreshToken' | null;
   readonly accountId: string | null;
+}
+
+/** A token the identity server issued, without its value. */
+export interface IssuedTokenRecord {
+  readonly kind: 'AccessToken' | 'RefreshToken';
+  readonly accountId: string;
+  /** Still accepted: not revoked, not expired, and for a refresh token not used by a rotation. */
+  readonly active: boolean;
 }
 
 export interface IdentityServer {
@@ -52,6 +63,8 @@ export interface IdentityServer {
   userOfAccessToken(accessToken: string): Promise<string | null>;
   /** The revocation requests since the last reset, in order. */
   readonly revocations: readonly RevocationRecord[];
+  /** Every token issued since the last reset, in order, with whether it is still accepted. */
+  issuedTokens(): Promise<IssuedTokenRecord[]>;
   /** Forgets every interaction, grant, token and revocation. */
   reset(): void;
 }
@@ -106,6 +119,7 @@ export function mountIdentity(
   const known = new Set(accounts);
   const store = new MemoryStore();
   const revocations: RevocationRecord[] = [];
+  const issued: { kind: 'AccessToken' | 'RefreshToken'; id: string; accountId: string }[] = [];
   const cookieKey = randomBytes(32).toString('base64url');
   let provider: OidcProvider | null = null;
   let handle: ((req: IncomingMessage, res: ServerResponse) => unknown) | null = null;
@@ -179,6 +193,12 @@ export function mountIdentity(
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : 0;
     const created = new OidcProvider(`http://127.0.0.1:${port}${IDENTITY_PREFIX}`, configuration());
+    created.on('access_token.saved', (saved: { jti: string; accountId?: string }) =>
+      issued.push({ kind: 'AccessToken', id: saved.jti, accountId: saved.accountId ?? '' }),
+    );
+    created.on('refresh_token.saved', (saved: { jti: string; accountId?: string }) =>
+      issued.push({ kind: 'RefreshToken', id: saved.jti, accountId: saved.accountId ?? '' }),
+    );
     created.on('server_error', (_ctx: unknown, error: Error) => request.log.error(error));
     created.use(async (ctx: KoaContextWithOIDC, next: () => Promise<unknown>) => {
       await next();
@@ -204,17 +224,31 @@ export function mountIdentity(
     try {
       details = await oidc.interactionDetails(req, res);
     } catch {
-      return sendHtml(res, 400, errorPage("Cette page de connexion a expiré. Revenez dans l'application et réessayez."));
+      return sendHtml(
+        res,
+        400,
+        errorPage("Cette page de connexion a expiré. Revenez dans l'application et réessayez."),
+      );
     }
     if (details.uid !== uid) {
-      return sendHtml(res, 400, errorPage("Cette page de connexion a expiré. Revenez dans l'application et réessayez."));
+      return sendHtml(
+        res,
+        400,
+        errorPage("Cette page de connexion a expiré. Revenez dans l'application et réessayez."),
+      );
     }
     const formAction = `${IDENTITY_PREFIX}/interaction/${uid}/login`;
     const page = (status: number, userName: string, error: string | null) =>
       sendHtml(
         res,
         status,
-        loginPage({ action: formAction, userName, error, demoAccounts: accounts, demoPassword: demoPassword() }),
+        loginPage({
+          action: formAction,
+          userName,
+          error,
+          demoAccounts: accounts,
+          demoPassword: demoPassword(),
+        }),
       );
     const finish = async (accountId: string) => {
       const grant = new oidc.Grant({ accountId, clientId: String(details.params.client_id) });
@@ -285,9 +319,24 @@ export function mountIdentity(
     handler: async () => undefined,
   });
 
-  app.get('/__sandbox/identity/revocations', async () => ({ revocations }));
+  const issuedTokens = async (): Promise<IssuedTokenRecord[]> => {
+    const oidc = provider;
+    if (!oidc) return [];
+    return Promise.all(
+      issued.map(async ({ kind, id, accountId }) => {
+        const found =
+          kind === 'AccessToken' ? await oidc.AccessToken.find(id) : await oidc.RefreshToken.find(id);
+        const consumed =
+          kind === 'RefreshToken' && Boolean((found as { consumed?: unknown } | undefined)?.consumed);
+        return { kind, accountId, active: found !== undefined && !found.isExpired && !consumed };
+      }),
+    );
+  };
+
+  app.get('/__sandbox/identity/revocations', async () => ({ revocations, tokens: await issuedTokens() }));
 
   return {
+    issuedTokens,
     async userOfAccessToken(accessToken) {
       if (!provider) return null;
       const found = await provider.AccessToken.find(accessToken);
@@ -298,6 +347,7 @@ export function mountIdentity(
     reset() {
       store.clear();
       revocations.length = 0;
+      issued.length = 0;
     },
   };
 }

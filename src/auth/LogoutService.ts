@@ -74,7 +74,9 @@ export class LogoutService implements ILogoutService {
   async getUserInfoAsync(accessToken: string): Promise<ApiResult<boolean>> {
     let accepted: boolean;
     try {
-      const response = await (await identityClient()).post('connect/userinfo', {
+      const response = await (
+        await identityClient()
+      ).post('connect/userinfo', {
         mediaType: MediaType.formData,
         data: { access_token: accessToken },
       });
@@ -117,7 +119,9 @@ export class LogoutService implements ILogoutService {
         return false;
       }
       const client = await clientFieldsOf(this.configurationProvider);
-      await (await identityClient()).post('connect/revocation', {
+      await (
+        await identityClient()
+      ).post('connect/revocation', {
         mediaType: MediaType.formData,
         data: { token: value, client_id: client.client_id, token_type_hint: tokenTypeHint },
       });

@@ -12,7 +12,9 @@ export interface PersonalDataCleaner {
   clear(userName: string | null): Promise<void>;
 }
 
-export function personalDataCleaner(sqlite: () => SqlitePlatform = () => apiClientEnvironment().sqlite): PersonalDataCleaner {
+export function personalDataCleaner(
+  sqlite: () => SqlitePlatform = () => apiClientEnvironment().sqlite,
+): PersonalDataCleaner {
   return {
     async clear(userName) {
       const failures: unknown[] = [];

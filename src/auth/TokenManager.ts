@@ -1,7 +1,10 @@
 import { systemClock, type Clock } from '../api/Clock';
 import { HttpFailure } from '../api/http/HttpFailure';
 import type { IConfigurationProvider } from '../api/IConfigurationProvider';
-import { AuthenticationException, type ITokenManager as TokenInterceptorContract } from '../api/ITokenManager';
+import {
+  AuthenticationException,
+  type ITokenManager as TokenInterceptorContract,
+} from '../api/ITokenManager';
 import { token } from '../core/container';
 import type { Token } from '../model/auth/Token';
 import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
@@ -62,7 +65,8 @@ export class TokenManager implements ITokenManager {
       requireTokens(answer, { refresh: true });
       userName = JwtTokenHelper.decodeUsernameFromJwtToken(answer.idToken);
       // A replayed or foreign identity token: it was not made for this authorization request.
-      if (JwtTokenHelper.decodeNonceFromJwtToken(answer.idToken) !== nonce) throw new AuthenticationException();
+      if (JwtTokenHelper.decodeNonceFromJwtToken(answer.idToken) !== nonce)
+        throw new AuthenticationException();
       if (userName === '') throw new AuthenticationException();
     } catch (raised) {
       if (raised instanceof TokenAnswerError || raised instanceof ArgumentError) throw raised;
@@ -140,7 +144,8 @@ export class TokenManager implements ITokenManager {
 
 function requireTokens(answer: Token, { refresh }: { refresh: boolean }) {
   const { accessToken, refreshToken } = answer;
-  if (accessToken == null || accessToken === '') throw new TokenAnswerError('The token answer has no access token');
+  if (accessToken == null || accessToken === '')
+    throw new TokenAnswerError('The token answer has no access token');
   if (refresh && (refreshToken == null || refreshToken === '')) {
     throw new TokenAnswerError('The token answer has no refresh token');
   }

@@ -36,8 +36,15 @@ function tokenOf(data: unknown): Token | null {
 }
 
 export class TokenService implements ITokenService {
-  async getToken(code: string, verifier: string, redirectUri: string, client: ClientFields): Promise<Token | null> {
-    const response = await (await identityClient()).post('connect/token', {
+  async getToken(
+    code: string,
+    verifier: string,
+    redirectUri: string,
+    client: ClientFields,
+  ): Promise<Token | null> {
+    const response = await (
+      await identityClient()
+    ).post('connect/token', {
       mediaType: MediaType.formData,
       data: {
         grant_type: 'authorization_code',
@@ -51,7 +58,9 @@ export class TokenService implements ITokenService {
   }
 
   async refreshToken(refreshToken: string, client: ClientFields): Promise<Token | null> {
-    const response = await (await identityClient()).post('connect/token', {
+    const response = await (
+      await identityClient()
+    ).post('connect/token', {
       mediaType: MediaType.formData,
       data: { refresh_token: refreshToken, grant_type: 'refresh_token', client_id: client.client_id },
     });

@@ -73,7 +73,11 @@ export async function getSignInWebview(deps: SignInWebviewDependencies): Promise
       if (result.kind === 'completed') await deps.deepLinkService.deeplinkFromConnection(result.url);
       return;
     }
-    const opened = await (deps.openWebPage ?? InAppBrowser.openWebPage)(url, signInTabOptions, signInViewOptions);
+    const opened = await (deps.openWebPage ?? InAppBrowser.openWebPage)(
+      url,
+      signInTabOptions,
+      signInViewOptions,
+    );
     if (opened !== true) deps.presenter.showBrowserUnavailable();
   } catch (error) {
     globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });

@@ -209,8 +209,10 @@ export class DeepLinkService implements IDeepLinkService {
       parameters[name] = value;
     }
     if (key === '/inAppProvisioningOtp') {
-      const cardRef = (await this.deps.secureStorage.readValue(SecureStorageKeys.lastCardRefUsedToSendOtp)) ?? '';
-      if (cardRef !== '') await this.deps.secureStorage.deleteValue(SecureStorageKeys.lastCardRefUsedToSendOtp);
+      const cardRef =
+        (await this.deps.secureStorage.readValue(SecureStorageKeys.lastCardRefUsedToSendOtp)) ?? '';
+      if (cardRef !== '')
+        await this.deps.secureStorage.deleteValue(SecureStorageKeys.lastCardRefUsedToSendOtp);
       return { cardRef, parameters: { otp: getParameterFromQuery(query, 'otp') ?? '' } };
     }
     return { cardRef: getParameterFromQuery(query, 'cardRef') ?? '', parameters };
@@ -228,7 +230,8 @@ export class DeepLinkService implements IDeepLinkService {
     try {
       await this.deps.loginService().retrieveTokenAsync(code, getParameterFromQuery(query, 'state'));
     } catch (error) {
-      if (error instanceof RefusedCallbackError) globalErrorHandler(`oauth-callback refused: ${error.argumentName}`);
+      if (error instanceof RefusedCallbackError)
+        globalErrorHandler(`oauth-callback refused: ${error.argumentName}`);
       else logError(error);
     }
   }

@@ -6,8 +6,7 @@ export const APP_SCHEME_REDIRECT_URI = 'dozuvoved-uz://oauth-callback';
 
 /** How a sign-in page opened by the platform ended. */
 export type AuthSessionResult =
-  | { readonly kind: 'completed'; readonly url: string }
-  | { readonly kind: 'dismissed' };
+  { readonly kind: 'completed'; readonly url: string } | { readonly kind: 'dismissed' };
 
 /**
  * Where the identity server sends the browser back after a sign-in, and, where the platform runs the
