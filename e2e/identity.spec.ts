@@ -98,3 +98,40 @@ appTest('the identity server refuses a code exchange without the verifier', asyn
   });
   assert.equal(response.status, 400);
 });
+
+appTest(
+  'the sign-in window hands its callback address back to the app window and closes, starting no second app',
+  async (app) => {
+    await app.open('/');
+    await app.waitForText(/MyQuorvel/);
+    const request = authorizationRequest(app.sandbox.url);
+    // What the web auth session of the app window leaves before it opens the sign-in window.
+    await app.page.evaluate(
+      ({ state, redirect }) => {
+        window.localStorage.setItem('ExpoWebBrowserRedirectHandle', state);
+        window.localStorage.setItem(`ExpoWebBrowser_RedirectUrl_${state}`, redirect);
+        (window as unknown as { handedBack: Promise<string> }).handedBack = new Promise((resolve) =>
+          window.addEventListener('message', (event: MessageEvent<{ url?: string }>) => {
+            if (event.data?.url) resolve(event.data.url);
+          }),
+        );
+      },
+      { state: request.state, redirect: new URL(request.redirectUri).host + '/oauth-callback' },
+    );
+    const [signInWindow] = await Promise.all([
+      app.page.waitForEvent('popup'),
+      app.page.evaluate((url) => void window.open(url, '_blank', 'width=500,height=650'), request.url),
+    ]);
+    await signInWindow.getByLabel('Identifiant').fill(DEMO_USER);
+    await signInWindow.getByLabel('Mot de passe').fill(demoPassword());
+    await signInWindow.getByRole('button', { name: 'Se connecter' }).click();
+
+    const handedBack = await app.page.evaluate(
+      () => (window as unknown as { handedBack: Promise<string> }).handedBack,
+    );
+    assert.match(handedBack, /\/oauth-callback\?code=[^&]+&state=/);
+    await signInWindow.waitForEvent('close', { timeout: 5_000 });
+    // The app window is still the one app of the origin.
+    assert.doesNotMatch(await app.screenText(), /déjà ouvert/);
+  },
+);
