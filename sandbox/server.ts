@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { sandboxSessions } from './families/sessions';
+import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -57,7 +59,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     for (const restore of restorers) await restore();
   };
 
-  const apiPrefixes = [controlPrefix, contentPrefix, ...mounted.map((family) => `${family.prefix}/`)];
+  const apiPrefixes = [
+    controlPrefix,
+    contentPrefix,
+    `${IDENTITY_PREFIX}/`,
+    ...mounted.map((family) => `${family.prefix}/`),
+  ];
   const isApiPath = (path: string) =>
     apiPrefixes.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
 
@@ -103,6 +110,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControls(app, { faults, reset, families: mounted });
+
+  const identity = mountIdentity(app, { resourcePolicy });
+  restorers.push(() => identity.reset());
+  const removeIssuer = sandboxSessions.addIssuer((token) => identity.userOfAccessToken(token));
+  app.addHook('onClose', async () => removeIssuer());
 
   for (const family of mounted) {
     await app.register(family.plugin, { prefix: family.prefix, sandbox: context });

@@ -89,7 +89,7 @@ export function applyGateway(app: FastifyInstance, options: GatewayOptions): voi
     if (options.bearer === 'marked' && config.bearer !== true) return;
     const authorization = request.headers.authorization ?? '';
     const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
-    const user = token === '' ? null : sandboxSessions.userOf(token);
+    const user = token === '' ? null : await sandboxSessions.userOfAsync(token);
     if (user === null) return refuse(reply, 401, 'INVALID_TOKEN', 'Missing, unknown or expired bearer token');
     const pathUser = (request.params as { userName?: string } | undefined)?.userName;
     if (pathUser !== undefined && pathUser !== user) {

@@ -45,6 +45,12 @@ describe('configure', () => {
       'IConfigurationManager lazy',
       'IInstabugService eager',
       'IMigrationService eager',
+      'ITokenService lazy',
+      'ITokenManager lazy',
+      'ILoginService lazy',
+      'ILogoutService lazy',
+      'TokenInterceptor eager',
+      'IDeepLinkService eager',
     ]);
     expect(configure().creationOrder).toEqual([
       'IBatchService',
@@ -57,6 +63,11 @@ describe('configure', () => {
       'ISecureStorageProvider',
       'IInstabugService',
       'IMigrationService',
+      'ILogoutService',
+      'ITokenService',
+      'ITokenManager',
+      'TokenInterceptor',
+      'IDeepLinkService',
     ]);
   });
 

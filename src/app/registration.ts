@@ -1,6 +1,6 @@
 import type { ApiClientEnvironment } from '../api/ApiClientEnvironment';
 import { signedOutInterceptor } from '../api/interceptors/SignedOutInterceptor';
-import { TokenInterceptorToken } from '../api/interceptors/TokenInterceptor';
+import { TokenInterceptor, TokenInterceptorToken } from '../api/interceptors/TokenInterceptor';
 import { Container, type Token } from '../core/container';
 import type { ConnectivityWatcher } from '../platform/connectivity/types';
 import type { SqlitePlatform } from '../platform/sqlite/types';
@@ -25,6 +25,18 @@ import { ConfigurationManager, IConfigurationManager } from './featureFlags/Conf
 import { FeatureService, IFeatureService } from './featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';
 import { IPlatformService, PlatformService } from './PlatformService';
+import { token } from '../core/container';
+import { IConsentService } from '../auth/IConsentService';
+import { ILoginService, LoginServiceBase } from '../auth/LoginService';
+import { ILogoutService, LogoutService } from '../auth/LogoutService';
+import { personalDataCleaner } from '../auth/PersonalDataCleaner';
+import { ITokenManager, TokenManager } from '../auth/TokenManager';
+import { ITokenService, TokenService } from '../auth/TokenService';
+import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
+import { InAppBrowser } from '../ui/InAppBrowser';
+
+/** The cards manager as the deep-link service reads it: how many cards the holder has. */
+const cardCount = token<{ readonly length: number }>('ICardsManager');
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -73,11 +85,49 @@ export const registrations: readonly Registration[] = [
     (c) => new InstabugService(c.get(IConfigurationProvider), c.get(ISecureStorageProvider)),
   ),
   eager(IMigrationService, () => new MigrationService()),
+  lazy(ITokenService, () => new TokenService()),
+  lazy(
+    ITokenManager,
+    (c) => new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
+  ),
+  lazy(
+    ILoginService,
+    (c) =>
+      new LoginServiceBase(
+        c.get(IConfigurationProvider),
+        c.get(IDeviceService),
+        c.get(ISecureStorageProvider),
+        c.get(ITokenManager),
+        c.get(ITrackingManager, 'default'),
+      ),
+  ),
+  lazy(
+    ILogoutService,
+    (c) =>
+      new LogoutService(
+        c.get(IConfigurationProvider),
+        () => (c.isRegistered(IConsentService) ? c.get(IConsentService) : null),
+        c.get(ISecureStorageProvider),
+        c.get(ITrackingManager, 'default'),
+        personalDataCleaner(),
+      ),
+  ),
+  eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
+  eager(
+    IDeepLinkService,
+    (c) =>
+      new DeepLinkService({
+        loginService: () => c.get(ILoginService),
+        cards: () => (c.isRegistered(cardCount) ? c.get(cardCount).length : 0),
+        secureStorage: c.get(ISecureStorageProvider),
+        trackingManager: c.get(ITrackingManager, 'default'),
+      }),
+  ),
 ];
 
 /**
- * What every REST client object takes from the container and the platform. Until the sign-in road
- * registers the token interceptor, token-carrying requests fail as an expired session unsent.
+ * What every REST client object takes from the container and the platform. A container without the
+ * token interceptor (tests) makes token-carrying requests fail as an expired session unsent.
  */
 export function apiClientEnvironmentOf(
   container: Container,
@@ -98,6 +148,11 @@ export function apiClientEnvironmentOf(
 export function configure(container: Container = new Container()): Container {
   // The country list owns the one phone-number service and builds it on its first use.
   CountriesProvider.createPhoneNumberService = () => new PhoneNumberService();
+  // The iOS browser view hands the end of a sign-in to the deep-link service.
+  InAppBrowser.resolveServices = () => ({
+    pushService: container.get(IBatchService),
+    deepLinkService: container.get(IDeepLinkService),
+  });
   for (const r of registrations) {
     const create = () => r.create(container);
     if (r.built === 'lazy') container.registerLazySingleton(r.token, create, r.name);

@@ -145,6 +145,18 @@ export class DocumentStore {
     return pending ? pending.value : this.stored.get(key)?.value;
   }
 
+  /** Every key that has a value now, writes on their way included. */
+  keys(): string[] {
+    this.ensureOpen();
+    const keys = new Set<string>();
+    for (const key of this.stored.keys()) keys.add(String(key));
+    for (const [key, pending] of this.pending) {
+      if (pending.value === undefined) keys.delete(key);
+      else keys.add(key);
+    }
+    return [...keys];
+  }
+
   /** Frames in the data file that a later frame replaced or deleted since the last compaction. */
   get supersededCount(): number {
     return this.superseded;

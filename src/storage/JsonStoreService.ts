@@ -97,6 +97,11 @@ export const JsonStoreService = {
     await openedBox().delete(key);
   },
 
+  /** The keys of every stored document. */
+  keys(): string[] {
+    return openedBox().keys();
+  },
+
   /** Lets go of the store file; the app never does, tests and tools do before they reopen it. */
   async close(): Promise<void> {
     await opening?.catch(() => undefined);

@@ -50,5 +50,9 @@ export const SecureStorageKeys = {
   userIdentifier: 'UserIdentifier',
   /** The PKCE verifier between the authorization request and its callback. */
   verificationCode: 'verificationCode',
+  /** The state of the pending authorization request, kept and deleted with its verifier. */
+  authorizationState: 'AuthorizationState',
+  /** The nonce of the pending authorization request, kept and deleted with its verifier. */
+  authorizationNonce: 'AuthorizationNonce',
   lastCardRefUsedToSendOtp: 'LastCardRefUsedToSendOtp',
 } as const;

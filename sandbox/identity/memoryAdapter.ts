@@ -1,0 +1,74 @@
+import type { Adapter, AdapterPayload } from 'oidc-provider';
+
+interface Stored {
+  readonly payload: AdapterPayload;
+  readonly expiresAt: number | null;
+}
+
+/**
+ * The identity server's storage, in memory and owned by one server, so that a reset of the sandbox
+ * forgets every grant and token of that server only (the provider's own memory adapter is shared by
+ * the whole process).
+ */
+export class MemoryStore {
+  private readonly entries = new Map<string, Stored>();
+  private readonly byGrant = new Map<string, Set<string>>();
+  private readonly byUid = new Map<string, string>();
+  private readonly byUserCode = new Map<string, string>();
+
+  clear(): void {
+    this.entries.clear();
+    this.byGrant.clear();
+    this.byUid.clear();
+    this.byUserCode.clear();
+  }
+
+  adapterFor(model: string): Adapter {
+    const key = (id: string) => `${model}:${id}`;
+    const read = (id: string): AdapterPayload | undefined => {
+      const stored = this.entries.get(id);
+      if (!stored) return undefined;
+      if (stored.expiresAt !== null && stored.expiresAt <= Date.now()) {
+        this.entries.delete(id);
+        return undefined;
+      }
+      return stored.payload;
+    };
+    return {
+      upsert: async (id, payload, expiresIn) => {
+        const k = key(id);
+        this.entries.set(k, {
+          payload: { ...payload },
+          expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : null,
+        });
+        if (payload.grantId) {
+          const set = this.byGrant.get(payload.grantId) ?? new Set<string>();
+          set.add(k);
+          this.byGrant.set(payload.grantId, set);
+        }
+        if (payload.uid) this.byUid.set(payload.uid, k);
+        if (payload.userCode) this.byUserCode.set(payload.userCode, k);
+      },
+      find: async (id) => read(key(id)),
+      findByUid: async (uid) => {
+        const k = this.byUid.get(uid);
+        return k === undefined ? undefined : read(k);
+      },
+      findByUserCode: async (userCode) => {
+        const k = this.byUserCode.get(userCode);
+        return k === undefined ? undefined : read(k);
+      },
+      consume: async (id) => {
+        const stored = this.entries.get(key(id));
+        if (stored) stored.payload.consumed = Math.floor(Date.now() / 1000);
+      },
+      destroy: async (id) => {
+        this.entries.delete(key(id));
+      },
+      revokeByGrantId: async (grantId) => {
+        for (const k of this.byGrant.get(grantId) ?? []) this.entries.delete(k);
+        this.byGrant.delete(grantId);
+      },
+    };
+  }
+}

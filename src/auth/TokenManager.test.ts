@@ -1,0 +1,91 @@
+import { FakeClock } from '../api/testing/FakeClock';
+import { Token } from '../model/auth/Token';
+import { Configuration } from '../model/configuration/Configuration';
+import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
+import { SecureStorageKeys } from '../storage/keys';
+import type { ISecureStorageProvider } from '../storage/SecureStorage';
+import { AuthenticationException, TokenAnswerError, TokenManager } from './TokenManager';
+import type { ITokenService } from './TokenService';
+
+const idToken = (claims: object) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
+
+function setUp(answer: Token | null) {
+  const store = new MemorySecureStore();
+  const secure: ISecureStorageProvider = {
+    readValue: (k) => store.getItem(k),
+    saveValue: (k, v) => store.setItem(k, v),
+    deleteValue: (k) => store.deleteItem(k),
+    deleteAll: () => store.deleteAll(),
+  };
+  const service: ITokenService = { getToken: async () => answer, refreshToken: async () => answer };
+  const clock = new FakeClock(Date.UTC(2024, 2, 5, 12, 0, 0));
+  const configuration = { getAsync: async () => Configuration.fromJson({ loginClientId: 'app' }) };
+  const manager = new TokenManager(configuration as never, secure, service, {
+    clock,
+    redirectUri: () => 'x',
+  });
+  return { store, manager, clock };
+}
+
+async function signedIn(store: MemorySecureStore) {
+  await store.setItem(SecureStorageKeys.loginToken, 'old-access');
+  await store.setItem(SecureStorageKeys.refreshToken, 'old-refresh');
+  await store.setItem(SecureStorageKeys.username, 'lea');
+}
+
+describe('TokenManager', () => {
+  it('keeps the stored refresh token and user name when a refresh answer omits them', async () => {
+    const { store, manager } = setUp(new Token({ accessToken: 'new-access', expiresIn: 60 }));
+    await signedIn(store);
+
+    await manager.refreshAsync();
+
+    expect(await store.getItem(SecureStorageKeys.loginToken)).toBe('new-access');
+    expect(await store.getItem(SecureStorageKeys.refreshToken)).toBe('old-refresh');
+    expect(await store.getItem(SecureStorageKeys.username)).toBe('lea');
+  });
+
+  it.each([
+    [
+      'no access token',
+      new Token({ refreshToken: 'r', idToken: idToken({ username: 'lea', nonce: 'n' }) }),
+      TokenAnswerError,
+    ],
+    [
+      'no refresh token',
+      new Token({ accessToken: 'a', idToken: idToken({ username: 'lea', nonce: 'n' }) }),
+      TokenAnswerError,
+    ],
+    [
+      'another nonce',
+      new Token({ accessToken: 'a', refreshToken: 'r', idToken: idToken({ username: 'lea', nonce: 'x' }) }),
+      AuthenticationException,
+    ],
+    [
+      'no user name',
+      new Token({ accessToken: 'a', refreshToken: 'r', idToken: idToken({ nonce: 'n' }) }),
+      AuthenticationException,
+    ],
+    ['no answer', null, AuthenticationException],
+  ])('writes nothing when the code exchange answers with %s', async (_name, answer, failure) => {
+    const { store, manager } = setUp(answer);
+
+    await expect(manager.retrieveAsync('code', 'verifier', 'n')).rejects.toBeInstanceOf(failure);
+
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('reads the access-token expiry to the second', async () => {
+    const { store, manager, clock } = setUp(null);
+    expect(await manager.isTokenExpiredAsync()).toBe(false);
+    const now = Math.trunc(clock.now() / 1000);
+    for (const [stored, expired] of [
+      [String(now), false],
+      [String(now - 1), true],
+      ['abc', true],
+    ] as const) {
+      await store.setItem(SecureStorageKeys.expiresAtToken, stored);
+      expect(await manager.isTokenExpiredAsync()).toBe(expired);
+    }
+  });
+});

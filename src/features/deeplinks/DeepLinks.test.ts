@@ -1,0 +1,259 @@
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { MemorySecureStore } from '../../platform/secureStore/memorySecureStore';
+import { PreferenceKeys, SecureStorageKeys } from '../../storage/keys';
+import { LocalStorageService } from '../../storage/LocalStorageService';
+import type { ISecureStorageProvider } from '../../storage/SecureStorage';
+import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
+import type { TrackingParameters } from '../../tracking/ITrackingManager';
+import { RefusedCallbackError, type ILoginService } from '../../auth/LoginService';
+import { DeepLinkDefinitions, type DeepLinkDefinition, type DeepLinkParameters } from './DeepLinkDefinitions';
+import { parseDeepLink } from './DeepLinkUri';
+import {
+  DeepLinkService,
+  MISSING_INFORMATION,
+  PAGE_NOT_FOUND,
+  SAVED_SECRET_LINK_KEY,
+} from './DeepLinkService';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const WEB = 'https://myquorvel.quorvel.fr';
+
+class RecordingTracking extends FakeTrackingManager {
+  readonly events: [string, TrackingParameters][] = [];
+  override async trackCustomEvent(eventName: string, parameters: TrackingParameters): Promise<void> {
+    this.events.push([eventName, parameters]);
+  }
+}
+
+interface World {
+  signedIn: boolean;
+  cards: number;
+  opened: [string, DeepLinkParameters][];
+  failures: string[];
+  exchanges: [string, string | null][];
+  exchangeFailure: Error | null;
+  initialLink: string | null;
+  secure: MemorySecureStore;
+  preferences: MemoryPreferences;
+  tracking: RecordingTracking;
+}
+
+function service(world: World, { pageReady = true } = {}) {
+  const secure: ISecureStorageProvider = {
+    readValue: (k) => world.secure.getItem(k),
+    saveValue: (k, v) => world.secure.setItem(k, v),
+    deleteValue: (k) => world.secure.deleteItem(k),
+    deleteAll: () => world.secure.deleteAll(),
+  };
+  const login = {
+    isUserLoggedIn: async () => world.signedIn,
+    retrieveTokenAsync: async (code: string, state: string | null) => {
+      world.exchanges.push([code, state]);
+      if (world.exchangeFailure) throw world.exchangeFailure;
+    },
+  } as unknown as ILoginService;
+  const links = new DeepLinkService({
+    loginService: () => login,
+    cards: () => world.cards,
+    secureStorage: secure,
+    trackingManager: world.tracking,
+    closeBrowser: async () => undefined,
+    localStorage: () => LocalStorageService.getInstance(),
+    showFailure: (message) => world.failures.push(message),
+    redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
+    appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
+    targets: {
+      loadNeededData: async () => ({ success: true, message: '' }),
+      loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
+        world.opened.push([entry.targetPage, parameters]);
+      },
+    },
+  });
+  return { links, ready: pageReady ? links.initializeService('page') : Promise.resolve() };
+}
+
+let world: World;
+
+beforeEach(() => {
+  world = {
+    signedIn: false,
+    cards: 0,
+    opened: [],
+    failures: [],
+    exchanges: [],
+    exchangeFailure: null,
+    initialLink: null,
+    secure: new MemorySecureStore(),
+    preferences: new MemoryPreferences(),
+    tracking: new RecordingTracking(),
+  };
+  LocalStorageService.usePreferencesStore(world.preferences);
+});
+
+async function processed(link: string, state: Partial<Pick<World, 'signedIn' | 'cards'>> = {}) {
+  Object.assign(world, state);
+  const { links, ready } = service(world);
+  await ready;
+  const answer = await links.processDeepLink(parseOrNull(link));
+  return { answer, links };
+}
+
+const parseOrNull = parseDeepLink;
+
+const saved = () => world.preferences.values.get(PreferenceKeys.deeplink) ?? '';
+
+describe('deep-link table', () => {
+  it('holds the 35 places with the flags that decide their handling', () => {
+    const keys = DeepLinkDefinitions.keys();
+    const entries = keys.map((key) => DeepLinkDefinitions.getDeepLinkDefinition(key));
+    expect(keys).toHaveLength(35);
+    expect(keys.filter((key) => DeepLinkDefinitions.getDeepLinkDefinition(key).needsCards)).toEqual([
+      '/assistance/contactez-nous',
+      '/carte/mes-chargements',
+    ]);
+    expect(entries.filter((e) => e.targetMainPage).map((e) => e.targetPage)).toEqual([
+      'HomePageV3',
+      'CardsPageV3',
+      'WhereToUsePage',
+      'OffersPage',
+      'FaqPage',
+    ]);
+    expect(entries.filter((e) => e.accessibleWhenLogout && (e.requireCardReference || e.needsCards))).toEqual(
+      [],
+    );
+    expect(DeepLinkDefinitions.getDeepLinkDefinition('forgotpassword')).toEqual({
+      ...DeepLinkDefinitions.getDeepLinkDefinition('/probleme-de-connexion'),
+    });
+  });
+
+  it.each(['/Carte', '/carte/', 'OAUTH-CALLBACK', '/oauth-callback', ' /carte'])(
+    'gives the empty entry for "%s"',
+    (key) => expect(DeepLinkDefinitions.getDeepLinkDefinition(key)).toBe(DeepLinkDefinitions.empty),
+  );
+});
+
+describe('deep-link service', () => {
+  it.each`
+    link                                                  | signedIn | cards | answer   | kept     | opens
+    ${'dozuvoved-uz://forgotpassword'}                    | ${false} | ${0}  | ${true}  | ${false} | ${'LoginIssuePage'}
+    ${'DOZUVOVED-UZ://ForgotPassword'}                    | ${false} | ${0}  | ${true}  | ${false} | ${'LoginIssuePage'}
+    ${`${WEB}/probleme-de-connexion`}                     | ${false} | ${0}  | ${true}  | ${false} | ${'LoginIssuePage'}
+    ${'https://www.myquorvel.quorvel.fr/creation-compte'} | ${false} | ${0}  | ${true}  | ${false} | ${'CreateAccountStepOnePage'}
+    ${`${WEB}/carte`}                                     | ${false} | ${0}  | ${true}  | ${true}  | ${null}
+    ${`${WEB}/carte`}                                     | ${true}  | ${1}  | ${true}  | ${false} | ${'CardsPageV3'}
+    ${`${WEB}/assistance/contactez-nous`}                 | ${true}  | ${0}  | ${true}  | ${true}  | ${null}
+    ${`${WEB}/assistance/contactez-nous`}                 | ${true}  | ${2}  | ${true}  | ${false} | ${'FaqContactFormReason'}
+    ${`${WEB}/lien-inconnu`}                              | ${false} | ${0}  | ${true}  | ${true}  | ${null}
+    ${`${WEB}/lien-inconnu`}                              | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${'dozuvoved-uz://closewebview'}                      | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${'dozuvoved-uz:///carte'}                            | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${'https://ailleurs.example/carte'}                   | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${'dozuvoved-uz://carte'}                             | ${true}  | ${1}  | ${false} | ${false} | ${null}
+  `('$link (signed in $signedIn, $cards cards): answers $answer, kept $kept, opens $opens', async (row) => {
+    const { answer } = await processed(row.link, { signedIn: row.signedIn, cards: row.cards });
+    expect(answer).toBe(row.answer);
+    expect(saved() !== '').toBe(row.kept);
+    expect(world.opened.map(([page]) => page)).toEqual(row.opens === null ? [] : [row.opens]);
+  });
+
+  it('keeps any link received before a page is ready', async () => {
+    const { links } = service(world, { pageReady: false });
+    expect(await links.processDeepLink(parseOrNull('dozuvoved-uz://forgotpassword'))).toBe(true);
+    expect(saved()).toBe('dozuvoved-uz://forgotpassword');
+  });
+
+  it('shows why an unknown or incomplete link cannot open', async () => {
+    await processed(`${WEB}/lien-inconnu`, { signedIn: true });
+    await processed(`${WEB}/carte/activer`, { signedIn: true, cards: 1 });
+    await processed(`${WEB}/carte/activer?cardRef=`, { signedIn: true, cards: 1 });
+    await processed(`${WEB}/mot-de-passe/modifier?email=a%40b.fr`);
+    expect(world.failures).toEqual([
+      PAGE_NOT_FOUND,
+      ...Array.from({ length: 3 }, () => MISSING_INFORMATION.replaceAll("'", '&apos;')),
+    ]);
+  });
+
+  it('reads the parameters as the table asks', async () => {
+    await processed(`${WEB}/mot-de-passe/modifier?email=l%C3%A9a%40b.fr&token=ab%3D==cd`);
+    await processed(`${WEB}/carte/transactions?cardRef=C1&cardRef=C2`, { signedIn: true, cards: 2 });
+    await world.secure.setItem(SecureStorageKeys.lastCardRefUsedToSendOtp, 'C9');
+    await processed(`${WEB}/inAppProvisioningOtp?otp=123456&cardRef=C1`, { signedIn: true, cards: 2 });
+
+    expect(world.opened).toEqual([
+      ['ModifyPasswordPage', { cardRef: '', parameters: { email: 'léa@b.fr', token: 'ab%3D' } }],
+      ['TransactionsPage', { cardRef: 'C1', parameters: {} }],
+      ['IAPOtpPage', { cardRef: 'C9', parameters: { otp: '123456' } }],
+    ]);
+    expect(await world.secure.getItem(SecureStorageKeys.lastCardRefUsedToSendOtp)).toBeNull();
+  });
+
+  it('keeps a link with a token in secure storage, never in the preferences, and removes it once used', async () => {
+    const link = `${WEB}/carte?token=secret`;
+    await processed(link);
+    expect(saved()).toBe('');
+    expect(await world.secure.getItem(SAVED_SECRET_LINK_KEY)).toBe(link);
+
+    world.signedIn = true;
+    world.cards = 1;
+    const { links, ready } = service(world);
+    await ready;
+    expect(await links.processInitialDeepLink()).toBe(true);
+    expect(world.opened.map(([page]) => page)).toEqual(['CardsPageV3']);
+    expect(await world.secure.getItem(SAVED_SECRET_LINK_KEY)).toBeNull();
+  });
+
+  it('clears a replayed link that cannot open', async () => {
+    await processed(`${WEB}/lien-inconnu`);
+    world.signedIn = true;
+    const { links, ready } = service(world);
+    await ready;
+    expect(await links.processInitialDeepLink()).toBe(false);
+    expect(world.failures).toEqual([PAGE_NOT_FOUND]);
+    expect(saved()).toBe('');
+  });
+
+  describe('sign-in redirect', () => {
+    beforeEach(() => world.secure.setItem(SecureStorageKeys.verificationCode, 'verifier'));
+
+    it.each([
+      ['of the app scheme', 'dozuvoved-uz://oauth-callback?code=abc&state=s-1&iss=x'],
+      ['of the web build', 'http://127.0.0.1:8775/oauth-callback?code=abc&state=s-1&iss=x'],
+    ])(
+      'hands the code and state of a redirect %s to the sign-in, then opens the welcome page',
+      async (_n, link) => {
+        const { links, ready } = service(world);
+        await ready;
+        await links.deeplinkFromConnection(link);
+        expect(world.exchanges).toEqual([['abc', 's-1']]);
+        expect(world.opened.map(([page]) => page)).toEqual(['PreConnection']);
+      },
+    );
+
+    it('goes on to the welcome page, signed out, when the callback is refused or the exchange fails', async () => {
+      for (const failure of [new RefusedCallbackError('state', 'Must not be null'), new Error('boom')]) {
+        world.exchangeFailure = failure;
+        await processed('dozuvoved-uz://oauth-callback?code=forged&state=other');
+      }
+      expect(world.opened.map(([page]) => page)).toEqual(['PreConnection', 'PreConnection']);
+    });
+
+    it('exchanges nothing without a pending verifier', async () => {
+      await world.secure.deleteItem(SecureStorageKeys.verificationCode);
+      await processed('dozuvoved-uz://oauth-callback?code=abc&state=s-1');
+      expect(world.exchanges).toEqual([]);
+      expect(world.opened.map(([page]) => page)).toEqual(['PreConnection']);
+    });
+  });
+
+  it('tells the link that started the app without its query or fragment', async () => {
+    world.initialLink = 'dozuvoved-uz://oauth-callback?code=secret-code&state=s#frag';
+    const { ready } = service(world);
+    await ready;
+    expect(world.tracking.events).toEqual([
+      ['DeepLinkService', { initializeService: 'dozuvoved-uz://oauth-callback' }],
+    ]);
+  });
+});
