@@ -137,9 +137,9 @@ export const family = defineFamily({
 
     // Signed-out roads: account creation, e-mail verification and password reset.
     app.post('/users', async (request, reply) => {
-      const email = bodyOf(request).email;
+      const email = bodyOf(request).username;
       if (typeof email !== 'string' || email === '')
-        return refuse(reply, 400, 'INVALID_EMAIL', 'email is required');
+        return refuse(reply, 400, 'INVALID_EMAIL', 'username is required');
       if (holderByEmail(request, email))
         return refuse(reply, 400, 'USER_ALREADY_EXISTS', 'The account exists');
       return reply.code(201).send(succeeded(null));
