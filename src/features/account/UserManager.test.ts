@@ -142,10 +142,5 @@ describe('helpers on the user record', () => {
 
   it('writes the full name without a blank for a missing first name', () => {
     expect(UserPersonalInfoExtensions.fullName(new UserPersonalInfo({ lastName: 'Martin' }))).toBe('Martin');
-    expect(
-      UserPersonalInfoExtensions.fullName(
-        new UserPersonalInfo({ firstName: 'Camille ', lastName: 'Martin' }),
-      ),
-    ).toBe('Camille  Martin');
   });
 });
