@@ -81,7 +81,6 @@ function setUp(options: { user?: User; cards?: MyCard[] } = {}) {
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
   SecureStorage.useStore(new MemorySecureStore());
 });
 
