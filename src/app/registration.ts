@@ -9,10 +9,27 @@ import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInte
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
 import { IReferentialService, ReferentialService } from '../content/ReferentialService';
+import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
+import { IOptinsManager, OptinsManager } from '../features/account/OptinsManager';
+import { IOptinsService, OptinsService } from '../features/account/OptinsService';
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
+import { IUserManager, UserManager } from '../features/account/UserManager';
+import { IUserService, UserService } from '../features/account/UserService';
+import {
+  CardsManager,
+  ICardsManager,
+  type AdditionalPaymentEligibility,
+} from '../features/cards/CardsManager';
+import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { currentCardEffects } from '../features/cards/currentCardEffects';
+import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
+import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
+import { ApiResult } from '../api/ApiResult';
 import { platformAnalytics } from '../platform/analytics';
+import { consentChannel } from '../platform/consent';
+import { currentCrashReporter } from '../platform/crashReporter/globalErrorHandler';
 import { ISecureStorageProvider, SecureStorageProvider } from '../storage/SecureStorage';
 import { DeviceService } from '../tracking/DeviceService';
 import { IInstabugService } from '../tracking/IInstabugService';
@@ -25,6 +42,11 @@ import { ConfigurationManager, IConfigurationManager } from './featureFlags/Conf
 import { FeatureService, IFeatureService } from './featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';
 import { IPlatformService, PlatformService } from './PlatformService';
+
+/** Until the additional-payment service is registered, no card is eligible. */
+const noAdditionalPayment: AdditionalPaymentEligibility = {
+  checkEligibility: async () => ApiResult.data(false),
+};
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -53,15 +75,22 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  */
 export const registrations: readonly Registration[] = [
   lazy(IBatchService, () => new BatchService()),
+  lazy(ICardsService, () => new CardsService()),
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   lazy(IFeatureService, () => new FeatureService()),
+  lazy(
+    INotificationsService,
+    () => new NotificationsService('users', 'static-notifications', 'actions/read'),
+  ),
+  lazy(IOptinsService, () => new OptinsService()),
   lazy(IPlatformService, () => new PlatformService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
+  lazy(IUserService, () => new UserService()),
   eager(LogInterceptorToken, () => new LogInterceptor()),
   eager(IClickManager, (c) => new ClickManager(c.get(IClickService), c.get(IConfigurationProvider))),
   lazy(
@@ -73,6 +102,32 @@ export const registrations: readonly Registration[] = [
     (c) => new InstabugService(c.get(IConfigurationProvider), c.get(ISecureStorageProvider)),
   ),
   eager(IMigrationService, () => new MigrationService()),
+  eager(INotificationsManager, (c) => new NotificationsManager(c.get(INotificationsService))),
+  lazy(IOptinsManager, (c) => new OptinsManager(c.get(IBatchService), c.get(IOptinsService))),
+  lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  lazy(
+    ICardsManager,
+    (c) =>
+      new CardsManager(
+        c.get(ICardsService),
+        noAdditionalPayment,
+        c.get(IConfigurationManager),
+        c.get(ITrackingManager, 'default'),
+        currentCardEffects,
+      ),
+  ),
+  lazy(
+    IOneTrustService,
+    (c) =>
+      new OneTrustService(consentChannel, {
+        batchService: c.get(IBatchService),
+        cardsManager: c.get(ICardsManager),
+        instabugService: c.get(IInstabugService),
+        userManager: c.get(IUserManager),
+        trackingManager: c.get(ITrackingManager, 'default'),
+        crashReporter: currentCrashReporter,
+      }),
+  ),
 ];
 
 /**
