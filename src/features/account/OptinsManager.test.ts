@@ -15,9 +15,10 @@ const user = encodeURIComponent(SOLO_USER);
 let tags: [BatchTags, boolean | undefined][];
 let manager: OptinsManager;
 
+// Starting the sandbox takes a while on a busy machine.
 beforeAll(async () => {
   bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-});
+}, 60_000);
 
 afterAll(() => bed.close());
 

@@ -18,9 +18,10 @@ let bed: ApiTestBed;
 const user = encodeURIComponent(DEMO_USER);
 const manager = new UserManager(new UserService());
 
+// Starting the sandbox takes a while on a busy machine.
 beforeAll(async () => {
   bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-});
+}, 60_000);
 
 afterAll(() => bed.close());
 

@@ -24,9 +24,10 @@ import { sentRequests, signIn, storedBearer } from './testing/signedIn';
 let bed: ApiTestBed;
 const user = encodeURIComponent(DEMO_USER);
 
+// Starting the sandbox takes a while on a busy machine.
 beforeAll(async () => {
   bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-});
+}, 60_000);
 
 afterAll(() => bed.close());
 

@@ -23,9 +23,10 @@ const form = 'application/x-www-form-urlencoded;charset=utf-8';
 const cardsQuery = '?wallet_result_level=none&with_digitalization=true&return_card_details=true&page_size=20';
 const cardsPath = `/user-api/users/${user}/cards${cardsQuery}`;
 
+// Starting the sandbox takes a while on a busy machine.
 beforeAll(async () => {
   bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-});
+}, 60_000);
 
 afterAll(() => bed.close());
 

@@ -12,9 +12,10 @@ const user = encodeURIComponent(DEMO_USER);
 const inbox = `/v2/users/${user}/static-notifications`;
 let manager: NotificationsManager;
 
+// Starting the sandbox takes a while on a busy machine.
 beforeAll(async () => {
   bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-});
+}, 60_000);
 
 afterAll(() => bed.close());
 
