@@ -1,24 +1,184 @@
 import { defineFamily } from '../family';
-import { applyGateway, succeeded } from './gateway';
+import { applyGateway, refuse, succeeded } from './gateway';
+import { acceptBodies, bodyOf, cardOf, holderByEmail, resetHolders, signedInHolder } from './holders';
 import { seedDocuments } from './seedDocuments';
+import { blockCard, unblockCard } from './userApi';
 
-/** The benefits user-app container API: the products without a token, the card actions with one. */
+type UserParams = { Params: { userName: string } };
+type CardParams = { Params: { userName: string; card: string } };
+type EmailParams = { Params: { email: string } };
+
+const bearer = { config: { bearer: true } };
+
+/** The activation code the sandbox's cards expect, as the app's build sends it by default. */
+const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';
+
+/** The e-mail code that the signed-out roads accept in the sandbox (the links carry it as "token"). */
+export const SANDBOX_VERIFICATION_CODE = '123456';
+
+/** The benefits user-app container API: the products and signed-out roads without a token, the card actions with one. */
 export const family = defineFamily({
   name: 'benefits-api',
   prefix: '/benefits-api',
   plugin: async (app, { sandbox }) => {
     applyGateway(app, { client: 'app', bearer: 'marked', sandbox });
+    acceptBodies(app);
+    sandbox.onReset(resetHolders);
 
     app.get('/referentials/products', async (request) => seedDocuments(request).cards.products);
 
-    // No seed yet: the address of a PIN view of the sandbox, in the envelope.
-    app.post<{ Params: { userName: string; card: string } }>(
+    app.post<CardParams>(
       '/users/:userName/cards/:card/actions/request-pin-reveal-uri',
-      { config: { bearer: true } },
-      async (request) =>
-        succeeded({
+      bearer,
+      async (request, reply) => {
+        if (!cardOf(signedInHolder(request), request.params.card, reply)) return reply;
+        return succeeded({
           uri: `${request.protocol}://${request.headers.host}/pin-reveal/${encodeURIComponent(request.params.card)}`,
-        }),
+        });
+      },
     );
+
+    app.post<CardParams>('/users/:userName/cards/:card/actions/activate', bearer, async (request, reply) => {
+      const card = cardOf(signedInHolder(request), request.params.card, reply);
+      if (!card) return reply;
+      const body = bodyOf(request);
+      const lastDigits = String(card.masked_pan ?? '').slice(-4);
+      if (body.external_reference !== lastDigits)
+        return refuse(reply, 400, 'INVALID_PAN', 'Wrong card digits');
+      if (body.activation_code !== ACTIVATION_CODE && !/^\d{6}$/.test(String(body.activation_code))) {
+        return refuse(reply, 400, 'INVALID_ACTIVATION_CODE', 'Wrong activation code');
+      }
+      if (card.status === 'active')
+        return refuse(reply, 400, 'CARD_ALREADY_ACTIVE', 'The card is already active');
+      card.status = 'active';
+      return succeeded(null);
+    });
+
+    app.post<CardParams>('/users/:userName/cards/:card/actions/block', bearer, async (request, reply) => {
+      const card = cardOf(signedInHolder(request), request.params.card, reply);
+      if (!card) return reply;
+      return blockCard(card, bodyOf(request).reason, reply);
+    });
+
+    app.post<CardParams>('/users/:userName/cards/:card/actions/unblock', bearer, async (request, reply) => {
+      const card = cardOf(signedInHolder(request), request.params.card, reply);
+      if (!card) return reply;
+      return unblockCard(card, reply);
+    });
+
+    app.delete<CardParams>('/users/:userName/cards/:card', bearer, async (request, reply) => {
+      const state = signedInHolder(request);
+      const card = cardOf(state, request.params.card, reply);
+      if (!card) return reply;
+      state.cards = state.cards.filter((c) => c !== card);
+      return succeeded(null);
+    });
+
+    app.post<CardParams>(
+      '/users/:userName/cards/:card/actions/digitalize',
+      bearer,
+      async (request, reply) => {
+        const card = cardOf(signedInHolder(request), request.params.card, reply);
+        if (!card) return reply;
+        const wallet = bodyOf(request).wallet;
+        if (typeof wallet !== 'string' || wallet === '')
+          return refuse(reply, 400, 'INVALID_WALLET', 'wallet is required');
+        return succeeded({
+          authentication_data: `sandbox-auth-${String(card.card_ref)}`,
+          encrypted_data: `sandbox-encrypted-${wallet}`,
+          ephemeral_public_key: 'sandbox-ephemeral-key',
+        });
+      },
+    );
+
+    // Attaches a card that the card check knows and no account holds yet.
+    app.post<UserParams>('/users/:userName/cards', bearer, async (request, reply) => {
+      const state = signedInHolder(request);
+      const body = bodyOf(request);
+      const serial = String(body.ref ?? '');
+      const check = seedDocuments(request).cards.cardChecks[serial];
+      if (check === undefined || check.httpStatus !== 200)
+        return refuse(reply, 400, 'INVALID_CARD', 'Unknown card');
+      const product = (check.body as { data?: { product_code?: string } }).data?.product_code;
+      if (body.class !== product)
+        return refuse(reply, 400, 'INVALID_CARD', 'The product code does not match');
+      if (typeof body.verification_code !== 'string' || body.verification_code === '') {
+        return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'verification_code is required');
+      }
+      if (state.cards.some((c) => c.card_ref === serial)) {
+        return refuse(reply, 400, 'CARD_ALREADY_ASSOCIATED', 'The card is already on this account');
+      }
+      state.cards.push({
+        card_ref: serial,
+        class: product,
+        status: 'inactive',
+        account_ref: `ACC-${serial}`,
+        masked_pan: `5131********${serial.slice(-4)}`,
+        settings: {},
+        wallets: [],
+        add: false,
+        is_virtual: false,
+      });
+      state.wallets.set(`${product}-ACC-${serial}`, [{ product, currency: 'EUR', amount: 0 }]);
+      return reply.code(201).send(succeeded(null));
+    });
+
+    app.post<UserParams>('/users/:userName/actions/change-password', bearer, async (request, reply) => {
+      const body = bodyOf(request);
+      if (typeof body.current_password !== 'string' || body.current_password === '') {
+        return refuse(reply, 400, 'INVALID_PASSWORD', 'current_password is required');
+      }
+      if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
+        return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
+      }
+      signedInHolder(request).requests.push({ action: 'change-password', body: {} });
+      return succeeded(null);
+    });
+
+    // Signed-out roads: account creation, e-mail verification and password reset.
+    app.post('/users', async (request, reply) => {
+      const email = bodyOf(request).username;
+      if (typeof email !== 'string' || email === '')
+        return refuse(reply, 400, 'INVALID_EMAIL', 'username is required');
+      if (holderByEmail(request, email))
+        return refuse(reply, 400, 'USER_ALREADY_EXISTS', 'The account exists');
+      return reply.code(201).send(succeeded(null));
+    });
+
+    app.post<EmailParams>('/users/:email/actions/verify-email', async (request, reply) => {
+      if (bodyOf(request).verification_code !== SANDBOX_VERIFICATION_CODE) {
+        return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'Wrong or expired code');
+      }
+      holderByEmail(request, request.params.email)?.requests.push({ action: 'verify-email', body: {} });
+      return succeeded(null);
+    });
+
+    app.post<EmailParams>('/users/:email/actions/request-email-verification', async (request, reply) => {
+      holderByEmail(request, request.params.email)?.requests.push({
+        action: 'request-email-verification',
+        body: {},
+      });
+      return reply.code(201).send(succeeded(null));
+    });
+
+    app.post<EmailParams>('/users/:email/actions/request-password-reset', async (request) => {
+      holderByEmail(request, request.params.email)?.requests.push({
+        action: 'request-password-reset',
+        body: {},
+      });
+      return succeeded(null);
+    });
+
+    app.post<EmailParams>('/users/:email/actions/reset-password', async (request, reply) => {
+      const body = bodyOf(request);
+      if (body.verification_code !== SANDBOX_VERIFICATION_CODE) {
+        return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'Wrong or expired code');
+      }
+      if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
+        return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
+      }
+      holderByEmail(request, request.params.email)?.requests.push({ action: 'reset-password', body: {} });
+      return succeeded(null);
+    });
   },
 });

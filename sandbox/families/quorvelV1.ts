@@ -1,14 +1,53 @@
 import { defineFamily } from '../family';
-import { applyGateway, refuse } from './gateway';
+import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
+import { acceptBodies, bodyOf, holderState, resetHolders } from './holders';
+import { cardCheck } from './quorvelV2';
 import { seedDocuments } from './seedDocuments';
 
-/** The MyQuorvel V1 API, without a token: outlet categories and cuisines, banners, offers and the FAQ. */
+/**
+ * The MyQuorvel V1 API, without a token: outlet categories and cuisines, banners, offers and the FAQ,
+ * the older card check, the password reset by card and the partner-shop links.
+ */
 export const family = defineFamily({
   name: 'myquorvel-v1',
   prefix: '/v1',
   plugin: async (app, { sandbox }) => {
     applyGateway(app, { client: 'app', bearer: 'marked', sandbox });
+    acceptBodies(app);
+    sandbox.onReset(resetHolders);
+
+    app.post<{ Params: { id: string } }>('/cards/:id/actions/can-be-associated', async (request, reply) =>
+      cardCheck(request, reply, request.params.id),
+    );
+
+    // The card identifier and its last four digits name the account; the answer gives its user name.
+    app.post('/users/actions/request-password-reset', async (request, reply) => {
+      const { csn, pan } = bodyOf(request);
+      for (const userName of Object.keys(seedDocuments(request).cards.cardLists)) {
+        const cards = holderState(request, userName).cards;
+        const card = cards.find(
+          (c) => c.card_ref === csn && String(c.masked_pan ?? '').endsWith(String(pan)),
+        );
+        if (card && typeof pan === 'string' && pan.length === 4) {
+          return succeeded({ token: `sandbox-reset-${String(csn)}`, username: userName });
+        }
+      }
+      return refuse(reply, 400, 'INVALID_CARD', 'No account holds this card');
+    });
+
+    app.post<{ Params: { userName: string } }>(
+      '/users/:userName/actions/generate-shop-uri',
+      async (request, reply) => {
+        const { class: product, shop } = bodyOf(request);
+        if (typeof product !== 'string' || typeof shop !== 'string' || shop === '') {
+          return refuse(reply, 400, 'INVALID_BODY', 'class and shop are required');
+        }
+        return succeeded({
+          url: `${request.protocol}://${request.headers.host}/shop/${encodeURIComponent(shop)}?product=${encodeURIComponent(product)}`,
+        });
+      },
+    );
 
     app.get<{ Querystring: { product_ref?: string } }>(
       '/referentials/outlet-categories',

@@ -1,26 +1,102 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { defineFamily } from '../family';
-import { applyGateway } from './gateway';
+import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
+import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder } from './holders';
 import { seedDocuments } from './seedDocuments';
 
 type UserParams = { Params: { userName: string } };
 type AccountParams = { Params: { userName: string; account: string } };
 type CardParams = { Params: { userName: string; card: string } };
+type NotificationParams = { Params: { userName: string; id: string } };
 
 const bearer = { config: { bearer: true } };
 
-/** The MyQuorvel V2 API: the referential without a token, the user's resources with one. */
+/** The card check of both API versions: the seeded answer of an identifier; unknown ones are refused. */
+export function cardCheck(request: FastifyRequest, reply: FastifyReply, identifier: string) {
+  const pan = bodyOf(request).pan;
+  if (typeof pan !== 'string' || !/^\d{4}$/.test(pan))
+    return refuse(reply, 400, 'INVALID_PAN', 'pan must be 4 digits');
+  const answer = seedDocuments(request).cards.cardChecks[identifier];
+  if (answer === undefined) return refuse(reply, 400, 'INVALID_CARD', 'Unknown card');
+  return reply.code(answer.httpStatus).send(answer.body);
+}
+
+/** The MyQuorvel V2 API: the referential and the card check without a token, the user's resources with one. */
 export const family = defineFamily({
   name: 'myquorvel-v2',
   prefix: '/v2',
   plugin: async (app, { sandbox }) => {
     applyGateway(app, { client: 'app', bearer: 'marked', sandbox });
+    acceptBodies(app);
+    sandbox.onReset(resetHolders);
 
     app.get('/referentials', async (request) => seedDocuments(request).referential);
 
-    app.get<UserParams>('/users/:userName/static-notifications', bearer, async (request, reply) =>
-      seeded(reply, seedDocuments(request).notifications, request.params.userName),
+    app.post<{ Params: { id: string } }>('/cards/:id/actions/can-be-associated', async (request, reply) =>
+      cardCheck(request, reply, request.params.id),
     );
+
+    // The inbox; "?status=Unread" keeps the unread ones. The count travels in "X-Total-Count", so the
+    // HEAD request the app sends for the bell gets it without the list.
+    app.get<UserParams & { Querystring: { status?: string } }>(
+      '/users/:userName/static-notifications',
+      bearer,
+      async (request, reply) => {
+        const all = signedInHolder(request).notifications;
+        const status = request.query.status;
+        const list = status === undefined ? all : all.filter((n) => n.status === status);
+        reply.header('X-Total-Count', String(list.length));
+        return succeeded(list);
+      },
+    );
+
+    app.delete<NotificationParams>(
+      '/users/:userName/static-notifications/:id',
+      bearer,
+      async (request, reply) => {
+        const state = signedInHolder(request);
+        const before = state.notifications.length;
+        state.notifications = state.notifications.filter((n) => n.id !== request.params.id);
+        if (state.notifications.length === before)
+          return refuse(reply, 404, 'NOT_FOUND', 'No such notification');
+        return succeeded(null);
+      },
+    );
+
+    app.post<NotificationParams>(
+      '/users/:userName/static-notifications/:id/actions/read',
+      bearer,
+      async (request, reply) => {
+        const notification = signedInHolder(request).notifications.find((n) => n.id === request.params.id);
+        if (!notification) return refuse(reply, 404, 'NOT_FOUND', 'No such notification');
+        if (notification.status !== 'Read') {
+          notification.status = 'Read';
+          notification.read_date = new Date().toISOString();
+        }
+        return succeeded(null);
+      },
+    );
+
+    app.post<CardParams>(
+      '/users/:userName/cards/:card/actions/toggle-auto-exchange',
+      bearer,
+      async (request, reply) => toggle(request, reply, 'exchange_auto'),
+    );
+
+    app.post<CardParams>(
+      '/users/:userName/cards/:card/actions/toggle-auto-preorder',
+      bearer,
+      async (request, reply) => toggle(request, reply, 'preorder_auto'),
+    );
+
+    app.post<UserParams>('/users/:userName/cases', bearer, async (request, reply) => {
+      const body = bodyOf(request);
+      if (Object.keys(body).length === 0) return refuse(reply, 400, 'INVALID_BODY', 'The case is empty');
+      signedInHolder(request).requests.push({ action: 'cases', body });
+      return succeeded(null);
+    });
 
     app.get<UserParams>('/users/:userName/campaigns', bearer, async (request, reply) =>
       seeded(reply, seedDocuments(request).content.campaigns, request.params.userName),
@@ -49,3 +125,17 @@ export const family = defineFamily({
     );
   },
 });
+
+function toggle(
+  request: FastifyRequest<CardParams>,
+  reply: FastifyReply,
+  setting: 'exchange_auto' | 'preorder_auto',
+) {
+  const card = cardOf(signedInHolder(request), request.params.card, reply);
+  if (!card) return reply;
+  const enabled = bodyOf(request).enabled;
+  if (typeof enabled !== 'boolean')
+    return refuse(reply, 400, 'INVALID_BODY', 'enabled must be true or false');
+  card.settings = { ...((card.settings ?? {}) as Record<string, unknown>), [setting]: enabled };
+  return succeeded(null);
+}

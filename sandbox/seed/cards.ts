@@ -19,6 +19,14 @@ import { ProductsResponse } from '../../src/model/products/ProductsResponse';
 
 export const DEMO_USER = 'demo@myquorvel.test';
 export const SOLO_USER = 'solo@myquorvel.test';
+/** One holder per universe: meal-voucher cards only, gift cards only, a mobility card only. */
+export const BRENVALE_USER = 'brenvale@myquorvel.test';
+export const SYLMARO_USER = 'sylmaro@myquorvel.test';
+export const DROVANI_USER = 'drovani@myquorvel.test';
+/** A holder whose account has no card attached. */
+export const NO_CARD_USER = 'sanscarte@myquorvel.test';
+/** A holder who accepted older versions of the legal documents than those in force. */
+export const LEGAL_UPDATE_USER = 'cgu@myquorvel.test';
 
 type Json = Record<string, unknown>;
 
@@ -159,9 +167,79 @@ const soloCards: readonly CardSpec[] = [
   },
 ];
 
+const brenvaleCards: readonly CardSpec[] = [
+  {
+    serial: '7000000301',
+    product: 'QBV_4C',
+    status: 'active',
+    activated: DateTime.utc(2025, 1, 6, 9),
+    employer: atelierLune,
+    balances: [{ product: 'QBV_4C', total: 9640, today: 2500, nextExpiring: 1200 }],
+  },
+  {
+    serial: '7000000302',
+    product: 'QBV_HY',
+    status: 'inactive',
+    activated: DateTime.utc(2025, 9, 1, 8),
+    employer: atelierLune,
+    balances: [{ product: 'QBV_HY', total: 0 }],
+  },
+];
+
+const sylmaroCards: readonly CardSpec[] = [
+  {
+    serial: '7100000401',
+    product: 'QSY_A',
+    status: 'active',
+    activated: DateTime.utc(2025, 3, 14, 10),
+    employer: comiteLune,
+    balances: [{ product: 'QSY_A', total: 7500, nextExpiring: 7500 }],
+  },
+  {
+    serial: '7100000402',
+    product: 'QSY_V_DE',
+    status: 'active',
+    activated: DateTime.utc(2024, 12, 20, 15),
+    employer: comiteLune,
+    isVirtual: true,
+    balances: [{ product: 'QSY_V_DE', total: 3000 }],
+  },
+];
+
+const drovaniCards: readonly CardSpec[] = [
+  {
+    serial: '7200000501',
+    product: 'QDV',
+    status: 'active',
+    activated: DateTime.utc(2025, 2, 3, 7, 30),
+    employer: ferrand,
+    settings: { canBeUnblocked: true },
+    balances: [
+      { product: 'QDV_M', total: 6000, today: 6000 },
+      { product: 'QDV_F', total: 1800 },
+    ],
+  },
+];
+
+const legalUpdateCards: readonly CardSpec[] = [
+  {
+    serial: '7000000601',
+    product: 'QBV_3C',
+    status: 'active',
+    activated: DateTime.utc(2023, 4, 17, 12),
+    employer: ferrand,
+    balances: [{ product: 'QBV_3C', total: 5120, today: 2500 }],
+  },
+];
+
 const holders: Readonly<Record<string, string>> = {
   [DEMO_USER]: 'Camille Martin',
   [SOLO_USER]: 'Lou Garnier',
+  [BRENVALE_USER]: 'Inès Roux',
+  [SYLMARO_USER]: 'Hugo Lefèvre',
+  [DROVANI_USER]: 'Nadia Benali',
+  [NO_CARD_USER]: 'Paul Morel',
+  [LEGAL_UPDATE_USER]: 'Jeanne Faure',
 };
 
 function buildCard(spec: CardSpec, holder: string): MyCard {
@@ -212,6 +290,11 @@ export function seededAccounts(): readonly SeededAccount[] {
     [
       [DEMO_USER, demoCards],
       [SOLO_USER, soloCards],
+      [BRENVALE_USER, brenvaleCards],
+      [SYLMARO_USER, sylmaroCards],
+      [DROVANI_USER, drovaniCards],
+      [NO_CARD_USER, []],
+      [LEGAL_UPDATE_USER, legalUpdateCards],
     ] as const
   ).map(([userName, specs]) => {
     const cards = specs.map((spec) => buildCard(spec, holders[userName]!));

@@ -5,7 +5,15 @@ import {
   InAppNotificationsWithMeta,
 } from '../../src/model/notifications/InAppNotification';
 import { ClickToAction } from '../../src/model/referentials/ClickToAction';
-import { DEMO_USER, SOLO_USER, succeeded } from './cards';
+import {
+  BRENVALE_USER,
+  DEMO_USER,
+  DROVANI_USER,
+  LEGAL_UPDATE_USER,
+  SOLO_USER,
+  SYLMARO_USER,
+  succeeded,
+} from './cards';
 import { SEED_UNTIL } from './operations';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
 
@@ -19,7 +27,21 @@ const pictogram = (content: string, name: string) =>
 /** The inbox of each account: unread and read messages, with and without buttons, dated before `now`. */
 function inboxes(now: DateTime, content: string): Readonly<Record<string, InAppNotification[]>> {
   const at = (hoursAgo: number) => now.add(-hoursAgo * HOUR);
+  const welcome = (id: string, subtitle: string) =>
+    new InAppNotification({
+      id,
+      status: 'unread',
+      pictogram: pictogram(content, 'bienvenue'),
+      title: 'Bienvenue sur MyQuorvel',
+      subtitle,
+      creationDate: at(2),
+      modificationDate: at(2),
+    });
   return {
+    [BRENVALE_USER]: [welcome('notif-brenvale-welcome', 'Votre carte restaurant est prête.')],
+    [SYLMARO_USER]: [welcome('notif-sylmaro-welcome', 'Retrouvez vos cartes cadeaux en un coup d’œil.')],
+    [DROVANI_USER]: [welcome('notif-drovani-welcome', 'Suivez vos dépenses de mobilité au quotidien.')],
+    [LEGAL_UPDATE_USER]: [welcome('notif-cgu-welcome', 'Nos conditions d’utilisation évoluent.')],
     [DEMO_USER]: [
       new InAppNotification({
         id: 'notif-reload',

@@ -1,7 +1,18 @@
 import { LegalDocuments } from '../../src/model/consents/LegalDocuments';
 import { OptinsDataWithMeta } from '../../src/model/consents/OptinsData';
 import { UserWithMeta } from '../../src/model/user/User';
-import { DEMO_USER, SOLO_USER } from './cards';
+import {
+  BRENVALE_USER,
+  DEMO_USER,
+  DROVANI_USER,
+  LEGAL_UPDATE_USER,
+  NO_CARD_USER,
+  SOLO_USER,
+  SYLMARO_USER,
+  seedCards,
+} from './cards';
+import { ProductRef } from '../../src/model/products/ProductRef';
+import { MyCards } from '../../src/model/cards/MyCards';
 import { expectReadsBack } from './readsBack';
 import { LEGAL_VERSIONS, OPTIN_REFS, seedUsers } from './user';
 
@@ -18,8 +29,16 @@ describe('user seed', () => {
     expectReadsBack(reader, json);
   });
 
-  it('seeds both demo accounts, with the legal versions in force and the employers of their cards', () => {
-    expect(Object.keys(seed.users)).toEqual([DEMO_USER, SOLO_USER]);
+  it('seeds the demo accounts, the first two with the legal versions in force and their employers', () => {
+    expect(Object.keys(seed.users)).toEqual([
+      DEMO_USER,
+      SOLO_USER,
+      BRENVALE_USER,
+      SYLMARO_USER,
+      DROVANI_USER,
+      NO_CARD_USER,
+      LEGAL_UPDATE_USER,
+    ]);
     const demo = UserWithMeta.fromJson(seed.users[DEMO_USER]).data!;
     expect([demo.termsAndConditionsVersion, demo.gdprVersion]).toEqual([
       LEGAL_VERSIONS.termsOfUse,
@@ -29,6 +48,36 @@ describe('user seed', () => {
     expect(demo.employers!.map((e) => e.ref)).toEqual(['40112', '40113']);
     const legal = LegalDocuments.fromJson(seed.legalDocuments);
     expect(legal.termsOfUse!.version).toBe(demo.termsAndConditionsVersion);
+  });
+
+  it('gives each universe its holder, one holder no card, seven and one cards to the first two', () => {
+    const cardLists = seedCards().cardLists;
+    const universes = (user: string) => [
+      ...new Set(
+        MyCards.fromJson(cardLists[user]).data!.map((c) => ProductRef.getUniverseType(c.productReference)),
+      ),
+    ];
+    expect([BRENVALE_USER, SYLMARO_USER, DROVANI_USER].map(universes)).toEqual([
+      ['brenvale'],
+      ['sylmaro'],
+      ['dozovadu'],
+    ]);
+    expect(MyCards.fromJson(cardLists[NO_CARD_USER]).data).toEqual([]);
+    expect(MyCards.fromJson(cardLists[DEMO_USER]).data).toHaveLength(7);
+    expect(MyCards.fromJson(cardLists[SOLO_USER]).data).toHaveLength(1);
+  });
+
+  it('gives one holder older accepted legal versions than those in force', () => {
+    const outdated = Object.entries(seed.users)
+      .filter(([, json]) => {
+        const user = UserWithMeta.fromJson(json).data!;
+        return (
+          user.termsAndConditionsVersion !== LEGAL_VERSIONS.termsOfUse ||
+          user.gdprVersion !== LEGAL_VERSIONS.gdpr
+        );
+      })
+      .map(([name]) => name);
+    expect(outdated).toEqual([LEGAL_UPDATE_USER]);
   });
 
   it('gives every account the seven opt-ins on both channels', () => {

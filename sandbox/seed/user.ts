@@ -10,14 +10,24 @@ import {
   UserTechnicalInfo,
   UserWithMeta,
 } from '../../src/model/user/User';
-import { DEMO_USER, SOLO_USER, seededAccounts, succeeded } from './cards';
+import {
+  BRENVALE_USER,
+  DEMO_USER,
+  DROVANI_USER,
+  LEGAL_UPDATE_USER,
+  NO_CARD_USER,
+  SOLO_USER,
+  SYLMARO_USER,
+  seededAccounts,
+  succeeded,
+} from './cards';
 
 type Json = Record<string, unknown>;
 
 /** Where the sandbox serves its static content unless told otherwise (the shipped configuration's address). */
 export const DEFAULT_CONTENT_ADDRESS = 'http://127.0.0.1:8765/content/';
 
-/** The versions of the legal documents in force; both demo accounts have accepted them. */
+/** The versions of the legal documents in force; every account but `LEGAL_UPDATE_USER` has accepted them. */
 export const LEGAL_VERSIONS = { termsOfUse: '4.2', gdpr: '2.0' } as const;
 
 /** The seven opt-ins of an account, in the order of the notification preferences. */
@@ -46,7 +56,20 @@ interface Profile {
   readonly customExperience: boolean;
   /** The opt-ins subscribed, as [e-mail, phone]; the others are off on both channels. */
   readonly optins: Readonly<Partial<Record<(typeof OPTIN_REFS)[number], readonly [boolean, boolean]>>>;
+  /** The versions accepted, when older than those in force. */
+  readonly accepted?: { readonly termsOfUse: string; readonly gdpr: string };
 }
+
+const parisAddress = (line: string, zipCode: string, latitude: number, longitude: number) =>
+  new Address({
+    cityName: 'Paris',
+    addressLine1: line,
+    address: `${line}, ${zipCode} Paris`,
+    zipCode,
+    countryCode: 'FR',
+    latitude,
+    longitude,
+  });
 
 const profiles: readonly Profile[] = [
   {
@@ -114,6 +137,77 @@ const profiles: readonly Profile[] = [
     customExperience: false,
     optins: { reloading: [true, false], balance_alert: [true, false] },
   },
+  {
+    userName: BRENVALE_USER,
+    technicalRef: 'usr-0000-brenvale',
+    greetings: 'mrs',
+    firstName: 'Inès',
+    lastName: 'Roux',
+    birthDate: DateTime.local(1991, 3, 22),
+    phoneNumber: '+33611223344',
+    home: parisAddress('3 rue des Martyrs', '75009', 48.8781, 2.3397),
+    createdOn: DateTime.utc(2025, 1, 6, 8, 30),
+    platformsAcceptances: { offer: true },
+    customExperience: true,
+    optins: { reloading: [true, true], good_deals: [false, true] },
+  },
+  {
+    userName: SYLMARO_USER,
+    technicalRef: 'usr-0000-sylmaro',
+    greetings: 'mr',
+    firstName: 'Hugo',
+    lastName: 'Lefèvre',
+    birthDate: DateTime.local(1983, 8, 9),
+    phoneNumber: '+33622334455',
+    home: parisAddress('21 avenue Parmentier', '75011', 48.8606, 2.3791),
+    createdOn: DateTime.utc(2024, 12, 20, 14),
+    platformsAcceptances: { tavrine: true },
+    customExperience: false,
+    optins: { new_feature: [true, false] },
+  },
+  {
+    userName: DROVANI_USER,
+    technicalRef: 'usr-0000-drovani',
+    greetings: 'mrs',
+    firstName: 'Nadia',
+    lastName: 'Benali',
+    birthDate: DateTime.local(1979, 1, 30),
+    phoneNumber: '+33633445566',
+    home: parisAddress('5 rue de la Roquette', '75011', 48.8553, 2.3727),
+    createdOn: DateTime.utc(2025, 2, 3, 7),
+    platformsAcceptances: {},
+    customExperience: true,
+    optins: { balance_alert: [true, true] },
+  },
+  {
+    userName: NO_CARD_USER,
+    technicalRef: 'usr-0000-sanscarte',
+    greetings: 'mr',
+    firstName: 'Paul',
+    lastName: 'Morel',
+    birthDate: DateTime.local(1990, 10, 5),
+    phoneNumber: '+33644556677',
+    home: parisAddress('14 rue Lepic', '75018', 48.8853, 2.3336),
+    createdOn: DateTime.utc(2025, 6, 12, 10),
+    platformsAcceptances: {},
+    customExperience: false,
+    optins: {},
+  },
+  {
+    userName: LEGAL_UPDATE_USER,
+    technicalRef: 'usr-0000-cgu',
+    greetings: 'mrs',
+    firstName: 'Jeanne',
+    lastName: 'Faure',
+    birthDate: DateTime.local(1986, 4, 18),
+    phoneNumber: '+33655667788',
+    home: parisAddress('30 rue de Charonne', '75011', 48.8533, 2.3783),
+    createdOn: DateTime.utc(2023, 4, 17, 11),
+    platformsAcceptances: { offer: true },
+    customExperience: true,
+    optins: { reloading: [true, false] },
+    accepted: { termsOfUse: '4.1', gdpr: '1.0' },
+  },
 ];
 
 function uniqueEmployers(employers: readonly (CardEmployer | null)[]): CardEmployer[] {
@@ -130,9 +224,9 @@ function buildUser(profile: Profile): User {
     updatedOn: profile.createdOn.add(30 * 24 * 3600 * 1000),
     userName: profile.userName,
     termsAndConditionsAccepted: true,
-    termsAndConditionsVersion: LEGAL_VERSIONS.termsOfUse,
+    termsAndConditionsVersion: profile.accepted?.termsOfUse ?? LEGAL_VERSIONS.termsOfUse,
     gdprAccepted: true,
-    gdprVersion: LEGAL_VERSIONS.gdpr,
+    gdprVersion: profile.accepted?.gdpr ?? LEGAL_VERSIONS.gdpr,
     isActive: true,
     platformsAcceptances: profile.platformsAcceptances,
     settings: new UserSettings({

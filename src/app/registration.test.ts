@@ -6,6 +6,10 @@ import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { IConfigurationProvider } from './config/ConfigurationProvider';
 import { configure, registrations } from './registration';
+import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
+import { IOptinsManager } from '../features/account/OptinsManager';
+import { IUserManager } from '../features/account/UserManager';
+import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 
 describe('configure', () => {
   it('registers every entry once, builds the eager ones and what they need, and leaves the rest for later', () => {
@@ -31,26 +35,35 @@ describe('configure', () => {
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
       'IBatchService lazy',
+      'ICardsService lazy',
       'IClickService lazy',
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
       'IFeatureService lazy',
+      'INotificationsService lazy',
+      'IOptinsService lazy',
       'IPlatformService lazy',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
+      'ITokenService lazy',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
+      'IUserService lazy',
       'LogInterceptor eager',
       'IClickManager eager',
       'IConfigurationManager lazy',
       'IInstabugService eager',
       'IMigrationService eager',
-      'ITokenService lazy',
-      'ITokenManager lazy',
+      'INotificationsManager eager',
+      'IOptinsManager lazy',
+      'ITokenManager eager',
+      'IUserManager lazy',
+      'ICardsManager lazy',
       'ILoginService lazy',
+      'IOneTrustService lazy',
+      'IDeepLinkService eager',
       'ILogoutService lazy',
       'TokenInterceptor eager',
-      'IDeepLinkService eager',
     ]);
     expect(configure().creationOrder).toEqual([
       'IBatchService',
@@ -63,12 +76,23 @@ describe('configure', () => {
       'ISecureStorageProvider',
       'IInstabugService',
       'IMigrationService',
-      'ILogoutService',
+      'INotificationsService',
+      'INotificationsManager',
       'ITokenService',
       'ITokenManager',
-      'TokenInterceptor',
       'IDeepLinkService',
+      'ILogoutService',
+      'TokenInterceptor',
     ]);
+  });
+
+  it('builds the domain managers and the consent service on first use, with what they need', () => {
+    const container = configure();
+    expect(container.isBuilt(ICardsManager)).toBe(false);
+    expect(container.get(IOneTrustService)).toBeInstanceOf(OneTrustService);
+    expect(container.get(ICardsManager)).toBeInstanceOf(CardsManager);
+    expect(container.isBuilt(IUserManager)).toBe(true);
+    expect(container.isBuilt(IOptinsManager)).toBe(false);
   });
 
   it('lets the country list build its phone-number service', async () => {

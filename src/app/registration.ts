@@ -9,10 +9,27 @@ import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInte
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
 import { IReferentialService, ReferentialService } from '../content/ReferentialService';
+import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
+import { IOptinsManager, OptinsManager } from '../features/account/OptinsManager';
+import { IOptinsService, OptinsService } from '../features/account/OptinsService';
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
+import { IUserManager, UserManager } from '../features/account/UserManager';
+import { IUserService, UserService } from '../features/account/UserService';
+import {
+  CardsManager,
+  ICardsManager,
+  type AdditionalPaymentEligibility,
+} from '../features/cards/CardsManager';
+import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { currentCardEffects } from '../features/cards/currentCardEffects';
+import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
+import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
+import { ApiResult } from '../api/ApiResult';
 import { platformAnalytics } from '../platform/analytics';
+import { consentChannel } from '../platform/consent';
+import { currentCrashReporter } from '../platform/crashReporter/globalErrorHandler';
 import { ISecureStorageProvider, SecureStorageProvider } from '../storage/SecureStorage';
 import { DeviceService } from '../tracking/DeviceService';
 import { IInstabugService } from '../tracking/IInstabugService';
@@ -25,8 +42,6 @@ import { ConfigurationManager, IConfigurationManager } from './featureFlags/Conf
 import { FeatureService, IFeatureService } from './featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';
 import { IPlatformService, PlatformService } from './PlatformService';
-import { token } from '../core/container';
-import { IConsentService } from '../auth/IConsentService';
 import { ILoginService, LoginServiceBase } from '../auth/LoginService';
 import { ILogoutService, LogoutService } from '../auth/LogoutService';
 import { personalDataCleaner } from '../auth/PersonalDataCleaner';
@@ -35,8 +50,10 @@ import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
 
-/** The cards manager as the deep-link service reads it: how many cards the holder has. */
-const cardCount = token<{ readonly length: number }>('ICardsManager');
+/** Until the additional-payment service is registered, no card is eligible. */
+const noAdditionalPayment: AdditionalPaymentEligibility = {
+  checkEligibility: async () => ApiResult.data(false),
+};
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -65,15 +82,23 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  */
 export const registrations: readonly Registration[] = [
   lazy(IBatchService, () => new BatchService()),
+  lazy(ICardsService, () => new CardsService()),
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   lazy(IFeatureService, () => new FeatureService()),
+  lazy(
+    INotificationsService,
+    () => new NotificationsService('users', 'static-notifications', 'actions/read'),
+  ),
+  lazy(IOptinsService, () => new OptinsService()),
   lazy(IPlatformService, () => new PlatformService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
+  lazy(ITokenService, () => new TokenService()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
+  lazy(IUserService, () => new UserService()),
   eager(LogInterceptorToken, () => new LogInterceptor()),
   eager(IClickManager, (c) => new ClickManager(c.get(IClickService), c.get(IConfigurationProvider))),
   lazy(
@@ -85,10 +110,23 @@ export const registrations: readonly Registration[] = [
     (c) => new InstabugService(c.get(IConfigurationProvider), c.get(ISecureStorageProvider)),
   ),
   eager(IMigrationService, () => new MigrationService()),
-  lazy(ITokenService, () => new TokenService()),
-  lazy(
+  eager(INotificationsManager, (c) => new NotificationsManager(c.get(INotificationsService))),
+  lazy(IOptinsManager, (c) => new OptinsManager(c.get(IBatchService), c.get(IOptinsService))),
+  eager(
     ITokenManager,
     (c) => new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
+  ),
+  lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  lazy(
+    ICardsManager,
+    (c) =>
+      new CardsManager(
+        c.get(ICardsService),
+        noAdditionalPayment,
+        c.get(IConfigurationManager),
+        c.get(ITrackingManager, 'default'),
+        currentCardEffects,
+      ),
   ),
   lazy(
     ILoginService,
@@ -102,27 +140,39 @@ export const registrations: readonly Registration[] = [
       ),
   ),
   lazy(
+    IOneTrustService,
+    (c) =>
+      new OneTrustService(consentChannel, {
+        batchService: c.get(IBatchService),
+        cardsManager: c.get(ICardsManager),
+        instabugService: c.get(IInstabugService),
+        userManager: c.get(IUserManager),
+        trackingManager: c.get(ITrackingManager, 'default'),
+        crashReporter: currentCrashReporter,
+      }),
+  ),
+  eager(
+    IDeepLinkService,
+    (c) =>
+      new DeepLinkService({
+        loginService: () => c.get(ILoginService),
+        cards: () => c.get(ICardsManager).length,
+        secureStorage: c.get(ISecureStorageProvider),
+        trackingManager: c.get(ITrackingManager, 'default'),
+      }),
+  ),
+  lazy(
     ILogoutService,
     (c) =>
       new LogoutService(
         c.get(IConfigurationProvider),
-        () => (c.isRegistered(IConsentService) ? c.get(IConsentService) : null),
+        () => c.get(IOneTrustService),
         c.get(ISecureStorageProvider),
         c.get(ITrackingManager, 'default'),
         personalDataCleaner(),
       ),
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
-  eager(
-    IDeepLinkService,
-    (c) =>
-      new DeepLinkService({
-        loginService: () => c.get(ILoginService),
-        cards: () => (c.isRegistered(cardCount) ? c.get(cardCount).length : 0),
-        secureStorage: c.get(ISecureStorageProvider),
-        trackingManager: c.get(ITrackingManager, 'default'),
-      }),
-  ),
 ];
 
 /**

@@ -1,0 +1,28 @@
+import { resultOfFailure } from './ServiceExtensions';
+import { safePath, safePathSegment, UnsafePathSegment } from './safePathSegment';
+
+describe('safePathSegment', () => {
+  it.each([
+    ['demo@myquorvel.test', 'demo%40myquorvel.test'],
+    ['QBV_3C-7000000001', 'QBV_3C-7000000001'],
+    ['a b?c#d&e', 'a%20b%3Fc%23d%26e'],
+    ['.hidden', '.hidden'],
+  ])('encodes %s as one segment', (value, expected) => {
+    expect(safePathSegment(value)).toBe(expected);
+  });
+
+  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b'])('refuses %s', (value) => {
+    expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);
+  });
+
+  it('builds a path of checked segments, and a refusal becomes an error result', () => {
+    expect(safePath`users/${'a@b.fr'}/actions/${'x y'}`).toBe('users/a%40b.fr/actions/x%20y');
+    let raised: unknown;
+    try {
+      void safePath`users/${'../admin'}`;
+    } catch (error) {
+      raised = error;
+    }
+    expect(resultOfFailure(raised).kind).toBe('error');
+  });
+});

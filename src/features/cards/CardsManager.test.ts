@@ -1,0 +1,282 @@
+/** @jest-environment node */
+import { DEMO_USER, SOLO_USER } from '../../../sandbox/seed/cards';
+import { CacheStrategy } from '../../api/ApiClientType';
+import { ApiResult } from '../../api/ApiResult';
+import { Duration } from '../../api/Duration';
+import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { DateTime } from '../../core/DateTime';
+import { NoServiceException } from '../../core/NoServiceException';
+import { MyCard } from '../../model/cards/MyCard';
+import { MyCards } from '../../model/cards/MyCards';
+import { Settings } from '../../model/cards/Settings';
+import { CardEmployer } from '../../model/cards/CardEmployer';
+import { Environment } from '../../model/configuration/Environment';
+import { CustomDailyAmounts, NewBlockingApi } from '../../model/configuration/flags';
+import type { UniverseType } from '../../model/UniverseType';
+import { JsonStoreService } from '../../storage/JsonStoreService';
+import { SecureStorageKeys } from '../../storage/keys';
+import type { ITrackingManager } from '../../tracking/ITrackingManager';
+import { CardsManager, PinRevealException } from './CardsManager';
+import { CardsService, type ICardsService } from './CardsService';
+import { sentRequests, signIn, storedBearer } from './testing/signedIn';
+
+let bed: ApiTestBed;
+const user = encodeURIComponent(DEMO_USER);
+
+// Starting the sandbox takes a while on a busy machine.
+beforeAll(async () => {
+  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
+}, 60_000);
+
+afterAll(() => bed.close());
+
+beforeEach(async () => {
+  await bed.reset();
+  bed.clock.advance(Duration.hours(1));
+  await signIn(bed, DEMO_USER);
+  await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-cards`);
+});
+
+function makeManager(options: { service?: ICardsService; environment?: Environment } = {}) {
+  const universes: UniverseType[] = [];
+  const products: string[] = [];
+  const tracked: string[] = [];
+  const tracking = { setProduct: (p: string) => void tracked.push(p) } as unknown as ITrackingManager;
+  let environment = options.environment ?? new Environment({});
+  const manager = new CardsManager(
+    options.service ?? new CardsService(),
+    { checkEligibility: async () => ApiResult.data(true) },
+    { load: async () => environment },
+    tracking,
+    { selectUniverse: (u) => void universes.push(u), announceProductRef: (p) => void products.push(p) },
+  );
+  return {
+    manager,
+    universes,
+    products,
+    tracked,
+    setEnvironment: (e: Environment) => (environment = e),
+  };
+}
+
+const card = (serial: string, product: string, activated: DateTime | null, employer = '1') =>
+  new MyCard({
+    serialNumber: serial,
+    productReference: product,
+    status: 'active',
+    activationDate: activated,
+    cardEmployer: new CardEmployer({ ref: employer }),
+    settings: new Settings({}),
+  });
+
+/** A card service that answers the card list it is given. */
+function listService(list: readonly MyCard[]): ICardsService {
+  const service = new CardsService();
+  Object.defineProperty(service, 'loadCards', { value: async () => ApiResult.data(list) });
+  return service;
+}
+
+describe('the card list', () => {
+  it('sorts by universe, then most recent activation, undated last, otherwise in the server order', async () => {
+    const { manager } = makeManager({
+      service: listService([
+        card('dv', 'QDV', DateTime.utc(2025, 1, 1)),
+        card('sy-old', 'QSY_N', DateTime.utc(2020, 1, 1)),
+        card('bv-undated', 'QBV_3C', null),
+        card('bv-new', 'QBV_4C', DateTime.utc(2024, 12, 31, 23)),
+        card('sy-new', 'QSY_A', DateTime.utc(2024, 6, 1)),
+        card('bv-same-day-a', 'QBV_H', DateTime.utc(2023, 5, 5, 8)),
+        card('bv-same-day-b', 'QBV_HY', DateTime.utc(2023, 5, 5, 20)),
+      ]),
+    });
+
+    const cards = await manager.getCards();
+
+    expect(cards.map((c) => c.serialNumber)).toEqual([
+      'bv-new',
+      'bv-same-day-a',
+      'bv-same-day-b',
+      'bv-undated',
+      'sy-new',
+      'sy-old',
+      'dv',
+    ]);
+  });
+
+  it('leaves out a card of an unknown product code, logs it, and keeps the others', async () => {
+    const { manager } = makeManager({
+      service: listService([card('a', 'QBV_3C', null), card('x', 'QXX_NEW', null), card('b', 'QDV', null)]),
+    });
+
+    expect((await manager.getCards()).map((c) => c.serialNumber)).toEqual(['a', 'b']);
+    expect((await manager.reloadCards()).map((c) => c.serialNumber)).toEqual(['a', 'b']);
+    expect(bed.crashReporter.reports.map((r) => String(r.error))).toContainEqual(
+      expect.stringContaining('QXX_NEW'),
+    );
+  });
+
+  it('falls back to the copy of the last successful network answer while the server is down', async () => {
+    const { manager } = makeManager();
+    bed.sandbox.faults.set({ path: `/user-api/users/${user}/cards`, status: 500 });
+    expect(await manager.getCards({ strategy: CacheStrategy.forceReload })).toEqual([]);
+
+    bed.sandbox.faults.clear();
+    const online = await manager.getCards({ strategy: CacheStrategy.forceReload });
+    expect(online).toHaveLength(7);
+
+    bed.sandbox.faults.set({ path: `/user-api/users/${user}/cards`, status: 500 });
+    const offline = await manager.getCards({ strategy: CacheStrategy.forceReload });
+    expect(offline.map((c) => c.serialNumber)).toEqual(online.map((c) => c.serialNumber));
+    const copy = MyCards.fromJson(
+      await JsonStoreService.loadFromLocalStorage(
+        `${DEMO_USER}-cards`,
+        (j) => j,
+        () => ({}),
+      ),
+    );
+    expect(copy.data).toHaveLength(7);
+  });
+
+  it('throws on an expired session and keeps its list', async () => {
+    const { manager } = makeManager();
+    await manager.getCards();
+    const expired = new CardsService();
+    Object.defineProperty(expired, 'loadCards', { value: async () => ApiResult.expired() });
+    const other = makeManager({ service: expired }).manager;
+
+    await expect(other.getCards()).rejects.toBeInstanceOf(AuthorizationExpiredException);
+    expect(other.cards).toEqual([]);
+  });
+
+  it('keeps the list held when a reload fails, whatever the failure', async () => {
+    const { manager } = makeManager();
+    await manager.getCards();
+    manager.setCurrentIndex(2);
+
+    bed.sandbox.faults.set({ path: `/user-api/users/${user}/cards`, status: 500 });
+    expect(await manager.reloadCards()).toHaveLength(7);
+    await bed.secureStore.deleteItem(SecureStorageKeys.loginToken);
+    bed.sandbox.faults.clear();
+    expect(await manager.reloadCards()).toHaveLength(7);
+    expect(manager.currentCard.serialNumber).toBe(manager.cards[2]!.serialNumber);
+  });
+
+  it('reads balances and falls back to their copy', async () => {
+    const { manager } = makeManager();
+    const online = await manager.getWallets('QDV', 'ACC-7200000007');
+    bed.sandbox.faults.set({
+      path: `/user-api/users/${user}/accounts/QDV-ACC-7200000007/wallets`,
+      status: 500,
+    });
+    const offline = await manager.getWallets('QDV', 'ACC-7200000007', {
+      strategy: CacheStrategy.forceReload,
+    });
+
+    expect(online.map((w) => w.amount)).toEqual([8000, 2540]);
+    expect(offline.map((w) => w.amount)).toEqual([8000, 2540]);
+    expect(await manager.getWallets('QDV', 'ACC-none', { strategy: CacheStrategy.forceReload })).toEqual([]);
+  });
+});
+
+describe('the current card', () => {
+  it('switches universe, tells the main page and analytics; the add slot after the last card is neutral', async () => {
+    await signIn(bed, SOLO_USER);
+    const { manager, universes, products, tracked } = makeManager();
+    await manager.getCards();
+
+    manager.setCurrentIndex(0);
+    expect([manager.isAddCard, manager.productReference, manager.currentUniverse]).toEqual([
+      false,
+      'QBV_3C',
+      'brenvale',
+    ]);
+    manager.setCurrentIndex(1);
+    expect([manager.isAddCard, manager.productReference, manager.currentUniverse]).toEqual([
+      true,
+      '',
+      'neutral',
+    ]);
+    expect(() => manager.currentCard).toThrow('no current card');
+
+    expect(universes).toEqual(['brenvale', 'neutral']);
+    expect(products).toEqual(['QBV_3C']);
+    expect(tracked).toHaveLength(2);
+    expect(tracked[1]).toBe('none');
+    expect(manager.length).toBe(1);
+  });
+
+  it("takes the employer's daily amount; the add slot keeps the previous one", async () => {
+    const amounts = new Environment({
+      customDailyAmounts: [
+        new CustomDailyAmounts({ id: '40999', value: 2500 }),
+        new CustomDailyAmounts({ id: '40999', value: 9900 }),
+      ],
+    });
+    await signIn(bed, SOLO_USER);
+    const { manager, setEnvironment } = makeManager({ environment: amounts });
+    await manager.getCards();
+
+    manager.setCurrentIndex(0);
+    await manager.setCustomDailyAmount();
+    expect(manager.customDailyAmount).toBe(25);
+    manager.setCurrentIndex(1);
+    await manager.setCustomDailyAmount();
+    expect(manager.customDailyAmount).toBe(25);
+    setEnvironment(new Environment({}));
+    await manager.setCustomDailyAmount();
+    expect(manager.customDailyAmount).toBeNull();
+  });
+
+  it('refuses a forced list that is empty or an index outside it', () => {
+    const { manager } = makeManager();
+    const two = [card('a', 'QBV_3C', null), card('b', 'QDV', null)];
+
+    expect(() => manager.setForceCards([], 0)).toThrow(expect.objectContaining({ argumentName: 'cards' }));
+    expect(() => manager.setForceCards(two, 2)).toThrow(
+      expect.objectContaining({ argumentName: 'indexCurrentCard' }),
+    );
+    manager.setForceCards(two, 1);
+    expect([manager.cards.map((c) => c.serialNumber), manager.productReference]).toEqual([['a', 'b'], 'QDV']);
+  });
+});
+
+describe('card actions', () => {
+  it('act on the current card, on the road the blocking flag chooses', async () => {
+    const { manager } = makeManager({
+      environment: new Environment({ newBlockingApi: new NewBlockingApi({ active: true }) }),
+    });
+    await manager.getCards();
+    manager.setCurrentIndex(0);
+    const current = `${manager.currentCard.productReference}-${manager.currentCard.serialNumber}`;
+    bed.sent.length = 0;
+
+    expect(await manager.blockCard('other')).toEqual(ApiResult.data(true));
+    expect(await manager.unblockCard()).toEqual(ApiResult.data(true));
+    expect(sentRequests(bed).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST /user-api/users/${user}/cards/${current}/actions/block`,
+      `POST /user-api/users/${user}/cards/${current}/actions/unblock`,
+    ]);
+  });
+
+  it('turns the PIN answer into an address or the exception the PIN page expects', async () => {
+    const { manager } = makeManager();
+    const pin = `/benefits-api/users/${user}/cards/QBV_3C-7000000001/actions/request-pin-reveal-uri`;
+
+    await expect(manager.getPinRevealUri('QBV_3C', '7000000001')).resolves.toContain('/pin-reveal/');
+    bed.sandbox.faults.set({ path: pin, status: 500 });
+    await expect(manager.getPinRevealUri('QBV_3C', '7000000001')).rejects.toBeInstanceOf(NoServiceException);
+    bed.sandbox.faults.set({ path: pin, status: 400 });
+    await expect(manager.getPinRevealUri('QBV_3C', '7000000001')).rejects.toBeInstanceOf(PinRevealException);
+  });
+
+  it('answers false for an automatic pre-order switch answered 202, true for 200', async () => {
+    const { manager } = makeManager();
+    expect(await manager.tooglePreorderAuto('QBV_3C', '7000000001', true)).toBe(true);
+    bed.sandbox.faults.set({
+      path: `/v2/users/${user}/cards/QBV_3C-7000000001/actions/toggle-auto-preorder`,
+      status: 202,
+    });
+    expect(await manager.tooglePreorderAuto('QBV_3C', '7000000001', true)).toBe(false);
+  });
+});

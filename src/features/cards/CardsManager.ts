@@ -1,0 +1,399 @@
+import { CacheStrategy } from '../../api/ApiClientType';
+import type { ApiResult } from '../../api/ApiResult';
+import type { CancelToken } from '../../api/http/CancelToken';
+import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { token } from '../../core/container';
+import type { DateTime } from '../../core/DateTime';
+import { NoServiceException } from '../../core/NoServiceException';
+import { StringNullableExtensions } from '../../core/StringExtensions';
+import type { CardWallet } from '../../model/balances/CardWallet';
+import { MyWallets } from '../../model/balances/MyWallets';
+import type { MyCard } from '../../model/cards/MyCard';
+import { MyCards } from '../../model/cards/MyCards';
+import type { CheckCardAvailableResponse } from '../../model/cards/CheckCardAvailableResponse';
+import type { Environment } from '../../model/configuration/Environment';
+import { ProductRef } from '../../model/products/ProductRef';
+import { UniverseType } from '../../model/UniverseType';
+import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
+import { StoreKeys } from '../../storage/keys';
+import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
+import { ArgumentError, getUserName } from '../../storage/UserNameMixin';
+import type { ITrackingManager } from '../../tracking/ITrackingManager';
+import type { ICardsService } from './CardsService';
+
+/** The PIN page's address could not be obtained (any failure but an unavailable service). */
+export class PinRevealException extends Error {
+  override name = 'PinRevealException';
+  constructor() {
+    super('PinRevealException');
+  }
+}
+
+/** A reader of the current card was called on the add-card slot or with no card held. */
+export class NoCurrentCardError extends Error {
+  override name = 'StateError';
+  constructor() {
+    super('Bad state: there is no current card');
+  }
+}
+
+/** The additional-payment eligibility, as the cards manager asks it. */
+export interface AdditionalPaymentEligibility {
+  checkEligibility(): Promise<ApiResult<boolean>>;
+}
+
+/** What a change of the current card does outside the manager: theme, main page. */
+export interface CurrentCardEffects {
+  /** Makes the universe the app's current one (colours, pictures, texts). */
+  selectUniverse(type: UniverseType): void;
+  /** Tells the main page the product code of the new current card. */
+  announceProductRef(productReference: string): void;
+}
+
+/** The user's cards, the current card, and every card operation. */
+export interface ICardsManager {
+  readonly cards: readonly MyCard[];
+  readonly currentIndexCard: number;
+  /** Euros, or null when the current card's employer set none. */
+  readonly customDailyAmount: number | null;
+  readonly isAddCard: boolean;
+  /** Throws `NoCurrentCardError` on the add-card slot or with no card. */
+  readonly currentCard: MyCard;
+  /** The current card's universe; `neutral` when there is no current card. */
+  readonly currentUniverse: UniverseType;
+  /** The current card's product code; "" when there is none. */
+  readonly productReference: string;
+  readonly length: number;
+
+  getCards(options?: { strategy?: CacheStrategy }): Promise<readonly MyCard[]>;
+  reloadCards(): Promise<readonly MyCard[]>;
+  getWallets(
+    productReference: string,
+    accountRef: string,
+    options?: { cancelToken?: CancelToken | null; strategy?: CacheStrategy },
+  ): Promise<readonly CardWallet[]>;
+  removeCardsFromLocalStorage(): Promise<void>;
+  setCurrentIndex(index: number): void;
+  setForceCards(cards: readonly MyCard[] | null | undefined, index: number): void;
+  setCustomDailyAmount(): Promise<void>;
+
+  activateCard(
+    productReference: string,
+    serialNumber: string,
+    externalReference: string,
+    activationCode: string | null,
+  ): Promise<ApiResult<boolean>>;
+  blockCard(reason: string): Promise<ApiResult<boolean>>;
+  unblockCard(): Promise<ApiResult<boolean>>;
+  materializeCard(): Promise<ApiResult<boolean>>;
+  deteteCard(): Promise<ApiResult<boolean>>;
+  toggleAutoExchange(
+    productReference: string,
+    serialNumber: string,
+    enabled: boolean,
+  ): Promise<ApiResult<boolean>>;
+  tooglePreorderAuto(productReference: string, serialNumber: string, enabled: boolean): Promise<boolean>;
+  getPinRevealUri(productReference: string, serialNumber: string): Promise<string>;
+  checkCardAvailable(identifier: string, pan: string): Promise<ApiResult<CheckCardAvailableResponse>>;
+  addCard(
+    productReference: string,
+    serialNumber: string,
+    verificationCode: string,
+  ): Promise<ApiResult<boolean>>;
+  isAdditionalPaymentEnable(): Promise<boolean>;
+}
+export const ICardsManager = token<ICardsManager>('ICardsManager');
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+export class CardsManager extends OffLineProviderMixin implements ICardsManager {
+  private _cards: readonly MyCard[] = [];
+  private _currentIndexCard = 0;
+  private _isAddCard = false;
+  private _customDailyAmount: number | null = null;
+
+  constructor(
+    private readonly cardsService: ICardsService,
+    private readonly additionalPaymentService: AdditionalPaymentEligibility,
+    private readonly configurationManager: IConfigurationManager,
+    private readonly trackingManager: ITrackingManager,
+    private readonly effects: CurrentCardEffects,
+  ) {
+    super();
+  }
+
+  get cards(): readonly MyCard[] {
+    return this._cards;
+  }
+
+  get currentIndexCard(): number {
+    return this._currentIndexCard;
+  }
+
+  get customDailyAmount(): number | null {
+    return this._customDailyAmount;
+  }
+
+  get isAddCard(): boolean {
+    return this._isAddCard;
+  }
+
+  get length(): number {
+    return this._cards.length;
+  }
+
+  get currentCard(): MyCard {
+    const card = this._cards[this._currentIndexCard];
+    if (card === undefined) throw new NoCurrentCardError();
+    return card;
+  }
+
+  get currentUniverse(): UniverseType {
+    const card = this._cards[this._currentIndexCard];
+    return card === undefined ? UniverseType.neutral : ProductRef.getUniverseType(card.productReference);
+  }
+
+  get productReference(): string {
+    return this._cards[this._currentIndexCard]?.productReference ?? '';
+  }
+
+  /** The year, month and day of the activation as "yyyymmdd"; "" without a date, which sorts last. */
+  private static _orderByDate(date: DateTime | null | undefined): string {
+    if (date == null) return '';
+    return `${pad(date.year, 4)}${pad(date.month, 2)}${pad(date.day, 2)}`;
+  }
+
+  /**
+   * Meal-voucher cards, then gift cards, then mobility cards, each most recently activated first; the
+   * server's order otherwise. A card whose product code has no universe cannot be shown in any colours:
+   * it is left out and logged, so that the holder still sees the others.
+   */
+  private sorted(cards: readonly MyCard[]): MyCard[] {
+    const keyed: { card: MyCard; universe: number; date: string; at: number }[] = [];
+    cards.forEach((card, at) => {
+      let universe: UniverseType;
+      try {
+        universe = ProductRef.getUniverseType(card.productReference);
+      } catch (error) {
+        globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+        return;
+      }
+      keyed.push({
+        card,
+        universe: UniverseType.index(universe),
+        date: CardsManager._orderByDate(card.activationDate),
+        at,
+      });
+    });
+    keyed.sort(
+      (a, b) => a.universe - b.universe || (a.date < b.date ? 1 : a.date > b.date ? -1 : 0) || a.at - b.at,
+    );
+    return keyed.map((k) => k.card);
+  }
+
+  private async _getCardsLocalStorageKey(): Promise<string> {
+    return StoreKeys.cards(await getUserName());
+  }
+
+  private async _getCardsFromLocalStorage(): Promise<readonly MyCard[]> {
+    try {
+      const key = await this._getCardsLocalStorageKey();
+      return await this.loadFromLocalStorage(
+        key,
+        (json) => MyCards.fromJson(json).data ?? [],
+        () => [],
+      );
+    } catch (error) {
+      globalErrorHandler(error);
+      return [];
+    }
+  }
+
+  async getCards({ strategy = CacheStrategy.use }: { strategy?: CacheStrategy } = {}): Promise<
+    readonly MyCard[]
+  > {
+    const result = await this.cardsService.loadCards(strategy);
+    let list: readonly MyCard[];
+    if (result.kind === 'data') list = result.value;
+    else if (result.kind === 'expired') throw new AuthorizationExpiredException();
+    else list = await this._getCardsFromLocalStorage();
+    this._cards = this.sorted(list);
+    return this._cards;
+  }
+
+  /**
+   * The cards asked again of the server. A failed reload (an expired session included, which the
+   * caller learns at its next request) keeps the list held, so the pages keep their cards.
+   */
+  async reloadCards(): Promise<readonly MyCard[]> {
+    const result = await this.cardsService.loadCards(CacheStrategy.forceReload);
+    if (result.kind !== 'data') {
+      globalErrorHandler(`The cards could not be reloaded: ${result.toString()}`);
+      return this._cards;
+    }
+    this._cards = this.sorted(result.value);
+    return this._cards;
+  }
+
+  async getWallets(
+    productReference: string,
+    accountRef: string,
+    {
+      cancelToken = null,
+      strategy = CacheStrategy.use,
+    }: { cancelToken?: CancelToken | null; strategy?: CacheStrategy } = {},
+  ): Promise<readonly CardWallet[]> {
+    const result = await this.cardsService.loadWallets(productReference, accountRef, strategy, cancelToken);
+    if (result.kind === 'data') return result.value;
+    if (result.kind === 'expired') throw new AuthorizationExpiredException();
+    try {
+      const key = StoreKeys.wallets(await getUserName(), accountRef);
+      return await this.loadFromLocalStorage(
+        key,
+        (json) => MyWallets.fromJson(json).data ?? [],
+        () => [],
+      );
+    } catch (error) {
+      globalErrorHandler(error);
+      return [];
+    }
+  }
+
+  async removeCardsFromLocalStorage(): Promise<void> {
+    await this.removeFromLocalStorage(await this._getCardsLocalStorageKey());
+  }
+
+  setCurrentIndex(index: number): void {
+    this._currentIndexCard = index;
+    this._setIsAddCard(index === this._cards.length);
+    const card = this._cards[index];
+    try {
+      if (card === undefined) throw new NoCurrentCardError();
+      const universe = ProductRef.getUniverseType(card.productReference);
+      this.effects.selectUniverse(universe);
+      this.effects.announceProductRef(card.productReference);
+    } catch {
+      this.effects.selectUniverse(UniverseType.neutral);
+    }
+    void this.setCustomDailyAmount();
+    this.trackingManager.setProduct(
+      this._isAddCard ? 'none' : StringNullableExtensions.toLabelForTracking(card?.productReference),
+    );
+  }
+
+  private _setIsAddCard(value: boolean): void {
+    this._isAddCard = value;
+  }
+
+  setForceCards(cards: readonly MyCard[] | null | undefined, index: number): void {
+    if (cards == null || cards.length === 0) throw new ArgumentError('cards', 'Must not be null');
+    if (index < 0 || index >= cards.length) throw new ArgumentError('indexCurrentCard', 'Must not be null');
+    this._cards = [...cards];
+    this.setCurrentIndex(index);
+  }
+
+  async setCustomDailyAmount(): Promise<void> {
+    let environment: Environment;
+    try {
+      environment = await this.configurationManager.load();
+    } catch (error) {
+      globalErrorHandler(error);
+      return;
+    }
+    const amounts = environment.customDailyAmounts ?? [];
+    if (amounts.length === 0) {
+      this._customDailyAmount = null;
+      return;
+    }
+    const card = this._cards[this._currentIndexCard];
+    // The add-card slot keeps the amount of the card shown before it.
+    if (card === undefined) return;
+    const employer = card.cardEmployer?.ref;
+    const match = employer == null ? undefined : amounts.find((entry) => entry.id === employer);
+    this._customDailyAmount = match === undefined ? null : match.value / 100;
+  }
+
+  /** A flag the feature flags leave without value picks the legacy road, which every server answers. */
+  private async flag(read: (environment: Environment) => boolean | null | undefined): Promise<boolean> {
+    try {
+      return read(await this.configurationManager.load()) ?? false;
+    } catch (error) {
+      globalErrorHandler(error);
+      return false;
+    }
+  }
+
+  activateCard(
+    productReference: string,
+    serialNumber: string,
+    externalReference: string,
+    activationCode: string | null,
+  ): Promise<ApiResult<boolean>> {
+    return this.cardsService.activate(productReference, serialNumber, externalReference, activationCode);
+  }
+
+  async blockCard(reason: string): Promise<ApiResult<boolean>> {
+    const newApi = await this.flag((e) => e.newBlockingApi?.active);
+    const card = this.currentCard;
+    return this.cardsService.block(reason, card.serialNumber, card.productReference, newApi);
+  }
+
+  async unblockCard(): Promise<ApiResult<boolean>> {
+    const newApi = await this.flag((e) => e.newBlockingApi?.active);
+    const card = this.currentCard;
+    return this.cardsService.unblock(card.serialNumber, card.productReference, newApi);
+  }
+
+  materializeCard(): Promise<ApiResult<boolean>> {
+    const card = this.currentCard;
+    return this.cardsService.materializeCard(card.serialNumber, card.productReference);
+  }
+
+  deteteCard(): Promise<ApiResult<boolean>> {
+    const card = this.currentCard;
+    return this.cardsService.delete(card.productReference, card.serialNumber);
+  }
+
+  toggleAutoExchange(
+    productReference: string,
+    serialNumber: string,
+    enabled: boolean,
+  ): Promise<ApiResult<boolean>> {
+    return this.cardsService.toggleAutoExchange(productReference, serialNumber, enabled);
+  }
+
+  async tooglePreorderAuto(
+    productReference: string,
+    serialNumber: string,
+    enabled: boolean,
+  ): Promise<boolean> {
+    const result = await this.cardsService.preOrderAuto(productReference, serialNumber, enabled);
+    return result.kind === 'data' ? result.value : false;
+  }
+
+  async getPinRevealUri(productReference: string, serialNumber: string): Promise<string> {
+    const result = await this.cardsService.pinReveal(productReference, serialNumber);
+    if (result.kind === 'data') return result.value;
+    if (result.kind === 'noService') throw new NoServiceException();
+    throw new PinRevealException();
+  }
+
+  async checkCardAvailable(identifier: string, pan: string): Promise<ApiResult<CheckCardAvailableResponse>> {
+    const newApi = await this.flag((e) => e.newCanBeAssociated?.active);
+    return this.cardsService.checkCardAvailable(identifier, pan, newApi);
+  }
+
+  addCard(
+    productReference: string,
+    serialNumber: string,
+    verificationCode: string,
+  ): Promise<ApiResult<boolean>> {
+    return this.cardsService.add(productReference, serialNumber, verificationCode);
+  }
+
+  async isAdditionalPaymentEnable(): Promise<boolean> {
+    const result = await this.additionalPaymentService.checkEligibility();
+    return result.kind === 'data' ? result.value : false;
+  }
+}

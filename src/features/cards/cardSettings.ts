@@ -1,0 +1,5 @@
+/**
+ * The activation code sent for a card that asks for none: a build setting, so that a build for the
+ * issuer's servers can carry its own value. The default is the sandbox's.
+ */
+export const DEFAULT_ACTIVATION_CODE: string = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';

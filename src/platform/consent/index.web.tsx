@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+
+import { channels } from '../channel/index.web';
+import { ConsentBanner } from './ConsentBanner';
+import { CONSENT_CHANNEL, type ConsentChannel } from './types';
+import { localConsentChoiceStore, WebConsentHost, type PresentBanner } from './WebConsentHost';
+
+/** The banner in a layer of its own above the app, removed once the holder has chosen. */
+const presentInPage: PresentBanner = (mode, current, answer) => {
+  if (typeof document === 'undefined') return;
+  const layer = document.createElement('div');
+  layer.style.position = 'fixed';
+  layer.style.inset = '0';
+  layer.style.pointerEvents = 'none';
+  layer.style.zIndex = '1000';
+  const frame = document.createElement('div');
+  frame.style.position = 'absolute';
+  frame.style.inset = '0';
+  frame.style.pointerEvents = 'auto';
+  frame.style.display = 'flex';
+  layer.appendChild(frame);
+  document.body.appendChild(layer);
+  const root = createRoot(frame);
+  root.render(
+    <ConsentBanner
+      mode={mode}
+      current={current}
+      onAnswer={(choice) => {
+        root.unmount();
+        layer.remove();
+        answer(choice);
+      }}
+    />,
+  );
+};
+
+export const webConsentHost = new WebConsentHost(channels, presentInPage, localConsentChoiceStore());
+webConsentHost.install();
+
+export const consentChannel = channels.channel(CONSENT_CHANNEL) satisfies ConsentChannel;
