@@ -44,6 +44,25 @@ export class NavigatorNotReadyError extends Error {
   }
 }
 
+/**
+ * Whether the navigation under way is the app's own: pages that refuse the user's back action let it
+ * through. The navigator asks its pages synchronously, while the action is dispatched.
+ */
+let dispatching = false;
+
+export function isAppNavigation(): boolean {
+  return dispatching;
+}
+
+function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+  dispatching = true;
+  try {
+    navigationKey.dispatch(action);
+  } finally {
+    dispatching = false;
+  }
+}
+
 interface PendingPush {
   settle(value: unknown): void;
   result: unknown;
@@ -86,7 +105,7 @@ function push<T>(
     });
   });
   if (replaceBelow === undefined) {
-    nav.dispatch(StackActions.push(screen, params));
+    dispatch(StackActions.push(screen, params));
   } else {
     const state = nav.getRootState();
     const kept = (state?.routes ?? []).filter((route) =>
@@ -100,7 +119,7 @@ function push<T>(
       })),
       { name: screen, params },
     ];
-    nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
   return future;
 }
@@ -142,7 +161,7 @@ export const NavigationService = {
     const request = (topRoute()?.params as RouteParams)?.request;
     const waiting = request === undefined ? undefined : pending.get(request);
     if (waiting) waiting.result = options?.result ?? null;
-    if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+    if (nav.canGoBack()) dispatch(StackActions.pop());
   },
 
   /** Pops the top route without a result. */
@@ -155,18 +174,16 @@ export const NavigationService = {
    * popped: popping every route would leave the app without a page.
    */
   popUntil(name: string): void {
-    const nav = navigator();
     const routes = stackRoutes();
     let index = routes.length - 1;
     while (index >= 0 && resolver.nameOf(routes[index]!.name) !== name) index -= 1;
     if (index < 0 || index === routes.length - 1) return;
-    nav.dispatch(StackActions.pop(routes.length - 1 - index));
+    dispatch(StackActions.pop(routes.length - 1 - index));
   },
 
   /** Pops routes until the first route of the stack is on top. */
   popUntilFirst(): void {
-    const nav = navigator();
-    if (stackRoutes().length > 1) nav.dispatch(StackActions.popToTop());
+    if (stackRoutes().length > 1) dispatch(StackActions.popToTop());
   },
 
   /** Whether a route can be popped; false while the navigator does not exist. */

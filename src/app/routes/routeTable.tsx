@@ -87,3 +87,9 @@ export const routeResolver: RouteResolver = {
     return isRouteName(screen) ? carriedName(screen, routeTable[screen]) : null;
   },
 };
+
+/** Starts loading the first page's code while the app starts, so that the frame does not wait for it. */
+export function preloadFirstPage(): void {
+  // A failure shows when the page mounts, which loads it again.
+  routeTable['/'].page?.preload().catch(() => undefined);
+}

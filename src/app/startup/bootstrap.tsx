@@ -20,6 +20,7 @@ import { firebaseApp } from '../../platform/firebase';
 import { pushPermission } from '../../platform/pushPermission';
 import { MyApp } from '../MyApp';
 import { apiClientEnvironmentOf, configure, setAppContainer } from '../registration';
+import { preloadFirstPage } from '../routes/routeTable';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
 import { createRootHost } from './RootHost';
@@ -50,6 +51,7 @@ function runApp(container: Container): void {
 /** The real start-up of the app on a phone or in the browser. */
 export function start(): void {
   registerRootComponent(root.Root);
+  preloadFirstPage();
   void main({
     kits,
     crashReporter: platformCrashReporter,
