@@ -12,6 +12,7 @@ import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
 import { analyticsRouteObserver, bugReportingRouteObserver } from '../navigation/navigatorObservers';
+import { installNavigationProbe } from '../navigation/navigationProbe';
 import { addRouteObserver } from '../navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
 import { platformBugReporter } from '../../platform/bugReporting';
@@ -40,7 +41,10 @@ const kits: StartupKits = {
 
 function runApp(container: Container): void {
   // The end-to-end build reads the app's storage through a page-level probe.
-  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') installStorageProbe();
+  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
+    installStorageProbe();
+    installNavigationProbe();
+  }
   const lifecycleNotifier = new LifecycleNotificationNotifier();
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
