@@ -258,6 +258,8 @@ describe('web addresses of the routes', () => {
     ['/transactions-page', ['PreConnection']],
     ['/route-inconnue', ['PreConnection', ERROR_ROUTE]],
     ['/Offers-Page', ['PreConnection', ERROR_ROUTE]],
+    // The deep-link service reads the sign-in redirect.
+    ['/oauth-callback?code=abc&state=xyz', ['PreConnection']],
   ])('%s opens %p', (path, screens) => {
     expect(stateFromPath(path).routes.map((route) => route.name)).toEqual(screens);
   });

@@ -20,14 +20,18 @@ const byPath = new Map<string, RouteName>(
   routeNames.filter((name) => name !== '/').map((name) => [routePath(name), name]),
 );
 
-let claimedByLinks: (path: string) => boolean = () => false;
+/** The web build's sign-in redirect, which the deep-link service reads. */
+const SIGN_IN_CALLBACK = '/oauth-callback';
+
+let claimedByLinks: (path: string) => boolean = (path) => path === SIGN_IN_CALLBACK;
 
 /**
- * The deep-link service's web addresses (the sign-in callback among them) are its own: the route
- * table leaves them to it and opens the start page under them.
+ * The deep-link service's web addresses are its own: the route table leaves them to it and opens the
+ * start page under them. `claims` is asked about every address that the table would otherwise read;
+ * the sign-in redirect stays the service's whatever it answers.
  */
 export function setWebLinkPaths(claims: (path: string) => boolean): void {
-  claimedByLinks = claims;
+  claimedByLinks = (path) => path === SIGN_IN_CALLBACK || claims(path);
 }
 
 type Route = { name: string; params?: RouteParams };
@@ -65,6 +69,10 @@ export function pathFromState(state: { index?: number; routes: readonly Route[] 
   const top = state.routes[index];
   if (!top) return '/';
   if (top.name === ERROR_ROUTE) return top.params?.path ?? ERROR_PATH;
-  if (top.name === INITIAL_SCREEN && index === 0) return '/';
+  if (top.name === INITIAL_SCREEN && index === 0) {
+    // Under an address of the deep-link service, the address stays as it came, query included, for it to read.
+    const here = (globalThis as { location?: { pathname: string; search: string } }).location;
+    return here && claimedByLinks(normalise(here.pathname)) ? `${here.pathname}${here.search}` : '/';
+  }
   return Object.hasOwn(routeTable, top.name) ? routePath(top.name as RouteName) : '/';
 }
