@@ -87,6 +87,13 @@ export const is = {
   optional<A>(item: ValueTest<A>): ValueTest<A | null | undefined> {
     return valueTest(`${item.expects}?`, (value) => value == null || item.test(value));
   },
+  /** A list of one item at least, every item passing `item`. */
+  nonEmptyListOf<A>(item: ValueTest<A>): ValueTest<readonly [A, ...A[]]> {
+    return valueTest(
+      `list of ${item.expects}, not empty`,
+      (value) => Array.isArray(value) && value.length > 0 && value.every(item.test),
+    );
+  },
   /** A list whose every item passes `item`. */
   listOf<A>(item: ValueTest<A>): ValueTest<readonly A[]> {
     return valueTest(`list of ${item.expects}`, (value) => Array.isArray(value) && value.every(item.test));
