@@ -1,3 +1,9 @@
+const preset = require('jest-expo/jest-preset');
+
+const [scriptPattern, [babelJest, babelOptions]] = Object.entries(preset.transform).find(
+  ([pattern]) => pattern === '\\.[jt]sx?$',
+);
+
 /** One runner for plain TypeScript and component tests alike. */
 module.exports = {
   preset: 'jest-expo',
@@ -8,6 +14,17 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  transform: {
+    ...preset.transform,
+    // Pages are loaded with `import()`.
+    [scriptPattern]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+      },
+    ],
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|date-fns|oidc-provider|jose))',
   ],

@@ -20,15 +20,54 @@ interface ColdStart {
   readonly fcpMs: number;
   /** JavaScript loaded by the page, uncompressed. */
   readonly jsBytes: number;
+  /** The frame after the first page's own text entered the page, NaN when it did not in time. */
+  readonly contentMs: number;
+  /** JavaScript that had arrived by then, uncompressed. */
+  readonly jsAtContentBytes: number;
 }
 
-/** One cold start: a fresh browser context (empty cache and storage), the page, its first paint. */
-async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+/**
+ * Records, in the page, the first frame in which a text shows (its element laid out). Plain script
+ * text: the page runs it as it stands, without the helpers the TypeScript loader adds to functions.
+ */
+const watchForContent = (text: string) => `
+  (() => {
+    const text = ${JSON.stringify(text)};
+    const shown = () =>
+      [...document.querySelectorAll('body *')].some(
+        (element) =>
+          element.childElementCount === 0 &&
+          (element.textContent || '').includes(text) &&
+          element.getBoundingClientRect().height > 0,
+      );
+    const check = () => {
+      if (document.body && shown()) {
+        window.__firstContentMs = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+/**
+ * One cold start: a fresh browser context (empty cache and storage), the page, its first paint, and the
+ * moment its first page's own text (`contentText`) shows.
+ */
+export async function coldStart(browser: Browser, url: string, contentText: string): Promise<ColdStart> {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
+    await page.addInitScript({ content: watchForContent(contentText) });
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(async (timeoutMs) => {
+    const contentMs = await page
+      .waitForFunction(() => (window as { __firstContentMs?: number }).__firstContentMs, null, {
+        timeout: paintTimeoutMs,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => Number.NaN);
+    const painted = await page.evaluate(async (timeoutMs) => {
       const fcp = await new Promise<number>((resolve) => {
         const found = performance.getEntriesByName('first-contentful-paint')[0];
         if (found) return resolve(found.startTime);
@@ -46,59 +85,114 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
         .getEntriesByType('resource')
         .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
         .filter((entry) => entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name));
-      return { fcpMs: fcp, jsBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
+      return {
+        fcpMs: fcp,
+        scripts: scripts.map((entry) => [entry.responseEnd, entry.decodedBodySize] as const),
+      };
     }, paintTimeoutMs);
+    const sum = (scripts: readonly (readonly [number, number])[]) =>
+      scripts.reduce((total, [, bytes]) => total + bytes, 0);
+    return {
+      fcpMs: painted.fcpMs,
+      jsBytes: sum(painted.scripts),
+      contentMs,
+      jsAtContentBytes: Number.isFinite(contentMs)
+        ? sum(painted.scripts.filter(([arrived]) => arrived <= contentMs))
+        : Number.NaN,
+    };
   } finally {
     await context.close();
   }
 }
+
+/** The targets of the app against the blank app, kept with the figures they judge. */
+const targets = {
+  firstPageContent: 1.25,
+  jsAtFirstPage: 2.5,
+};
 
 /** Cold start of the app's web build against a blank Expo app of the same SDK, same server. */
 export default async function run(): Promise<void> {
   const [appRoot, blankRoot] = [await serveWebApp(), await serveStatic(await blankAppWebBuild())];
   const browser = await launchChromium();
   try {
-    const targets = [
-      { name: 'MyQuorvel', url: `${appRoot.url}/` },
-      { name: 'blank Expo app (reference)', url: `${blankRoot.url}/` },
+    const builds = [
+      { name: 'MyQuorvel', url: `${appRoot.url}/`, content: 'Votre espace bénéficiaire Quorvel' },
+      { name: 'blank Expo app (reference)', url: `${blankRoot.url}/`, content: 'Open up App.tsx' },
     ];
-    // One start each first, so that launching the browser's processes is not counted.
-    for (const target of targets) await coldStart(browser, target.url);
-    const results = new Map<string, ColdStart[]>(targets.map((target) => [target.name, []]));
-    for (let i = 0; i < runs; i += 1) {
-      // Alternate the order so that neither build always runs on a warmer machine.
-      for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
-        results.get(target.name)!.push(await coldStart(browser, target.url));
-      }
-    }
-    const summary = targets.map((target) => {
-      const starts = results.get(target.name)!;
-      const painted = starts.map((start) => start.fcpMs).filter(Number.isFinite);
-      return {
-        name: target.name,
-        fcp: median(painted),
-        unpainted: starts.length - painted.length,
-        jsBytes: median(starts.map((start) => start.jsBytes)),
-      };
-    });
-    const [app, blank] = summary;
-    printTable(`Cold start in Chromium, phone window, median of ${runs} runs`, [
-      ...summary.map((row) => ({
-        build: row.name,
-        'first contentful paint': formatMs(row.fcp),
-        'no paint in time': row.unpainted,
-        'JS shipped': formatKiB(row.jsBytes),
-      })),
-      {
-        build: 'ratio app / reference',
-        'first contentful paint': formatRatio(app.fcp / blank.fcp),
-        'no paint in time': '',
-        'JS shipped': formatRatio(app.jsBytes / blank.jsBytes),
-      },
-    ]);
+    printColdStarts(await measureColdStarts(browser, builds));
   } finally {
     await browser.close();
     await appRoot.close();
     await blankRoot.close();
   }
+}
+
+interface Build {
+  readonly name: string;
+  readonly url: string;
+  /** A text of the build's first page. */
+  readonly content: string;
+}
+
+interface Summary {
+  readonly name: string;
+  readonly fcp: number;
+  readonly unpainted: number;
+  readonly jsBytes: number;
+  readonly content: number;
+  readonly jsAtContent: number;
+}
+
+/** The median cold start of each build, the builds' starts alternating. */
+export async function measureColdStarts(browser: Browser, builds: readonly Build[]): Promise<Summary[]> {
+  // One start each first, so that launching the browser's processes is not counted.
+  for (const build of builds) await coldStart(browser, build.url, build.content);
+  const results = new Map<string, ColdStart[]>(builds.map((build) => [build.name, []]));
+  for (let i = 0; i < runs; i += 1) {
+    // Alternate the order so that neither build always runs on a warmer machine.
+    for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
+      results.get(build.name)!.push(await coldStart(browser, build.url, build.content));
+    }
+  }
+  return builds.map((build) => {
+    const starts = results.get(build.name)!;
+    const painted = starts.map((start) => start.fcpMs).filter(Number.isFinite);
+    const shown = starts.filter((start) => Number.isFinite(start.contentMs));
+    return {
+      name: build.name,
+      fcp: median(painted),
+      unpainted: starts.length - painted.length,
+      jsBytes: median(starts.map((start) => start.jsBytes)),
+      content: median(shown.map((start) => start.contentMs)),
+      jsAtContent: median(shown.map((start) => start.jsAtContentBytes)),
+    };
+  });
+}
+
+/** The app's figures, the reference's, their ratios, and the targets the ratios are held to. */
+export function printColdStarts([app, blank]: readonly Summary[]): void {
+  const contentRatio = app!.content / blank!.fcp;
+  const jsRatio = app!.jsAtContent / blank!.jsAtContent;
+  const verdict = (ratio: number, target: number) =>
+    `${formatRatio(ratio)} (target ≤ ×${target.toFixed(2)}: ${ratio <= target ? 'met' : 'missed'})`;
+  printTable(`Cold start in Chromium, phone window, median of ${runs} runs`, [
+    ...[app!, blank!].map((row) => ({
+      build: row.name,
+      'first contentful paint': formatMs(row.fcp),
+      'first page content': formatMs(row.content),
+      'no paint in time': row.unpainted,
+      'JS shipped': formatKiB(row.jsBytes),
+      'JS at first page': formatKiB(row.jsAtContent),
+    })),
+    {
+      build: 'ratio app / reference',
+      'first contentful paint': formatRatio(app!.fcp / blank!.fcp),
+      // The app's first page against the blank app's first paint.
+      'first page content': verdict(contentRatio, targets.firstPageContent),
+      'no paint in time': '',
+      'JS shipped': formatRatio(app!.jsBytes / blank!.jsBytes),
+      'JS at first page': verdict(jsRatio, targets.jsAtFirstPage),
+    },
+  ]);
 }

@@ -1,4 +1,4 @@
-import { FaultRegistry } from './faults';
+import { chunkFilesFault, FaultRegistry } from './faults';
 
 describe('FaultRegistry', () => {
   it.each([
@@ -29,5 +29,20 @@ describe('FaultRegistry', () => {
       [registry.take('/a'), registry.take('/a'), registry.take('/a')].map((fault) => fault?.status),
     ).toEqual([401, 401, undefined]);
     expect(registry.list()).toEqual([]);
+  });
+});
+
+describe('chunkFilesFault', () => {
+  it('fails the scripts split off the start-up bundle, not the bundles the page names', () => {
+    const registry = new FaultRegistry();
+    registry.set(
+      chunkFilesFault(
+        '<html><body><script src="/_expo/static/js/web/index-aa11.js" defer></script></body></html>',
+      ),
+    );
+
+    expect(registry.take('/_expo/static/js/web/index-aa11.js')).toBeUndefined();
+    expect(registry.take('/_expo/static/js/web/StartPage-bb22.js')?.status).toBe(503);
+    expect(registry.take('/users/abc')).toBeUndefined();
   });
 });

@@ -17,6 +17,25 @@ export interface Fault {
   readonly drop?: boolean;
   /** How many requests the switch applies to; without it, every one until the reset. */
   readonly times?: number;
+  /** Paths the switch leaves alone although its path matches them. */
+  readonly except?: readonly string[];
+}
+
+/** Where the web build keeps its scripts: the start-up bundle and the code split off it. */
+const scriptsPath = '/_expo/static/js/';
+
+/**
+ * The web build's code split off the start-up bundle (the pages, loaded when their route is first
+ * opened) fails to arrive, while the start-up bundles that `index.html` names load as usual.
+ */
+export function chunkFilesFault(
+  indexHtml: string,
+  fault: Omit<Fault, 'path' | 'except'> = { status: 503 },
+): Fault {
+  const entries = [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1]!, 'http://sandbox').pathname,
+  );
+  return { ...fault, path: `${scriptsPath}*`, except: entries };
 }
 
 interface ActiveFault {
@@ -37,7 +56,8 @@ export class FaultRegistry {
   /** The switch for a request path, counted as used; the most specific path wins. */
   take(path: string): Fault | undefined {
     const candidates = this.faults.filter(
-      (active) => active.remaining > 0 && matches(active.fault.path, path),
+      (active) =>
+        active.remaining > 0 && matches(active.fault.path, path) && !active.fault.except?.includes(path),
     );
     const active = candidates.sort((a, b) => specificity(b.fault.path) - specificity(a.fault.path))[0];
     if (!active) return undefined;

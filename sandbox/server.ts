@@ -217,6 +217,7 @@ function registerControls(
             brokenBody: { type: 'boolean' },
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1 },
+            except: { type: 'array', items: { type: 'string', pattern: '^/' } },
           },
         },
       },

@@ -18,12 +18,13 @@ describe('MyApp', () => {
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
     expect(trackPage).toHaveBeenCalledWith('Preconnexion');
 
-    await act(async () => NavigationService.pushNamed('PreorderHistoryPage'));
+    act(() => void NavigationService.pushNamed('PreorderHistoryPage'));
     expect(await screen.findByText('Invalid Route')).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('ErrorRoute');
 
-    await act(async () => NavigationService.pop());
-    await act(async () => NavigationService.pushNamed('/', 'ignored'));
+    act(() => NavigationService.pop());
+    act(() => void NavigationService.pushNamed('/', { args: 'ignored' }));
+    expect(await screen.findByText('MyQuorvel')).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
   });
 

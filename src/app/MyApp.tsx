@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,47 +18,62 @@ import { TrackingManagerContext } from '../tracking/TrackingManagerContext';
 import {
   ERROR_ROUTE,
   navigationKey,
+  NavigationService,
   setRouteResolver,
   type RouteParams,
 } from './navigation/NavigationService';
+import type { RouteName } from './navigation/routeNames';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { notifyRouteObservers } from './navigation/routeObservers';
-import {
-  errorRoute,
-  INITIAL_ROUTE,
-  resolveRouteName,
-  routeTable,
-  screenNames,
-  type RouteEntry,
-} from './routes/routeTable';
+import { getIt } from './registration';
+import { ErrorPage } from './routes/ErrorPage';
+import { build, type AnyRouteBuilder } from './routes/routeBuilder';
+import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
+import { pathFromState, stateFromPath } from './routes/webLinking';
 
-setRouteResolver(resolveRouteName);
+setRouteResolver(routeResolver);
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
-const linking: LinkingOptions<Record<string, RouteParams>> = {
-  prefixes: ['dozuvoved-uz://'],
-  config: {
-    initialRouteName: INITIAL_ROUTE,
-    screens: { [INITIAL_ROUTE]: '', [ERROR_ROUTE]: '*' },
-  },
-};
+/**
+ * On the web each route has its own address, so that a reload keeps the page when it can and the
+ * browser's back button pops; on phones the deep-link service alone reads links.
+ */
+const linking: LinkingOptions<Record<string, RouteParams>> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: (path) => stateFromPath(path),
+        getPathFromState: (state) => pathFromState(state as Parameters<typeof pathFromState>[0]),
+      }
+    : undefined;
 
-function screenOptions(entry: RouteEntry): NativeStackNavigationOptions {
+function screenOptions(builder: AnyRouteBuilder | undefined): NativeStackNavigationOptions {
+  // Pages draw their own app bar.
   const transition: NativeStackNavigationOptions =
-    entry.kind === 'transition' && Platform.OS !== 'ios'
+    (builder?.route ?? 'plain') === 'transition' && Platform.OS !== 'ios'
       ? { animation: 'slide_from_right', animationDuration: 200 }
       : { animation: 'default' };
-  return { ...transition, headerShown: entry.title !== undefined, title: entry.title };
+  return { ...transition, headerShown: false };
 }
 
-function RouteScreen({ entry, argument }: { entry: RouteEntry; argument: unknown }) {
-  return <PageErrorBoundary>{entry.build(argument) ?? errorRoute.build(undefined)}</PageErrorBoundary>;
+/** One route's page, built once for the route from its argument (checked again: a link may bring it). */
+function RouteScreen({ screen, argument }: { screen: string; argument: unknown }) {
+  const [built] = useState(() =>
+    screen === ERROR_ROUTE ? null : build(screen, routeTable[screen as RouteName], argument),
+  );
+  return (
+    <PageErrorBoundary screen={screen}>
+      {built?.kind === 'page' ? built.render(getIt) : <ErrorPage />}
+    </PageErrorBoundary>
+  );
 }
 
-function notifyCurrentRoute() {
+function stackChanged() {
+  NavigationService.stackChanged();
   const route = navigationKey.getCurrentRoute();
-  notifyRouteObservers(route?.name ?? null, route?.key ?? null);
+  // Observers see the name the route carries: a route without one is no screen view of its own.
+  notifyRouteObservers(route ? routeResolver.nameOf(route.name) : null, route?.key ?? null);
 }
 
 function logLifecycle(state: AppLifecycleState) {
@@ -88,20 +103,17 @@ export function MyApp({ trackingManager, lifecycleNotifier }: MyAppProps) {
             ref={navigationKey}
             linking={linking}
             documentTitle={{ formatter: () => 'MyQuorvel' }}
-            onStateChange={notifyCurrentRoute}
-            onReady={notifyCurrentRoute}
+            onStateChange={stackChanged}
+            onReady={stackChanged}
           >
-            <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
-              {screenNames.map((name) => {
-                const entry = routeTable[name]!;
-                return (
-                  <Stack.Screen key={name} name={name} options={screenOptions(entry)}>
-                    {({ route }) => <RouteScreen entry={entry} argument={route.params?.argument} />}
-                  </Stack.Screen>
-                );
-              })}
-              <Stack.Screen name={ERROR_ROUTE} options={screenOptions(errorRoute)}>
-                {() => <RouteScreen entry={errorRoute} argument={undefined} />}
+            <Stack.Navigator initialRouteName={INITIAL_SCREEN}>
+              {screenNames.map((name) => (
+                <Stack.Screen key={name} name={name} options={screenOptions(routeTable[name])}>
+                  {({ route }) => <RouteScreen screen={name} argument={route.params?.argument} />}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name={ERROR_ROUTE} options={screenOptions(undefined)}>
+                {() => <RouteScreen screen={ERROR_ROUTE} argument={undefined} />}
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,25 +1,35 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
 import { Text } from '../ui/Text';
+import { ErrorPage } from './routes/ErrorPage';
+import { PageLoadError } from './routes/routeBuilder';
 import { reportToolkitError, ToolkitErrorReport } from './startup/errorHandlers';
 
 interface Props {
+  /** The route the page belongs to, named in the log when its code fails to load. */
+  screen: string;
   children: ReactNode;
 }
 
 /**
  * A page that fails to build is reported like any toolkit error and replaced by a message, while the
- * rest of the app (the navigator, the other pages) goes on.
+ * rest of the app (the navigator, the other pages) goes on. A page whose code did not arrive (the
+ * network, a stale deployment) shows the error page instead, and the next opening tries again.
  */
-export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class PageErrorBoundary extends Component<Props, { failed: boolean; notLoaded: boolean }> {
+  override state = { failed: false, notLoaded: false };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, notLoaded: error instanceof PageLoadError };
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
+    if (error instanceof PageLoadError) {
+      globalErrorHandler(`Route ${this.props.screen}: the page could not be loaded`);
+      return;
+    }
     reportToolkitError(
       new ToolkitErrorReport(
         error,
@@ -31,6 +41,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (this.state.notLoaded) return <ErrorPage />;
     return (
       <View style={styles.body}>
         <Text style={styles.text}>Une erreur est survenue, merci de réessayer ultérieurement.</Text>

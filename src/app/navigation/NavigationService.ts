@@ -1,34 +1,211 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 
-export type RouteParams = { argument?: unknown } | undefined;
+/** What a screen of the navigator is given: the route's argument, and the request that pushed it. */
+export type RouteParams = { argument?: unknown; request?: number; path?: string } | undefined;
+
+/** The screen of the error page (it carries no route name). */
+export const ERROR_ROUTE = 'ErrorRoute';
 
 /** The one key of the app's navigator: every navigation goes through it. */
 export const navigationKey = createNavigationContainerRef<Record<string, RouteParams>>();
 
-/** Set by the route table: the screen a route name opens, or null for a name outside the table. */
-let resolveRoute: (name: string) => string | null = () => null;
-
-export function setRouteResolver(resolver: (name: string) => string | null): void {
-  resolveRoute = resolver;
+/** A route of the stack as the predicates of {@link NavigationService.pushNamedAndRemoveUntil} see it. */
+export interface StackRoute {
+  /** The name the route carries, or null for a route without one (the error page among them). */
+  readonly name: string | null;
+  readonly argument: unknown;
 }
 
-export const ERROR_ROUTE = 'ErrorRoute';
+/**
+ * Set by the route table, which this layer does not import: the screen that a route name opens with
+ * an argument (the error page's for a name outside the table or a refused argument), and the name
+ * that the route on a screen carries.
+ */
+export interface RouteResolver {
+  screenFor(name: string | undefined, argument: unknown): string;
+  nameOf(screen: string): string | null;
+}
 
+let resolver: RouteResolver = { screenFor: () => ERROR_ROUTE, nameOf: () => null };
+
+export function setRouteResolver(next: RouteResolver): void {
+  resolver = next;
+}
+
+export class NavigatorNotReadyError extends Error {
+  override name = 'NavigatorNotReadyError';
+  constructor() {
+    super('The navigator does not exist yet: navigation starts once the app frame is built');
+  }
+}
+
+/**
+ * Whether the navigation under way is the app's own: pages that refuse the user's back action let it
+ * through. The navigator asks its pages synchronously, while the action is dispatched.
+ */
+let dispatching = false;
+
+export function isAppNavigation(): boolean {
+  return dispatching;
+}
+
+function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+  dispatching = true;
+  try {
+    navigationKey.dispatch(action);
+  } finally {
+    dispatching = false;
+  }
+}
+
+interface PendingPush {
+  settle(value: unknown): void;
+  result: unknown;
+  /** Whether the route has been on the stack: a state committed before the push holds no route yet. */
+  seen: boolean;
+}
+
+/** The futures of the pushes whose route is still on the stack, by request. */
+const pending = new Map<number, PendingPush>();
+let nextRequest = 1;
+
+function navigator(): NavigationContainerRefWithCurrent<Record<string, RouteParams>> {
+  if (!navigationKey.isReady()) throw new NavigatorNotReadyError();
+  return navigationKey;
+}
+
+function stackRoutes() {
+  return navigator().getRootState()?.routes ?? [];
+}
+
+function topRoute() {
+  const routes = stackRoutes();
+  return routes[routes.length - 1];
+}
+
+function push<T>(
+  name: string,
+  argument: unknown,
+  replaceBelow?: (route: StackRoute) => boolean,
+): Promise<T | null> {
+  const nav = navigator();
+  const request = nextRequest++;
+  const screen = resolver.screenFor(name, argument);
+  const params: RouteParams = argument === undefined ? { request } : { argument, request };
+  const future = new Promise<T | null>((resolve) => {
+    pending.set(request, {
+      settle: (value) => resolve((value ?? null) as T | null),
+      result: null,
+      seen: false,
+    });
+  });
+  if (replaceBelow === undefined) {
+    dispatch(StackActions.push(screen, params));
+  } else {
+    const state = nav.getRootState();
+    const kept = (state?.routes ?? []).filter((route) =>
+      replaceBelow({ name: resolver.nameOf(route.name), argument: (route.params as RouteParams)?.argument }),
+    );
+    const routes = [
+      ...kept.map(({ key, name: keptName, params: keptParams }) => ({
+        key,
+        name: keptName,
+        params: keptParams,
+      })),
+      { name: screen, params },
+    ];
+    dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }
+  return future;
+}
+
+/**
+ * The stack operations on the app's one navigator. Every operation but `canPop` needs the navigator:
+ * before the app frame is built they throw {@link NavigatorNotReadyError}.
+ */
 export const NavigationService = {
   navigationKey,
 
-  /** Pushes a route by name; a name outside the route table opens the error page. */
-  pushNamed(name: string, argument?: unknown): void {
-    if (!navigationKey.isReady()) return;
-    const target = resolveRoute(name) ?? ERROR_ROUTE;
-    navigationKey.dispatch(StackActions.push(target, argument === undefined ? undefined : { argument }));
+  /**
+   * Outside any page, what needs the navigator reads it here (the app frame must be built). It is the
+   * navigator's key itself: the same object for the whole run.
+   */
+  get currentContext() {
+    return navigator();
   },
 
+  /** Pushes the named route with `args`; completes with the value the page is popped with (null without). */
+  pushNamed<T = unknown>(name: string, options?: { args?: unknown }): Promise<T | null> {
+    return push<T>(name, options?.args);
+  },
+
+  /**
+   * Pushes the named route without argument and removes every route below it for which the predicate
+   * is false; without a predicate the new route is left alone on the stack.
+   */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    options?: { predicate?: (route: StackRoute) => boolean },
+  ): Promise<T | null> {
+    return push<T>(name, undefined, options?.predicate ?? (() => false));
+  },
+
+  /** Pops the top route, handing `result` to the code that pushed it. */
+  goBack(options?: { result?: unknown }): void {
+    const nav = navigator();
+    const request = (topRoute()?.params as RouteParams)?.request;
+    const waiting = request === undefined ? undefined : pending.get(request);
+    if (waiting) waiting.result = options?.result ?? null;
+    if (nav.canGoBack()) dispatch(StackActions.pop());
+  },
+
+  /** Pops the top route without a result. */
   pop(): void {
-    if (navigationKey.isReady() && navigationKey.canGoBack()) navigationKey.goBack();
+    NavigationService.goBack();
   },
 
+  /**
+   * Pops routes until the top one carries this name. When no route of the stack carries it, nothing is
+   * popped: popping every route would leave the app without a page.
+   */
+  popUntil(name: string): void {
+    const routes = stackRoutes();
+    let index = routes.length - 1;
+    while (index >= 0 && resolver.nameOf(routes[index]!.name) !== name) index -= 1;
+    if (index < 0 || index === routes.length - 1) return;
+    dispatch(StackActions.pop(routes.length - 1 - index));
+  },
+
+  /** Pops routes until the first route of the stack is on top. */
+  popUntilFirst(): void {
+    if (stackRoutes().length > 1) dispatch(StackActions.popToTop());
+  },
+
+  /** Whether a route can be popped; false while the navigator does not exist. */
   canPop(): boolean {
     return navigationKey.isReady() && navigationKey.canGoBack();
   },
+
+  /** Told by the app frame of each new navigator state: completes the pushes whose route has gone. */
+  stackChanged(): void {
+    if (!navigationKey.isReady()) return;
+    const present = new Set(stackRoutes().map((route) => (route.params as RouteParams)?.request));
+    for (const [request, waiting] of [...pending]) {
+      if (present.has(request)) {
+        waiting.seen = true;
+        continue;
+      }
+      if (!waiting.seen) continue;
+      pending.delete(request);
+      waiting.settle(waiting.result);
+    }
+  },
 };
+
+/** The single instance every `Navigate` helper works through. */
+export const navService = NavigationService;

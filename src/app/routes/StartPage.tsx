@@ -3,17 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTracking } from '../../tracking/useTracking';
 import { Text } from '../../ui/Text';
-import type { StartCubit } from './StartCubit';
+import type { AppPageWidget } from './routeBuilder';
+import { useStateHolder } from './routeBuilder';
+import { StartCubit } from './StartCubit';
 
 /** The first screen while the pre-connection page is not there. */
-export function StartPage({ trackingScreenName, cubit }: { trackingScreenName: string; cubit: StartCubit }) {
+export function StartPage({ trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
+  const cubit = useStateHolder(StartCubit);
   useEffect(() => {
     void cubit.loadFeatureFlags();
-    return () => void cubit.close();
   }, [cubit]);
   return (
-    <View style={styles.body} testID="start-page">
+    <View style={styles.body} testID="start-page" role="main">
       <Text style={styles.brand} role="heading">
         MyQuorvel
       </Text>

@@ -12,6 +12,7 @@ import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
 import { analyticsRouteObserver, bugReportingRouteObserver } from '../navigation/navigatorObservers';
+import { installNavigationProbe } from '../navigation/navigationProbe';
 import { addRouteObserver } from '../navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
 import { platformBugReporter } from '../../platform/bugReporting';
@@ -20,6 +21,7 @@ import { firebaseApp } from '../../platform/firebase';
 import { pushPermission } from '../../platform/pushPermission';
 import { MyApp } from '../MyApp';
 import { apiClientEnvironmentOf, configure, setAppContainer } from '../registration';
+import { preloadFirstPage } from '../routes/routeTable';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
 import { createRootHost } from './RootHost';
@@ -39,7 +41,10 @@ const kits: StartupKits = {
 
 function runApp(container: Container): void {
   // The end-to-end build reads the app's storage through a page-level probe.
-  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') installStorageProbe();
+  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
+    installStorageProbe();
+    installNavigationProbe();
+  }
   const lifecycleNotifier = new LifecycleNotificationNotifier();
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
@@ -50,6 +55,7 @@ function runApp(container: Container): void {
 /** The real start-up of the app on a phone or in the browser. */
 export function start(): void {
   registerRootComponent(root.Root);
+  preloadFirstPage();
   void main({
     kits,
     crashReporter: platformCrashReporter,

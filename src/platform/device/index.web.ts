@@ -1,5 +1,3 @@
-import * as ExpoDevice from 'expo-device';
-
 import type { DevicePlatform } from './types';
 
 /**
@@ -7,11 +5,15 @@ import type { DevicePlatform } from './types';
  * tells of the model and the system version.
  */
 export const platformDevice = {
-  loadDeviceInformation: async () => ({
-    supportId: '',
-    brand: '',
-    model: ExpoDevice.modelName ?? '',
-    version: ExpoDevice.osVersion ?? '',
-    serialNumber: '',
-  }),
+  loadDeviceInformation: async () => {
+    // Reading the user agent takes a parser that the first page does not need.
+    const ExpoDevice = await import('expo-device');
+    return {
+      supportId: '',
+      brand: '',
+      model: ExpoDevice.modelName ?? '',
+      version: ExpoDevice.osVersion ?? '',
+      serialNumber: '',
+    };
+  },
 } satisfies DevicePlatform;

@@ -1,4 +1,4 @@
-import { AsYouType, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 
 import type { PhoneNumberFormatter } from './types';
 
@@ -8,6 +8,8 @@ import type { PhoneNumberFormatter } from './types';
  */
 export const phoneNumberFormatter = {
   async format(number, regionCode) {
+    // The number tables are large and only the phone fields use them: they load with the first number.
+    const { AsYouType, parsePhoneNumberFromString } = await import('libphonenumber-js');
     const region = regionCode.toUpperCase() as CountryCode;
     const parsed = parsePhoneNumberFromString(number, region);
     if (parsed?.isPossible()) return parsed.formatNational();

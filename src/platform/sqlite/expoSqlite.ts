@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlitePlatform, SqliteDatabase, SqlValue } from './types';
 
@@ -18,12 +18,15 @@ function wrap(db: SQLite.SQLiteDatabase): SqliteDatabase {
   };
 }
 
+/** Loaded with the first database, after the first page: the web build of SQLite is large. */
+const sqlite = () => import('expo-sqlite');
+
 /** expo-sqlite's asynchronous API: native SQLite on phones, its WebAssembly build persisted in OPFS on the web. */
 export const expoSqlite = {
-  openDatabaseAsync: async (name: string) => wrap(await SQLite.openDatabaseAsync(name)),
+  openDatabaseAsync: async (name: string) => wrap(await (await sqlite()).openDatabaseAsync(name)),
   deleteDatabaseAsync: async (name: string) => {
     try {
-      await SQLite.deleteDatabaseAsync(name);
+      await (await sqlite()).deleteDatabaseAsync(name);
     } catch (error) {
       // Deleting a database that was never created is not a failure.
       if (!/not found|does not exist|no such file/i.test(String(error))) throw error;

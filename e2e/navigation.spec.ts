@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { defaultWebRoot } from '../sandbox/server';
+import { chunkFilesFault } from '../sandbox/faults';
+import { accessibilityViolations, appTest, axeAvailable } from './harness';
+
+/** The page-level hook of the web build's navigation (see src/app/navigation/navigationProbe.ts). */
+type Probe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+
+const webRoot = resolve(process.env.E2E_WEB_ROOT || defaultWebRoot);
+
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => '__qrvNavigationProbe' in window, null, { timeout: 15_000 });
+  await page.evaluate(
+    ([routeName, routeArgs]) =>
+      (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.pushNamed(
+        routeName as string,
+        routeArgs,
+      ),
+    [name, args] as const,
+  );
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+appTest(
+  'gives each page its own address, keeps it on reload and pops with the browser back button',
+  async (app) => {
+    await app.open('/');
+    await app.waitForText('Votre espace bénéficiaire Quorvel');
+
+    await push(app.page, 'LoginIssuePage');
+    await app.page.waitForURL('**/login-issue-page');
+    // Its page is not there yet: the route opens the error page, with a way back.
+    await app.waitForText('Invalid Route');
+
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitForText('Invalid Route');
+    assert.equal(path(app.page), '/login-issue-page');
+
+    await app.page.goBack();
+    await app.waitForText('Votre espace bénéficiaire Quorvel');
+    assert.equal(path(app.page), '/');
+  },
+);
+
+appTest('opens a deep address of a page and leaves it with the app bar back arrow', async (app) => {
+  await app.open('/pre-connection');
+  await app.waitForText('Votre espace bénéficiaire Quorvel');
+
+  await app.open('/offers-page');
+  await app.waitForText('Invalid Route');
+  await app.tap('Retour');
+  await app.waitForText('Votre espace bénéficiaire Quorvel');
+});
+
+appTest(
+  'opens the start page for the address of a page that needs what only the app can give',
+  async (app) => {
+    await app.open('/transactions-page');
+    await app.waitForText('Votre espace bénéficiaire Quorvel');
+
+    await push(app.page, 'TransactionsPage', 'VB-1234');
+    await app.waitForText('Invalid Route');
+    assert.equal(path(app.page), '/erreur');
+  },
+);
+
+appTest(
+  'loads a page only when its route opens, and shows the error page when its code fails to arrive',
+  async (app) => {
+    const scripts: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    app.sandbox.faults.set(chunkFilesFault(readFileSync(join(webRoot, 'index.html'), 'utf8')));
+
+    await app.open('/');
+    await app.waitForText('Invalid Route');
+    assert.ok(
+      scripts.some((script) => /\/StartPage-[^/]+\.js$/.test(script)),
+      scripts.join('\n'),
+    );
+    assert.deepEqual(
+      app.pageErrors.map((error) => error.message),
+      [],
+    );
+
+    // The code arrives again: the next opening of the route loads it.
+    app.sandbox.faults.clear();
+    await push(app.page, 'PreConnection');
+    await app.waitForText('Votre espace bénéficiaire Quorvel');
+  },
+);
+
+appTest(
+  'error page passes the accessibility check',
+  async (app) => {
+    await app.open('/route-inconnue');
+    await app.waitForText('Invalid Route');
+
+    const violations = await accessibilityViolations(app.page);
+
+    assert.deepEqual(
+      violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
+      [],
+    );
+  },
+  { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
+);

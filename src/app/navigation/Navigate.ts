@@ -1,0 +1,210 @@
+import type { MyCard } from '../../model/cards/MyCard';
+import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
+import type { DonationOrganization } from '../../model/donations/DonationOrganization';
+import type { Operation } from '../../model/operations/Operation';
+import type { User } from '../../model/user/User';
+import type { UniverseType } from '../../model/UniverseType';
+import { navService, type StackRoute } from './NavigationService';
+import type {
+  AddCardArguments,
+  BlockedPageAction,
+  ConditionAndRuleViewModel,
+  ContactFormArgs,
+  CreateAccountArgs,
+  FaqArgs,
+  FaqMode,
+  FilterPartners,
+  MapPosition,
+  PartnerItem,
+  PartnerSource,
+  PreorderArgs,
+  PreorderConclusionArgs,
+  PreorderEntitlementsArgs,
+  PushProvisioningButton,
+  PushProvisioningType,
+  Universe,
+} from './routeArguments';
+import { oppositionCardStepTwoAddressPageArgs } from './routeArguments';
+import type { RouteName } from './routeNames';
+
+/** `onPop` runs once the page opened has been popped, whatever its result (it lowers `executeOnce`). */
+export interface OnPop {
+  onPop?: () => void;
+}
+
+function push<T = unknown>(name: RouteName, args?: unknown): Promise<T | null> {
+  return navService.pushNamed<T>(name, args === undefined ? undefined : { args });
+}
+
+/** Pushes, then calls `onPop` when the page has been popped; completes without a value. */
+async function pushThenOnPop(name: RouteName, args: unknown, onPop: (() => void) | undefined): Promise<void> {
+  await push(name, args);
+  onPop?.();
+}
+
+/** Pushes; the page's result is dropped. */
+async function pushDropped(name: RouteName, args?: unknown): Promise<void> {
+  await push(name, args);
+}
+
+/**
+ * One helper per destination: pages, state holders and services change screens through these, and
+ * never build route names or argument lists themselves. Each helper passes its route the argument the
+ * route's builder reads (the route table checks it again).
+ */
+export const Navigate = {
+  // --- the stack
+
+  pushNamed<T = unknown>(name: string, options?: { args?: unknown }): Promise<T | null> {
+    return navService.pushNamed<T>(name, options);
+  },
+  /** The route replaces the whole stack. */
+  pushNamedAndRemoveUntil(name: string): Promise<unknown> {
+    return navService.pushNamedAndRemoveUntil(name);
+  },
+  /** The main page on its first tab, alone on the stack. */
+  goToMain(): Promise<unknown> {
+    return navService.pushNamedAndRemoveUntil('MainPage');
+  },
+  /** The pre-connection page, alone on the stack: every road that signs the user out ends here. */
+  backToPreConnection(): Promise<unknown> {
+    return navService.pushNamedAndRemoveUntil('/');
+  },
+  goBackToMain(): void {
+    navService.popUntilFirst();
+  },
+  backTo(name: RouteName): void {
+    navService.popUntil(name);
+  },
+  /** Closes the current page and hands `result` to the code that opened it. */
+  close(options?: { result?: unknown }): void {
+    navService.goBack(options);
+  },
+  pop(): void {
+    navService.goBack();
+  },
+  canPop(): boolean {
+    return navService.canPop();
+  },
+
+  // --- cards and phone wallet
+
+  activateCardStep1: ({ onPop }: OnPop = {}) => pushThenOnPop('ActivateCardStepOnePage', undefined, onPop),
+  activateCardStep2: () => push('ActivateCardStepTwoPage'),
+  activateCardStep3: () => push('ActivateCardStepThreePage'),
+  addCardStepOne: ({ onPop }: OnPop = {}) => pushThenOnPop('AddCardStepOnePage', undefined, onPop),
+  addCardStepTwo: (args: AddCardArguments) => push('AddCardStepTwoPage', args),
+  addCardStepThree: (args: AddCardArguments) => push('AddCardStepThreePage', args),
+  blockedCardStepOnePage: ({ args, onPop }: { args: BlockedPageAction } & OnPop) =>
+    pushThenOnPop('BlockedCardsStepOne', args, onPop),
+  cardOrderStepOne: ({ onPop }: OnPop = {}) => pushThenOnPop('CardOrderStepOnePage', undefined, onPop),
+  cardOrderStepTwo: (fromOrderPage: boolean, user: User) =>
+    pushDropped('CardOrderStepTwoPage', [fromOrderPage, user]),
+  /** `args`: the card page's reload of its cards, handed on to step two. */
+  delete: ({ args, onPop }: { args?: () => unknown } & OnPop = {}) =>
+    pushThenOnPop('DeleteCardStepOnePage', args, onPop),
+  deleteStepTwo: (universe: UniverseType, serialNumber: string, reload?: () => unknown) =>
+    push('DeleteCardStepTwoPage', [universe, serialNumber, reload]),
+  oppositionStep1: ({ onPop }: OnPop = {}) => pushThenOnPop('OppositionCardStepOnePage', undefined, onPop),
+  oppositionStep2: (cardReference: string) => push('OppositionCardStepTwoPage', cardReference),
+  oppositionStep2Address: (card: MyCard, flag: boolean, renewalStrategy: RenewalStrategy) =>
+    push(
+      'OppositionCardStepTwoAddressPage',
+      oppositionCardStepTwoAddressPageArgs(card, flag, renewalStrategy),
+    ),
+  oppositionVirtualCardTwoPage: (cardReference: string) =>
+    pushDropped('OppositionVirtualCardStepTwoPage', cardReference),
+  /** `args`: the masked card number, then the expiry date (may be absent). */
+  virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
+    pushThenOnPop('VirtualCardInformationPage', args, onPop),
+  paymentComplement: ({ onPop }: OnPop = {}) => pushThenOnPop('PaymentPage', undefined, onPop),
+  transactions: ({ args, onPop }: { args: MyCard } & OnPop) => pushThenOnPop('TransactionsPage', args, onPop),
+  transactionDetail: (operation: Operation, operations: readonly Operation[]) =>
+    push('TransactionDetail', [operation, operations]),
+  iapOnBoarding: (button: PushProvisioningButton) => push('IAPOnBoardingPage', button),
+  virtualCardOnBoarding: (button: PushProvisioningButton) => push('VirtualCardOnBoarding', button),
+  iapMail: () => push('IAPMailPage'),
+  iapOtp: () => push('IAPOtpPage'),
+  iapConfirmation: (type: PushProvisioningType) => push('IAPConfirmationPage', type),
+
+  // --- account
+
+  myAccount: () => push('MyAccountPageV3'),
+  personalInformations: (user: User) => push('PersonalInformations', user),
+  passwordChange: ({ onPop }: OnPop = {}) => pushThenOnPop('PasswordPage', undefined, onPop),
+  preferences: ({ onPop }: OnPop = {}) => pushThenOnPop('PreferencesPage', undefined, onPop),
+  confidentiality: ({ onPop }: OnPop = {}) => pushThenOnPop('ConfidentialityPage', undefined, onPop),
+  conditionsAndRules: ({ onPop }: OnPop = {}) => pushThenOnPop('ConditionsAndRulesPage', undefined, onPop),
+  rgpd: (viewModel: ConditionAndRuleViewModel) => push('RgpdPage', viewModel),
+  deleteMyAccount: () => push('DeleteMyAccountPage'),
+  notificationCenter: () => push('NotificationsPage'),
+  createAccountStepOne: () => push('CreateAccountStepOnePage'),
+  createAccountStepTwo: (args: CreateAccountArgs) => push('CreateAccountStepTwoPage', args),
+  createAccountStepThree: (args: CreateAccountArgs) => push('CreateAccountStepThreePage', args),
+  createAccountStepFour: (args: CreateAccountArgs) => push('CreateAccountStepFourPage', args),
+  loginIssue: () => push('LoginIssuePage'),
+  needHelp: () => push('NeedHelpPage'),
+  activationEmailStep1: () => push('ActivationEmailStep1Page'),
+  activationEmailStep2: (email: string) => push('ActivationEmailStep2Page', email),
+  didNotReceivedEmailStep1: () => push('DidNotReceivedEmailStep1Page'),
+  didNotReceivedEmailStep2: (email: string) => push('DidNotReceivedEmailStep2Page', email),
+  reinitPasswordStep1: ({
+    redirectedFromAuthentificated = false,
+  }: { redirectedFromAuthentificated?: boolean } = {}) =>
+    push('ReinitPasswordStep1Page', redirectedFromAuthentificated),
+  reinitPasswordStep2: (email: string, redirectedFromAuthentificated: boolean) =>
+    push('ReInitPasswordStep2Page', [email, redirectedFromAuthentificated]),
+  modifiedPasswordInfo: () => push('ModifiedPasswordInfoPage'),
+
+  // --- pre-orders and donations
+
+  preorderDescription: (args: PreorderArgs) => pushDropped('PreorderDescriptionPage', args),
+  preorderAskAutomatic: (args: PreorderArgs) => pushDropped('AskAutomaticPreOrder', args),
+  preorderForm: (args: PreorderArgs) => push('PreorderFormPage', args),
+  preorderEntitlements: (args: PreorderEntitlementsArgs) => push('PreorderEntitlementsPage', args),
+  preorderConclusion: (args: PreorderConclusionArgs) => push('PreorderConclusionPage', args),
+  donation: ({ onPop }: OnPop = {}) => pushThenOnPop('DonationPage', undefined, onPop),
+  punctualDonation: (organization: DonationOrganization) => push('PunctualDonation', [organization]),
+  /** The amount formatted in euros first, then the charity's name. */
+  donationEnd: (amount: string, organizationName: string) =>
+    push('DonationEndPage', [amount, organizationName]),
+  organizationHistory: (organization: DonationOrganization) => push('DonationHistoryPage', organization),
+
+  // --- help
+
+  help: (args: FaqArgs) => push('FaqPage', args),
+  faqLaunch: () => push('FaqOffLinePage'),
+  faqTopic: async (
+    identifier: string,
+    label: string,
+    universe: Universe,
+    mode: FaqMode,
+    callback: () => void,
+  ) => {
+    await push('FaqTopic', [identifier, label, universe, mode]);
+    callback();
+  },
+  faqRef: (topic: string, reference: string, universe: Universe, mode: FaqMode) =>
+    push('FaqRef', [topic, reference, universe, mode]),
+  faqContactFormReason: (args: ContactFormArgs) => push('FaqContactFormReason', args),
+  faqContactFormDescription: (args: ContactFormArgs) => push('FaqContactFormDescription', args),
+  faqContactFormPhone: (args: ContactFormArgs, user: User) => push('FaqContactFormPhone', [args, user]),
+  faqContactFormConfirmation: () => push('FaqContactFormConfirmation'),
+  videoPlayer: (address: string) => push('VideoPlayerPage', address),
+  pdfViewer: (universe: UniverseType | null | undefined, title: string, address: string) =>
+    push('PdfViewPage', [universe, title, address]),
+
+  // --- partners
+
+  mapFullScreen: ({
+    filters,
+    initialPosition,
+    selectedItemId,
+  }: { filters?: FilterPartners; initialPosition?: MapPosition; selectedItemId?: string } = {}) =>
+    push('WhereToUseMap', [initialPosition ?? null, filters ?? null, selectedItemId ?? null]),
+  /** The flag goes first in the route's list, although it is the second parameter. */
+  partnerfilters: (filters: FilterPartners, fromMap: boolean) => push('PartnerFilters', [fromMap, filters]),
+  partnerDetail: (item: PartnerItem, source: PartnerSource) => push('PartnerDetailPage', [item, source]),
+};
+
+export type { StackRoute };

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { ExtensionCallback } from '../../core/executeOnce';
+import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
+import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
+import { MyApp } from '../MyApp';
+import { configure, setAppContainer } from '../registration';
+import { Navigate } from './Navigate';
+import { navigationKey, NavigationService } from './NavigationService';
+import { Text } from '../../ui/Text';
+import { CounterCubit, helpChunk } from './testing/navigationTestPages';
+
+type TestPages = typeof import('./testing/navigationTestPages');
+
+jest.mock('../../features/donations/routes', () => {
+  const actual = jest.requireActual('../../features/donations/routes');
+  return {
+    donationsRoutes: {
+      ...actual.donationsRoutes,
+      DonationPage: {
+        ...actual.donationsRoutes.DonationPage,
+        page: jest
+          .requireActual<TestPages>('./testing/navigationTestPages')
+          .testPage(jest.requireActual<TestPages>('./testing/navigationTestPages').CounterPage),
+        stateHolders: jest.requireActual<TestPages>('./testing/navigationTestPages').counterProviders,
+      },
+    },
+  };
+});
+
+jest.mock('../../features/account/routes', () => {
+  const actual = jest.requireActual('../../features/account/routes');
+  const {
+    testPage: page,
+    TitlePage,
+    RefusingPage,
+    failingOncePage,
+  } = jest.requireActual<TestPages>('./testing/navigationTestPages');
+  return {
+    accountRoutes: {
+      ...actual.accountRoutes,
+      LoginIssuePage: { ...actual.accountRoutes.LoginIssuePage, page: page(TitlePage) },
+      PasswordPage: { ...actual.accountRoutes.PasswordPage, page: page(TitlePage) },
+      ModifiedPasswordInfoPage: {
+        ...actual.accountRoutes.ModifiedPasswordInfoPage,
+        page: page(RefusingPage),
+      },
+      NeedHelpPage: {
+        ...actual.accountRoutes.NeedHelpPage,
+        page: failingOncePage,
+      },
+    },
+  };
+});
+
+jest.mock('../../features/wallet/routes', () => {
+  const actual = jest.requireActual('../../features/wallet/routes');
+  return {
+    walletRoutes: {
+      ...actual.walletRoutes,
+      IAPOtpPage: {
+        ...actual.walletRoutes.IAPOtpPage,
+        page: jest
+          .requireActual<TestPages>('./testing/navigationTestPages')
+          .testPage(jest.requireActual<TestPages>('./testing/navigationTestPages').OtpPage),
+      },
+    },
+  };
+});
+
+const logged: unknown[] = [];
+
+const stack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
+
+async function open() {
+  render(
+    <MyApp
+      trackingManager={new FakeTrackingManager()}
+      lifecycleNotifier={new LifecycleNotificationNotifier()}
+    />,
+  );
+  expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+}
+
+/** Pushes without waiting for the page to pop. */
+function push(call: () => unknown) {
+  act(() => void call());
+}
+
+describe('navigation', () => {
+  beforeAll(() => {
+    setAppContainer(configure());
+    setCrashReporter({ recordError: async (error: unknown) => void logged.push(error) } as never);
+  });
+  beforeEach(() => {
+    logged.length = 0;
+  });
+
+  it('completes a push with the result the page is closed with, or null when it is popped', async () => {
+    await open();
+    let closedWith: unknown = 'pending';
+    act(() => void NavigationService.pushNamed('LoginIssuePage').then((value) => (closedWith = value)));
+    expect(await screen.findByText('Aide à la connexion')).toBeTruthy();
+    await act(async () => Navigate.close({ result: 'x' }));
+    expect(closedWith).toBe('x');
+
+    let poppedWith: unknown = 'pending';
+    act(() => void NavigationService.pushNamed('LoginIssuePage').then((value) => (poppedWith = value)));
+    await screen.findByText('Aide à la connexion');
+    await act(async () => Navigate.pop());
+    expect(poppedWith).toBeNull();
+  });
+
+  it('replaces the stack with the main page or the start page, and pops back by name only to named routes', async () => {
+    await open();
+    act(() => Navigate.goBackToMain());
+    expect(stack()).toEqual(['PreConnection']);
+
+    push(() => Navigate.loginIssue());
+    push(() => Navigate.passwordChange());
+    push(() => Navigate.transactionDetail(Object.create(null), []));
+    expect(stack()).toEqual(['PreConnection', 'LoginIssuePage', 'PasswordPage', 'ErrorRoute']);
+    act(() => Navigate.backTo('LoginIssuePage'));
+    expect(stack()).toEqual(['PreConnection', 'LoginIssuePage']);
+
+    push(() => Navigate.goToMain());
+    expect(stack()).toEqual(['MainPage']);
+    push(() => Navigate.loginIssue());
+    // The main page's route carries no name: nothing to pop back to, so nothing is popped.
+    act(() => Navigate.backTo('MainPage'));
+    expect(stack()).toEqual(['MainPage', 'LoginIssuePage']);
+
+    push(() => Navigate.backToPreConnection());
+    expect(stack()).toEqual(['PreConnection']);
+    expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+  });
+
+  it('opens the error page for a refused argument and logs the route name alone', async () => {
+    await open();
+    push(() => NavigationService.pushNamed('TransactionsPage', { args: 'VB-1234-secret' }));
+    expect(await screen.findByText('Invalid Route')).toBeTruthy();
+    expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
+      'Route TransactionsPage: argument refused',
+    ]);
+  });
+
+  it('gives the page its props from the argument', async () => {
+    await open();
+    push(() => NavigationService.pushNamed('IAPOtpPage', { args: { otp: '123456' } }));
+    expect(await screen.findByText('code 123456')).toBeTruthy();
+    push(() => Navigate.iapOtp());
+    expect(await screen.findByText('code aucun')).toBeTruthy();
+  });
+
+  it('opens one page for two quick taps and takes taps again once it has popped', async () => {
+    await open();
+    const tap = ExtensionCallback.executeOnce(Navigate.donation);
+    render(
+      <Pressable accessibilityRole="button" onPress={tap}>
+        <Text>Faire un don</Text>
+      </Pressable>,
+    );
+    act(() => {
+      fireEvent.press(screen.getByText('Faire un don'));
+      fireEvent.press(screen.getByText('Faire un don'));
+    });
+    expect(stack()).toEqual(['PreConnection', 'DonationPage']);
+    await act(async () => Navigate.pop());
+    expect(stack()).toEqual(['PreConnection']);
+    act(() => fireEvent.press(screen.getByText('Faire un don')));
+    expect(stack()).toEqual(['PreConnection', 'DonationPage']);
+  });
+
+  it('gives each route its own state holders and closes them with the route', async () => {
+    await open();
+    CounterCubit.created = 0;
+    CounterCubit.closed = 0;
+    push(() => Navigate.donation());
+    await screen.findByText("Choisir l'association");
+    push(() => Navigate.donation());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(CounterCubit.created).toBe(2);
+    await act(async () => Navigate.pop());
+    expect(CounterCubit.closed).toBe(1);
+  });
+
+  it('keeps refusing the user back action on a page that refuses it, and lets the app close it', async () => {
+    await open();
+    push(() => Navigate.modifiedPasswordInfo());
+    await screen.findByText('Réinitialiser mon mot de passe');
+    act(() => navigationKey.goBack());
+    act(() => navigationKey.goBack());
+    expect(stack()).toEqual(['PreConnection', 'ModifiedPasswordInfoPage']);
+    act(() => Navigate.pop());
+    expect(stack()).toEqual(['PreConnection']);
+  });
+
+  it('shows the error page when a page cannot be loaded, and loads it on the next opening', async () => {
+    // React reports the failure the boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    helpChunk.failuresLeft = 1;
+    push(() => Navigate.needHelp());
+    expect(await screen.findByText('Invalid Route')).toBeTruthy();
+    expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
+      'Route NeedHelpPage: the page could not be loaded',
+    ]);
+    await act(async () => Navigate.pop());
+    push(() => Navigate.needHelp());
+    expect(await screen.findByText('Service Client MyQuorvel')).toBeTruthy();
+  });
+});

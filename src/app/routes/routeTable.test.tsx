@@ -1,0 +1,273 @@
+import { MyCard } from '../../model/cards/MyCard';
+import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { Operation } from '../../model/operations/Operation';
+import { User } from '../../model/user/User';
+import { ERROR_ROUTE } from '../navigation/NavigationService';
+import { BlockedPageAction } from '../navigation/routeArguments';
+import { routeNames, type RouteName } from '../navigation/routeNames';
+import { build, lazyPage, type AnyRouteBuilder } from './routeBuilder';
+import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
+import { pathFromState, routePath, stateFromPath } from './webLinking';
+
+const instance = <T,>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype) as T;
+const card = instance(MyCard);
+const operation = instance(Operation);
+const user = instance(User);
+const charity = instance(DonationOrganization);
+const reload = () => undefined;
+
+/** Every declared route with a page in place, so that the builder's own rules can be seen. */
+const withPage = (name: RouteName): AnyRouteBuilder => ({
+  ...routeTable[name],
+  page: routeTable[name].page ?? lazyPage(() => Promise.resolve(() => null)),
+});
+
+function outcome(name: RouteName, argument: unknown) {
+  const built = build(name, withPage(name), argument);
+  if (built.kind === 'error') return 'error route';
+  return { route: built.route, name: built.routeName, title: built.title, screen: built.trackingScreenName };
+}
+
+describe('the route table', () => {
+  it('holds the 81 names exactly, case included, 6 of them plain routes', () => {
+    expect(Object.keys(routeTable).sort()).toEqual([...routeNames].sort());
+    expect(routeNames).toHaveLength(81);
+    expect(new Set(routeNames).size).toBe(81);
+    const plain = routeNames.filter((name) => routeTable[name].route === 'plain');
+    expect(plain.sort()).toEqual(
+      ['/', 'LoginIssuePage', 'MainPage', 'OffersPage', 'PreConnection', 'WhereToUsePage'].sort(),
+    );
+    expect(routeResolver.screenFor('PreorderHistoryPage', undefined)).toBe(ERROR_ROUTE);
+    expect(routeResolver.screenFor('PreOrderHistoryPage', undefined)).toBe('PreOrderHistoryPage');
+    expect(routeResolver.screenFor(undefined, undefined)).toBe(ERROR_ROUTE);
+  });
+
+  // route, argument → what the builder gives
+  it.each<[RouteName, unknown, ReturnType<typeof outcome>]>([
+    ['/', 'ignored', { route: 'plain', name: 'PreConnection', title: 'MyQuorvel', screen: 'Preconnexion' }],
+    [
+      'PreConnection',
+      undefined,
+      { route: 'plain', name: 'PreConnection', title: 'MyQuorvel', screen: 'Preconnexion' },
+    ],
+    [
+      'TransactionsPage',
+      card,
+      { route: 'transition', name: 'TransactionsPage', title: 'Mes transactions', screen: 'transactions' },
+    ],
+    ['TransactionsPage', 'VB-12345', 'error route'],
+    ['TransactionsPage', undefined, 'error route'],
+    [
+      'TransactionDetail',
+      [operation, [operation]],
+      { route: 'transition', name: null, title: 'Détail de transaction', screen: undefined },
+    ],
+    ['TransactionDetail', [operation, ['x']], 'error route'],
+    ['MainPage', 3, { route: 'plain', name: null, title: 'MyQuorvel', screen: '' }],
+    ['MainPage', '3', { route: 'plain', name: null, title: 'MyQuorvel', screen: '' }],
+    [
+      'ReinitPasswordStep1Page',
+      false,
+      {
+        route: 'transition',
+        name: 'ReinitPasswordStep1Page',
+        title: 'Réinitialiser mon mot de passe',
+        screen: 'reinitialiser_mot_de_passe_email',
+      },
+    ],
+    ['ReinitPasswordStep1Page', undefined, 'error route'],
+    [
+      'ReInitPasswordStep2Page',
+      ['a@b.fr', true],
+      {
+        route: 'transition',
+        name: 'ReInitPasswordStep2Page',
+        title: 'Réinitialiser mon mot de passe',
+        screen: 'reinitialiser_mot_de_passe_email_envoye',
+      },
+    ],
+    ['ReInitPasswordStep2Page', [true, 'a@b.fr'], 'error route'],
+    [
+      'ModifyPasswordPage',
+      { email: 'a@b.fr' },
+      {
+        route: 'transition',
+        name: 'ModifyPasswordPage',
+        title: 'Réinitialiser mon mot de passe',
+        screen: 'reinitialisation_mdp_1',
+      },
+    ],
+    ['ModifyPasswordPage', ['a@b.fr'], 'error route'],
+    [
+      'ResetPhoneNumberStepOnePage',
+      { email: 'a@b.fr' },
+      {
+        route: 'transition',
+        name: 'ResetPhoneNumberStepOnePage',
+        title: 'Sécurisation de compte',
+        screen: '',
+      },
+    ],
+    ['ResetPhoneNumberStepOnePage', { token: 't' }, 'error route'],
+    [
+      'DeleteMyAccountPage',
+      undefined,
+      { route: 'transition', name: 'DeleteMyAccountPage', title: 'Supprimer mon compte', screen: '' },
+    ],
+    [
+      'PersonalInformations',
+      user,
+      {
+        route: 'transition',
+        name: 'PersonalInformations',
+        title: 'Informations personnelles',
+        screen: 'info_perso',
+      },
+    ],
+    ['PersonalInformations', undefined, 'error route'],
+    [
+      'BlockedCardsStepOne',
+      BlockedPageAction.reactive,
+      { route: 'transition', name: 'BlockedCardsStepOne', title: 'Carte suspendue', screen: '' },
+    ],
+    [
+      'BlockedCardsStepOne',
+      BlockedPageAction.block,
+      { route: 'transition', name: 'BlockedCardsStepOne', title: 'Bloquer ma carte', screen: '' },
+    ],
+    ['BlockedCardsStepOne', 'suspendre', 'error route'],
+    [
+      'CardOrderStepTwoPage',
+      [false, user],
+      {
+        route: 'transition',
+        name: null,
+        title: 'Commander ma carte',
+        screen: 'non_nfc_cmd_carte_confirmation',
+      },
+    ],
+    [
+      'CardOrderStepTwoPage',
+      [true, user],
+      { route: 'transition', name: null, title: 'Commander ma carte', screen: 'cmd_carte_confirmation' },
+    ],
+    ['CardOrderStepTwoPage', user, 'error route'],
+    [
+      'VirtualCardInformationPage',
+      ['**** 1234'],
+      { route: 'transition', name: null, title: 'Ma carte virtuelle', screen: 'virtual_card_information' },
+    ],
+    ['VirtualCardInformationPage', [1234, new Date()], 'error route'],
+    [
+      'DeleteCardStepOnePage',
+      reload,
+      {
+        route: 'transition',
+        name: 'DeleteCardStepOnePage',
+        title: 'Supprimer ma carte',
+        screen: 'suppression_1',
+      },
+    ],
+    // Opened from a link, without the card page's reload.
+    [
+      'DeleteCardStepOnePage',
+      undefined,
+      {
+        route: 'transition',
+        name: 'DeleteCardStepOnePage',
+        title: 'Supprimer ma carte',
+        screen: 'suppression_1',
+      },
+    ],
+    [
+      'DeleteCardStepTwoPage',
+      ['sylmaro', '123', undefined],
+      { route: 'transition', name: null, title: 'Confirmation', screen: 'suppression_2' },
+    ],
+    ['DeleteCardStepTwoPage', ['violet', '123', reload], 'error route'],
+    [
+      'IAPOtpPage',
+      'not a map',
+      { route: 'transition', name: 'IAPOtpPage', title: undefined, screen: undefined },
+    ],
+    [
+      'DonationEndPage',
+      ['12,00 €', 'Les Tables'],
+      { route: 'transition', name: 'DonationEndPage', title: 'Don ponctuel', screen: undefined },
+    ],
+    ['DonationEndPage', [12, 3], 'error route'],
+    [
+      'PunctualDonation',
+      [charity, charity],
+      { route: 'transition', name: 'PunctualDonation', title: 'Mon don', screen: 'PunctualDonation' },
+    ],
+    [
+      'DonationHistoryPage',
+      charity,
+      { route: 'transition', name: 'DonationHistoryPage', title: 'Mes dons', screen: 'don_historique' },
+    ],
+    ['AskAutomaticPreOrder', 'text', 'error route'],
+    [
+      'WhereToUseMap',
+      [null, null, null],
+      { route: 'transition', name: 'WhereToUseMap', title: 'WhereToUseMap', screen: 'map' },
+    ],
+    ['WhereToUseMap', { latitude: 48.8, longitude: 2.3 }, 'error route'],
+    ['FaqTopic', ['Carte', 'Perte ou vol', undefined, undefined], 'error route'],
+    [
+      'VideoPlayerPage',
+      'https://video.example/v.mp4',
+      { route: 'transition', name: 'VideoPlayerPage', title: undefined, screen: undefined },
+    ],
+    ['VideoPlayerPage', ['https://video.example/v.mp4'], 'error route'],
+    [
+      'PdfViewPage',
+      [undefined, 'CGU', 'https://x/cgu.pdf'],
+      { route: 'transition', name: 'PdfViewPage', title: 'CGU', screen: undefined },
+    ],
+    ['OffersPage', undefined, { route: 'plain', name: 'OffersPage', title: 'Mes offres', screen: 'offres' }],
+  ])('%s with %p gives %p', (name, argument, expected) => {
+    expect(outcome(name, argument)).toEqual(expected);
+  });
+
+  it('opens the error route for a route whose page is not there yet, and lists those routes', () => {
+    expect(build('CardsPageV3', routeTable.CardsPageV3, undefined)).toEqual({
+      kind: 'error',
+      reason: 'no page yet',
+    });
+    expect(routesWithoutPage()).toContain('CardsPageV3');
+    expect(routesWithoutPage()).not.toContain('/');
+  });
+});
+
+describe('web addresses of the routes', () => {
+  it('are the kebab-case names, one per route', () => {
+    expect(routePath('IAPOtpPage')).toBe('/iap-otp-page');
+    expect(routePath('CardsPageV3')).toBe('/cards-page-v3');
+    expect(routePath('ReInitPasswordStep2Page')).toBe('/re-init-password-step2-page');
+    expect(new Set(routeNames.map(routePath)).size).toBe(81);
+  });
+
+  it.each([
+    ['/', ['PreConnection']],
+    ['/pre-connection', ['PreConnection']],
+    // A page that needs no argument is rebuilt above the start page.
+    ['/offers-page', ['PreConnection', 'OffersPage']],
+    ['/main-page?onglet=2', ['PreConnection', 'MainPage']],
+    // One that needs an argument cannot be: the start page.
+    ['/transactions-page', ['PreConnection']],
+    ['/route-inconnue', ['PreConnection', ERROR_ROUTE]],
+    ['/Offers-Page', ['PreConnection', ERROR_ROUTE]],
+    // The deep-link service reads the sign-in redirect.
+    ['/oauth-callback?code=abc&state=xyz', ['PreConnection']],
+  ])('%s opens %p', (path, screens) => {
+    expect(stateFromPath(path).routes.map((route) => route.name)).toEqual(screens);
+  });
+
+  it('give back the address a page was opened under', () => {
+    expect(pathFromState(stateFromPath('/route-inconnue'))).toBe('/route-inconnue');
+    expect(pathFromState(stateFromPath('/offers-page'))).toBe('/offers-page');
+    expect(pathFromState(stateFromPath('/'))).toBe('/');
+    expect(pathFromState({ routes: [{ name: 'PreConnection' }, { name: ERROR_ROUTE }] })).toBe('/erreur');
+  });
+});

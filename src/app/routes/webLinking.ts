@@ -1,0 +1,78 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { ERROR_ROUTE, type RouteParams } from '../navigation/NavigationService';
+import { routeNames, type RouteName } from '../navigation/routeNames';
+import { INITIAL_SCREEN, routeTable, screenOf } from './routeTable';
+
+/** The address of the error page pushed by the app (a typed unknown address keeps its own). */
+export const ERROR_PATH = '/erreur';
+
+/** A route's address on the web: its name in kebab-case ("IAPOtpPage" → "/iap-otp-page"). */
+export function routePath(name: RouteName): string {
+  if (name === '/') return '/';
+  return `/${name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase()}`;
+}
+
+const byPath = new Map<string, RouteName>(
+  routeNames.filter((name) => name !== '/').map((name) => [routePath(name), name]),
+);
+
+/** The web build's sign-in redirect, which the deep-link service reads. */
+const SIGN_IN_CALLBACK = '/oauth-callback';
+
+let claimedByLinks: (path: string) => boolean = (path) => path === SIGN_IN_CALLBACK;
+
+/**
+ * The deep-link service's web addresses are its own: the route table leaves them to it and opens the
+ * start page under them. `claims` is asked about every address that the table would otherwise read;
+ * the sign-in redirect stays the service's whatever it answers.
+ */
+export function setWebLinkPaths(claims: (path: string) => boolean): void {
+  claimedByLinks = (path) => path === SIGN_IN_CALLBACK || claims(path);
+}
+
+type Route = { name: string; params?: RouteParams };
+type LinkState = PartialState<NavigationState> & { routes: Route[] };
+
+const startState = (): LinkState => ({ index: 0, routes: [{ name: INITIAL_SCREEN }] });
+
+const above = (route: Route): LinkState => ({ index: 1, routes: [{ name: INITIAL_SCREEN }, route] });
+
+function normalise(path: string): string {
+  const bare = path.replace(/^[a-z]+:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '';
+  const trimmed = bare.replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+}
+
+/**
+ * The stack an address opens, above the start page: a route whose page needs no argument (or falls back
+ * without it) is rebuilt from its address; one that needs an argument gives the start page, which is
+ * what a reload of it can show; an unknown address gives the error page.
+ */
+export function stateFromPath(path: string): LinkState {
+  const address = normalise(path);
+  if (address === '/' || claimedByLinks(address)) return startState();
+  if (address === ERROR_PATH) return above({ name: ERROR_ROUTE });
+  const name = byPath.get(address);
+  if (name === undefined) return above({ name: ERROR_ROUTE, params: { path: address } });
+  if (!routeTable[name].argument.read(undefined).ok) return startState();
+  const screen = screenOf(name);
+  return screen === INITIAL_SCREEN ? startState() : above({ name: screen });
+}
+
+/** The address of the page on top. */
+export function pathFromState(state: { index?: number; routes: readonly Route[] }): string {
+  const index = state.index ?? state.routes.length - 1;
+  const top = state.routes[index];
+  if (!top) return '/';
+  if (top.name === ERROR_ROUTE) return top.params?.path ?? ERROR_PATH;
+  if (top.name === INITIAL_SCREEN && index === 0) {
+    // Under an address of the deep-link service, the address stays as it came, query included, for it to read.
+    const here = (globalThis as { location?: { pathname: string; search: string } }).location;
+    return here && claimedByLinks(normalise(here.pathname)) ? `${here.pathname}${here.search}` : '/';
+  }
+  return Object.hasOwn(routeTable, top.name) ? routePath(top.name as RouteName) : '/';
+}

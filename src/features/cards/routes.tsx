@@ -1,0 +1,78 @@
+import { User } from '../../model/user/User';
+import { UniverseType } from '../../model/UniverseType';
+import { BlockedPageAction } from '../../app/navigation/routeArguments';
+import type { RouteName } from '../../app/navigation/routeNames';
+import { argument, is } from '../../app/routes/argumentChecks';
+import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+
+const activate = 'Activer ma carte';
+const addCard = 'Ajouter une carte';
+const opposition = 'Mettre en opposition';
+const universeType = is.oneOf<UniverseType>('UniverseType', UniverseType.values);
+
+/** The card pages: activation, adding, blocking, opposition, deletion, ordering, the virtual card. */
+export const cardsRoutes = {
+  CardsPageV3: route({ argument: argument.none, title: 'Carte' }),
+  ActivateCardStepOnePage: route({ argument: argument.none, title: activate }),
+  ActivateCardStepTwoPage: route({ argument: argument.none, title: activate }),
+  ActivateCardStepThreePage: route({ argument: argument.none, title: activate }),
+  AddCardStepOnePage: route({ argument: argument.none, title: addCard }),
+  AddCardStepTwoPage: route({
+    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+    title: addCard,
+  }),
+  AddCardStepThreePage: route({
+    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+    title: addCard,
+  }),
+  BlockedCardsStepOne: route({
+    argument: argument.tested(is.oneOf('BlockedPageAction', Object.values(BlockedPageAction))),
+    title: (action) => (action === BlockedPageAction.block ? 'Bloquer ma carte' : 'Carte suspendue'),
+    screenName: '',
+  }),
+  // The page is given the opposition type "lost" (`OppositionType.lost`).
+  OppositionCardStepOnePage: route({ argument: argument.none, title: opposition }),
+  OppositionCardStepTwoPage: route({ argument: argument.tested(is.text), title: opposition, named: false }),
+  OppositionCardStepTwoAddressPage: route({
+    argument: argument.tested(is.notDeclaredYet('OppositionCardStepTwoAddressPageArgs')),
+    title: opposition,
+    named: false,
+  }),
+  OppositionVirtualCardStepOnePage: route({ argument: argument.none, title: opposition }),
+  OppositionVirtualCardStepTwoPage: route({
+    argument: argument.tested(is.text),
+    title: opposition,
+    named: false,
+  }),
+  // The card page's reload of its cards, handed on to step two; a link opens it without one.
+  DeleteCardStepOnePage: route({
+    argument: argument.tested(is.optional(is.callback)),
+    title: 'Supprimer ma carte',
+  }),
+  DeleteCardStepTwoPage: route({
+    argument: argument.list(universeType, is.text, is.optional(is.callback)),
+    title: 'Confirmation',
+    named: false,
+  }),
+  CardOrderStepOnePage: route({ argument: argument.none, title: 'Commander ma carte', named: false }),
+  CardOrderStepTwoPage: route({
+    argument: argument.list(is.boolean, is.instanceOf(User)),
+    title: 'Commander ma carte',
+    // From the drawer shown to phones without contactless payment, the screen name says so.
+    screenName: ([fromOrderPage]) => {
+      const name = TrackingScreenName.getScreenNameValue('CardOrderStepTwoPage');
+      return fromOrderPage ? name : `non_nfc_${name}`;
+    },
+    named: false,
+  }),
+  VirtualCardInformationPage: route({
+    argument: argument.list(is.text, is.optional(is.date)),
+    title: 'Ma carte virtuelle',
+    named: false,
+  }),
+  VirtualCardOnBoarding: route({
+    argument: argument.tested(is.notDeclaredYet('PushProvisioningButton')),
+    title: '',
+  }),
+} satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

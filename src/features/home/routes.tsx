@@ -1,0 +1,16 @@
+import type { RouteName } from '../../app/navigation/routeNames';
+import { argument, is } from '../../app/routes/argumentChecks';
+import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+
+/** The main page and the offers its tab also shows. */
+export const homeRoutes = {
+  // The tab to show first; anything but an integer, or nothing, opens the first tab.
+  MainPage: route({
+    argument: argument.withFallback(argument.tested(is.integer), () => 0),
+    title: 'MyQuorvel',
+    screenName: '',
+    route: 'plain',
+    named: false,
+  }),
+  OffersPage: route({ argument: argument.none, title: 'Mes offres', route: 'plain' }),
+} satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

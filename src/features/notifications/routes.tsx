@@ -1,0 +1,8 @@
+import type { RouteName } from '../../app/navigation/routeNames';
+import { argument } from '../../app/routes/argumentChecks';
+import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+
+/** The notification inbox. */
+export const notificationsRoutes = {
+  NotificationsPage: route({ argument: argument.none, title: 'Notifications', screenName: null }),
+} satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -1,0 +1,23 @@
+import type { RouteName } from '../../app/navigation/routeNames';
+import { argument, is } from '../../app/routes/argumentChecks';
+import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+
+/** The phone-wallet provisioning pages. */
+export const walletRoutes = {
+  IAPOnBoardingPage: route({
+    argument: argument.tested(is.notDeclaredYet('PushProvisioningButton')),
+    title: '',
+    screenName: '',
+  }),
+  IAPMailPage: route({ argument: argument.none, screenName: null }),
+  // The code received by link, when the page is opened from one; any other argument opens it without.
+  IAPOtpPage: route({
+    argument: argument.withFallback(argument.tested(is.textMap), () => ({})),
+    screenName: null,
+    props: (links: Readonly<Record<string, string>>) => ({ otp: links.otp }),
+  }),
+  IAPConfirmationPage: route({
+    argument: argument.tested(is.notDeclaredYet('PushProvisioningType')),
+    screenName: null,
+  }),
+} satisfies Partial<Record<RouteName, AnyRouteBuilder>>;
