@@ -27,7 +27,7 @@ export const MAIN_PAGE_TABS: Readonly<Record<string, number>> = {
  */
 export function basicDeepLinkTargets(
   pushNamed: (name: string, argument?: unknown) => void = (name, argument) =>
-    NavigationService.pushNamed(name, argument),
+    void NavigationService.pushNamed(name, argument === undefined ? undefined : { args: argument }),
 ): DeepLinkTargets {
   return {
     async loadNeededData() {
