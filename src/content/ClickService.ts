@@ -53,7 +53,7 @@ export class ClickService implements IClickService {
     return ServiceExtension.onError(async (name: string): Promise<ApiResult<LegalDocuments>> => {
       const response = await fetchFile(legalPath(name), Duration.days(1), CacheStrategy.use);
       return ApiResult.data(LegalDocuments.fromJson(response.data));
-    })(fileName);
+    }, 'LegalDocuments')(fileName);
   }
 
   getEmployerFaqBanner(): Promise<readonly MyBanner[]> {
