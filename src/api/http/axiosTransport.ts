@@ -11,14 +11,57 @@ export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
 export const jsonContentType = 'application/json; charset=utf-8';
 export const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 
+interface WithWriter {
+  toJson(): unknown;
+}
+
+function hasWriter(value: unknown): value is WithWriter {
+  return typeof value === 'object' && value !== null && typeof (value as WithWriter).toJson === 'function';
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function describe(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name || 'Object';
+}
+
+/**
+ * A body as the wire gets it: records through their writer `toJson()`, the one that keeps secret
+ * fields (their `toJSON` leaves them out, for logs), plain data as it is. Anything else (a `Map`, a
+ * `Date`, a class without a writer, a number JSON cannot hold) is refused: `JSON.stringify` would
+ * drop or change it without a word.
+ */
+export function wireJson(value: unknown): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`A request body cannot hold the number ${value}`);
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((item) => (item === undefined ? null : wireJson(item)));
+  if (hasWriter(value)) return wireJson(value.toJson());
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = Object.create(null);
+    for (const [name, item] of Object.entries(value)) if (item !== undefined) out[name] = wireJson(item);
+    return out;
+  }
+  throw new TypeError(`A request body must be plain data or a record, not ${describe(value)}`);
+}
+
 /** Standard form encoding: every name and value percent-encoded, in the order given. */
-export function encodeForm(fields: Readonly<Record<string, unknown>>): string {
-  return Object.entries(fields)
-    .filter(([, value]) => value !== undefined)
-    .map(
-      ([name, value]) =>
-        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
-    )
+export function encodeForm(fields: unknown): string {
+  const entries = wireJson(fields);
+  if (!isPlainObject(entries)) throw new TypeError(`A form body must be a map, not ${describe(fields)}`);
+  return Object.entries(entries)
+    .map(([name, value]) => {
+      if (value !== null && typeof value === 'object')
+        throw new TypeError(`A form field holds a text, a number or a boolean, not ${describe(value)}`);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`;
+    })
     .join('&');
 }
 
@@ -27,9 +70,9 @@ function encodeBody(options: RequestOptions): string | Uint8Array | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string' || data instanceof Uint8Array) return data;
   if ((options.header('content-type') ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-    return encodeForm(data as Record<string, unknown>);
+    return encodeForm(data);
   }
-  return JSON.stringify(data);
+  return JSON.stringify(wireJson(data));
 }
 
 function headersOf(response: AxiosResponse): ResponseHeaders {
@@ -121,6 +164,22 @@ function failureOf(options: RequestOptions, error: unknown): HttpFailure {
   return new HttpFailure({ kind: 'unknown', requestOptions: options, error });
 }
 
+/**
+ * A request whose address has no web host: its kind has no base address in the build configuration.
+ * Sent as it stands, a browser would take it to the page's own origin, headers and token included.
+ */
+export class MissingBaseAddressError extends Error {
+  override name = 'MissingBaseAddressError';
+  constructor() {
+    super('The request has no base address: its client kind is missing from the build configuration');
+  }
+}
+
+function hasWebHost(options: RequestOptions): boolean {
+  const uri = options.uri;
+  return uri !== null && (uri.protocol === 'https:' || uri.protocol === 'http:') && uri.host !== '';
+}
+
 // The named `create` export is the same function; the default object is axios's documented entry.
 // eslint-disable-next-line import/no-named-as-default-member
 const client = axios.create();
@@ -131,6 +190,9 @@ const client = axios.create();
  */
 export const axiosTransport: Transport = async (options) => {
   if (options.cancelToken?.isCancelled) throw failureOf(options, new CanceledError());
+  if (!hasWebHost(options)) {
+    throw new HttpFailure({ kind: 'unknown', requestOptions: options, error: new MissingBaseAddressError() });
+  }
   let response: AxiosResponse;
   try {
     response = await client.request({
