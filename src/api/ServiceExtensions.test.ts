@@ -194,14 +194,14 @@ describe('failure mapping of a request', () => {
     expect(bed.crashReporter.reports.some((report) => report.error instanceof TypeError)).toBe(true);
   });
 
-  it('a receive time-out gives an error', async () => {
-    bed.configure({ receiveTimeoutMs: 100 });
+  it('a time-out gives an error', async () => {
+    bed.configure({ connectTimeoutMs: 50, receiveTimeoutMs: 100 });
     bed.sandbox.faults.set({ path: '/v1/referentials/banners', delayMs: 1000 });
     try {
       const result = await load(ApiClientType.myQuorvelV1UnauthenticatedApi, 'referentials/banners');
-      expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[receiveTimeout\]/);
+      expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[connectionTimeout\]/);
     } finally {
-      bed.configure({ receiveTimeoutMs: undefined });
+      bed.configure({ connectTimeoutMs: undefined, receiveTimeoutMs: undefined });
     }
   });
 

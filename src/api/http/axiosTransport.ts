@@ -135,8 +135,64 @@ function decode(options: RequestOptions, response: AxiosResponse): HttpResponse 
   return new HttpResponse(options, response.status, headers, data, response.statusText);
 }
 
-function failureOf(options: RequestOptions, error: unknown): HttpFailure {
+/**
+ * The two time-outs of an exchange, on timers of our own: neither the browser's nor the phones'
+ * request objects say when the connection is made, and the browser's own time-out cuts the whole
+ * exchange. So the first bytes may take the connect and the receive time-outs together; from then
+ * on, every received (or sent) chunk starts the receive time-out again, and only silence ends it.
+ */
+class ExchangeWatch {
+  readonly controller = new AbortController();
+  expired: 'connectionTimeout' | 'receiveTimeout' | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private readonly stopCancel: () => void;
+
+  constructor(private readonly options: RequestOptions) {
+    const token = options.cancelToken;
+    this.stopCancel = token
+      ? token.whenCancelled(() => this.controller.abort(token.signal.reason))
+      : () => {};
+    const connect = options.connectTimeoutMs ?? 0;
+    const receive = options.receiveTimeoutMs ?? 0;
+    if (connect > 0 || receive > 0) this.arm(connect + receive, 'connectionTimeout');
+  }
+
+  /** Bytes moved: the wait starts again, bounded by the receive time-out alone. */
+  readonly progressed = (): void => {
+    this.started = true;
+    const receive = this.options.receiveTimeoutMs ?? 0;
+    if (receive > 0) this.arm(receive, 'receiveTimeout');
+  };
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.stopCancel();
+  }
+
+  private arm(ms: number, kind: 'connectionTimeout' | 'receiveTimeout'): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = this.started ? 'receiveTimeout' : kind;
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+function failureOf(options: RequestOptions, error: unknown, watch?: ExchangeWatch): HttpFailure {
   if (error instanceof HttpFailure) return error;
+  if (watch?.expired) {
+    return new HttpFailure({
+      kind: watch.expired,
+      requestOptions: options,
+      error: new Error(
+        watch.expired === 'receiveTimeout'
+          ? `Nothing received for ${options.receiveTimeoutMs} ms`
+          : `No answer within ${(options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0)} ms`,
+      ),
+    });
+  }
   if (isCancel(error) || (error instanceof AxiosError && error.code === 'ERR_CANCELED')) {
     return new HttpFailure({
       kind: 'cancel',
@@ -194,6 +250,7 @@ export const axiosTransport: Transport = async (options) => {
     throw new HttpFailure({ kind: 'unknown', requestOptions: options, error: new MissingBaseAddressError() });
   }
   let response: AxiosResponse;
+  const watch = new ExchangeWatch(options);
   try {
     response = await client.request({
       url: options.url,
@@ -203,13 +260,17 @@ export const axiosTransport: Transport = async (options) => {
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       transformRequest: [(body: unknown) => body],
       transformResponse: [(body: unknown) => body],
-      timeout: options.receiveTimeoutMs ?? 0,
-      signal: options.cancelToken?.signal,
+      timeout: 0,
+      signal: watch.controller.signal,
+      onDownloadProgress: watch.progressed,
+      onUploadProgress: watch.progressed,
       maxRedirects: options.followRedirects ? options.maxRedirects : 0,
       validateStatus: () => true,
     });
   } catch (error) {
-    throw failureOf(options, error);
+    throw failureOf(options, error, watch);
+  } finally {
+    watch.stop();
   }
   const decoded = decode(options, response);
   if (!isSuccessStatusCode(decoded)) {
