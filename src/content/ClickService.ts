@@ -42,8 +42,8 @@ async function fetchFile(
   return client.get(path);
 }
 
-const legalPath = (fileName: string) => `juridique/${pathSegment(fileName)}`;
-const partnersPath = (fileName: string) => `partenaires/${pathSegment(fileName)}`;
+const legalPath = (fileName: string) => `juridique/${pathSegment(fileName, 'file')}`;
+const partnersPath = (fileName: string) => `partenaires/${pathSegment(fileName, 'file')}`;
 const faqBannersPath = 'FAQ/banners.json';
 const deliveryPartnersPath = 'partenaires/delivery-partners.json';
 

@@ -93,7 +93,7 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
     return ServiceExtension.onError(
       async (product: string): Promise<ApiResult<readonly OutletCategory[]>> => {
         if (product === '') return ApiResult.data([]);
-        const path = `${this.resource}/outlet-categories?product_ref=${pathSegment(product)}`;
+        const path = `${this.resource}/outlet-categories?product_ref=${pathSegment(product, 'product')}`;
         const response = await this.fetch(
           ApiClientType.myQuorvelV1UnauthenticatedApi,
           path,
