@@ -14,11 +14,15 @@ describe('the web crash reporter', () => {
 
     await platformCrashReporter.recordError('GET https://api.exemple.fr/v1/referentials/banners', null);
     await platformCrashReporter.recordError(failure, 'at x');
+    await platformCrashReporter.recordError('Error: boom', 'at y');
 
     expect(debug).toHaveBeenCalledWith(
       '[crash reporter]',
       'GET https://api.exemple.fr/v1/referentials/banners',
     );
-    expect(warn.mock.calls).toEqual([['[crash reporter]', failure, 'at x']]);
+    expect(warn.mock.calls).toEqual([
+      ['[crash reporter]', failure, 'at x'],
+      ['[crash reporter]', 'Error: boom', 'at y'],
+    ]);
   });
 });
