@@ -180,9 +180,13 @@ export async function ensureChromium() {
     );
   }
   heading('Installing Chromium (apt-get)');
+  console.log("Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.");
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
-  await runOrThrow('apt-get', ['update'], { env });
-  await runOrThrow('apt-get', ['install', '-y', 'chromium'], { env });
+  await runOrThrow('apt-get', ['-qq', 'update'], { env, capture: true });
+  await runOrThrow('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+    env,
+    capture: true,
+  });
   const installed = findChromium();
   if (!installed)
     throw new Error('apt-get installed chromium, but no chromium executable was found afterwards.');
