@@ -180,7 +180,7 @@ export async function ensureChromium() {
     );
   }
   heading('Installing Chromium (apt-get)');
-  console.log("Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.");
+  console.info("Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.");
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
   await runOrThrow('apt-get', ['-qq', 'update'], { env, capture: true });
   await runOrThrow('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
