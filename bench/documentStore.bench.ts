@@ -234,7 +234,7 @@ export default async function run(): Promise<void> {
 }
 
 const BROWSER_ROUNDS = 3;
-const HELD = 5 * 1024; // documents of 1 KB: 5 MB in the store before the timed puts
+const HELD = 5 * 1024 * 1024; // bytes in the store before the timed puts
 const PUTS = 1000;
 const SIZE = 1024;
 

@@ -23,7 +23,7 @@ export interface StorageProbe {
   getWith(files: ProbeFiles, key: string): Promise<string | null>;
   /**
    * For the benchmark: milliseconds of `puts` puts of new keys, each a document of `size` bytes, into
-   * a fresh store of that layer that already holds `held` such documents.
+   * a fresh store of that layer that already holds `held` bytes (in documents of 64 KB).
    */
   timePuts(files: ProbeFiles, held: number, puts: number, size: number): Promise<number>;
 }
@@ -74,15 +74,15 @@ export const storageProbe: StorageProbe = {
     const files = await filesOf(kind);
     const name = `bench-${kind}-${Date.now()}-${Math.random().toString(36).slice(2)}`;
     const store = await DocumentStore.open({ files, directory: PROBE_DIRECTORY, name });
-    const value = (i: number) =>
-      JSON.stringify({ i, text: 'x'.repeat(Math.max(0, size - 20)) }).slice(0, size);
+    const document = (i: number, bytes: number) => `${i}:`.padEnd(bytes, 'x');
+    const heldSize = 64 * 1024;
     try {
       const filling: Promise<void>[] = [];
-      for (let i = 0; i < held; i++) filling.push(store.put(`held-${i}`, value(i)));
+      for (let i = 0; i * heldSize < held; i++) filling.push(store.put(`held-${i}`, document(i, heldSize)));
       await Promise.all(filling);
       const started = performance.now();
       const timed: Promise<void>[] = [];
-      for (let i = 0; i < puts; i++) timed.push(store.put(`new-${i}`, value(i)));
+      for (let i = 0; i < puts; i++) timed.push(store.put(`new-${i}`, document(i, size)));
       await Promise.all(timed);
       return performance.now() - started;
     } finally {
