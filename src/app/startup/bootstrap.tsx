@@ -8,6 +8,7 @@ import { platformConnectivity } from '../../platform/connectivity';
 import { platformSqlite } from '../../platform/sqlite';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
+import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProbe';
 import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
@@ -39,7 +40,10 @@ const kits: StartupKits = {
 
 function runApp(container: Container): void {
   // The end-to-end build reads the app's storage through a page-level probe.
-  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') installStorageProbe();
+  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
+    installStorageProbe();
+    installBrowserTabProbe();
+  }
   const lifecycleNotifier = new LifecycleNotificationNotifier();
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
