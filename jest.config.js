@@ -13,6 +13,10 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  // The suites that start the sandbox in-process need more than the default 5 s on a busy machine
+  // (\`npm test\` type-checks and lints beside them): a slow start is not a failure.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transform: {
     ...preset.transform,

@@ -1,6 +1,3 @@
-// Tests that depend on local time run in the app's home time zone.
-process.env.TZ = 'Europe/Paris';
-
 // Safe-area insets are measured by the native side; tests get fixed ones.
 jest.mock(
   'react-native-safe-area-context',

@@ -14,10 +14,12 @@ import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { launchChromium, phoneContext } from '../e2e/browser';
 import { nodeByteFileSystem } from '../src/platform/byteFile/node';
 import { DocumentStore, storeFileNames } from '../src/storage/DocumentStore';
 import { encodeValueFrame } from '../src/storage/frame';
-import { formatMs, formatRatio, median, printTable } from './lib';
+import type { StorageProbe } from '../src/storage/storageProbe';
+import { formatMs, formatRatio, median, printTable, probeWebBuild, serveStatic } from './lib';
 
 const DOCUMENTS = 10_000;
 const ROUNDS = 5;
@@ -227,5 +229,73 @@ export default async function run(): Promise<void> {
     console.info(`SQLite's bare open, without reading the rows: ${formatMs(median(sqliteBare))}`);
   } finally {
     await Promise.all(dirs.map((d) => fs.rm(d, { recursive: true, force: true })));
+  }
+  await browserPuts();
+}
+
+const BROWSER_ROUNDS = 3;
+const HELD = 5 * 1024 * 1024; // bytes in the store before the timed puts
+const PUTS = 1000;
+const SIZE = 1024;
+
+/**
+ * In Chromium, on the web build's own file layers: 1,000 puts of 1 KB into a store that holds 5 MB,
+ * through the private file system's synchronous access handles (the app's layer) and through
+ * IndexedDB (its fallback); and the same puts into an empty store, as appends must not cost more
+ * as the store grows.
+ */
+async function browserPuts(): Promise<void> {
+  const served = await serveStatic(await probeWebBuild());
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(phoneContext);
+    const page = await context.newPage();
+    await page.goto(served.url, { waitUntil: 'load' });
+    await page.waitForFunction(() => '__qrvStorageProbe' in window, null, { timeout: 30_000 });
+    const time = (files: 'opfs' | 'indexeddb', held: number) =>
+      page.evaluate(
+        ([kind, count, puts, size]) =>
+          (window as unknown as { __qrvStorageProbe: StorageProbe }).__qrvStorageProbe.timePuts(
+            kind,
+            count,
+            puts,
+            size,
+          ),
+        [files, held, PUTS, SIZE] as const,
+      );
+    const figures = {
+      opfs: { empty: [] as number[], full: [] as number[] },
+      indexeddb: { empty: [] as number[], full: [] as number[] },
+    };
+    for (let round = 0; round < BROWSER_ROUNDS; round++) {
+      for (const kind of ['opfs', 'indexeddb'] as const) {
+        figures[kind].empty.push(await time(kind, 0));
+        figures[kind].full.push(await time(kind, HELD));
+      }
+    }
+    const opfsFull = median(figures.opfs.full);
+    const idbFull = median(figures.indexeddb.full);
+    printTable(
+      `Chromium: ${PUTS.toLocaleString('en')} puts of 1 KB, median of ${BROWSER_ROUNDS} rounds`,
+      (['opfs', 'indexeddb'] as const).map((kind) => {
+        const empty = median(figures[kind].empty);
+        const full = median(figures[kind].full);
+        const growth = full / empty;
+        return {
+          layer: kind === 'opfs' ? 'private files, access handles (worker)' : 'IndexedDB',
+          'empty store': formatMs(empty),
+          'store of 5 MB': formatMs(full),
+          '5 MB / empty': formatRatio(growth),
+          target: `does not grow (≤ ×1.5): ${growth <= 1.5 ? 'met' : 'MISSED'}`,
+        };
+      }),
+    );
+    console.info(
+      `Private files / IndexedDB, into a store of 5 MB: ${formatRatio(opfsFull / idbFull)} (${formatMs(opfsFull)} against ${formatMs(idbFull)})`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await served.close();
   }
 }

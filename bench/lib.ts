@@ -87,11 +87,11 @@ export function printTable(title: string, rows: readonly Record<string, string |
 // ---------------------------------------------------------------------------------------------
 // Web builds
 
-function exec(command: string, args: string[], cwd: string): Promise<void> {
+function exec(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((done, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -105,7 +105,11 @@ function exec(command: string, args: string[], cwd: string): Promise<void> {
 }
 
 /** Builds a project's web app with expo export, once per bench run. */
-async function exportOncePerRun(projectDir: string, outputDir: string): Promise<string> {
+async function exportOncePerRun(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<string> {
   const marker = join(outputDir, '.bench-run');
   if (existsSync(marker) && readFileSync(marker, 'utf8') === runId) return outputDir;
   rmSync(outputDir, { recursive: true, force: true });
@@ -113,9 +117,15 @@ async function exportOncePerRun(projectDir: string, outputDir: string): Promise<
     join(repoRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir],
     projectDir,
+    env,
   );
   writeFileSync(marker, runId);
   return outputDir;
+}
+
+/** The app's web build with the page-level storage probe of the end-to-end build, for browser benchmarks. */
+export function probeWebBuild(): Promise<string> {
+  return exportOncePerRun(repoRoot, join(repoRoot, 'dist-bench-probes'), { EXPO_PUBLIC_E2E_PROBES: '1' });
 }
 
 /** The app's own web build for benchmarks (kept apart from `dist/`, which `npm start` may be serving). */

@@ -61,3 +61,35 @@ appTest('keeps a document and a secure entry across a page reload', async (app) 
     [],
   );
 });
+
+appTest('keeps the store on private files through a compaction, in place, across a reload', async (app) => {
+  await app.open('/');
+  await waitForProbe(app.page);
+
+  const written = await app.page.evaluate(async () => {
+    const p = (window as unknown as { __qrvStorageProbe: Probe }).__qrvStorageProbe;
+    // 70 versions of one key: past 60 superseded frames the file is compacted to the last one.
+    for (let i = 0; i < 70; i++) await p.putWith('opfs', 'jdupont-cards', `{"version":${i}}`);
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('storage-probe');
+    const file = await (await folder.getFileHandle('probe-opfs.qbox')).getFile();
+    return {
+      privateFiles: await p.hasPrivateFiles(),
+      last: await p.getWith('opfs', 'jdupont-cards'),
+      // 70 frames of 42 bytes uncompacted; the frames written since the compaction otherwise.
+      compacted: file.size < 20 * 42,
+    };
+  });
+  await app.page.reload({ waitUntil: 'load' });
+  await waitForProbe(app.page);
+  const reloaded = await app.page.evaluate(async () => {
+    const p = (window as unknown as { __qrvStorageProbe: Probe }).__qrvStorageProbe;
+    return p.getWith('opfs', 'jdupont-cards');
+  });
+
+  assert.deepEqual(written, { privateFiles: true, last: '{"version":69}', compacted: true });
+  assert.equal(reloaded, '{"version":69}');
+  assert.deepEqual(
+    app.pageErrors.map((error) => error.message),
+    [],
+  );
+});

@@ -180,9 +180,13 @@ export async function ensureChromium() {
     );
   }
   heading('Installing Chromium (apt-get)');
+  console.info("Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.");
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
-  await runOrThrow('apt-get', ['update'], { env });
-  await runOrThrow('apt-get', ['install', '-y', 'chromium'], { env });
+  await runOrThrow('apt-get', ['-qq', 'update'], { env, capture: true });
+  await runOrThrow('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+    env,
+    capture: true,
+  });
   const installed = findChromium();
   if (!installed)
     throw new Error('apt-get installed chromium, but no chromium executable was found afterwards.');
@@ -202,9 +206,7 @@ export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1', ...sandboxBuildEnv() }
 
 /** Builds the web app into `outputDir` (relative to the repository root) with expo export. */
 export async function buildWeb(outputDir = 'dist', { capture = false, cwd = repoRoot, env = {} } = {}) {
-  // Metro's transform cache does not follow the build settings that are inlined into the code
-  // (the sandbox origin among them), so a build never reuses another build's transforms.
-  return run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     env: { ...expoEnv, ...env },
     capture,

@@ -1,8 +1,12 @@
 /** @jest-environment node */
 import { defineFamily } from '../../sandbox/family';
+import { defineRecord } from '../model/core/defineRecord';
+import { f } from '../model/core/field';
 import { SecureStorageKeys } from '../storage/keys';
 import { ApiClientRest } from './ApiClientRest';
 import { ApiClientType, CacheStrategy, MediaType } from './ApiClientType';
+import { MissingBaseAddressError } from './http/axiosTransport';
+import { HttpFailure } from './http/HttpFailure';
 import { isSuccessStatusCode } from './http/HttpResponse';
 import { TokenInterceptor } from './interceptors/TokenInterceptor';
 import { startApiTestBed, type ApiTestBed } from './testing/apiTestBed';
@@ -122,6 +126,25 @@ describe('client kinds', () => {
   });
 });
 
+describe('a kind without a base address', () => {
+  it.each([null, '', 'relative/', '//host.example/', 'javascript:alert(1)//'])(
+    'fails with the base address %p, its request kept in the app with its token',
+    async (baseAddress) => {
+      const client = new ApiClientRest({
+        apiClientType: ApiClientType.userApi,
+        baseAddress,
+        headers: { 'X-Client-Secret': 'sandbox-gateway-secret' },
+      });
+
+      const failure = await client.get('users/jdupont/cards').catch((raised: unknown) => raised);
+
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).error).toBeInstanceOf(MissingBaseAddressError);
+      expect(String((failure as HttpFailure).error)).not.toContain('jdupont');
+    },
+  );
+});
+
 describe('bodies', () => {
   it('posts a form with the standard encoding, in the order given', async () => {
     const client = await new ApiClientRest().create(ApiClientType.qid);
@@ -148,6 +171,45 @@ describe('bodies', () => {
 
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(request.body)).toEqual({ a: 'é' });
+  });
+
+  class PasswordChange extends defineRecord('PasswordChange', {
+    login: f.text('login'),
+    password: f.text('new_password').secretField(),
+    previous: f.text('old_password').secretField(),
+  }) {}
+  const change = new PasswordChange({ login: 'jdupont', password: 'Nouveau&1', previous: 'Ancien=2' });
+
+  it.each([
+    ['plain', change],
+    ['nested in plain data', { request: change, list: [change] }],
+  ])('writes a %s record with its secret fields', async (_, data) => {
+    const client = await new ApiClientRest().create(ApiClientType.benefitsUserAppContainerAuthenticatedApi);
+    const request = (await client.put('password', data)).data as Echo;
+    const json = '{"login":"jdupont","new_password":"Nouveau&1","old_password":"Ancien=2"}';
+
+    expect(request.body).toBe(data === change ? json : `{"request":${json},"list":[${json}]}`);
+  });
+
+  it('writes a record in a form with its secret fields', async () => {
+    const client = await new ApiClientRest().create(ApiClientType.qid);
+    const request = (await client.post('token', { data: change, mediaType: MediaType.formData }))
+      .data as Echo;
+
+    expect(request.body).toBe('login=jdupont&new_password=Nouveau%261&old_password=Ancien%3D2');
+  });
+
+  it.each([
+    ['a JSON body', new Map([['a', 1]]), MediaType.json],
+    ['a JSON body', { at: new Date(0) }, MediaType.json],
+    ['a JSON body', { n: Number.NaN }, MediaType.json],
+    ['a form', { nested: { a: 1 } }, MediaType.formData],
+  ])('refuses, without sending, %s that is not plain data: %p', async (_, data, mediaType) => {
+    const client = await new ApiClientRest().create(ApiClientType.click);
+
+    await expect(client.post('r', { data, mediaType })).rejects.toMatchObject({
+      error: expect.any(TypeError),
+    });
   });
 
   it('takes a 204 without a body as a success', async () => {

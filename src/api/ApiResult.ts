@@ -242,6 +242,30 @@ export const ApiResult = {
     new UnexpectedException<T>(e, typeName),
 };
 
+/**
+ * The same failure named after the value type its service gives; a data result, and a failure that
+ * already names its type, are kept as they are.
+ */
+export function ofValueType<T>(result: ApiResult<T>, typeName: string | undefined): ApiResult<T> {
+  if (typeName === undefined || result.kind === 'data' || result.typeName !== dynamicType) return result;
+  switch (result.kind) {
+    case 'error':
+      return new ErrorDetails<T>(result.message, typeName);
+    case 'badRequest':
+      return new BadRequest<T>(result.message, typeName);
+    case 'tooManyRequest':
+      return new TooManyRequest<T>(result.message, typeName);
+    case 'noNetwork':
+      return new NoNetwork<T>(typeName);
+    case 'noService':
+      return new NoService<T>(typeName);
+    case 'expired':
+      return new Expired<T>(typeName);
+    case 'unexpectedException':
+      return new UnexpectedException<T>(result.e, typeName);
+  }
+}
+
 /** Raised by `ApiResultExtensions.value` on a result that is not `Data`. */
 export class ApiResultException extends Error {
   override name = 'ApiResultException';

@@ -9,6 +9,6 @@ import { pathSegment } from './apiPath';
 export abstract class ConnectedServiceBase extends withUserName(OffLineProviderMixin) {
   /** The user name as one path segment, for the paths that start with "users/". */
   protected async userNameSegment(): Promise<string> {
-    return pathSegment(await this.getUserName());
+    return pathSegment(await this.getUserName(), 'user');
   }
 }

@@ -194,14 +194,14 @@ describe('failure mapping of a request', () => {
     expect(bed.crashReporter.reports.some((report) => report.error instanceof TypeError)).toBe(true);
   });
 
-  it('a receive time-out gives an error', async () => {
-    bed.configure({ receiveTimeoutMs: 100 });
+  it('a time-out gives an error', async () => {
+    bed.configure({ connectTimeoutMs: 50, receiveTimeoutMs: 100 });
     bed.sandbox.faults.set({ path: '/v1/referentials/banners', delayMs: 1000 });
     try {
       const result = await load(ApiClientType.myQuorvelV1UnauthenticatedApi, 'referentials/banners');
-      expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[receiveTimeout\]/);
+      expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[connectionTimeout\]/);
     } finally {
-      bed.configure({ receiveTimeoutMs: undefined });
+      bed.configure({ connectTimeoutMs: undefined, receiveTimeoutMs: undefined });
     }
   });
 
@@ -247,6 +247,24 @@ describe('failure mapping of a service body', () => {
 
   it('a raised value that is neither passes through', async () => {
     await expect(wrapped('a plain text')).rejects.toBe('a plain text');
+  });
+
+  it('names the value type its service gives, so failures of two services differ', async () => {
+    const failing = <T>(valueType: string, outcome: () => ApiResult<T>) =>
+      ServiceExtensionsVoid.onError(async (): Promise<ApiResult<T>> => {
+        const result = outcome();
+        if (result.kind === 'data') throw new SocketException('Connection refused');
+        return result;
+      }, valueType)();
+
+    const cards = await failing('MyCards', () => ApiResult.data(0));
+    const user = await failing('UserWithMeta', () => ApiResult.data(0));
+    const refused = await failing('List<Product>', () => ApiResult.badRequest('INVALID'));
+
+    expect(cards.toString()).toBe('ApiResult<MyCards>.noNetwork()');
+    expect(cards.equals(user)).toBe(false);
+    expect(cards.equals(ApiResult.noNetwork('MyCards'))).toBe(true);
+    expect(refused.toString()).toBe('ApiResult<List<Product>>.badRequest(message: INVALID)');
   });
 });
 

@@ -3,7 +3,7 @@ import { valueText } from '../core/equality';
 import { Errors } from '../model/envelope/Errors';
 import { ArgumentFault } from '../model/core/faults';
 import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
-import { ApiResult } from './ApiResult';
+import { ApiResult, ofValueType } from './ApiResult';
 import { HttpFailure, SocketException } from './http/HttpFailure';
 
 /**
@@ -71,46 +71,54 @@ export function resultOfFailure<T>(raised: unknown): ApiResult<T> {
   throw raised;
 }
 
-async function guarded<T>(body: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+async function guarded<T>(body: () => Promise<ApiResult<T>>, valueType?: string): Promise<ApiResult<T>> {
+  let result: ApiResult<T>;
   try {
-    return await body();
+    result = await body();
   } catch (raised) {
-    return resultOfFailure<T>(raised);
+    result = resultOfFailure<T>(raised);
   }
+  return ofValueType(result, valueType);
 }
+
+/*
+ * Each form takes, after the body, the name of the value type (as "List<Product>" or "UserWithMeta"):
+ * types are gone at run time, and without it the failures of two services of different value types
+ * would be equal and their text forms would name no type.
+ */
 
 /** Wraps a service body of no argument so that no failure reaches its caller. */
 export const ServiceExtensionsVoid = {
   onError:
-    <T>(body: () => Promise<ApiResult<T>>) =>
+    <T>(body: () => Promise<ApiResult<T>>, valueType?: string) =>
     (): Promise<ApiResult<T>> =>
-      guarded(body),
+      guarded(body, valueType),
 };
 
 export const ServiceExtension = {
   onError:
-    <A, T>(body: (a: A) => Promise<ApiResult<T>>) =>
+    <A, T>(body: (a: A) => Promise<ApiResult<T>>, valueType?: string) =>
     (a: A): Promise<ApiResult<T>> =>
-      guarded(() => body(a)),
+      guarded(() => body(a), valueType),
 };
 
 export const ServiceExtensionsTwoParamters = {
   onError:
-    <A, B, T>(body: (a: A, b: B) => Promise<ApiResult<T>>) =>
+    <A, B, T>(body: (a: A, b: B) => Promise<ApiResult<T>>, valueType?: string) =>
     (a: A, b: B): Promise<ApiResult<T>> =>
-      ServiceExtension.onError((last: B) => body(a, last))(b),
+      ServiceExtension.onError((last: B) => body(a, last), valueType)(b),
 };
 
 export const ServiceExtensionsThreeParamters = {
   onError:
-    <A, B, C, T>(body: (a: A, b: B, c: C) => Promise<ApiResult<T>>) =>
+    <A, B, C, T>(body: (a: A, b: B, c: C) => Promise<ApiResult<T>>, valueType?: string) =>
     (a: A, b: B, c: C): Promise<ApiResult<T>> =>
-      ServiceExtension.onError((last: C) => body(a, b, last))(c),
+      ServiceExtension.onError((last: C) => body(a, b, last), valueType)(c),
 };
 
 export const ServiceExtensionsFourParamters = {
   onError:
-    <A, B, C, D, T>(body: (a: A, b: B, c: C, d: D) => Promise<ApiResult<T>>) =>
+    <A, B, C, D, T>(body: (a: A, b: B, c: C, d: D) => Promise<ApiResult<T>>, valueType?: string) =>
     (a: A, b: B, c: C, d: D): Promise<ApiResult<T>> =>
-      ServiceExtension.onError((last: D) => body(a, b, c, last))(d),
+      ServiceExtension.onError((last: D) => body(a, b, c, last), valueType)(d),
 };

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { setCrashReporter } from '../platform/crashReporter/globalErrorHandler';
+import { RecordingCrashReporter } from '../platform/crashReporter/recordingCrashReporter';
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../tracking/LifecycleNotificationNotifier';
 import { MyApp } from './MyApp';
@@ -8,7 +10,12 @@ import { configure, setAppContainer } from './registration';
 import { navigationKey, NavigationService } from './navigation/NavigationService';
 
 describe('MyApp', () => {
-  beforeAll(() => setAppContainer(configure()));
+  // The app's logger writes to the crash reporter, whose phone kit does not run in tests.
+  const crashReporter = new RecordingCrashReporter();
+  beforeAll(() => {
+    setCrashReporter(crashReporter);
+    setAppContainer(configure());
+  });
 
   it('opens on the start route and sends unknown names to the error page', async () => {
     const tracking = new FakeTrackingManager();
@@ -17,6 +24,7 @@ describe('MyApp', () => {
     expect(await screen.findByText('MyQuorvel')).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
     expect(trackPage).toHaveBeenCalledWith('Preconnexion');
+    expect(crashReporter.reports.map((report) => report.error)).toContain('trackPage : Preconnexion');
 
     act(() => void NavigationService.pushNamed('PreorderHistoryPage'));
     expect(await screen.findByText('Invalid Route')).toBeTruthy();

@@ -42,8 +42,8 @@ async function fetchFile(
   return client.get(path);
 }
 
-const legalPath = (fileName: string) => `juridique/${pathSegment(fileName)}`;
-const partnersPath = (fileName: string) => `partenaires/${pathSegment(fileName)}`;
+const legalPath = (fileName: string) => `juridique/${pathSegment(fileName, 'file')}`;
+const partnersPath = (fileName: string) => `partenaires/${pathSegment(fileName, 'file')}`;
 const faqBannersPath = 'FAQ/banners.json';
 const deliveryPartnersPath = 'partenaires/delivery-partners.json';
 
@@ -53,7 +53,7 @@ export class ClickService implements IClickService {
     return ServiceExtension.onError(async (name: string): Promise<ApiResult<LegalDocuments>> => {
       const response = await fetchFile(legalPath(name), Duration.days(1), CacheStrategy.use);
       return ApiResult.data(LegalDocuments.fromJson(response.data));
-    })(fileName);
+    }, 'LegalDocuments')(fileName);
   }
 
   getEmployerFaqBanner(): Promise<readonly MyBanner[]> {

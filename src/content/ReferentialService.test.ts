@@ -127,7 +127,7 @@ describe('products, outlet categories and cuisines', () => {
   it('maps a refused products request to its result', async () => {
     bed.sandbox.faults.set({ path: '/benefits-api/referentials/products', status: 400, code: 'INVALID' });
 
-    expect(await service.getProducts()).toEqual(ApiResult.badRequest('INVALID'));
+    expect(await service.getProducts()).toEqual(ApiResult.badRequest('INVALID', 'List<Product>'));
   });
 
   it('sends nothing for an empty product reference', async () => {

@@ -86,14 +86,14 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
       if (answer.meta.status !== ApiStatus.success)
         return ApiResult.error(MetaDataExtensions.message(answer.meta));
       return ApiResult.data(answer.data ?? []);
-    })();
+    }, 'List<Product>')();
   }
 
   getOutletCategories(productRef: string): Promise<ApiResult<readonly OutletCategory[]>> {
     return ServiceExtension.onError(
       async (product: string): Promise<ApiResult<readonly OutletCategory[]>> => {
         if (product === '') return ApiResult.data([]);
-        const path = `${this.resource}/outlet-categories?product_ref=${pathSegment(product)}`;
+        const path = `${this.resource}/outlet-categories?product_ref=${pathSegment(product, 'product')}`;
         const response = await this.fetch(
           ApiClientType.myQuorvelV1UnauthenticatedApi,
           path,
@@ -108,6 +108,7 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
         }
         return ApiResult.data(answer.data ?? []);
       },
+      'List<OutletCategory>',
     )(productRef);
   }
 
@@ -123,7 +124,7 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
         await this.saveIntoLocalStorage(StoreKeys.outletCuisines, () => answer.toJson());
       }
       return ApiResult.data(answer.data ?? []);
-    })();
+    }, 'List<OutletCuisine>')();
   }
 
   getBanners(productRef: string, category: BannerCategory): Promise<ApiResult<readonly MyBanner[]>> {
@@ -146,6 +147,7 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
           .sort((a, b) => (a.position ?? Number.MAX_SAFE_INTEGER) - (b.position ?? Number.MAX_SAFE_INTEGER));
         return ApiResult.data(banners);
       },
+      'List<MyBanner>',
     )(productRef, category);
   }
 }

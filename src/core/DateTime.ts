@@ -17,6 +17,9 @@ export class FormatException extends Error {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The furthest instant from the epoch, either way, that a JavaScript date can hold. */
+const MAX_EPOCH_MS = 8.64e15;
+
 const pad = (n: number, width: number): string => {
   const s = String(Math.abs(n)).padStart(width, '0');
   return n < 0 ? `-${s}` : s;
@@ -39,7 +42,8 @@ export class DateTime {
   }
 
   static fromEpochMs(ms: number, options: { isUtc?: boolean; micro?: number } = {}): DateTime {
-    if (!Number.isFinite(ms)) throw new FormatException('Invalid date');
+    // Beyond ±8.64e15 ms a Date holds nothing: its text would be "+000NaN-…", which no reader takes back.
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) throw new FormatException('Invalid date');
     return new DateTime(Math.trunc(ms), options.micro ?? 0, options.isUtc ?? false);
   }
 
@@ -75,6 +79,16 @@ export class DateTime {
   static parse(text: string): DateTime {
     const m = ISO.exec(text);
     if (!m) throw new FormatException('Invalid date format', text);
+    try {
+      return DateTime.fromMatch(m);
+    } catch (error) {
+      // A date of the right shape that no date can hold is the same format error as any other.
+      if (error instanceof FormatException) throw new FormatException('Invalid date format', text);
+      throw error;
+    }
+  }
+
+  private static fromMatch(m: RegExpExecArray): DateTime {
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
     const fraction = (frac ?? '').padEnd(6, '0');
     // Beyond microseconds the digits are rounded away.

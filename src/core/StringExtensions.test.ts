@@ -148,7 +148,8 @@ describe('text transformations', () => {
     ['Carte perdue / volée', 'carte-perdue-volee', 'carte_perdue_volee'],
     ["Modifier l'adresse, le code", 'modifier-l-adresse-le-code', 'modifier_l_adresse_le_code'],
     ['Paiement/Retrait', 'paiement-retrait', 'paiement_retrait'],
-    ['Œuvre à Noël', 'œuvre-a-noel', 'œuvre_a_noel'],
+    ['Œuvre à Noël', 'oeuvre-a-noel', 'oeuvre_a_noel'],
+    ['Cæcum, Straße / Ørsted', 'caecum-strasse-orsted', 'caecum_strasse_orsted'],
   ])('formatFaqLabel(%j) is %j, for tracking %j', (text, label, tracking) => {
     expect(S.formatFaqLabel(text)).toBe(label);
     expect(S.formatFaqLabelForTracking(text)).toBe(tracking);

@@ -15,6 +15,17 @@ const EMAIL =
 const NOT_KEY_CHARACTER = /[^a-zA-Z0-9]/g;
 const WORD_SEPARATOR = /[ -]/;
 const DIACRITICS = /[\u0300-\u036f]/g;
+const LIGATURE_LETTERS: Readonly<Record<string, string>> = {
+  œ: 'oe',
+  Œ: 'OE',
+  æ: 'ae',
+  Æ: 'AE',
+  ß: 'ss',
+  ẞ: 'SS',
+  ø: 'o',
+  Ø: 'O',
+};
+const LIGATURES = /[œŒæÆßẞøØ]/g;
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const DOUBLE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
 
@@ -123,6 +134,8 @@ export const StringExtensions = {
     return text
       .normalize('NFD')
       .replace(DIACRITICS, '')
+      // Letters that decomposition leaves whole: ligatures and letters with a stroke.
+      .replace(LIGATURES, (letter) => LIGATURE_LETTERS[letter] ?? letter)
       .replaceAll(', ', ' ')
       .replaceAll("'", ' ')
       .replaceAll(' / ', ' ')

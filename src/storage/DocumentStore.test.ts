@@ -116,6 +116,20 @@ describe('DocumentStore file', () => {
     expect((await readData()).length).toBe(0);
   });
 
+  it('holds the same texts before and after a restart when they are not well-formed UTF-16', async () => {
+    const store = await openStore();
+    expect(() => store.put('user-\ud800', '{}')).toThrow(RangeError);
+    expect(() => store.put('user-\udfff-cards', '{}')).toThrow(RangeError);
+    await store.put('note', '{"text":"a\ud83db"}');
+    await store.put('emoji', '{"text":"\ud83d\ude00"}');
+    const before = [store.get('note'), store.get('emoji'), store.get('user-\ufffd')];
+
+    const after = await reopen(store);
+
+    expect(before).toEqual(['{"text":"a\ufffdb"}', '{"text":"\ud83d\ude00"}', undefined]);
+    expect([after.get('note'), after.get('emoji'), after.get('user-\ufffd')]).toEqual(before);
+  });
+
   it('fails every use after close', async () => {
     const store = await openStore();
     await store.close();

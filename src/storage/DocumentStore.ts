@@ -1,5 +1,6 @@
 import type { ByteFile, ByteFileSystem, FileLock } from '../platform/byteFile/types';
 import { encodeDeletionFrame, encodeValueFrame, walkFrames, type StoreKey } from './frame';
+import { toWellFormed } from './utf8';
 
 /** The fixed extension of the data file; the compacted copy adds "c" to the data file's name. */
 export const DATA_FILE_EXTENSION = '.qbox';
@@ -164,9 +165,11 @@ export class DocumentStore {
 
   put(key: string, value: string): Promise<void> {
     this.ensureOpen();
-    // Encoding first: a key the file cannot hold is refused before anything changes.
-    const frame = encodeValueFrame(key, value);
-    return this.write(key, value, frame);
+    // Encoding first: a key the file cannot hold is refused before anything changes. The value is
+    // kept as the file will give it back, so that a restart changes nothing.
+    const kept = toWellFormed(value);
+    const frame = encodeValueFrame(key, kept);
+    return this.write(key, kept, frame);
   }
 
   delete(key: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { crc32 } from './crc32';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8, isWellFormed } from './utf8';
 
 /**
  * The frames of the document store file. Every integer is unsigned little-endian:
@@ -25,7 +25,19 @@ export class KeyTooLongError extends RangeError {
   }
 }
 
+/**
+ * A key with a lone surrogate would be written as U+FFFD and read back as another key, one that two
+ * different keys could share.
+ */
+export class IllFormedKeyError extends RangeError {
+  override name = 'IllFormedKeyError';
+  constructor() {
+    super('Key is not well-formed UTF-16 (it holds a lone surrogate)');
+  }
+}
+
 function frameOf(key: string, value: Uint8Array | null): Uint8Array {
+  if (!isWellFormed(key)) throw new IllFormedKeyError();
   const keyBytes = encodeUtf8(key);
   if (keyBytes.length > MAX_KEY_BYTES) throw new KeyTooLongError(key);
   const k = keyBytes.length;

@@ -129,3 +129,38 @@ export function decodeUtf8(bytes: Uint8Array): string {
 }
 
 export const encodeUtf8: Encoder = platformEncoder() ?? encodeUtf8Plain;
+
+/** Whether the text is valid UTF-16: every surrogate is half of a pair, so UTF-8 holds it exactly. */
+export function isWellFormed(text: string): boolean {
+  return loneSurrogateAt(text, 0) < 0;
+}
+
+/** The text as it reads back from UTF-8: each lone surrogate becomes U+FFFD. */
+export function toWellFormed(text: string): string {
+  let lone = loneSurrogateAt(text, 0);
+  if (lone < 0) return text;
+  let out = '';
+  let from = 0;
+  while (lone >= 0) {
+    out += text.slice(from, lone) + '\ufffd';
+    from = lone + 1;
+    lone = loneSurrogateAt(text, from);
+  }
+  return out + text.slice(from);
+}
+
+function loneSurrogateAt(text: string, from: number): number {
+  for (let i = from; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    if (code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        continue;
+      }
+    }
+    return i;
+  }
+  return -1;
+}

@@ -27,6 +27,88 @@ function walletOutcome(value: TrackingValue, fallback: string): TrackingValue {
   return fallback;
 }
 
+/** A query or fragment entry whose name says it may carry a sign-in code, a token or a one-time code. */
+const CODE_NAME = /code|token|otp/i;
+
+function withoutCodeEntries(part: string): string {
+  return part
+    .split('&')
+    .filter((entry) => {
+      const name = entry.split('=')[0] ?? '';
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // A name that does not decode is judged as written.
+      }
+      return !CODE_NAME.test(decoded);
+    })
+    .join('&');
+}
+
+/**
+ * A content address sent on purpose (an offer's or a banner's destination, possibly cut to 97
+ * characters and "CUT"): its query and fragment stay, but for the entries that may carry a code.
+ */
+export function withoutCodeParameters(address: string): string {
+  const hash = address.indexOf('#');
+  const beforeHash = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? null : withoutCodeEntries(address.slice(hash + 1));
+  const mark = beforeHash.indexOf('?');
+  const path = mark < 0 ? beforeHash : beforeHash.slice(0, mark);
+  const query = mark < 0 ? null : withoutCodeEntries(beforeHash.slice(mark + 1));
+  return path + (query ? `?${query}` : '') + (fragment ? `#${fragment}` : '');
+}
+
+/**
+ * What each parameter sends:
+ * - "text": the caller's value as it is (titles, labels, names of screens and methods, outcomes);
+ * - "content address": a content address with its query, less the entries that may carry a code;
+ * - "link": scheme, host and path of every link in the text, no query or fragment: the links that
+ *   open the app (deep links, the sign-in redirect, the links of notifications) carry codes there.
+ * A parameter that is not in the table is sent as a "link", so that no new one leaks a code.
+ */
+export type ParameterPolicy = 'text' | 'content address' | 'link';
+
+export const TRACKING_PARAMETERS: Readonly<Record<string, ParameterPolicy>> = {
+  // Context parameters.
+  screen_name: 'text',
+  previous_screen: 'text',
+  product: 'text',
+  // Clicks.
+  title_btn: 'text',
+  // Offers and banners.
+  categorie_offre: 'text',
+  position: 'text',
+  annonceur: 'text',
+  banner: 'text',
+  title: 'text',
+  description_offre: 'text',
+  content: 'text',
+  redirection_type: 'text',
+  url_destination: 'content address',
+  // Sign-in and logout.
+  by_token: 'text',
+  retrieveTokenAsync: 'text',
+  method: 'text',
+  tokenTypeHint: 'text',
+  result: 'text',
+  // The link that started the application.
+  initializeService: 'link',
+};
+
+function safeValue(key: string, value: TrackingValue): TrackingValue {
+  if (typeof value !== 'string') return value;
+  switch (TRACKING_PARAMETERS[key] ?? 'link') {
+    case 'text':
+      return value;
+    case 'content address':
+      return withoutCodeParameters(value);
+    case 'link':
+      return withoutLinkSecrets(value);
+  }
+}
+
 export function safeEventParameters(
   eventName: string,
   parameters: TrackingParameters,
@@ -35,7 +117,7 @@ export function safeEventParameters(
   const safe: Record<string, TrackingValue> = {};
   for (const [key, value] of Object.entries(parameters)) {
     if (walletFallback != null) safe[key] = walletOutcome(value, walletFallback);
-    else safe[key] = typeof value === 'string' ? withoutLinkSecrets(value) : value;
+    else safe[key] = safeValue(key, value);
   }
   return safe;
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,7 +13,8 @@ import { RequestOptions } from '../http/RequestOptions';
 import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
 import { buildCacheOptions, DioResponseExtensions, HttpResponseExtensions } from './CacheOptions';
 import { cacheKeysOf } from './DioCacheManager';
-import { closeCacheDatabase, openCacheDatabase } from './DiskCacheStore';
+import { closeCacheDatabase, DiskCacheStore, openCacheDatabase } from './DiskCacheStore';
+import { CacheObj } from './CacheObj';
 
 let bed: ApiTestBed;
 
@@ -277,4 +278,49 @@ describe('cache database schema', () => {
       expect(await db.getAllAsync('SELECT key FROM cache_dio')).toHaveLength(rowsAfter);
     },
   );
+
+  async function validFile(): Promise<Buffer> {
+    await fixture(3, current, 3);
+    return readFileSync(join(folder, 'DioCache.db'));
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'truncated',
+      async () => {
+        const bytes = await validFile();
+        writeFileSync(join(folder, 'DioCache.db'), bytes.subarray(0, 700));
+      },
+    ],
+    [
+      'overwritten',
+      async () => writeFileSync(join(folder, 'DioCache.db'), 'not a database at all, '.repeat(200)),
+    ],
+    [
+      'of another schema at the current version',
+      async () => fixture(3, 'CREATE TABLE cache_dio (key text PRIMARY KEY, value text)', 0),
+    ],
+    [
+      'of a version from a later build',
+      async () => fixture(9, 'CREATE TABLE cache_dio (key text PRIMARY KEY, value text)', 0),
+    ],
+  ])('rebuilds a cache file that is %s, once, and the request goes on', async (_name, damage) => {
+    await damage();
+    const store = new DiskCacheStore(sqlite, 'DioCache', () => 1000);
+    const entry = new CacheObj({
+      key: 'k',
+      subKey: 's',
+      maxAgeDate: 5000,
+      maxStaleDate: 0,
+      content: new Uint8Array([0x7b, 0x7d]),
+      statusCode: 200,
+      headers: null,
+    });
+
+    expect(await store.setCacheObj(entry)).toBe(true);
+    expect((await store.getCacheObj('k', 's'))?.statusCode).toBe(200);
+    await closeCacheDatabase(sqlite, 'DioCache.db');
+    const reopened = await openCacheDatabase(sqlite, 'DioCache.db');
+    expect(await reopened.getAllAsync('SELECT key FROM cache_dio')).toHaveLength(1);
+  });
 });

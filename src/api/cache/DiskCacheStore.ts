@@ -1,3 +1,4 @@
+import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import type { SqliteDatabase, SqlitePlatform, SqlValue } from '../../platform/sqlite/types';
 import { CacheObj } from './CacheObj';
 
@@ -47,6 +48,28 @@ async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
   }
 }
 
+const COLUMNS = ['key', 'subKey', 'max_age_date', 'max_stale_date', 'content', 'statusCode', 'headers'];
+
+/** A file that cannot serve as the cache as it stands: it is deleted and made again. */
+export class DamagedCacheDatabaseError extends Error {
+  override name = 'DamagedCacheDatabaseError';
+}
+
+/** The table is the one this build writes, and every page of the file reads. */
+async function checkUsable(db: SqliteDatabase): Promise<void> {
+  const version = await userVersion(db);
+  if (version !== CACHE_SCHEMA_VERSION)
+    throw new DamagedCacheDatabaseError(`Cache database of version ${version}`);
+  const columns = await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${CACHE_TABLE})`);
+  const names = new Set(columns.map((column) => column.name));
+  const missing = COLUMNS.filter((name) => !names.has(name));
+  if (missing.length > 0)
+    throw new DamagedCacheDatabaseError(`Cache table without the columns ${missing.join(', ')}`);
+  const check = await db.getFirstAsync<Record<string, unknown>>('PRAGMA quick_check(1)');
+  const verdict = check === null ? 'ok' : String(Object.values(check)[0]);
+  if (verdict !== 'ok') throw new DamagedCacheDatabaseError(`Cache database damaged: ${verdict}`);
+}
+
 /** Opens the cache file and brings its schema to the current version. */
 async function openAndMigrate(platform: SqlitePlatform, fileName: string): Promise<SqliteDatabase> {
   const db = await platform.openDatabaseAsync(fileName);
@@ -72,6 +95,7 @@ async function openAndMigrate(platform: SqlitePlatform, fileName: string): Promi
         await setUserVersion(db, CACHE_SCHEMA_VERSION);
       });
     }
+    await checkUsable(db);
     return db;
   } catch (error) {
     await db.closeAsync().catch(() => undefined);
@@ -90,7 +114,13 @@ export function openCacheDatabase(platform: SqlitePlatform, fileName: string): P
   }
   let opening = byName.get(fileName);
   if (!opening) {
-    opening = openAndMigrate(platform, fileName);
+    // A file that does not open, migrate or read (cut short, overwritten, of another schema) would
+    // keep the cache off for good, across restarts: it is reported, deleted and made again, once.
+    opening = openAndMigrate(platform, fileName).catch(async (error: unknown) => {
+      logError(error);
+      await platform.deleteDatabaseAsync(fileName);
+      return openAndMigrate(platform, fileName);
+    });
     byName.set(fileName, opening);
     // A failed opening is tried again by the next request.
     opening.catch(() => byName!.delete(fileName));

@@ -1,3 +1,4 @@
+import { addressForReport } from '../apiPath';
 import type { HttpResponse } from './HttpResponse';
 import type { RequestOptions } from './RequestOptions';
 
@@ -78,13 +79,23 @@ export class HttpFailure extends Error {
   }
 
   override toString(): string {
-    const cause = this.error === undefined ? '' : `\nError: ${errorText(this.error)}`;
-    return `HttpFailure [${this.kind}]: ${this.message} (${this.requestOptions.method} ${this.requestOptions.url})${cause}`;
+    return this.text(this.requestOptions.url);
   }
 
-  /** The failure as a plain error for the crash reporter: its text form and its stack, nothing else. */
+  /**
+   * The failure as a plain error for the crash reporter: its text form, with the address as reports
+   * show it (placeholders for the values in it), and its stack, nothing else.
+   */
   toReport(): Error {
-    return new HttpFailureReport(this.toString(), (this.stack ?? '').split('\n').slice(1).join('\n'));
+    return new HttpFailureReport(
+      this.text(addressForReport(this.requestOptions)),
+      (this.stack ?? '').split('\n').slice(1).join('\n'),
+    );
+  }
+
+  private text(address: string): string {
+    const cause = this.error === undefined ? '' : `\nError: ${errorText(this.error)}`;
+    return `HttpFailure [${this.kind}]: ${this.message} (${this.requestOptions.method} ${address})${cause}`;
   }
 }
 

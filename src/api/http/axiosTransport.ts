@@ -11,14 +11,57 @@ export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
 export const jsonContentType = 'application/json; charset=utf-8';
 export const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 
+interface WithWriter {
+  toJson(): unknown;
+}
+
+function hasWriter(value: unknown): value is WithWriter {
+  return typeof value === 'object' && value !== null && typeof (value as WithWriter).toJson === 'function';
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function describe(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name || 'Object';
+}
+
+/**
+ * A body as the wire gets it: records through their writer `toJson()`, the one that keeps secret
+ * fields (their `toJSON` leaves them out, for logs), plain data as it is. Anything else (a `Map`, a
+ * `Date`, a class without a writer, a number JSON cannot hold) is refused: `JSON.stringify` would
+ * drop or change it without a word.
+ */
+export function wireJson(value: unknown): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`A request body cannot hold the number ${value}`);
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((item) => (item === undefined ? null : wireJson(item)));
+  if (hasWriter(value)) return wireJson(value.toJson());
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = Object.create(null);
+    for (const [name, item] of Object.entries(value)) if (item !== undefined) out[name] = wireJson(item);
+    return out;
+  }
+  throw new TypeError(`A request body must be plain data or a record, not ${describe(value)}`);
+}
+
 /** Standard form encoding: every name and value percent-encoded, in the order given. */
-export function encodeForm(fields: Readonly<Record<string, unknown>>): string {
-  return Object.entries(fields)
-    .filter(([, value]) => value !== undefined)
-    .map(
-      ([name, value]) =>
-        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
-    )
+export function encodeForm(fields: unknown): string {
+  const entries = wireJson(fields);
+  if (!isPlainObject(entries)) throw new TypeError(`A form body must be a map, not ${describe(fields)}`);
+  return Object.entries(entries)
+    .map(([name, value]) => {
+      if (value !== null && typeof value === 'object')
+        throw new TypeError(`A form field holds a text, a number or a boolean, not ${describe(value)}`);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`;
+    })
     .join('&');
 }
 
@@ -27,9 +70,9 @@ function encodeBody(options: RequestOptions): string | Uint8Array | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string' || data instanceof Uint8Array) return data;
   if ((options.header('content-type') ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-    return encodeForm(data as Record<string, unknown>);
+    return encodeForm(data);
   }
-  return JSON.stringify(data);
+  return JSON.stringify(wireJson(data));
 }
 
 function headersOf(response: AxiosResponse): ResponseHeaders {
@@ -92,8 +135,64 @@ function decode(options: RequestOptions, response: AxiosResponse): HttpResponse 
   return new HttpResponse(options, response.status, headers, data, response.statusText);
 }
 
-function failureOf(options: RequestOptions, error: unknown): HttpFailure {
+/**
+ * The two time-outs of an exchange, on timers of our own: neither the browser's nor the phones'
+ * request objects say when the connection is made, and the browser's own time-out cuts the whole
+ * exchange. So the first bytes may take the connect and the receive time-outs together; from then
+ * on, every received (or sent) chunk starts the receive time-out again, and only silence ends it.
+ */
+class ExchangeWatch {
+  readonly controller = new AbortController();
+  expired: 'connectionTimeout' | 'receiveTimeout' | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private readonly stopCancel: () => void;
+
+  constructor(private readonly options: RequestOptions) {
+    const token = options.cancelToken;
+    this.stopCancel = token
+      ? token.whenCancelled(() => this.controller.abort(token.signal.reason))
+      : () => {};
+    const connect = options.connectTimeoutMs ?? 0;
+    const receive = options.receiveTimeoutMs ?? 0;
+    if (connect > 0 || receive > 0) this.arm(connect + receive, 'connectionTimeout');
+  }
+
+  /** Bytes moved: the wait starts again, bounded by the receive time-out alone. */
+  readonly progressed = (): void => {
+    this.started = true;
+    const receive = this.options.receiveTimeoutMs ?? 0;
+    if (receive > 0) this.arm(receive, 'receiveTimeout');
+  };
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.stopCancel();
+  }
+
+  private arm(ms: number, kind: 'connectionTimeout' | 'receiveTimeout'): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = this.started ? 'receiveTimeout' : kind;
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+function failureOf(options: RequestOptions, error: unknown, watch?: ExchangeWatch): HttpFailure {
   if (error instanceof HttpFailure) return error;
+  if (watch?.expired) {
+    return new HttpFailure({
+      kind: watch.expired,
+      requestOptions: options,
+      error: new Error(
+        watch.expired === 'receiveTimeout'
+          ? `Nothing received for ${options.receiveTimeoutMs} ms`
+          : `No answer within ${(options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0)} ms`,
+      ),
+    });
+  }
   if (isCancel(error) || (error instanceof AxiosError && error.code === 'ERR_CANCELED')) {
     return new HttpFailure({
       kind: 'cancel',
@@ -121,6 +220,22 @@ function failureOf(options: RequestOptions, error: unknown): HttpFailure {
   return new HttpFailure({ kind: 'unknown', requestOptions: options, error });
 }
 
+/**
+ * A request whose address has no web host: its kind has no base address in the build configuration.
+ * Sent as it stands, a browser would take it to the page's own origin, headers and token included.
+ */
+export class MissingBaseAddressError extends Error {
+  override name = 'MissingBaseAddressError';
+  constructor() {
+    super('The request has no base address: its client kind is missing from the build configuration');
+  }
+}
+
+function hasWebHost(options: RequestOptions): boolean {
+  const uri = options.uri;
+  return uri !== null && (uri.protocol === 'https:' || uri.protocol === 'http:') && uri.host !== '';
+}
+
 // The named `create` export is the same function; the default object is axios's documented entry.
 // eslint-disable-next-line import/no-named-as-default-member
 const client = axios.create();
@@ -131,7 +246,11 @@ const client = axios.create();
  */
 export const axiosTransport: Transport = async (options) => {
   if (options.cancelToken?.isCancelled) throw failureOf(options, new CanceledError());
+  if (!hasWebHost(options)) {
+    throw new HttpFailure({ kind: 'unknown', requestOptions: options, error: new MissingBaseAddressError() });
+  }
   let response: AxiosResponse;
+  const watch = new ExchangeWatch(options);
   try {
     response = await client.request({
       url: options.url,
@@ -141,13 +260,17 @@ export const axiosTransport: Transport = async (options) => {
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       transformRequest: [(body: unknown) => body],
       transformResponse: [(body: unknown) => body],
-      timeout: options.receiveTimeoutMs ?? 0,
-      signal: options.cancelToken?.signal,
+      timeout: 0,
+      signal: watch.controller.signal,
+      onDownloadProgress: watch.progressed,
+      onUploadProgress: watch.progressed,
       maxRedirects: options.followRedirects ? options.maxRedirects : 0,
       validateStatus: () => true,
     });
   } catch (error) {
-    throw failureOf(options, error);
+    throw failureOf(options, error, watch);
+  } finally {
+    watch.stop();
   }
   const decoded = decode(options, response);
   if (!isSuccessStatusCode(decoded)) {

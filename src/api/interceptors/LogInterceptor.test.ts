@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { sandboxSessions } from '../../../sandbox/families/sessions';
 import { SecureStorageKeys } from '../../storage/keys';
+import { apiPath, pathSegment } from '../apiPath';
 import { ApiClientRest } from '../ApiClientRest';
 import { ApiClientType, MediaType } from '../ApiClientType';
 import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
@@ -29,9 +30,9 @@ const reportTexts = () =>
     typeof report.error === 'string' ? report.error : String(report.error),
   );
 
-async function get(kind: ApiClientType, path: string) {
+async function get(kind: ApiClientType, path: string, queryParameters?: Record<string, string>) {
   const client = await new ApiClientRest().create(kind);
-  return client.get(path).catch((failure: unknown) => failure);
+  return client.get(path, { queryParameters }).catch((failure: unknown) => failure);
 }
 
 describe('log interceptor', () => {
@@ -39,6 +40,27 @@ describe('log interceptor', () => {
     await get(ApiClientType.myQuorvelV1UnauthenticatedApi, 'referentials/banners');
 
     expect(reportTexts()).toEqual([`GET ${bed.sandbox.url}/v1/referentials/banners`]);
+  });
+
+  it.each<[string, string, Record<string, string> | undefined, string]>([
+    ['a path without values', 'referentials/banners', undefined, 'referentials/banners'],
+    ['the user name', apiPath`users/${{ user: 'jdupont' }}/cards`, undefined, 'users/{user}/cards'],
+    [
+      'a user name and a card reference',
+      apiPath`users/${{ user: 'j.dupont@exemple.fr' }}/cards/${{ card: 'C-123 45' }}/operations`,
+      undefined,
+      'users/{user}/cards/{card}/operations',
+    ],
+    [
+      'query values, in the path and given apart',
+      `referentials/outlet-categories?product_ref=${pathSegment('PRD-9', 'product')}&page=2`,
+      { card_ref: 'C-123' },
+      'referentials/outlet-categories?product_ref={product_ref}&page={page}&card_ref={card_ref}',
+    ],
+  ])('reports a request with %s by its method and path with placeholders', async (_, path, query, shown) => {
+    await get(ApiClientType.myQuorvelV1UnauthenticatedApi, path, query);
+
+    expect(reportTexts()[0]).toBe(`GET ${bed.sandbox.url}/v1/${shown}`);
   });
 
   it('reports a failed answer and sets the correlation keys of the gateway', async () => {
@@ -89,8 +111,10 @@ describe('log interceptor', () => {
       bed.sandbox.faults.set({ path, status: 400, code: 'REFUSED' });
     }
 
-    await get(ApiClientType.walletApi, 'users/jdupont/complementary-payment-methods');
-    await get(ApiClientType.userApi, 'users/jdupont/cards');
+    await get(ApiClientType.walletApi, apiPath`users/${{ user: 'jdupont' }}/complementary-payment-methods`);
+    await get(ApiClientType.userApi, apiPath`users/${{ user: 'jdupont' }}/cards/${{ card: 'C-123' }}`, {
+      from: '2024-01-01',
+    });
     const identity = await new ApiClientRest().create(ApiClientType.qid);
     await identity
       .post('connect/token', {
@@ -113,6 +137,9 @@ describe('log interceptor', () => {
       accessToken,
       'the-refresh-token',
       'Bearer',
+      'jdupont',
+      'C-123',
+      '2024-01-01',
     ]) {
       expect(everything).not.toContain(secret);
     }

@@ -1,6 +1,7 @@
 import { token } from '../../core/container';
 import { valueText } from '../../core/equality';
 import { currentCrashReporter, globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
+import { addressForReport } from '../apiPath';
 import type { HttpFailure } from '../http/HttpFailure';
 import { isSuccessStatusCode, type ResponseHeaders } from '../http/HttpResponse';
 import { next, type Interceptor, type Outcome } from '../http/Interceptor';
@@ -33,12 +34,15 @@ function causeText(failure: HttpFailure): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
-const requestUri = (options: RequestOptions): string => `${options.method ?? ''} ${options.url ?? ''}`;
+/** The method and the address with its values (user name, card references) shown as placeholders. */
+const requestUri = (options: RequestOptions): string =>
+  `${options.method ?? ''} ${addressForReport(options)}`;
 
 /**
  * Reports each request and each failure to the crash reporter. It never writes a request header or
  * body, so client secrets, bearer tokens and the identity server's form bodies never reach a report;
- * nor the body of a 2xx answer that failed to decode, which is a success answer's data.
+ * nor the body of a 2xx answer that failed to decode, which is a success answer's data. Addresses are
+ * reported with placeholders for the values in them ("users/{user}/cards") and no query value.
  */
 export class LogInterceptor implements Interceptor {
   async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
@@ -57,7 +61,7 @@ export class LogInterceptor implements Interceptor {
     const detail = isSuccessStatusCode(response) ? '' : bodyText(response.data);
     globalErrorHandler(detail);
     globalErrorHandler(headersText(response.headers));
-    globalErrorHandler(failure.requestOptions.url);
+    globalErrorHandler(addressForReport(failure.requestOptions));
     globalErrorHandler(`${response.statusCode ?? ''} - ${response.statusMessage || 'OK'}`);
     const correlationId = response.header('x-correlation-id')?.[0];
     if (correlationId !== undefined) {

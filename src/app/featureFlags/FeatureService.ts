@@ -26,15 +26,17 @@ export const IFeatureService = token<IFeatureService>('IFeatureService');
  */
 export class FeatureService extends OffLineProviderMixin implements IFeatureService {
   loadConfiguration(cacheStrategy: CacheStrategy): Promise<ApiResult<FeatureFlipping>> {
-    return ServiceExtension.onError((strategy: CacheStrategy) => this.loadConfigurationCore(strategy))(
-      cacheStrategy,
-    );
+    return ServiceExtension.onError(
+      (strategy: CacheStrategy) => this.loadConfigurationCore(strategy),
+      'FeatureFlipping',
+    )(cacheStrategy);
   }
 
   loadCommonConfiguration(cacheStrategy: CacheStrategy): Promise<ApiResult<Environments>> {
-    return ServiceExtension.onError((strategy: CacheStrategy) => this.loadCommonConfigurationCore(strategy))(
-      cacheStrategy,
-    );
+    return ServiceExtension.onError(
+      (strategy: CacheStrategy) => this.loadCommonConfigurationCore(strategy),
+      'Environments',
+    )(cacheStrategy);
   }
 
   private async loadConfigurationCore(cacheStrategy: CacheStrategy): Promise<ApiResult<FeatureFlipping>> {

@@ -8,6 +8,7 @@ import { platformConnectivity } from '../../platform/connectivity';
 import { platformSqlite } from '../../platform/sqlite';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
+import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProbe';
 import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
@@ -44,6 +45,7 @@ function runApp(container: Container): void {
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
     installStorageProbe();
     installNavigationProbe();
+    installBrowserTabProbe();
   }
   const lifecycleNotifier = new LifecycleNotificationNotifier();
   addRouteObserver(analyticsRouteObserver(platformAnalytics));

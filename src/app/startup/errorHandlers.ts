@@ -7,6 +7,8 @@ export class ToolkitErrorReport {
     readonly error: unknown,
     readonly stack: string | null,
     readonly context: string | null = null,
+    /** The toolkit ends the app after a fatal error, once every handler has seen it. */
+    readonly isFatal = false,
   ) {}
 
   toString(): string {

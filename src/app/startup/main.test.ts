@@ -9,15 +9,17 @@ function setup(overrides: Partial<StartupKits> = {}, deps: Partial<StartupDeps> 
   const steps: string[] = [];
   const bugReports: unknown[] = [];
   const crashReporter = new RecordingCrashReporter();
-  const previousToolkitCalls: unknown[] = [];
+  const previousToolkitCalls: [unknown, boolean][] = [];
   const routes = {
     uncaught: null as ((e: string, s: string | null) => void) | null,
     async: null as ((e: unknown, s: string | null) => void) | null,
+    toolkit: null as ((e: unknown, s: string | null, isFatal: boolean) => void) | null,
   };
   const errorRoutes: ErrorRoutes = {
-    replaceToolkitHandler: () => {
+    replaceToolkitHandler: (handler) => {
       steps.push('toolkit handler');
-      return (error) => previousToolkitCalls.push(error);
+      routes.toolkit = handler;
+      return (error, isFatal) => previousToolkitCalls.push([error, isFatal]);
     },
     onUnhandledAsyncError: (listener) => {
       routes.async = listener;
@@ -111,8 +113,25 @@ describe('start-up', () => {
     expect(errorsOf(crashReporter)).toEqual([ROOT_ZONE_MESSAGE, error, report]);
     expect(crashReporter.reports.map((r) => r.stack)).toEqual([null, 'stack-1', 'stack-1']);
     expect(bugReports).toEqual([error]);
-    expect(previousToolkitCalls).toEqual([report]);
+    expect(previousToolkitCalls).toEqual([[error, false]]);
   });
+
+  it.each([
+    ['fatal', true],
+    ['not fatal', false],
+  ])(
+    'hands a %s toolkit error to the previous handler as it came, after reporting it',
+    async (_, isFatal) => {
+      const { run, crashReporter, previousToolkitCalls, routes } = setup();
+      await run();
+      const error = new TypeError('undefined is not a function');
+
+      routes.toolkit!(error, 'stack-2', isFatal);
+
+      expect(errorsOf(crashReporter)).toEqual([ROOT_ZONE_MESSAGE, error, expect.any(ToolkitErrorReport)]);
+      expect(previousToolkitCalls).toEqual([[error, isFatal]]);
+    },
+  );
 
   it('records errors reaching the main context, and unobserved async failures', async () => {
     const { run, routes, crashReporter, bugReports } = setup();

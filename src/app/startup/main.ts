@@ -66,10 +66,12 @@ export async function main(deps: StartupDeps): Promise<void> {
       await deps.kits.startBugReporting(key, []);
     });
 
-    let previous: (error: unknown, stack: string | null) => void = () => undefined;
-    const toolkit = createToolkitErrorHandler(guarded, (report) => previous(report, report.stack));
-    previous = deps.errorRoutes.replaceToolkitHandler((error, stack) =>
-      toolkit(new ToolkitErrorReport(error, stack)),
+    // The previous handler gets the error as the toolkit raised it, fatal or not: after a fatal
+    // one it ends the app instead of leaving it on a broken screen.
+    let previous: (error: unknown, isFatal: boolean) => void = () => undefined;
+    const toolkit = createToolkitErrorHandler(guarded, (report) => previous(report.error, report.isFatal));
+    previous = deps.errorRoutes.replaceToolkitHandler((error, stack, isFatal) =>
+      toolkit(new ToolkitErrorReport(error, stack, null, isFatal)),
     );
     setToolkitErrorHandler(toolkit);
 

@@ -132,7 +132,8 @@ export function mapCodec<T>(value: Codec<T>): Codec<Readonly<Record<string, T>>>
     expected: 'Map<String, dynamic>',
     read(json, key) {
       if (!isPlainMap(json)) throw typeFault(json, 'Map<String, dynamic>', key);
-      const out: Record<string, T> = {};
+      // Without a prototype, a "__proto__" key of the server's JSON is an entry like any other.
+      const out: Record<string, T> = Object.create(null);
       for (const [k, v] of Object.entries(json)) out[k] = v == null ? (null as T) : value.read(v, key);
       return Object.freeze(out);
     },

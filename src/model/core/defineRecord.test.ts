@@ -97,6 +97,24 @@ describe('record readers and writers', () => {
     ['a bad list element', { id: 'x', tags: ['a', 1] }, TypeFault, /String/],
     ['a null list element', { id: 'x', items: [null] }, TypeFault, /Null/],
     ['an empty date', { id: 'x', at: '' }, FormatException, /Invalid date format/],
+    [
+      'a date past the last one a date can hold once its offset is applied',
+      { id: 'x', at: '+275760-09-13T00:00:00-01:00' },
+      FormatException,
+      'Invalid date format: +275760-09-13T00:00:00-01:00',
+    ],
+    [
+      'a date past the last one a date can hold',
+      { id: 'x', at: '+275760-09-14T00:00:00Z' },
+      FormatException,
+      'Invalid date format: +275760-09-14T00:00:00Z',
+    ],
+    [
+      'a local date before the first one a date can hold',
+      { id: 'x', at: '-271821-04-19T00:00:00' },
+      FormatException,
+      'Invalid date format: -271821-04-19T00:00:00',
+    ],
     ['a nested value that is not an object', { id: 'x', inner: [] }, TypeFault, /Map<String, dynamic>/],
     [
       'an unknown value without fallback',
@@ -108,6 +126,28 @@ describe('record readers and writers', () => {
     const read = () => Sample.fromJson(json);
     expect(read).toThrow(type);
     expect(read).toThrow(message);
+  });
+
+  it('reads the last date a date can hold and writes it back readable', () => {
+    const json = { id: 'x', at: '+275760-09-13T00:00:00Z' };
+    expect(Sample.fromJson(json).toJson().at).toBe('+275760-09-13T00:00:00.000Z');
+    expect(roundTrip(json).equals(Sample.fromJson(json))).toBe(true);
+  });
+
+  it('keeps every key of a JSON map, "__proto__" and the names of object members included', () => {
+    const json = JSON.parse('{"id":"x","extra":{"__proto__":{"polluted":true},"constructor":1,"toString":2}}');
+    const record = Sample.fromJson(json);
+
+    expect(Object.keys(record.extra!)).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(record.extra!['__proto__']).toEqual({ polluted: true });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(JSON.stringify(record.toJson().extra)).toBe(
+      '{"__proto__":{"polluted":true},"constructor":1,"toString":2}',
+    );
+    expect(roundTrip(json).equals(record)).toBe(true);
+    expect(roundTrip(json).equals(Sample.fromJson({ id: 'x', extra: { constructor: 1, toString: 2 } }))).toBe(
+      false,
+    );
   });
 
   it('applies the fallback to unknown values only, never to a missing one', () => {

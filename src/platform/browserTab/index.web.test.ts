@@ -5,12 +5,13 @@ import type { OpenWebPageMessage } from './types';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
-  openBrowserAsync: jest.fn(),
   dismissBrowser: jest.fn(),
 }));
 
-const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const dismissBrowser = WebBrowser.dismissBrowser as jest.Mock;
+// The browser's own answer: a window, or null when its popup blocker stopped it.
+const openWindow = jest.fn<{ opener: unknown } | null, [string, string]>();
+(globalThis as { open?: unknown }).open = openWindow;
 
 const message = (url: string): OpenWebPageMessage => ({
   url,
@@ -30,23 +31,23 @@ const message = (url: string): OpenWebPageMessage => ({
 });
 
 beforeEach(() => {
-  openBrowserAsync.mockReset();
+  openWindow.mockReset();
   dismissBrowser.mockReset();
 });
 
 describe('the web browser tab', () => {
   it('opens a web address in a window that has no hold on the app', async () => {
-    openBrowserAsync.mockResolvedValue({ type: 'opened' });
+    const window = { opener: 'the app' as unknown };
+    openWindow.mockReturnValue(window);
     await expect(platformBrowserTab.openWebPage(message('https://offres.exemple.fr/a?b=1'))).resolves.toBe(
       true,
     );
-    expect(openBrowserAsync).toHaveBeenCalledWith('https://offres.exemple.fr/a?b=1', {
-      windowFeatures: { noopener: true },
-    });
+    expect(openWindow).toHaveBeenCalledWith('https://offres.exemple.fr/a?b=1', '_blank');
+    expect(window.opener).toBeNull();
   });
 
-  it('answers false when the browser did not open it', async () => {
-    openBrowserAsync.mockResolvedValue({ type: 'cancel' });
+  it('answers false when the browser blocked the window', async () => {
+    openWindow.mockReturnValue(null);
     await expect(platformBrowserTab.openWebPage(message('http://exemple.fr'))).resolves.toBe(false);
   });
 
@@ -54,7 +55,7 @@ describe('the web browser tab', () => {
     'refuses %j without opening anything',
     async (url) => {
       await expect(platformBrowserTab.openWebPage(message(url))).rejects.toBeInstanceOf(RefusedAddressError);
-      expect(openBrowserAsync).not.toHaveBeenCalled();
+      expect(openWindow).not.toHaveBeenCalled();
     },
   );
 

@@ -20,15 +20,21 @@ function schemeOf(url: string): string {
 
 /**
  * A new browser window. Only web addresses are opened: any other scheme ("javascript:", "data:") would
- * run in the app's own origin. The window gets no hold on the app's page (no opener), so a page of the
- * web cannot navigate the app away; in return the app cannot close it, and `close` closes nothing.
+ * run in the app's own origin. The window's hold on the app's page (its opener) is cut before its
+ * page loads, so a page of the web cannot navigate the app away.
+ *
+ * The window is opened here rather than through the browser library, which answers "opened" even when
+ * the browser blocked the popup; asking for "noopener" would hide that too, as the browser then
+ * answers no window in every case. A blocked popup answers false, so the caller can say so.
  */
 export const platformBrowserTab = {
   async openWebPage({ url }) {
     const scheme = schemeOf(url);
     if (scheme !== 'https:' && scheme !== 'http:') throw new RefusedAddressError(scheme);
-    const result = await WebBrowser.openBrowserAsync(url, { windowFeatures: { noopener: true } });
-    return result.type === WebBrowser.WebBrowserResultType.OPENED;
+    const opened = globalThis.open?.(url, '_blank') ?? null;
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
   },
   async close() {
     const result: { type: string } | undefined = await WebBrowser.dismissBrowser();

@@ -65,49 +65,68 @@ export function indexedDbByteFiles(factory: IDBFactory = globalThis.indexedDB): 
   }
 
   class IndexedDbByteFile implements ByteFile {
+    /** The file's bytes are the first `size` of `buffer`, which grows by doubling, so an append costs its own bytes. */
+    private buffer: Uint8Array;
+    private size: number;
+
     constructor(
       private readonly path: string,
-      private bytes: Uint8Array,
+      bytes: Uint8Array,
       private next: number,
-    ) {}
+    ) {
+      this.buffer = bytes;
+      this.size = bytes.length;
+    }
 
     get length(): number {
-      return this.bytes.length;
+      return this.size;
     }
 
     async read(position: number, length: number): Promise<Uint8Array> {
-      return this.bytes.slice(position, Math.min(this.bytes.length, position + length));
+      return this.buffer.slice(position, Math.min(this.size, position + length));
     }
 
     async write(position: number, data: Uint8Array): Promise<void> {
-      if (position > this.bytes.length)
-        throw new RangeError(`Write at ${position} past the end (${this.bytes.length})`);
+      if (position > this.size) throw new RangeError(`Write at ${position} past the end (${this.size})`);
       const copy = data.slice();
-      if (position === this.bytes.length) {
+      if (position === this.size) {
         const n = this.next;
         await transaction('readwrite', async (files, chunks) => {
           chunks.put(copy, [this.path, n]);
           files.put({ next: n + 1 } satisfies FileRecord, this.path);
         });
         this.next = n + 1;
-        this.bytes = concat([this.bytes, copy]);
+        this.append(copy);
         return;
       }
-      const end = Math.max(this.bytes.length, position + copy.length);
+      const end = Math.max(this.size, position + copy.length);
       const next = new Uint8Array(end);
-      next.set(this.bytes);
+      next.set(this.buffer.subarray(0, this.size));
       next.set(copy, position);
       await transaction('readwrite', async (files, chunks) => replace(files, chunks, this.path, next));
-      this.bytes = next;
+      this.buffer = next;
+      this.size = end;
       this.next = 1;
     }
 
     async truncate(length: number): Promise<void> {
-      if (length >= this.bytes.length) return;
-      const next = this.bytes.slice(0, length);
+      if (length >= this.size) return;
+      const next = this.buffer.slice(0, length);
       await transaction('readwrite', async (files, chunks) => replace(files, chunks, this.path, next));
-      this.bytes = next;
+      this.buffer = next;
+      this.size = length;
       this.next = 1;
+    }
+
+    private append(bytes: Uint8Array): void {
+      const needed = this.size + bytes.length;
+      if (needed > this.buffer.length) {
+        const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2, 4096));
+        grown.set(this.buffer.subarray(0, this.size));
+        this.buffer = grown;
+      }
+      this.buffer.set(bytes, this.size);
+      this.size = needed;
     }
 
     /** Every change is committed with its transaction. */

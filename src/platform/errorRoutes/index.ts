@@ -12,13 +12,12 @@ interface HermesRuntime {
   }): void;
 }
 
-const errorUtils = (globalThis as { ErrorUtils?: RNErrorUtils }).ErrorUtils;
-
 export const errorRoutes = {
   replaceToolkitHandler(handler) {
+    const errorUtils = (globalThis as { ErrorUtils?: RNErrorUtils }).ErrorUtils;
     const previous = errorUtils?.getGlobalHandler();
-    errorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
-    return (error) => previous?.(error, false);
+    errorUtils?.setGlobalHandler((error, isFatal) => handler(error, stackOf(error), isFatal === true));
+    return (error, isFatal) => previous?.(error, isFatal);
   },
   onUnhandledAsyncError(listener) {
     const hermes = (globalThis as { HermesInternal?: HermesRuntime }).HermesInternal;

@@ -3,11 +3,11 @@ import { stackOf, type ErrorRoutes } from './types';
 export const errorRoutes = {
   replaceToolkitHandler(handler) {
     const target = globalThis as {
-      __qrvToolkitErrorHandler?: (error: unknown, stack: string | null) => void;
+      __qrvToolkitErrorHandler?: (error: unknown, stack: string | null, isFatal: boolean) => void;
     };
     target.__qrvToolkitErrorHandler = handler;
     // The browser's own handling of an error is to show it in the console.
-    return (error) => console.error(error);
+    return (error: unknown, _isFatal: boolean) => console.error(error);
   },
   onUnhandledAsyncError(listener) {
     globalThis.addEventListener?.('unhandledrejection', (event: PromiseRejectionEvent) => {

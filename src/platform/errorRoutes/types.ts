@@ -5,11 +5,12 @@
 export interface ErrorRoutes {
   /**
    * Installs `handler` as the toolkit's error handler and returns the handler it replaces, which
-   * the new one calls last.
+   * the new one calls last with the error as the toolkit gave it. A fatal error stays fatal on its
+   * way: the previous handler is what ends the app after one.
    */
   replaceToolkitHandler(
-    handler: (error: unknown, stack: string | null) => void,
-  ): (error: unknown, stack: string | null) => void;
+    handler: (error: unknown, stack: string | null, isFatal: boolean) => void,
+  ): (error: unknown, isFatal: boolean) => void;
   /** Asynchronous work that failed with nobody waiting for it. */
   onUnhandledAsyncError(listener: (error: unknown, stack: string | null) => void): void;
   /** Errors that reach the main execution context, as texts. */

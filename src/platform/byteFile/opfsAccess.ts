@@ -1,0 +1,119 @@
+import { startAccessWorker } from './accessWorker';
+import type { AccessAnswer, AccessRequest } from './opfsAccessProtocol';
+import { opfsByteFiles } from './opfs';
+import type { ByteFile, ByteFileSystem } from './types';
+
+/** How long a worker that does not answer its first call is waited for before its layer is given up. */
+const PROBE_TIMEOUT_MS = 5000;
+
+class AccessError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+/** Calls to the access worker, each answered by its id; a worker that fails fails every waiting call. */
+export class AccessClient {
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<AccessAnswer>) => {
+      const answer = event.data;
+      const call = this.waiting.get(answer.id);
+      if (!call) return;
+      this.waiting.delete(answer.id);
+      if (answer.ok) call.resolve(answer.value);
+      else call.reject(new AccessError(answer.name, answer.message));
+    });
+    worker.addEventListener('error', (event) => {
+      const failure = new AccessError('WorkerError', event.message || 'The file worker failed');
+      for (const call of this.waiting.values()) call.reject(failure);
+      this.waiting.clear();
+    });
+  }
+
+  call<T>(request: AccessRequest, transfer: Transferable[] = []): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id }, transfer);
+    });
+  }
+}
+
+let client: Promise<AccessClient | null> | null = null;
+
+/** The access worker, started once, when this browser gives its workers synchronous access handles. */
+export function accessClient(): Promise<AccessClient | null> {
+  client ??= (async () => {
+    const worker = startAccessWorker();
+    if (!worker) return null;
+    const candidate = new AccessClient(worker);
+    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PROBE_TIMEOUT_MS));
+    const supported = await Promise.race([
+      candidate.call<boolean>({ op: 'probe' }).catch(() => false),
+      timeout,
+    ]);
+    if (supported) return candidate;
+    worker.terminate();
+    return null;
+  })();
+  return client;
+}
+
+class AccessByteFile implements ByteFile {
+  private closed = false;
+
+  constructor(
+    private readonly client: AccessClient,
+    private readonly handle: number,
+    public length: number,
+  ) {}
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    const count = Math.max(0, Math.min(length, this.length - position));
+    if (count === 0) return new Uint8Array(0);
+    return this.client.call<Uint8Array>({ op: 'read', handle: this.handle, position, length: count });
+  }
+
+  async write(position: number, bytes: Uint8Array): Promise<void> {
+    if (position > this.length) throw new RangeError(`Write at ${position} past the end (${this.length})`);
+    // A copy goes to the worker: the caller keeps its bytes.
+    const copy = bytes.slice();
+    await this.client.call({ op: 'write', handle: this.handle, position, bytes: copy }, [copy.buffer]);
+    this.length = Math.max(this.length, position + bytes.length);
+  }
+
+  async truncate(length: number): Promise<void> {
+    if (length >= this.length) return;
+    await this.client.call({ op: 'truncate', handle: this.handle, length });
+    this.length = length;
+  }
+
+  async sync(): Promise<void> {
+    await this.client.call({ op: 'flush', handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.client.call({ op: 'close', handle: this.handle });
+  }
+}
+
+/**
+ * Files in the origin private file system, each open file held by a synchronous access handle in a
+ * dedicated worker: a write goes in place, at its offset, so an append costs its own bytes whatever
+ * the size of the file. The directory operations are the private file system's own, on the page.
+ */
+export function opfsAccessByteFiles(access: AccessClient): ByteFileSystem {
+  return {
+    ...opfsByteFiles(),
+    async open(path) {
+      const opened = await access.call<{ handle: number; size: number }>({ op: 'open', path });
+      return new AccessByteFile(access, opened.handle, opened.size);
+    },
+  };
+}
