@@ -1,4 +1,5 @@
 import { ArgumentFault } from '../model/core/faults';
+import { pathSegment } from './apiPath';
 
 /** A value from outside that would change which resource a request path names. */
 export class UnsafePathSegment extends ArgumentFault {
@@ -17,7 +18,8 @@ export function safePathSegment(value: string, argumentName = 'value'): string {
   if (value.includes('/') || value.includes('..') || value.includes('\\')) {
     throw new UnsafePathSegment(argumentName);
   }
-  return encodeURIComponent(value);
+  // Through the shared encoder, so that crash reports show the argument's name in its place.
+  return pathSegment(value, argumentName);
 }
 
 /**
