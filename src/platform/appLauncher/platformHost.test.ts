@@ -9,6 +9,10 @@ import { RecordingCrashReporter } from '../crashReporter/recordingCrashReporter'
 import { platformHost } from './platformHost';
 import { PLATFORM_CHANNEL } from './types';
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { getWebViewUserAgentAsync: jest.fn(async () => 'Mozilla/5.0 (Linux; Android 15) Mobile') },
+}));
 jest.mock('expo-intent-launcher', () => ({ openApplication: jest.fn() }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
@@ -102,5 +106,11 @@ describe('the platform channel on phones', () => {
         .invokeMethod('openStorePage', { bundleId: 'com.samsung.android.spay' }),
     ).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it("gives the user agent of the phone's web view", async () => {
+    await expect(channels.channel(PLATFORM_CHANNEL).invokeMethod('getPlatformProperties')).resolves.toEqual({
+      webViewUserAgent: 'Mozilla/5.0 (Linux; Android 15) Mobile',
+    });
   });
 });

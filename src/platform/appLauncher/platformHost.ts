@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
@@ -35,6 +36,11 @@ export const platformHost: ChannelHost = () => ({
       if ((error as { code?: unknown }).code === 'ERR_PACKAGE_NOT_FOUND') return false;
       throw error;
     }
+  },
+
+  /** The properties of the phone the pages need: the user agent of its web view ("webViewUserAgent"). */
+  async getPlatformProperties() {
+    return { webViewUserAgent: (await Constants.getWebViewUserAgentAsync()) ?? '' };
   },
 
   /** Opens the application's page in the phone's store; answers whether it was handed over. */
