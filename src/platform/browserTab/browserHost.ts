@@ -105,7 +105,11 @@ export const browserHost: ChannelHost = (app) => {
       // A kit that answers at once either opened the view and let go of it (Android) or had the user
       // close it already; neither leaves anything to report later.
       if (first !== 'shown') {
-        if (reportsBack && first.type !== 'opened') await report(first).catch(() => undefined);
+        if (reportsBack && first.type !== 'opened') {
+          await report(first).catch((error: unknown) =>
+            console.warn('[in-app browser] the view report was not taken', error),
+          );
+        }
         return first.type !== 'locked';
       }
       if (redirect !== null) authSessionOpen = true;
