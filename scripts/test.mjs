@@ -35,6 +35,7 @@ const stageOrder = [
   'Jest',
   'web build (expo export)',
   'end-to-end (Playwright)',
+  'native projects (expo prebuild)',
 ];
 
 /** @type {{ name: string, ok: boolean, seconds: number, detail: string, passed: number, failed: number, skipped: number }[]} */
@@ -147,6 +148,17 @@ async function webBuildAndE2eStage(chromium) {
   show(outcome, e2e.output);
 }
 
+/** Generates both native projects and checks their manifests; each check counts as one test. */
+async function prebuildStage() {
+  const since = Date.now();
+  const result = await run('node', ['scripts/prebuild.mjs'], { capture: true, timeoutMs: stageTimeoutMs });
+  const counts = /checks: (\d+) passed, (\d+) failed/.exec(result.output);
+  const [passed, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [0, 0];
+  const outcome = { ok: result.code === 0 && counts !== null, passed, failed };
+  if (!outcome.ok && failed === 0) outcome.failed = 1;
+  show(record('native projects (expo prebuild)', since, outcome), result.output);
+}
+
 async function installStage() {
   const since = Date.now();
   try {
@@ -176,6 +188,7 @@ await Promise.all([
   layerStage(),
   jestStage(),
   webBuildAndE2eStage(chromium),
+  prebuildStage(),
 ]);
 
 const totals = outcomes.reduce(

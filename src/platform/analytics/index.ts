@@ -2,8 +2,8 @@ import { channels } from '../channel';
 import type { Analytics } from './types';
 
 /**
- * Firebase Analytics through the app's native bridge. Failures are passed on: the tracking manager is the one
- * place that decides what an analytics failure means (it drops them).
+ * Firebase Analytics over the channel "firebase_analytics", answered by its host (`analyticsHost`). Failures
+ * are passed on: the tracking manager is the one place that decides what an analytics failure means.
  */
 const channel = channels.channel('firebase_analytics');
 

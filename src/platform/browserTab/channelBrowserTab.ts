@@ -2,7 +2,7 @@ import type { ChannelPlatform } from '../channel/types';
 import { BROWSER_CALLBACK_CHANNEL, BROWSER_CHANNEL, type BrowserTab } from './types';
 
 /**
- * The browser view behind the bridge's channel, answered by the app's native code. Only the iOS side
+ * The browser view behind the bridge's channel, answered on phones by `browserHost`. Only the iOS side
  * reports back, so only there is the callback channel given.
  */
 export function channelBrowserTab(channels: ChannelPlatform, reportsBack: boolean): BrowserTab {

@@ -7,7 +7,7 @@ jest.mock('../channel', () => {
   return { channels: new Channels() };
 });
 
-const channels = mockedChannels as RecordingChannels;
+const channels = mockedChannels as unknown as RecordingChannels;
 
 it('switches and configures the kit on the channel "instabugChannel"', async () => {
   await platformBugReporter.enable();

@@ -2,9 +2,9 @@ import { channels } from '../channel';
 import type { BugReporter } from './types';
 
 /**
- * Instabug on phones, through the app's channel "instabugChannel" answered by the app's native code (the
- * start-up starts the kit and reports crashes on the same channel). A missing native side raises a platform
- * error, which the bug-reporting service logs.
+ * Instabug on phones, over the channel "instabugChannel" answered by its host (`instabugHost`), on both
+ * platforms; the start-up starts the kit and reports crashes on the same channel. A kit that fails raises a
+ * platform error, which the bug-reporting service logs.
  */
 const channel = channels.channel('instabugChannel');
 

@@ -1,7 +1,7 @@
 /**
- * Named method channels: how the app speaks to services on the phone that have no JavaScript SDK here
- * (push messaging, bug reporting, consent, wallets, the platform channel). One channel is a name; a
- * call is a method name and a JSON-like argument; the native side may call back into the app.
+ * Named method channels: how the app speaks to the phone's kits (push messaging, bug reporting,
+ * consent, wallets, the platform channel). One channel is a name; a call is a method name and a
+ * JSON-like argument; the phone side (on phones, a host of ours over the kit) may call back into the app.
  */
 export type ChannelValue =
   null | boolean | number | string | ChannelValue[] | { [key: string]: ChannelValue };

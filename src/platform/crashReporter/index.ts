@@ -1,7 +1,7 @@
 import { channels } from '../channel';
 import type { CrashReporter } from './types';
 
-/** Crashlytics through the app's native bridge; a missing kit must never break the caller. */
+/** Crashlytics over its channel, answered by `crashlyticsHost`; a missing kit must never break the caller. */
 const channel = channels.channel('firebase_crashlytics');
 
 function send(method: string, args: unknown): Promise<void> {

@@ -3,12 +3,16 @@ import type { NotificationAuthorization, PushPermission } from './types';
 
 const channel = channels.channel('firebase_messaging');
 
+async function authorization(method: string, args?: unknown): Promise<NotificationAuthorization> {
+  const answer = await channel.invokeMethod<{ authorizationStatus?: NotificationAuthorization }>(
+    method,
+    args,
+  );
+  return answer?.authorizationStatus ?? 'notDetermined';
+}
+
 export const pushPermission = {
-  async requestPermission() {
-    const answer = await channel.invokeMethod<{ authorizationStatus?: NotificationAuthorization }>(
-      'requestPermission',
-      { alert: true, badge: true, sound: true, provisional: false },
-    );
-    return answer?.authorizationStatus ?? 'notDetermined';
-  },
+  requestPermission: () =>
+    authorization('requestPermission', { alert: true, badge: true, sound: true, provisional: false }),
+  getPermissionStatus: () => authorization('getNotificationSettings'),
 } satisfies PushPermission;

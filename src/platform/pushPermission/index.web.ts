@@ -8,4 +8,7 @@ export const pushPermission = {
     console.debug('[push] requestPermission');
     return 'notDetermined' as const;
   },
+  async getPermissionStatus() {
+    return 'notDetermined' as const;
+  },
 } satisfies PushPermission & { requests: number };

@@ -4,4 +4,6 @@ export type NotificationAuthorization = 'authorized' | 'denied' | 'notDetermined
 export interface PushPermission {
   /** Asks with the service's default options; a refusal is an answer, not a failure. */
   requestPermission(): Promise<NotificationAuthorization>;
+  /** Reads the permission without asking. */
+  getPermissionStatus(): Promise<NotificationAuthorization>;
 }
