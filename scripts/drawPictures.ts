@@ -50,6 +50,47 @@ const icons: Record<string, string> = {
   'icon_no_image.svg': icon(
     '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="M3 17l5-4 4 3 3-2 6 4"/><path d="M3 3l18 18"/>',
   ),
+  'arrow-small.svg': icon('<path d="M6 12h11M13 8l4 4-4 4"/>'),
+  'arrow_right.svg': icon('<path d="M4 12h15M13 6l6 6-6 6"/>'),
+  'arrow_right_queue.svg': icon('<path d="M3 12h3M8 12h11M13 6l6 6-6 6"/>'),
+  'right.svg': icon('<path d="M10 6l6 6-6 6"/>'),
+  'bulb_idea.svg': icon(
+    '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3Z"/>',
+  ),
+  'calendar.svg': icon('<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>'),
+  'circle.svg': icon('<circle cx="12" cy="12" r="9"/>'),
+  'check.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="${navy}"/><path d="M7.5 12.5l3 3 6-6.5" stroke="${white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'check_square_uncheck.svg': icon('<rect x="3" y="3" width="18" height="18" rx="3"/>'),
+  'check_square_check_fill.svg': svg(
+    24,
+    24,
+    `<rect x="2" y="2" width="20" height="20" rx="4" fill="${navy}"/><path d="M7 12.5l3.2 3.2L17 8.8" stroke="${white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'checked_v2.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="${green}"/><path d="M7.5 12.5l3 3 6-6.5" stroke="${white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'unchecked_v2.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="#AFB5BC"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="${white}" stroke-width="2.2" stroke-linecap="round"/>`,
+  ),
+  'email.svg': icon('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5 12 13l8.5-6.5"/>'),
+  'info_bulle.svg': icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 7.5v.5"/>'),
+  'locker_close.svg': icon(
+    '<rect x="5" y="10" width="14" height="11" rx="2"/><path d="M8 10V7a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2.5"/>',
+  ),
+  'view_on.svg': icon(
+    '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/>',
+  ),
+  'view_off.svg': icon(
+    '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>',
+  ),
   'phone_digitalization.svg': icon(
     '<rect x="6" y="2" width="12" height="20" rx="2.5"/><path d="M10 19h4"/><rect x="8.5" y="7" width="7" height="5" rx="1"/><path d="M8.5 9h7"/>',
   ),
@@ -122,6 +163,43 @@ const triangle = () =>
   `<path d="M100 30l46 80H54Z" fill="${orange}" opacity="0.15"/>` +
   `<path d="M100 58v26" stroke="${orange}" stroke-width="6" stroke-linecap="round"/><circle cx="100" cy="96" r="4" fill="${orange}"/>`;
 
+const phone = (t: Tints) =>
+  `<rect x="74" y="22" width="52" height="92" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+  `<rect x="82" y="36" width="36" height="56" rx="3" fill="${t.ultraLight}"/><path d="M94 104h12" ${line} stroke-width="3"/>`;
+
+const wifiOff = (t: Tints) =>
+  `<path d="M58 64a60 60 0 0 1 84 0M70 78a42 42 0 0 1 60 0M84 92a22 22 0 0 1 32 0" ${line} stroke-width="5"/>` +
+  `<circle cx="100" cy="106" r="5" fill="${navy}"/><path d="M60 34l80 80" stroke="${red}" stroke-width="6" stroke-linecap="round"/>` +
+  `<circle cx="150" cy="40" r="6" fill="${t.full}"/>`;
+
+const bigMark = (color: string, mark: string) =>
+  `<circle cx="100" cy="70" r="40" fill="${color}"/><path d="${mark}" stroke="${white}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const shield = (t: Tints) =>
+  `<path d="M100 24l40 14v28c0 26-18 42-40 50-22-8-40-24-40-50V38Z" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M100 36l28 10v20c0 18-12 30-28 36Z" fill="${t.light}"/><path d="M100 62v20M100 52v.5" ${line} stroke-width="5"/>`;
+
+const door = () =>
+  `<rect x="60" y="26" width="56" height="90" rx="4" fill="${white}" ${line} stroke-width="3"/><circle cx="104" cy="72" r="3.5" fill="${navy}"/>` +
+  `<path d="M124 72h34M146 60l12 12-12 12" ${line} stroke-width="4"/>`;
+
+const lock = (cx: number, cy: number) =>
+  `<rect x="${cx - 14}" y="${cy - 6}" width="28" height="24" rx="4" fill="${navy}"/><path d="M${cx - 8} ${cy - 6}v-6a8 8 0 0 1 16 0v6" ${line} stroke-width="3.5"/>` +
+  `<circle cx="${cx}" cy="${cy + 6}" r="3" fill="${white}"/>`;
+
+const person = (cx: number, cy: number, t: Tints) =>
+  `<circle cx="${cx}" cy="${cy}" r="17" fill="${t.full}" stroke="${white}" stroke-width="3"/><circle cx="${cx}" cy="${cy - 4}" r="5" fill="${white}"/>` +
+  `<path d="M${cx - 9} ${cy + 10}c2-6 16-6 18 0" stroke="${white}" stroke-width="3" stroke-linecap="round"/>`;
+
+const idCard = (t: Tints) =>
+  `<rect x="46" y="36" width="108" height="70" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+  `<circle cx="76" cy="64" r="10" fill="${t.light}" ${line} stroke-width="2.5"/><path d="M62 92c3-10 25-10 28 0" ${line} stroke-width="2.5"/>` +
+  `<path d="M102 58h38M102 72h30M102 86h22" ${line} stroke-width="3"/>`;
+
+const cardNumber = (t: Tints) =>
+  card(t) +
+  `<rect x="86" y="78" width="62" height="18" rx="4" fill="none" stroke="${orange}" stroke-width="3"/>`;
+
 const illustration = (t: Tints, body: string) => svg(200, 140, backdrop(t) + body);
 
 const universes = [
@@ -148,6 +226,28 @@ const illustrations: Record<string, string> = {
       `<path d="M100 57 122 95H78Z" fill="#F26B4F" stroke="#F26B4F" stroke-width="6" stroke-linejoin="round"/>` +
       `<rect x="97.5" y="69" width="5" height="14" rx="2.5" fill="${white}"/><circle cx="100" cy="89" r="2.8" fill="${white}"/>`,
   ),
+  'no_reseau.svg': illustration(tints.bv, wifiOff(tints.bv)),
+  'no_reseau_2.svg': illustration(tints.nn, wifiOff(tints.nn)),
+  'failed.svg': illustration(tints.bv, receipt(tints.bv) + badge('cross', tints.bv, 136, 98)),
+  'exclamation_mark_orange.svg': illustration(tints.sy, bigMark(orange, 'M100 48v26M100 92v1')),
+  'success.svg': illustration(tints.dv, bigMark(green, 'M82 72l12 12 24-26')),
+  'warning_logout.svg': illustration(tints.bv, door() + badge('warn', tints.bv, 68, 100, 15)),
+  'phone_attention.svg': illustration(tints.bv, phone(tints.bv) + badge('warn', tints.bv, 128, 98)),
+  'phone_erreur.svg': illustration(tints.bv, phone(tints.bv) + badge('cross', tints.bv, 128, 98)),
+  'activation-device.svg': illustration(tints.bv, phone(tints.bv) + badge('check', tints.bv, 128, 98)),
+  'card_check.svg': illustration(tints.bv, card(tints.bv) + badge('check', tints.bv)),
+  'card_locker.svg': illustration(
+    tints.bv,
+    card(tints.bv) + `<circle cx="146" cy="96" r="22" fill="${white}"/>` + lock(146, 96),
+  ),
+  'card_user.svg': illustration(tints.bv, card(tints.bv) + person(146, 96, tints.bv)),
+  'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
+  'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
+  'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
+  'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
+  'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
+  'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),
   'no_photo.svg': svg(
     48,
     48,

@@ -18,6 +18,7 @@ export {
 } from './common';
 export { lottieLoad } from './lottieLoad';
 export { pictureFiles, lottieFiles } from './pictures/pictureFiles';
+export { precachePictures, setSvgSources, type SvgSources } from './pictures/svgTexts';
 export type { PictureFile } from './pictures/PictureFile';
 export { TabIcon, TabIconCode, type TabIconProps } from './pictures/TabIcon';
 export {

@@ -101,3 +101,8 @@ export function networkSvgText(url: string): string | null {
 export function tintSvg(xml: string, tint: string): string {
   return xml.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, `$1="${tint}"`);
 }
+
+/** Starts reading pictures a page is about to show, so that they are drawn at once when it does. */
+export function precachePictures(names: readonly string[]): void {
+  for (const name of names) assetSvgText(name);
+}
