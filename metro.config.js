@@ -3,6 +3,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as WebAssembly.
 config.resolver.assetExts.push('wasm');
+// The build settings (EXPO_PUBLIC_…, such as the sandbox's origin) are written into the transformed
+// files, which the transform cache keeps: they belong in its key, or a build for one port would be
+// handed the addresses cached by a build for another.
+config.cacheVersion = [
+  config.cacheVersion,
+  ...Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, value]) => `${name}=${value}`),
+].join('|');
 
 /**
  * Development tools that libraries reach only in development builds (expo-sqlite's database

@@ -1,6 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MessageCell } from './MessageCell';
+
+// The pictures are read after the first drawing; let that land inside the test.
+afterEach(async () => {
+  await act(async () => undefined);
+});
 
 /** The picture is decoration, kept out of the screen readers' way. */
 const picture = (name: string) => screen.getByTestId(name, { includeHiddenElements: true });

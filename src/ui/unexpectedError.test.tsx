@@ -1,6 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { unexpectedError } from './unexpectedError';
+
+// The pictures are read after the first drawing; let that land inside the test.
+afterEach(async () => {
+  await act(async () => undefined);
+});
 
 it('the shared unexpected-error cell shows its picture and message', () => {
   render(unexpectedError);

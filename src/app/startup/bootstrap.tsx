@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { setApiClientEnvironment } from '../../api/ApiClientEnvironment';
 import type { Container } from '../../core/container';
 import { platformConnectivity } from '../../platform/connectivity';
+import { appFonts } from '../../platform/fonts';
 import { platformSqlite } from '../../platform/sqlite';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
@@ -25,6 +26,7 @@ import { apiClientEnvironmentOf, configure, setAppContainer } from '../registrat
 import { preloadFirstPage } from '../routes/routeTable';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
+import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { StartupFailurePage } from './StartupFailurePage';
 
@@ -58,6 +60,8 @@ function runApp(container: Container): void {
 export function start(): void {
   registerRootComponent(root.Root);
   preloadFirstPage();
+  // Fonts and preferences load beside the other steps; the first page waits only for what is left.
+  const look = prepareLook(appFonts);
   void main({
     kits,
     crashReporter: platformCrashReporter,
@@ -73,6 +77,7 @@ export function start(): void {
     openStore: async () => {
       await JsonStoreService.init();
       await JsonStoreService.openBox();
+      await look;
     },
     runApp,
     showStartupFailure: (error) => root.show(<StartupFailurePage error={error} />),

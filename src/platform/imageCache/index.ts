@@ -1,5 +1,6 @@
 import { expoFiles } from '../byteFile/expoFiles';
 import { ImageCache, lazyImageCache } from './ImageCache';
+import { ImageSourceCache } from './ImageSourceCache';
 import { IMAGE_CACHE_SETTINGS } from './settings';
 import type { CacheEntry, ImageCacheManager, ImageCacheStore } from './types';
 
@@ -42,3 +43,16 @@ export const imageGlobalCacheManager: ImageCacheManager = lazyImageCache(
   () => new ImageCache(IMAGE_CACHE_SETTINGS, phoneStore(IMAGE_CACHE_SETTINGS.storeKey)),
   IMAGE_CACHE_SETTINGS,
 ) satisfies ImageCacheManager;
+
+/** The index of the network pictures drawn by the picture component, as JSON in the cache directory. */
+export const imageSourceCache = new ImageSourceCache(IMAGE_CACHE_SETTINGS, {
+  async load() {
+    const file = new File(Paths.cache, `${IMAGE_CACHE_SETTINGS.storeKey}-images.json`);
+    if (!file.exists) return [];
+    const list: unknown = JSON.parse(await file.text());
+    return Array.isArray(list) ? list : [];
+  },
+  async save(entries) {
+    new File(Paths.cache, `${IMAGE_CACHE_SETTINGS.storeKey}-images.json`).write(JSON.stringify(entries));
+  },
+});

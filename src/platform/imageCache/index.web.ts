@@ -1,4 +1,5 @@
 import { ImageCache, lazyImageCache } from './ImageCache';
+import { ImageSourceCache } from './ImageSourceCache';
 import { IMAGE_CACHE_SETTINGS } from './settings';
 import type { CacheEntry, ImageCacheManager, ImageCacheStore } from './types';
 
@@ -59,3 +60,16 @@ export const imageGlobalCacheManager: ImageCacheManager = lazyImageCache(
       : new ImageCache(IMAGE_CACHE_SETTINGS, browserStore(IMAGE_CACHE_SETTINGS.storeKey)),
   IMAGE_CACHE_SETTINGS,
 ) satisfies ImageCacheManager;
+
+/** The index of the network pictures drawn by the picture component, in localStorage. */
+export const imageSourceCache = new ImageSourceCache(IMAGE_CACHE_SETTINGS, {
+  async load() {
+    if (typeof localStorage === 'undefined') return [];
+    const list: unknown = JSON.parse(localStorage.getItem(`${IMAGE_CACHE_SETTINGS.storeKey}-images`) ?? '[]');
+    return Array.isArray(list) ? list : [];
+  },
+  async save(entries) {
+    if (typeof localStorage === 'undefined') return;
+    localStorage.setItem(`${IMAGE_CACHE_SETTINGS.storeKey}-images`, JSON.stringify(entries));
+  },
+});

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { defaultWebRoot } from '../sandbox/server';
+import { universePictureFiles } from '../src/ui/universe/tables';
+import { appTest } from './harness';
+
+const webRoot = resolve(process.env.E2E_WEB_ROOT || defaultWebRoot);
+const screens = resolve(__dirname, '..', 'test-results', 'screens');
+
+/** Every file of the build under `assets/images/`, by the name it was shipped under. */
+function shippedPictures(): Map<string, string> {
+  const folder = join(webRoot, 'assets', 'assets', 'images');
+  const files = new Map<string, string>();
+  for (const file of readdirSync(folder)) {
+    // The build adds a content hash before the extension: "bv_01.<hash>.png".
+    const name = file.replace(/\.[0-9a-f]{32}(?=\.[a-z]+$)/, '');
+    files.set(name, `/${relative(webRoot, join(folder, file)).split('\\').join('/')}`);
+  }
+  return files;
+}
+
+appTest('draws the start page in Montserrat, with the fonts loaded', async (app) => {
+  await app.open('/');
+  await app.waitForText('MyQuorvel');
+
+  const heading = app.page.getByRole('heading', { name: 'MyQuorvel' });
+  const family = await heading.evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(family, /^"?Montserrat"?(,|$)/);
+  const weight = await heading.evaluate((element) => getComputedStyle(element).fontWeight);
+  assert.equal(weight, '700');
+  const loaded = await app.page.evaluate(() =>
+    ['400', '500', '600', '700'].every((w) => document.fonts.check(`${w} 16px Montserrat`)),
+  );
+  assert.equal(loaded, true);
+  // The page background of the theme.
+  const background = await app.page
+    .getByTestId('start-page')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(background, 'rgb(251, 251, 251)');
+  assert.deepEqual(app.pageErrors, []);
+  mkdirSync(screens, { recursive: true });
+  await app.page.screenshot({ path: join(screens, 'start-page.png') });
+});
+
+appTest('serves every picture that the universes name', async (app) => {
+  const shipped = shippedPictures();
+  const names = universePictureFiles();
+  const missing = names.filter((name) => !shipped.has(name));
+  assert.deepEqual(missing, [], 'pictures left out of the build');
+
+  const answers = await Promise.all(
+    names.map(async (name) => {
+      const response = await fetch(`${app.sandbox.url}${shipped.get(name)}`);
+      const type = response.headers.get('content-type') ?? '';
+      return { name, status: response.status, type: type.split(';')[0] };
+    }),
+  );
+  assert.deepEqual(
+    answers.filter((a) => a.status !== 200 || !/^image\/(svg\+xml|png)$/.test(a.type)),
+    [],
+  );
+});
+
+appTest('shows the logo of the current universe on the start page, with no picture missing', async (app) => {
+  const failed: string[] = [];
+  app.page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await app.open('/');
+  await app.waitForText('MyQuorvel');
+  await app.page.locator('[data-testid="logo_solution_brenvale.svg"] svg').waitFor({ state: 'attached' });
+  assert.deepEqual(failed, []);
+});

@@ -1,0 +1,535 @@
+/**
+ * Draws the app's own pictures into assets/images/: line pictograms and illustrations in the brand's
+ * dark blue and the universes' tints, under the file names the pages know them by. SVG files are
+ * written as they are; PNG files are the same kind of drawing rasterised by Chromium; the Lottie
+ * animations are written as JSON. Run with `npx tsx scripts/drawPictures.ts` after changing a drawing;
+ * the output is committed, so neither the build nor the tests run this.
+ */
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const out = join(__dirname, '..', 'assets', 'images');
+const registry = join(__dirname, '..', 'src', 'ui', 'pictures', 'pictureFiles.ts');
+const navy = '#162056';
+const white = '#FFFFFF';
+const green = '#39B54A';
+const red = '#E23B41';
+const orange = '#F7981C';
+const grey = '#D0D6DE';
+
+interface Tints {
+  full: string;
+  light: string;
+  ultraLight: string;
+}
+const tints: Record<'bv' | 'sy' | 'dv' | 'nn', Tints> = {
+  bv: { full: '#28C0D4', light: '#A9E6EE', ultraLight: '#D4F2F6' },
+  sy: { full: '#FAAF0C', light: '#FDDF9E', ultraLight: '#FEEFCE' },
+  dv: { full: '#6BD597', light: '#C4EFD5', ultraLight: '#E1F6EA' },
+  nn: { full: '#8AB9D1', light: '#D5F0FE', ultraLight: '#EAF8FF' },
+};
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${body}</svg>\n`;
+
+const line = `stroke="${navy}" stroke-linecap="round" stroke-linejoin="round"`;
+
+// ---- 24 × 24 line icons -------------------------------------------------------------------------
+const icon = (body: string) => svg(24, 24, `<g ${line} stroke-width="2">${body}</g>`);
+const icons: Record<string, string> = {
+  'back.svg': icon('<path d="M15 5 8 12l7 7"/>'),
+  'close.svg': icon('<path d="M6 6l12 12M18 6 6 18"/>'),
+  'user.svg': icon('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>'),
+  'notification_bell.svg': icon(
+    '<path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4l2-2Z"/><path d="M10 21a2 2 0 0 0 4 0"/><path d="M12 3v2"/>',
+  ),
+  'chevron_right.svg': icon('<path d="M9 5l7 7-7 7"/>'),
+  'chevron_top.svg': icon('<path d="M5 15l7-7 7 7"/>'),
+  'icon_no_image.svg': icon(
+    '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="M3 17l5-4 4 3 3-2 6 4"/><path d="M3 3l18 18"/>',
+  ),
+  'arrow-small.svg': icon('<path d="M6 12h11M13 8l4 4-4 4"/>'),
+  'arrow_right.svg': icon('<path d="M4 12h15M13 6l6 6-6 6"/>'),
+  'arrow_right_queue.svg': icon('<path d="M3 12h3M8 12h11M13 6l6 6-6 6"/>'),
+  'right.svg': icon('<path d="M10 6l6 6-6 6"/>'),
+  'bulb_idea.svg': icon(
+    '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3Z"/>',
+  ),
+  'calendar.svg': icon('<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>'),
+  'circle.svg': icon('<circle cx="12" cy="12" r="9"/>'),
+  'check.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="${navy}"/><path d="M7.5 12.5l3 3 6-6.5" stroke="${white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'check_square_uncheck.svg': icon('<rect x="3" y="3" width="18" height="18" rx="3"/>'),
+  'check_square_check_fill.svg': svg(
+    24,
+    24,
+    `<rect x="2" y="2" width="20" height="20" rx="4" fill="${navy}"/><path d="M7 12.5l3.2 3.2L17 8.8" stroke="${white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'checked_v2.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="${green}"/><path d="M7.5 12.5l3 3 6-6.5" stroke="${white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'unchecked_v2.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="#AFB5BC"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="${white}" stroke-width="2.2" stroke-linecap="round"/>`,
+  ),
+  'email.svg': icon('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5 12 13l8.5-6.5"/>'),
+  'info_bulle.svg': icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 7.5v.5"/>'),
+  'locker_close.svg': icon(
+    '<rect x="5" y="10" width="14" height="11" rx="2"/><path d="M8 10V7a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2.5"/>',
+  ),
+  'view_on.svg': icon(
+    '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/>',
+  ),
+  'view_off.svg': icon(
+    '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>',
+  ),
+  'phone_digitalization.svg': icon(
+    '<rect x="6" y="2" width="12" height="20" rx="2.5"/><path d="M10 19h4"/><rect x="8.5" y="7" width="7" height="5" rx="1"/><path d="M8.5 9h7"/>',
+  ),
+};
+
+// ---- illustrations, 200 × 140 -------------------------------------------------------------------
+const backdrop = (t: Tints) =>
+  `<ellipse cx="100" cy="72" rx="82" ry="62" fill="${t.ultraLight}"/>` +
+  `<circle cx="24" cy="30" r="5" fill="${t.light}"/><circle cx="178" cy="108" r="7" fill="${t.light}"/>` +
+  `<circle cx="170" cy="24" r="3.5" fill="${t.full}"/><circle cx="32" cy="114" r="3" fill="${t.full}"/>` +
+  `<ellipse cx="100" cy="126" rx="50" ry="5" fill="${grey}" opacity="0.6"/>`;
+
+const card = (t: Tints, x = 48, y = 38, w = 104, h = 66) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+  `<rect x="${x}" y="${y + 14}" width="${w}" height="12" fill="${t.full}"/>` +
+  `<rect x="${x + 12}" y="${y + 36}" width="20" height="14" rx="3" fill="${t.light}" ${line} stroke-width="2"/>` +
+  `<path d="M${x + 44} ${y + 48}h${w - 58}" ${line} stroke-width="3"/>`;
+
+const badge = (kind: 'check' | 'cross' | 'plus' | 'warn' | 'slash', t: Tints, cx = 146, cy = 96, r = 17) => {
+  const color = { check: green, cross: red, plus: t.full, warn: orange, slash: red }[kind];
+  const mark = {
+    check: `M${cx - 8} ${cy}l5 5 10-10`,
+    cross: `M${cx - 6} ${cy - 6}l12 12M${cx + 6} ${cy - 6}l-12 12`,
+    plus: `M${cx} ${cy - 8}v16M${cx - 8} ${cy}h16`,
+    warn: `M${cx} ${cy - 9}v10M${cx} ${cy + 7}v0.5`,
+    slash: `M${cx - 7} ${cy + 7}l14-14`,
+  }[kind];
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" stroke="${white}" stroke-width="3"/>` +
+    `<path d="${mark}" stroke="${white}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
+};
+
+const envelope = (t: Tints) =>
+  `<rect x="52" y="36" width="96" height="66" rx="8" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M54 40l46 34 46-34" ${line} stroke-width="3"/><path d="M54 98l32-26M146 98l-32-26" stroke="${t.full}" stroke-width="3" stroke-linecap="round"/>`;
+
+const helpBubble = (t: Tints) =>
+  `<path d="M56 34h88a10 10 0 0 1 10 10v44a10 10 0 0 1-10 10H92l-20 16v-16H56a10 10 0 0 1-10-10V44a10 10 0 0 1 10-10Z" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M90 56a10 10 0 1 1 14 9c-3 1.5-4 3.5-4 6" stroke="${t.full}" stroke-width="5" stroke-linecap="round"/><circle cx="100" cy="82" r="3.2" fill="${t.full}"/>`;
+
+const shop = (t: Tints) =>
+  `<rect x="56" y="56" width="88" height="54" rx="4" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M50 56l10-22h80l10 22Z" fill="${t.full}" ${line} stroke-width="3"/>` +
+  `<path d="M72 34v22M92 34v22M108 34v22M128 34v22" stroke="${white}" stroke-width="3"/>` +
+  `<rect x="66" y="72" width="22" height="38" rx="2" fill="${t.light}" ${line} stroke-width="3"/><rect x="100" y="70" width="32" height="20" rx="2" fill="${t.ultraLight}" ${line} stroke-width="3"/>`;
+
+const gift = (t: Tints) =>
+  `<rect x="60" y="58" width="80" height="52" rx="4" fill="${white}" ${line} stroke-width="3"/>` +
+  `<rect x="54" y="44" width="92" height="16" rx="3" fill="${t.full}" ${line} stroke-width="3"/>` +
+  `<path d="M100 44v66" stroke="${t.full}" stroke-width="8"/><path d="M100 44c-8-14-26-14-22-2 2 4 12 2 22 2Zm0 0c8-14 26-14 22-2-2 4-12 2-22 2Z" fill="${white}" ${line} stroke-width="3"/>`;
+
+const receipt = (t: Tints) =>
+  `<path d="M66 26h68v86l-8-6-9 6-8-6-9 6-8-6-9 6-8-6-9 6Z" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M78 44h44M78 58h30M78 72h40M78 86h24" ${line} stroke-width="3"/><circle cx="122" cy="86" r="4" fill="${t.full}"/>`;
+
+const bellLarge = (t: Tints) =>
+  `<path d="M70 96V70a30 30 0 0 1 60 0v26l8 8H62Z" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M90 108a10 10 0 0 0 20 0" ${line} stroke-width="3"/><path d="M100 32v8" ${line} stroke-width="3"/>` +
+  `<path d="M80 72a20 20 0 0 1 12-18" stroke="${t.full}" stroke-width="4" stroke-linecap="round"/>`;
+
+const unplugged = (t: Tints) =>
+  `<path d="M40 80h26" ${line} stroke-width="3"/><rect x="64" y="66" width="26" height="28" rx="5" fill="${t.full}" ${line} stroke-width="3"/>` +
+  `<path d="M90 74h10M90 86h10" ${line} stroke-width="3"/>` +
+  `<path d="M160 80h-26" ${line} stroke-width="3"/><rect x="110" y="66" width="26" height="28" rx="5" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M96 52l6 8-8 4 6 8" stroke="${orange}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const triangle = () =>
+  `<path d="M100 30l46 80H54Z" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M100 30l46 80H54Z" fill="${orange}" opacity="0.15"/>` +
+  `<path d="M100 58v26" stroke="${orange}" stroke-width="6" stroke-linecap="round"/><circle cx="100" cy="96" r="4" fill="${orange}"/>`;
+
+const phone = (t: Tints) =>
+  `<rect x="74" y="22" width="52" height="92" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+  `<rect x="82" y="36" width="36" height="56" rx="3" fill="${t.ultraLight}"/><path d="M94 104h12" ${line} stroke-width="3"/>`;
+
+const wifiOff = (t: Tints) =>
+  `<path d="M58 64a60 60 0 0 1 84 0M70 78a42 42 0 0 1 60 0M84 92a22 22 0 0 1 32 0" ${line} stroke-width="5"/>` +
+  `<circle cx="100" cy="106" r="5" fill="${navy}"/><path d="M60 34l80 80" stroke="${red}" stroke-width="6" stroke-linecap="round"/>` +
+  `<circle cx="150" cy="40" r="6" fill="${t.full}"/>`;
+
+const bigMark = (color: string, mark: string) =>
+  `<circle cx="100" cy="70" r="40" fill="${color}"/><path d="${mark}" stroke="${white}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const shield = (t: Tints) =>
+  `<path d="M100 24l40 14v28c0 26-18 42-40 50-22-8-40-24-40-50V38Z" fill="${white}" ${line} stroke-width="3"/>` +
+  `<path d="M100 36l28 10v20c0 18-12 30-28 36Z" fill="${t.light}"/><path d="M100 62v20M100 52v.5" ${line} stroke-width="5"/>`;
+
+const door = () =>
+  `<rect x="60" y="26" width="56" height="90" rx="4" fill="${white}" ${line} stroke-width="3"/><circle cx="104" cy="72" r="3.5" fill="${navy}"/>` +
+  `<path d="M124 72h34M146 60l12 12-12 12" ${line} stroke-width="4"/>`;
+
+const lock = (cx: number, cy: number) =>
+  `<rect x="${cx - 14}" y="${cy - 6}" width="28" height="24" rx="4" fill="${navy}"/><path d="M${cx - 8} ${cy - 6}v-6a8 8 0 0 1 16 0v6" ${line} stroke-width="3.5"/>` +
+  `<circle cx="${cx}" cy="${cy + 6}" r="3" fill="${white}"/>`;
+
+const person = (cx: number, cy: number, t: Tints) =>
+  `<circle cx="${cx}" cy="${cy}" r="17" fill="${t.full}" stroke="${white}" stroke-width="3"/><circle cx="${cx}" cy="${cy - 4}" r="5" fill="${white}"/>` +
+  `<path d="M${cx - 9} ${cy + 10}c2-6 16-6 18 0" stroke="${white}" stroke-width="3" stroke-linecap="round"/>`;
+
+const idCard = (t: Tints) =>
+  `<rect x="46" y="36" width="108" height="70" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+  `<circle cx="76" cy="64" r="10" fill="${t.light}" ${line} stroke-width="2.5"/><path d="M62 92c3-10 25-10 28 0" ${line} stroke-width="2.5"/>` +
+  `<path d="M102 58h38M102 72h30M102 86h22" ${line} stroke-width="3"/>`;
+
+const cardNumber = (t: Tints) =>
+  card(t) +
+  `<rect x="86" y="78" width="62" height="18" rx="4" fill="none" stroke="${orange}" stroke-width="3"/>`;
+
+const illustration = (t: Tints, body: string) => svg(200, 140, backdrop(t) + body);
+
+const universes = [
+  ['qbv', 'bv', ''],
+  ['sylmaro', 'sy', '_sylmaro'],
+  ['dozovadu', 'dv', '_dozovadu'],
+] as const;
+
+const illustrations: Record<string, string> = {
+  'pas_de_service_2.svg': illustration(tints.bv, unplugged(tints.bv)),
+  'pas_de_service.svg': illustration(tints.sy, unplugged(tints.sy)),
+  'attention.svg': illustration(tints.nn, triangle()),
+  'e_mail_check.svg': illustration(tints.bv, envelope(tints.bv) + badge('check', tints.bv, 146, 98)),
+  'notifications_placeholder.svg': illustration(tints.bv, bellLarge(tints.bv)),
+  'une_erreur_est_survenue.svg': svg(
+    200,
+    140,
+    `<ellipse cx="100" cy="70" rx="80" ry="62" fill="#EEF2F8"/><circle cx="26" cy="34" r="5" fill="#D0E6F3"/>` +
+      `<circle cx="178" cy="104" r="7" fill="#D0E6F3"/><circle cx="168" cy="26" r="3.5" fill="#F9B9A8"/>` +
+      `<circle cx="34" cy="112" r="3" fill="#F9B9A8"/><ellipse cx="100" cy="122" rx="46" ry="5" fill="${grey}" opacity="0.6"/>` +
+      `<rect x="50" y="28" width="100" height="84" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+      `<path d="M50 46H150" ${line} stroke-width="3"/><circle cx="61" cy="37" r="2.5" fill="#F26B4F"/>` +
+      `<circle cx="69" cy="37" r="2.5" fill="#F9B9A8"/><circle cx="77" cy="37" r="2.5" fill="#D0E6F3"/>` +
+      `<path d="M100 57 122 95H78Z" fill="#F26B4F" stroke="#F26B4F" stroke-width="6" stroke-linejoin="round"/>` +
+      `<rect x="97.5" y="69" width="5" height="14" rx="2.5" fill="${white}"/><circle cx="100" cy="89" r="2.8" fill="${white}"/>`,
+  ),
+  'no_reseau.svg': illustration(tints.bv, wifiOff(tints.bv)),
+  'no_reseau_2.svg': illustration(tints.nn, wifiOff(tints.nn)),
+  'failed.svg': illustration(tints.bv, receipt(tints.bv) + badge('cross', tints.bv, 136, 98)),
+  'exclamation_mark_orange.svg': illustration(tints.sy, bigMark(orange, 'M100 48v26M100 92v1')),
+  'success.svg': illustration(tints.dv, bigMark(green, 'M82 72l12 12 24-26')),
+  'warning_logout.svg': illustration(tints.bv, door() + badge('warn', tints.bv, 68, 100, 15)),
+  'phone_attention.svg': illustration(tints.bv, phone(tints.bv) + badge('warn', tints.bv, 128, 98)),
+  'phone_erreur.svg': illustration(tints.bv, phone(tints.bv) + badge('cross', tints.bv, 128, 98)),
+  'activation-device.svg': illustration(tints.bv, phone(tints.bv) + badge('check', tints.bv, 128, 98)),
+  'card_check.svg': illustration(tints.bv, card(tints.bv) + badge('check', tints.bv)),
+  'card_locker.svg': illustration(
+    tints.bv,
+    card(tints.bv) + `<circle cx="146" cy="96" r="22" fill="${white}"/>` + lock(146, 96),
+  ),
+  'card_user.svg': illustration(tints.bv, card(tints.bv) + person(146, 96, tints.bv)),
+  'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
+  'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
+  'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
+  'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
+  'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
+  'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),
+  'no_photo.svg': svg(
+    48,
+    48,
+    `<g ${line} stroke-width="2.5"><rect x="6" y="14" width="36" height="26" rx="4" fill="${white}"/><path d="M17 14l3-5h8l3 5"/><circle cx="24" cy="27" r="7"/><path d="M8 8l32 32"/></g>`,
+  ),
+};
+for (const [long, short, suffix] of universes) {
+  const t = tints[short];
+  const own = short === 'bv' ? '' : suffix;
+  illustrations[`carte_erreur_${long}.svg`] = illustration(t, card(t) + badge('cross', t));
+  illustrations[`carte_check${own}.svg`] = illustration(t, card(t) + badge('check', t));
+  illustrations[`no_offers${own}.svg`] = illustration(t, gift(t) + badge('slash', t, 148, 100, 15));
+  illustrations[`cant_display_help${own}.svg`] = illustration(
+    t,
+    helpBubble(t) + badge('cross', t, 150, 98, 15),
+  );
+  illustrations[`no_transactions_${long}.svg`] = illustration(t, receipt(t));
+  if (short !== 'dv') {
+    illustrations[`no_partner_${long}.svg`] = illustration(t, shop(t) + badge('slash', t, 150, 100, 15));
+    illustrations[`ajout_carte${own}.svg`] = illustration(t, card(t) + badge('plus', t));
+  }
+}
+
+// ---- logos, 120 × 30 ----------------------------------------------------------------------------
+const logo = (t: Tints, name: string) =>
+  svg(
+    120,
+    30,
+    `<rect x="1" y="1" width="28" height="28" rx="8" fill="${t.full}"/>` +
+      `<path d="M8 19c3-8 11-8 14 0" stroke="${white}" stroke-width="3" stroke-linecap="round"/><circle cx="15" cy="10" r="2.6" fill="${white}"/>` +
+      `<text x="36" y="21" font-family="Montserrat, sans-serif" font-weight="700" font-size="14" fill="${navy}">${name}</text>`,
+  );
+const logos: Record<string, string> = {
+  'logo_solution_brenvale.svg': logo(tints.bv, 'Brenvale'),
+  'logo_solution_sylmaro.svg': logo(tints.sy, 'Sylmaro'),
+  'logo_solution_dozovadu.svg': logo(tints.dv, 'Drovani'),
+  'my-quorvel.svg': logo(tints.nn, 'MyQuorvel'),
+};
+
+// ---- raster pictures ----------------------------------------------------------------------------
+/** A tile repeated in both directions and tinted by its callers: opaque shapes on transparency. */
+const patternTiles: Record<string, string> = {
+  'bv_01.png': svg(
+    40,
+    40,
+    `<circle cx="10" cy="10" r="3" fill="#000"/><circle cx="30" cy="30" r="3" fill="#000"/>`,
+  ),
+  'sylmaro_01.png': svg(
+    40,
+    40,
+    `<path d="M0 20l10-10 10 10 10-10 10 10" stroke="#000" stroke-width="3" fill="none"/>`,
+  ),
+  'dv_01.png': svg(40, 40, `<path d="M0 40L40 0M-10 10L10-10M30 50L50 30" stroke="#000" stroke-width="3"/>`),
+};
+
+const cardPattern = (t: Tints) =>
+  svg(
+    340,
+    214,
+    `<rect width="340" height="214" rx="16" fill="${t.full}"/>` +
+      `<path d="M0 150c80-40 160 40 340-30v94H0Z" fill="${white}" opacity="0.18"/>` +
+      `<path d="M0 180c100-30 200 30 340-20" stroke="${white}" stroke-width="3" opacity="0.35"/>` +
+      `<circle cx="290" cy="40" r="60" fill="${white}" opacity="0.12"/>`,
+  );
+
+const onBoarding = (t: Tints, step: number | null) => {
+  const pictos = [
+    card(t, 120, 150, 135, 86),
+    `<rect x="150" y="110" width="76" height="140" rx="12" fill="${white}" ${line} stroke-width="4"/><rect x="166" y="140" width="44" height="28" rx="4" fill="${t.full}"/><path d="M178 232h20" ${line} stroke-width="4"/>`,
+    `<path d="M188 110c-26 0-44 19-44 43 0 32 44 75 44 75s44-43 44-75c0-24-18-43-44-43Z" fill="${white}" ${line} stroke-width="4"/><circle cx="188" cy="152" r="14" fill="${t.full}"/>`,
+    `<path d="M150 120h76a10 10 0 0 1 10 10v96a10 10 0 0 1-10 10h-76a10 10 0 0 1-10-10v-96a10 10 0 0 1 10-10Z" fill="${white}" ${line} stroke-width="4"/><path d="M162 156l18 18 34-34" stroke="${green}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ];
+  return svg(
+    375,
+    400,
+    `<rect width="375" height="400" fill="${t.light}"/>` +
+      `<circle cx="320" cy="60" r="90" fill="${t.ultraLight}"/><circle cx="40" cy="330" r="70" fill="${t.ultraLight}"/>` +
+      `<circle cx="80" cy="80" r="10" fill="${t.full}"/><circle cx="310" cy="320" r="14" fill="${white}" opacity="0.7"/>` +
+      (step === null ? card(t, 110, 140, 155, 98) : pictos[step - 1]),
+  );
+};
+
+const rasters: Record<string, string> = { ...patternTiles };
+for (const [long, short] of [
+  ['bv', 'bv'],
+  ['sylmaro', 'sy'],
+  ['dozovadu', 'dv'],
+] as const) {
+  rasters[`card_${long}_pattern.png`] = cardPattern(tints[short]);
+}
+for (const [suffix, t] of [
+  ['', tints.bv],
+  ['_sylmaro', tints.sy],
+] as const) {
+  rasters[`on_boarding_background${suffix}.png`] = onBoarding(t, null);
+  for (const step of [1, 2, 3, 4])
+    rasters[`on_boarding_background_step${step}${suffix}.png`] = onBoarding(t, step);
+}
+
+// ---- Lottie animations --------------------------------------------------------------------------
+/** The bell, swinging about the top of its handle: 26 × 26, one swing a second, in a loop. */
+function bellAnimation() {
+  const rgb = [0x16 / 255, 0x20 / 255, 0x56 / 255, 1];
+  const swing = [0, 6, 12, 18, 24, 30].map((t, i) => ({
+    t,
+    s: [[0, 16, -12, 8, -4, 0][i]],
+    i: { x: [0.4], y: [1] },
+    o: { x: [0.6], y: [0] },
+  }));
+  const bell = {
+    ty: 'sh',
+    ks: {
+      a: 0,
+      k: {
+        c: true,
+        v: [
+          [-7, 6],
+          [-7, -2],
+          [0, -9],
+          [7, -2],
+          [7, 6],
+          [9, 8],
+          [-9, 8],
+        ],
+        i: [
+          [0, 0],
+          [0, 0],
+          [-4, 0],
+          [0, -4],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+        o: [
+          [0, 0],
+          [0, -4],
+          [4, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+      },
+    },
+  };
+  const clapper = { ty: 'el', p: { a: 0, k: [0, 10.5] }, s: { a: 0, k: [5, 5] } };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 30,
+    w: 26,
+    h: 26,
+    nm: 'notification-bell',
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: 'bell',
+        sr: 1,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 1, k: swing },
+          p: { a: 0, k: [13, 4] },
+          a: { a: 0, k: [0, -9] },
+          s: { a: 0, k: [100, 100] },
+        },
+        ao: 0,
+        shapes: [
+          {
+            ty: 'gr',
+            it: [
+              bell,
+              clapper,
+              { ty: 'fl', c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, r: 1 },
+              {
+                ty: 'tr',
+                p: { a: 0, k: [0, 0] },
+                a: { a: 0, k: [0, 0] },
+                s: { a: 0, k: [100, 100] },
+                r: { a: 0, k: 0 },
+                o: { a: 0, k: 100 },
+              },
+            ],
+          },
+        ],
+        ip: 0,
+        op: 30,
+        st: 0,
+        bm: 0,
+      },
+      {
+        ddd: 0,
+        ind: 2,
+        ty: 4,
+        nm: 'unread',
+        sr: 1,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 0, k: 0 },
+          p: { a: 0, k: [21, 5] },
+          a: { a: 0, k: [0, 0] },
+          s: {
+            a: 1,
+            k: [
+              { t: 0, s: [100, 100], i: { x: [0.5, 0.5], y: [1, 1] }, o: { x: [0.5, 0.5], y: [0, 0] } },
+              { t: 15, s: [80, 80], i: { x: [0.5, 0.5], y: [1, 1] }, o: { x: [0.5, 0.5], y: [0, 0] } },
+              { t: 30, s: [100, 100] },
+            ],
+          },
+        },
+        ao: 0,
+        shapes: [
+          { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [7, 7] } },
+          { ty: 'fl', c: { a: 0, k: [0xe2 / 255, 0x3b / 255, 0x41 / 255, 1] }, o: { a: 0, k: 100 }, r: 1 },
+        ],
+        ip: 0,
+        op: 30,
+        st: 0,
+        bm: 0,
+      },
+    ],
+  };
+}
+
+/** The table of the files by name, with their drawn size, for the picture helpers. */
+function writeRegistry(drawings: Record<string, string>) {
+  const names = readdirSync(out)
+    .filter((f) => /\.(svg|png)$/.test(f))
+    .sort();
+  const rows = names.map((name) => {
+    const drawing = drawings[name];
+    if (!drawing) throw new Error(`${name} is in assets/images but not drawn here`);
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(drawing)!;
+    return `  '${name}': { source: require('../../../assets/images/${name}'), width: ${w}, height: ${h} },`;
+  });
+  const animations = readdirSync(out)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
+  writeFileSync(
+    registry,
+    [
+      '// Written by scripts/drawPictures.ts from the files of assets/images/: do not edit.',
+      "import type { PictureFile } from './PictureFile';",
+      '',
+      '/** The pictures shipped with the app, by file name, with the size they are drawn at. */',
+      'export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze({',
+      ...rows,
+      '});',
+      '',
+      '/** The Lottie animations shipped with the app, by file name. */',
+      'export const lottieFiles: Readonly<Record<string, object>> = Object.freeze({',
+      ...animations.map((name) => `  '${name}': require('../../../assets/images/${name}'),`),
+      '});',
+      '',
+    ].join('\n'),
+  );
+}
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  const vectors = { ...icons, ...illustrations, ...logos };
+  for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
+  writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);
+
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 2 });
+    for (const [name, content] of Object.entries(rasters)) {
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(content)!.map(Number);
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
+      await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
+    }
+  } finally {
+    await browser.close();
+  }
+  writeRegistry({ ...vectors, ...rasters });
+  console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
+}
+
+void main();

@@ -1,0 +1,47 @@
+/** The shared controls and the look they are drawn in. */
+export * from './theme';
+export * from './universe';
+export { Text, TextInput, withAppFont } from './Text';
+export { MessageCell, type MessageCellProps } from './MessageCell';
+export { unexpectedError } from './unexpectedError';
+export { shadow, shadowPartner, shadowIAP } from './shadows';
+export {
+  svgLoad,
+  assetLoad,
+  svgLoadFromNetwork,
+  noImage,
+  ImageNetwork,
+  imageCachePolicy,
+  Common,
+  ASSET_IMAGES,
+  type SvgLoadOptions,
+} from './common';
+export { lottieLoad } from './lottieLoad';
+export { pictureFiles, lottieFiles } from './pictures/pictureFiles';
+export { precachePictures, setSvgSources, type SvgSources } from './pictures/svgTexts';
+export type { PictureFile } from './pictures/PictureFile';
+export { TabIcon, TabIconCode, type TabIconProps } from './pictures/TabIcon';
+export {
+  WidgetExtensions,
+  CustomScrollBehavior,
+  RIPPLE_DELAY_MS,
+  type RippleOptions,
+} from './WidgetExtensions';
+export {
+  Toggle,
+  toggleColors,
+  trackColors,
+  thumbColors,
+  TOGGLE_ANIMATION_MS,
+  type ToggleProps,
+  type ToggleState,
+  type ToggleType,
+} from './Toggle';
+export { Debouncer, useDebouncer, DEBOUNCE_MS } from './Debouncer';
+export {
+  InAppBrowser,
+  BrowserAnswerError,
+  type CustomTabsOptions,
+  type SafariViewControllerOptions,
+  type InAppBrowserServices,
+} from './InAppBrowser';
