@@ -26,13 +26,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The build settings (EXPO_PUBLIC_…, the sandbox's origin among them) are written into the modules
-// that read them, and Metro's cache of transformed modules does not know them: without them in the
-// cache version, a build for one sandbox port would reuse the modules of a build for another.
-const buildSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('\n');
-
 module.exports = config;
