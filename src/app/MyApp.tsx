@@ -15,6 +15,7 @@ import {
 } from '../tracking/LifecycleNotificationNotifier';
 import { LifecycleNotifierContext } from '../tracking/LifecycleNotifierContext';
 import { TrackingManagerContext } from '../tracking/TrackingManagerContext';
+import { ThemeProvider } from '../ui/theme/ThemeContext';
 import {
   ERROR_ROUTE,
   navigationKey,
@@ -73,8 +74,20 @@ export interface MyAppProps {
   lifecycleNotifier: LifecycleNotificationNotifier;
 }
 
+/**
+ * The root component: it holds the theme state of the whole run (the current universe and the
+ * contrast mode) and redraws the frame in the new theme, over 200 ms, at each change.
+ */
+export function MyApp(props: MyAppProps) {
+  return (
+    <ThemeProvider>
+      <MyAppFrame {...props} />
+    </ThemeProvider>
+  );
+}
+
 /** The root frame: French, text scale 1.0, the route table on one navigator. */
-export function MyApp({ trackingManager, lifecycleNotifier }: MyAppProps) {
+function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
   useEffect(() => {
     // The log names the lifecycle state the pages see, not the platform's own word for it.
     return bindToAppState(lifecycleNotifier, AppState, logLifecycle);

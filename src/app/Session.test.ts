@@ -1,14 +1,4 @@
-import type { UniverseType } from '../model/UniverseType';
-
-/** Stands for the shared controls' catalogue: one holder per type. */
-function catalogue() {
-  const made = new Map<UniverseType, { type: UniverseType }>();
-  return (type: UniverseType) => {
-    let universe = made.get(type);
-    if (!universe) made.set(type, (universe = { type }));
-    return universe;
-  };
-}
+import { Universe } from '../ui/universe/Universe';
 
 describe('Session.universe', () => {
   let Session: typeof import('./Session').Session;
@@ -20,20 +10,14 @@ describe('Session.universe', () => {
     });
   });
 
-  it('holds the universe of brenvale before any card is current', () => {
-    const universeOf = catalogue();
-    Session.provideUniverses(universeOf);
-    expect(Session.universe).toBe(universeOf('brenvale'));
+  it('holds the universe of brenvale before any card is current, without any set-up', () => {
+    expect(Session.universe.type).toBe('brenvale');
+    expect(Session.universe.assets.logo).toBe('logo_solution_brenvale.svg');
   });
 
   it('holds the universe the cards manager sets', () => {
-    const universeOf = catalogue();
-    Session.provideUniverses(universeOf);
-    Session.universe = universeOf('neutral');
+    Session.universe = Universe.of('neutral');
     expect(Session.universe.type).toBe('neutral');
-  });
-
-  it('says so when it is read before the catalogue was provided', () => {
-    expect(() => Session.universe).toThrow('before the universe catalogue was provided');
+    expect(String(Session.universe)).toBe('');
   });
 });

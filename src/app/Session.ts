@@ -1,23 +1,10 @@
 import { UniverseType } from '../model/UniverseType';
+import { Universe } from '../ui/universe/Universe';
 
-/**
- * The theme holder of one universe, as the session sees it. The shared controls' `Universe` (one
- * object per universe type, with its colours, pictures and gradients) is what is kept here; its
- * module merges its own members into this interface, so that readers of `Session.universe` see them:
- *
- *     declare module '<path to>/app/Session' {
- *       interface SessionUniverse extends Universe {}
- *     }
- */
-export interface SessionUniverse {
-  readonly type: UniverseType;
-}
+/** What `Session.universe` holds: the shared controls' `Universe`. */
+export type SessionUniverse = Universe;
 
-/** Gives the single theme holder of a universe type. */
-export type UniverseFactory = (type: UniverseType) => SessionUniverse;
-
-let universeOf: UniverseFactory | null = null;
-let current: SessionUniverse | null = null;
+let current: Universe = Universe.of(UniverseType.brenvale);
 
 /**
  * The app's current universe, read by pages and shared controls to choose colours, pictures and
@@ -25,25 +12,11 @@ let current: SessionUniverse | null = null;
  * card changes (with the universe of `neutral` when the card's universe cannot be told).
  */
 export const Session = {
-  get universe(): SessionUniverse {
-    if (current === null) {
-      if (universeOf === null) {
-        throw new Error('Session.universe is read before the universe catalogue was provided');
-      }
-      current = universeOf(UniverseType.brenvale);
-    }
+  get universe(): Universe {
     return current;
   },
 
-  set universe(universe: SessionUniverse) {
+  set universe(universe: Universe) {
     current = universe;
-  },
-
-  /**
-   * Installs the catalogue that makes the theme holders (the shared controls' `Universe` factory); the
-   * start-up does it before the first page. Until a universe is set, `universe` is that of `brenvale`.
-   */
-  provideUniverses(factory: UniverseFactory): void {
-    universeOf = factory;
   },
 };

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { setApiClientEnvironment } from '../../api/ApiClientEnvironment';
 import type { Container } from '../../core/container';
 import { platformConnectivity } from '../../platform/connectivity';
+import { appFonts } from '../../platform/fonts';
 import { platformSqlite } from '../../platform/sqlite';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
@@ -22,6 +23,7 @@ import { MyApp } from '../MyApp';
 import { apiClientEnvironmentOf, configure, setAppContainer } from '../registration';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
+import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { StartupFailurePage } from './StartupFailurePage';
 
@@ -50,6 +52,8 @@ function runApp(container: Container): void {
 /** The real start-up of the app on a phone or in the browser. */
 export function start(): void {
   registerRootComponent(root.Root);
+  // Fonts and preferences load beside the other steps; the first page waits only for what is left.
+  const look = prepareLook(appFonts);
   void main({
     kits,
     crashReporter: platformCrashReporter,
@@ -65,6 +69,7 @@ export function start(): void {
     openStore: async () => {
       await JsonStoreService.init();
       await JsonStoreService.openBox();
+      await look;
     },
     runApp,
     showStartupFailure: (error) => root.show(<StartupFailurePage error={error} />),

@@ -1,0 +1,89 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { Session } from '../../app/Session';
+import type { Universe } from '../universe/Universe';
+import { buildTheme, type AppTheme } from './AppTheme';
+import { isHighContrast } from './contrast';
+import { restoreContrastMode } from './contrastPreference';
+import type { MainTheme } from './MainTheme';
+import { SwitchCubit } from './SwitchCubit';
+import { ThemeAnimator } from './ThemeAnimator';
+
+/** How long the frame takes to pass from one theme to the next. */
+export const THEME_ANIMATION_MS = 200;
+
+interface ThemeContextValue {
+  readonly theme: AppTheme;
+  readonly cubit: SwitchCubit | null;
+}
+
+const ThemeContext = createContext<ThemeContextValue | null>(null);
+
+export interface ThemeProviderProps {
+  /** The theme state holder; by default one made here, with the saved contrast mode applied. */
+  readonly cubit?: SwitchCubit;
+  /** Defaults to 200 ms. */
+  readonly animationMs?: number;
+  readonly children: ReactNode;
+}
+
+function createRootCubit(): SwitchCubit {
+  const cubit = new SwitchCubit();
+  restoreContrastMode(cubit);
+  return cubit;
+}
+
+/**
+ * Gives the whole tree the theme of the theme state holder, passing from one theme to the next in
+ * 200 ms; the tree below (the navigator and its pages) is kept across changes.
+ */
+export function ThemeProvider({
+  cubit: given,
+  animationMs = THEME_ANIMATION_MS,
+  children,
+}: ThemeProviderProps) {
+  const [own] = useState(() => (given ? null : createRootCubit()));
+  const cubit = given ?? own!;
+  const [animator] = useState(() => new ThemeAnimator(cubit.state.theme, animationMs));
+  useEffect(() => {
+    animator.animateTo(cubit.state.theme);
+    const stop = cubit.stream.listen((state) => animator.animateTo(state.theme));
+    return () => {
+      stop();
+      animator.stop();
+    };
+  }, [cubit, animator]);
+  useEffect(
+    () => () => {
+      if (own) void own.close();
+    },
+    [own],
+  );
+  const theme = useSyncExternalStore(animator.subscribe, animator.current, animator.current);
+  return <ThemeContext.Provider value={{ theme, cubit }}>{children}</ThemeContext.Provider>;
+}
+
+/**
+ * The theme in force. Outside a `ThemeProvider` (a control tested on its own) it is the theme of
+ * `brenvale` in the contrast mode in force.
+ */
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext)?.theme ?? buildTheme('brenvale', isHighContrast());
+}
+
+/** The contrast-dependent colours, sizes and styles of the theme in force. */
+export function useMainTheme(): MainTheme {
+  return useAppTheme().mainTheme;
+}
+
+/** The theme state holder of the frame. */
+export function useSwitchCubit(): SwitchCubit {
+  const cubit = useContext(ThemeContext)?.cubit;
+  if (!cubit) throw new Error('useSwitchCubit needs a ThemeProvider above it');
+  return cubit;
+}
+
+/** The current universe (`Session.universe`), read as the control is drawn. */
+export function useUniverse(): Universe {
+  return Session.universe;
+}
