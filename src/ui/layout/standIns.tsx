@@ -1,0 +1,69 @@
+/**
+ * Thin bridges to the picture helpers, so that the controls of this folder and of the app bars call
+ * one place while those helpers grow: tints, keys and Lottie go through here.
+ */
+import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { Color } from '../theme/Color';
+import { svgLoad, type SvgLoadOptions } from '../svgLoad';
+
+export interface PictureOptions extends SvgLoadOptions {
+  /** Replaces the picture's colours wherever it is opaque. */
+  readonly colorTint?: Color;
+  /** The key of the picture; its name when absent or empty. */
+  readonly valueKey?: string;
+}
+
+/** One of the app's SVG pictures by its file name (under "assets/images/"). */
+export function svgPicture(name: string, options: PictureOptions = {}): ReactElement {
+  // The helper takes the tint and key where it knows them; the options pass through whole.
+  return svgLoad(name, options);
+}
+
+/**
+ * One of the app's Lottie animations, playing in a loop, in a box of the size given. Stands in
+ * for the Lottie helper: an empty box of the size, keyed with the file name.
+ */
+export function lottiePicture(
+  name: string,
+  options: { readonly width?: number; readonly height?: number } = {},
+): ReactElement {
+  return (
+    <View
+      key={name}
+      testID={name}
+      aria-hidden
+      style={{ width: options.width ?? 0, height: options.height ?? 0 }}
+    />
+  );
+}
+
+export interface NetworkSvgProps {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  readonly colorTint?: Color;
+  /** What shows from the first frame until the picture is drawn, and for good when it fails. */
+  readonly placeholder: ReactElement;
+}
+
+/** An SVG picture fetched from an address; its placeholder shows while it loads and if it fails. */
+export function NetworkSvg({ uri, width, height, colorTint, placeholder }: NetworkSvgProps) {
+  const [state, setState] = useState<{ uri: string; loaded: boolean }>({ uri, loaded: false });
+  const loaded = state.uri === uri && state.loaded;
+  return (
+    <View style={{ width, height }} aria-hidden>
+      {!loaded && <View style={{ position: 'absolute', width, height }}>{placeholder}</View>}
+      <SvgUri
+        uri={uri}
+        width={width}
+        height={height}
+        color={colorTint}
+        onLoad={() => setState({ uri, loaded: true })}
+        onError={() => setState({ uri, loaded: false })}
+      />
+    </View>
+  );
+}
