@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { renderThemed } from '../layout/testing/themed';
+import { Text } from '../Text';
 import { AppBar, getAppBar, getPlainAppBar } from './AppBar';
 import { AppBarActionWidget } from './AppBarActionWidget';
 import { ColoredTabBar } from './ColoredTabBar';
@@ -148,7 +149,10 @@ describe('MyAppBar', () => {
   );
   const opacity = (id: string) => {
     const style = [screen.getByTestId(id, hidden).props.style].flat(4);
-    return style.reduce((o: number | undefined, s: { opacity?: number } | null) => s?.opacity ?? o, undefined);
+    return style.reduce(
+      (o: number | undefined, s: { opacity?: number } | null) => s?.opacity ?? o,
+      undefined,
+    );
   };
 
   it('shows the still bell while nothing is unread, and cross-fades to the ringing bell in 300 ms', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { svgPicture } from './standIns';
 
@@ -28,7 +28,8 @@ export function ArrowRotation({ expanded }: { readonly expanded: boolean }) {
       toValue: expanded ? 1 : 0,
       duration: ARROW_ROTATION_MS * (expanded ? 1 : from),
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      // The JS driver: the turn is read back to reverse from where it stands.
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();

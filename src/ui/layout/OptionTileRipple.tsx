@@ -54,7 +54,7 @@ function OptionRow({
           label={title}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.row, { height: rowHeight }]} pointerEvents="box-none">
+        <View testID="option_row" style={[styles.row, { height: rowHeight }]} pointerEvents="box-none">
           <View style={styles.main} pointerEvents="none">
             <View style={styles.gap10} />
             {icon}

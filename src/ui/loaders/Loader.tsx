@@ -12,7 +12,7 @@ const oppositeCurve = { ...offsetCurve, outputRange: offsetCurve.outputRange.map
 
 /** A 10 by 10 circle of its colour. */
 export function Dot({ color }: { readonly color: Color }) {
-  return <View style={[styles.dot, { backgroundColor: color }]} />;
+  return <View testID="dot" style={[styles.dot, { backgroundColor: color }]} />;
 }
 
 /** Three dots that swing up and down: the outer two together, the middle one the other way. */
@@ -69,7 +69,7 @@ export interface LoaderProps {
 export function Loader({ color }: LoaderProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.fill} role="progressbar" aria-label="Chargement en cours" aria-busy>
+    <View style={styles.fill} accessible role="progressbar" aria-label="Chargement en cours" aria-busy>
       <AwesomeLoader color={color ?? theme.primaryColorDark} />
     </View>
   );

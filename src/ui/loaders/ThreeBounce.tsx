@@ -26,7 +26,7 @@ export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
     loop.start();
     return () => loop.stop();
   }, [progress, duration]);
-  const item = size * 0.4;
+  const item = (size * 2) / 5;
   return (
     <View
       testID="three_bounce"

@@ -17,7 +17,12 @@ describe('the painters and the curved clipper', () => {
   it.each([
     ['a 150-high CurveBar', new CurvePainter('#A9E6EE', 0.82).path({ width: 390, height: 150 }), 123, 150],
     ['the 300-high white band', new InvertCurvePainter(0.2).path({ width: 390, height: 300 }), 60, 30],
-    ['CurvePathClass 0.8 on a 100-high picture', new CurvePathClass(0.8).getClip({ width: 390, height: 100 }), 80, 90],
+    [
+      'CurvePathClass 0.8 on a 100-high picture',
+      new CurvePathClass(0.8).getClip({ width: 390, height: 100 }),
+      80,
+      90,
+    ],
   ])('%s reaches %d at its sides and %d in its middle', (_, path, side, middle) => {
     expect(depthAt(path, 0)).toBeCloseTo(side, 1);
     expect(depthAt(path, 390)).toBeCloseTo(side, 1);
@@ -40,7 +45,13 @@ describe('BottomImagePathClass', () => {
     expect(Math.max(...bottom.map((p) => p.y))).toBe(100);
     expect(bottom.every((p) => p.x < 20 || p.x > 180)).toBe(true);
     expect(depthAt(path, 100)).toBeCloseTo(80, 6);
-    expect(new Set(samplePath(path).filter((p) => p.y === 100).map((p) => p.x))).toEqual(new Set([0, 200]));
+    expect(
+      new Set(
+        samplePath(path)
+          .filter((p) => p.y === 100)
+          .map((p) => p.x),
+      ),
+    ).toEqual(new Set([0, 200]));
   });
 
   it('runs concave quarter circles centred on the bottom edge, clockwise', () => {
@@ -72,7 +83,11 @@ describe('MyTicket', () => {
     expect(bottomAt(300)).toBeCloseTo(997.89, 1);
     expect(bottomAt(700)).toBeCloseTo(997.89, 1);
     const topAt = (x: number) =>
-      Math.min(...samplePath(path, 400).filter((p) => Math.abs(p.x - x) <= 1).map((p) => p.y));
+      Math.min(
+        ...samplePath(path, 400)
+          .filter((p) => Math.abs(p.x - x) <= 1)
+          .map((p) => p.y),
+      );
     expect(topAt(500)).toBeGreaterThan(19);
     expect(topAt(300)).toBeCloseTo(2.11, 1);
   });

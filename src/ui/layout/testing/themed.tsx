@@ -7,6 +7,9 @@ import { setHighContrast } from '../../theme/contrast';
 import { SwitchCubit } from '../../theme/SwitchCubit';
 import { ThemeProvider } from '../../theme/ThemeContext';
 
+// Not a hook, whatever its name says: it swaps the store behind the preferences.
+const putPreferencesStore = LocalStorageService.usePreferencesStore.bind(LocalStorageService);
+
 export interface Themed {
   readonly cubit: SwitchCubit;
   readonly preferences: MemoryPreferences;
@@ -22,7 +25,7 @@ export interface Themed {
 export async function renderThemed(element: ReactElement, highContrast = false): Promise<Themed> {
   setHighContrast(false);
   const preferences = new MemoryPreferences();
-  LocalStorageService.usePreferencesStore(preferences);
+  putPreferencesStore(preferences);
   await LocalStorageService.getInstance();
   const cubit = new SwitchCubit();
   cubit.switchContrast(highContrast);
