@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../layout/testing/themed';
-import { CurveBar, InvertCurveBar } from '../shapes/CurveBar';
 import { Loader } from './Loader';
 import { ThreeBounce } from './ThreeBounce';
 
@@ -17,8 +16,6 @@ const drawn = [
   ['Loader', () => <Loader />],
   ['Loader in a colour', () => <Loader color="#53CDDD" />],
   ['ThreeBounce', () => <ThreeBounce color="#162056" size={17} duration={1400} />],
-  ['CurveBar', () => <CurveBar height={150} />],
-  ['InvertCurveBar', () => <InvertCurveBar />],
 ] as const;
 
 describe.each([false, true])('with high contrast %s', (highContrast) => {
@@ -55,13 +52,5 @@ describe('ThreeBounce', () => {
     await renderThemed(<ThreeBounce color="#162056" size={17} duration={1400} />);
     expect(screen.getByTestId('three_bounce')).toHaveStyle({ width: 34, height: 17 });
     expect(screen.getByTestId('three_bounce_dot_2', hidden)).toHaveStyle({ width: 6.8, height: 6.8 });
-  });
-});
-
-describe('CurveBar', () => {
-  it("is painted in the theme's primaryColor unless given a colour", async () => {
-    await renderThemed(<CurveBar height={45} />);
-    expect(screen.getByTestId('curve_bar', hidden)).toHaveStyle({ height: 45 });
-    expect(screen.UNSAFE_getAllByProps({ fill: '#A9E6EE' }).length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,11 @@
 import { useId, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { ClipPath, G, Path } from 'react-native-svg';
 
 import type { CustomClipper } from './clippers';
@@ -23,8 +29,10 @@ export interface ClipShapeProps {
  */
 export function ClipShape({ clipper, width, height, children, style, testID }: ClipShapeProps) {
   const id = `clip${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [measured, setMeasured] = useState(0);
-  const w = width ?? measured;
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  // Until the box is measured it draws at the window's width, so the first frame shows the picture.
+  const w = width ?? measured ?? window.width;
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   return (
     <View
