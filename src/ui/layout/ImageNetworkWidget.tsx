@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Color } from '../theme/Color';
@@ -26,6 +26,14 @@ type Phase = 'loading' | 'loaded' | 'failed';
 export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: ImageNetworkWidgetProps) {
   const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const current: Phase = phase.url === url ? phase.phase : 'loading';
+  const source = useMemo(() => ({ uri: url }), [url]);
+  // The same phase again keeps the same state, so that a repeated event draws nothing new.
+  const settle = useCallback(
+    (next: Phase) => setPhase((was) => (was.url === url && was.phase === next ? was : { url, phase: next })),
+    [url],
+  );
+  const onLoad = useCallback(() => settle('loaded'), [settle]);
+  const onError = useCallback(() => settle('failed'), [settle]);
   const placeholderOpacity = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
     if (current === 'loading') placeholderOpacity.setValue(1);
@@ -54,14 +62,14 @@ export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: 
         {placeholder ?? <View style={{ height, backgroundColor: loadingColor }} />}
       </Animated.View>
       <Image
-        source={{ uri: url }}
+        source={source}
         style={{ height, width: '100%' }}
         contentFit={fit}
         cachePolicy="memory-disk"
         transition={FADE_MS}
         accessible={false}
-        onLoad={() => setPhase({ url, phase: 'loaded' })}
-        onError={() => setPhase({ url, phase: 'failed' })}
+        onLoad={onLoad}
+        onError={onError}
       />
     </View>
   );

@@ -336,3 +336,23 @@ describe('ArrowRotation', () => {
     expect(angle()).toBeCloseTo(0, 0);
   });
 });
+
+describe('CircleSvgNetworkImage', () => {
+  it('keeps the no-image circle while loading and after a failure, and drops it once drawn', async () => {
+    const { SvgUri } = jest.requireActual('react-native-svg');
+    await renderThemed(
+      <CircleSvgNetworkImage
+        url="http://127.0.0.1/sport.svg"
+        size={55}
+        backgroundColor="#D4F2F6"
+        tintColor="#162056"
+      />,
+    );
+    const loader = () => screen.UNSAFE_getByType(SvgUri);
+    expect(screen.getByTestId('icon_no_image.svg', hidden)).toHaveStyle({ width: 25, height: 25 });
+    act(() => loader().props.onError(new Error('404')));
+    expect(screen.getByTestId('icon_no_image.svg', hidden)).toBeTruthy();
+    act(() => loader().props.onLoad());
+    expect(screen.queryByTestId('icon_no_image.svg', hidden)).toBeNull();
+  });
+});

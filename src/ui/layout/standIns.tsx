@@ -2,7 +2,7 @@
  * Thin bridges to the picture helpers, so that the controls of this folder and of the app bars call
  * one place while those helpers grow: tints, keys and Lottie go through here.
  */
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -51,19 +51,16 @@ export interface NetworkSvgProps {
 
 /** An SVG picture fetched from an address; its placeholder shows while it loads and if it fails. */
 export function NetworkSvg({ uri, width, height, colorTint, placeholder }: NetworkSvgProps) {
-  const [state, setState] = useState<{ uri: string; loaded: boolean }>({ uri, loaded: false });
-  const loaded = state.uri === uri && state.loaded;
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loaded = loadedUri === uri;
+  // Stable handlers: the SVG loader fetches again whenever they change, and a failed fetch would
+  // otherwise start the next one at once.
+  const onLoad = useCallback(() => setLoadedUri(uri), [uri]);
+  const onError = useCallback(() => setLoadedUri((current) => (current === uri ? null : current)), [uri]);
   return (
     <View style={{ width, height }} aria-hidden>
       {!loaded && <View style={{ position: 'absolute', width, height }}>{placeholder}</View>}
-      <SvgUri
-        uri={uri}
-        width={width}
-        height={height}
-        color={colorTint}
-        onLoad={() => setState({ uri, loaded: true })}
-        onError={() => setState({ uri, loaded: false })}
-      />
+      <SvgUri uri={uri} width={width} height={height} color={colorTint} onLoad={onLoad} onError={onError} />
     </View>
   );
 }
