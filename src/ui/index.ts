@@ -45,3 +45,7 @@ export {
   type SafariViewControllerOptions,
   type InAppBrowserServices,
 } from './InAppBrowser';
+export * from './appBars';
+export * from './layout';
+export * from './loaders';
+export * from './shapes';
