@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { IConfigurationManager } from '../featureFlags/ConfigurationManager';
 import { getIt } from '../registration';
+import { buildPdfViewPage } from '../../ui/pdf/pdfViewPageRoute';
 import { ErrorPage } from './ErrorPage';
 import { StartCubit } from './StartCubit';
 import { StartPage } from './StartPage';
@@ -34,6 +35,7 @@ const startPage = () => <StartRoute />;
 export const routeTable: Readonly<Record<string, RouteEntry>> = {
   '/': { kind: 'plain', build: startPage },
   PreConnection: { kind: 'plain', build: startPage },
+  PdfViewPage: { kind: 'transition', build: buildPdfViewPage },
 };
 
 export const errorRoute: RouteEntry = { kind: 'plain', title: 'Error', build: () => <ErrorPage /> };
