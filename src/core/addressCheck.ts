@@ -49,8 +49,10 @@ export function checkAddress(
 ): AddressDecision {
   const text = url.trim();
   const scheme = schemeOf(text);
-  // Control characters and blanks inside an address are a classic way past scheme checks.
-  if (scheme === '' || /[\u0000-\u001f\u007f\s]/.test(text)) return refused(scheme);
+  // Control characters and blanks inside an address are a classic way past scheme checks; a phone
+  // number alone may be written in pairs of digits.
+  if (scheme === '' || /[\u0000-\u001f\u007f]/.test(text)) return refused(scheme);
+  if (scheme !== 'tel' && /\s/.test(text)) return refused(scheme);
   if (scheme === policy.appScheme.toLowerCase()) return { kind: 'app', url: text };
   switch (scheme) {
     case 'tel':

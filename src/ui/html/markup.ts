@@ -129,5 +129,7 @@ export const htmlGrammar: MarkupGrammar = {
 
 /** The text of a tree, tags left out (what a screen reader reads). */
 export function plainText(nodes: readonly MarkupNode[]): string {
-  return nodes.map((node) => (node.type === 'text' ? node.text : plainText(node.children))).join('');
+  return nodes
+    .map((node) => (node.type === 'text' ? node.text : node.tag === 'br' ? '\n' : plainText(node.children)))
+    .join('');
 }

@@ -32,7 +32,7 @@ type Download =
 /** Stand-in for the app bar of the shared controls: the back arrow and the title. */
 function PdfAppBar({ title, color }: { title: string; color: string }) {
   return (
-    <View style={[styles.bar, { backgroundColor: color }]} role="banner">
+    <View style={[styles.bar, { backgroundColor: color }]} role="banner" testID="pdf_app_bar">
       <Pressable
         testID="back"
         role="button"
