@@ -14,9 +14,7 @@ let cubit: SwitchCubit | null;
 function Probe() {
   const theme = useAppTheme();
   cubit = useSwitchCubit();
-  return (
-    <Text testID="probe">{`${theme.universe} ${theme.mainTheme.errorColor} ${theme.primaryColor}`}</Text>
-  );
+  return <Text testID="probe">{`${theme.universe} ${theme.mainTheme.errorColor} ${theme.primaryColor}`}</Text>;
 }
 
 async function startWith(saved?: boolean) {
