@@ -51,6 +51,20 @@ appTest('the PDF viewer shows the terms of use, then reads them from its cache',
   );
 });
 
+appTest('a link inside a document opens, through the address check, in a browser tab', async (app) => {
+  await openStart(app);
+  await openPdf(app.page, "Conditions générales d'utilisation", `${app.sandbox.url}${pdfPath}`);
+  const link = app.page.getByRole('link', { name: 'Lien : https://www.exemple.fr/conditions' });
+  await link.waitFor({ timeout: 20_000 });
+  // This machine has no way out: the tab is answered here, its address is what counts.
+  await app.page.context().route('https://www.exemple.fr/**', (route) => route.fulfill({ body: 'ok' }));
+  const tab = app.page.context().waitForEvent('page');
+  await link.click();
+  const opened = await tab;
+  await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
+  assert.equal(opened.url(), 'https://www.exemple.fr/conditions');
+});
+
 for (const [name, path] of [
   ['an address that answers 404', '/content/juridique/inexistant.pdf'],
   ['an empty address', ''],

@@ -60,37 +60,65 @@ function wrap(paragraph: string, width: number): string[] {
   return lines;
 }
 
+interface PageLink {
+  readonly url: string;
+  /** The line's box, in the page's points from its lower left corner. */
+  readonly rect: readonly [number, number, number, number];
+}
+
+const WEB_ADDRESS = /https:\/\/\S+/;
+
+/** The drawing operators of a page, and a link over every line that holds a web address. */
 function pageContent(
   title: string,
   paragraphs: readonly string[],
   pageNumber: number,
   pageCount: number,
-): string {
+): { ops: string; links: PageLink[] } {
   const ops: string[] = ['BT', '/F2 16 Tf', '56 770 Td', `${literal(title)} Tj`, '/F1 11 Tf', '0 -34 Td'];
+  const links: PageLink[] = [];
+  let y = 736;
   for (const paragraph of paragraphs) {
-    for (const line of wrap(paragraph, 88)) ops.push(`${literal(line)} Tj`, '0 -15 Td');
+    for (const line of wrap(paragraph, 88)) {
+      ops.push(`${literal(line)} Tj`, '0 -15 Td');
+      const address = WEB_ADDRESS.exec(line);
+      if (address) links.push({ url: address[0], rect: [54, y - 4, 56 + line.length * 5.6, y + 11] });
+      y -= 15;
+    }
     ops.push('0 -9 Td');
+    y -= 9;
   }
   ops.push('ET', 'BT', '/F1 9 Tf', '270 40 Td', `${literal(`Page ${pageNumber} sur ${pageCount}`)} Tj`, 'ET');
-  return ops.join('\n');
+  return { ops: ops.join('\n'), links };
 }
 
 /** The bytes of the PDF file of a document. */
 export function buildPdf(doc: PdfDocumentText): Buffer {
   const objects: string[] = [];
   const pageCount = doc.pages.length;
-  // 1 catalog, 2 pages, 3 regular font, 4 bold font, 5 info, then a page and its content per page.
+  // 1 catalog, 2 pages, 3 regular font, 4 bold font, 5 info, then a page and its content per page,
+  // then the link annotations.
   const pageIds = doc.pages.map((_, i) => 6 + i * 2);
+  let nextId = 6 + doc.pages.length * 2;
   objects[1] = '<< /Type /Catalog /Pages 2 0 R /Lang (fr-FR) >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageCount} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
   objects[4] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
   objects[5] = `<< /Title ${literal(doc.title)} /Producer (MyQuorvel sandbox) >>`;
   doc.pages.forEach((paragraphs, i) => {
-    const content = Buffer.from(pageContent(doc.title, paragraphs, i + 1, pageCount), 'latin1');
+    const { ops, links } = pageContent(doc.title, paragraphs, i + 1, pageCount);
+    const content = Buffer.from(ops, 'latin1');
+    const annotIds = links.map((link) => {
+      const id = nextId++;
+      objects[id] =
+        `<< /Type /Annot /Subtype /Link /Rect [${link.rect.map((n) => n.toFixed(1)).join(' ')}] ` +
+        `/Border [0 0 0] /A << /S /URI /URI ${literal(link.url)} >> >>`;
+      return id;
+    });
+    const annots = annotIds.length === 0 ? '' : ` /Annots [${annotIds.map((id) => `${id} 0 R`).join(' ')}]`;
     objects[pageIds[i]!] =
       '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
-      `/Contents ${pageIds[i]! + 1} 0 R /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> >>`;
+      `/Contents ${pageIds[i]! + 1} 0 R /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >>${annots} >>`;
     objects[pageIds[i]! + 1] =
       `<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}\nendstream`;
   });
