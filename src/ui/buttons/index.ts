@@ -9,10 +9,6 @@ export {
 export { BottomWidget, trackThenRun, type BottomWidgetProps } from './BottomWidget';
 export { TwoButtonsInRow, type TwoButtonsInRowProps } from './TwoButtonsInRow';
 export { RoundedGreyButton, RIPPLE_DELAY_MS, type RoundedGreyButtonProps } from './RoundedGreyButton';
-export {
-  SingleButtonContainer,
-  type SingleButtonContainerProps,
-  type LoadState,
-} from './SingleButtonContainer';
+export { SingleButtonContainer, type SingleButtonContainerProps } from './SingleButtonContainer';
 export { ButtonTextWithArrow, type ButtonTextWithArrowProps } from './ButtonTextWithArrow';
 export { buildArrowNext, buildArrowBack } from './carouselArrows';
