@@ -13,6 +13,7 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'bench/blank-app/*',
+      'public/pdfjs/*',
       'test-results/*',
     ],
   },

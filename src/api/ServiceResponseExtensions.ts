@@ -6,8 +6,9 @@ import type { ApiResult } from './ApiResult';
 export type ResultPopinType = 'failed' | 'noNetwork' | 'noService';
 
 /**
- * What a page gives the result reactions to show their pop-ins on: the shared controls implement
- * it over the page's context (this layer knows no screen).
+ * What a page gives the result reactions to show their pop-ins on. The shared controls' `popinPresenter`
+ * (`src/ui/popins/`) shows the catalogue's presets and the expired-session interstitial over the
+ * page's dialog context; this layer knows no screen, so it names only this contract.
  */
 export interface ResultPresenter {
   /** Shows the preset of that type; a given text replaces the preset's text for this showing. */

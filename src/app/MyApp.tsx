@@ -15,6 +15,7 @@ import {
 } from '../tracking/LifecycleNotificationNotifier';
 import { LifecycleNotifierContext } from '../tracking/LifecycleNotifierContext';
 import { TrackingManagerContext } from '../tracking/TrackingManagerContext';
+import { DialogHost } from '../ui/dialogs/DialogHost';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
 import {
   ERROR_ROUTE,
@@ -130,6 +131,7 @@ function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
         </SafeAreaProvider>
       </LifecycleNotifierContext.Provider>
     </TrackingManagerContext.Provider>

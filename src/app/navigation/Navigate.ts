@@ -26,6 +26,7 @@ import type {
 } from './routeArguments';
 import { oppositionCardStepTwoAddressPageArgs } from './routeArguments';
 import type { RouteName } from './routeNames';
+import { dialogs } from '../../ui/dialogs/DialogStack';
 
 /** `onPop` runs once the page opened has been popped, whatever its result (it lowers `executeOnce`). */
 export interface OnPop {
@@ -80,8 +81,9 @@ export const Navigate = {
   close(options?: { result?: unknown }): void {
     navService.goBack(options);
   },
+  /** Dialogs and sheets sit above the pages: the one on top closes before a page is left. */
   pop(): void {
-    navService.goBack();
+    if (!dialogs.pop()) navService.goBack();
   },
   canPop(): boolean {
     return navService.canPop();

@@ -31,5 +31,7 @@ export const appRoutes = {
     ),
     title: ([, title]) => title,
     screenName: null,
+    page: lazyPage(() => import('../../ui/pdf/PdfViewerPage').then((module) => module.PdfViewerPage)),
+    props: ([universe, , url]) => ({ url, universeType: universe ?? null }),
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { svgLoad } from '../svgLoad';
+import { Text } from '../Text';
+import { copyTextStyle } from '../theme/AppTextStyle';
+import { Color } from '../theme/Color';
+import { regular15DarkBlueTextStyle } from '../theme/textStyles';
+import { inactiveGrey, navyBlue } from './RoundedFlatButton';
+
+/** Rows wrapped in a ripple run their action once the ripple has shown. */
+import { RIPPLE_DELAY_MS } from '../WidgetExtensions';
+
+export interface RoundedGreyButtonProps {
+  readonly isActive: boolean;
+  /** SVG file name of the leading icon. */
+  readonly icon: string;
+  readonly text: string;
+  /** SVG file name of the trailing arrow ("arrow_right.svg"). */
+  readonly trailingIcon?: string;
+  readonly onTap: () => void;
+  readonly activeColor?: Color;
+  readonly backgroundColor?: Color;
+  readonly testID?: string;
+}
+
+const splash = Color.withOpacity(Color.fromArgb(0xfff1f3f6), 0.4);
+
+/** A light tile button with an icon, a label and an arrow. Its tap runs whatever `isActive` says. */
+export function RoundedGreyButton({
+  isActive,
+  icon,
+  text,
+  trailingIcon = 'arrow_right.svg',
+  onTap,
+  activeColor = navyBlue,
+  backgroundColor = Color.fromArgb(0xfff1f3f6),
+  testID,
+}: RoundedGreyButtonProps) {
+  const tint = isActive ? activeColor : inactiveGrey;
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={text}
+      onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
+      style={({ pressed }) => [styles.box, { backgroundColor: pressed ? splash : backgroundColor }]}
+    >
+      <View style={styles.row}>
+        {svgLoad(icon, { width: 24, height: 24 })}
+        <View style={{ width: 15 }} />
+        <Text
+          numberOfLines={1}
+          style={[copyTextStyle(regular15DarkBlueTextStyle, { weight: 600, color: tint }), styles.label]}
+        >
+          {text}
+        </Text>
+        <View style={{ width: 5 }} />
+        {svgLoad(trailingIcon, { width: 24, height: 24 })}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 12, padding: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { copyTextStyle } from '../theme/AppTextStyle';
+import { Color } from '../theme/Color';
+import { regular15TextStyle } from '../theme/textStyles';
+import { navyBlue, RoundedFlatButton } from './RoundedFlatButton';
+
+export interface TwoButtonsInRowProps {
+  readonly leftText: string;
+  readonly onLeftTap?: () => void;
+  readonly rightText: string;
+  readonly onRightTap?: () => void;
+}
+
+const outlinedLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
+
+/** Two pill buttons of equal width side by side: outlined on the left, filled on the right. */
+export function TwoButtonsInRow({ leftText, onLeftTap, rightText, onRightTap }: TwoButtonsInRowProps) {
+  return (
+    <View style={styles.row}>
+      <RoundedFlatButton
+        text={leftText}
+        onPressed={onLeftTap}
+        color={Color.white}
+        borderColor={navyBlue}
+        textStyle={outlinedLabel}
+        height={50}
+        style={styles.half}
+      />
+      <View style={styles.gap} />
+      <RoundedFlatButton
+        text={rightText}
+        onPressed={onRightTap}
+        height={50}
+        insets={{ left: 19, right: 19 }}
+        style={styles.half}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingBottom: 20 },
+  half: { flex: 1 },
+  gap: { width: 15 },
+});

@@ -1,0 +1,2 @@
+export { CellType } from './CellType';
+export { MessageCellFactory } from './MessageCellFactory';

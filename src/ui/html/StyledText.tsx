@@ -1,0 +1,123 @@
+import { Fragment, type ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Text } from '../Text';
+import { isOpenableLink } from '../links/openLink';
+import { htmlGrammar, parseMarkup, plainText, styledTextGrammar, type MarkupNode } from './markup';
+
+/** How a text is read: the app's tagged text, or a server's HTML. */
+export type MarkupKind = 'normal' | 'html';
+
+export interface StyledTextProps {
+  readonly text: string;
+  readonly markup?: MarkupKind;
+  /** The style of the whole text. */
+  readonly style?: StyleProp<TextStyle>;
+  /** Bold runs ("bold" of the tagged text, "b" and "strong" of HTML). */
+  readonly boldStyle?: StyleProp<TextStyle>;
+  /** Links ("link" and "a"). */
+  readonly linkStyle?: StyleProp<TextStyle>;
+  /**
+   * A tap on a link the app may open. Without it, links are drawn as their text. Links that would
+   * open nothing (no address, a refused scheme) are drawn as plain text.
+   */
+  readonly onLink?: (href: string) => void;
+  /** What the links open: a PDF (web addresses only) or a page (web, number, mail, the app). */
+  readonly linkTarget?: 'pdf' | 'page';
+  readonly testID?: string;
+}
+
+const italic: TextStyle = { fontStyle: 'italic' };
+const underline: TextStyle = { textDecorationLine: 'underline' };
+const defaultBold: TextStyle = { fontWeight: '700' };
+const defaultLink: TextStyle = { textDecorationLine: 'underline' };
+
+const BLOCKS = new Set(['p', 'div', 'li']);
+
+/**
+ * A tagged text or a server's HTML drawn as React Native text, through the allow-list reader of
+ * `markup.ts`: bold, italic, underline, line breaks, paragraphs, list items and links; everything else
+ * is shown as the text it is.
+ */
+export function StyledText({
+  text,
+  markup = 'normal',
+  style,
+  boldStyle = defaultBold,
+  linkStyle = defaultLink,
+  onLink,
+  linkTarget = markup === 'html' ? 'page' : 'pdf',
+  testID,
+}: StyledTextProps) {
+  const nodes = parseMarkup(text, markup === 'html' ? htmlGrammar : styledTextGrammar);
+
+  const render = (list: readonly MarkupNode[], path: string): ReactNode[] =>
+    list.map((node, index) => {
+      const key = `${path}.${index}`;
+      if (node.type === 'text') return <Fragment key={key}>{node.text}</Fragment>;
+      const inner = render(node.children, key);
+      switch (node.tag) {
+        case 'br':
+          return <Fragment key={key}>{'\n'}</Fragment>;
+        case 'bold':
+        case 'b':
+        case 'strong':
+          return (
+            <Text key={key} style={boldStyle}>
+              {inner}
+            </Text>
+          );
+        case 'i':
+        case 'em':
+          return (
+            <Text key={key} style={italic}>
+              {inner}
+            </Text>
+          );
+        case 'u':
+          return (
+            <Text key={key} style={underline}>
+              {inner}
+            </Text>
+          );
+        case 'link':
+        case 'a': {
+          const href = node.attributes.href;
+          if (onLink === undefined || !isOpenableLink(href, linkTarget)) {
+            return <Fragment key={key}>{inner}</Fragment>;
+          }
+          return (
+            <Text
+              key={key}
+              style={linkStyle}
+              role="link"
+              aria-label={plainText(node.children)}
+              onPress={() => onLink(href!)}
+            >
+              {inner}
+            </Text>
+          );
+        }
+        case 'ul':
+        case 'ol':
+          return <Fragment key={key}>{inner}</Fragment>;
+        default: {
+          const bullet = node.tag === 'li' ? '• ' : '';
+          const last = index === list.length - 1;
+          return (
+            <Fragment key={key}>
+              {bullet}
+              {inner}
+              {BLOCKS.has(node.tag) && !last ? '\n' : ''}
+            </Fragment>
+          );
+        }
+      }
+    });
+
+  return (
+    <Text style={style} testID={testID}>
+      {render(nodes, 'n')}
+    </Text>
+  );
+}

@@ -1,0 +1,9 @@
+export {
+  progressDialog,
+  withProgressDialog,
+  DEFAULT_PROGRESS_DESCRIPTION,
+  type ProgressDialog,
+} from './progressDialog';
+export { openModalBottomSheet, ModalBottomSheetCloseButton } from './ModalBottomSheet';
+export { Chips, type ChipsProps } from './Chips';
+export { HeadingChipsWidget, type HeadingChipsWidgetProps, type ChipItem } from './HeadingChipsWidget';

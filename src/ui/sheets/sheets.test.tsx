@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from '../Text';
+import { dialogs } from '../dialogs/DialogStack';
+import { closeAllDialogs, mountDialogs } from '../testing/controlsTestBed';
+import { Chips } from './Chips';
+import { openModalBottomSheet } from './ModalBottomSheet';
+import { progressDialog, withProgressDialog } from './progressDialog';
+
+jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
+
+afterEach(closeAllDialogs);
+
+describe('the progress dialog', () => {
+  it('says "Chargement en cours..." by default, in two lines at most', () => {
+    mountDialogs();
+    act(() => void progressDialog(null, 'k1'));
+    expect(screen.getByText('Merci de patienter')).toBeTruthy();
+    const description = screen.getByText('Chargement en cours...');
+    expect(description.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByTestId('k1')).toBeTruthy();
+  });
+
+  it('ignores the back action and taps outside; its caller closes it, which completes its future', async () => {
+    mountDialogs();
+    let dialog!: ReturnType<typeof progressDialog>;
+    act(() => void (dialog = progressDialog(null, 'k2', { description: 'Activation en cours...' })));
+    act(() => void dialogs.back());
+    expect(dialogs.current).toHaveLength(1);
+    const closed = jest.fn();
+    void dialog.then(closed);
+    act(() => dialog.close());
+    await act(async () => undefined);
+    expect(closed).toHaveBeenCalled();
+    expect(dialogs.current).toHaveLength(0);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve('ok')],
+    ['fails', () => Promise.reject(new Error('500'))],
+  ])('is closed when the work it covers %s', async (_, work) => {
+    mountDialogs();
+    await act(async () => {
+      await withProgressDialog(work, { description: 'Envoi en cours...' }).catch(() => undefined);
+    });
+    expect(dialogs.current).toHaveLength(0);
+  });
+});
+
+describe('the bottom sheet', () => {
+  it('shows its content under the notch, closes with its button and completes with the result given', async () => {
+    mountDialogs();
+    let sheet!: ReturnType<typeof openModalBottomSheet<string>>;
+    act(
+      () =>
+        void (sheet = openModalBottomSheet<string>((close) => (
+          <Text onPress={() => close('choisi')}>Contenu</Text>
+        ))),
+    );
+    fireEvent.press(screen.getByText('Contenu'));
+    await expect(sheet.closed).resolves.toBe('choisi');
+
+    act(() => void openModalBottomSheet(() => <Text>Autre</Text>));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(dialogs.current).toHaveLength(0);
+  });
+});
+
+describe('the status badge', () => {
+  it('shows the loader instead of its label, with the same key', () => {
+    const { rerender } = render(
+      <Chips text="Active" textColor="#00AA00" backgroundColor="#EEFFEE" index={2} displayLoader={false} />,
+    );
+    expect(screen.getByTestId('Active_2')).toHaveTextContent('Active');
+    rerender(<Chips text="Active" textColor="#00AA00" backgroundColor="#EEFFEE" index={2} displayLoader />);
+    expect(screen.getByTestId('Active_2')).not.toHaveTextContent('Active');
+    expect(screen.getByTestId('chips_loader')).toBeTruthy();
+  });
+});
