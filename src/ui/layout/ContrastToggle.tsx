@@ -1,27 +1,29 @@
-import { Switch } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Color } from '../theme/Color';
 import { isHighContrast } from '../theme/contrast';
 import { setContrastMode } from '../theme/contrastPreference';
-import { useAppTheme, useSwitchCubit } from '../theme/ThemeContext';
-
-const navy = Color.fromArgb(0xff162056);
+import { useSwitchCubit } from '../theme/ThemeContext';
+import { Toggle } from '../Toggle';
 
 /**
- * The switch of the high-contrast mode: it shows the mode in force and a change switches the whole
- * app at once, then saves the mode ("contrast-mode-saved-value") without waiting for the write.
+ * The switch of the high-contrast mode: it starts from the mode in force and follows it, and a change
+ * switches the whole app at once, then saves the mode ("contrast-mode-saved-value") without waiting
+ * for the write. The only switch of the app that follows the contrast flag.
  */
 export function ContrastToggle({ label }: { readonly label: string }) {
-  useAppTheme(); // drawn again with every theme change, so it always shows the mode in force
   const cubit = useSwitchCubit();
   return (
-    <Switch
+    <Toggle
       testID="contrast_toggle"
-      aria-label={label}
+      type={Platform.OS === 'ios' ? 'ios' : 'android'}
       value={isHighContrast()}
-      onValueChange={(value) => setContrastMode(cubit, value)}
-      trackColor={{ true: navy, false: Color.fromArgb(0xffd6d6d6) }}
-      thumbColor={Color.white}
+      state="enable"
+      followsContrast
+      accessibilityLabel={label}
+      onChanged={(value) => {
+        // Following a change made elsewhere calls back with the mode already in force: nothing to do.
+        if (value !== isHighContrast()) setContrastMode(cubit, value);
+      }}
     />
   );
 }

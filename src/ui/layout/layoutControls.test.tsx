@@ -269,13 +269,13 @@ describe('OptionTileRipple', () => {
       />,
     );
     const toggle = screen.getByTestId('contrast_toggle');
-    expect(toggle.props.value).toBe(false);
+    expect(toggle).not.toBeChecked();
     expect(screen.getByText('Améliorer la lisibilité')).toHaveStyle({ color: '#747A9A' });
-    await act(async () => fireEvent(toggle, 'valueChange', true));
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(async () => fireEvent.press(toggle));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(view.cubit.state.contrast).toBe(true);
     expect(view.preferences.values.get('contrast-mode-saved-value')).toBe(true);
-    expect(screen.getByTestId('contrast_toggle').props.value).toBe(true);
+    expect(screen.getByTestId('contrast_toggle')).toBeChecked();
     expect(screen.getByText('Améliorer la lisibilité')).toHaveStyle({ color: '#333333' });
     expect(onTap).not.toHaveBeenCalled();
   });
