@@ -139,10 +139,12 @@ export function InputField(props: InputFieldProps) {
           style={[styles.input, { fontSize: props.textSize }, props.suffix ? { paddingRight: 30 } : null]}
         />
       </View>
-      {inError && error.length > 0 ? (
-        <Text numberOfLines={1} style={[styles.under, { color: props.errorColor ?? main.errorColor }]}>
-          {error}
-        </Text>
+      {inError ? (
+        error.length > 0 ? (
+          <Text numberOfLines={1} style={[styles.under, { color: props.errorColor ?? main.errorColor }]}>
+            {error}
+          </Text>
+        ) : null
       ) : props.helpText ? (
         <Text style={[styles.under, { color: props.helpColor ?? main.secondaryTextColor }]}>
           {props.helpText}
