@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { TextEditingController } from '../../core/TextEditingController';
 import type { FocusNode } from '../../tracking/KeyboardAccessory';
 import { Popin } from '../popins/Popin';
@@ -32,7 +34,7 @@ export function BirthDateInput({ controller, focusNode, onChanged, onCalendarTap
       helpText="C'est pour vérifier votre identité"
       helpColor={main.secondaryTextColor}
       errorColor={main.errorColor}
-      prefix={svgLoad('calendar.svg', { width: 24, height: 24 })}
+      prefix={<View style={styles.prefix}>{svgLoad('calendar.svg', { width: 24, height: 24 })}</View>}
       onPrefixTap={onCalendarTap}
       prefixLabel="Choisir la date dans le calendrier"
       suffix={{
@@ -48,3 +50,5 @@ export function BirthDateInput({ controller, focusNode, onChanged, onCalendarTap
     />
   );
 }
+
+const styles = StyleSheet.create({ prefix: { paddingTop: 10, paddingRight: 10, paddingBottom: 10 } });
