@@ -56,3 +56,23 @@ export function formatVerificationCode(text: string): string {
     })
     .join('');
 }
+
+/*
+ * The same rules with the whole text matched, for values that go into a request (the add-card and
+ * account-creation bodies, the address): a longer text that only contains a match is refused there.
+ */
+const WHOLE_ACTIVATION_CODE = /^[0-9]{6}$/;
+const WHOLE_PAN = /^[0-9]{4}$/;
+const WHOLE_IDENTIFIER = /^[0-9]{4} [0-9]{4} [0-9]{2}$/;
+const WHOLE_ZIP = /^[0-9]{5}$/;
+
+export const requestValueRules = Object.freeze({
+  /** Exactly six digits. */
+  activationCode: (text: string): boolean => WHOLE_ACTIVATION_CODE.test(text),
+  /** Exactly four digits. */
+  pan: (text: string): boolean => WHOLE_PAN.test(text),
+  /** Exactly "dddd dddd dd". */
+  identifier: (text: string): boolean => WHOLE_IDENTIFIER.test(text),
+  /** Exactly five digits. */
+  zip: (text: string): boolean => WHOLE_ZIP.test(text),
+});

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -39,8 +40,15 @@ export function Text({ style, ...props }: TextProps) {
   return <RNText allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={withAppFont(style)} />;
 }
 
-export function TextInput({ style, ...props }: TextInputProps) {
+/** The field's own input is reachable through `ref` (focus nodes focus and blur it). */
+export function TextInput({ style, ref, ...props }: TextInputProps & { ref?: Ref<RNTextInput> }) {
   return (
-    <RNTextInput allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={withAppFont(style)} />
+    <RNTextInput
+      ref={ref}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {...props}
+      style={withAppFont(style)}
+    />
   );
 }

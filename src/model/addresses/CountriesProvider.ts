@@ -38,6 +38,8 @@ export class CountriesProvider {
   private list: readonly Country[] = Object.freeze([]);
   private readonly readAsset: () => Promise<string>;
   private readonly phoneNumberService: PhoneNumberChecker;
+  /** Settles once the first read of the list has ended: true when the list was read. */
+  readonly ready: Promise<boolean>;
 
   static get instance(): CountriesProvider {
     if (!CountriesProvider.single) {
@@ -52,7 +54,13 @@ export class CountriesProvider {
     this.readAsset = options.readAsset ?? loadCountriesFile;
     this.phoneNumberService = options.phoneNumberService;
     const onLoadError = options.onLoadError ?? rethrowUncaught;
-    this.load().catch(onLoadError);
+    this.ready = this.load().then(
+      () => true,
+      (error: unknown) => {
+        onLoadError(error);
+        return false;
+      },
+    );
   }
 
   /** The countries of the list in its order; empty until the list has been read. */

@@ -25,6 +25,8 @@ export interface StyledTextProps {
   /** What the links open: a PDF (web addresses only) or a page (web, number, mail, the app). */
   readonly linkTarget?: 'pdf' | 'page';
   readonly testID?: string;
+  /** At most this many lines, cut with an ellipsis. */
+  readonly numberOfLines?: number;
 }
 
 const italic: TextStyle = { fontStyle: 'italic' };
@@ -48,6 +50,7 @@ export function StyledText({
   onLink,
   linkTarget = markup === 'html' ? 'page' : 'pdf',
   testID,
+  numberOfLines,
 }: StyledTextProps) {
   const nodes = parseMarkup(text, markup === 'html' ? htmlGrammar : styledTextGrammar);
 
@@ -116,7 +119,12 @@ export function StyledText({
     });
 
   return (
-    <Text style={style} testID={testID}>
+    <Text
+      style={style}
+      testID={testID}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
+    >
       {render(nodes, 'n')}
     </Text>
   );
