@@ -59,3 +59,4 @@ export * from './cells';
 export * from './sheets';
 export * from './pdf';
 export * from './browserTabs';
+export * from './inputs';
