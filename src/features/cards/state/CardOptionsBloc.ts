@@ -361,6 +361,11 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
     }
   }
 
+  /** The card the menu was built for: the manager's current card, or null on the add-card slot. */
+  get currentCard(): MyCard | null {
+    return this.cardsManager.cards[this.cardsManager.currentIndexCard] ?? null;
+  }
+
   cancelRequest(): void {
     this.cancelToken.cancel('Cancel Card Options PreOrder request');
   }
