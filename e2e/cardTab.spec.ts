@@ -12,6 +12,14 @@ const shot = async (app: App, name: string) => {
 
 const visibleTileText = (app: App, index: number) => app.page.getByTestId(`card_tile_${index}`).innerText();
 
+/** The dot drawn widest: the card the page shows. */
+const activeDot = (app: App) =>
+  app.page.evaluate(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths));
+  });
+
 /** Moves the carousel one card on and waits until the page has been rebuilt on that card. */
 async function next(app: App, from: number) {
   await app.page.getByTestId(`arrow_next_${from}`).click();
@@ -58,8 +66,9 @@ appTest(
 
     for (let i = 0; i < 3; i++) await next(app, i);
     assert.match(await visibleTileText(app, 3), /N°71/);
-    // A gift card offers no payment section and no donation.
-    await app.waitForText('Gestion');
+    assert.equal(await activeDot(app), 3);
+    // An inactive gift card: no payment section, no management, only the cards section.
+    await app.waitForText('Cartes');
     await app.page.getByText('Faire un don').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(app, 'sylmaro');
 
@@ -69,6 +78,7 @@ appTest(
     // The last card: no arrow onwards, one back.
     assert.equal(await app.page.getByTestId('arrow_next_6').count(), 0);
     assert.equal(await app.page.getByTestId('arrow_back_6').count(), 1);
+    assert.equal(await activeDot(app), 6);
     await shot(app, 'dozovadu');
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),

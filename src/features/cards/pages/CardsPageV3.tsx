@@ -107,12 +107,23 @@ function CardsSwiper({
   );
 
   useEffect(() => {
-    controllerRef.current = {
-      next: () => moveTo(shown.current + 1, true),
-      previous: () => moveTo(shown.current - 1, true),
-      jumpTo: (index) => moveTo(index, false),
+    // An arrow names its card at once; the scroll that follows then finds it already shown.
+    const step = (by: number) => {
+      const target = Math.max(0, Math.min(cards.length - 1, shown.current + by));
+      moveTo(target, true);
+      if (target === shown.current) return;
+      shown.current = target;
+      onIndexChanged(target);
     };
-  }, [controllerRef, moveTo]);
+    controllerRef.current = {
+      next: () => step(1),
+      previous: () => step(-1),
+      jumpTo: (index) => {
+        shown.current = index;
+        moveTo(index, false);
+      },
+    };
+  }, [controllerRef, moveTo, cards.length, onIndexChanged]);
 
   useEffect(() => {
     moveTo(startIndex, false);
