@@ -330,7 +330,72 @@ const onBoarding = (t: Tints, step: number | null) => {
   );
 };
 
-const rasters: Record<string, string> = { ...patternTiles };
+// ---- the card tab: option icons and card faces ---------------------------------------------------
+/** A card outline at the ISO ID-1 ratio inside a 24 × 24 icon. */
+const smallCard = '<rect x="2" y="6" width="16" height="10" rx="1.6"/><path d="M2 9.5h16"/>';
+const cardIcons: Record<string, string> = {
+  'carte_carte_plus.svg': icon(`${smallCard}<path d="M19 14v6M16 17h6"/>`),
+  'card_remove.svg': icon(`${smallCard}<circle cx="18.5" cy="17.5" r="3.5"/><path d="M16 20l5-5"/>`),
+  'card_reactivate.svg': icon(
+    `${smallCard}<path d="M21.5 17.5a3.5 3.5 0 1 1-1-2.5"/><path d="M21 13.5V16h-2.5"/>`,
+  ),
+  'card_cancel.svg': icon(`${smallCard}<path d="M16 15l5 5M21 15l-5 5"/>`),
+  'dial-finger.svg': icon(
+    '<circle cx="6" cy="4" r="1"/><circle cx="12" cy="4" r="1"/><circle cx="18" cy="4" r="1"/><circle cx="6" cy="9" r="1"/><circle cx="18" cy="9" r="1"/><path d="M12 9v8l-2-2a1.5 1.5 0 0 0-2 2l3.5 4.5h7l1-5-5.5-1.5V9a1 1 0 0 0-2 0Z"/>',
+  ),
+  'carte_carte_euro.svg': icon(`${smallCard}<path d="M22 14.2a3 3 0 1 0 0 5.6M15.8 16.3h4M15.8 18h4"/>`),
+  'preorder_history.svg': icon(
+    '<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6"/><path d="M3 3v4h4"/><path d="M12 7.5V12l3 2"/>',
+  ),
+  'telephone_mobile.svg': icon('<rect x="6" y="2" width="12" height="20" rx="2.5"/><path d="M10.5 18.5h3"/>'),
+  'card-give.svg': icon(
+    '<rect x="7" y="2.5" width="14" height="9" rx="1.5"/><path d="M7 5.5h14"/><path d="M2 15h4l3 1.5h4a1.5 1.5 0 0 1 0 3H9"/><path d="M2 21h7l8-3.5a1.6 1.6 0 0 0-1.3-2.9L13 16"/>',
+  ),
+  'carte_carte_double.svg': icon(
+    '<rect x="6" y="3" width="16" height="10" rx="1.6"/><rect x="2" y="10" width="16" height="10" rx="1.6" fill="#FFFFFF"/><path d="M2 13.5h16"/>',
+  ),
+  'don.svg': icon(
+    '<path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z"/>',
+  ),
+  'info_solde.svg': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" stroke="${navy}" stroke-width="2"/><path d="M12 11v6" stroke="${navy}" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="7.3" r="1.5" fill="${navy}"/>`,
+  ),
+  // The shape of a card, waiting for its face: ISO ID-1 proportions, 87 × 55.
+  'small_add_card.svg': svg(
+    87,
+    55,
+    `<rect x="1" y="1" width="85" height="53" rx="4" fill="${tints.nn.ultraLight}" stroke="${grey}" stroke-width="2" stroke-dasharray="5 4"/><path d="M43.5 18v19M34 27.5h19" stroke="${tints.nn.full}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+};
+
+/**
+ * The face of a card, at the ISO ID-1 proportions (85.60 × 53.98 mm) drawn 214 × 135: the product's
+ * tint, its name, a chip and the card number fully masked, since a face stands for no one card.
+ */
+const cardFace = (t: Tints, product: string, band: string) =>
+  svg(
+    214,
+    135,
+    `<rect width="214" height="135" rx="10" fill="${t.full}"/>` +
+      `<path d="M0 96c50-26 110 22 214-18v47a10 10 0 0 1-10 10H10a10 10 0 0 1-10-10Z" fill="${band}" opacity="0.9"/>` +
+      `<circle cx="184" cy="24" r="40" fill="${white}" opacity="0.14"/>` +
+      `<rect x="18" y="44" width="30" height="22" rx="4" fill="#F3D27A" stroke="${navy}" stroke-width="1.2" opacity="0.95"/>` +
+      `<path d="M18 55h30M33 44v22M26 44v7M40 59v7" stroke="${navy}" stroke-width="1" opacity="0.6"/>` +
+      `<text x="18" y="30" font-family="Montserrat, Arial, sans-serif" font-size="15" font-weight="700" fill="${white}">${product}</text>` +
+      `<text x="18" y="88" font-family="Montserrat, Arial, sans-serif" font-size="12" font-weight="600" letter-spacing="1.5" fill="${white}">•••• •••• •••• ••••</text>` +
+      `<text x="196" y="123" text-anchor="end" font-family="Montserrat, Arial, sans-serif" font-size="11" font-weight="700" fill="${navy}">QUORVEL</text>`,
+  );
+const cardFaces: Record<string, string> = {
+  'bv_wallet.png': cardFace(tints.bv, 'Brenvale', tints.bv.light),
+  'ardelis_nn.png': cardFace(tints.sy, 'Sylmaro Ardelis', tints.sy.light),
+  'vorande_nn.png': cardFace({ ...tints.sy, full: '#E8930A' }, 'Sylmaro Vorande', tints.sy.ultraLight),
+  'nolvare_nn.png': cardFace({ ...tints.sy, full: '#D97C2B' }, 'Sylmaro Nolvare', tints.sy.light),
+  'dv_wallet.png': cardFace(tints.dv, 'Drovani', tints.dv.light),
+};
+
+const rasters: Record<string, string> = { ...patternTiles, ...cardFaces };
 for (const [long, short] of [
   ['bv', 'bv'],
   ['sylmaro', 'sy'],
@@ -512,7 +577,7 @@ function writeRegistry(drawings: Record<string, string>) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const vectors = { ...icons, ...illustrations, ...logos };
+  const vectors = { ...icons, ...illustrations, ...logos, ...cardIcons };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);
 

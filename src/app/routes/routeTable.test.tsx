@@ -231,11 +231,11 @@ describe('the route table', () => {
   });
 
   it('opens the error route for a route whose page is not there yet, and lists those routes', () => {
-    expect(build('CardsPageV3', routeTable.CardsPageV3, undefined)).toEqual({
+    expect(build('DonationPage', routeTable.DonationPage, undefined)).toEqual({
       kind: 'error',
       reason: 'no page yet',
     });
-    expect(routesWithoutPage()).toContain('CardsPageV3');
+    expect(routesWithoutPage()).toContain('DonationPage');
     expect(routesWithoutPage()).not.toContain('/');
   });
 });

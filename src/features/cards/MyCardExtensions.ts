@@ -1,3 +1,4 @@
+import { StringNullableExtensions } from '../../core/StringExtensions';
 import { ArgumentFault } from '../../model/core/faults';
 import type { MyCard } from '../../model/cards/MyCard';
 import { ProductRef } from '../../model/products/ProductRef';
@@ -28,4 +29,14 @@ export const MyCardExtensions = {
     if (label === undefined) throw new ArgumentFault(`Invalid argument: "${card.productReference}"`);
     return label;
   },
+  productLabelForTracking: (card: MyCard): string =>
+    StringNullableExtensions.toLabelForTracking(card.productReference),
+  /** The account key: two cards of one account give the same key. */
+  reference: (card: MyCard): string => `${card.productReference}-${card.accountRef ?? ''}`,
+  /** The last four characters of the masked number; "" when there are fewer. */
+  getPanSuffix(card: MyCard): string {
+    const pan = card.maskedPan;
+    return pan == null || pan.length < 4 ? '' : pan.slice(-4);
+  },
+  getPrimaryAccountIdentifier: (card: MyCard): string => card.digitalizationDetails?.[0]?.fPanId ?? '',
 };

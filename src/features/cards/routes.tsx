@@ -3,7 +3,7 @@ import { UniverseType } from '../../model/UniverseType';
 import { BlockedPageAction } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 
 const activate = 'Activer ma carte';
@@ -13,7 +13,12 @@ const universeType = is.oneOf<UniverseType>('UniverseType', UniverseType.values)
 
 /** The card pages: activation, adding, blocking, opposition, deletion, ordering, the virtual card. */
 export const cardsRoutes = {
-  CardsPageV3: route({ argument: argument.none, title: 'Carte' }),
+  // The page brings its own state holders, so that the main page's card tab shows it the same way.
+  CardsPageV3: route({
+    argument: argument.none,
+    title: 'Carte',
+    page: lazyPage(() => import('./pages/CardsPageV3').then((m) => m.CardsPageV3)),
+  }),
   ActivateCardStepOnePage: route({ argument: argument.none, title: activate }),
   ActivateCardStepTwoPage: route({ argument: argument.none, title: activate }),
   ActivateCardStepThreePage: route({ argument: argument.none, title: activate }),

@@ -15,6 +15,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'ardelis_nn.png': { source: require('../../../assets/images/ardelis_nn.png'), width: 214, height: 135 },
   'arrow-small.svg': { source: require('../../../assets/images/arrow-small.svg'), width: 24, height: 24 },
   'arrow_right.svg': { source: require('../../../assets/images/arrow_right.svg'), width: 24, height: 24 },
   'arrow_right_queue.svg': {
@@ -31,6 +32,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'bulb_idea.svg': { source: require('../../../assets/images/bulb_idea.svg'), width: 24, height: 24 },
   'bv_01.png': { source: require('../../../assets/images/bv_01.png'), width: 40, height: 40 },
+  'bv_wallet.png': { source: require('../../../assets/images/bv_wallet.png'), width: 214, height: 135 },
   'calendar.svg': { source: require('../../../assets/images/calendar.svg'), width: 24, height: 24 },
   'cant_display_help.svg': {
     source: require('../../../assets/images/cant_display_help.svg'),
@@ -47,11 +49,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'card-give.svg': { source: require('../../../assets/images/card-give.svg'), width: 24, height: 24 },
   'card_bv_pattern.png': {
     source: require('../../../assets/images/card_bv_pattern.png'),
     width: 340,
     height: 214,
   },
+  'card_cancel.svg': { source: require('../../../assets/images/card_cancel.svg'), width: 24, height: 24 },
   'card_check.svg': { source: require('../../../assets/images/card_check.svg'), width: 200, height: 140 },
   'card_dozovadu_pattern.png': {
     source: require('../../../assets/images/card_dozovadu_pattern.png'),
@@ -59,12 +63,33 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 214,
   },
   'card_locker.svg': { source: require('../../../assets/images/card_locker.svg'), width: 200, height: 140 },
+  'card_reactivate.svg': {
+    source: require('../../../assets/images/card_reactivate.svg'),
+    width: 24,
+    height: 24,
+  },
+  'card_remove.svg': { source: require('../../../assets/images/card_remove.svg'), width: 24, height: 24 },
   'card_sylmaro_pattern.png': {
     source: require('../../../assets/images/card_sylmaro_pattern.png'),
     width: 340,
     height: 214,
   },
   'card_user.svg': { source: require('../../../assets/images/card_user.svg'), width: 200, height: 140 },
+  'carte_carte_double.svg': {
+    source: require('../../../assets/images/carte_carte_double.svg'),
+    width: 24,
+    height: 24,
+  },
+  'carte_carte_euro.svg': {
+    source: require('../../../assets/images/carte_carte_euro.svg'),
+    width: 24,
+    height: 24,
+  },
+  'carte_carte_plus.svg': {
+    source: require('../../../assets/images/carte_carte_plus.svg'),
+    width: 24,
+    height: 24,
+  },
   'carte_check.svg': { source: require('../../../assets/images/carte_check.svg'), width: 200, height: 140 },
   'carte_check_dozovadu.svg': {
     source: require('../../../assets/images/carte_check_dozovadu.svg'),
@@ -122,7 +147,10 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'chevron_top.svg': { source: require('../../../assets/images/chevron_top.svg'), width: 24, height: 24 },
   'circle.svg': { source: require('../../../assets/images/circle.svg'), width: 24, height: 24 },
   'close.svg': { source: require('../../../assets/images/close.svg'), width: 24, height: 24 },
+  'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
+  'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
+  'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
   'email.svg': { source: require('../../../assets/images/email.svg'), width: 24, height: 24 },
   'exclamation_mark_orange.svg': {
@@ -133,6 +161,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'failed.svg': { source: require('../../../assets/images/failed.svg'), width: 200, height: 140 },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
+  'info_solde.svg': { source: require('../../../assets/images/info_solde.svg'), width: 24, height: 24 },
   'locker_close.svg': { source: require('../../../assets/images/locker_close.svg'), width: 24, height: 24 },
   'logo_solution_brenvale.svg': {
     source: require('../../../assets/images/logo_solution_brenvale.svg'),
@@ -189,6 +218,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'nolvare_nn.png': { source: require('../../../assets/images/nolvare_nn.png'), width: 214, height: 135 },
   'notification_bell.svg': {
     source: require('../../../assets/images/notification_bell.svg'),
     width: 24,
@@ -280,9 +310,24 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 24,
   },
   'phone_erreur.svg': { source: require('../../../assets/images/phone_erreur.svg'), width: 200, height: 140 },
+  'preorder_history.svg': {
+    source: require('../../../assets/images/preorder_history.svg'),
+    width: 24,
+    height: 24,
+  },
   'right.svg': { source: require('../../../assets/images/right.svg'), width: 24, height: 24 },
+  'small_add_card.svg': {
+    source: require('../../../assets/images/small_add_card.svg'),
+    width: 87,
+    height: 55,
+  },
   'success.svg': { source: require('../../../assets/images/success.svg'), width: 200, height: 140 },
   'sylmaro_01.png': { source: require('../../../assets/images/sylmaro_01.png'), width: 40, height: 40 },
+  'telephone_mobile.svg': {
+    source: require('../../../assets/images/telephone_mobile.svg'),
+    width: 24,
+    height: 24,
+  },
   'unchecked_v2.svg': { source: require('../../../assets/images/unchecked_v2.svg'), width: 24, height: 24 },
   'une_erreur_est_survenue.svg': {
     source: require('../../../assets/images/une_erreur_est_survenue.svg'),
@@ -292,6 +337,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'user.svg': { source: require('../../../assets/images/user.svg'), width: 24, height: 24 },
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
+  'vorande_nn.png': { source: require('../../../assets/images/vorande_nn.png'), width: 214, height: 135 },
   'warning_logout.svg': {
     source: require('../../../assets/images/warning_logout.svg'),
     width: 200,

@@ -1,0 +1,94 @@
+import { Navigate } from '../../../app/navigation/Navigate';
+import { BlockedPageAction, type PreorderArgs } from '../../../app/navigation/routeArguments';
+import { ExtensionCallback, ExtensionCallbackArgs, type PoppableNavigation } from '../../../core/executeOnce';
+import type { MyCard } from '../../../model/cards/MyCard';
+import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
+import { Pages } from '../../../ui/browserTabs/Pages';
+import type { CardOptions } from '../state/CardOptionsBloc';
+import { CardPreorderArgs } from '../state/CardOptionsBloc';
+
+/** What the options need of the page: its click tracking and the after-deletion callback. */
+export interface CardOptionActionsContext {
+  readonly trackClickButtonEvent: (label: string) => unknown;
+  readonly afterDeletion: () => Promise<void>;
+}
+
+/**
+ * The sheets of the blocking, reactivation and pre-order history flows are opened by their names;
+ * until their flows exist the navigator shows its error page there.
+ */
+const pushThenOnPop = async (name: string, args: unknown, onPop: () => void) => {
+  await Navigate.pushNamed(name, args === undefined ? undefined : { args });
+  onPop();
+};
+
+/** Labels that name a screen are sent as that screen's name. */
+const screen = (key: string) => TrackingScreenName.getScreenNameValue(key);
+
+/** The pre-order entry: the calendar's description, or the question of automatic pre-orders. */
+export function callPreOrder(args: unknown): void {
+  if (!(args instanceof CardPreorderArgs)) return;
+  const preorderArgs = args as unknown as PreorderArgs;
+  void (args.withCalendar
+    ? Navigate.preorderDescription(preorderArgs)
+    : Navigate.preorderAskAutomatic(preorderArgs));
+}
+
+/**
+ * The action of each option for the current card, each guarded so that a second tap opens nothing
+ * while the page of the first is open; the guards are new at each call, so a rebuilt menu is armed.
+ */
+export function mapOptions(
+  card: MyCard,
+  rowArgs: unknown,
+  { trackClickButtonEvent, afterDeletion }: CardOptionActionsContext,
+): Record<CardOptions, () => void> {
+  const once = (label: string | null, operation: PoppableNavigation) =>
+    ExtensionCallback.executeOnce(
+      operation,
+      label === null ? undefined : () => void trackClickButtonEvent(label),
+    );
+  return {
+    add: once('ajout_carte', ({ onPop }) => Navigate.addCardStepOne({ onPop })),
+    activate: once('activer_ma_carte', ({ onPop }) => Navigate.activateCardStep1({ onPop })),
+    virtualCardInformation: ExtensionCallbackArgs.executeOnce(
+      ({ args, onPop }) => Navigate.virtualCardInformation({ args, onPop }),
+      [card.maskedPan ?? '', card.expirationDate?.toDate() ?? null] as const,
+      () => void trackClickButtonEvent(screen('VirtualCardInformationPage')),
+    ),
+    pin: once(screen('PinReveal'), async ({ onPop }) => {
+      await Pages.pinRevealWebview();
+      onPop();
+    }),
+    // No guard is lowered after a pre-order page: the row stays disarmed until the menu is rebuilt.
+    preorder: ExtensionCallbackArgs.executeOnce(({ args }) => callPreOrder(args), rowArgs),
+    preorderHistory: ExtensionCallbackArgs.executeOnce(
+      ({ args, onPop }) => pushThenOnPop('PreOrderHistory', args, onPop),
+      rowArgs,
+    ),
+    additionalPayment: once(screen('PaymentPage'), ({ onPop }) => Navigate.paymentComplement({ onPop })),
+    donation: once(screen('DonationPage'), ({ onPop }) => Navigate.donation({ onPop })),
+    temporarilyBlockPhysicalCard: ExtensionCallbackArgs.executeOnce(
+      ({ args, onPop }) => Navigate.blockedCardStepOnePage({ args, onPop }),
+      BlockedPageAction.block,
+      () => void trackClickButtonEvent('blocked'),
+    ),
+    blockVirtualCard: once(screen('BlockVirtualCardInformation'), ({ onPop }) =>
+      pushThenOnPop('BlockVirtualCardInformation', undefined, onPop),
+    ),
+    reactivate: ExtensionCallbackArgs.executeOnce(
+      ({ args, onPop }) => pushThenOnPop('ReactivateCard', args, onPop),
+      card.serialNumber,
+      () => void trackClickButtonEvent('reactivate_carte'),
+    ),
+    permanentlyBlock: once(screen('OppositionCardStepOnePage'), ({ onPop }) =>
+      Navigate.oppositionStep1({ onPop }),
+    ),
+    order: once(screen('CardOrderStepOnePage'), ({ onPop }) => Navigate.cardOrderStepOne({ onPop })),
+    delete: ExtensionCallbackArgs.executeOnce(
+      ({ args, onPop }) => Navigate.delete({ args, onPop }),
+      afterDeletion,
+      () => void trackClickButtonEvent('suppression'),
+    ),
+  };
+}

@@ -1,0 +1,465 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CacheStrategy } from '../../../api/ApiClientType';
+import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { Navigate } from '../../../app/navigation/Navigate';
+import { BlockedPageAction } from '../../../app/navigation/routeArguments';
+import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { getIt } from '../../../app/registration';
+import { Session } from '../../../app/Session';
+import {
+  StateHolders,
+  provide,
+  useStateHolder,
+  type AppPageWidget,
+  type StateHolderProvider,
+} from '../../../app/routes/routeBuilder';
+import type { Container } from '../../../core/container';
+import { ExtensionCallbackArgs } from '../../../core/executeOnce';
+import { StringExtensions } from '../../../core/StringExtensions';
+import { useCubit } from '../../../core/state/useCubit';
+import type { ListItemViewModel } from '../../../model/lists/ListItemViewModel';
+import type { MyCard } from '../../../model/cards/MyCard';
+import { CardStatus } from '../../../model/cards/CardStatus';
+import { UniverseType } from '../../../model/UniverseType';
+import { useTracking } from '../../../tracking/useTracking';
+import { DotsIndicators } from '../../../ui/layout/DotsIndicators';
+import { OptionTileRipple } from '../../../ui/layout/OptionTileRipple';
+import { MessageCell } from '../../../ui/MessageCell';
+import { CurveBar } from '../../../ui/shapes/CurveBar';
+import { Text } from '../../../ui/Text';
+import { useMainTheme, useSwitchCubit } from '../../../ui/theme/ThemeContext';
+import { WidgetExtensions } from '../../../ui/WidgetExtensions';
+import { ICardsManager } from '../CardsManager';
+import { CardStatusExtensions, CardView, RenewalStrategyExtensions } from '../CardStatusExtensions';
+import { CardWidget } from '../components/CardWidget';
+import { mapOptions } from '../components/cardOptionActions';
+import { showStatusInformation } from '../components/chipsDialogs';
+import { MyCardExtensions } from '../MyCardExtensions';
+import { useCurrentCardEffects } from '../useCurrentCardEffects';
+import { CardsBloc, CardsColorBloc } from '../state/CardsBloc';
+import {
+  CardOptionsBloc,
+  noPreorders,
+  type CardOptionsItem,
+  type CardOptionsPreorders,
+} from '../state/CardOptionsBloc';
+import { token } from '../../../core/container';
+
+/** The pre-order manager, once registered; until then no holder is offered pre-order rows. */
+export const ICardOptionsPreorders = token<CardOptionsPreorders>('IPreorderManager');
+
+/** The three state holders of the card page, made from the container on first use. */
+export const cardsPageStateHolders: readonly StateHolderProvider[] = [
+  provide(
+    CardOptionsBloc,
+    (c) =>
+      new CardOptionsBloc(
+        c.get(ICardsManager),
+        c.isRegistered(ICardOptionsPreorders) ? c.get(ICardOptionsPreorders) : noPreorders,
+        c.get(IConfigurationManager),
+      ),
+  ),
+  provide(CardsColorBloc, (c) => new CardsColorBloc(c.get(ICardsManager))),
+  provide(CardsBloc, (c) => new CardsBloc(c.get(ICardsManager))),
+];
+
+const pageBackground = '#FBFBFB';
+const navy = '#162056';
+
+/** The carousel: one tile per card, a page a tile, moved by the arrows or a swipe. */
+function CardsSwiper({
+  cards,
+  startIndex,
+  controllerRef,
+  onIndexChanged,
+  onStatusTap,
+  trackClick,
+}: {
+  cards: readonly MyCard[];
+  startIndex: number;
+  controllerRef: CarouselController;
+  onIndexChanged: (index: number) => void;
+  onStatusTap: (card: MyCard) => void;
+  trackClick: (label: string) => void;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const shown = useRef(startIndex);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const moveTo = useCallback(
+    (index: number, animated: boolean) => {
+      if (width === 0) return;
+      const target = Math.max(0, Math.min(cards.length - 1, index));
+      scroll.current?.scrollTo({ x: target * width, animated });
+    },
+    [width, cards.length],
+  );
+
+  useEffect(() => {
+    // An arrow names its card at once; the scroll that follows then finds it already shown.
+    const step = (by: number) => {
+      const target = Math.max(0, Math.min(cards.length - 1, shown.current + by));
+      moveTo(target, true);
+      if (target === shown.current) return;
+      shown.current = target;
+      onIndexChanged(target);
+    };
+    controllerRef.current = {
+      next: () => step(1),
+      previous: () => step(-1),
+      jumpTo: (index) => {
+        shown.current = index;
+        moveTo(index, false);
+      },
+    };
+  }, [controllerRef, moveTo, cards.length, onIndexChanged]);
+
+  useEffect(() => {
+    moveTo(startIndex, false);
+  }, [moveTo, startIndex]);
+
+  useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    // The page changes once the carousel has come to rest on a tile.
+    settle.current = setTimeout(() => {
+      if (width === 0) return;
+      const index = Math.round(x / width);
+      if (Math.abs(x - index * width) > 2 || index === shown.current) return;
+      shown.current = index;
+      onIndexChanged(index);
+    }, 150);
+  };
+
+  return (
+    <View style={styles.swiper} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        aria-label="Mes cartes"
+      >
+        {width > 0 &&
+          cards.map((card, index) => (
+            <View key={`${card.serialNumber}-${index}`} style={{ width }} testID={`card_tile_${index}`}>
+              <CardWidget
+                card={card}
+                index={index}
+                count={cards.length}
+                view={CardView.selfCare}
+                onPrevious={() => controllerRef.current?.previous()}
+                onNext={() => controllerRef.current?.next()}
+                onButtonTap={ExtensionCallbackArgs.executeOnce(
+                  ({ args, onPop }) => Navigate.transactions({ args, onPop }),
+                  card,
+                  () => trackClick('transactions'),
+                )}
+                onStatusTap={() => {
+                  if (universeOf(card) === UniverseType.brenvale) onStatusTap(card);
+                }}
+                onBalanceTap={() => undefined}
+              />
+            </View>
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface CarouselControls {
+  next(): void;
+  previous(): void;
+  jumpTo(index: number): void;
+}
+type CarouselController = { current: CarouselControls | null };
+
+const universeOf = (card: MyCard): UniverseType => {
+  try {
+    return MyCardExtensions.universeType(card);
+  } catch {
+    return UniverseType.neutral;
+  }
+};
+
+function LoadingOptions() {
+  const mainTheme = useMainTheme();
+  return (
+    <View aria-busy testID="options_loading">
+      <Text style={[mainTheme.sectionTextStyle, styles.section]}>Gestion</Text>
+      {Array.from({ length: 6 }, (_, i) => (
+        <View key={i} style={styles.placeholderRow}>
+          {WidgetExtensions.addShimmer(<View style={styles.placeholderFill} />)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function OptionsList({
+  options,
+  actions,
+}: {
+  options: readonly ListItemViewModel<CardOptionsItem>[];
+  actions: (item: CardOptionsItem) => () => void;
+}) {
+  const mainTheme = useMainTheme();
+  return (
+    <View>
+      {options.map((entry, position) =>
+        entry.when(
+          (item) =>
+            item.option === 'delete' ? (
+              <View key={`${item.option}-${position}`} style={styles.deleteArea}>
+                <WidgetExtensionsButton text="Supprimer ma carte" onTap={actions(item)} />
+                {position === options.length - 1 && <View style={{ height: 40 }} />}
+              </View>
+            ) : (
+              <View key={`${item.option}-${position}`} style={styles.optionRow}>
+                <OptionTileRipple
+                  title={item.label}
+                  description={item.description}
+                  icon={item.image}
+                  imageSource="asset"
+                  iconBackgroundColor={Session.universe.colors.light}
+                  rippleColor="#00000000"
+                  onTap={actions(item)}
+                  showChevron
+                />
+                {position === options.length - 1 && <View style={{ height: 60 }} />}
+              </View>
+            ),
+          (name) => (
+            <Text
+              key={`section-${name}-${position}`}
+              role="heading"
+              aria-level={2}
+              style={[mainTheme.sectionTextStyle, styles.section]}
+            >
+              {name}
+            </Text>
+          ),
+        ),
+      )}
+    </View>
+  );
+}
+
+/** The plain button that stands for the delete row. */
+function WidgetExtensionsButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
+  return WidgetExtensions.gestureDetector(
+    <View style={styles.deleteButton}>
+      <Text style={styles.deleteText}>{text}</Text>
+    </View>,
+    onTap,
+    text,
+  );
+}
+
+function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
+  const tracking = useTracking(trackingScreenName);
+  const cards = useStateHolder(CardsBloc);
+  const options = useStateHolder(CardOptionsBloc);
+  const colors = useStateHolder(CardsColorBloc);
+  const switchCubit = useSwitchCubit();
+  useCurrentCardEffects();
+  const controllerRef = useRef<CarouselControls | null>(null);
+  const cardsState = useCubit(cards);
+  const optionsState = useCubit(options);
+  const colorsState = useCubit(colors);
+
+  useRefuseBack(true, () => {
+    (mainPageChangeNotifier.add as (message: unknown) => void)({ kind: 'currentPageIndex', index: 0 });
+  });
+
+  useEffect(() => {
+    // The options and the colour read the manager's list: opened from a link or a reload, the page
+    // may come before anything loaded the cards, so they wait for the list.
+    void cards.fetch().then(() => {
+      void options.fetch();
+      void colors.fetch();
+    });
+  }, [cards, options, colors]);
+
+  useEffect(() => () => console.debug('Cards Page Dispose'), []);
+
+  const trackClick = useCallback((label: string) => void tracking.trackClickButtonEvent(label), [tracking]);
+
+  const onIndexChanged = (index: number) => {
+    options.cancelRequest();
+    void options.fetch({ index });
+    try {
+      switchCubit.switchTheme(cards.getCurrentUniverse(index));
+    } catch {
+      switchCubit.switchTheme(UniverseType.neutral);
+    }
+    void cards.fetch();
+    void colors.fetch({ index });
+    void tracking.trackCurrentScreen();
+  };
+
+  const onStatusTap = (card: MyCard) => {
+    const flag = card.settings.canBeUnblocked;
+    if (card.status === CardStatus.blocked && flag) {
+      void Navigate.blockedCardStepOnePage({ args: BlockedPageAction.reactive });
+      return;
+    }
+    trackClick('Bloquée');
+    const text = StringExtensions.toEscapedCharacter(
+      RenewalStrategyExtensions.description(card.settings.renewalStrategy ?? 'none'),
+    );
+    showStatusInformation(
+      null,
+      CardStatusExtensions.backgroundColor(card.status, flag),
+      CardStatusExtensions.dialogLabel(card.status, flag),
+      CardStatusExtensions.labelColor(card.status, flag),
+      text,
+    );
+  };
+
+  // After a card is deleted the list is asked again of the server and the first card shown.
+  const afterDeletion = async () => {
+    cards.setCurrentIndex();
+    await cards.fetch({ cacheStrategy: CacheStrategy.forceReload });
+    await colors.fetch({ index: 0 });
+    await options.fetch({ index: 0 });
+    controllerRef.current?.jumpTo(0);
+  };
+
+  const header =
+    colorsState.kind === 'loaded'
+      ? (colorsState.fields as { color: string }).color
+      : Session.universe.colors.light;
+
+  let swiper: ReactElement = <View style={styles.swiper} />;
+  if (cardsState.kind === 'loading') swiper = CardWidget.loadingCard(CardView.selfCare);
+  if (cardsState.kind === 'loaded') {
+    const { cards: list, currentIndex } = cardsState.fields as {
+      cards: readonly MyCard[];
+      currentIndex: number;
+    };
+    swiper = (
+      <CardsSwiper
+        cards={list}
+        startIndex={currentIndex}
+        controllerRef={controllerRef}
+        onIndexChanged={onIndexChanged}
+        onStatusTap={onStatusTap}
+        trackClick={trackClick}
+      />
+    );
+  }
+
+  let dots: ReactElement | null = null;
+  if (colorsState.kind === 'loaded') {
+    const { cardsCount, currentIndex } = colorsState.fields as { cardsCount: number; currentIndex: number };
+    dots = <DotsIndicators count={cardsCount} position={currentIndex} />;
+  }
+
+  let optionsView: ReactElement | null = null;
+  if (optionsState.kind === 'loading') optionsView = <LoadingOptions />;
+  if (optionsState.kind === 'error') {
+    optionsView = (
+      <View style={styles.error}>
+        <MessageCell
+          image={Session.universe.assets.noService}
+          text="Une erreur est survenue, merci de réessayer ultérieurement."
+        />
+      </View>
+    );
+  }
+  if (optionsState.kind === 'loaded') {
+    const menu = (optionsState.fields as { options: readonly ListItemViewModel<CardOptionsItem>[] }).options;
+    const card = options.currentCard;
+    optionsView =
+      card === null ? null : (
+        <OptionsList
+          options={menu}
+          actions={(item) =>
+            mapOptions(card, item.args, { trackClickButtonEvent: trackClick, afterDeletion })[item.option]
+          }
+        />
+      );
+  }
+
+  return (
+    <View role="main" style={styles.page} testID="cards-page-v3">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <CurveBar color={header} height={150} />
+        </View>
+        <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
+          {title}
+        </Text>
+        <View style={styles.top}>{swiper}</View>
+        <View style={{ height: 10 }} />
+        {dots}
+        {optionsView}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The "Carte" tab and the page of its route. It brings its own three state holders, so that it works
+ * the same as a route's page and as the content of the main page's tab; they are closed with it.
+ */
+export function CardsPageV3({
+  container = getIt,
+  ...page
+}: AppPageWidget & { readonly container?: () => Container }) {
+  return (
+    <StateHolders providers={cardsPageStateHolders} container={container}>
+      <CardsPageBody {...page} />
+    </StateHolders>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  scroll: { paddingBottom: 20 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  top: { height: 210, marginTop: 10 },
+  swiper: { height: 210 },
+  section: { marginLeft: 50, marginTop: 20, textAlign: 'left' },
+  placeholderRow: {
+    height: 65,
+    marginHorizontal: 30,
+    marginTop: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  placeholderFill: { height: 65, backgroundColor: '#FFFFFF' },
+  optionRow: { marginTop: 10, marginHorizontal: 30 },
+  deleteArea: { alignItems: 'center', marginTop: 20, marginBottom: 20 },
+  deleteButton: {
+    height: 50,
+    paddingHorizontal: 30,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: navy,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { fontWeight: '700', fontSize: 15, color: navy, textAlign: 'center' },
+  error: { marginHorizontal: 10 },
+});
