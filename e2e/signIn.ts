@@ -51,7 +51,11 @@ export async function signInAs(app: App, userName: string): Promise<void> {
     }),
   });
   if (exchange.status !== 200) throw new Error(`The token exchange answered ${exchange.status}`);
-  const tokens = (await exchange.json()) as { access_token: string; refresh_token: string; expires_in: number };
+  const tokens = (await exchange.json()) as {
+    access_token: string;
+    refresh_token: string;
+    expires_in: number;
+  };
   const now = Math.floor(Date.now() / 1000);
 
   await app.open('/');

@@ -68,17 +68,14 @@ export class CurrentHasUnreadNotifications extends Member<'hasUnreadNotification
 }
 
 export type MainPageNotification =
-  | CurrentIndex
-  | CurrentMenuVisibility
-  | CurrentState
-  | CurrentProductRef
-  | CurrentHasUnreadNotifications;
+  CurrentIndex | CurrentMenuVisibility | CurrentState | CurrentProductRef | CurrentHasUnreadNotifications;
 
 export const MainPageNotification = {
   currentPageIndex: (value: number): MainPageNotification => new CurrentIndex(value),
   isMenuVisible: (value: boolean): MainPageNotification => new CurrentMenuVisibility(value),
   isMenuAvailable: (value: boolean): MainPageNotification => new CurrentState(value),
-  productRef: (value: string | null | undefined): MainPageNotification => new CurrentProductRef(value ?? null),
+  productRef: (value: string | null | undefined): MainPageNotification =>
+    new CurrentProductRef(value ?? null),
   hasUnreadNotifications: (value: boolean): MainPageNotification => new CurrentHasUnreadNotifications(value),
 };
 

@@ -25,7 +25,12 @@ export interface MainTab {
  */
 export const mainTabs: readonly MainTab[] = [
   { label: 'Accueil', iconCodePoint: 0xe803, screenName: 'accueil', source: null },
-  { label: 'Carte', iconCodePoint: 0xe804, screenName: 'carte', source: { builder: cardsRoutes.CardsPageV3 } },
+  {
+    label: 'Carte',
+    iconCodePoint: 0xe804,
+    screenName: 'carte',
+    source: { builder: cardsRoutes.CardsPageV3 },
+  },
   {
     label: 'Où utiliser',
     iconCodePoint: 0xe802,
@@ -54,7 +59,8 @@ export function TabBody({ tab }: { tab: MainTab }): ReactElement {
   const source = tab.source;
   const page = source?.builder.page;
   const read = source?.builder.argument.read(source.argument);
-  if (source == null || page == null || read == null || !read.ok) return <TabNotAvailable label={tab.label} />;
+  if (source == null || page == null || read == null || !read.ok)
+    return <TabNotAvailable label={tab.label} />;
   const props = {
     ...(source.builder.props?.(read.value) ?? {}),
     title: tab.label,

@@ -99,14 +99,16 @@ function BarItem({
   const selectedIcon = item.selectedForegroundColor ?? navy;
   const selectedLabel = item.selectedLabelColor ?? navy;
   const iconColor = !enabled ? DISABLED_ITEM_COLOR : selected ? selectedIcon : theme.unselectedItemIconColor;
-  const labelColor = !enabled ? DISABLED_ITEM_COLOR : selected ? selectedLabel : theme.unselectedItemLabelColor;
+  const labelColor = !enabled
+    ? DISABLED_ITEM_COLOR
+    : selected
+      ? selectedLabel
+      : theme.unselectedItemLabelColor;
   const outerRadius = selected ? itemWidth / 2 : (itemWidth / 2) * 0.7;
   const innerBox = itemWidth - 8;
   const innerRadius = innerBox / 2 - 4;
   return (
-    <View
-      style={[styles.item, { width: itemWidth, height: itemWidth - 20 }]}
-    >
+    <View style={[styles.item, { width: itemWidth, height: itemWidth - 20 }]}>
       <View style={[styles.column, { transform: [{ translateY: selected ? -20 : -10 }] }]}>
         <View style={{ height: selected ? 0 : 2 }} />
         <View
@@ -139,7 +141,11 @@ function BarItem({
         </View>
         <Text
           numberOfLines={1}
-          style={[labelStyle, styles.label, { color: labelColor, letterSpacing: selected && enabled ? 1 : 0.5 }]}
+          style={[
+            labelStyle,
+            styles.label,
+            { color: labelColor, letterSpacing: selected && enabled ? 1 : 0.5 },
+          ]}
         >
           {item.label}
         </Text>
@@ -164,7 +170,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  tapArea: { height: BAR_AREA_HEIGHT, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  tapArea: {
+    height: BAR_AREA_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: 'transparent',
+  },
   item: { overflow: 'visible', alignItems: 'center' },
   column: { alignItems: 'center', width: 90 },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -17,7 +17,13 @@ import { INotificationsManager } from '../../notifications/NotificationsManager'
 import { FFNavigationBar, type FFNavigationBarTheme } from '../components/FFNavigationBar';
 import { MainPageNotification } from '../MainPageNotification';
 import { MainPageBloc } from '../state/MainPageBloc';
-import { applyNotification, initialShell, isTabEnabled, selectTab, type MainShellState } from '../state/mainShell';
+import {
+  applyNotification,
+  initialShell,
+  isTabEnabled,
+  selectTab,
+  type MainShellState,
+} from '../state/mainShell';
 import { mainTabs, tabClickLabel, TabBody } from '../tabs';
 
 // The cards manager tells the main page of each new current card through the main-page stream.

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../ui/Text';
 
 import type { NotificationAuthorization, PushPermission } from '../../../platform/pushPermission/types';
-import { NotificationAuthorizationBuilder, NotificationAuthorizationController } from './NotificationAuthorization';
+import {
+  NotificationAuthorizationBuilder,
+  NotificationAuthorizationController,
+} from './NotificationAuthorization';
 
 function permissionAnswering() {
   let answer: (status: NotificationAuthorization) => void = () => undefined;
@@ -24,7 +27,8 @@ describe('the notification permission', () => {
     ['fails', false],
   ])('%s counts as granted: %s', async (status, granted) => {
     const permission: PushPermission = {
-      getPermissionStatus: () => (status === 'fails' ? Promise.reject(new Error('x')) : Promise.resolve(status)),
+      getPermissionStatus: () =>
+        status === 'fails' ? Promise.reject(new Error('x')) : Promise.resolve(status),
       requestPermission: () => Promise.resolve('denied'),
     };
     expect(await new NotificationAuthorizationController(permission).isGranted()).toBe(granted);

@@ -60,7 +60,11 @@ export function NotificationAuthorizationBuilder({
 }
 
 /** The card that invites the user to allow notifications. */
-export function NotificationAuthorizationWidget({ permission = pushPermission }: { permission?: PushPermission }) {
+export function NotificationAuthorizationWidget({
+  permission = pushPermission,
+}: {
+  permission?: PushPermission;
+}) {
   return (
     <View style={[styles.card, shadow]} testID="notification_authorization">
       {svgLoad('notif-people.svg', { width: 150 })}
@@ -78,7 +82,14 @@ export function NotificationAuthorizationWidget({ permission = pushPermission }:
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 20, padding: 20, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', gap: 12 },
+  card: {
+    margin: 20,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    gap: 12,
+  },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: '#162056' },
   text: { fontSize: 14, textAlign: 'center', color: '#162056' },
 });

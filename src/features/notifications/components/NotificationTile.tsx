@@ -52,7 +52,13 @@ class SwipeToDismiss {
 }
 
 /** One message of the inbox: pictogram with its unread dot and age, title, text and picture. */
-export function NotificationTile({ index, notification, onOpenLink, onRead, onDismiss }: NotificationTileProps) {
+export function NotificationTile({
+  index,
+  notification,
+  onOpenLink,
+  onRead,
+  onDismiss,
+}: NotificationTileProps) {
   const universe = useUniverse();
   const [unread, setUnread] = useState(notification.status === 'unread');
   const [swipe] = useState(() => new SwipeToDismiss());
@@ -108,7 +114,12 @@ export function NotificationTile({ index, notification, onOpenLink, onRead, onDi
                 style={styles.text}
               />
               {picture != null && picture !== '' && (
-                <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" transition={1000} />
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  contentFit="cover"
+                  transition={1000}
+                />
               )}
             </View>
           </View>,

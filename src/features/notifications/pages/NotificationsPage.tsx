@@ -6,7 +6,16 @@ import { useCubit } from '../../../core/state/useCubit';
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { CellType, Color, getAppBar, MessageCellFactory, svgLoad, Text, useAppTheme, useUniverse } from '../../../ui';
+import {
+  CellType,
+  Color,
+  getAppBar,
+  MessageCellFactory,
+  svgLoad,
+  Text,
+  useAppTheme,
+  useUniverse,
+} from '../../../ui';
 import { openWebLink } from '../../../ui/links';
 import { LoadingNotificationTile, NotificationTile } from '../components/NotificationTile';
 import { InAppNotificationPeriod } from '../state/inboxPeriods';

@@ -27,7 +27,9 @@ beforeEach(async () => {
   await bed.reset();
   bed.clock.advance(Duration.hours(1));
   await signIn(bed, DEMO_USER);
-  manager = new NotificationsManager(new NotificationsService('users', 'static-notifications', 'actions/read'));
+  manager = new NotificationsManager(
+    new NotificationsService('users', 'static-notifications', 'actions/read'),
+  );
   stream = new StreamController();
   marks = [];
   stream.stream.listen((m) => marks.push(String(m.value)));
@@ -120,7 +122,9 @@ describe('the working list', () => {
 
   it('gives the error state when the fetch throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken = { getNotifications: () => Promise.reject(new Error('boom')) } as unknown as INotificationsManager;
+    const broken = {
+      getNotifications: () => Promise.reject(new Error('boom')),
+    } as unknown as INotificationsManager;
     const cubit = new NotificationsCubit(broken, stream);
     await cubit.fetch();
     expect(cubit.state).toEqual({ kind: 'error', message: FETCH_FAILED_MESSAGE });

@@ -19,7 +19,10 @@ export class InAppNotificationPeriod {
 }
 
 /** "Récentes" when created after midnight five days before today (local time); no date is older. */
-export function periodOf(notification: InAppNotification, now: DateTime = DateTime.now()): InAppNotificationPeriod {
+export function periodOf(
+  notification: InAppNotification,
+  now: DateTime = DateTime.now(),
+): InAppNotificationPeriod {
   const created = notification.creationDate;
   if (created == null) return InAppNotificationPeriod.oldest;
   const local = now.toLocal();
