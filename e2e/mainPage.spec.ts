@@ -15,7 +15,9 @@ async function look(page: Page, name: string) {
   await page.screenshot({ path: join(screens, `${name}.png`) });
   if (axeAvailable)
     assert.deepEqual(
-      (await accessibilityViolations(page)).map((v) => `${v.id}: ${JSON.stringify(v.nodes)}`),
+      (await accessibilityViolations(page)).map(
+        (v) => `${v.id}: ${(v.nodes as { html: string }[]).map((n) => n.html).join(' | ')}`,
+      ),
       [],
     );
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
 import { Color, svgLoad, svgLoadFromNetwork, Text, useUniverse, WidgetExtensions } from '../../../ui';
 import { StyledText } from '../../../ui/html';
+import { ImageNetworkWidget } from '../../../ui/layout';
 import { timeAgoOf } from '../state/inboxPeriods';
 
 const navy = Color.fromArgb(0xff162056);
@@ -114,12 +114,10 @@ export function NotificationTile({
                 style={styles.text}
               />
               {picture != null && picture !== '' && (
-                <Image
-                  source={{ uri: picture }}
-                  style={styles.picture}
-                  contentFit="cover"
-                  transition={1000}
-                />
+                // Decorative: the title and text say what the picture shows.
+                <View style={styles.picture} aria-hidden>
+                  <ImageNetworkWidget url={picture} height={80} />
+                </View>
               )}
             </View>
           </View>,
@@ -193,7 +191,7 @@ const styles = StyleSheet.create({
   titleUnread: { fontWeight: '700' },
   titleRead: { fontWeight: '700', fontFamily: 'Montserrat_400Regular' },
   text: { marginTop: 4, fontSize: 13, color: navy },
-  picture: { marginTop: 10, height: 80, width: '100%', borderRadius: 8, backgroundColor: '#EEEEEE' },
+  picture: { marginTop: 10, height: 80, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   deleteAction: { position: 'absolute', right: 10, top: 12, padding: 4 },
   divider: { height: 1, backgroundColor: '#E1E6E7', marginHorizontal: 16 },
   shimmerPictogram: { width: 50, height: 50, borderRadius: 25 },
