@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
-import { Color, svgLoad, svgLoadFromNetwork, Text, useUniverse, WidgetExtensions } from '../../../ui';
+import { Color, svgLoad, Text, useUniverse, WidgetExtensions } from '../../../ui';
 import { StyledText } from '../../../ui/html';
 import { ImageNetworkWidget } from '../../../ui/layout';
+import { NetworkSvg } from '../../../ui/layout/standIns';
 import { timeAgoOf } from '../state/inboxPeriods';
 
 const navy = Color.fromArgb(0xff162056);
@@ -19,6 +20,8 @@ export interface NotificationTileProps {
   readonly onRead: (notification: InAppNotification) => void;
   readonly onDismiss: (notification: InAppNotification) => void;
 }
+
+const pictogramPlaceholder = svgLoad('notification_icon_placeholder.svg', { width: 50, height: 50 });
 
 /** The swipe from the end to the start that deletes a tile, once. */
 class SwipeToDismiss {
@@ -92,9 +95,11 @@ export function NotificationTile({
           <View style={styles.tile}>
             <View style={styles.left}>
               <View style={styles.pictogram}>
-                {pictogram
-                  ? svgLoadFromNetwork(pictogram, { colorTint: navy })
-                  : svgLoad('notification_icon_placeholder.svg', { width: 50, height: 50 })}
+                {pictogram ? (
+                  <NetworkSvg uri={pictogram} width={50} height={50} placeholder={pictogramPlaceholder} />
+                ) : (
+                  pictogramPlaceholder
+                )}
                 {unread && <View style={styles.dot} testID={`notification_unread_${index}`} />}
               </View>
               <Text style={styles.duration} testID={`notification_duration_${index}`}>
