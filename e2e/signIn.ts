@@ -4,17 +4,22 @@ import { demoPassword } from '../sandbox/identity/identityServer';
 import { signInThroughLoginPage } from '../sandbox/identity/signInFlow';
 import type { App } from './harness';
 
-type Probe = import('../src/storage/storageProbe').StorageProbe;
+interface StorageProbe {
+  saveSecure(key: string, value: string): Promise<void>;
+}
+interface NavigationProbe {
+  pushNamed(name: string, args?: unknown): void;
+  stack(): string[];
+}
+type Probes = { __qrvStorageProbe?: StorageProbe; __qrvNavigationProbe?: NavigationProbe };
 
 /**
- * Signs a sandbox holder in without the app's own pages: the sandbox's login page gives a code, the
- * code buys tokens, and the tokens go where the app reads them (its secure entries), as the sign-in
- * road leaves them. The app is left on its first page.
+ * Signs a sandbox account in and opens the main page: the identity server's login page gives a code,
+ * the code buys tokens, and the tokens go where the app keeps them.
  */
 export async function signInAs(app: App, userName: string): Promise<void> {
-  const origin = app.sandbox.url;
   const verifier = randomBytes(64).toString('base64url');
-  const redirectUri = `${origin}/oauth-callback`;
+  const redirectUri = `${app.sandbox.url}/oauth-callback`;
   const query = new URLSearchParams({
     response_type: 'code',
     client_id: 'myquorvel-mobile',
@@ -23,18 +28,18 @@ export async function signInAs(app: App, userName: string): Promise<void> {
     redirect_uri: redirectUri,
     state: randomUUID(),
     nonce: randomUUID(),
-    acr_values: 'tenant:quorvel di:e30=',
     code_challenge: createHash('sha256').update(verifier).digest('base64url'),
     code_challenge_method: 'S256',
+    acr_values: 'tenant:quorvel di:e30+/=',
     ui_locales: 'fr-fr',
   });
   const returned = new URL(
-    await signInThroughLoginPage(`${origin}/identity/connect/authorize?${query}`, {
+    await signInThroughLoginPage(`${app.sandbox.url}/identity/connect/authorize?${query}`, {
       login: userName,
       password: demoPassword(),
     }),
   );
-  const exchange = await fetch(`${origin}/identity/connect/token`, {
+  const exchange = await fetch(`${app.sandbox.url}/identity/connect/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
     body: new URLSearchParams({
@@ -51,18 +56,25 @@ export async function signInAs(app: App, userName: string): Promise<void> {
     refresh_token: string;
     expires_in: number;
   };
-  const now = Math.trunc(Date.now() / 1000);
-  const entries: Record<string, string> = {
-    LoginToken: tokens.access_token,
-    RefreshToken: tokens.refresh_token,
-    Username: userName,
-    ExpiresAtToken: String(now + tokens.expires_in),
-    ExpiresAtRefreshToken: String(now + 30 * 86_400),
-  };
+  const now = Math.floor(Date.now() / 1000);
+
   await app.open('/');
-  await app.page.waitForFunction(() => '__qrvStorageProbe' in window, null, { timeout: 15_000 });
-  await app.page.evaluate(async (values) => {
-    const probe = (window as unknown as { __qrvStorageProbe: Probe }).__qrvStorageProbe;
-    for (const [key, value] of Object.entries(values)) await probe.saveSecure(key, value);
-  }, entries);
+  await app.page.waitForFunction(() => {
+    const probes = globalThis as Probes;
+    return probes.__qrvStorageProbe != null && probes.__qrvNavigationProbe != null;
+  });
+  await app.page.evaluate(
+    async (entries) => {
+      const probe = (globalThis as Probes).__qrvStorageProbe!;
+      for (const [key, value] of entries) await probe.saveSecure(key, value);
+      (globalThis as Probes).__qrvNavigationProbe!.pushNamed('MainPage');
+    },
+    [
+      ['LoginToken', tokens.access_token],
+      ['RefreshToken', tokens.refresh_token],
+      ['Username', userName],
+      ['ExpiresAtToken', String(now + tokens.expires_in)],
+      ['ExpiresAtRefreshToken', String(now + 30 * 24 * 3600)],
+    ] as const,
+  );
 }

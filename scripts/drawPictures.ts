@@ -41,6 +41,10 @@ const icon = (body: string) => svg(24, 24, `<g ${line} stroke-width="2">${body}<
 const icons: Record<string, string> = {
   'back.svg': icon('<path d="M15 5 8 12l7 7"/>'),
   'close.svg': icon('<path d="M6 6l12 12M18 6 6 18"/>'),
+  'trash.svg': icon('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
+  'notification_icon_placeholder.svg': icon(
+    '<circle cx="12" cy="12" r="10"/><path d="M12 7a3.5 3.5 0 0 0-3.5 3.5V14L7 16h10l-1.5-2v-3.5A3.5 3.5 0 0 0 12 7zM10.5 18a1.5 1.5 0 0 0 3 0"/>',
+  ),
   'user.svg': icon('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>'),
   'notification_bell.svg': icon(
     '<path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4l2-2Z"/><path d="M10 21a2 2 0 0 0 4 0"/><path d="M12 3v2"/>',
@@ -214,6 +218,7 @@ const illustrations: Record<string, string> = {
   'attention.svg': illustration(tints.nn, triangle()),
   'e_mail_check.svg': illustration(tints.bv, envelope(tints.bv) + badge('check', tints.bv, 146, 98)),
   'notifications_placeholder.svg': illustration(tints.bv, bellLarge(tints.bv)),
+  'notif-people.svg': illustration(tints.bv, bellLarge(tints.bv) + person(146, 98, tints.bv)),
   'une_erreur_est_survenue.svg': svg(
     200,
     140,

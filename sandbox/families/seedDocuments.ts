@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { DateTime } from '../../src/core/DateTime';
 import { seedCards, type CardsSeed } from '../seed/cards';
 import { seedConfiguration, type ConfigurationSeed } from '../seed/configuration';
 import { seedContent, type ContentSeed } from '../seed/content';
@@ -40,7 +41,8 @@ function build(contentAddress: string): SeedDocuments {
     content: seedContent(undefined, contentAddress),
     donations: seedDonations(),
     help: seedHelp(contentAddress),
-    notifications: seedNotifications(undefined, contentAddress),
+    // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
+    notifications: seedNotifications(DateTime.now(), contentAddress),
     operations: seedOperations(),
     partners: seedPartners(contentAddress),
     payment: seedPayment(),

@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 
 /** The main page and the offers its tab also shows. */
 export const homeRoutes = {
@@ -11,6 +11,8 @@ export const homeRoutes = {
     screenName: '',
     route: 'plain',
     named: false,
+    page: lazyPage(() => import('./pages/MainPage').then((m) => m.MainPage)),
+    props: (initialIndex: number | bigint) => ({ initialIndex: Number(initialIndex) }),
   }),
   OffersPage: route({ argument: argument.none, title: 'Mes offres', route: 'plain' }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

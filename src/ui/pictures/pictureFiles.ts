@@ -219,8 +219,14 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'nolvare_nn.png': { source: require('../../../assets/images/nolvare_nn.png'), width: 214, height: 135 },
+  'notif-people.svg': { source: require('../../../assets/images/notif-people.svg'), width: 200, height: 140 },
   'notification_bell.svg': {
     source: require('../../../assets/images/notification_bell.svg'),
+    width: 24,
+    height: 24,
+  },
+  'notification_icon_placeholder.svg': {
+    source: require('../../../assets/images/notification_icon_placeholder.svg'),
     width: 24,
     height: 24,
   },
@@ -328,6 +334,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 24,
     height: 24,
   },
+  'trash.svg': { source: require('../../../assets/images/trash.svg'), width: 24, height: 24 },
   'unchecked_v2.svg': { source: require('../../../assets/images/unchecked_v2.svg'), width: 24, height: 24 },
   'une_erreur_est_survenue.svg': {
     source: require('../../../assets/images/une_erreur_est_survenue.svg'),

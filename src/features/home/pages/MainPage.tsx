@@ -1,0 +1,141 @@
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { Navigate } from '../../../app/navigation/Navigate';
+import { getIt } from '../../../app/registration';
+import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { LifecycleNotifierContext } from '../../../tracking/LifecycleNotifierContext';
+import { useForegroundReload } from '../../../tracking/useForegroundReload';
+import { useTracking } from '../../../tracking/useTracking';
+import { Color, MyAppBar, useAppTheme } from '../../../ui';
+import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { provideProductAnnouncer } from '../../cards/currentCardEffects';
+import { IDeepLinkService } from '../../deeplinks/DeepLinkService';
+import { INotificationsManager } from '../../notifications/NotificationsManager';
+import { FFNavigationBar, type FFNavigationBarTheme } from '../components/FFNavigationBar';
+import { MainPageNotification } from '../MainPageNotification';
+import { MainPageBloc } from '../state/MainPageBloc';
+import {
+  applyNotification,
+  initialShell,
+  isTabEnabled,
+  selectTab,
+  type MainShellState,
+} from '../state/mainShell';
+import { mainTabs, tabClickLabel, TabBody } from '../tabs';
+
+// The cards manager tells the main page of each new current card through the main-page stream.
+provideProductAnnouncer((productReference) =>
+  mainPageChangeNotifier.add(MainPageNotification.productRef(productReference)),
+);
+
+export interface MainPageProps extends AppPageWidget {
+  /** The tab shown first. */
+  readonly initialIndex: number;
+}
+
+const navy = Color.fromArgb(0xff162056);
+const grey = Color.fromArgb(0xffd6d6d6);
+const barLabelStyle = textStyle({ weight: 600, size: 10, color: navy, upright: true });
+
+/** The shell of the signed-in user: the bar with the bell and the account, the current tab, the bottom bar. */
+export function MainPage({ title, trackingScreenName, initialIndex }: MainPageProps) {
+  const tracking = useTracking(trackingScreenName);
+  const theme = useAppTheme();
+  const notifier = useContext(LifecycleNotifierContext);
+  if (notifier == null) throw new Error('The main page needs the lifecycle notifier of the root component');
+  const [bloc] = useState(() => new MainPageBloc(getIt().get(INotificationsManager), notifier));
+  const [shell, setShell] = useState<MainShellState>(() => initialShell(initialIndex));
+
+  useEffect(() => {
+    const unsubscribe = mainPageChangeNotifier.stream.listen((message) =>
+      setShell((state) => applyNotification(state, message)),
+    );
+    startDeepLinks();
+    bloc.load();
+    return () => {
+      unsubscribe();
+      bloc.dispose();
+    };
+  }, [bloc]);
+
+  useForegroundReload(() => bloc.load());
+
+  // Every build that shows the unread mark may vibrate; the state holder keeps one timer at most.
+  useEffect(() => {
+    if (shell.unread) bloc.vibrateDeviceIfNeeded(shell.currentIndex);
+  });
+
+  const onSelectTab = (index: number) => {
+    const next = selectTab(shell, index);
+    if (next == null) return;
+    void tracking.trackClickButtonEvent(tabClickLabel(index));
+    setShell(next);
+  };
+
+  const onTapOnMyAccount = () => {
+    void tracking.trackClickButtonEvent('compte_picto');
+    void Navigate.myAccount();
+  };
+
+  const barTheme: FFNavigationBarTheme = {
+    barBackgroundColor: Color.fromArgb(0xffffffff),
+    selectedItemBackgroundColor: theme.primaryColor,
+    selectedItemIconColor: navy,
+    selectedItemLabelColor: navy,
+    selectedItemBorderColor: theme.primaryColorLight,
+    unselectedItemBackgroundColor: 'transparent',
+    unselectedItemIconColor: shell.menuAvailable ? navy : grey,
+    unselectedItemLabelColor: shell.menuAvailable ? navy : grey,
+    selectedItemTextStyle: barLabelStyle,
+    unselectedItemTextStyle: barLabelStyle,
+    barHeight: 56,
+    itemWidth: 48,
+    showSelectedItemShadow: false,
+  };
+  const currentTab = mainTabs[shell.currentIndex];
+
+  return (
+    <View style={styles.page} testID="main_page">
+      <MyAppBar
+        backgroundColor={theme.appBarBackgroundColor}
+        unread={shell.unread}
+        onBellTap={() => void Navigate.notificationCenter()}
+        onUserTap={onTapOnMyAccount}
+      />
+      <View style={styles.body} role="main" aria-label={title}>
+        {currentTab && <TabBody key={shell.currentIndex} tab={currentTab} />}
+      </View>
+      {shell.menuVisible && (
+        <FFNavigationBar
+          items={mainTabs.map((tab, index) => ({
+            label: tab.label,
+            iconCodePoint: tab.iconCodePoint,
+            enable: isTabEnabled(index, shell.productRef),
+          }))}
+          theme={barTheme}
+          selectedIndex={shell.currentIndex}
+          onSelectTab={onSelectTab}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Replays a link kept from before sign-in; the page waits for none of it. */
+function startDeepLinks(): void {
+  try {
+    const service = getIt().get(IDeepLinkService);
+    void service.initializeService('MainPage').catch((error: unknown) => globalErrorHandler(error));
+    void service.processInitialDeepLink().catch((error: unknown) => globalErrorHandler(error));
+  } catch (error) {
+    globalErrorHandler(error);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
