@@ -78,7 +78,7 @@ export function TabNotAvailable({ label }: { label: string }) {
   return (
     <View style={styles.empty} testID="tab_not_available">
       <View style={styles.card}>
-        {svgLoad('no_reseau_2.svg', { height: 120 })}
+        {svgLoad('bulb_idea.svg', { height: 120 })}
         <Text style={styles.title} role="heading" aria-level={2}>
           {label}
         </Text>
