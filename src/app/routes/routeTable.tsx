@@ -19,6 +19,7 @@
  * re-export the type from `src/app/navigation/routeArguments.ts`. A route without `page` opens the error
  * page; `routesWithoutPage()` lists them.
  */
+import { signedInMainRoute } from '../../auth/routes';
 import { accountRoutes } from '../../features/account/routes';
 import { cardsRoutes } from '../../features/cards/routes';
 import { donationsRoutes } from '../../features/donations/routes';
@@ -44,6 +45,8 @@ export const routeTable: Readonly<Record<RouteName, AnyRouteBuilder>> = {
   ...preordersRoutes,
   ...donationsRoutes,
   ...homeRoutes,
+  // Until the main page exists, "MainPage" opens the sign-in road's plain signed-in page.
+  MainPage: homeRoutes.MainPage.page ? homeRoutes.MainPage : signedInMainRoute(homeRoutes.MainPage),
   ...partnersRoutes,
   ...notificationsRoutes,
   ...helpRoutes,

@@ -59,10 +59,10 @@ function setup({ signedIn = true, user, cards = 2, documents, accepted = { terms
       changeUserLegalInformations: async () => (calls.push('accepted'), { kind: 'data', value: true }),
     },
     tracking: { trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`) },
+    partners: async () => void calls.push('partners'),
   };
   const cubit = new PreconnectionCubit(
     ...(Object.values(deps) as ConstructorParameters<typeof PreconnectionCubit>),
-    async () => void calls.push('partners'),
   );
   const states: string[] = [];
   cubit.stream.listen((state: PreconnectionState) => states.push(state.toString()));

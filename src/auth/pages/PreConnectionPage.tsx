@@ -1,0 +1,183 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Navigate } from '../../app/navigation/Navigate';
+import { useRefuseBack } from '../../app/navigation/useRefuseBack';
+import type { AppPageWidget } from '../../app/routes/routeBuilder';
+import { useStateHolder } from '../../app/routes/routeBuilder';
+import { versionApp } from '../../app/versionApp';
+import { useCubit } from '../../core/state/useCubit';
+import { logError } from '../../platform/crashReporter/globalErrorHandler';
+import { useTracking } from '../../tracking/useTracking';
+import { useTrackingManager } from '../../tracking/TrackingManagerContext';
+import { ButtonTextWithArrow } from '../../ui/buttons/ButtonTextWithArrow';
+import { RoundedFlatButton } from '../../ui/buttons/RoundedFlatButton';
+import { dialogs } from '../../ui/dialogs/DialogStack';
+import { InAppBrowser } from '../../ui/InAppBrowser';
+import { interstitialWithPhoneNumbers } from '../../ui/interstitials/InterstitialWithPhoneNumbers';
+import { Popin } from '../../ui/popins/Popin';
+import { progressDialog } from '../../ui/sheets/progressDialog';
+import { svgLoad } from '../../ui/svgLoad';
+import { Text } from '../../ui/Text';
+import { Color } from '../../ui/theme/Color';
+import { regular15TextStyle } from '../../ui/theme/textStyles';
+import { PreconnectionCubit } from '../state/PreconnectionCubit';
+import type { PreconnectionState } from '../state/PreconnectionState';
+import { showLegalModal } from './LegalModal';
+
+/** What the page needs beyond its state holder: the user's acceptance and the sign-out of the legal modal. */
+export interface PreConnectionPageServices {
+  readonly acceptLegalDocuments: Parameters<typeof showLegalModal>[3]['accept'];
+  readonly logout: () => Promise<void>;
+}
+
+let pageServices: PreConnectionPageServices | null = null;
+
+/** Set by the start-up from the container. */
+export function configurePreConnectionPage(services: PreConnectionPageServices): void {
+  pageServices = services;
+}
+
+const navy = '#162056';
+const white = Color.white;
+
+/** Closes the dialog on top; with no dialog open the page itself stays. */
+function closeDialog(): void {
+  dialogs.pop();
+}
+
+/**
+ * The welcome page: sign-in, account creation and help for signed-out holders, the app's version,
+ * and the sign-in sequence's dialogs, pop-ins and legal modal.
+ */
+export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) {
+  useTracking(trackingScreenName ?? '');
+  useRefuseBack();
+  const cubit = useStateHolder(PreconnectionCubit);
+  const state = useCubit(cubit);
+  const trackingManager = useTrackingManager();
+  const { width } = useWindowDimensions();
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    cubit.preLoad();
+    trackingManager.setProduct('');
+    let cancelled = false;
+    void versionApp()
+      .then((text) => !cancelled && setVersion(text))
+      .catch(() => undefined);
+    const frame = setTimeout(() => {
+      void cubit
+        .preLoadAsync()
+        .catch(logError)
+        .then(() => cubit.displayOneTrustBannerAsync())
+        .catch(logError);
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(frame);
+    };
+  }, [cubit, trackingManager]);
+
+  useLayoutEffect(() => {
+    void cubit.setContextDeeplinkService(dialogs).catch(logError);
+  }, [cubit]);
+
+  useEffect(() => react(state, cubit, trackingManager), [state, cubit, trackingManager]);
+
+  const buttonWidth = Math.max(width - 80, 0);
+  return (
+    <View style={styles.body} role="main" testID="preconnection-page">
+      <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <LinearGradient id="preconnection_tint" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#AAAAAA" stopOpacity="1" />
+            <Stop offset="1" stopColor={navy} stopOpacity="1" />
+          </LinearGradient>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#preconnection_tint)" />
+        </Svg>
+      </View>
+      <View style={styles.top}>
+        {svgLoad('my-quorvel.svg', { height: 48, colorTint: white })}
+        <Text role="heading" style={[regular15TextStyle, styles.brand]}>
+          {title ?? 'MyQuorvel'}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <RoundedFlatButton
+          text="Me connecter"
+          keyText="connectMe"
+          color={white}
+          textStyle={styles.connectLabel}
+          width={buttonWidth}
+          height={50}
+          onPressed={() => void cubit.onConnectTapAsync()}
+        />
+        <View style={styles.gap} />
+        <RoundedFlatButton
+          text="Créer mon compte"
+          color={Color.transparent}
+          borderColor={white}
+          width={buttonWidth}
+          height={50}
+          onPressed={() => void Navigate.createAccountStepOne()}
+        />
+        <View style={styles.gap} />
+        <ButtonTextWithArrow
+          text="Besoin d'aide ?"
+          textStyle={styles.help}
+          arrowColor={white}
+          onTap={() => void Navigate.faqLaunch()}
+        />
+        <Text style={styles.version}>{version}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The page's reaction to one state of the sequence. */
+function react(
+  state: PreconnectionState,
+  cubit: PreconnectionCubit,
+  trackingManager: ReturnType<typeof useTrackingManager>,
+): void {
+  if (state.is('openWebview')) {
+    void Navigate.signInWebview();
+    void trackingManager.trackPage('connexion').catch(() => undefined);
+    void cubit.trackEventBatch('login_cta', 'PreConnection').catch(() => undefined);
+  } else if (state.is('openDialog')) {
+    progressDialog(null, 'preconnection_progress', { description: state.payload.label });
+  } else if (state.is('closeDialog')) {
+    closeDialog();
+  } else if (state.is('closeWebview')) {
+    void InAppBrowser.close().catch(() => undefined);
+  } else if (state.is('openPopin')) {
+    void Popin.get(state.payload.popinType).show();
+  } else if (state.is('openInterstitialWithPhoneNumber')) {
+    interstitialWithPhoneNumbers.show(null, state.payload.label);
+  } else if (state.is('openLegalModal')) {
+    const services = pageServices;
+    showLegalModal(state.payload.termsOfUse, state.payload.gdpr, null, {
+      accept: services?.acceptLegalDocuments ?? (async () => undefined),
+      logout: services?.logout ?? (async () => undefined),
+      onCancel: () => cubit.resetFields(),
+      onValidate: () =>
+        void cubit.onValidLegalModalAsync(state.payload.termsOfUse, state.payload.gdpr).catch(logError),
+    });
+  } else if (state.is('redirectionMainPage')) {
+    closeDialog();
+    void Navigate.goToMain();
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Color.black, justifyContent: 'space-between' },
+  top: { alignItems: 'center', paddingTop: 72 },
+  brand: { color: white, fontSize: 28, fontWeight: '700', marginTop: 12 },
+  bottom: { alignItems: 'center', paddingBottom: 24 },
+  connectLabel: { color: navy },
+  gap: { height: 16 },
+  help: { color: white, fontSize: 15, fontWeight: '600' },
+  version: { color: white, fontSize: 11, marginTop: 12, minHeight: 14 },
+});
