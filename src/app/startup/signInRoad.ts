@@ -2,7 +2,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { IConfigurationProvider } from '../../api/IConfigurationProvider';
 import { ILogoutService } from '../../auth/LogoutService';
 import { ILoginService } from '../../auth/LoginService';
-import { configurePreConnectionPage } from '../../auth/pages/PreConnectionPage';
+import { configurePreConnectionPage } from '../../auth/preConnectionServices';
 import { sessionEnded } from '../../auth/sessionEvents';
 import { getSignInWebview } from '../../auth/signInWebview';
 import type { Container } from '../../core/container';

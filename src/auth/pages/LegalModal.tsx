@@ -21,23 +21,29 @@ export const GDPR_TITLE = 'Politique de protection des données personnelles';
 /** The screen height up to which the modal's buttons form the page's bottom action area. */
 export const LEGAL_MODAL_SMALL_SCREEN = 720;
 
-export const legalModalTermsOfUseRefusal = new InterstitialOneButton(TERMS_TITLE, {
-  image: 'personal_data.svg',
-  text: StringExtensions.toEscapedCharacter(
-    "L’acceptation des conditions d'utilisation est nécessaire pour accéder à l’application. Vous allez être déconnecté.",
-  ),
-});
+let termsRefusal: InterstitialOneButton | null = null;
+let gdprRefusal: InterstitialOneButton | null = null;
 
-export const legalModalGdprRefusal = new InterstitialOneButton(GDPR_TITLE, {
-  image: 'personal_data.svg',
-  text: StringExtensions.toEscapedCharacter(
-    "Vous devez prendre connaissance de la politique de protection des données personnelles pour accéder à l'application. Vous allez être déconnecté.",
-  ),
-});
+/** Built on first use: a pop-in takes its tracking manager when it is built. */
+export const legalModalTermsOfUseRefusal = (): InterstitialOneButton =>
+  (termsRefusal ??= new InterstitialOneButton(TERMS_TITLE, {
+    image: 'personal_data.svg',
+    text: StringExtensions.toEscapedCharacter(
+      "L’acceptation des conditions d'utilisation est nécessaire pour accéder à l’application. Vous allez être déconnecté.",
+    ),
+  }));
+
+export const legalModalGdprRefusal = (): InterstitialOneButton =>
+  (gdprRefusal ??= new InterstitialOneButton(GDPR_TITLE, {
+    image: 'personal_data.svg',
+    text: StringExtensions.toEscapedCharacter(
+      "Vous devez prendre connaissance de la politique de protection des données personnelles pour accéder à l'application. Vous allez être déconnecté.",
+    ),
+  }));
 
 function messageOf(terms: boolean, gdpr: boolean): string {
   if (terms && gdpr)
-    return 'Pour accéder à MyQuorvel, veuillez accepter les conditions d\'utilisation et prendre connaissance de la politique de protection des données personnelles.';
+    return "Pour accéder à MyQuorvel, veuillez accepter les conditions d'utilisation et prendre connaissance de la politique de protection des données personnelles.";
   if (terms) return "Pour accéder à MyQuorvel, veuillez accepter les nouvelles conditions d'utilisation.";
   return 'Pour accéder à MyQuorvel, veuillez prendre connaissance de la nouvelle politique de protection des données personnelles.';
 }
@@ -68,7 +74,7 @@ export function showLegalModal(
         gdpr={gdpr}
         onCancel={() => {
           handle.close();
-          void (termsOfUse !== null ? legalModalTermsOfUseRefusal : legalModalGdprRefusal).show(context);
+          void (termsOfUse !== null ? legalModalTermsOfUseRefusal() : legalModalGdprRefusal()).show(context);
           void actions
             .logout()
             .catch(() => undefined)
@@ -81,7 +87,11 @@ export function showLegalModal(
         }}
       />
     ),
-    { barrierDismissible: false, label: termsOfUse !== null ? TERMS_TITLE : GDPR_TITLE, testID: 'legal_modal' },
+    {
+      barrierDismissible: false,
+      label: termsOfUse !== null ? TERMS_TITLE : GDPR_TITLE,
+      testID: 'legal_modal',
+    },
   );
 }
 
@@ -177,7 +187,12 @@ function LegalModal({
         )}
         {height > LEGAL_MODAL_SMALL_SCREEN && (
           <View style={styles.row} testID="legal_modal_buttons_row">
-            <TwoButtonsInRow leftText="Annuler" onLeftTap={onCancel} rightText="Valider" onRightTap={validate} />
+            <TwoButtonsInRow
+              leftText="Annuler"
+              onLeftTap={onCancel}
+              rightText="Valider"
+              onRightTap={validate}
+            />
           </View>
         )}
       </ScrollView>
@@ -198,7 +213,13 @@ function LegalModal({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: Color.white, borderRadius: 16, maxHeight: '100%', width: '100%', overflow: 'hidden' },
+  panel: {
+    backgroundColor: Color.white,
+    borderRadius: 16,
+    maxHeight: '100%',
+    width: '100%',
+    overflow: 'hidden',
+  },
   column: { padding: 24, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
   image: { alignItems: 'center', marginVertical: 20 },

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -24,27 +24,21 @@ import { Color } from '../../ui/theme/Color';
 import { regular15TextStyle } from '../../ui/theme/textStyles';
 import { PreconnectionCubit } from '../state/PreconnectionCubit';
 import type { PreconnectionState } from '../state/PreconnectionState';
+import { preConnectionPageServices } from '../preConnectionServices';
 import { showLegalModal } from './LegalModal';
-
-/** What the page needs beyond its state holder: the user's acceptance and the sign-out of the legal modal. */
-export interface PreConnectionPageServices {
-  readonly acceptLegalDocuments: Parameters<typeof showLegalModal>[3]['accept'];
-  readonly logout: () => Promise<void>;
-}
-
-let pageServices: PreConnectionPageServices | null = null;
-
-/** Set by the start-up from the container. */
-export function configurePreConnectionPage(services: PreConnectionPageServices): void {
-  pageServices = services;
-}
 
 const navy = '#162056';
 const white = Color.white;
 
-/** Closes the dialog on top; with no dialog open the page itself stays. */
-function closeDialog(): void {
-  dialogs.pop();
+type Progress = { current: ReturnType<typeof progressDialog> | null };
+
+/**
+ * Closes the sequence's progress dialog. Only that one: an interstitial opened above it meanwhile
+ * (the expired session) stays, and with no dialog open the page itself stays.
+ */
+function closeDialog(progress: Progress): void {
+  progress.current?.close();
+  progress.current = null;
 }
 
 /**
@@ -84,7 +78,8 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
     void cubit.setContextDeeplinkService(dialogs).catch(logError);
   }, [cubit]);
 
-  useEffect(() => react(state, cubit, trackingManager), [state, cubit, trackingManager]);
+  const progress = useRef<Progress['current']>(null);
+  useEffect(() => react(state, cubit, trackingManager, progress), [state, cubit, trackingManager]);
 
   const buttonWidth = Math.max(width - 80, 0);
   return (
@@ -141,15 +136,17 @@ function react(
   state: PreconnectionState,
   cubit: PreconnectionCubit,
   trackingManager: ReturnType<typeof useTrackingManager>,
+  progress: Progress,
 ): void {
   if (state.is('openWebview')) {
     void Navigate.signInWebview();
     void trackingManager.trackPage('connexion').catch(() => undefined);
     void cubit.trackEventBatch('login_cta', 'PreConnection').catch(() => undefined);
   } else if (state.is('openDialog')) {
-    progressDialog(null, 'preconnection_progress', { description: state.payload.label });
+    progress.current?.close();
+    progress.current = progressDialog(null, 'preconnection_progress', { description: state.payload.label });
   } else if (state.is('closeDialog')) {
-    closeDialog();
+    closeDialog(progress);
   } else if (state.is('closeWebview')) {
     void InAppBrowser.close().catch(() => undefined);
   } else if (state.is('openPopin')) {
@@ -157,7 +154,7 @@ function react(
   } else if (state.is('openInterstitialWithPhoneNumber')) {
     interstitialWithPhoneNumbers.show(null, state.payload.label);
   } else if (state.is('openLegalModal')) {
-    const services = pageServices;
+    const services = preConnectionPageServices();
     showLegalModal(state.payload.termsOfUse, state.payload.gdpr, null, {
       accept: services?.acceptLegalDocuments ?? (async () => undefined),
       logout: services?.logout ?? (async () => undefined),
@@ -166,7 +163,7 @@ function react(
         void cubit.onValidLegalModalAsync(state.payload.termsOfUse, state.payload.gdpr).catch(logError),
     });
   } else if (state.is('redirectionMainPage')) {
-    closeDialog();
+    closeDialog(progress);
     void Navigate.goToMain();
   }
 }

@@ -153,6 +153,11 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       if (error instanceof LoginMissingCardsException) {
         this.emitSafe(PreconnectionState.openPopin(PopinType.missingCard));
       } else if (error instanceof AuthorizationExpiredException) {
+        // A request that met the expiry has ended the session and shown its interstitial already.
+        if (!(await this.loginService.isUserLoggedIn())) {
+          handled.add(error);
+          throw error;
+        }
         try {
           await this.logoutService.connectionExpiredAsync();
         } catch (raised) {

@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+
+import { demoPassword } from '../sandbox/identity/identityServer';
+import type { App } from './harness';
+
+export interface SignInOptions {
+  /** Opens the app at "/" first (default); false when the pre-connection page is already shown. */
+  readonly open?: boolean;
+  /** The password typed on the login page; the sandbox's demo password by default. */
+  readonly password?: string;
+}
+
+/**
+ * Signs a sandbox holder in through the app as a person would: "Me connecter" on the pre-connection
+ * page, then the identity server's login page, which opens in a second window on the web, and back.
+ * Completes once that window has closed; what the app shows next (the signed-in page, the legal modal,
+ * a pop-in) is for the caller to wait for.
+ */
+export async function signInAs(app: App, userName: string, options: SignInOptions = {}): Promise<void> {
+  if (options.open ?? true) await app.open('/');
+  await app.waitForText('Me connecter');
+  const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+  await app.tap('Me connecter');
+  const popup: Page = await loginWindow;
+  await popup.getByText('Connexion à MyQuorvel').first().waitFor({ timeout: 20_000 });
+  await popup.getByLabel('Identifiant', { exact: true }).fill(userName);
+  await popup.getByLabel('Mot de passe', { exact: true }).fill(options.password ?? demoPassword());
+  const closed = popup.waitForEvent('close', { timeout: 30_000 });
+  await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await closed;
+}
