@@ -122,24 +122,27 @@ appTest('new legal documents are accepted, and the holder goes on to the signed-
   await app.waitForText('Bonjour Jeanne Faure', 30_000);
 });
 
-appTest('refusing new legal documents signs the holder out, and the next tap opens the login page again', async (app) => {
-  await signInAs(app, LEGAL_UPDATE_USER);
-  await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
-  await app.tap('Annuler');
-  await app.waitForText(/L’acceptation des conditions d'utilisation est nécessaire/);
-  await app.tap('OK');
-  await app.page.waitForFunction(
-    async () =>
-      (await (
-        window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
-      ).__qrvStorageProbe.readSecure('LoginToken')) === null,
-  );
-  const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-  await app.tap('Me connecter');
-  const popup = await loginWindow;
-  await popup.getByText('Connexion à MyQuorvel').first().waitFor();
-  await popup.close();
-});
+appTest(
+  'refusing new legal documents signs the holder out, and the next tap opens the login page again',
+  async (app) => {
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+    await app.tap('Annuler');
+    await app.waitForText(/L’acceptation des conditions d'utilisation est nécessaire/);
+    await app.tap('OK');
+    await app.page.waitForFunction(
+      async () =>
+        (await (
+          window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
+        ).__qrvStorageProbe.readSecure('LoginToken')) === null,
+    );
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await app.tap('Me connecter');
+    const popup = await loginWindow;
+    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    await popup.close();
+  },
+);
 
 appTest('a holder without cards sees the missing-card pop-in and stays signed in', async (app) => {
   await signInAs(app, NO_CARD_USER);
@@ -157,8 +160,8 @@ appTest('an expired session shows its interstitial, and its button returns to th
   await app.tap('OK');
   await app.waitForText('Me connecter');
   assert.equal(await readSecure(app.page, 'LoginToken'), null);
-  const stack = await app.page.evaluate(
-    () => (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe.stack(),
+  const stack = await app.page.evaluate(() =>
+    (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe.stack(),
   );
   assert.deepEqual(stack, ['PreConnection']);
 });
@@ -175,8 +178,22 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   await popup.goto(`${app.sandbox.url}/oauth-callback?code=forged-code&state=forged-state`);
   await closed;
   await app.page.waitForTimeout(1500);
-  assert.ok(run.lines.some((line) => line.includes('oauth-callback refused')), run.lines.join('\n'));
+  assert.ok(
+    run.lines.some((line) => line.includes('oauth-callback refused')),
+    run.lines.join('\n'),
+  );
   assert.equal(await readSecure(app.page, 'LoginToken'), null);
   await app.waitForText('Me connecter');
   assert.equal((await identityRecord(app)).tokens.length, 0);
 });
+
+appTest(
+  'on a first visit the cookie banner is answered before the sign-in goes on',
+  async (app) => {
+    await app.open('/');
+    await app.waitForText('Tout accepter');
+    await signInAs(app, SOLO_USER, { open: false });
+    await app.waitForText('Bonjour Lou Garnier', 30_000);
+  },
+  { consentBanner: true },
+);

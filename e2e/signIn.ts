@@ -19,6 +19,9 @@ export interface SignInOptions {
 export async function signInAs(app: App, userName: string, options: SignInOptions = {}): Promise<void> {
   if (options.open ?? true) await app.open('/');
   await app.waitForText('Me connecter');
+  // A first visit asks for the cookies first; the banner covers the page until it is answered.
+  const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
+  if (await banner.isVisible().catch(() => false)) await banner.click();
   const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
   await app.tap('Me connecter');
   const popup: Page = await loginWindow;

@@ -8,7 +8,11 @@ import { getSignInWebview } from '../../auth/signInWebview';
 import type { Container } from '../../core/container';
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
-import { DEFAULT_WEB_HOSTS, DeepLinkService, IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
+import {
+  DEFAULT_WEB_HOSTS,
+  DeepLinkService,
+  IDeepLinkService,
+} from '../../features/deeplinks/DeepLinkService';
 import { IBatchService } from '../../features/notifications/BatchService';
 import { channels } from '../../platform/channel';
 import { applicationIdentifier } from '../PlatformService';
@@ -95,7 +99,9 @@ export function wireSignInRoad(container: Container): void {
   linkServices.openAppLink = (url) => deepLinks.deeplinkFromConnection(url);
   setAddressPolicy({ appHosts: DEFAULT_WEB_HOSTS });
   if (deepLinks instanceof DeepLinkService) {
-    deepLinks.setFailurePresenter((message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }));
+    deepLinks.setFailurePresenter(
+      (message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }),
+    );
   }
 
   const userManager = () => container.get(IUserManager);

@@ -62,7 +62,9 @@ describe('the legal modal', () => {
 
   it('with only the data-protection policy shows its title and line, and its refusal on "Annuler"', async () => {
     const calls = open(844, [null, gdpr]);
-    expect(screen.getByTestId('legal_modal_title')).toHaveTextContent('Politique de protection des données personnelles');
+    expect(screen.getByTestId('legal_modal_title')).toHaveTextContent(
+      'Politique de protection des données personnelles',
+    );
     expect(screen.queryByTestId('legal_modal_terms_of_use_check_validation')).toBeNull();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));

@@ -51,7 +51,7 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
   const cubit = useStateHolder(PreconnectionCubit);
   const state = useCubit(cubit);
   const trackingManager = useTrackingManager();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [version, setVersion] = useState('');
 
   useEffect(() => {
@@ -85,16 +85,17 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
   return (
     <View style={styles.body} role="main" testID="preconnection-page">
       <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
-        <Svg width="100%" height="100%">
+        <Svg width={width} height={height}>
           <LinearGradient id="preconnection_tint" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#AAAAAA" stopOpacity="1" />
             <Stop offset="1" stopColor={navy} stopOpacity="1" />
           </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#preconnection_tint)" />
+          <Rect x="0" y="0" width={width} height={height} fill="url(#preconnection_tint)" />
         </Svg>
       </View>
       <View style={styles.top}>
         {svgLoad('my-quorvel.svg', { height: 48, colorTint: white })}
+        {/* The logo says the name; the heading gives it to screen readers. */}
         <Text role="heading" style={[regular15TextStyle, styles.brand]}>
           {title ?? 'MyQuorvel'}
         </Text>
@@ -171,7 +172,15 @@ function react(
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Color.black, justifyContent: 'space-between' },
   top: { alignItems: 'center', paddingTop: 72 },
-  brand: { color: white, fontSize: 28, fontWeight: '700', marginTop: 12 },
+  brand: {
+    color: white,
+    fontWeight: '700',
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   bottom: { alignItems: 'center', paddingBottom: 24 },
   connectLabel: { color: navy },
   gap: { height: 16 },

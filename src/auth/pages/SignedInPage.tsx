@@ -34,7 +34,9 @@ export function cardName(card: MyCard): string {
 }
 
 function holderName(user: User): string {
-  const name = [user.personalInfo?.firstName, user.personalInfo?.lastName].filter((part) => part != null && part !== '').join(' ');
+  const name = [user.personalInfo?.firstName, user.personalInfo?.lastName]
+    .filter((part) => part != null && part !== '')
+    .join(' ');
   return name === '' ? (user.userName ?? '') : name;
 }
 

@@ -15,7 +15,13 @@ interface Setup {
   accepted?: { terms?: string; gdpr?: string };
 }
 
-function setup({ signedIn = true, user, cards = 2, documents, accepted = { terms: '3', gdpr: '2' } }: Setup = {}) {
+function setup({
+  signedIn = true,
+  user,
+  cards = 2,
+  documents,
+  accepted = { terms: '3', gdpr: '2' },
+}: Setup = {}) {
   const calls: string[] = [];
   let loggedIn = signedIn;
   let addresses = 0;
@@ -35,7 +41,9 @@ function setup({ signedIn = true, user, cards = 2, documents, accepted = { terms
     },
     clickManager: {
       getLegalDocuments: async () =>
-        documents === undefined ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() }) : documents,
+        documents === undefined
+          ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() })
+          : documents,
     },
     deepLinkService: { processInitialDeepLink: async () => (calls.push('replay'), false) },
     instabug: {},
@@ -58,7 +66,9 @@ function setup({ signedIn = true, user, cards = 2, documents, accepted = { terms
       getCurrentUser: user ?? (async () => theUser),
       changeUserLegalInformations: async () => (calls.push('accepted'), { kind: 'data', value: true }),
     },
-    tracking: { trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`) },
+    tracking: {
+      trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`),
+    },
     partners: async () => void calls.push('partners'),
   };
   const cubit = new PreconnectionCubit(
@@ -70,7 +80,9 @@ function setup({ signedIn = true, user, cards = 2, documents, accepted = { terms
   return { cubit, calls, states, settled };
 }
 
-const opening = ['openDialog(label: Connexion en cours...)', 'closeWebview()'].map((s) => `PreconnectionState.${s}`);
+const opening = ['openDialog(label: Connexion en cours...)', 'closeWebview()'].map(
+  (s) => `PreconnectionState.${s}`,
+);
 const states = (...names: string[]) => names.map((name) => `PreconnectionState.${name}`);
 
 describe('PreconnectionCubit', () => {
@@ -90,7 +102,12 @@ describe('PreconnectionCubit', () => {
   });
 
   it.each([
-    ['terms and policy changed', { terms: '2', gdpr: '1' }, 'termsOfUse: LegalDocumentDetails', 'gdpr: LegalDocumentDetails'],
+    [
+      'terms and policy changed',
+      { terms: '2', gdpr: '1' },
+      'termsOfUse: LegalDocumentDetails',
+      'gdpr: LegalDocumentDetails',
+    ],
     ['only the policy changed', { terms: '3', gdpr: '1' }, 'termsOfUse: null', 'gdpr: LegalDocumentDetails'],
   ])('asks for the legal documents when %s, then resumes after validation', async (_, accepted, t, g) => {
     const { cubit, calls, states: seen, settled } = setup({ accepted });
@@ -108,7 +125,10 @@ describe('PreconnectionCubit', () => {
 
   it.each([
     ['no legal document could be read', null],
-    ['the documents carry no version', LegalDocuments.fromJson({ cgu: { url: 'u', version: '' }, rgpd: { url: 'u' } })],
+    [
+      'the documents carry no version',
+      LegalDocuments.fromJson({ cgu: { url: 'u', version: '' }, rgpd: { url: 'u' } }),
+    ],
   ])('opens the main page without asking when %s', async (_, documents) => {
     const { cubit, states: seen, settled } = setup({ documents, accepted: {} });
     await cubit.onConnectTapAsync();
@@ -118,9 +138,24 @@ describe('PreconnectionCubit', () => {
 
   it.each([
     ['no card', { cards: 0 }, 'openPopin(popinType: missingCard)', false],
-    ['no technical reference', { user: async () => User.fromJson({ username: 'demo' }) }, 'openPopin(popinType: connectionError)', false],
-    ['a user that cannot be loaded at all', { user: async () => Promise.reject(new Error('down')) }, null, true],
-    ['an expired session', { user: async () => Promise.reject(new AuthorizationExpiredException()) }, null, true],
+    [
+      'no technical reference',
+      { user: async () => User.fromJson({ username: 'demo' }) },
+      'openPopin(popinType: connectionError)',
+      false,
+    ],
+    [
+      'a user that cannot be loaded at all',
+      { user: async () => Promise.reject(new Error('down')) },
+      null,
+      true,
+    ],
+    [
+      'an expired session',
+      { user: async () => Promise.reject(new AuthorizationExpiredException()) },
+      null,
+      true,
+    ],
   ])('ends on %s with its message', async (_, options: Setup, popin, expires) => {
     const { cubit, calls, states: seen, settled } = setup(options);
     await cubit.onConnectTapAsync();

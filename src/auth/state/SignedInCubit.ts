@@ -13,7 +13,8 @@ export type SignedInState =
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'signedOut' };
 
-export const SIGNED_IN_LOAD_ERROR = 'Nous ne pouvons pas afficher votre compte actuellement. Réessayez dans quelques instants.';
+export const SIGNED_IN_LOAD_ERROR =
+  'Nous ne pouvons pas afficher votre compte actuellement. Réessayez dans quelques instants.';
 
 /** The signed-in page's state: the holder and their cards as the sign-in left them, and the logout. */
 export class SignedInCubit extends Cubit<SignedInState> {
