@@ -63,13 +63,13 @@ appTest('serves every picture that the universes name', async (app) => {
   );
 });
 
-appTest('shows the logo of the current universe on the start page, with no picture missing', async (app) => {
+appTest('shows the app logo on the pre-connection page, with no picture missing', async (app) => {
   const failed: string[] = [];
   app.page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
   await app.open('/');
   await app.waitForText('MyQuorvel');
-  await app.page.locator('[data-testid="logo_solution_brenvale.svg"] svg').waitFor({ state: 'attached' });
+  await app.page.locator('[data-testid="my-quorvel.svg"] svg').waitFor({ state: 'attached' });
   assert.deepEqual(failed, []);
 });

@@ -7,7 +7,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
-import { signInAs } from './signIn';
+import { connectButton, signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -51,7 +51,7 @@ async function screenshot(page: Page, name: string) {
 
 appTest('the pre-connection page passes the accessibility check', async (app) => {
   await app.open('/');
-  await app.waitForText('Me connecter');
+  await connectButton(app).waitFor();
   await app.waitForText('Créer mon compte');
   await app.waitForText("Besoin d'aide ?");
   await screenshot(app.page, 'preconnection');
@@ -83,7 +83,7 @@ appTest(
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
     await app.tap('Se déconnecter');
-    await app.waitForText('Me connecter', 20_000);
+    await connectButton(app).waitFor({ timeout: 20_000 });
     const after = await identityRecord(app);
     assert.deepEqual(
       after.revocations.map((r) => [r.tokenTypeHint, r.revoked]),
@@ -149,7 +149,7 @@ appTest('a holder without cards sees the missing-card pop-in and stays signed in
   await app.waitForText("Votre carte n'a pas été trouvée. Veuillez réessayer dans quelques instants", 30_000);
   assert.notEqual(await readSecure(app.page, 'LoginToken'), null);
   await app.tap('OK');
-  await app.waitForText('Me connecter');
+  await connectButton(app).waitFor();
 });
 
 appTest('an expired session shows its interstitial, and its button returns to the start', async (app) => {
@@ -158,7 +158,7 @@ appTest('an expired session shows its interstitial, and its button returns to th
   await app.waitForText('Votre session a expiré', 30_000);
   assert.equal(await app.page.getByText('Votre session a expiré').count(), 1);
   await app.tap('OK');
-  await app.waitForText('Me connecter');
+  await connectButton(app).waitFor();
   assert.equal(await readSecure(app.page, 'LoginToken'), null);
   const stack = await app.page.evaluate(() =>
     (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe.stack(),
@@ -169,9 +169,9 @@ appTest('an expired session shows its interstitial, and its button returns to th
 appTest('a forged sign-in callback is refused and signs nobody in', async (app) => {
   const run = recordRun(app);
   await app.open('/');
-  await app.waitForText('Me connecter');
+  await connectButton(app).waitFor();
   const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-  await app.tap('Me connecter');
+  await connectButton(app).click();
   const popup = await loginWindow;
   await popup.getByText('Connexion à MyQuorvel').first().waitFor();
   const closed = popup.waitForEvent('close', { timeout: 30_000 });
@@ -183,7 +183,7 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
     run.lines.join('\n'),
   );
   assert.equal(await readSecure(app.page, 'LoginToken'), null);
-  await app.waitForText('Me connecter');
+  await connectButton(app).waitFor();
   assert.equal((await identityRecord(app)).tokens.length, 0);
 });
 

@@ -3,6 +3,14 @@ import type { Page } from 'playwright-core';
 import { demoPassword } from '../sandbox/identity/identityServer';
 import type { App } from './harness';
 
+/**
+ * The "Me connecter" button of the pre-connection page on screen: the sign-in callback opens a second
+ * pre-connection page over the first, whose button stays in the page, hidden.
+ */
+export function connectButton(app: App) {
+  return app.page.locator('[data-testid="connectMe"]:visible').first();
+}
+
 export interface SignInOptions {
   /** Opens the app at "/" first (default); false when the pre-connection page is already shown. */
   readonly open?: boolean;
@@ -18,12 +26,12 @@ export interface SignInOptions {
  */
 export async function signInAs(app: App, userName: string, options: SignInOptions = {}): Promise<void> {
   if (options.open ?? true) await app.open('/');
-  await app.waitForText('Me connecter');
+  await connectButton(app).waitFor();
   // A first visit asks for the cookies first; the banner covers the page until it is answered.
   const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
   if (await banner.isVisible().catch(() => false)) await banner.click();
   const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-  await app.tap('Me connecter');
+  await connectButton(app).click();
   const popup: Page = await loginWindow;
   await popup.getByText('Connexion à MyQuorvel').first().waitFor({ timeout: 20_000 });
   await popup.getByLabel('Identifiant', { exact: true }).fill(userName);

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Navigate } from '../../app/navigation/Navigate';
-import { useRefuseBack } from '../../app/navigation/useRefuseBack';
+import { isAppNavigation } from '../../app/navigation/NavigationService';
 import type { AppPageWidget } from '../../app/routes/routeBuilder';
 import { useStateHolder } from '../../app/routes/routeBuilder';
 import { versionApp } from '../../app/versionApp';
@@ -41,13 +42,30 @@ function closeDialog(progress: Progress): void {
   progress.current = null;
 }
 
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The back action does nothing on this page. Only the back action: the browser rebuilding the stack
+ * from an address (a reload, its own history) replaces this page as it replaces any other.
+ */
+function useRefuseBackOnly(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation == null) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (isAppNavigation() || !backActions.has(event.data.action.type)) return;
+      event.preventDefault();
+    });
+  }, [navigation]);
+}
+
 /**
  * The welcome page: sign-in, account creation and help for signed-out holders, the app's version,
  * and the sign-in sequence's dialogs, pop-ins and legal modal.
  */
 export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName ?? '');
-  useRefuseBack();
+  useRefuseBackOnly();
   const cubit = useStateHolder(PreconnectionCubit);
   const state = useCubit(cubit);
   const trackingManager = useTrackingManager();

@@ -73,12 +73,14 @@ export function SignedInPage({ title, trackingScreenName }: AppPageWidget) {
           <Text role="heading" aria-level={2} style={[regular16TextStyle, styles.section]}>
             Mes cartes
           </Text>
-          {state.cards.map((card) => (
-            <View key={`${card.productReference}-${card.serialNumber}`} style={styles.card} role="listitem">
-              <Text style={[regular16TextStyle, styles.cardName]}>{cardName(card)}</Text>
-              <Text style={regular14TextStyle}>{card.maskedPan ?? card.serialNumber}</Text>
-            </View>
-          ))}
+          <View role="list">
+            {state.cards.map((card) => (
+              <View key={`${card.productReference}-${card.serialNumber}`} style={styles.card} role="listitem">
+                <Text style={[regular16TextStyle, styles.cardName]}>{cardName(card)}</Text>
+                <Text style={regular14TextStyle}>{card.maskedPan ?? card.serialNumber}</Text>
+              </View>
+            ))}
+          </View>
         </ScrollView>
       )}
       <View style={styles.bottom}>
