@@ -137,7 +137,7 @@ appTest(
         ).__qrvStorageProbe.readSecure('LoginToken')) === null,
     );
     const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-    await app.tap('Me connecter');
+    await connectButton(app).click();
     const popup = await loginWindow;
     await popup.getByText('Connexion à MyQuorvel').first().waitFor();
     await popup.close();
