@@ -82,15 +82,16 @@ appTest(
     await app.waitForText('Bonjour Lou Garnier', 30_000);
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
-    await app.tap('Se déconnecter');
+    await app.page
+      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .filter({ visible: true })
+      .click();
     await connectButton(app).waitFor({ timeout: 20_000 });
     const after = await identityRecord(app);
+    // The refresh token goes first; revoking it ends its grant, the access token with it.
     assert.deepEqual(
-      after.revocations.map((r) => [r.tokenTypeHint, r.revoked]),
-      [
-        ['access_token', 'AccessToken'],
-        ['refresh_token', 'RefreshToken'],
-      ],
+      after.revocations.map((r) => r.tokenTypeHint),
+      ['refresh_token', 'access_token'],
     );
     const stillActive = after.tokens.filter(
       (token) => token.active && issued.some((held) => held.id === token.id),
