@@ -86,7 +86,14 @@ appTest(
       .getByRole('button', { name: 'Se déconnecter', exact: true })
       .filter({ visible: true })
       .click();
-    await connectButton(app).waitFor({ timeout: 20_000 });
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe
+          .stack()
+          .join() === 'PreConnection',
+      undefined,
+      { timeout: 20_000 },
+    );
     const after = await identityRecord(app);
     // The refresh token goes first; revoking it ends its grant, the access token with it.
     assert.deepEqual(
