@@ -78,7 +78,16 @@ appTest(
         [],
       );
 
+    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page alone.
     await app.page.reload();
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe
+          .stack()
+          .join() === 'MainPage',
+      undefined,
+      { timeout: 30_000 },
+    );
     await app.waitForText('Bonjour Lou Garnier', 30_000);
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
