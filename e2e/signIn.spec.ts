@@ -82,8 +82,8 @@ appTest(
     await app.page.reload();
     await app.page.waitForFunction(
       () =>
-        (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe
-          .stack()
+        (window as unknown as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe
+          ?.stack()
           .join() === 'MainPage',
       undefined,
       { timeout: 30_000 },
