@@ -40,7 +40,9 @@ function sharedResources() {
     // The web build's configuration names the sandbox's port, so the specs serve the app there too.
     const port = Number(process.env.SANDBOX_PORT || 8765);
     const sandbox = await startSandbox({ port, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
-      throw new Error(`The sandbox cannot listen on 127.0.0.1:${port} (is \`npm start\` running?): ${String(error)}`);
+      throw new Error(
+        `The sandbox cannot listen on 127.0.0.1:${port} (is \`npm start\` running?): ${String(error)}`,
+      );
     });
     const browser = await launchChromium();
     return { sandbox, browser };
@@ -62,13 +64,16 @@ after(async () => {
 export function appTest(
   name: string,
   body: (app: App) => Promise<void>,
-  options: { skip?: boolean | string } = {},
+  options: { skip?: boolean | string; consentBanner?: boolean } = {},
 ): void {
   test(name, { skip: options.skip, timeout: 90_000 }, async (t: TestContext) => {
     const { sandbox, browser } = await sharedResources();
     await sandbox.reset();
     const context = await browser.newContext(phoneContext);
     context.setDefaultTimeout(defaultTimeoutMs);
+    // A person who chose their cookies on an earlier visit: the consent banner stays away, unless the
+    // test is about it.
+    if (!options.consentBanner) await context.addInitScript(seedConsentChoice);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
@@ -81,6 +86,15 @@ export function appTest(
       await closeQuietly(context);
     }
   });
+}
+
+function seedConsentChoice() {
+  const keys = ['Batch', 'Instabug', 'FirebaseAnalytics', 'FirebaseCrashlytics'];
+  if (window.localStorage.getItem('consent-choices') === null)
+    window.localStorage.setItem(
+      'consent-choices',
+      JSON.stringify(Object.fromEntries(keys.map((k) => [k, false]))),
+    );
 }
 
 function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[]): App {

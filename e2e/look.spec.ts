@@ -34,14 +34,14 @@ appTest('draws the start page in Montserrat, with the fonts loaded', async (app)
     ['400', '500', '600', '700'].every((w) => document.fonts.check(`${w} 16px Montserrat`)),
   );
   assert.equal(loaded, true);
-  // The page background of the theme.
+  // The pre-connection page stands on black, under its gradient.
   const background = await app.page
-    .getByTestId('start-page')
+    .getByTestId('preconnection-page')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
-  assert.equal(background, 'rgb(251, 251, 251)');
+  assert.equal(background, 'rgb(0, 0, 0)');
   assert.deepEqual(app.pageErrors, []);
   mkdirSync(screens, { recursive: true });
-  await app.page.screenshot({ path: join(screens, 'start-page.png') });
+  await app.page.screenshot({ path: join(screens, 'preconnection-page.png') });
 });
 
 appTest('serves every picture that the universes name', async (app) => {
@@ -63,13 +63,13 @@ appTest('serves every picture that the universes name', async (app) => {
   );
 });
 
-appTest('shows the logo of the current universe on the start page, with no picture missing', async (app) => {
+appTest('shows the app logo on the pre-connection page, with no picture missing', async (app) => {
   const failed: string[] = [];
   app.page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
   await app.open('/');
   await app.waitForText('MyQuorvel');
-  await app.page.locator('[data-testid="logo_solution_brenvale.svg"] svg').waitFor({ state: 'attached' });
+  await app.page.locator('[data-testid="my-quorvel.svg"] svg').waitFor({ state: 'attached' });
   assert.deepEqual(failed, []);
 });

@@ -30,7 +30,7 @@ appTest(
   'gives each page its own address, keeps it on reload and pops with the browser back button',
   async (app) => {
     await app.open('/');
-    await app.waitForText('Votre espace bénéficiaire Quorvel');
+    await app.waitForText('Me connecter');
 
     await push(app.page, 'LoginIssuePage');
     await app.page.waitForURL('**/login-issue-page');
@@ -42,26 +42,26 @@ appTest(
     assert.equal(path(app.page), '/login-issue-page');
 
     await app.page.goBack();
-    await app.waitForText('Votre espace bénéficiaire Quorvel');
+    await app.waitForText('Me connecter');
     assert.equal(path(app.page), '/');
   },
 );
 
 appTest('opens a deep address of a page and leaves it with the app bar back arrow', async (app) => {
   await app.open('/pre-connection');
-  await app.waitForText('Votre espace bénéficiaire Quorvel');
+  await app.waitForText('Me connecter');
 
   await app.open('/offers-page');
   await app.waitForText('Invalid Route');
   await app.tap('Retour');
-  await app.waitForText('Votre espace bénéficiaire Quorvel');
+  await app.waitForText('Me connecter');
 });
 
 appTest(
   'opens the start page for the address of a page that needs what only the app can give',
   async (app) => {
     await app.open('/transactions-page');
-    await app.waitForText('Votre espace bénéficiaire Quorvel');
+    await app.waitForText('Me connecter');
 
     await push(app.page, 'TransactionsPage', 'VB-1234');
     await app.waitForText('Invalid Route');
@@ -81,7 +81,7 @@ appTest(
     await app.open('/');
     await app.waitForText('Invalid Route');
     assert.ok(
-      scripts.some((script) => /\/StartPage-[^/]+\.js$/.test(script)),
+      scripts.some((script) => /\/PreConnectionPage-[^/]+\.js$/.test(script)),
       scripts.join('\n'),
     );
     assert.deepEqual(
@@ -92,7 +92,7 @@ appTest(
     // The code arrives again: the next opening of the route loads it.
     app.sandbox.faults.clear();
     await push(app.page, 'PreConnection');
-    await app.waitForText('Votre espace bénéficiaire Quorvel');
+    await app.waitForText('Me connecter');
   },
 );
 

@@ -1,80 +1,42 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
 
 import { demoPassword } from '../sandbox/identity/identityServer';
-import { signInThroughLoginPage } from '../sandbox/identity/signInFlow';
 import type { App } from './harness';
 
-interface StorageProbe {
-  saveSecure(key: string, value: string): Promise<void>;
+/**
+ * The "Me connecter" button of the pre-connection page on screen: the sign-in callback opens a second
+ * pre-connection page over the first, whose button stays in the page, hidden.
+ */
+export function connectButton(app: App) {
+  return app.page.locator('[data-testid="connectMe"]:visible').first();
 }
-interface NavigationProbe {
-  pushNamed(name: string, args?: unknown): void;
-  stack(): string[];
+
+export interface SignInOptions {
+  /** Opens the app at "/" first (default); false when the pre-connection page is already shown. */
+  readonly open?: boolean;
+  /** The password typed on the login page; the sandbox's demo password by default. */
+  readonly password?: string;
 }
-type Probes = { __qrvStorageProbe?: StorageProbe; __qrvNavigationProbe?: NavigationProbe };
 
 /**
- * Signs a sandbox account in and opens the main page: the identity server's login page gives a code,
- * the code buys tokens, and the tokens go where the app keeps them.
+ * Signs a sandbox holder in through the app as a person would: "Me connecter" on the pre-connection
+ * page, then the identity server's login page, which opens in a second window on the web, and back.
+ * Completes once that window has closed; what the app shows next (the signed-in page, the legal modal,
+ * a pop-in) is for the caller to wait for.
  */
-export async function signInAs(app: App, userName: string): Promise<void> {
-  const verifier = randomBytes(64).toString('base64url');
-  const redirectUri = `${app.sandbox.url}/oauth-callback`;
-  const query = new URLSearchParams({
-    response_type: 'code',
-    client_id: 'myquorvel-mobile',
-    scope: 'openid profile offline_access myquorvel',
-    prompt: 'login',
-    redirect_uri: redirectUri,
-    state: randomUUID(),
-    nonce: randomUUID(),
-    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
-    code_challenge_method: 'S256',
-    acr_values: 'tenant:quorvel di:e30+/=',
-    ui_locales: 'fr-fr',
-  });
-  const returned = new URL(
-    await signInThroughLoginPage(`${app.sandbox.url}/identity/connect/authorize?${query}`, {
-      login: userName,
-      password: demoPassword(),
-    }),
-  );
-  const exchange = await fetch(`${app.sandbox.url}/identity/connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    body: new URLSearchParams({
-      grant_type: 'authorization_code',
-      redirect_uri: redirectUri,
-      code: returned.searchParams.get('code') ?? '',
-      code_verifier: verifier,
-      client_id: 'myquorvel-mobile',
-    }),
-  });
-  if (exchange.status !== 200) throw new Error(`The token exchange answered ${exchange.status}`);
-  const tokens = (await exchange.json()) as {
-    access_token: string;
-    refresh_token: string;
-    expires_in: number;
-  };
-  const now = Math.floor(Date.now() / 1000);
-
-  await app.open('/');
-  await app.page.waitForFunction(() => {
-    const probes = globalThis as Probes;
-    return probes.__qrvStorageProbe != null && probes.__qrvNavigationProbe != null;
-  });
-  await app.page.evaluate(
-    async (entries) => {
-      const probe = (globalThis as Probes).__qrvStorageProbe!;
-      for (const [key, value] of entries) await probe.saveSecure(key, value);
-      (globalThis as Probes).__qrvNavigationProbe!.pushNamed('MainPage');
-    },
-    [
-      ['LoginToken', tokens.access_token],
-      ['RefreshToken', tokens.refresh_token],
-      ['Username', userName],
-      ['ExpiresAtToken', String(now + tokens.expires_in)],
-      ['ExpiresAtRefreshToken', String(now + 30 * 24 * 3600)],
-    ] as const,
-  );
+export async function signInAs(app: App, userName: string, options: SignInOptions = {}): Promise<void> {
+  if (options.open ?? true) await app.open('/');
+  await connectButton(app).waitFor();
+  // A first visit asks for the cookies first; the banner covers the page until it is answered.
+  const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
+  if (await banner.isVisible().catch(() => false)) await banner.click();
+  const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+  await connectButton(app).click();
+  const popup: Page = await loginWindow;
+  await popup.getByText('Connexion à MyQuorvel').first().waitFor({ timeout: 20_000 });
+  await popup.getByLabel('Identifiant', { exact: true }).fill(userName);
+  await popup.getByLabel('Mot de passe', { exact: true }).fill(options.password ?? demoPassword());
+  const closed = popup.waitForEvent('close', { timeout: 30_000 });
+  await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await closed;
 }

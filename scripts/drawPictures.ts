@@ -250,6 +250,11 @@ const illustrations: Record<string, string> = {
   'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
   'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
   'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
+  'personal_data.svg': illustration(tints.bv, shield(tints.bv) + person(146, 96, tints.bv)),
+  'session_expiree.svg': illustration(
+    tints.bv,
+    door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
+  ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
   'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
   'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),

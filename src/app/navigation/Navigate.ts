@@ -26,6 +26,7 @@ import type {
 } from './routeArguments';
 import { oppositionCardStepTwoAddressPageArgs } from './routeArguments';
 import type { RouteName } from './routeNames';
+import { Pages } from '../../ui/browserTabs/Pages';
 import { dialogs } from '../../ui/dialogs/DialogStack';
 
 /** `onPop` runs once the page opened has been popped, whatever its result (it lowers `executeOnce`). */
@@ -141,6 +142,8 @@ export const Navigate = {
   deleteMyAccount: () => push('DeleteMyAccountPage'),
   notificationCenter: () => push('NotificationsPage'),
   createAccountStepOne: () => push('CreateAccountStepOnePage'),
+  /** The identity server's sign-in page, in the browser tab. */
+  signInWebview: () => Pages.getSignInWebview(),
   createAccountStepTwo: (args: CreateAccountArgs) => push('CreateAccountStepTwoPage', args),
   createAccountStepThree: (args: CreateAccountArgs) => push('CreateAccountStepThreePage', args),
   createAccountStepFour: (args: CreateAccountArgs) => push('CreateAccountStepFourPage', args),

@@ -1,27 +1,13 @@
+import { preConnectionRoute } from '../../auth/routes';
 import { UniverseType } from '../../model/UniverseType';
-import { IConfigurationManager } from '../featureFlags/ConfigurationManager';
 import type { RouteName } from '../navigation/routeNames';
 import { argument, is } from './argumentChecks';
-import { lazyPage, provide, route, type AnyRouteBuilder } from './routeBuilder';
-import { StartCubit } from './StartCubit';
-
-/** Loaded while the app starts, so that the first page shows as soon as the frame does. */
-export const startPage = lazyPage(() => import('./StartPage').then((module) => module.StartPage));
-
-// "/" and "PreConnection" build the same page, in a route that carries the name "PreConnection".
-const start = route({
-  argument: argument.none,
-  title: 'MyQuorvel',
-  route: 'plain',
-  routeName: 'PreConnection',
-  page: startPage,
-  stateHolders: [provide(StartCubit, (container) => new StartCubit(container.get(IConfigurationManager)))],
-});
+import { lazyPage, route, type AnyRouteBuilder } from './routeBuilder';
 
 /** The start routes, and the document viewer of the shared controls. */
 export const appRoutes = {
-  '/': start,
-  PreConnection: start,
+  '/': preConnectionRoute,
+  PreConnection: preConnectionRoute,
   // universe type (may be absent, it picks the colours), title, address of the document
   PdfViewPage: route({
     argument: argument.list(

@@ -28,6 +28,7 @@ import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
 import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
+import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
 
 const root = createRootHost();
@@ -49,6 +50,7 @@ function runApp(container: Container): void {
     installNavigationProbe();
     installBrowserTabProbe();
   }
+  wireSignInRoad(container);
   const lifecycleNotifier = new LifecycleNotificationNotifier();
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));

@@ -48,6 +48,11 @@ export interface PagesServices {
   readonly walletAddress: () => string | null | undefined;
   readonly getSessionId: () => Promise<SessionIdResult>;
   readonly getLoginUri: () => Promise<string>;
+  /**
+   * The sign-in opener of the sign-in road, which also knows the web's second window and hands the
+   * callback to the deep-link service; when set, `getSignInWebview` is only its door.
+   */
+  readonly openSignIn?: () => Promise<void>;
   /** The platform's properties ("webViewUserAgent" among them), over the app's platform channel. */
   readonly platformChannel: () => MethodChannel;
   readonly sheets: {
@@ -211,6 +216,8 @@ export const Pages = {
 
   /** The sign-in page of the authorization server; "Navigateur" when no browser tab could open. */
   getSignInWebview(): Promise<void> {
+    const delegate = servicesInUse?.openSignIn;
+    if (delegate !== undefined) return delegate();
     return underProgress(async (closeProgress) => {
       const url = sessionAddress(await services().getLoginUri());
       closeProgress();

@@ -305,6 +305,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'personal_data.svg': {
+    source: require('../../../assets/images/personal_data.svg'),
+    width: 200,
+    height: 140,
+  },
   'phone_attention.svg': {
     source: require('../../../assets/images/phone_attention.svg'),
     width: 200,
@@ -322,6 +327,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 24,
   },
   'right.svg': { source: require('../../../assets/images/right.svg'), width: 24, height: 24 },
+  'session_expiree.svg': {
+    source: require('../../../assets/images/session_expiree.svg'),
+    width: 200,
+    height: 140,
+  },
   'small_add_card.svg': {
     source: require('../../../assets/images/small_add_card.svg'),
     width: 87,

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { channels } from '../channel/index.web';
@@ -5,6 +6,7 @@ import { ConsentBanner } from './ConsentBanner';
 import { CONSENT_CHANNEL, type ConsentChannel } from './types';
 import { localConsentChoiceStore, WebConsentHost, type PresentBanner } from './WebConsentHost';
 
+// A .ts file, not .tsx: the bundler prefers index.ts to index.web.tsx, which left the web without its banner.
 /** The banner in a layer of its own above the app, removed once the holder has chosen. */
 const presentInPage: PresentBanner = (mode, current, answer) => {
   if (typeof document === 'undefined') return;
@@ -22,15 +24,15 @@ const presentInPage: PresentBanner = (mode, current, answer) => {
   document.body.appendChild(layer);
   const root = createRoot(frame);
   root.render(
-    <ConsentBanner
-      mode={mode}
-      current={current}
-      onAnswer={(choice) => {
+    createElement(ConsentBanner, {
+      mode,
+      current,
+      onAnswer: (choice) => {
         root.unmount();
         layer.remove();
         answer(choice);
-      }}
-    />,
+      },
+    }),
   );
 };
 

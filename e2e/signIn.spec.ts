@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { ConsoleMessage, Page } from 'playwright-core';
+
+import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
+import { demoPassword } from '../sandbox/identity/identityServer';
+import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { connectButton, signInAs } from './signIn';
+
+const screens = resolve(__dirname, '..', 'test-results', 'screens');
+
+/** Waits for the main page, then opens the holder's page from its account icon. */
+async function openAccount(app: App, greeting: string): Promise<void> {
+  const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
+  await account.waitFor({ timeout: 30_000 });
+  await account.click();
+  await app.waitForText(greeting, 30_000);
+}
+
+/** Every console line of every window of the test, and the sign-in callbacks' codes. */
+function recordRun(app: App) {
+  const lines: string[] = [];
+  const codes: string[] = [];
+  const context = app.page.context();
+  context.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    const code = url.searchParams.get('code');
+    if (url.pathname.endsWith('/oauth-callback') && code) codes.push(code);
+  });
+  return { lines, codes };
+}
+
+interface Revocations {
+  revocations: { tokenTypeHint: string | null; revoked: string | null }[];
+  tokens: { kind: string; id: string; active: boolean }[];
+}
+
+async function identityRecord(app: App): Promise<Revocations> {
+  return (await (await fetch(`${app.sandbox.url}/__sandbox/identity/revocations`)).json()) as Revocations;
+}
+
+async function readSecure(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (name) =>
+      (
+        window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
+      ).__qrvStorageProbe.readSecure(name),
+    key,
+  );
+}
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(screens, { recursive: true });
+  await page.screenshot({ path: join(screens, `${name}.png`) });
+}
+
+appTest('the pre-connection page passes the accessibility check', async (app) => {
+  await app.open('/');
+  await connectButton(app).waitFor();
+  await app.waitForText('Créer mon compte');
+  await app.waitForText("Besoin d'aide ?");
+  await screenshot(app.page, 'preconnection');
+  if (!axeAvailable) return;
+  const violations = await accessibilityViolations(app.page);
+  assert.deepEqual(
+    violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
+    [],
+  );
+});
+
+appTest(
+  'a first sign-in reaches the main page and the holder’s cards, keeps the session on reload, and logout revokes both tokens',
+  async (app) => {
+    const run = recordRun(app);
+    await signInAs(app, SOLO_USER);
+    await openAccount(app, 'Bonjour Lou Garnier');
+    await app.waitForText('Carte Brenvale');
+    await app.waitForText('5131********0101');
+    await screenshot(app.page, 'signed-in');
+    if (axeAvailable)
+      assert.deepEqual(
+        (await accessibilityViolations(app.page)).map((v) => v.id),
+        [],
+      );
+
+    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page alone.
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe
+          ?.stack()
+          .join() === 'MainPage',
+      undefined,
+      { timeout: 30_000 },
+    );
+    await openAccount(app, 'Bonjour Lou Garnier');
+
+    const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
+    await app.page
+      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .filter({ visible: true })
+      .click();
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe
+          .stack()
+          .join() === 'PreConnection',
+      undefined,
+      { timeout: 20_000 },
+    );
+    const after = await identityRecord(app);
+    // The refresh token goes first; revoking it ends its grant, the access token with it.
+    assert.deepEqual(
+      after.revocations.map((r) => r.tokenTypeHint),
+      ['refresh_token', 'access_token'],
+    );
+    const stillActive = after.tokens.filter(
+      (token) => token.active && issued.some((held) => held.id === token.id),
+    );
+    assert.deepEqual(stillActive, []);
+    assert.equal(await readSecure(app.page, 'LoginToken'), null);
+
+    // Nothing the run logged or tracked holds a code, a token or the password.
+    const secrets = [...run.codes, ...issued.map((token) => token.id), demoPassword()];
+    assert.ok(run.codes.length > 0, 'the callback was seen');
+    const leaks = run.lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+    assert.deepEqual(leaks, []);
+    assert.deepEqual(
+      app.pageErrors.map((error) => error.message),
+      [],
+    );
+  },
+);
+
+appTest('new legal documents are accepted, and the holder goes on to the main page', async (app) => {
+  await signInAs(app, LEGAL_UPDATE_USER);
+  await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+  const validate = app.page.getByRole('button', { name: 'Valider', exact: true });
+  assert.equal(await validate.isDisabled(), true);
+  await app.page.getByRole('checkbox').first().click();
+  const boxes = await app.page.getByRole('checkbox').count();
+  for (let i = 1; i < boxes; i += 1) await app.page.getByRole('checkbox').nth(i).click();
+  await validate.click();
+  await openAccount(app, 'Bonjour Jeanne Faure');
+});
+
+appTest(
+  'refusing new legal documents signs the holder out, and the next tap opens the login page again',
+  async (app) => {
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+    await app.tap('Annuler');
+    await app.waitForText(/L’acceptation des conditions d'utilisation est nécessaire/);
+    await app.tap('OK');
+    await app.page.waitForFunction(
+      async () =>
+        (await (
+          window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
+        ).__qrvStorageProbe.readSecure('LoginToken')) === null,
+    );
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await connectButton(app).click();
+    const popup = await loginWindow;
+    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    await popup.close();
+  },
+);
+
+appTest('a holder without cards sees the missing-card pop-in and stays signed in', async (app) => {
+  await signInAs(app, NO_CARD_USER);
+  await app.waitForText("Votre carte n'a pas été trouvée. Veuillez réessayer dans quelques instants", 30_000);
+  assert.notEqual(await readSecure(app.page, 'LoginToken'), null);
+  await app.tap('OK');
+  await connectButton(app).waitFor();
+});
+
+appTest('an expired session shows its interstitial, and its button returns to the start', async (app) => {
+  app.sandbox.faults.set({ path: '/user-api/users/*', status: 401 });
+  await signInAs(app, SOLO_USER);
+  await app.waitForText('Votre session a expiré', 30_000);
+  assert.equal(await app.page.getByText('Votre session a expiré').count(), 1);
+  await app.tap('OK');
+  await connectButton(app).waitFor();
+  assert.equal(await readSecure(app.page, 'LoginToken'), null);
+  const stack = await app.page.evaluate(() =>
+    (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe.stack(),
+  );
+  assert.deepEqual(stack, ['PreConnection']);
+});
+
+appTest('a forged sign-in callback is refused and signs nobody in', async (app) => {
+  const run = recordRun(app);
+  await app.open('/');
+  await connectButton(app).waitFor();
+  const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+  await connectButton(app).click();
+  const popup = await loginWindow;
+  await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+  const closed = popup.waitForEvent('close', { timeout: 30_000 });
+  await popup.goto(`${app.sandbox.url}/oauth-callback?code=forged-code&state=forged-state`);
+  await closed;
+  await app.page.waitForTimeout(1500);
+  assert.ok(
+    run.lines.some((line) => line.includes('oauth-callback refused')),
+    run.lines.join('\n'),
+  );
+  assert.equal(await readSecure(app.page, 'LoginToken'), null);
+  await connectButton(app).waitFor();
+  assert.equal((await identityRecord(app)).tokens.length, 0);
+});
+
+appTest(
+  'on a first visit the cookie banner is answered before the sign-in goes on',
+  async (app) => {
+    await app.open('/');
+    await app.waitForText('Tout accepter');
+    await signInAs(app, SOLO_USER, { open: false });
+    await openAccount(app, 'Bonjour Lou Garnier');
+  },
+  { consentBanner: true },
+);

@@ -1,0 +1,115 @@
+import { CacheStrategy } from '../../api/ApiClientType';
+import { IConfigurationProvider } from '../../api/IConfigurationProvider';
+import { ILogoutService } from '../../auth/LogoutService';
+import { ILoginService } from '../../auth/LoginService';
+import { configurePreConnectionPage } from '../../auth/preConnectionServices';
+import { sessionEnded } from '../../auth/sessionEvents';
+import { getSignInWebview } from '../../auth/signInWebview';
+import type { Container } from '../../core/container';
+import { IUserManager } from '../../features/account/UserManager';
+import { ICardsManager } from '../../features/cards/CardsManager';
+import {
+  DEFAULT_WEB_HOSTS,
+  DeepLinkService,
+  IDeepLinkService,
+} from '../../features/deeplinks/DeepLinkService';
+import { IBatchService } from '../../features/notifications/BatchService';
+import { channels } from '../../platform/channel';
+import { applicationIdentifier } from '../PlatformService';
+import { Pages } from '../../ui/browserTabs/Pages';
+import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneButton';
+import { linkServices } from '../../ui/links/openLink';
+import { setAddressPolicy } from '../../ui/links/addressPolicy';
+import { Popin } from '../../ui/popins/Popin';
+import { PopinType } from '../../ui/popins/PopinType';
+import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresenter';
+import { progressDialog } from '../../ui/sheets/progressDialog';
+import { Navigate } from '../navigation/Navigate';
+
+/** The sign-in tab's presenter: the shared progress dialog, error pop-in and "Navigateur" interstitial. */
+function signInPresenter() {
+  let progress: ReturnType<typeof progressDialog> | null = null;
+  return {
+    showProgress: () => {
+      progress = progressDialog(null, `progress_${Date.now()}`);
+    },
+    closeProgress: () => {
+      progress?.close();
+      progress = null;
+    },
+    showError: () => void Popin.get(PopinType.error).show(),
+    showBrowserUnavailable: () =>
+      void new InterstitialOneButton('Navigateur', {
+        image: 'attention.svg',
+        text: 'Vous devez activer Chrome dans les paramètres de votre téléphone.',
+      }).show(),
+  };
+}
+
+let stopListening: (() => void) | null = null;
+
+/**
+ * Connects the shared controls to the sign-in road and the deep links, once the container exists:
+ * the page openers, the expired-session road, the links of the app, the app's web hosts and the
+ * deep-link failure pop-in.
+ */
+export function wireSignInRoad(container: Container): void {
+  const deepLinks = container.get(IDeepLinkService);
+  const cards = () => container.get(ICardsManager);
+
+  Pages.configure({
+    currentCard: () => {
+      try {
+        return cards().currentCard;
+      } catch {
+        return null;
+      }
+    },
+    setTags: (collection, values) => container.get(IBatchService).setTags({ [collection]: values }),
+    getPinRevealUri: (product, serial) => cards().getPinRevealUri(product, serial),
+    walletAddress: () => container.get(IConfigurationProvider).configuration.walletAddress,
+    // The additional-payment service is not part of the app yet.
+    getSessionId: async () => ({ kind: 'noService' }),
+    getLoginUri: () => container.get(ILoginService).getLoginUriAsync(),
+    openSignIn: () =>
+      getSignInWebview({
+        loginService: container.get(ILoginService),
+        deepLinkService: deepLinks,
+        presenter: signInPresenter(),
+      }),
+    platformChannel: () => channels.channel(`${applicationIdentifier}/platform`),
+    sheets: {
+      address: () => null,
+      email: () => null,
+      mobile: () => null,
+      preorderCalendar: () => null,
+      preorderConfirmation: () => null,
+      reactivateVirtualCard: () => null,
+      blockVirtualCardInformation: () => null,
+    },
+  });
+
+  // The interstitial's button has closed it; the holder starts again from the pre-connection page.
+  expiredSessionRoad.afterConfirm = () => void Navigate.backToPreConnection();
+  stopListening?.();
+  stopListening = sessionEnded.listen((reason) => {
+    if (reason === 'expired') popinPresenter().showExpiredSession();
+  });
+
+  linkServices.openAppLink = (url) => deepLinks.deeplinkFromConnection(url);
+  setAddressPolicy({ appHosts: DEFAULT_WEB_HOSTS });
+  if (deepLinks instanceof DeepLinkService) {
+    deepLinks.setFailurePresenter(
+      (message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }),
+    );
+  }
+
+  const userManager = () => container.get(IUserManager);
+  configurePreConnectionPage({
+    acceptLegalDocuments: async (termsOfUse, gdpr) => {
+      await userManager().changeUserLegalInformations(termsOfUse, gdpr);
+      await userManager().getCurrentUser({ cache: CacheStrategy.forceReload });
+    },
+    logout: () => container.get(ILogoutService).logoutAsync(),
+  });
+}

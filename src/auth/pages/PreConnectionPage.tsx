@@ -1,0 +1,207 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Navigate } from '../../app/navigation/Navigate';
+import { isAppNavigation } from '../../app/navigation/NavigationService';
+import type { AppPageWidget } from '../../app/routes/routeBuilder';
+import { useStateHolder } from '../../app/routes/routeBuilder';
+import { versionApp } from '../../app/versionApp';
+import { useCubit } from '../../core/state/useCubit';
+import { logError } from '../../platform/crashReporter/globalErrorHandler';
+import { useTracking } from '../../tracking/useTracking';
+import { useTrackingManager } from '../../tracking/TrackingManagerContext';
+import { ButtonTextWithArrow } from '../../ui/buttons/ButtonTextWithArrow';
+import { RoundedFlatButton } from '../../ui/buttons/RoundedFlatButton';
+import { dialogs } from '../../ui/dialogs/DialogStack';
+import { InAppBrowser } from '../../ui/InAppBrowser';
+import { interstitialWithPhoneNumbers } from '../../ui/interstitials/InterstitialWithPhoneNumbers';
+import { Popin } from '../../ui/popins/Popin';
+import { progressDialog } from '../../ui/sheets/progressDialog';
+import { svgLoad } from '../../ui/svgLoad';
+import { Text } from '../../ui/Text';
+import { Color } from '../../ui/theme/Color';
+import { regular15TextStyle } from '../../ui/theme/textStyles';
+import { PreconnectionCubit } from '../state/PreconnectionCubit';
+import type { PreconnectionState } from '../state/PreconnectionState';
+import { preConnectionPageServices } from '../preConnectionServices';
+import { showLegalModal } from './LegalModal';
+
+const navy = '#162056';
+const white = Color.white;
+
+type Progress = { current: ReturnType<typeof progressDialog> | null };
+
+/**
+ * Closes the sequence's progress dialog. Only that one: an interstitial opened above it meanwhile
+ * (the expired session) stays, and with no dialog open the page itself stays.
+ */
+function closeDialog(progress: Progress): void {
+  progress.current?.close();
+  progress.current = null;
+}
+
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The back action does nothing on this page. Only the back action: the browser rebuilding the stack
+ * from an address (a reload, its own history) replaces this page as it replaces any other.
+ */
+function useRefuseBackOnly(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation == null) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (isAppNavigation() || !backActions.has(event.data.action.type)) return;
+      event.preventDefault();
+    });
+  }, [navigation]);
+}
+
+/**
+ * The welcome page: sign-in, account creation and help for signed-out holders, the app's version,
+ * and the sign-in sequence's dialogs, pop-ins and legal modal.
+ */
+export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) {
+  useTracking(trackingScreenName ?? '');
+  useRefuseBackOnly();
+  const cubit = useStateHolder(PreconnectionCubit);
+  const state = useCubit(cubit);
+  const trackingManager = useTrackingManager();
+  const { width, height } = useWindowDimensions();
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    cubit.preLoad();
+    trackingManager.setProduct('');
+    let cancelled = false;
+    void versionApp()
+      .then((text) => !cancelled && setVersion(text))
+      .catch(() => undefined);
+    const frame = setTimeout(() => {
+      void cubit
+        .preLoadAsync()
+        .catch(logError)
+        .then(() => cubit.displayOneTrustBannerAsync())
+        .catch(logError);
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(frame);
+    };
+  }, [cubit, trackingManager]);
+
+  useLayoutEffect(() => {
+    void cubit.setContextDeeplinkService(dialogs).catch(logError);
+  }, [cubit]);
+
+  const progress = useRef<Progress['current']>(null);
+  useEffect(() => react(state, cubit, trackingManager, progress), [state, cubit, trackingManager]);
+
+  const buttonWidth = Math.max(width - 80, 0);
+  return (
+    <View style={styles.body} role="main" testID="preconnection-page">
+      <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
+        <Svg width={width} height={height}>
+          <LinearGradient id="preconnection_tint" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#AAAAAA" stopOpacity="1" />
+            <Stop offset="1" stopColor={navy} stopOpacity="1" />
+          </LinearGradient>
+          <Rect x="0" y="0" width={width} height={height} fill="url(#preconnection_tint)" />
+        </Svg>
+      </View>
+      <View style={styles.top}>
+        {svgLoad('my-quorvel.svg', { height: 48, colorTint: white })}
+        {/* The logo says the name; the heading gives it to screen readers. */}
+        <Text role="heading" style={[regular15TextStyle, styles.brand]}>
+          {title ?? 'MyQuorvel'}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <RoundedFlatButton
+          text="Me connecter"
+          keyText="connectMe"
+          color={white}
+          textStyle={styles.connectLabel}
+          width={buttonWidth}
+          height={50}
+          onPressed={() => void cubit.onConnectTapAsync()}
+        />
+        <View style={styles.gap} />
+        <RoundedFlatButton
+          text="Créer mon compte"
+          color={Color.transparent}
+          borderColor={white}
+          width={buttonWidth}
+          height={50}
+          onPressed={() => void Navigate.createAccountStepOne()}
+        />
+        <View style={styles.gap} />
+        <ButtonTextWithArrow
+          text="Besoin d'aide ?"
+          textStyle={styles.help}
+          arrowColor={white}
+          onTap={() => void Navigate.faqLaunch()}
+        />
+        <Text style={styles.version}>{version}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The page's reaction to one state of the sequence. */
+function react(
+  state: PreconnectionState,
+  cubit: PreconnectionCubit,
+  trackingManager: ReturnType<typeof useTrackingManager>,
+  progress: Progress,
+): void {
+  if (state.is('openWebview')) {
+    void Navigate.signInWebview();
+    void trackingManager.trackPage('connexion').catch(() => undefined);
+    void cubit.trackEventBatch('login_cta', 'PreConnection').catch(() => undefined);
+  } else if (state.is('openDialog')) {
+    progress.current?.close();
+    progress.current = progressDialog(null, 'preconnection_progress', { description: state.payload.label });
+  } else if (state.is('closeDialog')) {
+    closeDialog(progress);
+  } else if (state.is('closeWebview')) {
+    void InAppBrowser.close().catch(() => undefined);
+  } else if (state.is('openPopin')) {
+    void Popin.get(state.payload.popinType).show();
+  } else if (state.is('openInterstitialWithPhoneNumber')) {
+    interstitialWithPhoneNumbers.show(null, state.payload.label);
+  } else if (state.is('openLegalModal')) {
+    const services = preConnectionPageServices();
+    showLegalModal(state.payload.termsOfUse, state.payload.gdpr, null, {
+      accept: services?.acceptLegalDocuments ?? (async () => undefined),
+      logout: services?.logout ?? (async () => undefined),
+      onCancel: () => cubit.resetFields(),
+      onValidate: () =>
+        void cubit.onValidLegalModalAsync(state.payload.termsOfUse, state.payload.gdpr).catch(logError),
+    });
+  } else if (state.is('redirectionMainPage')) {
+    closeDialog(progress);
+    void Navigate.goToMain();
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Color.black, justifyContent: 'space-between' },
+  top: { alignItems: 'center', paddingTop: 72 },
+  brand: {
+    color: white,
+    fontWeight: '700',
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  bottom: { alignItems: 'center', paddingBottom: 24 },
+  connectLabel: { color: navy },
+  gap: { height: 16 },
+  help: { color: white, fontSize: 15, fontWeight: '600' },
+  version: { color: white, fontSize: 11, marginTop: 12, minHeight: 14 },
+});

@@ -1,0 +1,80 @@
+import { IConfigurationProvider } from '../api/IConfigurationProvider';
+import { IConfigurationManager } from '../app/featureFlags/ConfigurationManager';
+import { argument } from '../app/routes/argumentChecks';
+import { lazyPage, provide, route } from '../app/routes/routeBuilder';
+import { IClickManager } from '../content/ClickManager';
+import { IClickService } from '../content/ClickService';
+import { IOneTrustService } from '../features/account/OneTrustService';
+import { IUserManager } from '../features/account/UserManager';
+import { ICardsManager } from '../features/cards/CardsManager';
+import { IDeepLinkService } from '../features/deeplinks/DeepLinkService';
+import { IBatchService } from '../features/notifications/BatchService';
+import { INotificationsManager } from '../features/notifications/NotificationsManager';
+import { TeskProvider } from '../features/partners/TeskProvider';
+import { platformSqlite } from '../platform/sqlite';
+import { ISecureStorageProvider } from '../storage/SecureStorage';
+import { IInstabugService } from '../tracking/IInstabugService';
+import { ITrackingManager } from '../tracking/ITrackingManager';
+import { ILoginService } from './LoginService';
+import { ILogoutService } from './LogoutService';
+import { PreconnectionCubit } from './state/PreconnectionCubit';
+import { SignedInCubit } from './state/SignedInCubit';
+
+/** Loaded while the app starts, so that the first page shows as soon as the frame does. */
+export const preConnectionPage = lazyPage(() =>
+  import('./pages/PreConnectionPage').then((module) => module.PreConnectionPage),
+);
+
+/** "/" and "PreConnection" build the same page, in a plain route that carries the name "PreConnection". */
+export const preConnectionRoute = route({
+  argument: argument.none,
+  title: 'MyQuorvel',
+  route: 'plain',
+  routeName: 'PreConnection',
+  page: preConnectionPage,
+  stateHolders: [
+    provide(
+      PreconnectionCubit,
+      (c) =>
+        new PreconnectionCubit(
+          c.get(IConfigurationManager),
+          c.get(IBatchService),
+          c.get(ICardsManager),
+          c.get(IClickManager),
+          c.get(IDeepLinkService),
+          c.get(IInstabugService),
+          c.get(ILoginService),
+          c.get(ILogoutService),
+          c.get(IOneTrustService),
+          c.get(INotificationsManager),
+          c.get(ISecureStorageProvider),
+          c.get(IUserManager),
+          c.get(ITrackingManager, 'default'),
+          () =>
+            TeskProvider.populate({
+              configurationProvider: c.get(IConfigurationProvider),
+              clickService: c.get(IClickService),
+              sqlite: platformSqlite,
+            }),
+        ),
+    ),
+  ],
+});
+
+/**
+ * The plain page of the holder that "MyAccountPageV3" opens while the account pages are not built: the
+ * holder, their cards and the logout. Same argument, title and screen name as the account page's entry.
+ */
+export function signedInAccountRoute<B extends { argument: unknown }>(accountPage: B) {
+  return route({
+    ...(accountPage as object),
+    argument: accountPage.argument as never,
+    page: lazyPage(() => import('./pages/SignedInPage').then((module) => module.SignedInPage)),
+    stateHolders: [
+      provide(
+        SignedInCubit,
+        (c) => new SignedInCubit(c.get(IUserManager), c.get(ICardsManager), c.get(ILogoutService)),
+      ),
+    ],
+  });
+}

@@ -1,0 +1,184 @@
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
+import { User } from '../../model/user/User';
+import { PreconnectionCubit } from './PreconnectionCubit';
+import type { PreconnectionState } from './PreconnectionState';
+
+const terms = LegalDocumentDetails.fromJson({ url: 'https://x/cgu.pdf', version: '3' });
+const gdpr = LegalDocumentDetails.fromJson({ url: 'https://x/rgpd.pdf', version: '2' });
+
+interface Setup {
+  signedIn?: boolean;
+  user?: () => Promise<User>;
+  cards?: number;
+  documents?: LegalDocuments | null;
+  accepted?: { terms?: string; gdpr?: string };
+}
+
+function setup({
+  signedIn = true,
+  user,
+  cards = 2,
+  documents,
+  accepted = { terms: '3', gdpr: '2' },
+}: Setup = {}) {
+  const calls: string[] = [];
+  let loggedIn = signedIn;
+  let addresses = 0;
+  const theUser = User.fromJson({
+    username: 'demo',
+    terms_and_conditions_version: accepted.terms,
+    gdpr_version: accepted.gdpr,
+    technical_info: { ref: 'T-1' },
+  });
+  const deps = {
+    configurationManager: { load: async () => calls.push('flags') },
+    batchService: { trackEvent: async (name: string) => void calls.push(`batch:${name}`) },
+    cardsManager: {
+      getCards: async () => Array.from({ length: cards }, (_, i) => ({ serialNumber: `c${i}` })),
+      setCurrentIndex: (i: number) => void calls.push(`current:${i}`),
+      isAdditionalPaymentEnable: async () => false,
+    },
+    clickManager: {
+      getLegalDocuments: async () =>
+        documents === undefined
+          ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() })
+          : documents,
+    },
+    deepLinkService: { processInitialDeepLink: async () => (calls.push('replay'), false) },
+    instabug: {},
+    loginService: {
+      isUserLoggedIn: async () => loggedIn,
+      getLoginUriAsync: async () => `https://id/authorize?n=${(addresses += 1)}`,
+      tokenJustRetrieved: true,
+    },
+    logoutService: {
+      connectionExpiredAsync: async () => {
+        calls.push('expired');
+        loggedIn = false;
+        throw new AuthorizationExpiredException();
+      },
+    },
+    oneTrust: { consentReceived: true, injectUserDataIntoServicesAsync: async () => void calls.push('kits') },
+    notificationsManager: { getUnreadNotificationsCount: async () => 0 },
+    secureStorage: { saveValue: async (key: string, value: string) => void calls.push(`${key}=${value}`) },
+    userManager: {
+      getCurrentUser: user ?? (async () => theUser),
+      changeUserLegalInformations: async () => (calls.push('accepted'), { kind: 'data', value: true }),
+    },
+    tracking: {
+      trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`),
+    },
+    partners: async () => void calls.push('partners'),
+  };
+  const cubit = new PreconnectionCubit(
+    ...(Object.values(deps) as ConstructorParameters<typeof PreconnectionCubit>),
+  );
+  const states: string[] = [];
+  cubit.stream.listen((state: PreconnectionState) => states.push(state.toString()));
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { cubit, calls, states, settled };
+}
+
+const opening = ['openDialog(label: Connexion en cours...)', 'closeWebview()'].map(
+  (s) => `PreconnectionState.${s}`,
+);
+const states = (...names: string[]) => names.map((name) => `PreconnectionState.${name}`);
+
+describe('PreconnectionCubit', () => {
+  it('signs a holder whose versions are current straight into the main page, loading what it needs in order', async () => {
+    const { cubit, calls, states: seen, settled } = setup();
+    await cubit.displayOneTrustBannerAsync();
+    await settled();
+    expect(seen).toEqual([...opening, ...states('closeDialog()', 'redirectionMainPage()')]);
+    expect(calls).toEqual([
+      'login:{"alreadyLoggedIn":"false"}',
+      'UserIdentifier=T-1',
+      'current:0',
+      'partners',
+      'kits',
+      'batch:login_success_by_token',
+    ]);
+  });
+
+  it.each([
+    [
+      'terms and policy changed',
+      { terms: '2', gdpr: '1' },
+      'termsOfUse: LegalDocumentDetails',
+      'gdpr: LegalDocumentDetails',
+    ],
+    ['only the policy changed', { terms: '3', gdpr: '1' }, 'termsOfUse: null', 'gdpr: LegalDocumentDetails'],
+  ])('asks for the legal documents when %s, then resumes after validation', async (_, accepted, t, g) => {
+    const { cubit, calls, states: seen, settled } = setup({ accepted });
+    await cubit.onConnectTapAsync();
+    await settled();
+    expect(seen.slice(0, 3)).toEqual([...opening, 'PreconnectionState.closeDialog()']);
+    expect(seen[3]).toContain(t);
+    expect(seen[3]).toContain(g);
+    seen.length = 0;
+    await cubit.onValidLegalModalAsync(terms, gdpr);
+    await settled();
+    expect(calls).toContain('accepted');
+    expect(seen).toEqual([...opening, ...states('closeDialog()', 'redirectionMainPage()')]);
+  });
+
+  it.each([
+    ['no legal document could be read', null],
+    [
+      'the documents carry no version',
+      LegalDocuments.fromJson({ cgu: { url: 'u', version: '' }, rgpd: { url: 'u' } }),
+    ],
+  ])('opens the main page without asking when %s', async (_, documents) => {
+    const { cubit, states: seen, settled } = setup({ documents, accepted: {} });
+    await cubit.onConnectTapAsync();
+    await settled();
+    expect(seen.slice(-2)).toEqual(states('closeDialog()', 'redirectionMainPage()'));
+  });
+
+  it.each([
+    ['no card', { cards: 0 }, 'openPopin(popinType: missingCard)', false],
+    [
+      'no technical reference',
+      { user: async () => User.fromJson({ username: 'demo' }) },
+      'openPopin(popinType: connectionError)',
+      false,
+    ],
+    [
+      'a user that cannot be loaded at all',
+      { user: async () => Promise.reject(new Error('down')) },
+      null,
+      true,
+    ],
+    [
+      'an expired session',
+      { user: async () => Promise.reject(new AuthorizationExpiredException()) },
+      null,
+      true,
+    ],
+  ])('ends on %s with its message', async (_, options: Setup, popin, expires) => {
+    const { cubit, calls, states: seen, settled } = setup(options);
+    await cubit.onConnectTapAsync();
+    await settled();
+    expect(seen.slice(0, 3)).toEqual([...opening, 'PreconnectionState.closeDialog()']);
+    expect(seen[3]).toBe(popin === null ? undefined : `PreconnectionState.${popin}`);
+    expect(calls.filter((c) => c === 'expired')).toHaveLength(expires ? 1 : 0);
+  });
+
+  it('gives each tap of a signed-out holder a new sign-in address, one tap at a time', async () => {
+    const { cubit, states: seen, settled } = setup({ signedIn: false });
+    await Promise.all([cubit.onConnectTapAsync(), cubit.onConnectTapAsync()]);
+    await settled();
+    expect(seen).toHaveLength(2);
+    expect(new Set(seen).size).toBe(2);
+    expect(seen.every((s) => s.startsWith('PreconnectionState.openWebview('))).toBe(true);
+  });
+
+  it('replays a link kept for later when nobody is signed in, and shows nothing', async () => {
+    const { cubit, calls, states: seen, settled } = setup({ signedIn: false });
+    await cubit.getLoginTokenAndLoadDataAsync();
+    await settled();
+    expect(calls).toEqual(['replay']);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,288 @@
+import { CacheStrategy } from '../../api/ApiClientType';
+import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { Semaphore } from '../../core/Semaphore';
+import { Cubit } from '../../core/state/Cubit';
+import type { IOneTrustService } from '../../features/account/OneTrustService';
+import type { IUserManager } from '../../features/account/UserManager';
+import type { ICardsManager } from '../../features/cards/CardsManager';
+import type { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
+import type { IBatchService } from '../../features/notifications/BatchService';
+import type { INotificationsManager } from '../../features/notifications/NotificationsManager';
+import type { IClickManager } from '../../content/ClickManager';
+import type { MyCard } from '../../model/cards/MyCard';
+import { CountriesProvider } from '../../model/addresses/CountriesProvider';
+import type { LegalDocumentDetails } from '../../model/consents/LegalDocuments';
+import type { User } from '../../model/user/User';
+import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
+import { SecureStorageKeys } from '../../storage/keys';
+import type { ISecureStorageProvider } from '../../storage/SecureStorage';
+import type { IInstabugService } from '../../tracking/IInstabugService';
+import type { ITrackingManager } from '../../tracking/ITrackingManager';
+import { PopinType } from '../../ui/popins/PopinType';
+import type { ILoginService } from '../LoginService';
+import type { ILogoutService } from '../LogoutService';
+import { PreconnectionState } from './PreconnectionState';
+
+export enum PreConnectionNextStep {
+  login = 'login',
+  loadingData = 'loadingData',
+  oneTrustConsent = 'oneTrustConsent',
+  cguGdprConsent = 'cguGdprConsent',
+  homeRedirection = 'homeRedirection',
+}
+
+/** The holder has no card at all. */
+export class LoginMissingCardsException extends Error {
+  override name = 'LoginMissingCardsException';
+  constructor() {
+    super('LoginMissingCardsException');
+  }
+}
+
+/** The user record carries no technical reference. */
+export class MissingUserReferenceError extends Error {
+  override name = 'ArgumentError';
+  constructor() {
+    super('Invalid argument (user.technicalInfo.ref): Must not be null');
+  }
+}
+
+export const CONNECTION_IN_PROGRESS = 'Connexion en cours...';
+
+/** The key of the "login" event's one parameter: "true" when the session was already on the phone. */
+export const LOGIN_EVENT_PARAMETER = 'alreadyLoggedIn';
+
+const log = (error: unknown) =>
+  globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+
+const handled = new WeakSet<object>();
+
+const changed = (document: LegalDocumentDetails | null | undefined, accepted: string | null | undefined) =>
+  document != null && document.version != null && document.version !== '' && accepted !== document.version;
+
+/**
+ * The pre-connection page's state holder: the "Me connecter" tap, and the sign-in sequence once tokens
+ * are on the phone (user, cards, consent kits, legal versions, then the main page). It tells the page
+ * what to show and never navigates itself.
+ */
+export class PreconnectionCubit extends Cubit<PreconnectionState> {
+  private nextStep = PreConnectionNextStep.login;
+  private technicalReference: string | null = null;
+  private loadedCards: readonly MyCard[] = [];
+  private user: User | null = null;
+  private dialogOpen = false;
+  private readonly tap = new Semaphore(1);
+
+  constructor(
+    private readonly configurationManager: IConfigurationManager,
+    private readonly batchService: IBatchService,
+    private readonly cardsManager: ICardsManager,
+    private readonly clickManager: IClickManager,
+    private readonly deepLinkService: IDeepLinkService,
+    readonly instabugService: IInstabugService,
+    private readonly loginService: ILoginService,
+    private readonly logoutService: ILogoutService,
+    private readonly oneTrustService: IOneTrustService,
+    private readonly notificationsManager: INotificationsManager,
+    private readonly secureStorage: ISecureStorageProvider,
+    private readonly userManager: IUserManager,
+    private readonly trackingManager: ITrackingManager,
+    /** The refill of the partner-shop table, awaited during the data load. */
+    private readonly populatePartnerShops: () => Promise<void> = async () => undefined,
+  ) {
+    super(PreconnectionState.initial());
+  }
+
+  /** Starts reading the asset files that later pages need. */
+  preLoad(): void {
+    void CountriesProvider.instance.load().catch(() => undefined);
+  }
+
+  async preLoadAsync(): Promise<void> {
+    await this.configurationManager.load({ cacheStrategy: CacheStrategy.forceReload });
+  }
+
+  async displayOneTrustBannerAsync(): Promise<void> {
+    if (this.oneTrustService.consentReceived) {
+      await this.signInCheck();
+      return;
+    }
+    await this.oneTrustService.displayBannerAsync(() => this.signInCheck());
+  }
+
+  setContextDeeplinkService(context: unknown): Promise<void> {
+    return this.deepLinkService.initializeService(context);
+  }
+
+  async onConnectTapAsync(): Promise<void> {
+    await this.tap.acquire();
+    try {
+      if (await this.loginService.isUserLoggedIn()) {
+        await this.trackLogin();
+        await this.getLoginTokenAndLoadDataAsync();
+      } else {
+        this.emitSafe(PreconnectionState.openWebview(await this.loginService.getLoginUriAsync()));
+      }
+    } catch (error) {
+      log(error);
+    } finally {
+      this.tap.release();
+    }
+  }
+
+  async getLoginTokenAndLoadDataAsync(): Promise<void> {
+    if (!(await this.loginService.isUserLoggedIn())) {
+      void this.deepLinkService.processInitialDeepLink().catch(log);
+      return;
+    }
+    if (!this.dialogOpen) {
+      this.emitSafe(PreconnectionState.openDialog(CONNECTION_IN_PROGRESS));
+      this.dialogOpen = true;
+    }
+    this.emitSafe(PreconnectionState.closeWebview());
+    if (this.nextStep === PreConnectionNextStep.login) this.nextStep = PreConnectionNextStep.loadingData;
+    try {
+      await this.runStep(this.nextStep);
+    } catch (error) {
+      // A failure already handled by a step run from inside this one only travels up.
+      if (handled.has(error as object)) throw error;
+      log(error);
+      this.resetFields();
+      this.emitSafe(PreconnectionState.closeDialog());
+      if (error instanceof LoginMissingCardsException) {
+        this.emitSafe(PreconnectionState.openPopin(PopinType.missingCard));
+      } else if (error instanceof AuthorizationExpiredException) {
+        // A request that met the expiry has ended the session and shown its interstitial already.
+        if (!(await this.loginService.isUserLoggedIn())) {
+          handled.add(error);
+          throw error;
+        }
+        try {
+          await this.logoutService.connectionExpiredAsync();
+        } catch (raised) {
+          if (raised !== null && typeof raised === 'object') handled.add(raised);
+          throw raised;
+        }
+      } else {
+        this.emitSafe(PreconnectionState.openPopin(PopinType.connectionError));
+      }
+    }
+  }
+
+  async onValidLegalModalAsync(
+    termsOfUse: LegalDocumentDetails | null,
+    gdpr: LegalDocumentDetails | null,
+  ): Promise<void> {
+    await this.userManager.changeUserLegalInformations(termsOfUse, gdpr);
+    await this.loadNextStep(PreConnectionNextStep.homeRedirection);
+  }
+
+  trackEventBatch(eventName: string, eventLabel?: string): Promise<void> {
+    return this.batchService.trackEvent(eventName, eventLabel === undefined ? {} : { eventLabel });
+  }
+
+  /** The legal modal was refused: the next tap starts from the beginning. */
+  resetFields(): void {
+    this.nextStep = PreConnectionNextStep.login;
+    this.technicalReference = null;
+    this.loadedCards = [];
+    this.user = null;
+    this.dialogOpen = false;
+  }
+
+  override async close(): Promise<void> {
+    this.resetFields();
+    await super.close();
+  }
+
+  private async signInCheck(): Promise<void> {
+    if (!(await this.loginService.isUserLoggedIn())) return;
+    await this.trackLogin();
+    await this.getLoginTokenAndLoadDataAsync();
+  }
+
+  private trackLogin(): Promise<void> {
+    return this.trackingManager.trackCustomEvent('login', {
+      [LOGIN_EVENT_PARAMETER]: this.loginService.tokenJustRetrieved ? 'false' : 'true',
+    });
+  }
+
+  private async loadNextStep(step: PreConnectionNextStep): Promise<void> {
+    this.nextStep = step;
+    await this.getLoginTokenAndLoadDataAsync();
+  }
+
+  private async runStep(step: PreConnectionNextStep): Promise<void> {
+    switch (step) {
+      case PreConnectionNextStep.login:
+      case PreConnectionNextStep.loadingData:
+        return this.loadData();
+      case PreConnectionNextStep.oneTrustConsent:
+        await this.oneTrustService.injectUserDataIntoServicesAsync();
+        return this.loadNextStep(PreConnectionNextStep.cguGdprConsent);
+      case PreConnectionNextStep.cguGdprConsent:
+        return this.checkLegalVersions();
+      case PreConnectionNextStep.homeRedirection:
+        return this.homeRedirection();
+    }
+  }
+
+  private async loadData(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.userManager.getCurrentUser();
+    } catch (error) {
+      if (error instanceof AuthorizationExpiredException) throw error;
+      // Without even an offline copy of the user the sign-in cannot go on.
+      log(error);
+      throw new AuthorizationExpiredException();
+    }
+    const reference = user.technicalInfo?.ref;
+    if (reference == null || reference === '') throw new MissingUserReferenceError();
+    this.user = user;
+    this.technicalReference = reference;
+    await this.secureStorage.saveValue(SecureStorageKeys.userIdentifier, reference);
+
+    const cards = await this.cardsManager.getCards({ strategy: CacheStrategy.forceReload });
+    if (cards.length === 0) throw new LoginMissingCardsException();
+    this.loadedCards = cards;
+    this.cardsManager.setCurrentIndex(0);
+
+    try {
+      void this.notificationsManager.getUnreadNotificationsCount(CacheStrategy.forceReload).catch(log);
+      void this.cardsManager.isAdditionalPaymentEnable().catch(log);
+      await this.populatePartnerShops();
+    } catch (error) {
+      log(error);
+    }
+    await this.loadNextStep(PreConnectionNextStep.oneTrustConsent);
+  }
+
+  private async checkLegalVersions(): Promise<void> {
+    const documents = await this.clickManager.getLegalDocuments();
+    if (documents === null) return this.loadNextStep(PreConnectionNextStep.homeRedirection);
+    const user = this.user;
+    const termsChanged = user !== null && changed(documents.termsOfUse, user.termsAndConditionsVersion);
+    const gdprChanged = user !== null && changed(documents.gdpr, user.gdprVersion);
+    if (termsChanged || gdprChanged) {
+      this.dialogOpen = false;
+      this.emitSafe(PreconnectionState.closeDialog());
+      this.emitSafe(
+        PreconnectionState.openLegalModal(
+          termsChanged ? (documents.termsOfUse ?? null) : null,
+          gdprChanged ? (documents.gdpr ?? null) : null,
+        ),
+      );
+      return;
+    }
+    return this.loadNextStep(PreConnectionNextStep.homeRedirection);
+  }
+
+  private async homeRedirection(): Promise<void> {
+    await this.trackEventBatch('login_success_by_token');
+    this.resetFields();
+    this.emitSafe(PreconnectionState.closeDialog());
+    this.emitSafe(PreconnectionState.redirectionMainPage());
+  }
+}
