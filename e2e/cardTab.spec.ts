@@ -44,7 +44,10 @@ appTest(
   'the card tab shows the seven cards of the demo holder, each universe in its own colours',
   async (app) => {
     await signInAs(app, DEMO_USER);
-    await app.open('/cards-page-v3');
+    // The sign-in sequence ends on the main page; its "Carte" tab holds the card page.
+    const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
+    await cardTab.waitFor({ timeout: 30_000 });
+    await cardTab.click();
     await app.waitForText('Mes transactions');
     await app.waitForText('Gestion');
     assert.equal(await app.page.getByTestId('card_tile_0').getByTestId('bv_wallet.png').count(), 1);
