@@ -286,8 +286,9 @@ const logo = (t: Tints, name: string) =>
   svg(
     120,
     30,
-    `<rect x="1" y="1" width="28" height="28" rx="8" fill="${t.full}"/>` +
-      `<path d="M8 19c3-8 11-8 14 0" stroke="${white}" stroke-width="3" stroke-linecap="round"/><circle cx="15" cy="10" r="2.6" fill="${white}"/>` +
+    // Drawn in outline, so that a logo tinted in one colour (white on the pre-connection page) keeps its mark.
+    `<rect x="2" y="2" width="26" height="26" rx="8" fill="none" stroke="${t.full}" stroke-width="2.5"/>` +
+      `<path d="M8 19c3-8 11-8 14 0" stroke="${t.full}" stroke-width="3" stroke-linecap="round"/><circle cx="15" cy="10" r="2.6" fill="${t.full}"/>` +
       `<text x="36" y="21" font-family="Montserrat, sans-serif" font-weight="700" font-size="14" fill="${navy}">${name}</text>`,
   );
 const logos: Record<string, string> = {

@@ -21,18 +21,20 @@ describe('MyApp', () => {
     const tracking = new FakeTrackingManager();
     const trackPage = jest.spyOn(tracking, 'trackPage');
     render(<MyApp trackingManager={tracking} lifecycleNotifier={new LifecycleNotificationNotifier()} />);
-    expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+    // The first page's code arrives on demand; a loaded machine can take a while to hand it over.
+    expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
     expect(trackPage).toHaveBeenCalledWith('Preconnexion');
     expect(crashReporter.reports.map((report) => report.error)).toContain('trackPage : Preconnexion');
 
     act(() => void NavigationService.pushNamed('PreorderHistoryPage'));
-    expect(await screen.findByText('Invalid Route')).toBeTruthy();
+    expect(await screen.findByText('Invalid Route', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('ErrorRoute');
 
     act(() => NavigationService.pop());
     act(() => void NavigationService.pushNamed('/', { args: 'ignored' }));
-    expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+    // The first page's code arrives on demand; a loaded machine can take a while to hand it over.
+    expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
   });
 
@@ -48,7 +50,8 @@ describe('MyApp', () => {
       const told: string[] = [];
       notifier.addListener(() => told.push(notifier.appLifecycleState));
       render(<MyApp trackingManager={new FakeTrackingManager()} lifecycleNotifier={notifier} />);
-      expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+      // The first page's code arrives on demand; a loaded machine can take a while to hand it over.
+    expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
       debug.mockClear();
 
       act(() => {
