@@ -33,7 +33,6 @@ describe('MyApp', () => {
 
     act(() => NavigationService.pop());
     act(() => void NavigationService.pushNamed('/', { args: 'ignored' }));
-    // The first page's code arrives on demand; a loaded machine can take a while to hand it over.
     expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
   });
@@ -50,8 +49,7 @@ describe('MyApp', () => {
       const told: string[] = [];
       notifier.addListener(() => told.push(notifier.appLifecycleState));
       render(<MyApp trackingManager={new FakeTrackingManager()} lifecycleNotifier={notifier} />);
-      // The first page's code arrives on demand; a loaded machine can take a while to hand it over.
-    expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
       debug.mockClear();
 
       act(() => {

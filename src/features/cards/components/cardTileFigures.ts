@@ -3,6 +3,7 @@ import type { CardWallet } from '../../../model/balances/CardWallet';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { CardView, CardsWalletsExtensions } from '../CardStatusExtensions';
 import { MyCardExtensions } from '../MyCardExtensions';
+import { ProductRef } from '../../../model/products/ProductRef';
 
 /** The text of a missing amount. */
 export const NO_AMOUNT = '--,-- €';
@@ -74,22 +75,5 @@ export function arrowsOf(index: number, count: number): { back: boolean; next: b
   return { back: count >= 2 && index !== 0, next: count >= 2 && index < count - 1 };
 }
 
-const productPictures: ReadonlyMap<string, string> = new Map([
-  ['QBV_3C', 'bv_wallet.png'],
-  ['QBV_4C', 'bv_wallet.png'],
-  ['QBV_H', 'bv_wallet.png'],
-  ['QBV_HY', 'bv_wallet.png'],
-  ['QSY_A', 'ardelis_nn.png'],
-  ['QSY_V_CE', 'vorande_nn.png'],
-  ['QSY_V_DE', 'vorande_nn.png'],
-  ['QSY_N', 'nolvare_nn.png'],
-  ['QSY_L_DE', 'vorande_nn.png'],
-  ['QSY_L_CE', 'vorande_nn.png'],
-  ['QDV', 'dv_wallet.png'],
-  ['QDV_M', 'dv_wallet.png'],
-  ['QDV_F', 'dv_wallet.png'],
-]);
-
 /** The picture of a product's card; "" for a code outside the table. */
-export const productPicture = (productReference: string): string =>
-  productPictures.get(productReference) ?? '';
+export const productPicture = (productReference: string): string => ProductRef.getImage(productReference);
