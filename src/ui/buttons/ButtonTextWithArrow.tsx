@@ -8,17 +8,17 @@ export interface ButtonTextWithArrowProps {
   readonly onTap: () => void;
   readonly text: string;
   readonly textStyle?: StyleProp<TextStyle>;
-  /** Tint of the arrow (the look helpers' `svgLoad` takes it once they tint pictures). */
+  /** Tint of the arrow; the picture's own colour when absent. */
   readonly arrowColor?: Color;
 }
 
 /** A text link followed by an arrow; the whole row reacts. */
-export function ButtonTextWithArrow({ onTap, text, textStyle }: ButtonTextWithArrowProps) {
+export function ButtonTextWithArrow({ onTap, text, textStyle, arrowColor }: ButtonTextWithArrowProps) {
   return (
     <Pressable role="button" aria-label={text} onPress={onTap} style={styles.row}>
       <Text style={textStyle}>{text}</Text>
       <View style={{ width: 5 }} />
-      {svgLoad('arrow_right_queue.svg', { height: 12 })}
+      {svgLoad('arrow_right_queue.svg', { height: 12, colorTint: arrowColor })}
     </Pressable>
   );
 }
