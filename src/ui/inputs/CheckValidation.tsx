@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { StringExtensions } from '../../core/StringExtensions';
 import { StyledText } from '../html/StyledText';
@@ -78,53 +86,28 @@ const boldOf = (style: StyleProp<TextStyle>): TextStyle[] => [
   { fontWeight: '700' },
 ];
 
-/** A consent card: a round tick box, the consent text and a chevron. */
-export function CheckValidation({ text, textStyle, onChanged, onTextTap }: CheckValidationProps) {
-  const [state, onTap] = useCheck(onChanged);
-  const key = StringExtensions.keyValue(text);
-  const label = plainText(parseMarkup(text, styledTextGrammar));
-  return (
-    <View style={[styles.card, { height: 62 }, shadow]}>
-      <View style={{ width: 10 }} />
-      <Pressable
-        role="checkbox"
-        aria-checked={state === CheckState.checked}
-        aria-label={label}
-        testID={`checkbox_${key}`}
-        onPress={onTap}
-      >
-        <CrossFadeTick checked={state === CheckState.checked} on="check.svg" off="circle.svg" size={24} />
-      </Pressable>
-      <View style={{ width: 15 }} />
-      <Pressable
-        style={styles.text}
-        onPress={onTextTap}
-        disabled={onTextTap === undefined}
-        role={onTextTap ? 'link' : undefined}
-        aria-label={onTextTap ? label : undefined}
-      >
-        <StyledText
-          testID={key}
-          text={text}
-          style={[textStyle, { textAlign: 'left' }]}
-          boldStyle={boldOf(textStyle)}
-          numberOfLines={3}
-        />
-      </Pressable>
-      {svgLoad('right.svg', { colorTint: navy, width: 24, height: 24 })}
-      <View style={{ width: 10 }} />
-    </View>
-  );
+interface CheckRowLook {
+  /** The text as drawn (already escaped where the control escapes it). */
+  readonly shown: string;
+  /** The key and test id come from the text as given. */
+  readonly keyText: string;
+  readonly card: ViewStyle;
+  readonly tick: { readonly on: string; readonly off: string };
+  readonly lines: number;
 }
 
-/** The consent of the gift-card shop: a square tick box and a longer text. */
-export function CheckSquareValidation({ text, textStyle, onChanged, onTextTap }: CheckValidationProps) {
+/** The card both consent controls draw: the tick box, the text (a link when it has a tap) and a chevron. */
+function CheckRow({
+  look,
+  textStyle,
+  onChanged,
+  onTextTap,
+}: Pick<CheckValidationProps, 'textStyle' | 'onChanged' | 'onTextTap'> & { look: CheckRowLook }) {
   const [state, onTap] = useCheck(onChanged);
-  const escaped = escapeAmpersandAndApostrophe(text);
-  const key = StringExtensions.keyValue(text);
-  const label = plainText(parseMarkup(escaped, styledTextGrammar));
+  const key = StringExtensions.keyValue(look.keyText);
+  const label = plainText(parseMarkup(look.shown, styledTextGrammar));
   return (
-    <View style={[styles.card, { paddingVertical: 15, marginHorizontal: 30 }, shadow]}>
+    <View style={[styles.card, look.card, shadow]}>
       <View style={{ width: 10 }} />
       <Pressable
         role="checkbox"
@@ -135,8 +118,8 @@ export function CheckSquareValidation({ text, textStyle, onChanged, onTextTap }:
       >
         <CrossFadeTick
           checked={state === CheckState.checked}
-          on="check_square_check_fill.svg"
-          off="check_square_uncheck.svg"
+          on={look.tick.on}
+          off={look.tick.off}
           size={24}
         />
       </Pressable>
@@ -150,15 +133,47 @@ export function CheckSquareValidation({ text, textStyle, onChanged, onTextTap }:
       >
         <StyledText
           testID={key}
-          text={escaped}
+          text={look.shown}
           style={[textStyle, { textAlign: 'left' }]}
           boldStyle={boldOf(textStyle)}
-          numberOfLines={10}
+          numberOfLines={look.lines}
         />
       </Pressable>
       {svgLoad('right.svg', { colorTint: navy, width: 24, height: 24 })}
       <View style={{ width: 10 }} />
     </View>
+  );
+}
+
+/** A consent card: a round tick box, the consent text and a chevron. */
+export function CheckValidation({ text, ...rest }: CheckValidationProps) {
+  return (
+    <CheckRow
+      {...rest}
+      look={{
+        shown: text,
+        keyText: text,
+        card: { height: 62 },
+        tick: { on: 'check.svg', off: 'circle.svg' },
+        lines: 3,
+      }}
+    />
+  );
+}
+
+/** The consent of the gift-card shop: a square tick box and a longer text. */
+export function CheckSquareValidation({ text, ...rest }: CheckValidationProps) {
+  return (
+    <CheckRow
+      {...rest}
+      look={{
+        shown: escapeAmpersandAndApostrophe(text),
+        keyText: text,
+        card: { paddingVertical: 15, marginHorizontal: 30 },
+        tick: { on: 'check_square_check_fill.svg', off: 'check_square_uncheck.svg' },
+        lines: 10,
+      }}
+    />
   );
 }
 
