@@ -12,10 +12,13 @@ import { navigationKey, NavigationService } from './navigation/NavigationService
 describe('MyApp', () => {
   // The app's logger writes to the crash reporter, whose phone kit does not run in tests.
   const crashReporter = new RecordingCrashReporter();
-  beforeAll(() => {
+  // The first page's code arrives on demand; on a fresh checkout under a full test run, compiling it
+  // can take longer than a test may, so it is compiled here, where a minute is allowed.
+  beforeAll(async () => {
     setCrashReporter(crashReporter);
     setAppContainer(configure());
-  });
+    await import('../auth/pages/PreConnectionPage');
+  }, 60_000);
 
   it('opens on the start route and sends unknown names to the error page', async () => {
     const tracking = new FakeTrackingManager();
@@ -35,7 +38,7 @@ describe('MyApp', () => {
     act(() => void NavigationService.pushNamed('/', { args: 'ignored' }));
     expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
-  });
+  }, 40_000);
 
   it('writes each lifecycle change to the developer log and tells the notifier of changes only', async () => {
     let report: (status: AppStateStatus) => void = () => undefined;
