@@ -132,7 +132,7 @@ const badge = (kind: BadgeKind, t: Tints, cx = 146, cy = 96, r = 17) => {
     slash: `M${cx - 7} ${cy + 7}l14-14`,
     pause: `M${cx - 4} ${cy - 6}v12M${cx + 4} ${cy - 6}v12`,
     // The arrow of the reactivation option icon, at badge size.
-    renew: `M${cx + 7} ${cy}a7 7 0 1 1-2-5M${cx + 6} ${cy - 9}v5h-5`,
+    renew: `M${cx + 7} ${cy}a7 7 0 1 1-2-5M${cx + 5} ${cy - 9}v4h-4`,
   }[kind];
   return (
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" stroke="${white}" stroke-width="3"/>` +
@@ -356,11 +356,17 @@ const onBoarding = (t: Tints, step: number | null) => {
 // ---- the card tab: option icons and card faces ---------------------------------------------------
 /** A card outline at the ISO ID-1 ratio inside a 24 × 24 icon. */
 const smallCard = '<rect x="2" y="6" width="16" height="10" rx="1.6"/><path d="M2 9.5h16"/>';
+/**
+ * A card outline left open at its lower right corner, where the mark of an option icon sits, so that
+ * the two do not cross.
+ */
+const openCard =
+  '<path d="M12 16H3.6A1.6 1.6 0 0 1 2 14.4V7.6A1.6 1.6 0 0 1 3.6 6h12.8A1.6 1.6 0 0 1 18 7.6V11"/><path d="M2 9.5h16"/>';
 const cardIcons: Record<string, string> = {
   'carte_carte_plus.svg': icon(`${smallCard}<path d="M19 14v6M16 17h6"/>`),
   'card_remove.svg': icon(`${smallCard}<circle cx="18.5" cy="17.5" r="3.5"/><path d="M16 20l5-5"/>`),
   'card_reactivate.svg': icon(
-    `${smallCard}<path d="M21.5 17.5a3.5 3.5 0 1 1-1-2.5"/><path d="M21 13.5V16h-2.5"/>`,
+    `${openCard}<path d="M22.5 17a4.5 4.5 0 1 1-1.3-3.2"/><path d="M21.2 11.2v2.6h-2.6"/>`,
   ),
   'card_cancel.svg': icon(`${smallCard}<path d="M16 15l5 5M21 15l-5 5"/>`),
   'dial-finger.svg': icon(
@@ -417,12 +423,6 @@ const cardFaces: Record<string, string> = {
 };
 
 // ---- the card-action pages -----------------------------------------------------------------------
-/**
- * A card outline left open at its lower right corner, where the mark of an option icon sits, so that
- * the two do not cross.
- */
-const openCard =
-  '<path d="M12 16H3.6A1.6 1.6 0 0 1 2 14.4V7.6A1.6 1.6 0 0 1 3.6 6h12.8A1.6 1.6 0 0 1 18 7.6V11"/><path d="M2 9.5h16"/>';
 /** An option icon drawn in its accent colour, so that it reads right whether the page tints it or not. */
 const accentIcon = (color: string, body: string) =>
   svg(
