@@ -216,12 +216,13 @@ describe('card operations against the sandbox', () => {
       (r) => expect(r).toEqual(ApiResult.badRequest('CARD_ALREADY_ASSOCIATED')),
     ],
     [
+      // The demo holder was born on 14 May 1988.
       'add, answered 201',
-      () => service.add('QBV_3C', '7000000201', '123456'),
+      () => service.add('QBV_3C', '7000000201', '140588'),
       'POST',
       `/benefits-api/users/${user}/cards`,
       true,
-      { class: 'QBV_3C', ref: '7000000201', verification_code: '123456' },
+      { class: 'QBV_3C', ref: '7000000201', verification_code: '140588' },
       json,
       isData(true),
     ],
