@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+
+import { DEMO_USER } from '../sandbox/seed/cards';
+import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { signInAs } from './signIn';
+
+const shot = async (app: App, name: string) => {
+  mkdirSync('test-results/screens', { recursive: true });
+  await app.page.screenshot({ path: `test-results/screens/add-card-${name}.png`, fullPage: true });
+};
+
+/**
+ * The shared theme's light blue of the step counter (0xFF96D9FB) and grey of the fields' help texts
+ * (0xFF747A9A) fall short of 4.5:1 on white; they belong to the theme and its high-contrast mode, and
+ * are the only findings allowed.
+ */
+const themeColours = ['color: rgb(150, 217, 251)', 'color: rgb(116, 122, 154)'];
+
+async function expectNoViolation(app: App) {
+  if (!axeAvailable) return;
+  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
+    v.nodes
+      .map((n) => (n as { html: string }).html)
+      .filter((html) => v.id !== 'color-contrast' || !themeColours.some((colour) => html.includes(colour)))
+      .map((html) => `${v.id}: ${html}`),
+  );
+  assert.deepEqual(findings, []);
+}
+
+/** Presses Tab until the control with this name holds the focus, as a person moving through the page. */
+async function tabTo(app: App, name: string) {
+  for (let i = 0; i < 20; i++) {
+    await app.page.keyboard.press('Tab');
+    const focused = await app.page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('aria-label') || element?.textContent || '';
+    });
+    if (focused === name) return;
+  }
+  assert.fail(`The keyboard never reached "${name}"`);
+}
+
+/** The dot drawn widest: the card the carousel shows. */
+const activeDot = (app: App) =>
+  app.page.evaluate(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths));
+  });
+
+appTest('a meal-voucher card added with its birth date becomes the current card', async (app) => {
+  await signInAs(app, DEMO_USER);
+  const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
+  await cardTab.waitFor({ timeout: 30_000 });
+  await cardTab.click();
+  await app.waitForText('Gestion');
+  await app.page.getByRole('button', { name: 'Ajouter une carte' }).filter({ visible: true }).first().click();
+
+  // Step one: the identifier and the last four digits, typed.
+  await app.waitForText('Ma carte');
+  const next = app.page.getByRole('button', { name: 'Étape suivante' }).filter({ visible: true });
+  assert.equal(await next.isDisabled(), true);
+  await tabTo(app, 'Identifiant de la carte');
+  await app.page.keyboard.type('7000000201');
+  await tabTo(app, '4 derniers chiffres du n° de carte');
+  await app.page.keyboard.type('0201');
+  assert.equal(
+    await app.page
+      .getByLabel('Identifiant de la carte', { exact: true })
+      .filter({ visible: true })
+      .inputValue(),
+    '7000 0002 01',
+  );
+  await next.waitFor({ state: 'visible' });
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"]')].some(
+      (b) => b.textContent === 'Étape suivante' && b.getAttribute('aria-disabled') !== 'true',
+    ),
+  );
+  await shot(app, 'step-one');
+  await expectNoViolation(app);
+  await tabTo(app, 'Étape suivante');
+  await app.page.keyboard.press('Enter');
+
+  // Step two: the birth date, typed; the 31st of February is no date.
+  await app.waitForText('Informations personnelles');
+  await tabTo(app, 'Date de naissance');
+  await app.page.keyboard.type('31021988');
+  const validate = app.page.getByRole('button', { name: 'Valider' }).filter({ visible: true });
+  assert.equal(await validate.isDisabled(), true);
+  for (let i = 0; i < 8; i++) await app.page.keyboard.press('Backspace');
+  await app.page.keyboard.type('14051988');
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"]')].some(
+      (b) => b.textContent === 'Valider' && b.getAttribute('aria-disabled') !== 'true',
+    ),
+  );
+  await shot(app, 'step-two');
+  await expectNoViolation(app);
+  await tabTo(app, 'Valider');
+  await app.page.keyboard.press('Enter');
+
+  // Step three, then back to the card tab on the new card.
+  await app.waitForText('Votre carte a été ajoutée avec succès !');
+  await shot(app, 'step-three');
+  await expectNoViolation(app);
+  await app.tap("C'est parti");
+  await app.waitForText('Gestion');
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="card_tile_3"]')?.textContent?.includes('0201') ?? false,
+  );
+  assert.equal(await activeDot(app), 3);
+  await shot(app, 'new-card-current');
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
