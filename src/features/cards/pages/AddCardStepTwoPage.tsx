@@ -6,7 +6,6 @@ import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBui
 import { DateTime } from '../../../core/DateTime';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
-import { formatVerificationCode } from '../../../core/validationRules';
 import { useCubit } from '../../../core/state/useCubit';
 import { UniverseType } from '../../../model/UniverseType';
 import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
@@ -26,13 +25,8 @@ import type { AddCardArguments } from '../AddCardArguments';
 import { showAddCardDatePicker } from '../components/AddCardDatePicker';
 import { AddCardPopins } from '../components/addCardPopins';
 import { AddCardScaffold } from '../components/AddCardScaffold';
-import { AddCardStepTwoCubit } from '../state/AddCardStepTwoCubit';
+import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwoCubit';
 import { showAdded, underProgress } from './addCardFlow';
-
-/** A six-character text is an activation code; a birth date becomes its day, month and two-digit year. */
-export function verificationCodeOf(text: string): string {
-  return text.length === 6 ? text : formatVerificationCode(text);
-}
 
 const description =
   'Afin de vérifier <bold>votre identité</bold>, merci de renseigner les informations suivantes :';

@@ -1,8 +1,13 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
-import { isActivationCodeValid, isValidDate } from '../../../core/validationRules';
+import { formatVerificationCode, isActivationCodeValid, isValidDate } from '../../../core/validationRules';
 import type { ICardsManager } from '../CardsManager';
 import { selectNewCard } from './selectNewCard';
+
+/** A six-character text is an activation code; a birth date becomes its day, month and two-digit year. */
+export function verificationCodeOf(text: string): string {
+  return text.length === 6 ? text : formatVerificationCode(text);
+}
 
 /** Step two of adding a card, the proof of identity: its state says whether "Valider" can be tapped. */
 export class AddCardStepTwoCubit extends Cubit<boolean> {
