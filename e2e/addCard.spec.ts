@@ -41,6 +41,9 @@ async function tabTo(app: App, name: string) {
   assert.fail(`The keyboard never reached "${name}"`);
 }
 
+/** Dialogs fade in and out over 300 ms: a screenshot or a scan waits for the screen to settle. */
+const fadesDone = (app: App) => app.page.waitForTimeout(500);
+
 /** The dot drawn widest: the card the carousel shows. */
 const activeDot = (app: App) =>
   app.page.evaluate(() => {
@@ -49,16 +52,31 @@ const activeDot = (app: App) =>
     return widths.indexOf(Math.max(...widths));
   });
 
-appTest('a meal-voucher card added with its birth date becomes the current card', async (app) => {
+/** Signs the demo holder in and opens the addition from the card tab's menu. */
+async function openAddCard(app: App) {
   await signInAs(app, DEMO_USER);
   const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
   await cardTab.waitFor({ timeout: 30_000 });
   await cardTab.click();
   await app.waitForText('Gestion');
   await app.page.getByRole('button', { name: 'Ajouter une carte' }).filter({ visible: true }).first().click();
+  await app.waitForText('Ma carte');
+}
+
+/** Types the identifier and the last digits, then goes on to the check. */
+async function checkCard(app: App, identifier: string) {
+  await tabTo(app, 'Identifiant de la carte');
+  await app.page.keyboard.type(identifier);
+  await tabTo(app, '4 derniers chiffres du n° de carte');
+  await app.page.keyboard.type(identifier.slice(-4));
+  await tabTo(app, 'Étape suivante');
+  await app.page.keyboard.press('Enter');
+}
+
+appTest('a meal-voucher card added with its birth date becomes the current card', async (app) => {
+  await openAddCard(app);
 
   // Step one: the identifier and the last four digits, typed.
-  await app.waitForText('Ma carte');
   const next = app.page.getByRole('button', { name: 'Étape suivante' }).filter({ visible: true });
   assert.equal(await next.isDisabled(), true);
   await tabTo(app, 'Identifiant de la carte');
@@ -83,8 +101,17 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
   await tabTo(app, 'Étape suivante');
   await app.page.keyboard.press('Enter');
 
-  // Step two: the birth date, typed; the 31st of February is no date.
+  // Step two: the calendar is there, but the birth date is typed; the 31st of February is no date.
   await app.waitForText('Informations personnelles');
+  await tabTo(app, 'Choisir la date dans le calendrier');
+  await app.page.keyboard.press('Enter');
+  await app.page.getByLabel('Année').waitFor();
+  // The header picture fades in over a second.
+  await app.page.waitForTimeout(1200);
+  await shot(app, 'calendar');
+  await tabTo(app, 'Fermer');
+  await app.page.keyboard.press('Enter');
+  await app.page.getByLabel('Année').waitFor({ state: 'detached' });
   await tabTo(app, 'Date de naissance');
   await app.page.keyboard.type('31021988');
   const validate = app.page.getByRole('button', { name: 'Valider' }).filter({ visible: true });
@@ -116,4 +143,38 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
     app.pageErrors.map((e) => e.message),
     [],
   );
+});
+
+appTest('a gift card asks for its activation code and refuses another one', async (app) => {
+  await openAddCard(app);
+  await checkCard(app, '7100000203');
+  await app.waitForText("Code d'activation");
+  await tabTo(app, "Code d'activation");
+  await app.page.keyboard.type('111111');
+  await shot(app, 'step-two-activation-code');
+  await expectNoViolation(app);
+  await tabTo(app, 'Valider');
+  await app.page.keyboard.press('Enter');
+  await app.waitForText("Le code d'activation saisi est incorrect. Veuillez vérifier votre saisie.");
+  await fadesDone(app);
+  await shot(app, 'wrong-activation-code');
+  await expectNoViolation(app);
+  await app.tap('OK');
+
+  await tabTo(app, "Code d'activation");
+  for (let i = 0; i < 6; i++) await app.page.keyboard.press('Backspace');
+  await app.page.keyboard.type('538201');
+  await tabTo(app, 'Valider');
+  await app.page.keyboard.press('Enter');
+  await app.waitForText('Votre carte a été ajoutée avec succès !');
+  await shot(app, 'step-three-sylmaro');
+});
+
+appTest('an unknown card lists both customer-service numbers', async (app) => {
+  await openAddCard(app);
+  await checkCard(app, '7000000205');
+  await app.waitForText(/Vous ne pouvez pas ajouter cette carte/);
+  await fadesDone(app);
+  await shot(app, 'invalid-card');
+  await expectNoViolation(app);
 });

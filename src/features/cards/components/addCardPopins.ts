@@ -71,7 +71,8 @@ export const AddCardPopins = {
         });
         return;
       case 'failed':
-        Popin.get(PopinType.failed).show(null, { text: popin.text });
+        // A refusal without a code has no text of its own: the pop-in keeps its standard one.
+        Popin.get(PopinType.failed).show(null, popin.text === '' ? {} : { text: popin.text });
         return;
       case 'addCardFailed':
         Popin.get(PopinType.addCardFailed).show();

@@ -346,6 +346,20 @@ describe('step two, the proof of identity', () => {
       { added: false, dialog: failed('CARD_NOT_ELIGIBLE'), phones: noPhones },
     ],
     [
+      'a refusal without a code: the standard text',
+      mealVoucher,
+      birth,
+      '14051988',
+      { path: addPath, status: 400, code: '' },
+      false,
+      '140588',
+      {
+        added: false,
+        dialog: failed('Une erreur est survenue, merci de réessayer ultérieurement.'),
+        phones: noPhones,
+      },
+    ],
+    [
       'too many requests: nothing',
       mealVoucher,
       birth,
