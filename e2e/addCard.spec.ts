@@ -44,6 +44,10 @@ async function tabTo(app: App, name: string) {
 /** Dialogs fade in and out over 300 ms: a screenshot or a scan waits for the screen to settle. */
 const fadesDone = (app: App) => app.page.waitForTimeout(500);
 
+/** Waits until the button on screen with this name can be pressed. */
+const enabledButton = (app: App, name: string) =>
+  app.page.getByRole('button', { name, exact: true, disabled: false }).filter({ visible: true }).waitFor();
+
 /** The dot drawn widest: the card the carousel shows. */
 const activeDot = (app: App) =>
   app.page.evaluate(() => {
@@ -90,12 +94,7 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
       .inputValue(),
     '7000 0002 01',
   );
-  await next.waitFor({ state: 'visible' });
-  await app.page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="button"]')].some(
-      (b) => b.textContent === 'Étape suivante' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await enabledButton(app, 'Étape suivante');
   await shot(app, 'step-one');
   await expectNoViolation(app);
   await tabTo(app, 'Étape suivante');
@@ -118,11 +117,7 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
   assert.equal(await validate.isDisabled(), true);
   for (let i = 0; i < 8; i++) await app.page.keyboard.press('Backspace');
   await app.page.keyboard.type('14051988');
-  await app.page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="button"]')].some(
-      (b) => b.textContent === 'Valider' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await enabledButton(app, 'Valider');
   await shot(app, 'step-two');
   await expectNoViolation(app);
   await tabTo(app, 'Valider');

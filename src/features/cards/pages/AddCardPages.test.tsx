@@ -296,7 +296,8 @@ describe('step two, the proof of identity', () => {
       { added: false, dialog: withPhones(wrongBirthDate), phones: dozovadu },
     ],
     [
-      'another activation code',
+      // The build's default code is never taken as a proof of identity.
+      'the default verification code',
       gift,
       code,
       '000000',
