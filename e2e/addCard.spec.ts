@@ -113,6 +113,8 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
   await app.page.getByLabel('Année').waitFor({ state: 'detached' });
   await tabTo(app, 'Date de naissance');
   await app.page.keyboard.type('31021988');
+  const birthDate = app.page.getByLabel('Date de naissance', { exact: true }).filter({ visible: true });
+  assert.equal(await birthDate.inputValue(), '31/02/1988');
   const validate = app.page.getByRole('button', { name: 'Valider' }).filter({ visible: true });
   assert.equal(await validate.isDisabled(), true);
   for (let i = 0; i < 8; i++) await app.page.keyboard.press('Backspace');
