@@ -3,8 +3,12 @@ import { UniverseType } from '../../model/UniverseType';
 import { BlockedPageAction } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { AddCardArguments } from './AddCardArguments';
+import { ICardsManager } from './CardsManager';
+import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
+import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
@@ -22,14 +26,24 @@ export const cardsRoutes = {
   ActivateCardStepOnePage: route({ argument: argument.none, title: activate }),
   ActivateCardStepTwoPage: route({ argument: argument.none, title: activate }),
   ActivateCardStepThreePage: route({ argument: argument.none, title: activate }),
-  AddCardStepOnePage: route({ argument: argument.none, title: addCard }),
-  AddCardStepTwoPage: route({
-    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+  AddCardStepOnePage: route({
+    argument: argument.none,
     title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepOnePage').then((m) => m.AddCardStepOnePage)),
+    stateHolders: [provide(AddCardStepOneCubit, (c) => new AddCardStepOneCubit(c.get(ICardsManager)))],
+  }),
+  AddCardStepTwoPage: route({
+    argument: argument.tested(is.instanceOf(AddCardArguments)),
+    title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepTwoPage').then((m) => m.AddCardStepTwoPage)),
+    props: (args) => ({ args }),
+    stateHolders: [provide(AddCardStepTwoCubit, (c) => new AddCardStepTwoCubit(c.get(ICardsManager)))],
   }),
   AddCardStepThreePage: route({
-    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+    argument: argument.tested(is.instanceOf(AddCardArguments)),
     title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepThreePage').then((m) => m.AddCardStepThreePage)),
+    props: (args) => ({ args }),
   }),
   BlockedCardsStepOne: route({
     argument: argument.tested(is.oneOf('BlockedPageAction', Object.values(BlockedPageAction))),
