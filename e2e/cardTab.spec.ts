@@ -70,7 +70,7 @@ appTest(
     for (let i = 0; i < 3; i++) await next(app, i);
     assert.match(await visibleTileText(app, 3), /N°71/);
     assert.equal(await activeDot(app), 3);
-    // An inactive gift card: no payment section, no management, only the cards section.
+    // A gift card waiting for its activation: no payment section.
     await app.waitForText('Cartes');
     await app.page.getByText('Faire un don').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(app, 'sylmaro');
