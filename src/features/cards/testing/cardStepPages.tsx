@@ -57,6 +57,11 @@ export function renderStepPage(page: ReactElement, providers: readonly StateHold
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).includes('not wrapped in act')) report(...args);
   });
+  // Outside the bundler the pictures have no files to draw: their warnings are expected here.
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Picture "')) warn(...args);
+  });
   const tracker = recordingTracker();
   controlServices.trackingManager = () => tracker.manager;
   const theme = new SwitchCubit();
