@@ -28,6 +28,7 @@ appTest('the demo holder activates their new gift card with its last four digits
   await app.page.keyboard.type('000');
   await button(app, 'Valider').click();
   await app.waitForText('Les informations indiquées sont incorrectes. Veuillez corriger votre saisie.');
+  await app.page.waitForTimeout(400); // the boxes' animation
   await screen(app, 'activation-2-error');
   await assertAccessible(app);
 
@@ -48,6 +49,7 @@ appTest('the demo holder activates their new gift card with its last four digits
   await field.focus();
   await app.page.keyboard.press('Backspace');
   await app.page.keyboard.type('5');
+  await app.page.waitForTimeout(400); // the boxes' animation
   await screen(app, 'activation-2');
   await button(app, 'Valider').click();
 

@@ -8,12 +8,16 @@ import { StyledText } from '../../../ui/html/StyledText';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
 import { CardStepScaffold, StepHeading, stepBoldStyle, stepTextStyle } from '../components/CardStepScaffold';
 
-/** Who hands out the holder's cards: the employer for meal vouchers, the funder for the others. */
+/**
+ * Who hands out the holder's cards: the employer for meal vouchers, the funder for the others. The
+ * text is escaped for the tagged-text reader, its tags kept.
+ */
 export function activationNotice(universe: UniverseType): string {
   const giver = universe === UniverseType.brenvale ? 'employeur' : 'financeur';
-  return StringExtensions.toEscapedCharacter(
-    `<bold>Vous devez être en possession de votre nouvelle carte pour continuer</bold>. Si vous ne l'avez pas encore reçue contacter votre ${giver}.`,
-  );
+  const escape = StringExtensions.toEscapedCharacter;
+  return `<bold>${escape('Vous devez être en possession de votre nouvelle carte pour continuer')}</bold>${escape(
+    `. Si vous ne l'avez pas encore reçue contacter votre ${giver}.`,
+  )}`;
 }
 
 /** Activation, step one: the holder confirms having the new card in hand. */
