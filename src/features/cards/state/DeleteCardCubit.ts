@@ -29,7 +29,10 @@ export class DeleteCardCubit extends Cubit<DeleteCardState> {
   fetch(): void {
     this.emitSafe(DeleteCardState.initial());
     try {
-      this.emitSafe(DeleteCardState.loaded({ hasFewCards: this.cardsManager.cards.length > 1 }));
+      const count = this.cardsManager.cards.length;
+      // A signed-in holder always has a card: an empty list is one that was never loaded.
+      if (count === 0) throw new Error('The card list was never loaded');
+      this.emitSafe(DeleteCardState.loaded({ hasFewCards: count > 1 }));
     } catch (error) {
       globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
       this.emitSafe(DeleteCardState.error({ message: 'Failed to fetch delete card cubit !!!' }));
