@@ -48,8 +48,17 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => bed.close());
 
-afterEach(() => {
+beforeEach(() => {
+  // Closing the last-card pop-in signs out and leaves for the pre-connection page, there being no navigator here.
+  jest
+    .spyOn(Navigate, 'backToPreConnection')
+    .mockImplementation(async () => void events.push('pre-connection'));
+});
+
+afterEach(async () => {
   closeDialogs();
+  // What a closed pop-in started ends before the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   jest.restoreAllMocks();
 });
 
@@ -162,23 +171,29 @@ describe('deleting the current card', () => {
     15_000,
   );
 
-  it('signs the holder out after their last card, then opens the pre-connection page', async () => {
-    await signedInAs(SOLO_USER);
-    jest
-      .spyOn(Navigate, 'backToPreConnection')
-      .mockImplementation(async () => void events.push('pre-connection'));
-    openStepOne();
-    await screen.findByText(lastCardTexts[0]!);
-    await press('Oui, je confirme');
-    await screen.findByText('Vous allez être déconnecté', {}, { timeout: 5000 });
+  it.each([
+    ['its button', () => press("J'ai compris")],
+    ['a tap beside it', () => act(() => void dialogs.back())],
+  ])(
+    'signs the holder out after their last card, the pop-in closed by %s, then opens the pre-connection page',
+    async (_, close) => {
+      await signedInAs(SOLO_USER);
+      jest
+        .spyOn(Navigate, 'backToPreConnection')
+        .mockImplementation(async () => void events.push('pre-connection'));
+      openStepOne();
+      await screen.findByText(lastCardTexts[0]!);
+      await press('Oui, je confirme');
+      await screen.findByText('Vous allez être déconnecté', {}, { timeout: 5000 });
 
-    await press("J'ai compris");
+      await close();
 
-    await waitFor(() => expect(events).toEqual(['logout', 'pre-connection']));
-    expect(dialogs.current).toEqual([]);
-    // The sandbox holds no card for the holder any more.
-    expect(await manager.reloadCards()).toEqual([]);
-  });
+      await waitFor(() => expect(events).toEqual(['logout', 'pre-connection']));
+      expect(dialogs.current).toEqual([]);
+      // The sandbox holds no card for the holder any more.
+      expect(await manager.reloadCards()).toEqual([]);
+    },
+  );
 
   it('"Non, j\'annule" records its click, then closes the page, and sends nothing', async () => {
     await signedInAs(DEMO_USER);

@@ -34,20 +34,21 @@ const LAST_CARD_WARNING =
 const tracked = (tracking: TrackingBehaviour, label: string) =>
   tracking.trackClickButtonEvent(label).catch(() => undefined);
 
-/** The last card is gone with the account: the holder is told, then signed out. */
+/**
+ * The last card is gone with the account: the holder is told, then signed out, however the pop-in is
+ * closed (its button, a tap beside it, the back action), so that nobody stays in a deleted account.
+ */
 function signOutAfterLastCard(cubit: DeleteCardCubit) {
-  const popin = Popin.get('deleteCardLogout').show(null, {
-    onTap: () => {
-      popin.close();
-      const dialog = progressDialog(null, 'logout_progress');
-      void cubit
-        .logoutAsync()
-        .catch((error: unknown) => globalErrorHandler(error))
-        .finally(() => {
-          dialog.close();
-          void Navigate.backToPreConnection();
-        });
-    },
+  const popin = Popin.get('deleteCardLogout').show(null, { onTap: () => popin.close() });
+  void popin.closed.then(() => {
+    const dialog = progressDialog(null, 'logout_progress');
+    void cubit
+      .logoutAsync()
+      .catch((error: unknown) => globalErrorHandler(error))
+      .finally(() => {
+        dialog.close();
+        void Navigate.backToPreConnection();
+      });
   });
 }
 
