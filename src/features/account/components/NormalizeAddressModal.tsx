@@ -16,7 +16,6 @@ import { AddressSaveFrom, type AddressSource } from '../AddressSource';
 import { NormalizeAddressBloc } from '../state/NormalizeAddressBloc';
 import { IUserManager } from '../UserManager';
 import { RadioGroupWidget } from './RadioGroupWidget';
-import { useSheetTracking } from './sheetTracking';
 import type { OnAddressSaved } from './ModifyAddressWidget';
 
 export const KEEP_TYPED_ADDRESS = "Je conserve l'adresse saisie";
@@ -59,7 +58,6 @@ export function NormalizeAddressModal({
   const [dialogKey] = useState(() => `normalize_address_dialog_${++dialogSeed}`);
   const [choices] = useState(() => [keepChoice, ...addresses]);
   const [selected, setSelected] = useState<AddressModel>(keepChoice);
-  useSheetTracking('NormalizeAddressModal');
 
   const validate = async () => {
     const dialog = progressDialog(null, dialogKey, { description: 'Enregistrement en cours...' });

@@ -80,11 +80,24 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
         this.sources.set(first, kept[0]!);
         rows[0] = first;
       }
-      this.emitSafe(loaded(rows));
+      this.answer(rows);
     } catch (error) {
       globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
-      this.emitSafe(loaded([]));
+      this.answer([]);
     }
+  }
+
+  /**
+   * The answer settles a waiting search as empty or filled. It is not left to the drawing of the list:
+   * the empty list drawn while the search waits would settle it as empty, and a refined search would
+   * then show "no result" over the rows that come back. An answer that comes after the text became
+   * too short or too long settles nothing.
+   */
+  private answer(rows: readonly AutoCompleteItem[]): void {
+    if (this.autoCompleteState === AutoCompleteState.loading) {
+      this.autoCompleteState = rows.length === 0 ? AutoCompleteState.empty : AutoCompleteState.filled;
+    }
+    this.emitSafe(loaded(rows));
   }
 
   /** The address a suggestion row was made from. */
@@ -92,11 +105,8 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
     return this.sources.get(row) ?? null;
   }
 
-  /** The rows to draw for a loaded list; settles a finished search as empty or filled. */
+  /** The rows to draw for a loaded list: a header row for a search that gives no suggestion. */
   getItemsFromState(items: readonly AutoCompleteItem[]): readonly AutoCompleteItem[] {
-    if (this.autoCompleteState === AutoCompleteState.loading) {
-      this.autoCompleteState = items.length === 0 ? AutoCompleteState.empty : AutoCompleteState.filled;
-    }
     switch (this.autoCompleteState) {
       case AutoCompleteState.textTooShort:
         return [AutoCompleteItem.firstItem('6 caractères minimum')];
