@@ -42,7 +42,11 @@ describe('address records', () => {
   });
 
   it.each([
-    ['the country of the chosen address', new HomeAddress('Rue du Rhône 1', '', '1204', 'Genève', 'CH'), 'CH'],
+    [
+      'the country of the chosen address',
+      new HomeAddress('Rue du Rhône 1', '', '1204', 'Genève', 'CH'),
+      'CH',
+    ],
     ['"FR" when no country is known', new HomeAddress('12 rue de Rivoli', '', '75004', 'Paris'), 'FR'],
   ])('writes the home-address patch with %s', (_, home, country) => {
     const body = new PatchAddress(new PersonalInfo(home));
