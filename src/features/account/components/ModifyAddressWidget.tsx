@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
@@ -300,11 +300,29 @@ class EntrySheet {
   }
 }
 
+/** The height the phone's keyboard takes at the bottom of the screen; 0 while it is closed. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 /** The address entry sheet: street with suggestions, complement, postal code and city. */
 export function ModifyAddressWidget({ previousInput, onSaved, source, container }: ModifyAddressWidgetProps) {
   const look = looks[source];
   const theme = useAppTheme();
   const { height: windowHeight } = useWindowDimensions();
+  // The sheet rises above the keyboard, so that the field being typed in stays in sight.
+  const keyboardHeight = useKeyboardHeight();
+  // 0.8 of what the keyboard leaves, less the frame's handle and margins, then the keyboard itself.
+  const sheetHeight = Math.max(360, (windowHeight - keyboardHeight) * 0.8 - 64) + keyboardHeight;
   const modifyCubit = useStateHolder(ModifyAddressCubit);
   const autoCubit = useStateHolder(AutoCompleteCubit);
   const buttonCubit = useStateHolder(ButtonModifyAddressCubit);
@@ -377,7 +395,7 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
   const saveClick = source === AddressSource.cardOrder ? clickName('CardOrdercModifyAddressWidget') : '';
 
   return (
-    <View style={{ height: Math.max(420, windowHeight * 0.8 - 64) }} testID="modify_address_widget">
+    <View style={{ height: sheetHeight }} testID="modify_address_widget">
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -493,7 +511,7 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
         withBottomSpace={false}
         onTap={buttonEnabled ? () => void onTapOnSave().catch(logError) : undefined}
       />
-      <View style={{ height: 15 }} />
+      <View style={{ height: 15 + keyboardHeight }} />
     </View>
   );
 }
