@@ -12,6 +12,16 @@ const shot = async (app: App, name: string) => {
   await app.page.screenshot({ path: `test-results/screens/address-${name}.png`, fullPage: true });
 };
 
+/** Runs axe on the sheet standing still: a sheet fading out is still in the page. */
+async function expectNoViolation(app: App) {
+  if (!axeAvailable) return;
+  await app.page.waitForTimeout(400);
+  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${(n as { html: string }).html}`),
+  );
+  assert.deepEqual(findings, []);
+}
+
 type Probe = { openAddressPage(): void; lastAddressSave(): string | null };
 
 /** Opens the entry sheet as the address link does, and waits for the saved address to be shown. */
@@ -48,13 +58,7 @@ appTest('the holder changes the home address by picking a suggestion, and finds 
   // Under the referential's 0.5 of confidence a suggestion is not offered.
   assert.doesNotMatch(rows, /24 Rue de Rivoli/);
   await shot(app, 'entry-suggestions');
-  if (axeAvailable) {
-    await app.page.waitForTimeout(400);
-    const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${(n as { html: string }).html}`),
-    );
-    assert.deepEqual(findings, []);
-  }
+  await expectNoViolation(app);
 
   // The second suggestion, reached with the keyboard.
   await app.page.keyboard.press('Tab');
@@ -95,13 +99,7 @@ appTest('an address typed by hand that the referential knows better offers its m
   await app.waitForText('Valider mon adresse');
   await app.waitForText("Je conserve l'adresse saisie");
   await shot(app, 'normalisation');
-  if (axeAvailable) {
-    await app.page.waitForTimeout(400);
-    const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${(n as { html: string }).html}`),
-    );
-    assert.deepEqual(findings, []);
-  }
+  await expectNoViolation(app);
   await app.page.getByRole('radio', { name: '12 Rue de Rivoli, 75004 Paris' }).click();
   await app.page.getByRole('button', { name: 'Valider', exact: true }).click();
   await app.page.getByText('Valider mon adresse').waitFor({ state: 'detached', timeout: 15_000 });

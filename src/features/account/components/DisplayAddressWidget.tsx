@@ -1,16 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { User } from '../../../model/user/User';
 import { TwoButtonsInRow } from '../../../ui/buttons/TwoButtonsInRow';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { ImportantToKnowWidget } from '../../../ui/inputs/ImportantToKnowWidget';
-import { svgLoad } from '../../../ui/svgLoad';
 import { Text } from '../../../ui/Text';
-import { bold20TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { DonationInformationMixin } from '../../donations/DonationInformationMixin';
+import { regular14TextStyle } from '../../../ui/theme/textStyles';
 import { AddressSource } from '../AddressSource';
 import { AddressContainer } from './AddressContainer';
+import { AddressSheetTitle } from './AddressSheetTitle';
 import { DELIVERY_NOTICE, IMPORTANT_TO_KNOW_TITLE } from './addressTexts';
 import { clickName, useSheetTracking } from './sheetTracking';
 
@@ -102,27 +101,12 @@ export function DisplayAddressWidget({
 
   return (
     <View style={styles.body} testID="display_address_widget">
-      <View style={styles.titleRow}>
-        <Text
-          testID="display_address_title"
-          role="heading"
-          aria-level={1}
-          style={[bold20TextStyle, styles.title]}
-        >
-          {look.title}
-        </Text>
-        {look.information && (
-          <Pressable
-            role="button"
-            aria-label="Informations sur vos données personnelles"
-            testID="display_address_information"
-            onPress={() => DonationInformationMixin.displayDonationInformation()}
-            style={styles.info}
-          >
-            {svgLoad('info_bulle.svg', { width: 20, height: 20 })}
-          </Pressable>
-        )}
-      </View>
+      <AddressSheetTitle
+        title={look.title}
+        information={look.information}
+        testID="display_address_title"
+        informationTestID="display_address_information"
+      />
       {look.description !== null && (
         <>
           <View style={{ height: 10 }} />
@@ -153,7 +137,4 @@ export function DisplayAddressWidget({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 30, alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
-  title: { flexShrink: 1 },
-  info: { marginLeft: 10, padding: 4 },
 });

@@ -23,11 +23,9 @@ import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
-import { svgLoad } from '../../../ui/svgLoad';
 import { Text } from '../../../ui/Text';
-import { bold20TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
+import { regular14TextStyle } from '../../../ui/theme/textStyles';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { DonationInformationMixin } from '../../donations/DonationInformationMixin';
 import { AddressSaveFrom, AddressSource, AutoCompleteState, InputState } from '../AddressSource';
 import { IAddressService } from '../AddressService';
 import { AutoCompleteCubit } from '../state/AutoCompleteCubit';
@@ -36,6 +34,7 @@ import { ModifyAddressCubit } from '../state/ModifyAddressCubit';
 import { UserPersonalInfoExtensions } from '../UserExtensions';
 import { IUserManager } from '../UserManager';
 import { DELIVERY_NOTICE, IMPORTANT_TO_KNOW_TITLE } from './addressTexts';
+import { AddressSheetTitle } from './AddressSheetTitle';
 import { openNormalizeAddressModal } from './NormalizeAddressModal';
 import { clickName, useSheetTracking } from './sheetTracking';
 
@@ -300,6 +299,19 @@ class EntrySheet {
   }
 }
 
+/** One field of the sheet: its label always above, a placeholder, the user's edits reported. */
+function AddressField(props: {
+  readonly label: string;
+  readonly hint: string;
+  readonly controller: TextEditingController;
+  readonly onChanged: (text: string) => void;
+  readonly focusNode?: FocusNode;
+}) {
+  return (
+    <InputField {...props} validator={InputValidators.text('')} labelStyle={labelL3Regular} textSize={13} />
+  );
+}
+
 /** The height the phone's keyboard takes at the bottom of the screen; 0 while it is closed. */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -401,22 +413,11 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.titleRow}>
-          <Text role="heading" aria-level={1} style={[bold20TextStyle, styles.title]}>
-            {look.title}
-          </Text>
-          {look.information && (
-            <Pressable
-              role="button"
-              aria-label="Informations sur vos données personnelles"
-              testID="modify_address_information"
-              onPress={() => DonationInformationMixin.displayDonationInformation()}
-              style={styles.info}
-            >
-              {svgLoad('info_bulle.svg', { width: 20, height: 20 })}
-            </Pressable>
-          )}
-        </View>
+        <AddressSheetTitle
+          title={look.title}
+          information={look.information}
+          informationTestID="modify_address_information"
+        />
         <View style={{ height: 10 }} />
         <Text style={regular14TextStyle}>{look.description}</Text>
         <View style={{ height: 25 }} />
@@ -425,15 +426,12 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
         ) : (
           <View>
             <View style={styles.streetZone}>
-              <InputField
+              <AddressField
                 label="Adresse"
                 hint="Ma rue"
-                validator={InputValidators.text('Veuillez saisir votre adresse')}
                 controller={sheet.street}
                 focusNode={sheet.streetFocus}
                 onChanged={(text) => sheet.onStreetChanged(text)}
-                labelStyle={labelL3Regular}
-                textSize={13}
               />
               {displayAutocomplete && rows.length > 0 && (
                 <View style={[styles.suggestions]} testID="address_suggestions">
@@ -461,34 +459,25 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
               )}
             </View>
             <View style={{ height: 20 }} />
-            <InputField
+            <AddressField
               label="Complément d'adresse (optionnel)"
               hint="Ex. : Batiment A, Lieu dit, etc."
-              validator={InputValidators.text('')}
               controller={sheet.complement}
               onChanged={() => sheet.onOtherFieldChanged(false)}
-              labelStyle={labelL3Regular}
-              textSize={13}
             />
             <View style={{ height: 20 }} />
-            <InputField
+            <AddressField
               label="Code postal"
               hint="Mon code postal"
-              validator={InputValidators.text('Veuillez saisir votre code postal')}
               controller={sheet.zipCode}
               onChanged={() => sheet.onOtherFieldChanged(true)}
-              labelStyle={labelL3Regular}
-              textSize={13}
             />
             <View style={{ height: 20 }} />
-            <InputField
+            <AddressField
               label="Ville"
               hint="Ma ville"
-              validator={InputValidators.text('Veuillez saisir votre ville')}
               controller={sheet.city}
               onChanged={() => sheet.onOtherFieldChanged(true)}
-              labelStyle={labelL3Regular}
-              textSize={13}
             />
             {look.notice && (
               <>
@@ -545,9 +534,6 @@ export const ModifyAddressWidgetFactory = {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 30 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
-  title: { flexShrink: 1 },
-  info: { marginLeft: 10, padding: 4 },
   streetZone: { zIndex: 2 },
   suggestions: {
     position: 'absolute',
