@@ -393,7 +393,8 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
     }
     if (addresses.length === 0) return saveProvidedAddress(input);
     Navigate.pop();
-    openNormalizeAddressModal({ source, input, addresses, onSaved, container }, (typed) => {
+    const countryCode = sheet.countryCode;
+    openNormalizeAddressModal({ source, input, addresses, onSaved, countryCode, container }, (typed) => {
       openModalBottomSheet(
         () => ModifyAddressWidgetFactory.create({ onSaved, source, previousInput: typed, container }),
         { label: looks[source].title },
