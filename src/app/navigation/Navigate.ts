@@ -117,6 +117,16 @@ export const Navigate = {
     ),
   oppositionVirtualCardTwoPage: (cardReference: string) =>
     pushDropped('OppositionVirtualCardStepTwoPage', cardReference),
+  /** The reactivation sheet of the card of serial number `args`, over the current page. */
+  displayReactivateVirtualCardInformation: async ({ args, onPop }: { args: string } & OnPop) => {
+    await Pages.getDisplayReactivateVirtualCardInformation(args);
+    onPop?.();
+  },
+  /** The sheet that sends the holder of a virtual card to customer service, over the current page. */
+  displayBlockVirtualCardInformation: async ({ onPop }: OnPop = {}) => {
+    await Pages.getDisplayBlockVirtualCardInformation();
+    onPop?.();
+  },
   /** `args`: the masked card number, then the expiry date (may be absent). */
   virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),

@@ -6,11 +6,14 @@ import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { ILogoutService } from '../../auth/LogoutService';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { IUserManager } from '../account/UserManager';
 import { AddCardArguments } from './AddCardArguments';
 import { ICardsManager } from './CardsManager';
 import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
 import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
+import { BlockedCubit } from './state/BlockedCubit';
 import { DeleteCardCubit } from './state/DeleteCardCubit';
+import { OppositionVirtualCubit } from './state/OppositionVirtualCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
@@ -68,6 +71,9 @@ export const cardsRoutes = {
     argument: argument.tested(is.oneOf('BlockedPageAction', Object.values(BlockedPageAction))),
     title: (action) => (action === BlockedPageAction.block ? 'Bloquer ma carte' : 'Carte suspendue'),
     screenName: '',
+    page: lazyPage(() => import('./pages/BlockedCardStepOne').then((m) => m.BlockedCardStepOne)),
+    props: (action: BlockedPageAction) => ({ action }),
+    stateHolders: [provide(BlockedCubit, (c) => new BlockedCubit(c.get(ICardsManager)))],
   }),
   // The page is given the opposition type "lost" (`OppositionType.lost`).
   OppositionCardStepOnePage: route({ argument: argument.none, title: opposition }),
@@ -77,11 +83,23 @@ export const cardsRoutes = {
     title: opposition,
     named: false,
   }),
-  OppositionVirtualCardStepOnePage: route({ argument: argument.none, title: opposition }),
+  // Reached only by its name: no menu row, page or link opens it.
+  OppositionVirtualCardStepOnePage: route({
+    argument: argument.none,
+    title: opposition,
+    page: lazyPage(() =>
+      import('./pages/OppositionVirtualCardStepOnePage').then((m) => m.OppositionVirtualCardStepOnePage),
+    ),
+    stateHolders: [provide(OppositionVirtualCubit, (c) => new OppositionVirtualCubit(c.get(IUserManager)))],
+  }),
   OppositionVirtualCardStepTwoPage: route({
     argument: argument.tested(is.text),
     title: opposition,
     named: false,
+    page: lazyPage(() =>
+      import('./pages/OppositionVirtualCardStepTwoPage').then((m) => m.OppositionVirtualCardStepTwoPage),
+    ),
+    props: (email: string) => ({ email }),
   }),
   // The card page's reload of its cards, handed on to step two; a link opens it without one.
   DeleteCardStepOnePage: route({

@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useScrollElevation } from '../../../tracking/useScrollElevation';
+import { useTracking } from '../../../tracking/useTracking';
+import { getAppBar } from '../../../ui/appBars/AppBar';
+import { BottomWidget } from '../../../ui/buttons/BottomWidget';
+import { assetLoad } from '../../../ui/common';
+import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
+import { Text } from '../../../ui/Text';
+import { bold22TextStyle, regular15DarkBlueTextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
+import { displayOneMoreStage } from '../components/OneMoreStage';
+
+/** The new virtual card is ordered: where its activation details will arrive. */
+export function OppositionVirtualCardStepTwoPage({
+  title,
+  trackingScreenName,
+  email,
+}: AppPageWidget & { readonly email: string }) {
+  const tracking = useTracking(trackingScreenName);
+  const { elevation, scrollViewProps } = useScrollElevation();
+
+  return (
+    <View style={styles.page}>
+      {getAppBar(title, { elevation })}
+      <ScrollView
+        {...scrollViewProps}
+        role="main"
+        aria-label={title}
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+      >
+        <View style={styles.content}>
+          <View style={{ height: 30 }} />
+          {assetLoad('virtual_card.png', { height: 135 })}
+          <View style={{ height: 30 }} />
+          <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+            Une nouvelle carte virtuelle vient d’être commandée
+          </Text>
+          <View style={{ height: 20 }} />
+          <Text style={[regular15TextStyle, styles.centred]}>
+            Vous recevrez les informations nécessaires à son activation à l’adresse e-mail suivante :
+          </Text>
+          <View style={{ height: 20 }} />
+          <BackgroundContainer text={email} />
+          <View style={{ height: 20 }} />
+          <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+            {'A réception de cet e-mail, activez-là sur MyQuorvel. '}
+          </Text>
+        </View>
+        <View style={styles.fill} />
+        <View style={{ height: 30 }} />
+        <BottomWidget
+          buttonText="J'ai compris"
+          onTap={() => {
+            tracking.preventAdditionalTracking();
+            void displayOneMoreStage(null);
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  content: { paddingHorizontal: 30, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
