@@ -58,13 +58,20 @@ export function BlockCardTemporarily({ cardNumber }: { readonly cardNumber: stri
         <Text style={[body, sheetStyles.centred]}>Vous pouvez la réactiver à tout moment.</Text>
       </View>
       <View style={{ height: 30 }} />
-      <SheetButtonPair onCancel={() => Navigate.pop()} actionText="Valider" onAction={() => void validate()} />
+      <SheetButtonPair
+        onCancel={() => Navigate.pop()}
+        actionText="Valider"
+        onAction={() => void validate()}
+      />
     </SheetColumn>
   );
 }
 
 /** Opens the suspension sheet; completes when it closes. */
-export function displayBlockCardTemporarily(context: DialogContext | null, cardNumber: string): Promise<void> {
+export function displayBlockCardTemporarily(
+  context: DialogContext | null,
+  cardNumber: string,
+): Promise<void> {
   return openModalBottomSheet(context, <BlockCardTemporarily cardNumber={cardNumber} />);
 }
 

@@ -41,7 +41,11 @@ export function ReactivateCard({ cardNumber }: { readonly cardNumber: string }) 
         boldStyle={bold}
       />
       <View style={{ height: 30 }} />
-      <SheetButtonPair onCancel={() => Navigate.pop()} actionText="Réactiver" onAction={() => void reactivate()} />
+      <SheetButtonPair
+        onCancel={() => Navigate.pop()}
+        actionText="Réactiver"
+        onAction={() => void reactivate()}
+      />
       <SheetBottomSpace />
     </SheetColumn>
   );

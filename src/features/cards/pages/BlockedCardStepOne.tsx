@@ -40,7 +40,10 @@ function runOption(cubit: BlockedCubit, action: BlockedAction): void {
  * The choice between suspending a card and blocking it for good, or, for a suspended card, between
  * reactivating it and blocking it for good. The page is not tracked.
  */
-export function BlockedCardStepOne({ title, action }: AppPageWidget & { readonly action: BlockedPageAction }) {
+export function BlockedCardStepOne({
+  title,
+  action,
+}: AppPageWidget & { readonly action: BlockedPageAction }) {
   const cubit = useStateHolder(BlockedCubit);
   const state = useCubit(cubit);
   const { elevation, scrollViewProps } = useScrollElevation();
@@ -59,14 +62,13 @@ export function BlockedCardStepOne({ title, action }: AppPageWidget & { readonly
         <View style={styles.header}>
           <CurveBar height={150} />
         </View>
-        <ScrollView
-          {...scrollViewProps}
-          role="main"
-          aria-label={title}
-          contentContainerStyle={styles.list}
-        >
+        <ScrollView {...scrollViewProps} role="main" aria-label={title} contentContainerStyle={styles.list}>
           {options.map((option, index) => (
-            <View key={option.action} style={index > 0 ? styles.gap : null} testID={`blocked_option_${index}`}>
+            <View
+              key={option.action}
+              style={index > 0 ? styles.gap : null}
+              testID={`blocked_option_${index}`}
+            >
               <SingleButtonContainer
                 isActive
                 loadState="loaded"

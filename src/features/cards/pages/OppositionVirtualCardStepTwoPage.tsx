@@ -8,7 +8,11 @@ import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { assetLoad } from '../../../ui/common';
 import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
 import { Text } from '../../../ui/Text';
-import { bold22TextStyle, regular15DarkBlueTextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
+import {
+  bold22TextStyle,
+  regular15DarkBlueTextStyle,
+  regular15TextStyle,
+} from '../../../ui/theme/textStyles';
 import { displayOneMoreStage } from '../components/OneMoreStage';
 
 /** The new virtual card is ordered: where its activation details will arrive. */
