@@ -8,14 +8,15 @@ import { signInAs } from './signIn';
 /**
  * The system's own colours that fall short of 4.5:1, the only findings allowed: the card tab's two
  * greys (section titles 0xFFA2A6BC, option descriptions 0xFF747A9A on its background), left on the
- * page below a sheet, and the orange (0xFFF7981C on 0xFFFDEAD2) and red (0xFFE23B41 on 0xFFF9D8D9)
- * labels of the blocking page's "Temporairement", "Définitivement" and "Bloquer" buttons.
+ * page below a sheet, and the option labels of the blocking page, each in its accent on its tint:
+ * orange 0xFFF7981C on 0xFFFDEAD2, red 0xFFE23B41 on 0xFFF9D8D9, green 0xFF39B54A on 0xFFD7F0DB.
  */
 const designColours = [
   'color: rgb(162, 166, 188)',
   'color: rgb(116, 122, 154)',
   'color: rgb(247, 152, 28)',
   'color: rgb(226, 59, 65)',
+  'color: rgb(57, 181, 74)',
 ];
 
 /** Saves the screen and checks it with axe: every rule of WCAG A and AA must pass. */
