@@ -68,8 +68,12 @@ export const Navigate = {
   goToMain(): Promise<unknown> {
     return navService.pushNamedAndRemoveUntil('MainPage');
   },
-  /** The pre-connection page, alone on the stack: every road that signs the user out ends here. */
+  /**
+   * The pre-connection page, alone on the stack: every road that signs the user out ends here, so no
+   * sheet or dialog of the signed-in pages stays over it.
+   */
   backToPreConnection(): Promise<unknown> {
+    dialogs.clear();
     return navService.pushNamedAndRemoveUntil('/');
   },
   goBackToMain(): void {

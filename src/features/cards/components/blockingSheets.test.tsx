@@ -10,6 +10,8 @@ import { TokenInterceptor } from '../../../api/interceptors/TokenInterceptor';
 import type { ITokenManager } from '../../../api/ITokenManager';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { Navigate } from '../../../app/navigation/Navigate';
+import { navService } from '../../../app/navigation/NavigationService';
 import { setAppContainer } from '../../../app/registration';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Container } from '../../../core/container';
@@ -17,7 +19,7 @@ import { Environment } from '../../../model/configuration/Environment';
 import { JsonStoreService } from '../../../storage/JsonStoreService';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
-import { popinPresenter } from '../../../ui/popins/resultPresenter';
+import { expiredSessionRoad, popinPresenter } from '../../../ui/popins/resultPresenter';
 import { closeAllDialogs, mountDialogs } from '../../../ui/testing/controlsTestBed';
 import { CardsManager, ICardsManager } from '../CardsManager';
 import { CardsService } from '../CardsService';
@@ -225,6 +227,28 @@ describe('the suspension sheet', () => {
     expect([card.status, card.settings.canBeUnblocked]).toEqual(
       accepted ? ['blocked', true] : ['active', false],
     );
+  });
+});
+
+describe('an expired session during a suspension', () => {
+  afterEach(() => {
+    expiredSessionRoad.afterConfirm = () => undefined;
+  });
+
+  it('ends on the pre-connection page with no sheet left over it', async () => {
+    mountDialogs();
+    await current('7000000001');
+    bed.sandbox.faults.set({ path: actionPath('QBV_3C-7000000001', 'block'), status: 401 });
+    const restart = jest.spyOn(navService, 'pushNamedAndRemoveUntil').mockResolvedValue(null);
+    expiredSessionRoad.afterConfirm = () => void Navigate.backToPreConnection();
+    act(() => void displayBlockCardTemporarily(null, '7000000001'));
+
+    await runTo('Valider', 'blockCard', { sees: [], accepted: false });
+    await until(() => shown('Votre session a expiré') === 1, 'the interstitial');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(restart).toHaveBeenCalledWith('/');
+    expect(dialogs.current).toEqual([]);
   });
 });
 
