@@ -275,6 +275,18 @@ describe('the reactivation sheet', () => {
     expect(manager.currentCard.status).toBe(accepted ? 'active' : 'blocked');
   });
 
+  it('is refused by the sandbox for a card in use, with the reactivation text', async () => {
+    mountDialogs();
+    await current('7000000001');
+    act(() => void displayReactivateCard(null, '7000000001'));
+
+    await runTo('Réactiver', 'unblockCard', { sees: [], accepted: false });
+
+    expect(shown('Une erreur est survenue lors de la réactivation de votre carte.')).toBe(1);
+    expect(shown('Réactiver ma carte')).toBe(1);
+    expect(manager.currentCard.status).toBe('active');
+  });
+
   it('takes an accepted answer the service does not count as a success without waiting or reloading', async () => {
     mountDialogs();
     await current('7000000003');
