@@ -1,11 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { navyBlue } from '../../../ui/buttons/RoundedFlatButton';
 import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
@@ -15,6 +13,7 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';
+import { OppositionStepFrame } from '../components/OppositionStepFrame';
 import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
 import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
 
@@ -25,7 +24,6 @@ export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: 
   const tracking = useTracking(trackingScreenName);
   const cubit = useStateHolder(OppositionVirtualCubit);
   const universe = useUniverse();
-  const { elevation, scrollViewProps } = useScrollElevation();
 
   const confirm = async () => {
     let email: string;
@@ -40,31 +38,10 @@ export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: 
   };
 
   return (
-    <View style={styles.page}>
-      {getAppBar(title, { elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role="main"
-        aria-label={title}
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-      >
-        <View style={styles.content}>
-          <View style={{ height: 30 }} />
-          {svgLoad(universe.assets.cardError, { height: 140 })}
-          <View style={{ height: 30 }} />
-          <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
-            Vous êtes sur le point de mettre votre carte en opposition.
-          </Text>
-          <View style={{ height: 30 }} />
-          <BackgroundContainer
-            color={Color.fromArgb(0xfff1f3f6)}
-            textStyle={noticeText}
-            text="Votre nouvelle carte virtuelle sera envoyée par e-mail dans les prochains jours."
-          />
-        </View>
-        <View style={styles.fill} />
-        <View style={{ height: 30 }} />
+    <OppositionStepFrame
+      title={title}
+      backgroundColor="#FBFBFB"
+      bottom={
         <BottomWidget
           buttonText="Oui, je confirme"
           onTap={() => void confirm()}
@@ -73,15 +50,24 @@ export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: 
           textColor={Color.white}
           buttonColor={navyBlue}
         />
-      </ScrollView>
-    </View>
+      }
+    >
+      <View style={{ height: 30 }} />
+      {svgLoad(universe.assets.cardError, { height: 140 })}
+      <View style={{ height: 30 }} />
+      <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+        Vous êtes sur le point de mettre votre carte en opposition.
+      </Text>
+      <View style={{ height: 30 }} />
+      <BackgroundContainer
+        color={Color.fromArgb(0xfff1f3f6)}
+        textStyle={noticeText}
+        text="Votre nouvelle carte virtuelle sera envoyée par e-mail dans les prochains jours."
+      />
+    </OppositionStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FBFBFB' },
-  fill: { flex: 1 },
-  column: { flexGrow: 1 },
-  content: { paddingHorizontal: 30, alignItems: 'center' },
   centred: { textAlign: 'center' },
 });

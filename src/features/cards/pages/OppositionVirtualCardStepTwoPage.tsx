@@ -1,9 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { assetLoad } from '../../../ui/common';
 import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
@@ -13,6 +11,7 @@ import {
   regular15DarkBlueTextStyle,
   regular15TextStyle,
 } from '../../../ui/theme/textStyles';
+import { OppositionStepFrame } from '../components/OppositionStepFrame';
 import { displayOneMoreStage } from '../components/OneMoreStage';
 
 /** The new virtual card is ordered: where its activation details will arrive. */
@@ -22,38 +21,12 @@ export function OppositionVirtualCardStepTwoPage({
   email,
 }: AppPageWidget & { readonly email: string }) {
   const tracking = useTracking(trackingScreenName);
-  const { elevation, scrollViewProps } = useScrollElevation();
 
   return (
-    <View style={styles.page}>
-      {getAppBar(title, { elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role="main"
-        aria-label={title}
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-      >
-        <View style={styles.content}>
-          <View style={{ height: 30 }} />
-          {assetLoad('virtual_card.png', { height: 135 })}
-          <View style={{ height: 30 }} />
-          <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
-            Une nouvelle carte virtuelle vient d’être commandée
-          </Text>
-          <View style={{ height: 20 }} />
-          <Text style={[regular15TextStyle, styles.centred]}>
-            Vous recevrez les informations nécessaires à son activation à l’adresse e-mail suivante :
-          </Text>
-          <View style={{ height: 20 }} />
-          <BackgroundContainer text={email} />
-          <View style={{ height: 20 }} />
-          <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
-            {'A réception de cet e-mail, activez-là sur MyQuorvel. '}
-          </Text>
-        </View>
-        <View style={styles.fill} />
-        <View style={{ height: 30 }} />
+    <OppositionStepFrame
+      title={title}
+      backgroundColor="#FFFFFF"
+      bottom={
         <BottomWidget
           buttonText="J'ai compris"
           onTap={() => {
@@ -61,15 +34,28 @@ export function OppositionVirtualCardStepTwoPage({
             void displayOneMoreStage(null);
           }}
         />
-      </ScrollView>
-    </View>
+      }
+    >
+      <View style={{ height: 30 }} />
+      {assetLoad('virtual_card.png', { height: 135 })}
+      <View style={{ height: 30 }} />
+      <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+        Une nouvelle carte virtuelle vient d’être commandée
+      </Text>
+      <View style={{ height: 20 }} />
+      <Text style={[regular15TextStyle, styles.centred]}>
+        Vous recevrez les informations nécessaires à son activation à l’adresse e-mail suivante :
+      </Text>
+      <View style={{ height: 20 }} />
+      <BackgroundContainer text={email} />
+      <View style={{ height: 20 }} />
+      <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+        {'A réception de cet e-mail, activez-là sur MyQuorvel. '}
+      </Text>
+    </OppositionStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  column: { flexGrow: 1 },
-  content: { paddingHorizontal: 30, alignItems: 'center' },
   centred: { textAlign: 'center' },
 });
