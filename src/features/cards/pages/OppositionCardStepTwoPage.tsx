@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { Text } from '../../../ui';
+import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
+import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
+import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
+
+/** The card is blocked; the employer orders the new one. */
+export function OppositionCardStepTwoPage({
+  title,
+  trackingScreenName,
+  serialNumber,
+}: AppPageWidget & { readonly serialNumber: string }) {
+  const cubit = useStateHolder(OppositionAddressCubit);
+  return (
+    <OppositionDoneScaffold
+      title={title}
+      trackingScreenName={trackingScreenName}
+      cubit={cubit}
+      serialNumber={serialNumber}
+    >
+      <Text style={[bold15TextStyle, styles.centred]}>Votre employeur commandera votre nouvelle carte.</Text>
+      <View style={{ height: 15 }} />
+      <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+        Elle sera expédiée à son adresse ou à votre domicile (selon son choix).
+      </Text>
+    </OppositionDoneScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
