@@ -10,9 +10,12 @@ import { AddressContainer } from '../../account/components/AddressContainer';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 
-const ACTIVATE_ON_RECEIPT = StringExtensions.toEscapedCharacter(
-  "A réception de votre nouvelle carte, <bold>activez-la sur MyQuorvel pour l'utiliser</bold> et profiter à nouveau de tous nos services.",
-);
+const escape = StringExtensions.toEscapedCharacter;
+/** Only the words are escaped: the renderer must still read the bold tags. */
+const ACTIVATE_ON_RECEIPT =
+  `${escape('A réception de votre nouvelle carte, ')}` +
+  `<bold>${escape("activez-la sur MyQuorvel pour l'utiliser")}</bold>` +
+  `${escape(' et profiter à nouveau de tous nos services.')}`;
 
 /** The card is blocked; the issuer sends the new one to the holder's home or to the employer. */
 export function OppositionCardStepTwoAddressPage({
