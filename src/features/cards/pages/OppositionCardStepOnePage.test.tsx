@@ -119,7 +119,7 @@ describe('blocking a gift card for good', () => {
     ],
     ['an expired session', gift, null, expiring, 0, ['Votre session a expiré'], false],
   ])('%s', async (_, serial, fault, interceptor, sent, popin, blocked) => {
-    const { events } = await openFor(serial);
+    const { events, cardsManager } = await openFor(serial);
     if (fault) bed.sandbox.faults.set(fault);
     if (interceptor) bed.configure({ tokenInterceptor: interceptor });
     const product = serial === gift ? 'QSY_N' : 'QSY_V_CE';
@@ -132,7 +132,6 @@ describe('blocking a gift card for good', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bloquer définitivement' }));
     await waitFor(() => expect(screen.queryByTestId('opposition_progress')).toBeNull());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-    stop();
 
     // The request is the same whatever the answer; an expired session sends none.
     expect(blockRequests()).toEqual(
@@ -149,7 +148,11 @@ describe('blocking a gift card for good', () => {
       expect(dialogs.current).toEqual([]);
       expect(pushed).toEqual([['OppositionCardStepTwoPage', gift]]);
       expect(events).toEqual([['opposition_use', { card_type: 'Sylmaro Nolvare', issue_type: 'lost' }]]);
-      expect(reloads.map((r) => r.cacheStrategy)).toEqual([CacheStrategy.forceReload]);
+      // The lists are told once the card list was read again, the card's new status in it.
+      await waitFor(() => expect(reloads).toHaveLength(1));
+      const index = cardsManager.currentIndexCard;
+      expect(reloads[0]).toMatchObject({ index, cacheStrategy: CacheStrategy.use });
+      expect(cardsManager.cards[index]).toMatchObject({ serialNumber: gift, status: 'lost' });
     } else {
       expect(pushed).toEqual([]);
       expect(events).toEqual([]);
@@ -157,6 +160,7 @@ describe('blocking a gift card for good', () => {
       // Page one stays, so that the holder can try again.
       expect(screen.getByRole('button', { name: 'Bloquer définitivement' })).toBeTruthy();
     }
+    stop();
     bed.configure({ tokenInterceptor: storedBearer });
     bed.sandbox.faults.clear();
     expect(await serverStatusOf(serial)).toBe(blocked || serial === lostAlready ? 'lost' : 'active');

@@ -44,12 +44,15 @@ const PROGRESS_KEY = 'opposition_progress';
 const USER_RELOAD_ATTEMPTS = 2;
 
 /**
- * The card is blocked: the Batch event, the card lists told to reload (the card now shows its new
- * status), then the page that follows.
+ * The card is blocked: the Batch event, then the page that follows; meanwhile the card list is read
+ * again and the card lists told, so that they show the card's new status and options.
  */
 function afterBlocked(cubit: OppositionCubit, followUp: () => unknown): void {
   cubit.trackOppositionEventIntoBatch();
-  cardsReloadsNotifier.add(new CardsReloadData(cubit.currentIndexCard, CacheStrategy.forceReload));
+  void cubit.reloadCards().then(
+    () => cardsReloadsNotifier.add(new CardsReloadData(cubit.currentIndexCard, CacheStrategy.use)),
+    logError,
+  );
   void followUp();
 }
 

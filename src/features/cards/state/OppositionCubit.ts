@@ -70,6 +70,11 @@ export class OppositionCubit extends Cubit<OppositionState> {
     }
   }
 
+  /** The card list from the server, with the opposed card's new status. */
+  async reloadCards(): Promise<void> {
+    await this._cardsManager.reloadCards();
+  }
+
   get currentCard(): MyCard {
     return this._cardsManager.currentCard;
   }
