@@ -25,11 +25,14 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'attention.svg': { source: require('../../../assets/images/attention.svg'), width: 200, height: 140 },
   'back.svg': { source: require('../../../assets/images/back.svg'), width: 24, height: 24 },
+  'blocked_card.svg': { source: require('../../../assets/images/blocked_card.svg'), width: 200, height: 140 },
+  'blocked_temp.svg': { source: require('../../../assets/images/blocked_temp.svg'), width: 24, height: 24 },
   'bouclier_info_perso.svg': {
     source: require('../../../assets/images/bouclier_info_perso.svg'),
     width: 200,
     height: 140,
   },
+  'brenvale.svg': { source: require('../../../assets/images/brenvale.svg'), width: 143.75, height: 37.14 },
   'bulb_idea.svg': { source: require('../../../assets/images/bulb_idea.svg'), width: 24, height: 24 },
   'bv_01.png': { source: require('../../../assets/images/bv_01.png'), width: 40, height: 40 },
   'bv_wallet.png': { source: require('../../../assets/images/bv_wallet.png'), width: 214, height: 135 },
@@ -75,6 +78,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 214,
   },
   'card_user.svg': { source: require('../../../assets/images/card_user.svg'), width: 200, height: 140 },
+  'carte_BV_news.png': {
+    source: require('../../../assets/images/carte_BV_news.png'),
+    width: 240,
+    height: 200,
+  },
   'carte_carte_double.svg': {
     source: require('../../../assets/images/carte_carte_double.svg'),
     width: 24,
@@ -285,6 +293,8 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 375,
     height: 400,
   },
+  'opposition.svg': { source: require('../../../assets/images/opposition.svg'), width: 24, height: 24 },
+  'paiement-mob.svg': { source: require('../../../assets/images/paiement-mob.svg'), width: 200, height: 140 },
   'pas_de_service.svg': {
     source: require('../../../assets/images/pas_de_service.svg'),
     width: 200,
@@ -305,6 +315,12 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'pattern_bv.png': { source: require('../../../assets/images/pattern_bv.png'), width: 48, height: 48 },
+  'pattern_bv_white.png': {
+    source: require('../../../assets/images/pattern_bv_white.png'),
+    width: 48,
+    height: 48,
+  },
   'personal_data.svg': {
     source: require('../../../assets/images/personal_data.svg'),
     width: 200,
@@ -321,12 +337,32 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 24,
   },
   'phone_erreur.svg': { source: require('../../../assets/images/phone_erreur.svg'), width: 200, height: 140 },
+  'plasticless_on_boarding_gpay.png': {
+    source: require('../../../assets/images/plasticless_on_boarding_gpay.png'),
+    width: 260,
+    height: 444,
+  },
+  'plasticless_on_boarding_iphone.png': {
+    source: require('../../../assets/images/plasticless_on_boarding_iphone.png'),
+    width: 260,
+    height: 444,
+  },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),
     width: 24,
     height: 24,
   },
+  'reactivate_card.png': {
+    source: require('../../../assets/images/reactivate_card.png'),
+    width: 200,
+    height: 140,
+  },
   'right.svg': { source: require('../../../assets/images/right.svg'), width: 24, height: 24 },
+  'sans_contact_white.svg': {
+    source: require('../../../assets/images/sans_contact_white.svg'),
+    width: 25.4,
+    height: 25.09,
+  },
   'session_expiree.svg': {
     source: require('../../../assets/images/session_expiree.svg'),
     width: 200,
@@ -354,6 +390,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'user.svg': { source: require('../../../assets/images/user.svg'), width: 24, height: 24 },
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
+  'virtual_card.png': { source: require('../../../assets/images/virtual_card.png'), width: 200, height: 140 },
   'vorande_nn.png': { source: require('../../../assets/images/vorande_nn.png'), width: 214, height: 135 },
   'warning_logout.svg': {
     source: require('../../../assets/images/warning_logout.svg'),
