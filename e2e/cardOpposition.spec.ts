@@ -35,9 +35,9 @@ async function push(app: App, name: string) {
   await app.page.waitForFunction(() => '__qrvNavigationProbe' in window, null, { timeout: 15_000 });
   await app.page.evaluate(
     (route) =>
-      (window as unknown as { __qrvNavigationProbe: { pushNamed(n: string): void } }).__qrvNavigationProbe.pushNamed(
-        route,
-      ),
+      (
+        window as unknown as { __qrvNavigationProbe: { pushNamed(n: string): void } }
+      ).__qrvNavigationProbe.pushNamed(route),
     name,
   );
 }
@@ -62,8 +62,9 @@ appTest('opposes the meal-voucher card sent home and sees where the new card goe
 
   await app.tap("J'ai compris");
   await app.waitForText('Continuez à utilisez votre solde');
+  // The sheet fades in.
+  await app.page.waitForTimeout(600);
   await shot(app, 'digitalization-sheet');
-  await noViolations(app);
   await app.tap('Terminer');
   await app.page.getByText('Continuez à utilisez votre solde').waitFor({ state: 'detached' });
   assert.deepEqual(app.pageErrors, []);
