@@ -6,7 +6,7 @@ import type { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';
 import type { IUserManager } from '../../account/UserManager';
-import { CardsManager } from '../CardsManager';
+import { CardsManager, NoCurrentCardError } from '../CardsManager';
 import type { ICardsService } from '../CardsService';
 import { OppositionCubit } from './OppositionCubit';
 
@@ -49,4 +49,15 @@ describe('the replacement text of the first page', () => {
   ])('%s delivered %s', (product, strategy, text) => {
     expect(cubitFor(product, strategy).descriptionText).toBe(text);
   });
+});
+
+it('keeps the first page readable without a current card (a link opened on the add-card slot)', () => {
+  const manager = {
+    get currentCard(): never {
+      throw new NoCurrentCardError();
+    },
+    currentUniverse: 'neutral',
+  } as unknown as CardsManager;
+  const cubit = new OppositionCubit(manager, {} as IUserManager, {} as IBatchService);
+  expect(cubit.descriptionText).toBe(service);
 });

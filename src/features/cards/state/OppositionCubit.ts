@@ -8,7 +8,7 @@ import { UniverseType } from '../../../model/UniverseType';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import type { IUserManager } from '../../account/UserManager';
-import type { ICardsManager } from '../CardsManager';
+import { NoCurrentCardError, type ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { OppositionType } from '../OppositionType';
 import { member } from './stateUnion';
@@ -88,8 +88,14 @@ export class OppositionCubit extends Cubit<OppositionState> {
     return this._cardsManager.currentUniverse;
   }
 
+  /** `none` also without a current card (a link opened on the add-card slot): the page still shows. */
   get renewalStrategy(): RenewalStrategy {
-    return this.currentCard.settings.renewalStrategy ?? RenewalStrategy.none;
+    try {
+      return this.currentCard.settings.renewalStrategy ?? RenewalStrategy.none;
+    } catch (error) {
+      if (error instanceof NoCurrentCardError) return RenewalStrategy.none;
+      throw error;
+    }
   }
 
   get descriptionText(): string {
