@@ -14,7 +14,7 @@ export type CreateAccountArgs = object;
 /** Declared by the consents pages. */
 export type ConditionAndRuleViewModel = object;
 /** Declared by the card pages (adding a card, steps two and three). */
-export type AddCardArguments = object;
+export type { AddCardArguments } from '../../features/cards/AddCardArguments';
 /** The last page of an opposition with a new card sent by the issuer (declared with the records). */
 export type { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 /** Declared by the phone-wallet pages. */

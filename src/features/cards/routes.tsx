@@ -8,11 +8,14 @@ import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/Oppositi
 import { IBatchService } from '../../tracking/IBatchService';
 import { IUserManager } from '../account/UserManager';
 import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
-import { ICardsManager } from './CardsManager';
 import { OppositionType } from './OppositionType';
 import { OppositionAddressCubit } from './state/OppositionAddressCubit';
 import { OppositionCubit } from './state/OppositionCubit';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { AddCardArguments } from './AddCardArguments';
+import { ICardsManager } from './CardsManager';
+import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
+import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
@@ -44,14 +47,24 @@ export const cardsRoutes = {
   ActivateCardStepOnePage: route({ argument: argument.none, title: activate }),
   ActivateCardStepTwoPage: route({ argument: argument.none, title: activate }),
   ActivateCardStepThreePage: route({ argument: argument.none, title: activate }),
-  AddCardStepOnePage: route({ argument: argument.none, title: addCard }),
-  AddCardStepTwoPage: route({
-    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+  AddCardStepOnePage: route({
+    argument: argument.none,
     title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepOnePage').then((m) => m.AddCardStepOnePage)),
+    stateHolders: [provide(AddCardStepOneCubit, (c) => new AddCardStepOneCubit(c.get(ICardsManager)))],
+  }),
+  AddCardStepTwoPage: route({
+    argument: argument.tested(is.instanceOf(AddCardArguments)),
+    title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepTwoPage').then((m) => m.AddCardStepTwoPage)),
+    props: (args) => ({ args }),
+    stateHolders: [provide(AddCardStepTwoCubit, (c) => new AddCardStepTwoCubit(c.get(ICardsManager)))],
   }),
   AddCardStepThreePage: route({
-    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+    argument: argument.tested(is.instanceOf(AddCardArguments)),
     title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepThreePage').then((m) => m.AddCardStepThreePage)),
+    props: (args) => ({ args }),
   }),
   BlockedCardsStepOne: route({
     argument: argument.tested(is.oneOf('BlockedPageAction', Object.values(BlockedPageAction))),
