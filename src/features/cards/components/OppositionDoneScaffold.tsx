@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { Color, getAppBar, RoundedFlatButton, svgLoad, Text, useUniverse } from '../../../ui';
+import { Color, RoundedFlatButton, Text } from '../../../ui';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';
 import type { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 import { closeOpposition } from './oppositionClosing';
+import { OppositionPageFrame, oppositionTextStyles } from './OppositionPageFrame';
 
 const navy = Color.fromArgb(0xff162056);
 
@@ -29,8 +29,6 @@ export function OppositionDoneScaffold({
   readonly children: ReactNode;
 }) {
   useTracking(trackingScreenName);
-  const universe = useUniverse();
-  const { elevation, scrollViewProps } = useScrollElevation();
   const closing = useRef(false);
   const close = () => {
     if (closing.current) return;
@@ -40,24 +38,10 @@ export function OppositionDoneScaffold({
   useRefuseBack(true, close);
 
   return (
-    <View style={styles.page}>
-      {getAppBar(title, { displayBack: false, elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role="main"
-        aria-label={title}
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-      >
-        <View style={styles.content}>
-          <View style={styles.picture}>{svgLoad(universe.assets.opposition, { height: 140 })}</View>
-          <Text style={[bold22TextStyle, styles.centred]} testID="opposition_blocked">
-            {`Votre carte n°${serialNumber} est bloquée.`}
-          </Text>
-          <View style={{ height: 25 }} />
-          {children}
-        </View>
-        <View style={styles.fill} />
+    <OppositionPageFrame
+      title={title}
+      displayBack={false}
+      bottom={
         <RoundedFlatButton
           text="J'ai compris"
           color={navy}
@@ -66,17 +50,17 @@ export function OppositionDoneScaffold({
           style={styles.button}
           onPressed={close}
         />
-      </ScrollView>
-    </View>
+      }
+    >
+      <Text style={[bold22TextStyle, oppositionTextStyles.centred]} testID="opposition_blocked">
+        {`Votre carte n°${serialNumber} est bloquée.`}
+      </Text>
+      <View style={{ height: 25 }} />
+      {children}
+    </OppositionPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.fromArgb(0xfffbfbfb) },
-  fill: { flex: 1 },
-  column: { flexGrow: 1 },
-  content: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30 },
-  picture: { alignItems: 'center', marginBottom: 30 },
-  centred: { textAlign: 'center' },
   button: { marginLeft: 40, marginRight: 40, marginBottom: 15 },
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_USER } from '../../../../sandbox/seed/cards';
+import { BRENVALE_USER, DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { Fault } from '../../../../sandbox/faults';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Duration } from '../../../api/Duration';
@@ -48,8 +48,9 @@ afterEach(() => {
   act(() => dialogs.clear());
 });
 
-/** The opposition page of the demo holder's card of that serial number, ready to be tapped. */
-async function openFor(serial: string) {
+/** The opposition page of the holder's card of that serial number, ready to be tapped. */
+async function openFor(serial: string, holder = DEMO_USER) {
+  if (holder !== DEMO_USER) await signIn(bed, holder);
   const bedContainer = oppositionContainer();
   const cards = await bedContainer.cardsManager.getCards({ strategy: CacheStrategy.forceReload });
   bedContainer.cardsManager.setCurrentIndex(cards.findIndex((card) => card.serialNumber === serial));
@@ -214,5 +215,75 @@ describe('the roads of the first page', () => {
     expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull();
     expect(blockRequests()).toEqual([]);
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('the home address entered before the block', () => {
+  const holder = encodeURIComponent(BRENVALE_USER);
+  const userPath = `/user-api/users/${holder}`;
+  /** The account's requests and the block, in the order they went out. */
+  const road = () =>
+    sentRequests(bed)
+      .map(({ method, path }) => `${method} ${path}`)
+      .filter((request) => request.endsWith(userPath) || request.endsWith('/actions/block'));
+
+  async function enterAddress() {
+    fireEvent.press(screen.getByRole('button', { name: 'Bloquer définitivement' }));
+    const street = await screen.findByLabelText('Adresse');
+    // The incomplete address opens the entry sheet at once, and nothing is blocked yet.
+    expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull();
+    expect(blockRequests()).toEqual([]);
+    fireEvent(street, 'focus');
+    fireEvent.changeText(street, 'rue de la paix');
+    fireEvent.press(await screen.findByLabelText('10 Rue de la Paix, 75002 Paris', {}, { timeout: 3000 }));
+    await waitFor(() => expect(screen.getByTestId('modify_address_save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('modify_address_save'));
+  }
+
+  it('saves the address, blocks the card, reads the user again and shows where the card goes', async () => {
+    const { events } = await openFor('7000000301', BRENVALE_USER);
+    await enterAddress();
+    await waitFor(() => expect(pushed).toHaveLength(1), { timeout: 5000 });
+
+    expect(road()).toEqual([
+      `GET ${userPath}`,
+      `PATCH ${userPath}`,
+      `POST ${cardsPath.replace(user, holder)}/QBV_4C-7000000301/actions/block`,
+      `GET ${userPath}`,
+    ]);
+    expect(pushed).toEqual([['OppositionCardStepTwoAddressPage', ['7000000301', BRENVALE_USER, 'home']]]);
+    const shown = (Navigate.oppositionStep2Address as jest.Mock).mock.calls[0][1];
+    expect(shown.personalInfo.homeAddress).toMatchObject({
+      addressLine1: '10 Rue de la Paix',
+      zipCode: '75002',
+    });
+    // The entry sheet and the progress dialog are gone: the last page is on top.
+    expect(dialogs.current).toEqual([]);
+    expect(events).toEqual([['opposition_use', { card_type: 'Carte restaurant', issue_type: 'lost' }]]);
+  });
+
+  it('still shows the last page, with the address just saved, when the user cannot be read after the block', async () => {
+    await openFor('7000000301', BRENVALE_USER);
+    let blocked = false;
+    bed.configure({
+      tokenInterceptor: {
+        onRequest: async (options) => {
+          if (options.path.endsWith('/actions/block')) blocked = true;
+          else if (blocked && options.method === 'GET') throw new AuthorizationExpiredException();
+          return storedBearer.onRequest!(options);
+        },
+      },
+    });
+    await enterAddress();
+    await waitFor(() => expect(pushed).toHaveLength(1), { timeout: 5000 });
+
+    const shown = (Navigate.oppositionStep2Address as jest.Mock).mock.calls[0][1];
+    expect(shown.personalInfo.homeAddress).toMatchObject({
+      addressLine1: '10 Rue de la Paix',
+      zipCode: '75002',
+    });
+    expect(dialogs.current).toEqual([]);
+    bed.configure({ tokenInterceptor: storedBearer });
+    expect(await serverStatusOf('7000000301')).toBe('lost');
   });
 });

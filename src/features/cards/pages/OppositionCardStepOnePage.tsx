@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import type { ApiResult } from '../../../api/ApiResult';
@@ -14,18 +14,8 @@ import { UniverseType } from '../../../model/UniverseType';
 import { Address } from '../../../model/user/Address';
 import { UserPersonalInfo, type User } from '../../../model/user/User';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import {
-  BottomWidget,
-  Color,
-  getAppBar,
-  popinPresenter,
-  svgLoad,
-  Text,
-  useAppTheme,
-  useUniverse,
-} from '../../../ui';
+import { BottomWidget, popinPresenter, Text, useAppTheme } from '../../../ui';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { bold15TextStyle } from '../../../ui/theme/textStyles';
 import { AddressSource } from '../../account/AddressSource';
@@ -33,6 +23,7 @@ import { DisplayAddressWidget } from '../../account/components/DisplayAddressWid
 import { ModifyAddressWidgetFactory } from '../../account/components/ModifyAddressWidget';
 import { UserPersonalInfoExtensions } from '../../account/UserExtensions';
 import { openModalBottomSheet } from '../components/openModalBottomSheet';
+import { OppositionPageFrame, oppositionTextStyles } from '../components/OppositionPageFrame';
 import type { OppositionType } from '../OppositionType';
 import { OppositionCubit } from '../state/OppositionCubit';
 import { CardsReloadData } from '../state/CardsReloadData';
@@ -49,10 +40,12 @@ const USER_RELOAD_ATTEMPTS = 2;
  */
 function afterBlocked(cubit: OppositionCubit, followUp: () => unknown): void {
   cubit.trackOppositionEventIntoBatch();
-  void cubit.reloadCards().then(
-    () => cardsReloadsNotifier.add(new CardsReloadData(cubit.currentIndexCard, CacheStrategy.use)),
-    logError,
-  );
+  void cubit
+    .reloadCards()
+    .then(
+      () => cardsReloadsNotifier.add(new CardsReloadData(cubit.currentIndexCard, CacheStrategy.use)),
+      logError,
+    );
   void followUp();
 }
 
@@ -197,8 +190,6 @@ export async function startOpposition(cubit: OppositionCubit): Promise<void> {
   await runBlocking(cubit, () => Navigate.oppositionStep2(serialNumber));
 }
 
-const greyBox = '#F1F3F6';
-
 /** Confirms the opposition of the current card and says how its replacement will come. */
 export function OppositionCardStepOnePage({
   title,
@@ -207,8 +198,6 @@ export function OppositionCardStepOnePage({
   useTracking(trackingScreenName);
   const cubit = useStateHolder(OppositionCubit);
   const theme = useAppTheme();
-  const universe = useUniverse();
-  const { elevation, scrollViewProps } = useScrollElevation();
   // Reading the user comes before any dialog: a second tap meanwhile would open two sheets.
   const running = useRef(false);
 
@@ -219,45 +208,31 @@ export function OppositionCardStepOnePage({
   };
 
   return (
-    <View style={styles.page}>
-      {getAppBar(title, { elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role="main"
-        aria-label={title}
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-      >
-        <View style={styles.content}>
-          <View style={styles.picture}>{svgLoad(universe.assets.opposition, { height: 140 })}</View>
-          <Text style={[theme.textTheme.displayMedium, styles.centred]}>
-            Vous êtes sur le point de bloquer définitivement votre carte.
-          </Text>
-          <View style={{ height: 30 }} />
-          <View style={styles.box}>
-            <Text style={[bold15TextStyle, styles.centred]} testID="opposition_description">
-              {cubit.descriptionText}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.fill} />
+    <OppositionPageFrame
+      title={title}
+      displayBack
+      bottom={
         <BottomWidget
           buttonText="Bloquer définitivement"
           onTap={onBlock}
           secondButtonText="Annnuler"
           onSecondTap={() => Navigate.goBackToMain()}
         />
-      </ScrollView>
-    </View>
+      }
+    >
+      <Text style={[theme.textTheme.displayMedium, oppositionTextStyles.centred]}>
+        Vous êtes sur le point de bloquer définitivement votre carte.
+      </Text>
+      <View style={{ height: 30 }} />
+      <View style={styles.box}>
+        <Text style={[bold15TextStyle, oppositionTextStyles.centred]} testID="opposition_description">
+          {cubit.descriptionText}
+        </Text>
+      </View>
+    </OppositionPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.fromArgb(0xfffbfbfb) },
-  fill: { flex: 1 },
-  column: { flexGrow: 1 },
-  content: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30 },
-  picture: { alignItems: 'center', marginBottom: 30 },
-  centred: { textAlign: 'center' },
-  box: { backgroundColor: greyBox, borderRadius: 16, padding: 20 },
+  box: { backgroundColor: '#F1F3F6', borderRadius: 16, padding: 20 },
 });

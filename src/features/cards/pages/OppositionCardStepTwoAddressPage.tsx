@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
@@ -8,6 +8,7 @@ import { Color, StyledText, Text } from '../../../ui';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { AddressContainer } from '../../account/components/AddressContainer';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
+import { oppositionTextStyles } from '../components/OppositionPageFrame';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 
 const escape = StringExtensions.toEscapedCharacter;
@@ -34,21 +35,21 @@ export function OppositionCardStepTwoAddressPage({
     >
       {home ? (
         <>
-          <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+          <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
             Votre nouvelle carte sera expediée dans les prochains jours à votre domicile :
           </Text>
           <View style={{ height: 15 }} />
           {args.user != null && <AddressContainer user={args.user} />}
         </>
       ) : (
-        <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+        <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
           Votre nouvelle carte sera expediée dans les prochains jours à votre entreprise.
         </Text>
       )}
       <View style={{ height: 25 }} />
       <StyledText
         text={ACTIVATE_ON_RECEIPT}
-        style={[regular15DarkBlueTextStyle, styles.centred]}
+        style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}
         boldStyle={{ fontWeight: '700', color: navy }}
       />
     </OppositionDoneScaffold>
@@ -56,4 +57,3 @@ export function OppositionCardStepTwoAddressPage({
 }
 
 const navy = Color.fromArgb(0xff162056);
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

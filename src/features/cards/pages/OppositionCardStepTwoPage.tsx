@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Text } from '../../../ui';
 import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
+import { oppositionTextStyles } from '../components/OppositionPageFrame';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 
 /** The card is blocked; the employer orders the new one. */
@@ -20,13 +21,13 @@ export function OppositionCardStepTwoPage({
       cubit={cubit}
       serialNumber={serialNumber}
     >
-      <Text style={[bold15TextStyle, styles.centred]}>Votre employeur commandera votre nouvelle carte.</Text>
+      <Text style={[bold15TextStyle, oppositionTextStyles.centred]}>
+        Votre employeur commandera votre nouvelle carte.
+      </Text>
       <View style={{ height: 15 }} />
-      <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+      <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
         Elle sera expédiée à son adresse ou à votre domicile (selon son choix).
       </Text>
     </OppositionDoneScaffold>
   );
 }
-
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

@@ -1,15 +1,11 @@
-import { ApiResult } from '../../../api/ApiResult';
 import type { ContactlessPayments } from '../../../model/cards/ContactlessPayments';
 import { DigitalizationDetails } from '../../../model/cards/DigitalizationDetails';
 import type { DigitizationTokenStatus } from '../../../model/cards/DigitizationTokenStatus';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
-import { Environment } from '../../../model/configuration/Environment';
 import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ITrackingManager } from '../../../tracking/ITrackingManager';
 import type { PushProvisioningType } from '../../wallet/IPushProvisioningManager';
-import { CardsManager } from '../CardsManager';
-import type { ICardsService } from '../CardsService';
+import { cardsManagerWith } from '../testing/oppositionTestBed';
 import { OppositionAddressCubit } from './OppositionAddressCubit';
 
 const logged: unknown[] = [];
@@ -18,13 +14,6 @@ setCrashReporter({ recordError: async (error: unknown) => void logged.push(error
 type Token = [ContactlessPayments, DigitizationTokenStatus];
 
 function cubitFor(tokens: readonly Token[] | null, mode: PushProvisioningType | Error) {
-  const manager = new CardsManager(
-    {} as ICardsService,
-    { checkEligibility: async () => ApiResult.data(false) },
-    { load: async () => new Environment({}) },
-    { setProduct: () => undefined } as unknown as ITrackingManager,
-    { selectUniverse: () => undefined, announceProductRef: () => undefined },
-  );
   const card = new MyCard({
     serialNumber: '7000000001',
     productReference: 'QBV_3C',
@@ -36,7 +25,7 @@ function cubitFor(tokens: readonly Token[] | null, mode: PushProvisioningType | 
           new DigitalizationDetails({ walletServiceProvider, tokenStatus }),
       ) ?? null,
   });
-  manager.setForceCards([card], 0);
+  const manager = cardsManagerWith([card]);
   return new OppositionAddressCubit(manager, {
     getPaymentMode: async () => {
       if (mode instanceof Error) throw mode;

@@ -1,31 +1,21 @@
-import { ApiResult } from '../../../api/ApiResult';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
-import { Environment } from '../../../model/configuration/Environment';
 import type { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
 import type { IBatchService } from '../../../tracking/IBatchService';
-import type { ITrackingManager } from '../../../tracking/ITrackingManager';
 import type { IUserManager } from '../../account/UserManager';
 import { CardsManager, NoCurrentCardError } from '../CardsManager';
-import type { ICardsService } from '../CardsService';
+import { cardsManagerWith } from '../testing/oppositionTestBed';
 import { OppositionCubit } from './OppositionCubit';
 
 /** The cubit over a manager whose current card is of that product and delivery. */
 function cubitFor(product: string, renewalStrategy: RenewalStrategy | null) {
-  const manager = new CardsManager(
-    {} as ICardsService,
-    { checkEligibility: async () => ApiResult.data(false) },
-    { load: async () => new Environment({}) },
-    { setProduct: () => undefined } as unknown as ITrackingManager,
-    { selectUniverse: () => undefined, announceProductRef: () => undefined },
-  );
   const card = new MyCard({
     serialNumber: '7000000001',
     productReference: product,
     status: 'active',
     settings: new Settings({ renewalStrategy }),
   });
-  manager.setForceCards([card], 0);
+  const manager = cardsManagerWith([card]);
   return new OppositionCubit(manager, {} as IUserManager, {} as IBatchService);
 }
 

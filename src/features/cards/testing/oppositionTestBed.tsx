@@ -5,6 +5,7 @@ import { ApiResult } from '../../../api/ApiResult';
 import { setAppContainer } from '../../../app/registration';
 import { StateHolders, type StateHolderProvider } from '../../../app/routes/routeBuilder';
 import { Container } from '../../../core/container';
+import type { MyCard } from '../../../model/cards/MyCard';
 import { Environment } from '../../../model/configuration/Environment';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
@@ -15,7 +16,20 @@ import { IUserManager, UserManager } from '../../account/UserManager';
 import { UserService } from '../../account/UserService';
 import { IPushProvisioningManager, type PushProvisioningType } from '../../wallet/IPushProvisioningManager';
 import { CardsManager, ICardsManager } from '../CardsManager';
-import { CardsService } from '../CardsService';
+import { CardsService, type ICardsService } from '../CardsService';
+
+/** A cards manager holding these cards, the first one current, that asks no server for its list. */
+export function cardsManagerWith(cards: readonly MyCard[], service: ICardsService = new CardsService()) {
+  const manager = new CardsManager(
+    service,
+    { checkEligibility: async () => ApiResult.data(false) },
+    { load: async () => new Environment({}) },
+    { setProduct: () => undefined } as unknown as ITrackingManager,
+    { selectUniverse: () => undefined, announceProductRef: () => undefined },
+  );
+  if (cards.length > 0) manager.setForceCards(cards, 0);
+  return manager;
+}
 
 /** The Batch events a page sent, as [name, data]. */
 export type BatchEvents = [string, unknown][];
@@ -30,13 +44,7 @@ export function oppositionContainer({ paymentMode = 'google' }: { paymentMode?: 
     trackEvent: async (name: string, options?: { eventData?: unknown }) =>
       void events.push([name, options?.eventData]),
   } as unknown as IBatchService;
-  const cardsManager = new CardsManager(
-    new CardsService(),
-    { checkEligibility: async () => ApiResult.data(false) },
-    { load: async () => new Environment({}) },
-    { setProduct: () => undefined } as unknown as ITrackingManager,
-    { selectUniverse: () => undefined, announceProductRef: () => undefined },
-  );
+  const cardsManager = cardsManagerWith([]);
   const userManager = new UserManager(new UserService());
   const tracker = recordingTracker();
   const container = new Container();
