@@ -130,7 +130,8 @@ const demoCards: readonly CardSpec[] = [
   {
     serial: '7100000005',
     product: 'QSY_L_CE',
-    status: 'inactive',
+    // A new card waiting for its holder: the card page offers to activate it.
+    status: 'activating',
     activated: DateTime.utc(2025, 5, 20, 16, 45),
     employer: comiteLune,
     balances: [{ product: 'QSY_L_CE', total: 5000 }],

@@ -11,11 +11,13 @@ import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
 import { OppositionType } from './OppositionType';
 import { OppositionAddressCubit } from './state/OppositionAddressCubit';
 import { OppositionCubit } from './state/OppositionCubit';
+import { ILogoutService } from '../../auth/LogoutService';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { AddCardArguments } from './AddCardArguments';
 import { ICardsManager } from './CardsManager';
 import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
 import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
+import { DeleteCardCubit } from './state/DeleteCardCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
@@ -44,9 +46,26 @@ export const cardsRoutes = {
     title: 'Carte',
     page: lazyPage(() => import('./pages/CardsPageV3').then((m) => m.CardsPageV3)),
   }),
-  ActivateCardStepOnePage: route({ argument: argument.none, title: activate }),
-  ActivateCardStepTwoPage: route({ argument: argument.none, title: activate }),
-  ActivateCardStepThreePage: route({ argument: argument.none, title: activate }),
+  ActivateCardStepOnePage: route({
+    argument: argument.none,
+    title: activate,
+    screenName: 'ActivateCardStepOnePage',
+    page: lazyPage(() => import('./pages/ActivateCardStepOnePage').then((m) => m.ActivateCardStepOnePage)),
+  }),
+  ActivateCardStepTwoPage: route({
+    argument: argument.none,
+    title: activate,
+    screenName: 'ActivateCardStepTwoPage',
+    page: lazyPage(() => import('./pages/ActivateCardStepTwoPage').then((m) => m.ActivateCardStepTwoPage)),
+  }),
+  ActivateCardStepThreePage: route({
+    argument: argument.none,
+    title: activate,
+    screenName: 'ActivateCardStepThreePage',
+    page: lazyPage(() =>
+      import('./pages/ActivateCardStepThreePage').then((m) => m.ActivateCardStepThreePage),
+    ),
+  }),
   AddCardStepOnePage: route({
     argument: argument.none,
     title: addCard,
@@ -115,11 +134,20 @@ export const cardsRoutes = {
   DeleteCardStepOnePage: route({
     argument: argument.tested(is.optional(is.callback)),
     title: 'Supprimer ma carte',
+    screenName: 'DeleteCardStepOnePage',
+    page: lazyPage(() => import('./pages/DeleteCardStepOnePage').then((m) => m.DeleteCardStepOnePage)),
+    props: (afterDeletion) => ({ afterDeletion }),
+    stateHolders: [
+      provide(DeleteCardCubit, (c) => new DeleteCardCubit(c.get(ICardsManager), c.get(ILogoutService))),
+    ],
   }),
   DeleteCardStepTwoPage: route({
     argument: argument.list(universeType, is.text, is.optional(is.callback)),
     title: 'Confirmation',
+    screenName: 'DeleteCardStepTwoPage',
     named: false,
+    page: lazyPage(() => import('./pages/DeleteCardStepTwoPage').then((m) => m.DeleteCardStepTwoPage)),
+    props: ([universe, serialNumber, afterDeletion]) => ({ universe, serialNumber, afterDeletion }),
   }),
   CardOrderStepOnePage: route({ argument: argument.none, title: 'Commander ma carte', named: false }),
   CardOrderStepTwoPage: route({
