@@ -12,6 +12,7 @@ import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
 import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { recordingTracker } from '../../../ui/testing/controlsTestBed';
+import { AddressService, IAddressService } from '../../account/AddressService';
 import { IUserManager, UserManager } from '../../account/UserManager';
 import { UserService } from '../../account/UserService';
 import { IPushProvisioningManager, type PushProvisioningType } from '../../wallet/IPushProvisioningManager';
@@ -36,7 +37,7 @@ export type BatchEvents = [string, unknown][];
 
 /**
  * The container of the opposition pages over the sandbox the API test bed points at: the real cards
- * and user managers, a Batch that keeps its events and a wallet manager of the given payment mode.
+ * and user managers and address service, a Batch that keeps its events and a wallet manager of the given payment mode.
  */
 export function oppositionContainer({ paymentMode = 'google' }: { paymentMode?: PushProvisioningType } = {}) {
   const events: BatchEvents = [];
@@ -52,6 +53,7 @@ export function oppositionContainer({ paymentMode = 'google' }: { paymentMode?: 
   container.registerLazySingleton(ITrackingManager, () => tracker.manager, 'default');
   container.registerLazySingleton(ICardsManager, () => cardsManager);
   container.registerLazySingleton(IUserManager, () => userManager);
+  container.registerLazySingleton(IAddressService, () => new AddressService());
   container.registerLazySingleton(IBatchService, () => batch);
   container.registerLazySingleton(IPushProvisioningManager, () => ({
     getPaymentMode: async () => paymentMode,
