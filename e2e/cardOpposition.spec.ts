@@ -34,24 +34,28 @@ async function tabTo(app: App, name: string) {
   assert.fail(`The keyboard never reached "${name}"`);
 }
 
-/** Signs the demo holder in and shows the card tab on its meal-voucher card sent home after an opposition. */
-async function onHomeDeliveredCard(app: App) {
+/** Signs the demo holder in and shows the card tab on the card at that place of the carousel. */
+async function onCard(app: App, index: number, serialNumber: string) {
   await signInAs(app, DEMO_USER);
   const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
   await cardTab.waitFor({ timeout: 30_000 });
   await cardTab.click();
   await app.waitForText('Gestion');
-  await app.page.getByTestId('arrow_next_0').click();
-  await app.page.waitForFunction(
-    () => {
-      const tile = document.querySelector<HTMLElement>('[data-testid="card_tile_1"]');
-      const scroller = tile?.parentElement?.parentElement;
-      return !!tile && !!scroller && Math.abs(scroller.scrollLeft - tile.offsetLeft) < 3;
-    },
-    null,
-    { timeout: 10_000 },
-  );
-  assert.match(await app.page.getByTestId('card_tile_1').innerText(), /N°7000000001/);
+  for (let from = 0; from < index; from++) {
+    await app.page.getByTestId(`arrow_next_${from}`).click();
+    await app.page.waitForFunction(
+      (shown) => {
+        const tile = document.querySelector<HTMLElement>(`[data-testid="card_tile_${shown}"]`);
+        const scroller = tile?.parentElement?.parentElement;
+        return !!tile && !!scroller && Math.abs(scroller.scrollLeft - tile.offsetLeft) < 3;
+      },
+      from + 1,
+      { timeout: 10_000 },
+    );
+    // The move rebuilds the page on that card once the list is read again.
+    await app.page.waitForTimeout(400);
+  }
+  assert.match(await app.page.getByTestId(`card_tile_${index}`).innerText(), new RegExp(`N°${serialNumber}`));
 }
 
 /**
@@ -72,7 +76,7 @@ async function openOpposition(app: App) {
 appTest(
   'opposes a meal-voucher card sent home, choosing the delivery address from the suggestions',
   async (app) => {
-    await onHomeDeliveredCard(app);
+    await onCard(app, 1, '7000000001');
     await openOpposition(app);
     await app.waitForText('Votre nouvelle carte sera expediée à votre domicile dans les prochains jours.');
     await shot(app, 'step-one');
@@ -141,3 +145,21 @@ appTest(
     assert.deepEqual(app.pageErrors, []);
   },
 );
+
+appTest('opposes a gift card, whose new card the employer orders', async (app) => {
+  await onCard(app, 4, '7100000004');
+  await openOpposition(app);
+  await app.waitForText('Pour recevoir une nouvelle carte, contactez notre service client.');
+  await shot(app, 'gift-step-one');
+  await app.tap('Bloquer définitivement');
+  await app.waitForText('Votre carte n°7100000004 est bloquée.', 20_000);
+  await app.waitForText('Votre employeur commandera votre nouvelle carte.');
+  await fadesDone(app);
+  await shot(app, 'gift-step-two');
+  await noViolations(app);
+  await app.tap("J'ai compris");
+  await app.page.getByTestId('card_tile_4').getByText('Bloquée').waitFor({ timeout: 15_000 });
+  // Without a phone-wallet token, no sheet follows.
+  assert.equal(await app.page.getByText('Continuez à utilisez votre solde').count(), 0);
+  assert.deepEqual(app.pageErrors, []);
+});
