@@ -265,6 +265,7 @@ const illustrations: Record<string, string> = {
     door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
   ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'modification_ok_green.svg': illustration(tints.dv, idCard(tints.dv) + badge('check', tints.dv, 146, 98)),
   'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
   'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),
   'no_photo.svg': svg(

@@ -186,6 +186,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 120,
     height: 30,
   },
+  'modification_ok_green.svg': {
+    source: require('../../../assets/images/modification_ok_green.svg'),
+    width: 200,
+    height: 140,
+  },
   'my-quorvel.svg': { source: require('../../../assets/images/my-quorvel.svg'), width: 120, height: 30 },
   'no_offers.svg': { source: require('../../../assets/images/no_offers.svg'), width: 200, height: 140 },
   'no_offers_dozovadu.svg': {
