@@ -163,3 +163,28 @@ appTest('opposes a gift card, whose new card the employer orders', async (app) =
   assert.equal(await app.page.getByText('Continuez à utilisez votre solde').count(), 0);
   assert.deepEqual(app.pageErrors, []);
 });
+
+appTest(
+  'opposes a suspended meal-voucher card from its menu, the new card going to the employer',
+  async (app) => {
+    await onCard(app, 2, '7000000003');
+    // A suspended card offers the opposition in its own menu.
+    await app.page
+      .getByRole('button', { name: 'Bloquer définitivement' })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await app.waitForText('Votre nouvelle carte sera expediée à votre entreprise dans les prochains jours.');
+    // The menu row of the card page below carries the same name.
+    await app.page
+      .getByRole('button', { name: 'Bloquer définitivement', exact: true })
+      .filter({ visible: true })
+      .click();
+    await app.waitForText('Votre carte n°7000000003 est bloquée.', 20_000);
+    await app.waitForText('Votre nouvelle carte sera expediée dans les prochains jours à votre entreprise.');
+    await fadesDone(app);
+    await shot(app, 'office-page');
+    await noViolations(app);
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
