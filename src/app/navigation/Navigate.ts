@@ -1,4 +1,5 @@
 import type { MyCard } from '../../model/cards/MyCard';
+import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
 import type { DonationOrganization } from '../../model/donations/DonationOrganization';
 import type { Operation } from '../../model/operations/Operation';
@@ -24,7 +25,6 @@ import type {
   PushProvisioningType,
   Universe,
 } from './routeArguments';
-import { oppositionCardStepTwoAddressPageArgs } from './routeArguments';
 import type { RouteName } from './routeNames';
 import { Pages } from '../../ui/browserTabs/Pages';
 import { dialogs } from '../../ui/dialogs/DialogStack';
@@ -114,10 +114,11 @@ export const Navigate = {
     push('DeleteCardStepTwoPage', [universe, serialNumber, reload]),
   oppositionStep1: ({ onPop }: OnPop = {}) => pushThenOnPop('OppositionCardStepOnePage', undefined, onPop),
   oppositionStep2: (cardReference: string) => push('OppositionCardStepTwoPage', cardReference),
-  oppositionStep2Address: (card: MyCard, flag: boolean, renewalStrategy: RenewalStrategy) =>
+  /** `user`: the holder whose home receives the new card; null when it goes to the employer. */
+  oppositionStep2Address: (card: MyCard, user: User | null, renewalStrategy: RenewalStrategy) =>
     push(
       'OppositionCardStepTwoAddressPage',
-      oppositionCardStepTwoAddressPageArgs(card, flag, renewalStrategy),
+      new OppositionCardStepTwoAddressPageArgs({ card, user, renewalStrategy }),
     ),
   oppositionVirtualCardTwoPage: (cardReference: string) =>
     pushDropped('OppositionVirtualCardStepTwoPage', cardReference),

@@ -4,6 +4,13 @@ import { BlockedPageAction } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
+import { IBatchService } from '../../tracking/IBatchService';
+import { IUserManager } from '../account/UserManager';
+import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
+import { OppositionType } from './OppositionType';
+import { OppositionAddressCubit } from './state/OppositionAddressCubit';
+import { OppositionCubit } from './state/OppositionCubit';
 import { ILogoutService } from '../../auth/LogoutService';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { IUserManager } from '../account/UserManager';
@@ -18,6 +25,20 @@ import { OppositionVirtualCubit } from './state/OppositionVirtualCubit';
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
 const opposition = 'Mettre en opposition';
+/** Until a wallet manager is registered, the phone's payment mode is unknown: no wallet sheet. */
+const noWalletManager: IPushProvisioningManager = {
+  getPaymentMode: () => Promise.reject(new Error('No phone-wallet manager is registered')),
+};
+
+const oppositionAddressCubit = provide(
+  OppositionAddressCubit,
+  (c) =>
+    new OppositionAddressCubit(
+      c.get(ICardsManager),
+      c.isRegistered(IPushProvisioningManager) ? c.get(IPushProvisioningManager) : noWalletManager,
+    ),
+);
+
 const universeType = is.oneOf<UniverseType>('UniverseType', UniverseType.values);
 
 /** The card pages: activation, adding, blocking, opposition, deletion, ordering, the virtual card. */
@@ -75,13 +96,39 @@ export const cardsRoutes = {
     props: (action: BlockedPageAction) => ({ action }),
     stateHolders: [provide(BlockedCubit, (c) => new BlockedCubit(c.get(ICardsManager)))],
   }),
-  // The page is given the opposition type "lost" (`OppositionType.lost`).
-  OppositionCardStepOnePage: route({ argument: argument.none, title: opposition }),
-  OppositionCardStepTwoPage: route({ argument: argument.tested(is.text), title: opposition, named: false }),
-  OppositionCardStepTwoAddressPage: route({
-    argument: argument.tested(is.notDeclaredYet('OppositionCardStepTwoAddressPageArgs')),
+  OppositionCardStepOnePage: route({
+    argument: argument.none,
+    title: opposition,
+    page: lazyPage(() =>
+      import('./pages/OppositionCardStepOnePage').then((m) => m.OppositionCardStepOnePage),
+    ),
+    props: () => ({ oppositionType: OppositionType.lost }),
+    stateHolders: [
+      provide(
+        OppositionCubit,
+        (c) => new OppositionCubit(c.get(ICardsManager), c.get(IUserManager), c.get(IBatchService)),
+      ),
+    ],
+  }),
+  OppositionCardStepTwoPage: route({
+    argument: argument.tested(is.text),
     title: opposition,
     named: false,
+    page: lazyPage(() =>
+      import('./pages/OppositionCardStepTwoPage').then((m) => m.OppositionCardStepTwoPage),
+    ),
+    props: (serialNumber) => ({ serialNumber }),
+    stateHolders: [oppositionAddressCubit],
+  }),
+  OppositionCardStepTwoAddressPage: route({
+    argument: argument.tested(is.instanceOf(OppositionCardStepTwoAddressPageArgs)),
+    title: opposition,
+    named: false,
+    page: lazyPage(() =>
+      import('./pages/OppositionCardStepTwoAddressPage').then((m) => m.OppositionCardStepTwoAddressPage),
+    ),
+    props: (args) => ({ args }),
+    stateHolders: [oppositionAddressCubit],
   }),
   // Reached only by its name: no menu row, page or link opens it.
   OppositionVirtualCardStepOnePage: route({
