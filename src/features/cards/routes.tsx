@@ -13,7 +13,6 @@ import { OppositionAddressCubit } from './state/OppositionAddressCubit';
 import { OppositionCubit } from './state/OppositionCubit';
 import { ILogoutService } from '../../auth/LogoutService';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
-import { IUserManager } from '../account/UserManager';
 import { AddCardArguments } from './AddCardArguments';
 import { ICardsManager } from './CardsManager';
 import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
