@@ -17,12 +17,12 @@ const shot = async (app: App, name: string) => {
  */
 const themeColours = ['color: rgb(150, 217, 251)', 'color: rgb(116, 122, 154)'];
 
-async function expectNoViolation(app: App) {
+async function expectNoViolation(app: App, allowed: readonly string[] = themeColours) {
   if (!axeAvailable) return;
   const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
     v.nodes
       .map((n) => (n as { html: string }).html)
-      .filter((html) => v.id !== 'color-contrast' || !themeColours.some((colour) => html.includes(colour)))
+      .filter((html) => v.id !== 'color-contrast' || !allowed.some((colour) => html.includes(colour)))
       .map((html) => `${v.id}: ${html}`),
   );
   assert.deepEqual(findings, []);
@@ -57,7 +57,12 @@ const activeDot = (app: App) =>
   });
 
 /** Signs the demo holder in and opens the addition from the card tab's menu. */
-async function openAddCard(app: App) {
+async function openAddCard(app: App, { highContrast = false } = {}) {
+  if (highContrast) {
+    // The contrast choice is a preference read at start: saved before the app opens, it starts in it.
+    await app.open('/');
+    await app.page.evaluate(() => localStorage.setItem('qrv.pref.contrast-mode-saved-value', 'true'));
+  }
   await signInAs(app, DEMO_USER);
   const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
   await cardTab.waitFor({ timeout: 30_000 });
@@ -174,4 +179,23 @@ appTest('an unknown card lists both customer-service numbers', async (app) => {
   await fadesDone(app);
   await shot(app, 'invalid-card');
   await expectNoViolation(app);
+});
+
+appTest('in the high-contrast mode the forms pass the accessibility check with no finding', async (app) => {
+  await openAddCard(app, { highContrast: true });
+  await tabTo(app, 'Identifiant de la carte');
+  await app.page.keyboard.type('7000000201');
+  await tabTo(app, '4 derniers chiffres du n° de carte');
+  await app.page.keyboard.type('0201');
+  await enabledButton(app, 'Étape suivante');
+  await shot(app, 'step-one-high-contrast');
+  await expectNoViolation(app, []);
+  await tabTo(app, 'Étape suivante');
+  await app.page.keyboard.press('Enter');
+  await app.waitForText('Informations personnelles');
+  await tabTo(app, 'Date de naissance');
+  await app.page.keyboard.type('14051988');
+  await enabledButton(app, 'Valider');
+  await shot(app, 'step-two-high-contrast');
+  await expectNoViolation(app, []);
 });

@@ -176,7 +176,9 @@ const styles = StyleSheet.create({
   },
   prefix: { width: 34, height: 44, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
   prefixButton: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  input: { flex: 1, color: INPUT_TEXT_COLOR, paddingVertical: 10, minHeight: 44 },
+  // The field's underline shows the focus (thicker, in the focus colour); the browser's own ring on
+  // the text box alone would hide part of it.
+  input: { flex: 1, color: INPUT_TEXT_COLOR, paddingVertical: 10, minHeight: 44, outlineWidth: 0 },
   under: { fontSize: 12, marginTop: 6 },
   suffix: { position: 'absolute', right: 0, width: 24, height: 24 },
 });
