@@ -3,8 +3,8 @@
  * (Brenvale, Sylmaro) and the mobility cards (Drovani). The pop-in that lists them reads the same values.
  */
 export const customerServiceNumbers = Object.freeze({
-  brenvaleAndSylmaro: '01 99 00 12 34',
-  drovani: '01 99 00 56 78',
+  brenvaleAndSylmaro: '09 69 32 05 12',
+  drovani: '09 69 32 05 34',
 });
 
 const cardBlockedText =

@@ -1,3 +1,4 @@
+import { customerServiceNumbers as refusalTextNumbers } from '../../model/envelope/Translate';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { launchCaller } from '../../app/launchCaller';
@@ -14,12 +15,15 @@ import {
 } from '../theme/textStyles';
 import { copyTextStyle } from '../theme/AppTextStyle';
 
-/** The customer-service numbers, settings of the app, written in pairs of digits. */
+/**
+ * The customer-service numbers, settings of the app written in pairs of digits: the same ones the
+ * refusal texts quote.
+ */
 export const customerServiceNumbers = Object.freeze({
   /** Meal-voucher and gift cards. */
-  brenvaleAndSylmaro: '09 69 32 05 12',
+  brenvaleAndSylmaro: refusalTextNumbers.brenvaleAndSylmaro,
   /** Mobility cards. */
-  dozovadu: '09 69 32 05 34',
+  dozovadu: refusalTextNumbers.drovani,
 });
 
 export interface PhoneNumbersOptions {
