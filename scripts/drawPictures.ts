@@ -423,6 +423,104 @@ for (const [suffix, t] of [
     rasters[`on_boarding_background_step${step}${suffix}.png`] = onBoarding(t, step);
 }
 
+// ---- the virtual card: its face, the wallet buttons, the onboarding phones --------------------------
+const turquoise = '#00B4D5';
+const waves = (x: number, y: number, color: string, width = 2.4) =>
+  [0, 1, 2]
+    .map((i) => {
+      const r = 5 + i * 5;
+      return `<path d="M${x + i * 5} ${y - r}a${r} ${r} 0 0 1 0 ${2 * r}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" fill="none"/>`;
+    })
+    .join('');
+/** The wallet button of a phone: a dark pill with the call to add the card, 330 × 56. */
+const walletButton = (fill: string, mark: string, label: string) =>
+  svg(
+    330,
+    56,
+    `<rect x="1" y="1" width="328" height="54" rx="27" fill="${fill}"/>` +
+      mark +
+      `<text x="178" y="35" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="17" font-weight="600" fill="${white}">${label}</text>`,
+  );
+/** A phone seen from the front, its screen showing the virtual card; `notch` tells the iPhone from the others. */
+const onBoardingPhone = (notch: boolean) =>
+  svg(
+    240,
+    400,
+    `<ellipse cx="120" cy="384" rx="84" ry="10" fill="${navy}" opacity="0.12"/>` +
+      `<rect x="34" y="12" width="172" height="364" rx="30" fill="${navy}"/>` +
+      `<rect x="44" y="24" width="152" height="340" rx="22" fill="${white}"/>` +
+      (notch
+        ? `<rect x="92" y="24" width="56" height="16" rx="8" fill="${navy}"/>`
+        : `<circle cx="120" cy="36" r="5" fill="${navy}"/>`) +
+      `<rect x="58" y="92" width="124" height="78" rx="9" fill="${turquoise}"/>` +
+      `<circle cx="160" cy="108" r="26" fill="${white}" opacity="0.16"/>` +
+      `<text x="68" y="112" font-family="Montserrat, Arial, sans-serif" font-size="11" font-weight="700" fill="${white}">Brenvale</text>` +
+      `<text x="68" y="156" font-family="Montserrat, Arial, sans-serif" font-size="9" font-weight="600" letter-spacing="1" fill="${white}">•••• 0002</text>` +
+      waves(158, 146, white, 1.6) +
+      `<rect x="66" y="196" width="108" height="10" rx="5" fill="${tints.bv.light}"/>` +
+      `<rect x="82" y="216" width="76" height="8" rx="4" fill="${tints.bv.ultraLight}"/>` +
+      `<circle cx="120" cy="282" r="30" fill="${tints.bv.ultraLight}"/>` +
+      waves(112, 282, turquoise, 3) +
+      `<rect x="96" y="344" width="48" height="5" rx="2.5" fill="${grey}"/>`,
+  );
+const virtualCardPictures: Record<string, string> = {
+  'brenvale.svg': svg(
+    144,
+    37,
+    `<rect x="2" y="4" width="29" height="29" rx="9" stroke="${white}" stroke-width="2.6"/>` +
+      `<path d="M9 24c3.4-9 12-9 15.4 0" stroke="${white}" stroke-width="3.2" stroke-linecap="round"/><circle cx="16.5" cy="13.5" r="2.8" fill="${white}"/>` +
+      `<text x="40" y="26" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="19" fill="${white}">Brenvale</text>`,
+  ),
+  'sans_contact_white.svg': svg(25, 25, waves(5, 12.5, white, 2.2)),
+  'payment_google_wallet.svg': walletButton(
+    '#1F1F1F',
+    `<circle cx="40" cy="28" r="13" fill="${white}"/><path d="M46 27h-6v3h3.4a4 4 0 1 1-1.2-4.4" stroke="#1A73E8" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
+    'Ajouter à Google Pay',
+  ),
+  'paiement-mob.svg': illustration(
+    tints.bv,
+    phone(tints.bv) + waves(132, 62, tints.bv.full, 3) + badge('check', tints.bv, 140, 100),
+  ),
+};
+const virtualCardRasters: Record<string, string> = {
+  'payment_samsung_pay.png': walletButton(
+    '#1428A0',
+    `<rect x="27" y="17" width="26" height="22" rx="5" stroke="${white}" stroke-width="2.4"/><path d="M27 24h26" stroke="${white}" stroke-width="2.4"/>`,
+    'Ajouter à Samsung Pay',
+  ),
+  'plasticless_on_boarding_iphone.png': onBoardingPhone(true),
+  'plasticless_on_boarding_gpay.png': onBoardingPhone(false),
+  // Tinted by the card face: opaque marks on transparency.
+  'pattern_bv.png': svg(
+    40,
+    40,
+    `<circle cx="8" cy="8" r="3.2" fill="#000"/><circle cx="28" cy="28" r="3.2" fill="#000"/>` +
+      `<path d="M18 4a6 6 0 0 0 6 6M0 30a6 6 0 0 1 6 6" stroke="#000" stroke-width="2.4" fill="none"/>`,
+  ),
+  // Drawn white and light, over the onboarding gradient.
+  'pattern_bv_white.png': svg(
+    40,
+    40,
+    `<g opacity="0.35"><circle cx="8" cy="8" r="3.2" fill="${white}"/><circle cx="28" cy="28" r="3.2" fill="${white}"/>` +
+      `<path d="M18 4a6 6 0 0 0 6 6M0 30a6 6 0 0 1 6 6" stroke="${white}" stroke-width="2.4" fill="none"/></g>`,
+  ),
+  // The physical card the no-contactless drawer offers, tilted, with its chip and contactless mark.
+  'carte_BV_news.png': svg(
+    230,
+    160,
+    `<g transform="rotate(-8 115 80)">` +
+      `<rect x="14" y="18" width="200" height="126" rx="12" fill="${navy}" opacity="0.18" transform="translate(4 6)"/>` +
+      `<rect x="14" y="18" width="200" height="126" rx="12" fill="${turquoise}"/>` +
+      `<circle cx="180" cy="40" r="44" fill="${white}" opacity="0.14"/>` +
+      `<text x="30" y="46" font-family="Montserrat, Arial, sans-serif" font-size="15" font-weight="700" fill="${white}">Brenvale</text>` +
+      `<rect x="30" y="64" width="30" height="22" rx="4" fill="#F3D27A" stroke="${navy}" stroke-width="1.2"/>` +
+      `<path d="M30 75h30M45 64v22" stroke="${navy}" stroke-width="1" opacity="0.6"/>` +
+      waves(176, 74, white, 2) +
+      `<text x="30" y="118" font-family="Montserrat, Arial, sans-serif" font-size="12" font-weight="600" letter-spacing="1.5" fill="${white}">•••• •••• •••• ••••</text>` +
+      `</g>`,
+  ),
+};
+
 // ---- Lottie animations --------------------------------------------------------------------------
 /** The bell, swinging about the top of its handle: 26 × 26, one swing a second, in a loop. */
 function bellAnimation() {
@@ -588,14 +686,14 @@ function writeRegistry(drawings: Record<string, string>) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const vectors = { ...icons, ...illustrations, ...logos, ...cardIcons };
+  const vectors = { ...icons, ...illustrations, ...logos, ...cardIcons, ...virtualCardPictures };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 2 });
-    for (const [name, content] of Object.entries(rasters)) {
+    for (const [name, content] of Object.entries({ ...rasters, ...virtualCardRasters })) {
       const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(content)!.map(Number);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
@@ -604,8 +702,10 @@ async function main() {
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters });
-  console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
+  writeRegistry({ ...vectors, ...rasters, ...virtualCardRasters });
+  console.info(
+    `${Object.keys(vectors).length + Object.keys(rasters).length + Object.keys(virtualCardRasters).length + 1} pictures in ${out}`,
+  );
 }
 
 void main();

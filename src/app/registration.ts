@@ -49,6 +49,9 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
+import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
+import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
+import { currentWalletPlatform } from '../features/wallet/walletPlatform';
 
 /** Until the additional-payment service is registered, no card is eligible. */
 const noAdditionalPayment: AdditionalPaymentEligibility = {
@@ -114,7 +117,8 @@ export const registrations: readonly Registration[] = [
   lazy(IOptinsManager, (c) => new OptinsManager(c.get(IBatchService), c.get(IOptinsService))),
   eager(
     ITokenManager,
-    (c) => new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
+    (c) =>
+      new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
   lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
   lazy(
@@ -149,6 +153,19 @@ export const registrations: readonly Registration[] = [
         userManager: c.get(IUserManager),
         trackingManager: c.get(ITrackingManager, 'default'),
         crashReporter: currentCrashReporter,
+      }),
+  ),
+  // The platform service is asked only when Samsung Pay is opened: start-up does not build it.
+  eager(
+    IPushProvisioningManager,
+    (c) =>
+      new PushProvisioningManager({
+        platform: currentWalletPlatform(),
+        cardsService: c.get(ICardsService),
+        deviceService: c.get(IDeviceService),
+        platformService: {
+          launchApplication: (bundleId) => c.get(IPlatformService).launchApplication(bundleId),
+        },
       }),
   ),
   eager(

@@ -28,10 +28,8 @@ export function oppositionCardStepTwoAddressPageArgs(
 ): OppositionCardStepTwoAddressPageArgs {
   return { card, flag, renewalStrategy };
 }
-/** Declared by the phone-wallet pages. */
-export type PushProvisioningButton = object;
-/** Declared by the phone-wallet pages. */
-export type PushProvisioningType = string;
+export type { PushProvisioningButton } from '../../features/wallet/PushProvisioningButton';
+export type { PushProvisioningType } from '../../features/wallet/IPushProvisioningManager';
 /** Declared by the pre-order pages. */
 export type PreorderArgs = object;
 /** Declared by the pre-order pages. */

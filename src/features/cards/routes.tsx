@@ -3,7 +3,12 @@ import { UniverseType } from '../../model/UniverseType';
 import { BlockedPageAction } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { IUserManager } from '../account/UserManager';
+import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
+import { isPushProvisioningButton } from '../wallet/routes';
+import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
+import { ICardsManager } from './CardsManager';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 
 const activate = 'Activer ma carte';
@@ -60,7 +65,12 @@ export const cardsRoutes = {
     title: 'Confirmation',
     named: false,
   }),
-  CardOrderStepOnePage: route({ argument: argument.none, title: 'Commander ma carte', named: false }),
+  CardOrderStepOnePage: route({
+    argument: argument.none,
+    title: 'Commander ma carte',
+    named: false,
+    page: lazyPage(() => import('./pages/CardOrderStepOnePage').then((m) => m.CardOrderStepOnePage)),
+  }),
   CardOrderStepTwoPage: route({
     argument: argument.list(is.boolean, is.instanceOf(User)),
     title: 'Commander ma carte',
@@ -70,14 +80,33 @@ export const cardsRoutes = {
       return fromOrderPage ? name : `non_nfc_${name}`;
     },
     named: false,
+    page: lazyPage(() => import('./pages/CardOrderStepTwoPage').then((m) => m.CardOrderStepTwoPage)),
+    props: ([, user]) => ({ user }),
   }),
   VirtualCardInformationPage: route({
     argument: argument.list(is.text, is.optional(is.date)),
     title: 'Ma carte virtuelle',
     named: false,
+    page: lazyPage(() =>
+      import('./pages/VirtualCardInformationPage').then((m) => m.VirtualCardInformationPage),
+    ),
+    props: ([maskedPan, expirationDate]) => ({ maskedPan, expirationDate }),
   }),
   VirtualCardOnBoarding: route({
-    argument: argument.tested(is.notDeclaredYet('PushProvisioningButton')),
+    argument: argument.tested(isPushProvisioningButton),
     title: '',
+    page: lazyPage(() => import('./pages/VirtualCardOnBoarding').then((m) => m.VirtualCardOnBoarding)),
+    props: (pushProvisioningButton) => ({ pushProvisioningButton }),
+    stateHolders: [
+      provide(
+        InAppOnBoardingCubit,
+        (c) =>
+          new InAppOnBoardingCubit(
+            c.get(ICardsManager),
+            c.get(IPushProvisioningManager),
+            c.get(IUserManager),
+          ),
+      ),
+    ],
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

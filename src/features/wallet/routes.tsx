@@ -1,11 +1,19 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { PushProvisioningType } from './IPushProvisioningManager';
+import { PushProvisioningButton } from './PushProvisioningButton';
+
+/** The wallet choice a wallet onboarding page is opened for. */
+export const isPushProvisioningButton = is.oneOf<PushProvisioningButton>(
+  'PushProvisioningButton',
+  PushProvisioningButton.values,
+);
 
 /** The phone-wallet provisioning pages. */
 export const walletRoutes = {
   IAPOnBoardingPage: route({
-    argument: argument.tested(is.notDeclaredYet('PushProvisioningButton')),
+    argument: argument.tested(isPushProvisioningButton),
     title: '',
     screenName: '',
   }),
@@ -17,7 +25,9 @@ export const walletRoutes = {
     props: (links: Readonly<Record<string, string>>) => ({ otp: links.otp }),
   }),
   IAPConfirmationPage: route({
-    argument: argument.tested(is.notDeclaredYet('PushProvisioningType')),
+    argument: argument.tested(
+      is.oneOf<PushProvisioningType>('PushProvisioningType', PushProvisioningType.values),
+    ),
     screenName: null,
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;
