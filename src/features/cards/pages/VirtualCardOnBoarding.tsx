@@ -28,13 +28,18 @@ export interface VirtualCardOnBoardingProps extends AppPageWidget {
   readonly pushProvisioningButton: PushProvisioningButton;
 }
 
+let refusedPopin: InterstitialOneButton | null = null;
+
 /** The refusal pop-in: without a wallet, the balance cannot be spent. */
-export const connectWalletRefused = new InterstitialOneButton('Activer le paiement mobile', {
-  image: 'paiement-mob.svg',
-  text: 'Pour utiliser votre solde, vous devez activer le paiement mobile.',
-  buttonText: "J'ai compris",
-  screenName: TrackingScreenName.getScreenNameValue('connectWalletRefused'),
-});
+export function connectWalletRefused(): InterstitialOneButton {
+  refusedPopin ??= new InterstitialOneButton('Activer le paiement mobile', {
+    image: 'paiement-mob.svg',
+    text: 'Pour utiliser votre solde, vous devez activer le paiement mobile.',
+    buttonText: "J'ai compris",
+    screenName: TrackingScreenName.getScreenNameValue('connectWalletRefused'),
+  });
+  return refusedPopin;
+}
 
 /** The header's picture for the phone's wallet; none until the payment mode is known. */
 function pictureOf(type: PushProvisioningType | null): string | null {
@@ -68,7 +73,7 @@ export function VirtualCardOnBoarding({
   const onCloseButton = async () => {
     await tracking.trackClickButtonEvent(`${trackingScreenName}_fermer`);
     Navigate.goBackToMain();
-    connectWalletRefused.show();
+    connectWalletRefused().show();
   };
 
   const loadedType = shown.kind === 'loaded' ? shown.fields.pushProvisioningType : null;
