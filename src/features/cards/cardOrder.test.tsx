@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 /** The holder signed in, with the virtual card to order current. */
-async function orderServices(userName: string, serial: string): Promise<CardOrderServices> {
+async function orderServices(userName: string, serial: string) {
   await signIn(bed, userName);
   const cardsManager = new CardsManager(
     new CardsService(),
