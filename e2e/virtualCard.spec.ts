@@ -23,23 +23,31 @@ async function noViolations(app: App) {
 
 /** The card tab on the demo holder's virtual card, the second of the carousel. */
 async function openVirtualCard(app: App) {
+  app.page.on('console', (m) => console.log('DEBUG console', m.type(), m.text().slice(0, 300)));
   await signInAs(app, DEMO_USER);
   const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
   await cardTab.waitFor({ timeout: 30_000 });
   await cardTab.click();
   await app.waitForText('Mes transactions');
   await app.page.getByTestId('arrow_next_0').click();
-  // The swipe rebuilds the menu once the card list is read again for the new card.
-  await app.page.waitForFunction(
-    () => {
-      if (document.querySelector('[data-testid="loading_card"]')) return false;
-      const tile = document.querySelector<HTMLElement>('[data-testid="card_tile_1"]');
-      const scroller = tile?.parentElement?.parentElement;
-      return !!tile && !!scroller && Math.abs(scroller.scrollLeft - tile.offsetLeft) < 3;
-    },
-    null,
-    { timeout: 10_000 },
-  );
+  const settled = () =>
+    app.page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-testid="loading_card"]')) return false;
+        const tile = document.querySelector<HTMLElement>('[data-testid="card_tile_1"]');
+        const scroller = tile?.parentElement?.parentElement;
+        return !!tile && !!scroller && Math.abs(scroller.scrollLeft - tile.offsetLeft) < 3;
+      },
+      null,
+      { timeout: 10_000 },
+    );
+  await settled();
+  // The swipe rebuilds the carousel once the list is read again: wait for that rebuild to settle too.
+  await app.page.waitForTimeout(400);
+  await settled();
+  await app.page.screenshot({ path: 'test-results/screens/debug-after-swipe.png' });
+  console.log('DEBUG errors', JSON.stringify(app.pageErrors.map((e) => e.message)));
+  console.log('DEBUG text', (await app.screenText()).slice(0, 600));
   await app.waitForText('Ma carte virtuelle', 30_000);
 }
 

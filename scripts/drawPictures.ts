@@ -501,7 +501,7 @@ const virtualCardRasters: Record<string, string> = {
   'pattern_bv_white.png': svg(
     40,
     40,
-    `<g opacity="0.35"><circle cx="8" cy="8" r="3.2" fill="${white}"/><circle cx="28" cy="28" r="3.2" fill="${white}"/>` +
+    `<g opacity="0.7"><circle cx="8" cy="8" r="3.2" fill="${white}"/><circle cx="28" cy="28" r="3.2" fill="${white}"/>` +
       `<path d="M18 4a6 6 0 0 0 6 6M0 30a6 6 0 0 1 6 6" stroke="${white}" stroke-width="2.4" fill="none"/></g>`,
   ),
   // The physical card the no-contactless drawer offers, tilted, with its chip and contactless mark.

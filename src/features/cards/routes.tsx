@@ -6,7 +6,7 @@ import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { IUserManager } from '../account/UserManager';
 import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
-import { isPushProvisioningButton } from '../wallet/routes';
+import { isPushProvisioningButton } from '../wallet/walletArguments';
 import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
 import { ICardsManager } from './CardsManager';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';

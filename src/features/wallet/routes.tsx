@@ -1,14 +1,7 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
-import { PushProvisioningType } from './IPushProvisioningManager';
-import { PushProvisioningButton } from './PushProvisioningButton';
-
-/** The wallet choice a wallet onboarding page is opened for. */
-export const isPushProvisioningButton = is.oneOf<PushProvisioningButton>(
-  'PushProvisioningButton',
-  PushProvisioningButton.values,
-);
+import { isPushProvisioningButton, isPushProvisioningType } from './walletArguments';
 
 /** The phone-wallet provisioning pages. */
 export const walletRoutes = {
@@ -25,9 +18,7 @@ export const walletRoutes = {
     props: (links: Readonly<Record<string, string>>) => ({ otp: links.otp }),
   }),
   IAPConfirmationPage: route({
-    argument: argument.tested(
-      is.oneOf<PushProvisioningType>('PushProvisioningType', PushProvisioningType.values),
-    ),
+    argument: argument.tested(isPushProvisioningType),
     screenName: null,
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;
