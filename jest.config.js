@@ -18,6 +18,7 @@ module.exports = {
   // (\`npm test\` type-checks and lints beside them): a slow start is not a failure.
   testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transform: {
     ...preset.transform,
     // Pages are loaded with `import()`.

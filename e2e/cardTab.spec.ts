@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
+import { nextCard } from './cardActions';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
 import { signInAs } from './signIn';
 
@@ -19,26 +20,6 @@ const activeDot = (app: App) =>
     const widths = dots.map((d) => d.getBoundingClientRect().width);
     return widths.indexOf(Math.max(...widths));
   });
-
-/** Moves the carousel one card on and waits until the page has been rebuilt on that card. */
-async function next(app: App, from: number) {
-  await app.page.getByTestId(`arrow_next_${from}`).click();
-  const settled = () =>
-    app.page.waitForFunction(
-      (index) => {
-        if (document.querySelector('[data-testid="loading_card"]')) return false;
-        const tile = document.querySelector<HTMLElement>(`[data-testid="card_tile_${index}"]`);
-        const scroller = tile?.parentElement?.parentElement;
-        return !!tile && !!scroller && Math.abs(scroller.scrollLeft - tile.offsetLeft) < 3;
-      },
-      from + 1,
-      { timeout: 10_000 },
-    );
-  await settled();
-  // The swipe rebuilds the carousel once the list is read again: wait for that rebuild to settle too.
-  await app.page.waitForTimeout(400);
-  await settled();
-}
 
 appTest(
   'the card tab shows the seven cards of the demo holder, each universe in its own colours',
@@ -67,15 +48,15 @@ appTest(
       assert.deepEqual(findings, []);
     }
 
-    for (let i = 0; i < 3; i++) await next(app, i);
+    for (let i = 0; i < 3; i++) await nextCard(app, i);
     assert.match(await visibleTileText(app, 3), /N°71/);
     assert.equal(await activeDot(app), 3);
-    // An inactive gift card: no payment section, no management, only the cards section.
+    // A gift card waiting for its activation: no payment section.
     await app.waitForText('Cartes');
     await app.page.getByText('Faire un don').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(app, 'sylmaro');
 
-    for (let i = 3; i < 6; i++) await next(app, i);
+    for (let i = 3; i < 6; i++) await nextCard(app, i);
     await app.waitForText('Ajouter une carte');
     assert.equal(await app.page.getByTestId('card_tile_6').getByTestId('dv_wallet.png').count(), 1);
     // The last card: no arrow onwards, one back.

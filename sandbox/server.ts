@@ -151,17 +151,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       !isApiPath(path) &&
       !lastSegmentHasExtension(path);
     if (!wantsPage) {
-      return reply
-        .code(404)
-        .send({
-          meta: {
-            status: 'failed',
-            messages: [
-              { code: 'NOT_FOUND', level: 'error', message: `No route for ${request.method} ${path}` },
-            ],
-          },
-          data: null,
-        });
+      return reply.code(404).send({
+        meta: {
+          status: 'failed',
+          messages: [
+            { code: 'NOT_FOUND', level: 'error', message: `No route for ${request.method} ${path}` },
+          ],
+        },
+        data: null,
+      });
     }
     if (!hasWebBuild) {
       return reply

@@ -113,14 +113,26 @@ const card = (t: Tints, x = 48, y = 38, w = 104, h = 66) =>
   `<rect x="${x + 12}" y="${y + 36}" width="20" height="14" rx="3" fill="${t.light}" ${line} stroke-width="2"/>` +
   `<path d="M${x + 44} ${y + 48}h${w - 58}" ${line} stroke-width="3"/>`;
 
-const badge = (kind: 'check' | 'cross' | 'plus' | 'warn' | 'slash', t: Tints, cx = 146, cy = 96, r = 17) => {
-  const color = { check: green, cross: red, plus: t.full, warn: orange, slash: red }[kind];
+type BadgeKind = 'check' | 'cross' | 'plus' | 'warn' | 'slash' | 'pause' | 'renew';
+const badge = (kind: BadgeKind, t: Tints, cx = 146, cy = 96, r = 17) => {
+  const color = {
+    check: green,
+    cross: red,
+    plus: t.full,
+    warn: orange,
+    slash: red,
+    pause: orange,
+    renew: green,
+  }[kind];
   const mark = {
     check: `M${cx - 8} ${cy}l5 5 10-10`,
     cross: `M${cx - 6} ${cy - 6}l12 12M${cx + 6} ${cy - 6}l-12 12`,
     plus: `M${cx} ${cy - 8}v16M${cx - 8} ${cy}h16`,
     warn: `M${cx} ${cy - 9}v10M${cx} ${cy + 7}v0.5`,
     slash: `M${cx - 7} ${cy + 7}l14-14`,
+    pause: `M${cx - 4} ${cy - 6}v12M${cx + 4} ${cy - 6}v12`,
+    // The arrow of the reactivation option icon, at badge size.
+    renew: `M${cx + 7} ${cy}a7 7 0 1 1-2-5M${cx + 5} ${cy - 9}v4h-4`,
   }[kind];
   return (
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" stroke="${white}" stroke-width="3"/>` +
@@ -256,6 +268,7 @@ const illustrations: Record<string, string> = {
     door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
   ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'modification_ok_green.svg': illustration(tints.dv, idCard(tints.dv) + badge('check', tints.dv, 146, 98)),
   'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
   'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),
   'no_photo.svg': svg(
@@ -344,11 +357,17 @@ const onBoarding = (t: Tints, step: number | null) => {
 // ---- the card tab: option icons and card faces ---------------------------------------------------
 /** A card outline at the ISO ID-1 ratio inside a 24 × 24 icon. */
 const smallCard = '<rect x="2" y="6" width="16" height="10" rx="1.6"/><path d="M2 9.5h16"/>';
+/**
+ * A card outline left open at its lower right corner, where the mark of an option icon sits, so that
+ * the two do not cross.
+ */
+const openCard =
+  '<path d="M12 16H3.6A1.6 1.6 0 0 1 2 14.4V7.6A1.6 1.6 0 0 1 3.6 6h12.8A1.6 1.6 0 0 1 18 7.6V11"/><path d="M2 9.5h16"/>';
 const cardIcons: Record<string, string> = {
   'carte_carte_plus.svg': icon(`${smallCard}<path d="M19 14v6M16 17h6"/>`),
   'card_remove.svg': icon(`${smallCard}<circle cx="18.5" cy="17.5" r="3.5"/><path d="M16 20l5-5"/>`),
   'card_reactivate.svg': icon(
-    `${smallCard}<path d="M21.5 17.5a3.5 3.5 0 1 1-1-2.5"/><path d="M21 13.5V16h-2.5"/>`,
+    `${openCard}<path d="M22.5 17a4.5 4.5 0 1 1-1.3-3.2"/><path d="M21.2 11.2v2.6h-2.6"/>`,
   ),
   'card_cancel.svg': icon(`${smallCard}<path d="M16 15l5 5M21 15l-5 5"/>`),
   'dial-finger.svg': icon(
@@ -385,19 +404,17 @@ const cardIcons: Record<string, string> = {
  * The face of a card, at the ISO ID-1 proportions (85.60 × 53.98 mm) drawn 214 × 135: the product's
  * tint, its name, a chip and the card number fully masked, since a face stands for no one card.
  */
-const cardFace = (t: Tints, product: string, band: string) =>
-  svg(
-    214,
-    135,
-    `<rect width="214" height="135" rx="10" fill="${t.full}"/>` +
-      `<path d="M0 96c50-26 110 22 214-18v47a10 10 0 0 1-10 10H10a10 10 0 0 1-10-10Z" fill="${band}" opacity="0.9"/>` +
-      `<circle cx="184" cy="24" r="40" fill="${white}" opacity="0.14"/>` +
-      `<rect x="18" y="44" width="30" height="22" rx="4" fill="#F3D27A" stroke="${navy}" stroke-width="1.2" opacity="0.95"/>` +
-      `<path d="M18 55h30M33 44v22M26 44v7M40 59v7" stroke="${navy}" stroke-width="1" opacity="0.6"/>` +
-      `<text x="18" y="30" font-family="Montserrat, Arial, sans-serif" font-size="15" font-weight="700" fill="${white}">${product}</text>` +
-      `<text x="18" y="88" font-family="Montserrat, Arial, sans-serif" font-size="12" font-weight="600" letter-spacing="1.5" fill="${white}">•••• •••• •••• ••••</text>` +
-      `<text x="196" y="123" text-anchor="end" font-family="Montserrat, Arial, sans-serif" font-size="11" font-weight="700" fill="${navy}">QUORVEL</text>`,
-  );
+const cardFaceBody = (t: Tints, product: string, band: string) =>
+  `<rect width="214" height="135" rx="10" fill="${t.full}"/>` +
+  `<path d="M0 96c50-26 110 22 214-18v47a10 10 0 0 1-10 10H10a10 10 0 0 1-10-10Z" fill="${band}" opacity="0.9"/>` +
+  `<circle cx="184" cy="24" r="40" fill="${white}" opacity="0.14"/>` +
+  `<rect x="18" y="44" width="30" height="22" rx="4" fill="#F3D27A" stroke="${navy}" stroke-width="1.2" opacity="0.95"/>` +
+  `<path d="M18 55h30M33 44v22M26 44v7M40 59v7" stroke="${navy}" stroke-width="1" opacity="0.6"/>` +
+  `<text x="18" y="30" font-family="Montserrat, Arial, sans-serif" font-size="15" font-weight="700" fill="${white}">${product}</text>` +
+  `<text x="18" y="88" font-family="Montserrat, Arial, sans-serif" font-size="12" font-weight="600" letter-spacing="1.5" fill="${white}">•••• •••• •••• ••••</text>` +
+  `<text x="196" y="123" text-anchor="end" font-family="Montserrat, Arial, sans-serif" font-size="11" font-weight="700" fill="${navy}">QUORVEL</text>`;
+const cardFace = (t: Tints, product: string, band: string) => svg(214, 135, cardFaceBody(t, product, band));
+
 const cardFaces: Record<string, string> = {
   'bv_wallet.png': cardFace(tints.bv, 'Brenvale', tints.bv.light),
   'ardelis_nn.png': cardFace(tints.sy, 'Sylmaro Ardelis', tints.sy.light),
@@ -406,7 +423,179 @@ const cardFaces: Record<string, string> = {
   'dv_wallet.png': cardFace(tints.dv, 'Drovani', tints.dv.light),
 };
 
-const rasters: Record<string, string> = { ...patternTiles, ...cardFaces };
+// ---- the card-action pages -----------------------------------------------------------------------
+/** An option icon drawn in its accent colour, so that it reads right whether the page tints it or not. */
+const accentIcon = (color: string, body: string) =>
+  svg(
+    24,
+    24,
+    `<g stroke="${color}" stroke-linecap="round" stroke-linejoin="round" stroke-width="2">${body}</g>`,
+  );
+
+/** A card face placed inside a larger drawing, cut to its rounded corners. */
+const placedFace = (id: string, t: Tints, x: number, y: number, scale: number, rotate = 0) =>
+  `<defs><clipPath id="${id}"><rect width="214" height="135" rx="10"/></clipPath></defs>` +
+  `<g transform="translate(${x} ${y}) rotate(${rotate} ${107 * scale} ${67.5 * scale}) scale(${scale})">` +
+  `<g clip-path="url(#${id})">${cardFaceBody(t, 'Brenvale', t.light)}</g>` +
+  `<rect x="1" y="1" width="212" height="133" rx="9.5" stroke="${white}" stroke-width="2" opacity="0.7"/></g>`;
+
+/** The contactless mark: four arcs opening to the right, about a centre line at height `cy`. */
+const contactlessArcs = (
+  x0: number,
+  cy: number,
+  step: number,
+  height: number,
+  color: string,
+  width: number,
+) =>
+  [0, 1, 2, 3]
+    .map((i) => {
+      const h = height * (0.28 + 0.24 * i);
+      const x = x0 + step * i;
+      return `<path d="M${x} ${cy - h / 2}a${h * 0.62} ${h * 0.62} 0 0 1 0 ${h}" stroke="${color}" stroke-width="${width}" stroke-linecap="round"/>`;
+    })
+    .join('');
+
+/** A small phone with a card on its screen, at `x` (52 wide, 92 high). */
+const phoneWithCard = (t: Tints, x: number, y = 24) =>
+  `<rect x="${x}" y="${y}" width="52" height="92" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
+  `<rect x="${x + 7}" y="${y + 12}" width="38" height="62" rx="3" fill="${t.ultraLight}"/>` +
+  `<rect x="${x + 10}" y="${y + 22}" width="32" height="20" rx="3" fill="${t.full}"/>` +
+  `<rect x="${x + 14}" y="${y + 28}" width="7" height="5" rx="1" fill="${white}"/>` +
+  `<path d="M${x + 12} ${y + 52}h20M${x + 12} ${y + 60}h13" stroke="${t.light}" stroke-width="3" stroke-linecap="round"/>` +
+  `<path d="M${x + 20} ${y + 84}h12" ${line} stroke-width="3"/>`;
+
+const terminal = (t: Tints) =>
+  `<rect x="132" y="40" width="40" height="72" rx="7" fill="${white}" ${line} stroke-width="3"/>` +
+  `<rect x="139" y="48" width="26" height="16" rx="2" fill="${t.light}"/>` +
+  `<path d="M144 56l3 3 6-6" stroke="${green}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+  [0, 1, 2]
+    .flatMap((row) =>
+      [0, 1, 2].map((col) => `<circle cx="${143 + 9 * col}" cy="${76 + 9 * row}" r="2.2" fill="${navy}"/>`),
+    )
+    .join('');
+
+/** Paying with a phone: the phone held to a payment terminal, the contactless waves between them. */
+const mobilePayment = (t: Tints) => phoneWithCard(t, 50) + contactlessArcs(108, 68, 5.5, 30, t.full, 3);
+
+/** A virtual card: the card on the phone's screen, sent by e-mail. */
+const virtualCard = (t: Tints) =>
+  phoneWithCard(t, 74) +
+  `<circle cx="134" cy="98" r="17" fill="${t.full}" stroke="${white}" stroke-width="3"/>` +
+  `<rect x="125" y="92" width="18" height="12" rx="2" stroke="${white}" stroke-width="2.5" stroke-linejoin="round"/>` +
+  `<path d="M126 93.5l8 6 8-6" stroke="${white}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/**
+ * A phone of the holder, seen from the front, with the meal-voucher card in its wallet and the
+ * contactless mark: an iPhone-like one (an island at the top, no buttons on the face) or an Android
+ * one (a punch-hole camera and the three navigation keys). 260 × 444, on transparency, to stand on
+ * the onboarding header's gradient, with room below for the phone's shadow.
+ */
+const walletPhone = (kind: 'iphone' | 'android') => {
+  const t = tints.bv;
+  const iphone = kind === 'iphone';
+  const body = iphone ? 34 : 22;
+  const screen = iphone ? 27 : 15;
+  const keys = iphone
+    ? `<rect x="36" y="96" width="5" height="24" rx="2" fill="${navy}"/><rect x="36" y="132" width="5" height="40" rx="2" fill="${navy}"/>` +
+      `<rect x="36" y="180" width="5" height="40" rx="2" fill="${navy}"/><rect x="219" y="140" width="5" height="62" rx="2" fill="${navy}"/>`
+    : `<rect x="219" y="110" width="5" height="34" rx="2" fill="${navy}"/><rect x="219" y="160" width="5" height="70" rx="2" fill="${navy}"/>`;
+  const camera = iphone
+    ? `<rect x="103" y="28" width="54" height="15" rx="7.5" fill="${navy}"/>`
+    : `<circle cx="130" cy="34" r="6" fill="${navy}"/>`;
+  const bottom = iphone
+    ? `<rect x="98" y="389" width="64" height="5" rx="2.5" fill="${navy}"/>`
+    : `<path d="M92 384l-7 5 7 5Z" fill="${navy}"/><circle cx="130" cy="389" r="5" stroke="${navy}" stroke-width="2"/>` +
+      `<rect x="164" y="384.5" width="9" height="9" rx="1.5" stroke="${navy}" stroke-width="2"/>`;
+  // The wallet screen: a header, the card in front of another one, the tap-to-pay mark and two text lines.
+  const header = iphone
+    ? `<text x="64" y="72" font-family="Montserrat, Arial, sans-serif" font-size="15" font-weight="700" fill="${navy}">Mes cartes</text>` +
+      `<circle cx="188" cy="67" r="9" fill="${t.ultraLight}"/><path d="M188 62.5v9M183.5 67h9" stroke="${navy}" stroke-width="2" stroke-linecap="round"/>`
+    : `<rect x="48" y="50" width="164" height="36" fill="${t.ultraLight}"/>` +
+      `<path d="M62 68h14M62 68l5-5M62 68l5 5" stroke="${navy}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<text x="86" y="73" font-family="Montserrat, Arial, sans-serif" font-size="14" font-weight="700" fill="${navy}">Portefeuille</text>`;
+  return svg(
+    260,
+    444,
+    `<defs><clipPath id="screen"><rect x="48" y="18" width="164" height="384" rx="${screen}"/></clipPath>` +
+      `<filter id="shade" x="-20%" y="-10%" width="140%" height="125%"><feDropShadow dx="0" dy="8" stdDeviation="9" flood-color="${navy}" flood-opacity="0.35"/></filter></defs>` +
+      `<g filter="url(#shade)"><rect x="40" y="10" width="180" height="400" rx="${body}" fill="${navy}"/></g>` +
+      keys +
+      `<g clip-path="url(#screen)"><rect x="48" y="18" width="164" height="384" fill="${white}"/>${header}` +
+      `<rect x="72" y="${iphone ? 92 : 100}" width="116" height="73" rx="6" fill="${t.light}"/>` +
+      placedFace(`face_${kind}`, t, 58, iphone ? 104 : 112, 0.67) +
+      `<circle cx="130" cy="${iphone ? 262 : 270}" r="34" fill="${t.ultraLight}"/>` +
+      contactlessArcs(117, iphone ? 262 : 270, 7, 34, t.full, 3.5) +
+      `<path d="M92 ${iphone ? 322 : 330}h76M106 ${iphone ? 338 : 346}h48" stroke="${grey}" stroke-width="5" stroke-linecap="round"/></g>` +
+      camera +
+      bottom,
+  );
+};
+
+/** The meal-voucher card on its own, tilted, for a header on the brand's gradient. */
+const newCard = () =>
+  svg(
+    240,
+    200,
+    `<defs><filter id="lift" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="8" stdDeviation="8" flood-color="${navy}" flood-opacity="0.3"/></filter></defs>` +
+      `<g filter="url(#lift)">${placedFace('face_new', tints.bv, 13, 32, 1, -12)}</g>` +
+      `<path d="M206 18v16M198 26h16" stroke="${white}" stroke-width="3" stroke-linecap="round"/>` +
+      `<path d="M26 160v10M21 165h10" stroke="${white}" stroke-width="2.5" stroke-linecap="round"/>` +
+      `<circle cx="222" cy="176" r="4" fill="${white}"/>`,
+  );
+
+/**
+ * The card pattern of the virtual card's face: overlapping rings centred on the corners of the tile
+ * and a dot between them, opaque on transparency so that the face can tint and mask it.
+ */
+const ringTile = (color: string, opacity: number) => {
+  const rings = [0, 48]
+    .flatMap((x) =>
+      [0, 48].map((y) => `<circle cx="${x}" cy="${y}" r="24"/><circle cx="${x}" cy="${y}" r="14"/>`),
+    )
+    .join('');
+  return svg(
+    48,
+    48,
+    `<g stroke="${color}" stroke-width="2.5" opacity="${opacity}">${rings}</g>` +
+      `<circle cx="24" cy="24" r="3.5" fill="${color}" opacity="${opacity}"/>`,
+  );
+};
+
+const cardActionIcons: Record<string, string> = {
+  'blocked_temp.svg': accentIcon(
+    orange,
+    `${openCard}<circle cx="18" cy="17" r="4.5"/><path d="M18 14.8V17l1.6 1.2"/>`,
+  ),
+  'opposition.svg': accentIcon(
+    red,
+    `${openCard}<rect x="14" y="16.5" width="8.5" height="6" rx="1.3"/><path d="M15.9 16.5v-1.6a2.35 2.35 0 0 1 4.7 0v1.6"/>`,
+  ),
+  'blocked_card.svg': illustration(tints.bv, card(tints.bv) + badge('pause', tints.bv)),
+  'paiement-mob.svg': illustration(tints.bv, mobilePayment(tints.bv) + terminal(tints.bv)),
+  // The brand's wordmark for a card face, white so that it stands on any face colour.
+  'brenvale.svg': svg(
+    143.75,
+    37.14,
+    `<rect x="2" y="2.07" width="33" height="33" rx="10" stroke="${white}" stroke-width="2.6"/>` +
+      `<path d="M10.5 25c3.5-9 12.5-9 16 0" stroke="${white}" stroke-width="3.2" stroke-linecap="round"/><circle cx="18.5" cy="13" r="3.2" fill="${white}"/>` +
+      `<text x="44" y="27.5" textLength="97" lengthAdjust="spacingAndGlyphs" font-family="Montserrat, Arial, sans-serif" font-size="24" font-weight="700" fill="${white}">Brenvale</text>`,
+  ),
+  'sans_contact_white.svg': svg(25.4, 25.09, contactlessArcs(3, 12.545, 5.2, 22, white, 2.2)),
+};
+
+const cardActionRasters: Record<string, string> = {
+  'reactivate_card.png': illustration(tints.bv, card(tints.bv) + badge('renew', tints.bv)),
+  'virtual_card.png': illustration(tints.bv, virtualCard(tints.bv)),
+  'carte_BV_news.png': newCard(),
+  'plasticless_on_boarding_iphone.png': walletPhone('iphone'),
+  'plasticless_on_boarding_gpay.png': walletPhone('android'),
+  'pattern_bv.png': ringTile('#000', 1),
+  // The same rings, white and light, over the onboarding header's gradient.
+  'pattern_bv_white.png': ringTile(white, 0.35),
+};
+
+const rasters: Record<string, string> = { ...patternTiles, ...cardFaces, ...cardActionRasters };
 for (const [long, short] of [
   ['bv', 'bv'],
   ['sylmaro', 'sy'],
@@ -423,15 +612,7 @@ for (const [suffix, t] of [
     rasters[`on_boarding_background_step${step}${suffix}.png`] = onBoarding(t, step);
 }
 
-// ---- the virtual card: its face, the wallet buttons, the onboarding phones --------------------------
-const turquoise = '#00B4D5';
-const waves = (x: number, y: number, color: string, width = 2.4) =>
-  [0, 1, 2]
-    .map((i) => {
-      const r = 5 + i * 5;
-      return `<path d="M${x + i * 5} ${y - r}a${r} ${r} 0 0 1 0 ${2 * r}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" fill="none"/>`;
-    })
-    .join('');
+// ---- the wallet buttons of the virtual card's onboarding -----------------------------------------
 /** The wallet button of a phone: a dark pill with the call to add the card, 330 × 56. */
 const walletButton = (fill: string, mark: string, label: string) =>
   svg(
@@ -441,83 +622,18 @@ const walletButton = (fill: string, mark: string, label: string) =>
       mark +
       `<text x="178" y="35" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="17" font-weight="600" fill="${white}">${label}</text>`,
   );
-/** A phone seen from the front, its screen showing the virtual card; `notch` tells the iPhone from the others. */
-const onBoardingPhone = (notch: boolean) =>
-  svg(
-    240,
-    400,
-    `<ellipse cx="120" cy="384" rx="84" ry="10" fill="${navy}" opacity="0.12"/>` +
-      `<rect x="34" y="12" width="172" height="364" rx="30" fill="${navy}"/>` +
-      `<rect x="44" y="24" width="152" height="340" rx="22" fill="${white}"/>` +
-      (notch
-        ? `<rect x="92" y="24" width="56" height="16" rx="8" fill="${navy}"/>`
-        : `<circle cx="120" cy="36" r="5" fill="${navy}"/>`) +
-      `<rect x="58" y="92" width="124" height="78" rx="9" fill="${turquoise}"/>` +
-      `<circle cx="160" cy="108" r="26" fill="${white}" opacity="0.16"/>` +
-      `<text x="68" y="112" font-family="Montserrat, Arial, sans-serif" font-size="11" font-weight="700" fill="${white}">Brenvale</text>` +
-      `<text x="68" y="156" font-family="Montserrat, Arial, sans-serif" font-size="9" font-weight="600" letter-spacing="1" fill="${white}">•••• 0002</text>` +
-      waves(158, 146, white, 1.6) +
-      `<rect x="66" y="196" width="108" height="10" rx="5" fill="${tints.bv.light}"/>` +
-      `<rect x="82" y="216" width="76" height="8" rx="4" fill="${tints.bv.ultraLight}"/>` +
-      `<circle cx="120" cy="282" r="30" fill="${tints.bv.ultraLight}"/>` +
-      waves(112, 282, turquoise, 3) +
-      `<rect x="96" y="344" width="48" height="5" rx="2.5" fill="${grey}"/>`,
-  );
-const virtualCardPictures: Record<string, string> = {
-  'brenvale.svg': svg(
-    144,
-    37,
-    `<rect x="2" y="4" width="29" height="29" rx="9" stroke="${white}" stroke-width="2.6"/>` +
-      `<path d="M9 24c3.4-9 12-9 15.4 0" stroke="${white}" stroke-width="3.2" stroke-linecap="round"/><circle cx="16.5" cy="13.5" r="2.8" fill="${white}"/>` +
-      `<text x="40" y="26" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="19" fill="${white}">Brenvale</text>`,
-  ),
-  'sans_contact_white.svg': svg(25, 25, waves(5, 12.5, white, 2.2)),
+const walletButtons: Record<string, string> = {
   'payment_google_wallet.svg': walletButton(
     '#1F1F1F',
     `<circle cx="40" cy="28" r="13" fill="${white}"/><path d="M46 27h-6v3h3.4a4 4 0 1 1-1.2-4.4" stroke="#1A73E8" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
     'Ajouter à Google Pay',
   ),
-  'paiement-mob.svg': illustration(
-    tints.bv,
-    phone(tints.bv) + waves(132, 62, tints.bv.full, 3) + badge('check', tints.bv, 140, 100),
-  ),
 };
-const virtualCardRasters: Record<string, string> = {
+const walletButtonRasters: Record<string, string> = {
   'payment_samsung_pay.png': walletButton(
     '#1428A0',
     `<rect x="27" y="17" width="26" height="22" rx="5" stroke="${white}" stroke-width="2.4"/><path d="M27 24h26" stroke="${white}" stroke-width="2.4"/>`,
     'Ajouter à Samsung Pay',
-  ),
-  'plasticless_on_boarding_iphone.png': onBoardingPhone(true),
-  'plasticless_on_boarding_gpay.png': onBoardingPhone(false),
-  // Tinted by the card face: opaque marks on transparency.
-  'pattern_bv.png': svg(
-    40,
-    40,
-    `<circle cx="8" cy="8" r="3.2" fill="#000"/><circle cx="28" cy="28" r="3.2" fill="#000"/>` +
-      `<path d="M18 4a6 6 0 0 0 6 6M0 30a6 6 0 0 1 6 6" stroke="#000" stroke-width="2.4" fill="none"/>`,
-  ),
-  // Drawn white and light, over the onboarding gradient.
-  'pattern_bv_white.png': svg(
-    40,
-    40,
-    `<g opacity="0.7"><circle cx="8" cy="8" r="3.2" fill="${white}"/><circle cx="28" cy="28" r="3.2" fill="${white}"/>` +
-      `<path d="M18 4a6 6 0 0 0 6 6M0 30a6 6 0 0 1 6 6" stroke="${white}" stroke-width="2.4" fill="none"/></g>`,
-  ),
-  // The physical card the no-contactless drawer offers, tilted, with its chip and contactless mark.
-  'carte_BV_news.png': svg(
-    230,
-    160,
-    `<g transform="rotate(-8 115 80)">` +
-      `<rect x="14" y="18" width="200" height="126" rx="12" fill="${navy}" opacity="0.18" transform="translate(4 6)"/>` +
-      `<rect x="14" y="18" width="200" height="126" rx="12" fill="${turquoise}"/>` +
-      `<circle cx="180" cy="40" r="44" fill="${white}" opacity="0.14"/>` +
-      `<text x="30" y="46" font-family="Montserrat, Arial, sans-serif" font-size="15" font-weight="700" fill="${white}">Brenvale</text>` +
-      `<rect x="30" y="64" width="30" height="22" rx="4" fill="#F3D27A" stroke="${navy}" stroke-width="1.2"/>` +
-      `<path d="M30 75h30M45 64v22" stroke="${navy}" stroke-width="1" opacity="0.6"/>` +
-      waves(176, 74, white, 2) +
-      `<text x="30" y="118" font-family="Montserrat, Arial, sans-serif" font-size="12" font-weight="600" letter-spacing="1.5" fill="${white}">•••• •••• •••• ••••</text>` +
-      `</g>`,
   ),
 };
 
@@ -658,7 +774,7 @@ function writeRegistry(drawings: Record<string, string>) {
   const rows = names.map((name) => {
     const drawing = drawings[name];
     if (!drawing) throw new Error(`${name} is in assets/images but not drawn here`);
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(drawing)!;
+    const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(drawing)!;
     return `  '${name}': { source: require('../../../assets/images/${name}'), width: ${w}, height: ${h} },`;
   });
   const animations = readdirSync(out)
@@ -686,15 +802,22 @@ function writeRegistry(drawings: Record<string, string>) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const vectors = { ...icons, ...illustrations, ...logos, ...cardIcons, ...virtualCardPictures };
+  const vectors = {
+    ...icons,
+    ...illustrations,
+    ...logos,
+    ...cardIcons,
+    ...cardActionIcons,
+    ...walletButtons,
+  };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 2 });
-    for (const [name, content] of Object.entries({ ...rasters, ...virtualCardRasters })) {
-      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(content)!.map(Number);
+    for (const [name, content] of Object.entries({ ...rasters, ...walletButtonRasters })) {
+      const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
       await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
@@ -702,10 +825,8 @@ async function main() {
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters, ...virtualCardRasters });
-  console.info(
-    `${Object.keys(vectors).length + Object.keys(rasters).length + Object.keys(virtualCardRasters).length + 1} pictures in ${out}`,
-  );
+  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters });
+  console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
 }
 
 void main();

@@ -1,6 +1,15 @@
+import { needActivationCodeCore } from '../../src/core/needActivationCodeCore';
 import { defineFamily } from '../family';
 import { applyGateway, refuse, succeeded } from './gateway';
-import { acceptBodies, bodyOf, cardOf, holderByEmail, resetHolders, signedInHolder } from './holders';
+import {
+  acceptBodies,
+  bodyOf,
+  cardOf,
+  holderByEmail,
+  resetHolders,
+  signedInHolder,
+  type HolderState,
+} from './holders';
 import { seedDocuments } from './seedDocuments';
 import { blockCard, unblockCard } from './userApi';
 
@@ -12,6 +21,13 @@ const bearer = { config: { bearer: true } };
 
 /** The activation code the sandbox's cards expect, as the app's build sends it by default. */
 const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';
+
+/** The holder's birth date as day, month and two-digit year ("140588"); "" when the seed has none. */
+function birthCode(state: HolderState): string {
+  const birth = (state.user?.personal_info as { birth_date?: unknown } | undefined)?.birth_date;
+  const match = typeof birth === 'string' ? /^\d{2}(\d{2})-(\d{2})-(\d{2})/.exec(birth) : null;
+  return match ? `${match[3]}${match[2]}${match[1]}` : '';
+}
 
 /** The e-mail code that the signed-out roads accept in the sandbox (the links carry it as "token"). */
 export const SANDBOX_VERIFICATION_CODE = '123456';
@@ -91,7 +107,8 @@ export const family = defineFamily({
       },
     );
 
-    // Attaches a card that the card check knows and no account holds yet.
+    // Attaches a card that the card check knows and no account holds yet. A card that needs a proof of
+    // identity takes the holder's birth date (ddmmyy) or its own activation code, never the default code.
     app.post<UserParams>('/users/:userName/cards', bearer, async (request, reply) => {
       const state = signedInHolder(request);
       const body = bodyOf(request);
@@ -99,27 +116,41 @@ export const family = defineFamily({
       const check = seedDocuments(request).cards.cardChecks[serial];
       if (check === undefined || check.httpStatus !== 200)
         return refuse(reply, 400, 'INVALID_CARD', 'Unknown card');
-      const product = (check.body as { data?: { product_code?: string } }).data?.product_code;
+      const found = (check.body as { data?: { product_code?: string; status?: string } }).data ?? {};
+      const product = String(found.product_code ?? '');
       if (body.class !== product)
         return refuse(reply, 400, 'INVALID_CARD', 'The product code does not match');
-      if (typeof body.verification_code !== 'string' || body.verification_code === '') {
+      const code = body.verification_code;
+      if (typeof code !== 'string' || code === '') {
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'verification_code is required');
+      }
+      if (
+        needActivationCodeCore(product, found.status) &&
+        code !== (check.activationCode ?? birthCode(state))
+      ) {
+        return refuse(reply, 400, 'INVALID_CARD', 'The proof of identity does not match');
       }
       if (state.cards.some((c) => c.card_ref === serial)) {
         return refuse(reply, 400, 'CARD_ALREADY_ASSOCIATED', 'The card is already on this account');
       }
+      const holder = state.user?.personal_info as { first_name?: string; last_name?: string } | undefined;
       state.cards.push({
         card_ref: serial,
         class: product,
-        status: 'inactive',
+        status: found.status ?? 'inactive',
         account_ref: `ACC-${serial}`,
         masked_pan: `5131********${serial.slice(-4)}`,
+        cardholder: { full_name: [holder?.first_name, holder?.last_name].filter(Boolean).join(' ') },
         settings: {},
         wallets: [],
         add: false,
         is_virtual: false,
       });
-      state.wallets.set(`${product}-ACC-${serial}`, [{ product, currency: 'EUR', amount: 0 }]);
+      const products = product === 'QDV' ? ['QDV_M', 'QDV_F'] : [product];
+      state.wallets.set(
+        `${product}-ACC-${serial}`,
+        products.map((p) => ({ product_ref: p, currency: 'EUR', total_balance: 0 })),
+      );
       return reply.code(201).send(succeeded(null));
     });
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { defineFamily } from '../family';
+import { registerAddressReferential } from './addressReferential';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
 import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder } from './holders';
@@ -33,6 +34,7 @@ export const family = defineFamily({
     sandbox.onReset(resetHolders);
 
     app.get('/referentials', async (request) => seedDocuments(request).referential);
+    registerAddressReferential(app);
 
     app.post<{ Params: { id: string } }>('/cards/:id/actions/can-be-associated', async (request, reply) =>
       cardCheck(request, reply, request.params.id),

@@ -36,7 +36,7 @@ describe('card seed', () => {
       new Set(['brenvale', 'sylmaro', 'dozovadu']),
     );
     expect(cards.map((c) => c.status)).toEqual(
-      expect.arrayContaining(['active', 'blocked', 'inactive', 'lost']),
+      expect.arrayContaining(['active', 'blocked', 'activating', 'lost']),
     );
     expect(cards.some((c) => c.isVirtual)).toBe(true);
     expect(cards.find((c) => c.status === 'blocked')!.settings.canBeUnblocked).toBe(true);

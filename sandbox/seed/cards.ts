@@ -132,7 +132,8 @@ const demoCards: readonly CardSpec[] = [
   {
     serial: '7100000005',
     product: 'QSY_L_CE',
-    status: 'inactive',
+    // A new card waiting for its holder: the card page offers to activate it.
+    status: 'activating',
     activated: DateTime.utc(2025, 5, 20, 16, 45),
     employer: comiteLune,
     balances: [{ product: 'QSY_L_CE', total: 5000 }],
@@ -363,24 +364,47 @@ function products(): ProductsResponse {
   });
 }
 
-/** What the card check answers for a card identifier: 200 with the card found, or 400 with a code. */
-export type CardCheckAnswer = { readonly httpStatus: 200 | 400; readonly body: Json };
+/**
+ * What the card check answers for a card identifier: 200 with the card found, or 400 with a code.
+ * A gift card that asks for its activation code to be added carries that code here.
+ */
+export type CardCheckAnswer = {
+  readonly httpStatus: 200 | 400;
+  readonly body: Json;
+  readonly activationCode?: string;
+};
 
+const addable = (productReference: string, status: CardStatus, activationCode?: string): CardCheckAnswer => ({
+  httpStatus: 200,
+  body: new CardAvailableWithMeta({
+    meta: succeeded(),
+    data: new CardAvailable({ productReference, status }),
+  }).toJson(),
+  ...(activationCode === undefined ? {} : { activationCode }),
+});
+
+/**
+ * The cards no account holds yet (their last four digits are those of the identifier) and the refusals
+ * of the check. Cards that need a proof of identity are added with the holder's birth date as ddmmyy,
+ * or with their own activation code for the gift card "QSY_A".
+ */
 function cardChecks(): Record<string, CardCheckAnswer> {
   return {
-    '7000000201': {
-      httpStatus: 200,
-      body: new CardAvailableWithMeta({
-        meta: succeeded(),
-        data: new CardAvailable({ productReference: 'QBV_3C', status: 'active' }),
-      }).toJson(),
+    // A meal-voucher card and a mobility card: the birth date.
+    '7000000201': addable('QBV_3C', 'active'),
+    '7200000202': addable('QDV', 'inactive'),
+    // A gift card that asks for its six-digit activation code.
+    '7100000203': addable('QSY_A', 'active', '538201'),
+    // An active gift card: attached straight away.
+    '7100000204': addable('QSY_N', 'active'),
+    '7000000205': {
+      httpStatus: 400,
+      body: failed('INVALID_CARD', 'The card cannot be associated.').toJson(),
     },
-    '7200000202': {
-      httpStatus: 200,
-      body: new CardAvailableWithMeta({
-        meta: succeeded(),
-        data: new CardAvailable({ productReference: 'QDV', status: 'inactive' }),
-      }).toJson(),
+    // A refusal the app has no French text for: it shows the code.
+    '7000000206': {
+      httpStatus: 400,
+      body: failed('CARD_NOT_ELIGIBLE', 'The card product cannot be associated.').toJson(),
     },
     '7000000001': {
       httpStatus: 400,

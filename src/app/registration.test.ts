@@ -34,6 +34,7 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IAddressService lazy',
       'IBatchService lazy',
       'ICardsService lazy',
       'IClickService lazy',

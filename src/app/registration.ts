@@ -9,6 +9,7 @@ import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInte
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
 import { IReferentialService, ReferentialService } from '../content/ReferentialService';
+import { AddressService, IAddressService } from '../features/account/AddressService';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
 import { IOptinsManager, OptinsManager } from '../features/account/OptinsManager';
 import { IOptinsService, OptinsService } from '../features/account/OptinsService';
@@ -84,6 +85,7 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  * eager registration resolves its arguments at once, so what it needs must be registered above it.
  */
 export const registrations: readonly Registration[] = [
+  lazy(IAddressService, () => new AddressService()),
   lazy(IBatchService, () => new BatchService()),
   lazy(ICardsService, () => new CardsService()),
   lazy(IClickService, () => new ClickService()),

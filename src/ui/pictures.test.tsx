@@ -53,6 +53,21 @@ describe('the pictures the app ships', () => {
     'icon_no_image.svg',
     'no_photo.svg',
     'une_erreur_est_survenue.svg',
+    // The card-action pages and sheets name these.
+    'blocked_temp.svg',
+    'opposition.svg',
+    'card_reactivate.svg',
+    'blocked_card.svg',
+    'paiement-mob.svg',
+    'reactivate_card.png',
+    'virtual_card.png',
+    'brenvale.svg',
+    'sans_contact_white.svg',
+    'pattern_bv.png',
+    'pattern_bv_white.png',
+    'carte_BV_news.png',
+    'plasticless_on_boarding_iphone.png',
+    'plasticless_on_boarding_gpay.png',
   ];
 
   it.each(named)('has %s', (name) => {

@@ -68,7 +68,11 @@ describe('ConfigurationProvider', () => {
       clickAddress: 'http://127.0.0.1:87650/content/',
       loginUriBaseV4: 'https://login.example.fr/identity/',
     });
-    const moved = await new ConfigurationProvider(async () => document, secrets, 'http://127.0.0.1:8799').getAsync();
+    const moved = await new ConfigurationProvider(
+      async () => document,
+      secrets,
+      'http://127.0.0.1:8799',
+    ).getAsync();
     expect(moved.userAddress).toBe('http://127.0.0.1:8799/user-api/');
     // Only the exact default origin moves: a longer port or another host is left as it is.
     expect(moved.clickAddress).toBe('http://127.0.0.1:87650/content/');

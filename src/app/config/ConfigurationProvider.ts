@@ -1,7 +1,4 @@
-import {
-  ConfigurationNotLoadedError,
-  IConfigurationProvider,
-} from '../../api/IConfigurationProvider';
+import { ConfigurationNotLoadedError, IConfigurationProvider } from '../../api/IConfigurationProvider';
 import { Semaphore } from '../../core/Semaphore';
 import { Configuration } from '../../model/configuration/Configuration';
 import { buildSecrets } from './buildSecrets';

@@ -38,8 +38,8 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ['activateCardStep2', () => Navigate.activateCardStep2(), 'ActivateCardStepTwoPage', undefined],
   ['activateCardStep3', () => Navigate.activateCardStep3(), 'ActivateCardStepThreePage', undefined],
   ['addCardStepOne', () => Navigate.addCardStepOne(), 'AddCardStepOnePage', undefined],
-  ['addCardStepTwo', () => Navigate.addCardStepTwo(record), 'AddCardStepTwoPage', record],
-  ['addCardStepThree', () => Navigate.addCardStepThree(record), 'AddCardStepThreePage', record],
+  ['addCardStepTwo', () => Navigate.addCardStepTwo(record as never), 'AddCardStepTwoPage', record],
+  ['addCardStepThree', () => Navigate.addCardStepThree(record as never), 'AddCardStepThreePage', record],
   [
     'blockedCardStepOnePage',
     () => Navigate.blockedCardStepOnePage({ args: BlockedPageAction.block }),

@@ -1,3 +1,5 @@
+import { Pages } from '../../ui/browserTabs/Pages';
+import { Navigate } from './Navigate';
 import { NavigationService } from './NavigationService';
 
 /**
@@ -8,10 +10,23 @@ import { NavigationService } from './NavigationService';
 export interface NavigationProbe {
   pushNamed(name: string, args?: unknown): void;
   stack(): string[];
+  /**
+   * Opens the address entry sheet as the address link would; the sheet closes after a save from its
+   * suggestions, and the last way of saving is kept for the test to read.
+   */
+  openAddressPage(): void;
+  lastAddressSave(): string | null;
 }
 
 export function installNavigationProbe(): void {
+  let lastSave: string | null = null;
   const probe: NavigationProbe = {
+    openAddressPage: () =>
+      void Pages.getAddressPage((savedFrom) => {
+        lastSave = savedFrom;
+        if (savedFrom === 'autoComplete') Navigate.pop();
+      }),
+    lastAddressSave: () => lastSave,
     pushNamed: (name, args) =>
       void NavigationService.pushNamed(name, args === undefined ? undefined : { args }),
     stack: () => NavigationService.navigationKey.getRootState()?.routes.map((route) => route.name) ?? [],

@@ -17,7 +17,7 @@ export type CreateAccountArgs = object;
 /** Declared by the consents pages. */
 export type ConditionAndRuleViewModel = object;
 /** Declared by the card pages (adding a card, steps two and three). */
-export type AddCardArguments = object;
+export type { AddCardArguments } from '../../features/cards/AddCardArguments';
 /** Declared by the card pages (opposition with a new card sent home). */
 export type OppositionCardStepTwoAddressPageArgs = object;
 /** Builds the page's argument of the three values; the card pages replace it with their record's. */

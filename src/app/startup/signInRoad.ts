@@ -6,6 +6,8 @@ import { configurePreConnectionPage } from '../../auth/preConnectionServices';
 import { sessionEnded } from '../../auth/sessionEvents';
 import { getSignInWebview } from '../../auth/signInWebview';
 import type { Container } from '../../core/container';
+import { AddressSource } from '../../features/account/AddressSource';
+import { ModifyAddressWidgetFactory } from '../../features/account/components/ModifyAddressWidget';
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
 import {
@@ -79,7 +81,11 @@ export function wireSignInRoad(container: Container): void {
       }),
     platformChannel: () => channels.channel(`${applicationIdentifier}/platform`),
     sheets: {
-      address: () => null,
+      address: (onSaved) =>
+        ModifyAddressWidgetFactory.create({
+          source: AddressSource.personalInfo,
+          onSaved: async (_input, savedFrom) => onSaved(savedFrom),
+        }),
       email: () => null,
       mobile: () => null,
       preorderCalendar: () => null,

@@ -19,3 +19,24 @@ export const AddressSaveFrom = defineEnum('AddressSaveFrom', {
   normalize: 'normalize',
 });
 export type AddressSaveFrom = MemberOf<typeof AddressSaveFrom>;
+
+/**
+ * Whether the fields hold what the user typed (`keyboardInput`) or what the system put there
+ * (`filled`: nothing, a previous input, the saved address or a picked suggestion). A save of filled
+ * fields skips the normalisation.
+ */
+export const InputState = defineEnum('InputState', {
+  keyboardInput: 'keyboardInput',
+  filled: 'filled',
+});
+export type InputState = MemberOf<typeof InputState>;
+
+/** Where a suggestion search stands; the partner search uses it for its own field too. */
+export const AutoCompleteState = defineEnum('AutoCompleteState', {
+  textTooShort: 'textTooShort',
+  textTooLong: 'textTooLong',
+  loading: 'loading',
+  empty: 'empty',
+  filled: 'filled',
+});
+export type AutoCompleteState = MemberOf<typeof AutoCompleteState>;

@@ -216,12 +216,13 @@ describe('card operations against the sandbox', () => {
       (r) => expect(r).toEqual(ApiResult.badRequest('CARD_ALREADY_ASSOCIATED')),
     ],
     [
+      // The demo holder was born on 14 May 1988.
       'add, answered 201',
-      () => service.add('QBV_3C', '7000000201', '123456'),
+      () => service.add('QBV_3C', '7000000201', '140588'),
       'POST',
       `/benefits-api/users/${user}/cards`,
       true,
-      { class: 'QBV_3C', ref: '7000000201', verification_code: '123456' },
+      { class: 'QBV_3C', ref: '7000000201', verification_code: '140588' },
       json,
       isData(true),
     ],
@@ -240,6 +241,10 @@ describe('card operations against the sandbox', () => {
 });
 
 describe('answers that are not plain successes', () => {
+  // A 200 whose envelope says "failed" is a failure with the envelope's message, never an empty success.
+  const refusedInEnvelope = ApiResult.error(
+    'ErrorMessage(code: HTTP_200, level: error, text: Fault switched on by a test)',
+  );
   const cardPath = (c: string, action: string) => `/v2/users/${user}/cards/${c}/actions/${action}`;
 
   it.each<
@@ -294,22 +299,22 @@ describe('answers that are not plain successes', () => {
       'the card check answered 200 with a failed status',
       { path: '/v2/cards/7000000201/actions/can-be-associated', status: 200 },
       () => service.checkCardAvailable('7000000201', '0201', true),
-      ApiResult.data(CheckCardAvailableResponse.empty()),
+      refusedInEnvelope,
     ],
     [
       'a digitalization answered 200 with a failed status',
       { path: `/benefits-api/users/${user}/cards/QBV_3C-7000000001/actions/digitalize`, status: 200 },
       () => service.digitalizeCard('QBV_3C', '7000000001', new CardDigitization({ wallet: 'googlePay' })),
-      ApiResult.data(null, 'DigitizationResponse?'),
+      refusedInEnvelope,
     ],
     [
-      'a PIN answer without data',
+      'a PIN answer answered 200 with a failed status',
       {
         path: `/benefits-api/users/${user}/cards/QBV_3C-7000000001/actions/request-pin-reveal-uri`,
         status: 200,
       },
       () => service.pinReveal('QBV_3C', '7000000001'),
-      ApiResult.error('pin reveal uri is null'),
+      refusedInEnvelope,
     ],
   ])('%s', async (_, fault, call, expected) => {
     bed.sandbox.faults.set(fault);

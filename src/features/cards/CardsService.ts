@@ -172,6 +172,10 @@ export class CardsService extends ConnectedServiceBase implements ICardsService 
     const path = `${await this.cardPath(productReference, serialNumber)}/actions/request-pin-reveal-uri`;
     const response = await (await client(ApiClientType.benefitsUserAppContainerAuthenticatedApi)).post(path);
     const answer = PinReveals.fromJson(response.data);
+    // A refusal in the envelope is a failure, whatever data came with it.
+    if (answer.meta != null && answer.meta.status !== ApiStatus.success) {
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    }
     const uri = answer.data?.pinRevealUri;
     if (uri == null) return ApiResult.error('pin reveal uri is null');
     return ApiResult.data(uri);
@@ -331,7 +335,10 @@ export class CardsService extends ConnectedServiceBase implements ICardsService 
     });
     const answer = DigitizationResponseWithMeta.fromJson(response.data);
     if (answer.meta == null) return ApiResult.error('meta is null');
-    if (answer.meta.status !== ApiStatus.success) return ApiResult.data(null, 'DigitizationResponse?');
+    // A refused digitalisation is a failure for its caller to show, never a success without value.
+    if (answer.meta.status !== ApiStatus.success) {
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    }
     return ApiResult.data(answer.data ?? null, 'DigitizationResponse?');
   }
 
@@ -362,7 +369,10 @@ export class CardsService extends ConnectedServiceBase implements ICardsService 
     }
     const answer = CardAvailableWithMeta.fromJson(data);
     if (answer.meta == null) return ApiResult.error('meta is null');
-    if (answer.meta.status !== ApiStatus.success) return ApiResult.data(CheckCardAvailableResponse.empty());
+    // A check the server did not pass names no card: the add-card pages would stop without a word.
+    if (answer.meta.status !== ApiStatus.success) {
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    }
     if (answer.data == null) throw new TypeError('data is null');
     return ApiResult.data(CheckCardAvailableResponse.value(answer.data.productReference, answer.data.status));
   }

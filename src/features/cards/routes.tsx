@@ -4,12 +4,17 @@ import { BlockedPageAction } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { ILogoutService } from '../../auth/LogoutService';
 import { IUserManager } from '../account/UserManager';
 import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
 import { isPushProvisioningButton } from '../wallet/walletArguments';
 import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
-import { ICardsManager } from './CardsManager';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { AddCardArguments } from './AddCardArguments';
+import { ICardsManager } from './CardsManager';
+import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
+import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
+import { DeleteCardCubit } from './state/DeleteCardCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
@@ -24,17 +29,44 @@ export const cardsRoutes = {
     title: 'Carte',
     page: lazyPage(() => import('./pages/CardsPageV3').then((m) => m.CardsPageV3)),
   }),
-  ActivateCardStepOnePage: route({ argument: argument.none, title: activate }),
-  ActivateCardStepTwoPage: route({ argument: argument.none, title: activate }),
-  ActivateCardStepThreePage: route({ argument: argument.none, title: activate }),
-  AddCardStepOnePage: route({ argument: argument.none, title: addCard }),
-  AddCardStepTwoPage: route({
-    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+  ActivateCardStepOnePage: route({
+    argument: argument.none,
+    title: activate,
+    screenName: 'ActivateCardStepOnePage',
+    page: lazyPage(() => import('./pages/ActivateCardStepOnePage').then((m) => m.ActivateCardStepOnePage)),
+  }),
+  ActivateCardStepTwoPage: route({
+    argument: argument.none,
+    title: activate,
+    screenName: 'ActivateCardStepTwoPage',
+    page: lazyPage(() => import('./pages/ActivateCardStepTwoPage').then((m) => m.ActivateCardStepTwoPage)),
+  }),
+  ActivateCardStepThreePage: route({
+    argument: argument.none,
+    title: activate,
+    screenName: 'ActivateCardStepThreePage',
+    page: lazyPage(() =>
+      import('./pages/ActivateCardStepThreePage').then((m) => m.ActivateCardStepThreePage),
+    ),
+  }),
+  AddCardStepOnePage: route({
+    argument: argument.none,
     title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepOnePage').then((m) => m.AddCardStepOnePage)),
+    stateHolders: [provide(AddCardStepOneCubit, (c) => new AddCardStepOneCubit(c.get(ICardsManager)))],
+  }),
+  AddCardStepTwoPage: route({
+    argument: argument.tested(is.instanceOf(AddCardArguments)),
+    title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepTwoPage').then((m) => m.AddCardStepTwoPage)),
+    props: (args) => ({ args }),
+    stateHolders: [provide(AddCardStepTwoCubit, (c) => new AddCardStepTwoCubit(c.get(ICardsManager)))],
   }),
   AddCardStepThreePage: route({
-    argument: argument.tested(is.notDeclaredYet('AddCardArguments')),
+    argument: argument.tested(is.instanceOf(AddCardArguments)),
     title: addCard,
+    page: lazyPage(() => import('./pages/AddCardStepThreePage').then((m) => m.AddCardStepThreePage)),
+    props: (args) => ({ args }),
   }),
   BlockedCardsStepOne: route({
     argument: argument.tested(is.oneOf('BlockedPageAction', Object.values(BlockedPageAction))),
@@ -59,11 +91,20 @@ export const cardsRoutes = {
   DeleteCardStepOnePage: route({
     argument: argument.tested(is.optional(is.callback)),
     title: 'Supprimer ma carte',
+    screenName: 'DeleteCardStepOnePage',
+    page: lazyPage(() => import('./pages/DeleteCardStepOnePage').then((m) => m.DeleteCardStepOnePage)),
+    props: (afterDeletion) => ({ afterDeletion }),
+    stateHolders: [
+      provide(DeleteCardCubit, (c) => new DeleteCardCubit(c.get(ICardsManager), c.get(ILogoutService))),
+    ],
   }),
   DeleteCardStepTwoPage: route({
     argument: argument.list(universeType, is.text, is.optional(is.callback)),
     title: 'Confirmation',
+    screenName: 'DeleteCardStepTwoPage',
     named: false,
+    page: lazyPage(() => import('./pages/DeleteCardStepTwoPage').then((m) => m.DeleteCardStepTwoPage)),
+    props: ([universe, serialNumber, afterDeletion]) => ({ universe, serialNumber, afterDeletion }),
   }),
   CardOrderStepOnePage: route({
     argument: argument.none,

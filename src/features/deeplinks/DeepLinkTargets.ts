@@ -1,4 +1,8 @@
 import { NavigationService } from '../../app/navigation/NavigationService';
+import { StringExtensions } from '../../core/StringExtensions';
+import { Pages } from '../../ui/browserTabs/Pages';
+import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneButton';
+import { AddressSaveFrom } from '../account/AddressSource';
 import type { DeepLinkDefinition, DeepLinkParameters } from './DeepLinkDefinitions';
 
 /** What a link's target needs loaded, then its opening. */
@@ -21,6 +25,23 @@ export const MAIN_PAGE_TABS: Readonly<Record<string, number>> = {
 };
 
 /**
+ * The address link's sheet: saved from the suggestions, the entry sheet is still open and is closed
+ * here; saved from the normalisation sheet, both are closed already. Either way the holder is told.
+ */
+export function openAddressPage(pop: () => void = () => NavigationService.pop()): void {
+  Pages.getAddressPage((savedFrom) => {
+    if (savedFrom === AddressSaveFrom.autoComplete) pop();
+    new InterstitialOneButton('Modifications effectuées', {
+      image: 'modification_ok_green.svg',
+      buttonText: "J'ai compris",
+      text: StringExtensions.toEscapedCharacter(
+        "Merci d'avoir mis à jour votre profil ! Les modifications apportées ont bien été enregistrées.",
+      ),
+    }).show();
+  });
+}
+
+/**
  * The targets as far as the route table reaches them today: every target opens its named route
  * (with the link's parameters when there are any), a tab link opens the main page on that tab, and
  * nothing needs loading first. The targets that load data, open sheets or browser views replace it.
@@ -39,6 +60,7 @@ export function basicDeepLinkTargets(
         if (tab !== undefined) pushNamed('MainPage', tab);
         return;
       }
+      if (entry.targetPage === 'AddressPage') return openAddressPage();
       pushNamed(entry.targetPage, Object.keys(parameters).length > 0 ? parameters : undefined);
     },
   };

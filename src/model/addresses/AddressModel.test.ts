@@ -41,13 +41,28 @@ describe('address records', () => {
     );
   });
 
-  it('writes the home-address patch with the fixed French country code, also for an address abroad', () => {
-    const body = new PatchAddress(new PersonalInfo(new HomeAddress('Rue du Rhône 1', '', '1204', 'Genève')));
+  it.each([
+    [
+      'the country of the chosen address',
+      new HomeAddress('Rue du Rhône 1', '', '1204', 'Genève', 'CH'),
+      'CH',
+    ],
+    ['"FR" when no country is known', new HomeAddress('12 rue de Rivoli', '', '75004', 'Paris'), 'FR'],
+  ])('writes the home-address patch with %s', (_, home, country) => {
+    const body = new PatchAddress(new PersonalInfo(home));
     expect(JSON.stringify(body.toJson())).toBe(
-      '{"personal_info":{"home_address":{"address_line_1":"Rue du Rhône 1","address_complement":"",' +
-        '"zip_code":"1204","city_name":"Genève","country_code":"FR"}}}',
+      `{"personal_info":{"home_address":{"address_line_1":"${home.addressLine1}","address_complement":"",` +
+        `"zip_code":"${home.zipCode}","city_name":"${home.cityName}","country_code":"${country}"}}}`,
     );
     expect(JSON.stringify(body)).toBe(JSON.stringify(body.toJson()));
+  });
+
+  it('writes every key of an address, absent ones as null', () => {
+    expect(JSON.stringify(AddressModel.fromJson({ zip_code: '75001' }).toJson())).toBe(
+      '{"reliability":null,"address_line_1":null,"address_line_2":null,"address_complement":null,' +
+        '"zip_code":"75001","city_name":null,"country_code":null,"latitude":null,"longitude":null,' +
+        '"type":null,"description":null}',
+    );
   });
 
   it.each([

@@ -1,8 +1,10 @@
 /**
  * The body of the user update that changes the home address. Plain classes with writers written by
- * hand: the address pages build the address with an empty text for every value left empty, and the
- * server expects the country code "FR" whatever the address.
+ * hand: the address pages build the address with an empty text for every value left empty. The country
+ * is the one of the chosen address when the referential gave it, and "FR" when nothing tells it.
  */
+
+export const DEFAULT_COUNTRY_CODE = 'FR';
 
 /** The home address of the address update (not the empty address block of the account creation). */
 export class HomeAddress {
@@ -11,6 +13,7 @@ export class HomeAddress {
     readonly addressComplement: string,
     readonly zipCode: string,
     readonly cityName: string,
+    readonly countryCode: string = DEFAULT_COUNTRY_CODE,
   ) {
     Object.freeze(this);
   }
@@ -21,7 +24,7 @@ export class HomeAddress {
       address_complement: this.addressComplement,
       zip_code: this.zipCode,
       city_name: this.cityName,
-      country_code: 'FR',
+      country_code: this.countryCode,
     };
   }
 }

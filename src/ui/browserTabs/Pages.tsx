@@ -56,7 +56,8 @@ export interface PagesServices {
   /** The platform's properties ("webViewUserAgent" among them), over the app's platform channel. */
   readonly platformChannel: () => MethodChannel;
   readonly sheets: {
-    readonly address: (onDone: () => void) => ReactNode;
+    /** The address entry sheet; `onSaved` gets how the address was saved ("autoComplete" or "normalize"). */
+    readonly address: (onSaved: (savedFrom: string) => void) => ReactNode;
     readonly email: (user: unknown) => ReactNode;
     readonly mobile: (user: unknown, onDone?: () => void) => ReactNode;
     readonly preorderCalendar: (args: unknown) => ReactNode;
@@ -231,7 +232,8 @@ export const Pages = {
     });
   },
 
-  getAddressPage: (onDone: () => void) => sheetAtOnce(() => services().sheets.address(onDone)),
+  getAddressPage: (onSaved: (savedFrom: string) => void) =>
+    sheetAtOnce(() => services().sheets.address(onSaved)),
   getEmailPage: (user: unknown) => sheetAtOnce(() => services().sheets.email(user)),
   getMobilePage: (user: unknown, onDone?: () => void) =>
     sheetAtOnce(() => services().sheets.mobile(user, onDone)),

@@ -1,0 +1,13 @@
+import type { ApiResult } from '../../../api/ApiResult';
+import type { AddressInput } from '../../../model/addresses/AddressInput';
+import type { IUserManager } from '../UserManager';
+import { patchAddressOf } from './addressPatch';
+
+/** The save of the normalisation sheet. */
+export class NormalizeAddressBloc {
+  constructor(private readonly userManager: IUserManager) {}
+
+  saveAddress(input: AddressInput, countryCode?: string | null): Promise<ApiResult<boolean>> {
+    return this.userManager.updateAddress(patchAddressOf(input, countryCode));
+  }
+}

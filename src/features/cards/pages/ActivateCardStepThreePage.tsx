@@ -1,0 +1,31 @@
+import { Navigate } from '../../../app/navigation/Navigate';
+import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useTracking } from '../../../tracking/useTracking';
+import { BottomWidget } from '../../../ui/buttons/BottomWidget';
+import { useAppTheme, useUniverse } from '../../../ui/theme/ThemeContext';
+import { CardStepScaffold, StepHeading, StepText } from '../components/CardStepScaffold';
+
+/** Activation, step three: the card is active; the only way on is back to the main page. */
+export function ActivateCardStepThreePage({ title, trackingScreenName }: AppPageWidget) {
+  useTracking(trackingScreenName);
+  const universe = useUniverse();
+  const theme = useAppTheme();
+  return (
+    <CardStepScaffold
+      title={title}
+      displayBack={false}
+      testID="activate_card_step_three"
+      picture={universe.assets.cardCheck}
+      bottom={
+        <BottomWidget
+          buttonText="C'est parti !"
+          trackingLabel={`${trackingScreenName}_ok`}
+          onTap={() => Navigate.goBackToMain()}
+        />
+      }
+    >
+      <StepHeading style={theme.textTheme.displayLarge}>Votre carte est activée !</StepHeading>
+      <StepText>Vous pouvez l&apos;utiliser dès à présent.</StepText>
+    </CardStepScaffold>
+  );
+}
