@@ -100,6 +100,7 @@ appTest(
       .click();
     // The holder's saved address is complete: it is only confirmed.
     await app.page.getByRole('button', { name: 'Confirmer' }).waitFor();
+    await app.page.waitForTimeout(400);
     await shot(app, 'order-address');
     await app.page.getByRole('button', { name: 'Confirmer' }).click();
     await app.waitForText('Votre carte physique vient d’être commandée.');

@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DateTime } from '../../../core/DateTime';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
@@ -10,7 +11,10 @@ import { HexColor } from '../../../ui/theme/HexColor';
 
 const CARD_COLOR = HexColor.fromHex('#00B4D5');
 const PATTERN = 'pattern_bv.png';
+/** The picture is drawn at 1/1.25 of its pixels: its tile, at twice the screen's density, is 76.8 wide. */
 const PATTERN_SCALE = 1.25;
+/** The width of one slice of the pattern, narrow enough for the colours to run smoothly. */
+const SLICE = 6;
 /** The pattern's mask, left to right; each colour is laid at half opacity. */
 const MASK_COLORS = ['#A0CCD6', '#8CC2D2', '#00B4D5', '#0090B7', '#0089B3'];
 const MASK_STOPS = [0.0, 0.15, 0.48, 0.83, 1.0];
@@ -47,29 +51,46 @@ export function CardInformationWidget({ maskedPan, expirationDate }: CardInforma
   const screen = useWindowDimensions();
   const height = (screen.width * 375) / 812;
   const tile = pictureFiles[PATTERN];
-  const tileWidth = tile ? tile.width / PATTERN_SCALE : 1;
-  const tileHeight = tile ? tile.height / PATTERN_SCALE : 1;
-  // Drawn for the screen's width: the face never grows wider than the screen.
-  const across = tile ? Math.ceil(screen.width / tileWidth) : 0;
+  const tileWidth = tile ? (tile.width * 2) / PATTERN_SCALE : 1;
+  const tileHeight = tile ? (tile.height * 2) / PATTERN_SCALE : 1;
+  const [width, setWidth] = useState(screen.width - 60);
+  const slices = tile ? Math.ceil(width / SLICE) : 0;
   const down = tile ? Math.ceil(height / tileHeight) : 0;
   const label = `Carte virtuelle, numéro se terminant par ${lastDigits(maskedPan)}, expire fin ${expiryText(expirationDate).replace(' / ', '/')}`;
   return (
-    <View style={[styles.card, { height }]} testID="card_information" role="img" aria-label={label}>
+    <View
+      style={[styles.card, { height }]}
+      testID="card_information"
+      role="img"
+      aria-label={label}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <View style={[StyleSheet.absoluteFill, styles.clip]} aria-hidden>
-        {Array.from({ length: down }, (_, row) => (
-          <View key={row} style={{ flexDirection: 'row', height: tileHeight }}>
-            {Array.from({ length: across }, (_, column) => (
-              <View key={column} style={{ opacity: 0.5 }}>
-                {svgLoad(PATTERN, {
-                  width: tileWidth,
-                  height: tileHeight,
-                  colorTint: maskColorAt(((column + 0.5) * tileWidth) / screen.width),
-                  valueKey: `${PATTERN}-${row}-${column}`,
-                })}
-              </View>
-            ))}
-          </View>
-        ))}
+        {/* The mask's colours run across the face: the pattern is laid in narrow slices, each in its colour. */}
+        {Array.from({ length: slices }, (_, slice) => {
+          const left = slice * SLICE;
+          const column = Math.floor(left / tileWidth);
+          return (
+            <View key={slice} style={[styles.slice, { left, height }]}>
+              {Array.from({ length: down }, (_, row) => (
+                <Image
+                  key={row}
+                  source={tile!.source}
+                  testID={`${PATTERN}-${slice}-${row}`}
+                  style={{
+                    position: 'absolute',
+                    left: column * tileWidth - left,
+                    top: row * tileHeight,
+                    width: tileWidth,
+                    height: tileHeight,
+                    opacity: 0.5,
+                    tintColor: maskColorAt((left + SLICE / 2) / width),
+                  }}
+                />
+              ))}
+            </View>
+          );
+        })}
       </View>
       <View style={styles.brand} aria-hidden>
         {svgLoad('brenvale.svg', { width: 143.75, height: 37.14 })}
@@ -111,6 +132,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   clip: { borderRadius: 12, overflow: 'hidden' },
+  slice: { position: 'absolute', top: 0, width: SLICE, overflow: 'hidden' },
   brand: { position: 'absolute', left: 21.21, top: 19.04 },
   contactless: { position: 'absolute', right: 25.4, top: 34.13 },
   numbers: { position: 'absolute', left: 21, bottom: 23.67, alignItems: 'flex-start' },

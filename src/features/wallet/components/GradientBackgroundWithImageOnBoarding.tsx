@@ -1,8 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { svgLoad } from '../../../ui/common';
 import { pictureFiles } from '../../../ui/pictures/pictureFiles';
 import { SvgDefs } from '../../../ui/shapes/SvgDefs';
 
@@ -48,8 +47,9 @@ export function GradientBackgroundWithImageOnBoarding({
   const height = screen.height * heightFactor;
   const curve = CurvePathClass.getClip(width, height, 0.92);
   const tile = pictureFiles[PATTERN];
-  const tileWidth = tile ? tile.width / PATTERN_SCALE : 1;
-  const tileHeight = tile ? tile.height / PATTERN_SCALE : 1;
+  // The picture has twice the pixels of its drawn size.
+  const tileWidth = tile ? (tile.width * 2) / PATTERN_SCALE : 1;
+  const tileHeight = tile ? (tile.height * 2) / PATTERN_SCALE : 1;
   const across = tile ? Math.ceil(width / tileWidth) : 0;
   const down = tile ? Math.ceil(height / tileHeight) : 0;
   return (
@@ -79,13 +79,9 @@ export function GradientBackgroundWithImageOnBoarding({
         <View style={[StyleSheet.absoluteFill, styles.pattern]}>
           {Array.from({ length: down }, (_, row) => (
             <View key={row} style={{ flexDirection: 'row', height: tileHeight }}>
-              {Array.from({ length: across }, (_, column) =>
-                svgLoad(PATTERN, {
-                  width: tileWidth,
-                  height: tileHeight,
-                  valueKey: `${PATTERN}-${row}-${column}`,
-                }),
-              )}
+              {Array.from({ length: across }, (_, column) => (
+                <Image key={column} source={tile!.source} style={{ width: tileWidth, height: tileHeight }} />
+              ))}
             </View>
           ))}
         </View>
