@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { nextCard, openCardTab } from './cardActions';
 import { signInAs } from './signIn';
 
 type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
@@ -34,9 +35,7 @@ async function noViolations(app: App) {
 /** The card tab on the demo holder's virtual card (the carousel lists the newest cards first). */
 async function openVirtualCard(app: App) {
   await signInAs(app, DEMO_USER);
-  const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
-  await cardTab.waitFor({ timeout: 30_000 });
-  await cardTab.click();
+  await openCardTab(app);
   await app.waitForText('Mes transactions');
   await app.page.getByTestId('card_tile_6').waitFor({ state: 'attached' });
   const tiles = await app.page.evaluate(() =>
@@ -47,28 +46,8 @@ async function openVirtualCard(app: App) {
   );
   const index = tiles.findIndex((text) => text.includes('7000000002'));
   assert.ok(index >= 0, tiles.join(' | '));
-  for (let from = 0; from < index; from++) await next(app, from);
+  for (let from = 0; from < index; from++) await nextCard(app, from);
   await app.waitForText('Ma carte virtuelle');
-}
-
-/** Moves the carousel one card on and waits until the page has been rebuilt on that card. */
-async function next(app: App, from: number) {
-  await app.page.getByTestId(`arrow_next_${from}`).click();
-  const settled = () =>
-    app.page.waitForFunction(
-      (index) => {
-        if (document.querySelector('[data-testid="loading_card"]')) return false;
-        const tile = document.querySelector<HTMLElement>(`[data-testid="card_tile_${index}"]`);
-        const scroller = tile?.parentElement?.parentElement;
-        return !!tile && !!scroller && Math.abs(scroller.scrollLeft - tile.offsetLeft) < 3;
-      },
-      from + 1,
-      { timeout: 10_000 },
-    );
-  await settled();
-  // The swipe rebuilds the carousel once the list is read again: wait for that rebuild to settle too.
-  await app.page.waitForTimeout(400);
-  await settled();
 }
 
 const option = (app: App, title: string) => app.page.getByRole('button', { name: new RegExp(title) }).first();
