@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import { DEMO_USER } from '../sandbox/seed/cards';
+import { DEMO_USER, VIRTUAL_USER } from '../sandbox/seed/cards';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
 import { nextCard, openCardTab } from './cardActions';
 import { signInAs } from './signIn';
@@ -130,6 +130,58 @@ appTest(
     await noViolations(app);
     await app.page.getByTestId('nfc_sheet_close').click();
     await app.page.getByText('Je commande ma carte').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  'a holder without postal code orders from the no-contactless sheet by entering the address',
+  async (app) => {
+    await signInAs(app, VIRTUAL_USER);
+    await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await app.page.waitForFunction(() => '__qrvCardsProbe' in window);
+    await app.page.evaluate(() =>
+      (window as unknown as { __qrvCardsProbe: CardsProbe }).__qrvCardsProbe.openModalBottomSheetNoNfc(),
+    );
+    await app.page.getByRole('button', { name: 'Je commande ma carte' }).click();
+
+    // The saved address has no postal code: the entry sheet opens, and the address is typed again.
+    const field = (label: string) => app.page.getByLabel(label, { exact: true });
+    await field('Code postal').waitFor({ timeout: 15_000 });
+    await app.page.getByText('Merci de patienter').waitFor({ state: 'detached', timeout: 15_000 });
+    for (const [label, value] of [
+      ['Code postal', '75011'],
+      ['Ville', 'Paris'],
+      ['Adresse', '9 rue Saint-Maur'],
+    ] as const) {
+      await field(label).click();
+      await app.page.keyboard.type(value, { delay: 20 });
+    }
+    await app.page.waitForTimeout(700);
+    await shot(app, 'order-address-entry');
+    await app.page
+      .getByTestId('modify_address_widget')
+      .getByRole('button', { name: /Enregistrer|Modifier/ })
+      .last()
+      .click();
+    // The referential may offer its own writing of the address: the typed one is kept.
+    const kept = app.page.getByRole('radio', { name: "Je conserve l'adresse saisie" });
+    const confirmation = app.page.getByText('Votre carte physique vient d’être commandée.');
+    await Promise.race([kept.waitFor({ timeout: 20_000 }), confirmation.waitFor({ timeout: 20_000 })]);
+    if (await kept.isVisible()) {
+      await kept.click();
+      await app.page.getByRole('button', { name: 'Valider', exact: true }).click();
+    }
+    await confirmation.waitFor({ timeout: 20_000 });
+    // Read back from the server, the address shows its new postal code; no sheet is left over it.
+    await app.waitForText(/75011/);
+    assert.equal(await app.page.getByRole('dialog').count(), 0);
+    await shot(app, 'order-step-two-entered');
+    await app.page.getByRole('button', { name: 'Terminer' }).filter({ visible: true }).click();
+    await app.page.getByText('Votre carte physique vient d’être commandée.').waitFor({ state: 'detached' });
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],
