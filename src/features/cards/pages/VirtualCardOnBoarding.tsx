@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { useTracking } from '../../../tracking/useTracking';
 import { assetLoad, InterstitialOneButton, svgLoad, Text } from '../../../ui';
@@ -113,7 +114,8 @@ export function VirtualCardOnBoarding({
         {loadedType !== null && loadedType !== PushProvisioningType.none && (
           <PushProvisioningButtonsWidget
             pushProvisioningButton={pushProvisioningButton}
-            onGooglePay={() => void cubit.digitalizeCardOnGooglePay()}
+            // A failed addition leaves the page as it was: the holder may try again or close it.
+            onGooglePay={() => void cubit.digitalizeCardOnGooglePay().catch(logError)}
             onSamsungPay={() => cubit.digitalizeCardOnSamsungPay()}
           />
         )}
