@@ -95,9 +95,6 @@ const icons: Record<string, string> = {
   'view_off.svg': icon(
     '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>',
   ),
-  'phone_digitalization.svg': icon(
-    '<rect x="6" y="2" width="12" height="20" rx="2.5"/><path d="M10 19h4"/><rect x="8.5" y="7" width="7" height="5" rx="1"/><path d="M8.5 9h7"/>',
-  ),
 };
 
 // ---- illustrations, 200 × 140 -------------------------------------------------------------------
@@ -573,6 +570,8 @@ const cardActionIcons: Record<string, string> = {
   ),
   'blocked_card.svg': illustration(tints.bv, card(tints.bv) + badge('pause', tints.bv)),
   'paiement-mob.svg': illustration(tints.bv, mobilePayment(tints.bv) + terminal(tints.bv)),
+  // The sheet after an opposition: the phone still pays, with no card in the picture's terminal.
+  'phone_digitalization.svg': illustration(tints.bv, mobilePayment(tints.bv) + terminal(tints.bv)),
   // The brand's wordmark for a card face, white so that it stands on any face colour.
   'brenvale.svg': svg(
     143.75,

@@ -169,8 +169,13 @@ export function blockCard(
   return succeeded(null);
 }
 
+/** The reactivation of a suspended card; the card is active again and nothing is left to unblock. */
 export function unblockCard(card: Record<string, unknown>, reply: import('fastify').FastifyReply) {
   if (card.status !== 'blocked') return refuse(reply, 400, 'CARD_NOT_BLOCKED', 'The card is not blocked');
+  const settings = (card.settings ?? {}) as Record<string, unknown>;
+  if (settings.can_be_unblocked !== true)
+    return refuse(reply, 400, 'CARD_CANNOT_BE_UNBLOCKED', 'The card is blocked for good');
   card.status = 'active';
+  card.settings = { ...settings, can_be_unblocked: false };
   return succeeded(null);
 }

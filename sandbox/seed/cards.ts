@@ -177,6 +177,8 @@ const brenvaleCards: readonly CardSpec[] = [
     status: 'active',
     activated: DateTime.utc(2025, 1, 6, 9),
     employer: atelierLune,
+    // Sent home after an opposition, to a holder whose home address lacks its postal code.
+    settings: { renewalStrategy: 'home' },
     balances: [{ product: 'QBV_4C', total: 9640, today: 2500, nextExpiring: 1200 }],
   },
   {

@@ -146,7 +146,8 @@ const profiles: readonly Profile[] = [
     lastName: 'Roux',
     birthDate: DateTime.local(1991, 3, 22),
     phoneNumber: '+33611223344',
-    home: parisAddress('3 rue des Martyrs', '75009', 48.8781, 2.3397),
+    // No postal code: the address must be entered again before a card is sent there.
+    home: parisAddress('3 rue des Martyrs', '', 48.8781, 2.3397),
     createdOn: DateTime.utc(2025, 1, 6, 8, 30),
     platformsAcceptances: { offer: true },
     customExperience: true,

@@ -87,8 +87,8 @@ describe('svgLoad', () => {
     ['', 'phone_digitalization.svg'],
     ['opposition_digitalization_image', 'opposition_digitalization_image'],
   ])('with the key %j is keyed %s', (valueKey, key) => {
-    render(svgLoad('phone_digitalization.svg', { valueKey, width: 24 }));
-    expect(screen.getByTestId(key, hidden)).toHaveStyle({ width: 24, height: 24 });
+    render(svgLoad('phone_digitalization.svg', { valueKey, width: 200 }));
+    expect(screen.getByTestId(key, hidden)).toHaveStyle({ width: 200, height: 140 });
   });
 
   it('keeps the proportions of the drawing when given one side, and draws it once read', async () => {

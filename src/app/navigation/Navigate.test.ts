@@ -1,4 +1,5 @@
 import { MyCard } from '../../model/cards/MyCard';
+import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { DonationOrganization } from '../../model/donations/DonationOrganization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
@@ -60,9 +61,9 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ['oppositionStep2', () => Navigate.oppositionStep2('VB-42'), 'OppositionCardStepTwoPage', 'VB-42'],
   [
     'oppositionStep2Address',
-    () => Navigate.oppositionStep2Address(card, true, 'home' as never),
+    () => Navigate.oppositionStep2Address(card, user, 'home'),
     'OppositionCardStepTwoAddressPage',
-    { card, flag: true, renewalStrategy: 'home' },
+    new OppositionCardStepTwoAddressPageArgs({ card, user, renewalStrategy: 'home' }),
   ],
   [
     'oppositionVirtualCardTwoPage',
@@ -224,7 +225,7 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
 
 /** Whether a check waits for a class its feature has not declared yet (nothing passes it meanwhile). */
 const waitsForAClass = (name: RouteName) =>
-  /CreateAccountArgs|ConditionAndRuleViewModel|AddCardArguments|OppositionCardStepTwoAddressPageArgs|PushProvisioning|Preorder\w*Args|FilterPartners|PartnerItem|PartnerSource|FaqArgs|ContactFormArgs|Universe\b|FaqMode/.test(
+  /CreateAccountArgs|ConditionAndRuleViewModel|AddCardArguments|PushProvisioning|Preorder\w*Args|FilterPartners|PartnerItem|PartnerSource|FaqArgs|ContactFormArgs|Universe\b|FaqMode/.test(
     routeTable[name].argument.expects,
   );
 

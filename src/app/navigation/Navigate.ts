@@ -1,4 +1,5 @@
 import type { MyCard } from '../../model/cards/MyCard';
+import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
 import type { DonationOrganization } from '../../model/donations/DonationOrganization';
 import type { Operation } from '../../model/operations/Operation';
@@ -24,7 +25,6 @@ import type {
   PushProvisioningType,
   Universe,
 } from './routeArguments';
-import { oppositionCardStepTwoAddressPageArgs } from './routeArguments';
 import type { RouteName } from './routeNames';
 import { Pages } from '../../ui/browserTabs/Pages';
 import { dialogs } from '../../ui/dialogs/DialogStack';
@@ -68,8 +68,12 @@ export const Navigate = {
   goToMain(): Promise<unknown> {
     return navService.pushNamedAndRemoveUntil('MainPage');
   },
-  /** The pre-connection page, alone on the stack: every road that signs the user out ends here. */
+  /**
+   * The pre-connection page, alone on the stack: every road that signs the user out ends here, so no
+   * sheet or dialog of the signed-in pages stays over it.
+   */
   backToPreConnection(): Promise<unknown> {
+    dialogs.clear();
     return navService.pushNamedAndRemoveUntil('/');
   },
   goBackToMain(): void {
@@ -110,13 +114,24 @@ export const Navigate = {
     push('DeleteCardStepTwoPage', [universe, serialNumber, reload]),
   oppositionStep1: ({ onPop }: OnPop = {}) => pushThenOnPop('OppositionCardStepOnePage', undefined, onPop),
   oppositionStep2: (cardReference: string) => push('OppositionCardStepTwoPage', cardReference),
-  oppositionStep2Address: (card: MyCard, flag: boolean, renewalStrategy: RenewalStrategy) =>
+  /** `user`: the holder whose home receives the new card; null when it goes to the employer. */
+  oppositionStep2Address: (card: MyCard, user: User | null, renewalStrategy: RenewalStrategy) =>
     push(
       'OppositionCardStepTwoAddressPage',
-      oppositionCardStepTwoAddressPageArgs(card, flag, renewalStrategy),
+      new OppositionCardStepTwoAddressPageArgs({ card, user, renewalStrategy }),
     ),
   oppositionVirtualCardTwoPage: (cardReference: string) =>
     pushDropped('OppositionVirtualCardStepTwoPage', cardReference),
+  /** The reactivation sheet of the card of serial number `args`, over the current page. */
+  displayReactivateVirtualCardInformation: async ({ args, onPop }: { args: string } & OnPop) => {
+    await Pages.getDisplayReactivateVirtualCardInformation(args);
+    onPop?.();
+  },
+  /** The sheet that sends the holder of a virtual card to customer service, over the current page. */
+  displayBlockVirtualCardInformation: async ({ onPop }: OnPop = {}) => {
+    await Pages.getDisplayBlockVirtualCardInformation();
+    onPop?.();
+  },
   /** `args`: the masked card number, then the expiry date (may be absent). */
   virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),

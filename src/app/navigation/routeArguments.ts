@@ -1,6 +1,3 @@
-import type { MyCard } from '../../model/cards/MyCard';
-import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
-
 /**
  * The argument types of the routes that their features have not declared yet. The helpers of
  * `Navigate` are typed with these; when a feature declares one (as a record or class of its own), it
@@ -18,16 +15,8 @@ export type CreateAccountArgs = object;
 export type ConditionAndRuleViewModel = object;
 /** Declared by the card pages (adding a card, steps two and three). */
 export type { AddCardArguments } from '../../features/cards/AddCardArguments';
-/** Declared by the card pages (opposition with a new card sent home). */
-export type OppositionCardStepTwoAddressPageArgs = object;
-/** Builds the page's argument of the three values; the card pages replace it with their record's. */
-export function oppositionCardStepTwoAddressPageArgs(
-  card: MyCard,
-  flag: boolean,
-  renewalStrategy: RenewalStrategy,
-): OppositionCardStepTwoAddressPageArgs {
-  return { card, flag, renewalStrategy };
-}
+/** The last page of an opposition with a new card sent by the issuer (declared with the records). */
+export type { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 export type { PushProvisioningButton } from '../../features/wallet/PushProvisioningButton';
 export type { PushProvisioningType } from '../../features/wallet/IPushProvisioningManager';
 /** Declared by the pre-order pages. */

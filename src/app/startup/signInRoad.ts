@@ -10,6 +10,7 @@ import { AddressSource } from '../../features/account/AddressSource';
 import { ModifyAddressWidgetFactory } from '../../features/account/components/ModifyAddressWidget';
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
+import { cardSheets } from '../../features/cards/components/cardSheets';
 import {
   DEFAULT_WEB_HOSTS,
   DeepLinkService,
@@ -90,8 +91,7 @@ export function wireSignInRoad(container: Container): void {
       mobile: () => null,
       preorderCalendar: () => null,
       preorderConfirmation: () => null,
-      reactivateVirtualCard: () => null,
-      blockVirtualCardInformation: () => null,
+      ...cardSheets,
     },
   });
 

@@ -4,9 +4,14 @@ import { BlockedPageAction } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
-import { ILogoutService } from '../../auth/LogoutService';
+import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
+import { IBatchService } from '../../tracking/IBatchService';
 import { IUserManager } from '../account/UserManager';
 import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
+import { OppositionType } from './OppositionType';
+import { OppositionAddressCubit } from './state/OppositionAddressCubit';
+import { OppositionCubit } from './state/OppositionCubit';
+import { ILogoutService } from '../../auth/LogoutService';
 import { isPushProvisioningButton } from '../wallet/walletArguments';
 import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
@@ -14,11 +19,27 @@ import { AddCardArguments } from './AddCardArguments';
 import { ICardsManager } from './CardsManager';
 import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
 import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
+import { BlockedCubit } from './state/BlockedCubit';
 import { DeleteCardCubit } from './state/DeleteCardCubit';
+import { OppositionVirtualCubit } from './state/OppositionVirtualCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
 const opposition = 'Mettre en opposition';
+/** Until a wallet manager is registered, the phone's payment mode is unknown: no wallet sheet. */
+const noWalletManager: Pick<IPushProvisioningManager, 'getPaymentMode'> = {
+  getPaymentMode: () => Promise.reject(new Error('No phone-wallet manager is registered')),
+};
+
+const oppositionAddressCubit = provide(
+  OppositionAddressCubit,
+  (c) =>
+    new OppositionAddressCubit(
+      c.get(ICardsManager),
+      c.isRegistered(IPushProvisioningManager) ? c.get(IPushProvisioningManager) : noWalletManager,
+    ),
+);
+
 const universeType = is.oneOf<UniverseType>('UniverseType', UniverseType.values);
 
 /** The card pages: activation, adding, blocking, opposition, deletion, ordering, the virtual card. */
@@ -72,20 +93,61 @@ export const cardsRoutes = {
     argument: argument.tested(is.oneOf('BlockedPageAction', Object.values(BlockedPageAction))),
     title: (action) => (action === BlockedPageAction.block ? 'Bloquer ma carte' : 'Carte suspendue'),
     screenName: '',
+    page: lazyPage(() => import('./pages/BlockedCardStepOne').then((m) => m.BlockedCardStepOne)),
+    props: (action: BlockedPageAction) => ({ action }),
+    stateHolders: [provide(BlockedCubit, (c) => new BlockedCubit(c.get(ICardsManager)))],
   }),
-  // The page is given the opposition type "lost" (`OppositionType.lost`).
-  OppositionCardStepOnePage: route({ argument: argument.none, title: opposition }),
-  OppositionCardStepTwoPage: route({ argument: argument.tested(is.text), title: opposition, named: false }),
-  OppositionCardStepTwoAddressPage: route({
-    argument: argument.tested(is.notDeclaredYet('OppositionCardStepTwoAddressPageArgs')),
+  OppositionCardStepOnePage: route({
+    argument: argument.none,
+    title: opposition,
+    page: lazyPage(() =>
+      import('./pages/OppositionCardStepOnePage').then((m) => m.OppositionCardStepOnePage),
+    ),
+    props: () => ({ oppositionType: OppositionType.lost }),
+    stateHolders: [
+      provide(
+        OppositionCubit,
+        (c) => new OppositionCubit(c.get(ICardsManager), c.get(IUserManager), c.get(IBatchService)),
+      ),
+    ],
+  }),
+  OppositionCardStepTwoPage: route({
+    argument: argument.tested(is.text),
     title: opposition,
     named: false,
+    page: lazyPage(() =>
+      import('./pages/OppositionCardStepTwoPage').then((m) => m.OppositionCardStepTwoPage),
+    ),
+    props: (serialNumber) => ({ serialNumber }),
+    stateHolders: [oppositionAddressCubit],
   }),
-  OppositionVirtualCardStepOnePage: route({ argument: argument.none, title: opposition }),
+  OppositionCardStepTwoAddressPage: route({
+    argument: argument.tested(is.instanceOf(OppositionCardStepTwoAddressPageArgs)),
+    title: opposition,
+    named: false,
+    page: lazyPage(() =>
+      import('./pages/OppositionCardStepTwoAddressPage').then((m) => m.OppositionCardStepTwoAddressPage),
+    ),
+    props: (args) => ({ args }),
+    stateHolders: [oppositionAddressCubit],
+  }),
+  // Reached only by its name: no menu row, page or link opens it.
+  OppositionVirtualCardStepOnePage: route({
+    argument: argument.none,
+    title: opposition,
+    page: lazyPage(() =>
+      import('./pages/OppositionVirtualCardStepOnePage').then((m) => m.OppositionVirtualCardStepOnePage),
+    ),
+    stateHolders: [provide(OppositionVirtualCubit, (c) => new OppositionVirtualCubit(c.get(IUserManager)))],
+  }),
   OppositionVirtualCardStepTwoPage: route({
     argument: argument.tested(is.text),
     title: opposition,
     named: false,
+    page: lazyPage(() =>
+      import('./pages/OppositionVirtualCardStepTwoPage').then((m) => m.OppositionVirtualCardStepTwoPage),
+    ),
+    props: (email: string) => ({ email }),
   }),
   // The card page's reload of its cards, handed on to step two; a link opens it without one.
   DeleteCardStepOnePage: route({

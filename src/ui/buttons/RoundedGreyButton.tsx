@@ -32,11 +32,13 @@ export function RoundedGreyButton({
   text,
   trailingIcon = 'arrow_right.svg',
   onTap,
-  activeColor = navyBlue,
+  activeColor,
   backgroundColor = Color.fromArgb(0xfff1f3f6),
   testID,
 }: RoundedGreyButtonProps) {
-  const tint = isActive ? activeColor : inactiveGrey;
+  const tint = isActive ? (activeColor ?? navyBlue) : inactiveGrey;
+  // An accent given by the caller colours the pictures as well as the label.
+  const pictureTint = isActive ? activeColor : undefined;
   return (
     <Pressable
       testID={testID}
@@ -46,7 +48,7 @@ export function RoundedGreyButton({
       style={({ pressed }) => [styles.box, { backgroundColor: pressed ? splash : backgroundColor }]}
     >
       <View style={styles.row}>
-        {svgLoad(icon, { width: 24, height: 24 })}
+        {svgLoad(icon, { width: 24, height: 24, colorTint: pictureTint })}
         <View style={{ width: 15 }} />
         <Text
           numberOfLines={1}
@@ -55,7 +57,7 @@ export function RoundedGreyButton({
           {text}
         </Text>
         <View style={{ width: 5 }} />
-        {svgLoad(trailingIcon, { width: 24, height: 24 })}
+        {svgLoad(trailingIcon, { width: 24, height: 24, colorTint: pictureTint })}
       </View>
     </Pressable>
   );

@@ -348,8 +348,8 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'phone_digitalization.svg': {
     source: require('../../../assets/images/phone_digitalization.svg'),
-    width: 24,
-    height: 24,
+    width: 200,
+    height: 140,
   },
   'phone_erreur.svg': { source: require('../../../assets/images/phone_erreur.svg'), width: 200, height: 140 },
   'plasticless_on_boarding_gpay.png': {

@@ -1,6 +1,6 @@
 import type { ResultPresenter } from '../../api/ServiceResponseExtensions';
 import { StringExtensions } from '../../core/StringExtensions';
-import type { DialogContext } from '../dialogs/DialogStack';
+import type { DialogContext, OverlayHandle } from '../dialogs/DialogStack';
 import { InterstitialOneButton } from '../interstitials/InterstitialOneButton';
 import { Popin } from './Popin';
 
@@ -26,16 +26,25 @@ export const expiredSessionRoad = {
   afterConfirm: (): void => undefined,
 };
 
+/** The expired-session interstitial on screen, if any. */
+let expiredShown: OverlayHandle | null = null;
+
 /** The page reactions of the service results, shown as the catalogue's pop-ins over `context`. */
 export function popinPresenter(context: DialogContext | null = null): ResultPresenter {
   return {
     showPopin: (type, text) => void Popin.get(type).show(context, text === undefined ? {} : { text }),
     showExpiredSession: () => {
+      // The end of the session and the failed request it interrupted both announce it: one is shown.
+      if (expiredShown !== null) return;
       const handle = expiredSession().show(context, {
         onTap: () => {
           handle.close();
           expiredSessionRoad.afterConfirm();
         },
+      });
+      expiredShown = handle;
+      void handle.closed.then(() => {
+        if (expiredShown === handle) expiredShown = null;
       });
     },
   };

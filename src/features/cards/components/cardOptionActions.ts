@@ -14,8 +14,8 @@ export interface CardOptionActionsContext {
 }
 
 /**
- * The sheets of the blocking, reactivation and pre-order history flows are opened by their names;
- * until their flows exist the navigator shows its error page there.
+ * The pre-order history sheet is opened by its name; until its flow exists the navigator shows its
+ * error page there.
  */
 const pushThenOnPop = async (name: string, args: unknown, onPop: () => void) => {
   await Navigate.pushNamed(name, args === undefined ? undefined : { args });
@@ -74,10 +74,10 @@ export function mapOptions(
       () => void trackClickButtonEvent('blocked'),
     ),
     blockVirtualCard: once(screen('BlockVirtualCardInformation'), ({ onPop }) =>
-      pushThenOnPop('BlockVirtualCardInformation', undefined, onPop),
+      Navigate.displayBlockVirtualCardInformation({ onPop }),
     ),
     reactivate: ExtensionCallbackArgs.executeOnce(
-      ({ args, onPop }) => pushThenOnPop('ReactivateCard', args, onPop),
+      ({ args, onPop }) => Navigate.displayReactivateVirtualCardInformation({ args, onPop }),
       card.serialNumber,
       () => void trackClickButtonEvent('reactivate_carte'),
     ),

@@ -94,6 +94,9 @@ function CardsSwiper({
 }) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  // The width when the scroll comes to rest: a page covered by another is hidden (width 0), and the
+  // browser's reset of its scroll position is no swipe.
+  const widthNow = useRef(0);
   const shown = useRef(startIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -136,16 +139,23 @@ function CardsSwiper({
     if (settle.current) clearTimeout(settle.current);
     // The page changes once the carousel has come to rest on a tile.
     settle.current = setTimeout(() => {
-      if (width === 0) return;
-      const index = Math.round(x / width);
-      if (Math.abs(x - index * width) > 2 || index === shown.current) return;
+      const tile = widthNow.current;
+      if (tile === 0) return;
+      const index = Math.round(x / tile);
+      if (Math.abs(x - index * tile) > 2 || index === shown.current) return;
       shown.current = index;
       onIndexChanged(index);
     }, 150);
   };
 
   return (
-    <View style={styles.swiper} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.swiper}
+      onLayout={(e: LayoutChangeEvent) => {
+        widthNow.current = e.nativeEvent.layout.width;
+        setWidth(e.nativeEvent.layout.width);
+      }}
+    >
       <ScrollView
         ref={scroll}
         horizontal

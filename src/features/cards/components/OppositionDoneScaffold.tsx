@@ -1,0 +1,66 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { useTracking } from '../../../tracking/useTracking';
+import { Color, RoundedFlatButton, Text } from '../../../ui';
+import { bold22TextStyle } from '../../../ui/theme/textStyles';
+import type { OppositionAddressCubit } from '../state/OppositionAddressCubit';
+import { closeOpposition } from './oppositionClosing';
+import { OppositionPageFrame, oppositionTextStyles } from './OppositionPageFrame';
+
+const navy = Color.fromArgb(0xff162056);
+
+/**
+ * The frame of the opposition's last pages: the card is blocked already, so there is no way back to
+ * the first page; "J'ai compris" (and the back action) leave the opposition once.
+ */
+export function OppositionDoneScaffold({
+  title,
+  trackingScreenName,
+  cubit,
+  serialNumber,
+  children,
+}: {
+  readonly title: string;
+  readonly trackingScreenName: string;
+  readonly cubit: OppositionAddressCubit;
+  readonly serialNumber: string;
+  readonly children: ReactNode;
+}) {
+  useTracking(trackingScreenName);
+  const closing = useRef(false);
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    void closeOpposition(cubit);
+  };
+  useRefuseBack(true, close);
+
+  return (
+    <OppositionPageFrame
+      title={title}
+      displayBack={false}
+      bottom={
+        <RoundedFlatButton
+          text="J'ai compris"
+          color={navy}
+          height={50}
+          stretch
+          style={styles.button}
+          onPressed={close}
+        />
+      }
+    >
+      <Text style={[bold22TextStyle, oppositionTextStyles.centred]} testID="opposition_blocked">
+        {`Votre carte n°${serialNumber} est bloquée.`}
+      </Text>
+      <View style={{ height: 25 }} />
+      {children}
+    </OppositionPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 40, marginRight: 40, marginBottom: 15 },
+});

@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { Text } from '../../../ui';
+import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
+import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
+import { oppositionTextStyles } from '../components/OppositionPageFrame';
+import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
+
+/** The card is blocked; the employer orders the new one. */
+export function OppositionCardStepTwoPage({
+  title,
+  trackingScreenName,
+  serialNumber,
+}: AppPageWidget & { readonly serialNumber: string }) {
+  const cubit = useStateHolder(OppositionAddressCubit);
+  return (
+    <OppositionDoneScaffold
+      title={title}
+      trackingScreenName={trackingScreenName}
+      cubit={cubit}
+      serialNumber={serialNumber}
+    >
+      <Text style={[bold15TextStyle, oppositionTextStyles.centred]}>
+        Votre employeur commandera votre nouvelle carte.
+      </Text>
+      <View style={{ height: 15 }} />
+      <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
+        Elle sera expédiée à son adresse ou à votre domicile (selon son choix).
+      </Text>
+    </OppositionDoneScaffold>
+  );
+}

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Navigate } from '../../../app/navigation/Navigate';
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
+import { useTracking } from '../../../tracking/useTracking';
+import { BottomWidget } from '../../../ui/buttons/BottomWidget';
+import { navyBlue } from '../../../ui/buttons/RoundedFlatButton';
+import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
+import { svgLoad } from '../../../ui/svgLoad';
+import { Text } from '../../../ui/Text';
+import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { Color } from '../../../ui/theme/Color';
+import { useUniverse } from '../../../ui/theme/ThemeContext';
+import { bold22TextStyle } from '../../../ui/theme/textStyles';
+import { OppositionStepFrame } from '../components/OppositionStepFrame';
+import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
+import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
+
+const noticeText = textStyle({ weight: 700, size: 13, color: Color.fromArgb(0xff323232) });
+
+/** The first step of the opposition of a virtual card: a new one will be sent by e-mail. */
+export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: AppPageWidget) {
+  const tracking = useTracking(trackingScreenName);
+  const cubit = useStateHolder(OppositionVirtualCubit);
+  const universe = useUniverse();
+
+  const confirm = async () => {
+    let email: string;
+    try {
+      email = await cubit.getUserEmail();
+    } catch (error) {
+      // No address to send the card to (or no user: an expired session has its own interstitial).
+      logError(error);
+      return;
+    }
+    await displayOppositionVirtualCardEmail(null, email, tracking.preventAdditionalTracking);
+  };
+
+  return (
+    <OppositionStepFrame
+      title={title}
+      backgroundColor="#FBFBFB"
+      bottom={
+        <BottomWidget
+          buttonText="Oui, je confirme"
+          onTap={() => void confirm()}
+          secondButtonText="Non j'annule"
+          onSecondTap={() => Navigate.pop()}
+          textColor={Color.white}
+          buttonColor={navyBlue}
+        />
+      }
+    >
+      <View style={{ height: 30 }} />
+      {svgLoad(universe.assets.cardError, { height: 140 })}
+      <View style={{ height: 30 }} />
+      <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+        Vous êtes sur le point de mettre votre carte en opposition.
+      </Text>
+      <View style={{ height: 30 }} />
+      <BackgroundContainer
+        color={Color.fromArgb(0xfff1f3f6)}
+        textStyle={noticeText}
+        text="Votre nouvelle carte virtuelle sera envoyée par e-mail dans les prochains jours."
+      />
+    </OppositionStepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});

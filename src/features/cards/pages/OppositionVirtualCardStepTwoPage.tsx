@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useTracking } from '../../../tracking/useTracking';
+import { BottomWidget } from '../../../ui/buttons/BottomWidget';
+import { assetLoad } from '../../../ui/common';
+import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
+import { Text } from '../../../ui/Text';
+import {
+  bold22TextStyle,
+  regular15DarkBlueTextStyle,
+  regular15TextStyle,
+} from '../../../ui/theme/textStyles';
+import { OppositionStepFrame } from '../components/OppositionStepFrame';
+import { displayOneMoreStage } from '../components/OneMoreStage';
+
+/** The new virtual card is ordered: where its activation details will arrive. */
+export function OppositionVirtualCardStepTwoPage({
+  title,
+  trackingScreenName,
+  email,
+}: AppPageWidget & { readonly email: string }) {
+  const tracking = useTracking(trackingScreenName);
+
+  return (
+    <OppositionStepFrame
+      title={title}
+      backgroundColor="#FFFFFF"
+      bottom={
+        <BottomWidget
+          buttonText="J'ai compris"
+          onTap={() => {
+            tracking.preventAdditionalTracking();
+            void displayOneMoreStage(null);
+          }}
+        />
+      }
+    >
+      <View style={{ height: 30 }} />
+      {assetLoad('virtual_card.png', { height: 135 })}
+      <View style={{ height: 30 }} />
+      <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+        Une nouvelle carte virtuelle vient d’être commandée
+      </Text>
+      <View style={{ height: 20 }} />
+      <Text style={[regular15TextStyle, styles.centred]}>
+        Vous recevrez les informations nécessaires à son activation à l’adresse e-mail suivante :
+      </Text>
+      <View style={{ height: 20 }} />
+      <BackgroundContainer text={email} />
+      <View style={{ height: 20 }} />
+      <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+        {'A réception de cet e-mail, activez-là sur MyQuorvel. '}
+      </Text>
+    </OppositionStepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,99 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DEMO_USER } from '../../../../sandbox/seed/cards';
+import { Duration } from '../../../api/Duration';
+import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
+import { MyApp } from '../../../app/MyApp';
+import { Navigate } from '../../../app/navigation/Navigate';
+import { navigationKey, navService } from '../../../app/navigation/NavigationService';
+import { configure, getIt, setAppContainer } from '../../../app/registration';
+import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
+import { User } from '../../../model/user/User';
+import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
+import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
+import { dialogs } from '../../../ui/dialogs/DialogStack';
+import { IUserManager } from '../../account/UserManager';
+import { sentRequests, signIn, storedBearer } from '../testing/signedIn';
+
+let bed: ApiTestBed;
+const stack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
+
+beforeAll(async () => {
+  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
+  setAppContainer(configure());
+}, 60_000);
+
+afterAll(() => bed.close());
+
+beforeEach(async () => {
+  await bed.reset();
+  bed.clock.advance(Duration.hours(1));
+  await signIn(bed, DEMO_USER);
+  render(
+    <MyApp
+      trackingManager={new FakeTrackingManager()}
+      lifecycleNotifier={new LifecycleNotificationNotifier()}
+    />,
+  );
+  expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+  act(() => Navigate.goBackToMain());
+  act(() => void navService.pushNamed('OppositionVirtualCardStepOnePage'));
+  await screen.findByText('Vous êtes sur le point de mettre votre carte en opposition.');
+  bed.sent.length = 0;
+});
+
+afterEach(() => {
+  act(() => dialogs.clear());
+  jest.restoreAllMocks();
+});
+
+const tap = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+};
+
+describe('the opposition of a virtual card', () => {
+  it('goes from the first page to the first route, reading only the user, and shows the address read', async () => {
+    await tap('Oui, je confirme');
+    expect(await screen.findByText('Adresse e-mail')).toBeTruthy();
+    expect(screen.getByText(DEMO_USER)).toBeTruthy();
+    // "Annuler" goes back to the first page.
+    await tap('Annuler');
+    expect(dialogs.current).toEqual([]);
+    expect(stack()).toEqual(['PreConnection', 'OppositionVirtualCardStepOnePage']);
+
+    await tap('Oui, je confirme');
+    await screen.findByText('Adresse e-mail');
+    await tap('Confirmer');
+    expect(await screen.findByText('Une nouvelle carte virtuelle vient d’être commandée')).toBeTruthy();
+    expect(screen.getByText(DEMO_USER)).toBeTruthy();
+    expect(dialogs.current).toEqual([]);
+
+    await tap("J'ai compris");
+    expect(await screen.findByText('Plus qu’une étape !')).toBeTruthy();
+    await tap('J’ai compris');
+
+    expect(dialogs.current).toEqual([]);
+    expect(stack()).toEqual(['PreConnection']);
+    const user = `/user-api/users/${encodeURIComponent(DEMO_USER)}`;
+    expect(new Set(sentRequests(bed).map((r) => `${r.method} ${r.path}`))).toEqual(new Set([`GET ${user}`]));
+  });
+
+  it.each([
+    ['has no e-mail address', () => Promise.resolve(new User({})), 'MissingEmailError'],
+    [
+      'cannot be read (an expired session)',
+      () => Promise.reject(new AuthorizationExpiredException()),
+      'AuthorizationExpiredException',
+    ],
+  ])('opens no sheet when the user %s, and logs why', async (_, read, logged) => {
+    jest.spyOn(getIt().get(IUserManager), 'getCurrentUser').mockImplementation(read);
+    await tap('Oui, je confirme');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Adresse e-mail')).toBeNull();
+    expect(stack()).toEqual(['PreConnection', 'OppositionVirtualCardStepOnePage']);
+    expect(bed.crashReporter.reports.map((r) => String(r.error))).toContainEqual(
+      expect.stringContaining(logged),
+    );
+  });
+});
