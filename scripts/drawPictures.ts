@@ -611,6 +611,31 @@ for (const [suffix, t] of [
     rasters[`on_boarding_background_step${step}${suffix}.png`] = onBoarding(t, step);
 }
 
+// ---- the wallet buttons of the virtual card's onboarding -----------------------------------------
+/** The wallet button of a phone: a dark pill with the call to add the card, 330 × 56. */
+const walletButton = (fill: string, mark: string, label: string) =>
+  svg(
+    330,
+    56,
+    `<rect x="1" y="1" width="328" height="54" rx="27" fill="${fill}"/>` +
+      mark +
+      `<text x="178" y="35" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="17" font-weight="600" fill="${white}">${label}</text>`,
+  );
+const walletButtons: Record<string, string> = {
+  'payment_google_wallet.svg': walletButton(
+    '#1F1F1F',
+    `<circle cx="40" cy="28" r="13" fill="${white}"/><path d="M46 27h-6v3h3.4a4 4 0 1 1-1.2-4.4" stroke="#1A73E8" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
+    'Ajouter à Google Pay',
+  ),
+};
+const walletButtonRasters: Record<string, string> = {
+  'payment_samsung_pay.png': walletButton(
+    '#1428A0',
+    `<rect x="27" y="17" width="26" height="22" rx="5" stroke="${white}" stroke-width="2.4"/><path d="M27 24h26" stroke="${white}" stroke-width="2.4"/>`,
+    'Ajouter à Samsung Pay',
+  ),
+};
+
 // ---- Lottie animations --------------------------------------------------------------------------
 /** The bell, swinging about the top of its handle: 26 × 26, one swing a second, in a loop. */
 function bellAnimation() {
@@ -776,14 +801,21 @@ function writeRegistry(drawings: Record<string, string>) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const vectors = { ...icons, ...illustrations, ...logos, ...cardIcons, ...cardActionIcons };
+  const vectors = {
+    ...icons,
+    ...illustrations,
+    ...logos,
+    ...cardIcons,
+    ...cardActionIcons,
+    ...walletButtons,
+  };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 2 });
-    for (const [name, content] of Object.entries(rasters)) {
+    for (const [name, content] of Object.entries({ ...rasters, ...walletButtonRasters })) {
       const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
@@ -792,7 +824,7 @@ async function main() {
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters });
+  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters });
   console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
 }
 

@@ -140,7 +140,10 @@ export const family = defineFamily({
       if (!card) return reply;
       if (card.is_virtual !== true)
         return refuse(reply, 400, 'CARD_NOT_VIRTUAL', 'The card is already physical');
+      // An ordered card is no longer active: a second order is refused until the plastic arrives.
+      if (card.status !== 'active') return refuse(reply, 400, 'CARD_BLOCKED', 'The card is not active');
       card.status = 'materialization';
+      mergeInto(card, { settings: { is_materialization_enabled: false, is_materialization_displayed: false } });
       return succeeded(null);
     });
   },

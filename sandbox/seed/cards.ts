@@ -27,6 +27,8 @@ export const DROVANI_USER = 'drovani@myquorvel.test';
 export const NO_CARD_USER = 'sanscarte@myquorvel.test';
 /** A holder who accepted older versions of the legal documents than those in force. */
 export const LEGAL_UPDATE_USER = 'cgu@myquorvel.test';
+/** A holder of one virtual card whose home address lacks its postal code. */
+export const VIRTUAL_USER = 'virtuelle@myquorvel.test';
 
 type Json = Record<string, unknown>;
 
@@ -235,6 +237,19 @@ const legalUpdateCards: readonly CardSpec[] = [
   },
 ];
 
+const virtualCards: readonly CardSpec[] = [
+  {
+    serial: '7000000701',
+    product: 'QBV_4C',
+    status: 'active',
+    activated: DateTime.utc(2025, 3, 10, 9),
+    employer: ferrand,
+    isVirtual: true,
+    settings: { isMaterializationEnabled: true, isMaterializationDisplayed: true },
+    balances: [{ product: 'QBV_4C', total: 3650, today: 2500 }],
+  },
+];
+
 const holders: Readonly<Record<string, string>> = {
   [DEMO_USER]: 'Camille Martin',
   [SOLO_USER]: 'Lou Garnier',
@@ -243,6 +258,7 @@ const holders: Readonly<Record<string, string>> = {
   [DROVANI_USER]: 'Nadia Benali',
   [NO_CARD_USER]: 'Paul Morel',
   [LEGAL_UPDATE_USER]: 'Jeanne Faure',
+  [VIRTUAL_USER]: 'Léa Dubois',
 };
 
 function buildCard(spec: CardSpec, holder: string): MyCard {
@@ -298,6 +314,7 @@ export function seededAccounts(): readonly SeededAccount[] {
       [DROVANI_USER, drovaniCards],
       [NO_CARD_USER, []],
       [LEGAL_UPDATE_USER, legalUpdateCards],
+      [VIRTUAL_USER, virtualCards],
     ] as const
   ).map(([userName, specs]) => {
     const cards = specs.map((spec) => buildCard(spec, holders[userName]!));

@@ -9,6 +9,7 @@ import {
   NO_CARD_USER,
   SOLO_USER,
   SYLMARO_USER,
+  VIRTUAL_USER,
   seedCards,
 } from './cards';
 import { ProductRef } from '../../src/model/products/ProductRef';
@@ -38,6 +39,7 @@ describe('user seed', () => {
       DROVANI_USER,
       NO_CARD_USER,
       LEGAL_UPDATE_USER,
+      VIRTUAL_USER,
     ]);
     const demo = UserWithMeta.fromJson(seed.users[DEMO_USER]).data!;
     expect([demo.termsAndConditionsVersion, demo.gdprVersion]).toEqual([

@@ -18,6 +18,7 @@ import {
   NO_CARD_USER,
   SOLO_USER,
   SYLMARO_USER,
+  VIRTUAL_USER,
   seededAccounts,
   succeeded,
 } from './cards';
@@ -208,6 +209,26 @@ const profiles: readonly Profile[] = [
     customExperience: true,
     optins: { reloading: [true, false] },
     accepted: { termsOfUse: '4.1', gdpr: '1.0' },
+  },
+  {
+    userName: VIRTUAL_USER,
+    technicalRef: 'usr-0000-virtuelle',
+    greetings: 'mrs',
+    firstName: 'Léa',
+    lastName: 'Dubois',
+    birthDate: DateTime.local(1993, 7, 1),
+    phoneNumber: '+33666778899',
+    // No postal code: a card cannot be sent there until the address is entered again.
+    home: new Address({
+      cityName: 'Paris',
+      addressLine1: '9 rue Saint-Maur',
+      address: '9 rue Saint-Maur, Paris',
+      countryCode: 'FR',
+    }),
+    createdOn: DateTime.utc(2025, 3, 10, 8, 30),
+    platformsAcceptances: { offer: true },
+    customExperience: false,
+    optins: { reloading: [true, false] },
   },
 ];
 

@@ -1,7 +1,7 @@
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
 import { IBatchService } from '../features/notifications/BatchService';
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
-import { IDeviceService } from '../tracking/IDeviceService';
+import { IPlatformService } from './PlatformService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { IConfigurationProvider } from './config/ConfigurationProvider';
@@ -17,7 +17,7 @@ describe('configure', () => {
     expect(registrations.every((r) => container.isRegistered(r.token, r.name))).toBe(true);
     expect(container.isBuilt(ITrackingManager, 'default')).toBe(true);
     expect(container.isBuilt(IBatchService)).toBe(true);
-    expect(container.isBuilt(IDeviceService)).toBe(false);
+    expect(container.isBuilt(IPlatformService)).toBe(false);
     expect(container.creationOrder.indexOf('IBatchService')).toBeLessThan(
       container.creationOrder.indexOf('ITrackingManager#default'),
     );
@@ -62,6 +62,7 @@ describe('configure', () => {
       'ICardsManager lazy',
       'ILoginService lazy',
       'IOneTrustService lazy',
+      'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
       'TokenInterceptor eager',
@@ -81,6 +82,9 @@ describe('configure', () => {
       'INotificationsManager',
       'ITokenService',
       'ITokenManager',
+      'ICardsService',
+      'IDeviceService',
+      'IPushProvisioningManager',
       'IDeepLinkService',
       'ILogoutService',
       'TokenInterceptor',

@@ -50,6 +50,9 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
+import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
+import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
+import { currentWalletPlatform } from '../features/wallet/walletPlatform';
 
 /** Until the additional-payment service is registered, no card is eligible. */
 const noAdditionalPayment: AdditionalPaymentEligibility = {
@@ -152,6 +155,19 @@ export const registrations: readonly Registration[] = [
         userManager: c.get(IUserManager),
         trackingManager: c.get(ITrackingManager, 'default'),
         crashReporter: currentCrashReporter,
+      }),
+  ),
+  // The platform service is asked only when Samsung Pay is opened: start-up does not build it.
+  eager(
+    IPushProvisioningManager,
+    (c) =>
+      new PushProvisioningManager({
+        platform: currentWalletPlatform(),
+        cardsService: c.get(ICardsService),
+        deviceService: c.get(IDeviceService),
+        platformService: {
+          launchApplication: (bundleId) => c.get(IPlatformService).launchApplication(bundleId),
+        },
       }),
   ),
   eager(

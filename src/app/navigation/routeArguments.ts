@@ -17,10 +17,8 @@ export type ConditionAndRuleViewModel = object;
 export type { AddCardArguments } from '../../features/cards/AddCardArguments';
 /** The last page of an opposition with a new card sent by the issuer (declared with the records). */
 export type { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
-/** Declared by the phone-wallet pages. */
-export type PushProvisioningButton = object;
-/** Declared by the phone-wallet pages. */
-export type PushProvisioningType = string;
+export type { PushProvisioningButton } from '../../features/wallet/PushProvisioningButton';
+export type { PushProvisioningType } from '../../features/wallet/IPushProvisioningManager';
 /** Declared by the pre-order pages. */
 export type PreorderArgs = object;
 /** Declared by the pre-order pages. */

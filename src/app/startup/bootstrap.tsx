@@ -15,6 +15,7 @@ import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificat
 import { ITrackingManager } from '../../tracking/ITrackingManager';
 import { analyticsRouteObserver, bugReportingRouteObserver } from '../navigation/navigatorObservers';
 import { installNavigationProbe } from '../navigation/navigationProbe';
+import { installCardsProbe } from '../../features/cards/cardsProbe';
 import { addRouteObserver } from '../navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
 import { platformBugReporter } from '../../platform/bugReporting';
@@ -48,6 +49,7 @@ function runApp(container: Container): void {
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
     installStorageProbe();
     installNavigationProbe();
+    installCardsProbe();
     installBrowserTabProbe();
   }
   wireSignInRoad(container);

@@ -12,6 +12,8 @@ import { OppositionType } from './OppositionType';
 import { OppositionAddressCubit } from './state/OppositionAddressCubit';
 import { OppositionCubit } from './state/OppositionCubit';
 import { ILogoutService } from '../../auth/LogoutService';
+import { isPushProvisioningButton } from '../wallet/walletArguments';
+import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { AddCardArguments } from './AddCardArguments';
 import { ICardsManager } from './CardsManager';
@@ -25,7 +27,7 @@ const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
 const opposition = 'Mettre en opposition';
 /** Until a wallet manager is registered, the phone's payment mode is unknown: no wallet sheet. */
-const noWalletManager: IPushProvisioningManager = {
+const noWalletManager: Pick<IPushProvisioningManager, 'getPaymentMode'> = {
   getPaymentMode: () => Promise.reject(new Error('No phone-wallet manager is registered')),
 };
 
@@ -166,7 +168,12 @@ export const cardsRoutes = {
     page: lazyPage(() => import('./pages/DeleteCardStepTwoPage').then((m) => m.DeleteCardStepTwoPage)),
     props: ([universe, serialNumber, afterDeletion]) => ({ universe, serialNumber, afterDeletion }),
   }),
-  CardOrderStepOnePage: route({ argument: argument.none, title: 'Commander ma carte', named: false }),
+  CardOrderStepOnePage: route({
+    argument: argument.none,
+    title: 'Commander ma carte',
+    named: false,
+    page: lazyPage(() => import('./pages/CardOrderStepOnePage').then((m) => m.CardOrderStepOnePage)),
+  }),
   CardOrderStepTwoPage: route({
     argument: argument.list(is.boolean, is.instanceOf(User)),
     title: 'Commander ma carte',
@@ -176,14 +183,33 @@ export const cardsRoutes = {
       return fromOrderPage ? name : `non_nfc_${name}`;
     },
     named: false,
+    page: lazyPage(() => import('./pages/CardOrderStepTwoPage').then((m) => m.CardOrderStepTwoPage)),
+    props: ([, user]) => ({ user }),
   }),
   VirtualCardInformationPage: route({
     argument: argument.list(is.text, is.optional(is.date)),
     title: 'Ma carte virtuelle',
     named: false,
+    page: lazyPage(() =>
+      import('./pages/VirtualCardInformationPage').then((m) => m.VirtualCardInformationPage),
+    ),
+    props: ([maskedPan, expirationDate]) => ({ maskedPan, expirationDate }),
   }),
   VirtualCardOnBoarding: route({
-    argument: argument.tested(is.notDeclaredYet('PushProvisioningButton')),
+    argument: argument.tested(isPushProvisioningButton),
     title: '',
+    page: lazyPage(() => import('./pages/VirtualCardOnBoarding').then((m) => m.VirtualCardOnBoarding)),
+    props: (pushProvisioningButton) => ({ pushProvisioningButton }),
+    stateHolders: [
+      provide(
+        InAppOnBoardingCubit,
+        (c) =>
+          new InAppOnBoardingCubit(
+            c.get(ICardsManager),
+            c.get(IPushProvisioningManager),
+            c.get(IUserManager),
+          ),
+      ),
+    ],
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

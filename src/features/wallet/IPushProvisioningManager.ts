@@ -1,5 +1,7 @@
 import { token } from '../../core/container';
+import type { MyCard } from '../../model/cards/MyCard';
 import { defineEnum, type MemberOf } from '../../model/core/enumeration';
+import type { User } from '../../model/user/User';
 
 /** The phone's way of paying contactless: its wallet family. */
 export const PushProvisioningType = defineEnum('PushProvisioningType', {
@@ -14,5 +16,12 @@ export type PushProvisioningType = MemberOf<typeof PushProvisioningType>;
 export interface IPushProvisioningManager {
   /** `apple` on iOS; on Android `samsung` for a phone whose brand is "SAMSUNG", else `google`. */
   getPaymentMode(): Promise<PushProvisioningType>;
+  /**
+   * Adds the card to Google Pay; the answer tells whether the phone took the request. `onDone` runs
+   * when the phone reports the card added.
+   */
+  digitalizeCardOnGooglePay(user: User, card: MyCard, onDone: (added: boolean) => void): Promise<boolean>;
+  /** Opens Samsung Pay, or its store page when it is not installed; returns at once. */
+  digitalizeCardOnSamsungPay(): void;
 }
 export const IPushProvisioningManager = token<IPushProvisioningManager>('IPushProvisioningManager');

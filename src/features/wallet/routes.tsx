@@ -1,11 +1,12 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { isPushProvisioningButton, isPushProvisioningType } from './walletArguments';
 
 /** The phone-wallet provisioning pages. */
 export const walletRoutes = {
   IAPOnBoardingPage: route({
-    argument: argument.tested(is.notDeclaredYet('PushProvisioningButton')),
+    argument: argument.tested(isPushProvisioningButton),
     title: '',
     screenName: '',
   }),
@@ -17,7 +18,7 @@ export const walletRoutes = {
     props: (links: Readonly<Record<string, string>>) => ({ otp: links.otp }),
   }),
   IAPConfirmationPage: route({
-    argument: argument.tested(is.notDeclaredYet('PushProvisioningType')),
+    argument: argument.tested(isPushProvisioningType),
     screenName: null,
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

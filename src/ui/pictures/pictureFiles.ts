@@ -326,6 +326,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 48,
     height: 48,
   },
+  'payment_google_wallet.svg': {
+    source: require('../../../assets/images/payment_google_wallet.svg'),
+    width: 330,
+    height: 56,
+  },
+  'payment_samsung_pay.png': {
+    source: require('../../../assets/images/payment_samsung_pay.png'),
+    width: 330,
+    height: 56,
+  },
   'personal_data.svg': {
     source: require('../../../assets/images/personal_data.svg'),
     width: 200,

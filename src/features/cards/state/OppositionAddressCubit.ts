@@ -34,7 +34,8 @@ export function walletsOfPaymentMode(mode: PushProvisioningType): readonly Conta
 export class OppositionAddressCubit extends Cubit<OppositionAddressState> {
   constructor(
     private readonly _cardsManager: ICardsManager,
-    private readonly _pushProvisioningManager: IPushProvisioningManager,
+    // Only the phone's payment mode is asked here.
+    private readonly _pushProvisioningManager: Pick<IPushProvisioningManager, 'getPaymentMode'>,
   ) {
     super(OppositionAddressState.initial());
   }

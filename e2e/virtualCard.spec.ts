@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+
+import { DEMO_USER, VIRTUAL_USER } from '../sandbox/seed/cards';
+import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { nextCard, openCardTab } from './cardActions';
+import { signInAs } from './signIn';
+
+type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+type CardsProbe = import('../src/features/cards/cardsProbe').CardsProbe;
+
+const shot = async (app: App, name: string) => {
+  mkdirSync('test-results/screens', { recursive: true });
+  await app.page.screenshot({ path: `test-results/screens/virtual-card-${name}.png` });
+};
+
+/**
+ * The white print on the card face's own turquoise falls short of 4.5:1; the face is the card as it is
+ * printed, and gives its number and expiry again in its label: those are the only findings allowed.
+ */
+const cardFacePrint = (html: string) =>
+  html.includes('color: rgb(255, 255, 255)') && /0002|EXP|11 \/ 28/.test(html);
+
+async function noViolations(app: App) {
+  if (!axeAvailable) return;
+  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
+    v.nodes
+      .map((n) => (n as { html: string }).html)
+      .filter((html) => v.id !== 'color-contrast' || !cardFacePrint(html))
+      .map((html) => `${v.id}: ${html}`),
+  );
+  assert.deepEqual(findings, []);
+}
+
+/** The card tab on the demo holder's virtual card (the carousel lists the newest cards first). */
+async function openVirtualCard(app: App) {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app);
+  await app.waitForText('Mes transactions');
+  await app.page.getByTestId('card_tile_6').waitFor({ state: 'attached' });
+  const tiles = await app.page.evaluate(() =>
+    Array.from(
+      { length: 7 },
+      (_, i) => document.querySelector(`[data-testid="card_tile_${i}"]`)?.textContent ?? '',
+    ),
+  );
+  const index = tiles.findIndex((text) => text.includes('7000000002'));
+  assert.ok(index >= 0, tiles.join(' | '));
+  for (let from = 0; from < index; from++) await nextCard(app, from);
+  await app.waitForText('Ma carte virtuelle');
+}
+
+const option = (app: App, title: string) => app.page.getByRole('button', { name: new RegExp(title) }).first();
+
+appTest(
+  "the virtual card's face, then the order of a physical card to the saved home address",
+  async (app) => {
+    await openVirtualCard(app);
+
+    await option(app, 'Ma carte virtuelle').click();
+    await app.page.getByTestId('card_information').waitFor();
+    assert.equal(await app.page.getByTestId('pan_dot').count(), 12);
+    assert.equal(await app.page.getByTestId('card_information_last_digits').innerText(), '0002');
+    assert.equal(await app.page.getByTestId('card_information_expiry').innerText(), '11 / 28');
+    await app.page.waitForTimeout(300);
+    await shot(app, 'information');
+    await noViolations(app);
+    await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
+    await app.waitForText('Commander une carte');
+
+    await option(app, 'Commander une carte').click();
+    await app.waitForText('Vous allez remplacer votre carte virtuelle par une carte physique');
+    await shot(app, 'order-step-one');
+    await noViolations(app);
+    // The card page under it names its menu row the same way.
+    await app.page
+      .getByRole('button', { name: 'Je veux une carte physique', exact: true })
+      .filter({ visible: true })
+      .click();
+    // The holder's saved address is complete: it is only confirmed.
+    await app.page.getByRole('button', { name: 'Confirmer' }).waitFor();
+    await app.page.waitForTimeout(400);
+    await shot(app, 'order-address');
+    await app.page.getByRole('button', { name: 'Confirmer' }).click();
+    await app.waitForText('Votre carte physique vient d’être commandée.');
+    await app.waitForText(/12 rue de Rivoli/);
+    await shot(app, 'order-step-two');
+    await noViolations(app);
+    await app.page.getByRole('button', { name: 'Terminer' }).filter({ visible: true }).click();
+    await app.waitForText('Mes transactions');
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  'the wallet onboarding of a virtual card and the sheet of phones without contactless',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await app.page.waitForFunction(() => '__qrvNavigationProbe' in window && '__qrvCardsProbe' in window);
+
+    // The home page opens the onboarding with the wallet choice of the card.
+    await app.page.evaluate(() =>
+      (window as unknown as { __qrvNavigationProbe: NavigationProbe }).__qrvNavigationProbe.pushNamed(
+        'VirtualCardOnBoarding',
+        'googlePay',
+      ),
+    );
+    await app.waitForText('Google Pay remplace votre carte physique');
+    await app.page.getByTestId('google_pay_button').waitFor();
+    await app.page.waitForTimeout(400);
+    await shot(app, 'onboarding');
+    await noViolations(app);
+    await app.page.getByTestId('onboarding_close').click();
+    await app.waitForText('Activer le paiement mobile');
+    await app.page.waitForTimeout(300);
+    await shot(app, 'onboarding-refused');
+    await app.tap("J'ai compris");
+    await app.page.getByText('Activer le paiement mobile').waitFor({ state: 'detached' });
+
+    await app.page.evaluate(() =>
+      (window as unknown as { __qrvCardsProbe: CardsProbe }).__qrvCardsProbe.openModalBottomSheetNoNfc(),
+    );
+    await app.waitForText('Je commande ma carte');
+    await app.page.waitForTimeout(400);
+    await shot(app, 'no-nfc-sheet');
+    await noViolations(app);
+    await app.page.getByTestId('nfc_sheet_close').click();
+    await app.page.getByText('Je commande ma carte').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  'a holder without postal code orders from the no-contactless sheet by entering the address',
+  async (app) => {
+    await signInAs(app, VIRTUAL_USER);
+    await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await app.page.waitForFunction(() => '__qrvCardsProbe' in window);
+    await app.page.evaluate(() =>
+      (window as unknown as { __qrvCardsProbe: CardsProbe }).__qrvCardsProbe.openModalBottomSheetNoNfc(),
+    );
+    await app.page.getByRole('button', { name: 'Je commande ma carte' }).click();
+
+    // The saved address has no postal code: the entry sheet opens, and the address is typed again.
+    const field = (label: string) => app.page.getByLabel(label, { exact: true });
+    await field('Code postal').waitFor({ timeout: 15_000 });
+    await app.page.getByText('Merci de patienter').waitFor({ state: 'detached', timeout: 15_000 });
+    for (const [label, value] of [
+      ['Code postal', '75011'],
+      ['Ville', 'Paris'],
+      ['Adresse', '9 rue Saint-Maur'],
+    ] as const) {
+      await field(label).click();
+      await app.page.keyboard.type(value, { delay: 20 });
+    }
+    await app.page.waitForTimeout(700);
+    await shot(app, 'order-address-entry');
+    await app.page
+      .getByTestId('modify_address_widget')
+      .getByRole('button', { name: /Enregistrer|Modifier/ })
+      .last()
+      .click();
+    // The referential may offer its own writing of the address: the typed one is kept.
+    const kept = app.page.getByRole('radio', { name: "Je conserve l'adresse saisie" });
+    const confirmation = app.page.getByText('Votre carte physique vient d’être commandée.');
+    await Promise.race([kept.waitFor({ timeout: 20_000 }), confirmation.waitFor({ timeout: 20_000 })]);
+    if (await kept.isVisible()) {
+      await kept.click();
+      await app.page.getByRole('button', { name: 'Valider', exact: true }).click();
+    }
+    await confirmation.waitFor({ timeout: 20_000 });
+    // Read back from the server, the address shows its new postal code; no sheet is left over it.
+    await app.waitForText(/75011/);
+    assert.equal(await app.page.getByRole('dialog').count(), 0);
+    await shot(app, 'order-step-two-entered');
+    await app.page.getByRole('button', { name: 'Terminer' }).filter({ visible: true }).click();
+    await app.page.getByText('Votre carte physique vient d’être commandée.').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);

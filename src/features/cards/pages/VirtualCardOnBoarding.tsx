@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Navigate } from '../../../app/navigation/Navigate';
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useCubit } from '../../../core/state/useCubit';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
+import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
+import { useTracking } from '../../../tracking/useTracking';
+import { assetLoad, InterstitialOneButton, svgLoad, Text } from '../../../ui';
+import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
+import { Color } from '../../../ui/theme/Color';
+import { titreH1 } from '../../../ui/theme/myQuorvelTextStyles';
+import { regular16TextStyle } from '../../../ui/theme/textStyles';
+import { GradientBackgroundWithImageOnBoarding } from '../../wallet/components/GradientBackgroundWithImageOnBoarding';
+import { PushProvisioningButtonsWidget } from '../../wallet/components/PushProvisioningButtonsWidget';
+import { PushProvisioningType } from '../../wallet/IPushProvisioningManager';
+import {
+  PushProvisioningButton,
+  PushProvisioningButtonExtensions,
+} from '../../wallet/PushProvisioningButton';
+import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../../wallet/state/InAppOnBoardingCubit';
+
+const navy = Color.fromArgb(0xff162056);
+const titleStyle = copyTextStyle(titreH1, { size: 24 });
+const textStyle = copyTextStyle(regular16TextStyle, { size: 17, color: navy });
+
+export interface VirtualCardOnBoardingProps extends AppPageWidget {
+  readonly pushProvisioningButton: PushProvisioningButton;
+}
+
+let refusedPopin: InterstitialOneButton | null = null;
+
+/** The refusal pop-in: without a wallet, the balance cannot be spent. */
+export function connectWalletRefused(): InterstitialOneButton {
+  refusedPopin ??= new InterstitialOneButton('Activer le paiement mobile', {
+    image: 'paiement-mob.svg',
+    text: 'Pour utiliser votre solde, vous devez activer le paiement mobile.',
+    buttonText: "J'ai compris",
+    screenName: TrackingScreenName.getScreenNameValue('connectWalletRefused'),
+  });
+  return refusedPopin;
+}
+
+/** The header's picture for the phone's wallet; none until the payment mode is known. */
+function pictureOf(type: PushProvisioningType | null): string | null {
+  if (type === null) return null;
+  return type === PushProvisioningType.apple
+    ? 'plasticless_on_boarding_iphone.png'
+    : 'plasticless_on_boarding_gpay.png';
+}
+
+/** Invites the holder of a virtual card to add it to the phone's wallet. */
+export function VirtualCardOnBoarding({
+  trackingScreenName,
+  pushProvisioningButton,
+}: VirtualCardOnBoardingProps) {
+  const tracking = useTracking(trackingScreenName);
+  const cubit = useStateHolder(InAppOnBoardingCubit);
+  const state = useCubit(cubit);
+  const screen = useWindowDimensions();
+  // The confirmation keeps the header picture and the buttons of the state shown before it.
+  const [shown, setShown] = useState<InAppOnBoardingState>(state);
+  if (state.kind !== 'inAppConfirmation' && state !== shown) setShown(state);
+
+  useEffect(() => {
+    void cubit.fetch();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (state.kind === 'inAppConfirmation') void Navigate.iapConfirmation(state.fields.pushProvisioningType);
+  }, [state]);
+
+  const onCloseButton = async () => {
+    await tracking.trackClickButtonEvent(`${trackingScreenName}_fermer`);
+    Navigate.goBackToMain();
+    connectWalletRefused().show();
+  };
+
+  const loadedType = shown.kind === 'loaded' ? shown.fields.pushProvisioningType : null;
+  const picture = pictureOf(loadedType);
+  const title = PushProvisioningButtonExtensions.text(pushProvisioningButton);
+  return (
+    <ScrollView role="main" aria-label={title} style={styles.page} contentContainerStyle={styles.column}>
+      <GradientBackgroundWithImageOnBoarding
+        heightFactor={0.55}
+        child={
+          <View style={styles.header}>
+            {picture !== null && (
+              <View style={styles.picture} testID="onboarding_picture">
+                {assetLoad(picture, { height: screen.height / 2 })}
+              </View>
+            )}
+            <Pressable
+              role="button"
+              aria-label="Fermer"
+              testID="onboarding_close"
+              onPress={() => void onCloseButton()}
+              style={styles.close}
+            >
+              {svgLoad('close.svg', { width: 24, height: 24, colorTint: navy })}
+            </Pressable>
+          </View>
+        }
+      />
+      <View style={styles.texts}>
+        <Text role="heading" aria-level={1} style={[titleStyle, styles.centred]}>
+          {title}
+        </Text>
+        <View style={{ height: 16 }} />
+        <Text style={[textStyle, styles.centred]}>Payez directement avec votre téléphone.</Text>
+      </View>
+      <View style={styles.bottom}>
+        {loadedType !== null && loadedType !== PushProvisioningType.none && (
+          <PushProvisioningButtonsWidget
+            pushProvisioningButton={pushProvisioningButton}
+            // A failed addition leaves the page as it was: the holder may try again or close it.
+            onGooglePay={() => void cubit.digitalizeCardOnGooglePay().catch(logError)}
+            onSamsungPay={() => cubit.digitalizeCardOnSamsungPay()}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1 },
+  header: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  picture: { alignItems: 'center', paddingTop: 20 },
+  close: {
+    position: 'absolute',
+    top: 30,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { paddingHorizontal: 30, paddingTop: 10 },
+  centred: { textAlign: 'center' },
+  bottom: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30 },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trackThenRun } from '../../../ui/buttons/BottomWidget';
+import { assetLoad, svgLoad } from '../../../ui/common';
+import { PushProvisioningButtonExtensions, type PushProvisioningButton } from '../PushProvisioningButton';
+import type { WalletPlatform } from '../PushProvisioningManager';
+import { currentWalletPlatform } from '../walletPlatform';
+
+export interface PushProvisioningButtonsWidgetProps {
+  /** The card's index, which names the Apple view of the card. */
+  readonly index?: number;
+  readonly pushProvisioningButton: PushProvisioningButton;
+  readonly onGooglePay: () => void;
+  readonly onSamsungPay: () => void;
+  readonly platform?: WalletPlatform;
+}
+
+/**
+ * The wallet buttons of a card: Google Pay and Samsung Pay on Android phones (and in the web build,
+ * which stands in for one). The Apple add-to-wallet view belongs to the Apple Wallet pages, not built
+ * in this app yet, so an iPhone shows no button here.
+ */
+export function PushProvisioningButtonsWidget({
+  pushProvisioningButton,
+  onGooglePay,
+  onSamsungPay,
+  platform = currentWalletPlatform(),
+}: PushProvisioningButtonsWidgetProps) {
+  const google = PushProvisioningButtonExtensions.displaysGooglePay(pushProvisioningButton);
+  const samsung = PushProvisioningButtonExtensions.displaysSamsungPay(pushProvisioningButton);
+  if (platform === 'ios' || !(google || samsung)) return <View testID="no_wallet_buttons" />;
+  return (
+    <View style={styles.column} testID="wallet_buttons">
+      {google && (
+        <Pressable
+          role="button"
+          aria-label="Ajouter à Google Pay"
+          testID="google_pay_button"
+          onPress={() => void trackThenRun('connect_wallet_google', onGooglePay)}
+          style={styles.button}
+        >
+          <FullWidthPicture name="payment_google_wallet.svg" />
+        </Pressable>
+      )}
+      {google && samsung && <View style={{ height: 10 }} testID="wallet_buttons_gap" />}
+      {samsung && (
+        <Pressable
+          role="button"
+          aria-label="Ajouter à Samsung Pay"
+          testID="samsung_pay_button"
+          onPress={() => void trackThenRun('connect_wallet_samsung', onSamsungPay)}
+          style={styles.button}
+        >
+          <FullWidthPicture name="payment_samsung_pay.png" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** A picture as wide as its area, its height following its proportions. */
+function FullWidthPicture({ name }: { name: string }) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={styles.picture} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {width > 0 && (name.endsWith('.svg') ? svgLoad(name, { width }) : assetLoad(name, { width }))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'stretch' },
+  column: { alignSelf: 'stretch' },
+  button: { alignSelf: 'stretch', alignItems: 'center' },
+});

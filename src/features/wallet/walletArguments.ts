@@ -1,0 +1,15 @@
+import { is } from '../../app/routes/argumentChecks';
+import { PushProvisioningType } from './IPushProvisioningManager';
+import { PushProvisioningButton } from './PushProvisioningButton';
+
+/** The wallet choice a wallet onboarding page is opened for. */
+export const isPushProvisioningButton = is.oneOf<PushProvisioningButton>(
+  'PushProvisioningButton',
+  PushProvisioningButton.values,
+);
+
+/** The wallet a card was added to, for the confirmation page. */
+export const isPushProvisioningType = is.oneOf<PushProvisioningType>(
+  'PushProvisioningType',
+  PushProvisioningType.values,
+);
