@@ -26,18 +26,9 @@ import { OppositionVirtualCubit } from './state/OppositionVirtualCubit';
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
 const opposition = 'Mettre en opposition';
-/** Until a wallet manager is registered, the phone's payment mode is unknown: no wallet sheet. */
-const noWalletManager: Pick<IPushProvisioningManager, 'getPaymentMode'> = {
-  getPaymentMode: () => Promise.reject(new Error('No phone-wallet manager is registered')),
-};
-
 const oppositionAddressCubit = provide(
   OppositionAddressCubit,
-  (c) =>
-    new OppositionAddressCubit(
-      c.get(ICardsManager),
-      c.isRegistered(IPushProvisioningManager) ? c.get(IPushProvisioningManager) : noWalletManager,
-    ),
+  (c) => new OppositionAddressCubit(c.get(ICardsManager), c.get(IPushProvisioningManager)),
 );
 
 const universeType = is.oneOf<UniverseType>('UniverseType', UniverseType.values);
