@@ -4,17 +4,16 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { Duration } from '../../api/Duration';
 import type { Fault } from '../../../sandbox/faults';
-import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
 import { HomeAddress, PatchAddress, PersonalInfo } from '../../model/addresses/PatchAddress';
 import { CreateUserRequest } from '../../model/user/CreateUserRequest';
 import { PatchUserLegalInformations } from '../../model/user/PatchUserLegalInformations';
 import type { User } from '../../model/user/User';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { SecureStorageKeys } from '../../storage/keys';
-import { sentRequests, signIn, storedBearer } from '../cards/testing/signedIn';
+import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { ChangePasswordState, UserService } from './UserService';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.hours(3) });
 const service = new UserService();
 const user = encodeURIComponent(DEMO_USER);
 const json = 'application/json; charset=utf-8';
@@ -32,17 +31,7 @@ const newAccount = () =>
     false,
   );
 
-// Starting the sandbox takes a while on a busy machine.
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(3));
-  await signIn(bed, DEMO_USER);
   await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-user`);
 });
 

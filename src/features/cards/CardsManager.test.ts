@@ -2,8 +2,6 @@
 import { DEMO_USER, SOLO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
-import { Duration } from '../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { DateTime } from '../../core/DateTime';
 import { NoServiceException } from '../../core/NoServiceException';
@@ -19,24 +17,10 @@ import { SecureStorageKeys } from '../../storage/keys';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
 import { CardsManager, PinRevealException } from './CardsManager';
 import { CardsService, type ICardsService } from './CardsService';
-import { sentRequests, signIn, storedBearer } from './testing/signedIn';
+import { sentRequests, signIn, signedInSandbox } from './testing/signedIn';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER, { forgetCards: true });
 const user = encodeURIComponent(DEMO_USER);
-
-// Starting the sandbox takes a while on a busy machine.
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
-beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
-  await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-cards`);
-});
 
 function makeManager(options: { service?: ICardsService; environment?: Environment } = {}) {
   const universes: UniverseType[] = [];

@@ -2,8 +2,7 @@
 import { DEMO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
-import { Duration } from '../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
+import type { ApiTestBed } from '../../api/testing/apiTestBed';
 import { CheckCardAvailableResponse } from '../../model/cards/CheckCardAvailableResponse';
 import { MyCards } from '../../model/cards/MyCards';
 import type { MyCard } from '../../model/cards/MyCard';
@@ -13,29 +12,15 @@ import { DigitizationResponse } from '../../model/wallets/DigitizationResponse';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { SecureStorageKeys } from '../../storage/keys';
 import { CardsService } from './CardsService';
-import { sentRequests, signIn, storedBearer } from './testing/signedIn';
+import { sentRequests, signedInSandbox } from './testing/signedIn';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER, { forgetCards: true });
 const service = new CardsService();
 const user = encodeURIComponent(DEMO_USER);
 const json = 'application/json; charset=utf-8';
 const form = 'application/x-www-form-urlencoded;charset=utf-8';
 const cardsQuery = '?wallet_result_level=none&with_digitalization=true&return_card_details=true&page_size=20';
 const cardsPath = `/user-api/users/${user}/cards${cardsQuery}`;
-
-// Starting the sandbox takes a while on a busy machine.
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
-beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
-  await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-cards`);
-});
 
 const stored = (key: string) =>
   JsonStoreService.loadFromLocalStorage(

@@ -2,28 +2,16 @@
 import { DEMO_USER, SOLO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { Duration } from '../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
-import { sentRequests, signIn, storedBearer } from '../cards/testing/signedIn';
+import { sentRequests, signIn, signedInSandbox } from '../cards/testing/signedIn';
 import { NotificationsManager } from './NotificationsManager';
 import { NotificationsService } from './NotificationsService';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER);
 const user = encodeURIComponent(DEMO_USER);
 const inbox = `/v2/users/${user}/static-notifications`;
 let manager: NotificationsManager;
 
-// Starting the sandbox takes a while on a busy machine.
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  // Past the five minutes of any count the previous test left in the response cache.
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
   manager = new NotificationsManager(
     new NotificationsService('users', 'static-notifications', 'actions/read'),
   );

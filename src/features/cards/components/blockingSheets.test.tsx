@@ -4,11 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { ApiResult } from '../../../api/ApiResult';
-import { Duration } from '../../../api/Duration';
 import type { ILogoutService } from '../../../api/ILogoutService';
 import { TokenInterceptor } from '../../../api/interceptors/TokenInterceptor';
 import type { ITokenManager } from '../../../api/ITokenManager';
-import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
+import type { ApiTestBed } from '../../../api/testing/apiTestBed';
 import { cardsReloadsNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { navService } from '../../../app/navigation/NavigationService';
@@ -16,7 +15,6 @@ import { setAppContainer } from '../../../app/registration';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Container } from '../../../core/container';
 import { Environment } from '../../../model/configuration/Environment';
-import { JsonStoreService } from '../../../storage/JsonStoreService';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import { expiredSessionRoad, popinPresenter } from '../../../ui/popins/resultPresenter';
@@ -24,7 +22,7 @@ import { closeAllDialogs, mountDialogs } from '../../../ui/testing/controlsTestB
 import { CardsManager, ICardsManager } from '../CardsManager';
 import { CardsService } from '../CardsService';
 import type { CardsReloadData } from '../state/CardsReloadData';
-import { sentRequests, signIn } from '../testing/signedIn';
+import { sentRequests, signedInSandbox } from '../testing/signedIn';
 import { displayBlockCardTemporarily } from './BlockCardTemporarily';
 import { displayReactivateCard } from './ReactivateCard';
 import { STATUS_SETTLE_MS } from './runCardAction';
@@ -44,22 +42,15 @@ const logout: ILogoutService = {
 };
 const tokens = { isTokenExpiredAsync: async () => false } as unknown as ITokenManager;
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER, {
+  tokenInterceptor: new TokenInterceptor(logout, tokens),
+  forgetCards: true,
+});
 let manager: CardsManager;
 let reloads: CardsReloadData[];
 let stopListening: () => void;
 
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: new TokenInterceptor(logout, tokens) });
-}, 60_000);
-
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
-  await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-cards`);
   manager = new CardsManager(
     new CardsService(),
     { checkEligibility: async () => ApiResult.data(true) },

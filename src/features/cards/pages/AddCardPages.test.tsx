@@ -3,14 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { Fault } from '../../../../sandbox/faults';
-import { Duration } from '../../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import type { UniverseType } from '../../../model/UniverseType';
-import { JsonStoreService } from '../../../storage/JsonStoreService';
 import { AddCardArguments } from '../AddCardArguments';
 import { addCardBed, settled, shownDialog, shownPhones, type AddCardBed } from '../testing/addCardBed';
-import { signIn, storedBearer } from '../testing/signedIn';
+import { signedInSandbox, storedBearer } from '../testing/signedIn';
 import { AddCardStepOnePage } from './AddCardStepOnePage';
 import { AddCardStepThreePage } from './AddCardStepThreePage';
 import { AddCardStepTwoPage } from './AddCardStepTwoPage';
@@ -21,7 +18,7 @@ jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
 jest.mock('../../../app/launchCaller', () => ({ launchCaller: jest.fn(async () => undefined) }));
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER, { forgetCards: true });
 let pages: AddCardBed;
 const user = encodeURIComponent(DEMO_USER);
 const json = 'application/json; charset=utf-8';
@@ -32,18 +29,11 @@ const reloadPath =
   '?wallet_result_level=none&with_digitalization=true&return_card_details=true&page_size=20';
 
 beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
   pages = addCardBed(bed);
   mockPages.current = pages;
 }, 60_000);
 
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
-  await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-cards`);
   bed.configure({ tokenInterceptor: storedBearer });
   pages.start();
 });

@@ -2,8 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
-import { Duration } from '../../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { MyApp } from '../../../app/MyApp';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { navigationKey, navService } from '../../../app/navigation/NavigationService';
@@ -14,22 +12,16 @@ import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import { IUserManager } from '../../account/UserManager';
-import { sentRequests, signIn, storedBearer } from '../testing/signedIn';
+import { sentRequests, signedInSandbox } from '../testing/signedIn';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER);
 const stack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
 
 beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
   setAppContainer(configure());
 }, 60_000);
 
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
   render(
     <MyApp
       trackingManager={new FakeTrackingManager()}

@@ -1,32 +1,22 @@
 /** @jest-environment node */
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { Duration } from '../../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { StreamController } from '../../../core/streams/StreamController';
 import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
-import { sentRequests, signIn, storedBearer } from '../../cards/testing/signedIn';
+import { sentRequests, signedInSandbox } from '../../cards/testing/signedIn';
 import { MainPageBloc } from '../../home/state/MainPageBloc';
 import type { MainPageNotification } from '../../home/MainPageNotification';
 import { NotificationsManager, type INotificationsManager } from '../NotificationsManager';
 import { NotificationsService } from '../NotificationsService';
 import { FETCH_FAILED_MESSAGE, NotificationsCubit } from './NotificationsCubit';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER);
 const inbox = `/v2/users/${encodeURIComponent(DEMO_USER)}/static-notifications`;
 let manager: NotificationsManager;
 let stream: StreamController<MainPageNotification>;
 let marks: string[];
 
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(1));
-  await signIn(bed, DEMO_USER);
   manager = new NotificationsManager(
     new NotificationsService('users', 'static-notifications', 'actions/read'),
   );
