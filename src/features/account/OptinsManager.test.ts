@@ -3,29 +3,18 @@ import { SOLO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { Duration } from '../../api/Duration';
 import { HttpFailure } from '../../api/http/HttpFailure';
-import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
 import { Optin, OptinsData } from '../../model/consents/OptinsData';
 import type { BatchTags, IBatchService } from '../../tracking/IBatchService';
-import { sentRequests, signIn, storedBearer } from '../cards/testing/signedIn';
+import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { OptinDataExtensions, OptinsManager } from './OptinsManager';
 import { OptinsService, Preferences, Subscriptions } from './OptinsService';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(SOLO_USER, { clockStep: Duration.days(3) });
 const user = encodeURIComponent(SOLO_USER);
 let tags: [BatchTags, boolean | undefined][];
 let manager: OptinsManager;
 
-// Starting the sandbox takes a while on a busy machine.
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.days(3));
-  await signIn(bed, SOLO_USER);
   tags = [];
   const batch = { setTags: async (t: BatchTags, clear?: boolean) => void tags.push([t, clear]) };
   manager = new OptinsManager(batch as unknown as IBatchService, new OptinsService());

@@ -3,32 +3,21 @@ import { DEMO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { Duration } from '../../api/Duration';
-import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { LegalDocumentDetails } from '../../model/consents/LegalDocuments';
 import { CreateUserRequest } from '../../model/user/CreateUserRequest';
 import { User, UserPersonalInfo } from '../../model/user/User';
 import { JsonStoreService } from '../../storage/JsonStoreService';
-import { sentRequests, signIn, storedBearer } from '../cards/testing/signedIn';
+import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { UserExtensions, UserPersonalInfoExtensions } from './UserExtensions';
 import { UserLoadException, UserManager } from './UserManager';
 import { UserService } from './UserService';
 
-let bed: ApiTestBed;
+const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.hours(3) });
 const user = encodeURIComponent(DEMO_USER);
 const manager = new UserManager(new UserService());
 
-// Starting the sandbox takes a while on a busy machine.
-beforeAll(async () => {
-  bed = await startApiTestBed({ tokenInterceptor: storedBearer });
-}, 60_000);
-
-afterAll(() => bed.close());
-
 beforeEach(async () => {
-  await bed.reset();
-  bed.clock.advance(Duration.hours(3));
-  await signIn(bed, DEMO_USER);
   await JsonStoreService.removeFromLocalStorage(`${DEMO_USER}-user`);
 });
 
