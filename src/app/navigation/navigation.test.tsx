@@ -3,14 +3,12 @@ import { Pressable } from 'react-native';
 
 import { ExtensionCallback } from '../../core/executeOnce';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
-import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
-import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
-import { MyApp } from '../MyApp';
 import { configure, setAppContainer } from '../registration';
 import { Navigate } from './Navigate';
 import { navigationKey, NavigationService } from './NavigationService';
 import { Text } from '../../ui/Text';
 import { CounterCubit, helpChunk } from './testing/navigationTestPages';
+import { openMyApp, routeStack } from '../testing/myApp';
 
 type TestPages = typeof import('./testing/navigationTestPages');
 
@@ -72,17 +70,6 @@ jest.mock('../../features/wallet/routes', () => {
 
 const logged: unknown[] = [];
 
-const stack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
-
-async function open() {
-  render(
-    <MyApp
-      trackingManager={new FakeTrackingManager()}
-      lifecycleNotifier={new LifecycleNotificationNotifier()}
-    />,
-  );
-  expect(await screen.findByText('MyQuorvel')).toBeTruthy();
-}
 
 /** Pushes without waiting for the page to pop. */
 function push(call: () => unknown) {
@@ -99,7 +86,7 @@ describe('navigation', () => {
   });
 
   it('completes a push with the result the page is closed with, or null when it is popped', async () => {
-    await open();
+    await openMyApp();
     let closedWith: unknown = 'pending';
     act(() => void NavigationService.pushNamed('LoginIssuePage').then((value) => (closedWith = value)));
     expect(await screen.findByText('Aide à la connexion')).toBeTruthy();
@@ -114,31 +101,31 @@ describe('navigation', () => {
   });
 
   it('replaces the stack with the main page or the start page, and pops back by name only to named routes', async () => {
-    await open();
+    await openMyApp();
     act(() => Navigate.goBackToMain());
-    expect(stack()).toEqual(['PreConnection']);
+    expect(routeStack()).toEqual(['PreConnection']);
 
     push(() => Navigate.loginIssue());
     push(() => Navigate.passwordChange());
     push(() => Navigate.transactionDetail(Object.create(null), []));
-    expect(stack()).toEqual(['PreConnection', 'LoginIssuePage', 'PasswordPage', 'ErrorRoute']);
+    expect(routeStack()).toEqual(['PreConnection', 'LoginIssuePage', 'PasswordPage', 'ErrorRoute']);
     act(() => Navigate.backTo('LoginIssuePage'));
-    expect(stack()).toEqual(['PreConnection', 'LoginIssuePage']);
+    expect(routeStack()).toEqual(['PreConnection', 'LoginIssuePage']);
 
     push(() => Navigate.goToMain());
-    expect(stack()).toEqual(['MainPage']);
+    expect(routeStack()).toEqual(['MainPage']);
     push(() => Navigate.loginIssue());
     // The main page's route carries no name: nothing to pop back to, so nothing is popped.
     act(() => Navigate.backTo('MainPage'));
-    expect(stack()).toEqual(['MainPage', 'LoginIssuePage']);
+    expect(routeStack()).toEqual(['MainPage', 'LoginIssuePage']);
 
     push(() => Navigate.backToPreConnection());
-    expect(stack()).toEqual(['PreConnection']);
+    expect(routeStack()).toEqual(['PreConnection']);
     expect(await screen.findByText('MyQuorvel')).toBeTruthy();
   });
 
   it('opens the error page for a refused argument and logs the route name alone', async () => {
-    await open();
+    await openMyApp();
     push(() => NavigationService.pushNamed('TransactionsPage', { args: 'VB-1234-secret' }));
     expect(await screen.findByText('Invalid Route')).toBeTruthy();
     expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
@@ -147,7 +134,7 @@ describe('navigation', () => {
   });
 
   it('gives the page its props from the argument', async () => {
-    await open();
+    await openMyApp();
     push(() => NavigationService.pushNamed('IAPOtpPage', { args: { otp: '123456' } }));
     expect(await screen.findByText('code 123456')).toBeTruthy();
     push(() => Navigate.iapOtp());
@@ -155,7 +142,7 @@ describe('navigation', () => {
   });
 
   it('opens one page for two quick taps and takes taps again once it has popped', async () => {
-    await open();
+    await openMyApp();
     const tap = ExtensionCallback.executeOnce(Navigate.donation);
     render(
       <Pressable accessibilityRole="button" onPress={tap}>
@@ -166,15 +153,15 @@ describe('navigation', () => {
       fireEvent.press(screen.getByText('Faire un don'));
       fireEvent.press(screen.getByText('Faire un don'));
     });
-    expect(stack()).toEqual(['PreConnection', 'DonationPage']);
+    expect(routeStack()).toEqual(['PreConnection', 'DonationPage']);
     await act(async () => Navigate.pop());
-    expect(stack()).toEqual(['PreConnection']);
+    expect(routeStack()).toEqual(['PreConnection']);
     act(() => fireEvent.press(screen.getByText('Faire un don')));
-    expect(stack()).toEqual(['PreConnection', 'DonationPage']);
+    expect(routeStack()).toEqual(['PreConnection', 'DonationPage']);
   });
 
   it('gives each route its own state holders and closes them with the route', async () => {
-    await open();
+    await openMyApp();
     CounterCubit.created = 0;
     CounterCubit.closed = 0;
     push(() => Navigate.donation());
@@ -189,20 +176,20 @@ describe('navigation', () => {
   });
 
   it('keeps refusing the user back action on a page that refuses it, and lets the app close it', async () => {
-    await open();
+    await openMyApp();
     push(() => Navigate.modifiedPasswordInfo());
     await screen.findByText('Réinitialiser mon mot de passe');
     act(() => navigationKey.goBack());
     act(() => navigationKey.goBack());
-    expect(stack()).toEqual(['PreConnection', 'ModifiedPasswordInfoPage']);
+    expect(routeStack()).toEqual(['PreConnection', 'ModifiedPasswordInfoPage']);
     act(() => Navigate.pop());
-    expect(stack()).toEqual(['PreConnection']);
+    expect(routeStack()).toEqual(['PreConnection']);
   });
 
   it('shows the error page when a page cannot be loaded, and loads it on the next opening', async () => {
     // React reports the failure the boundary catches.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await open();
+    await openMyApp();
     helpChunk.failuresLeft = 1;
     push(() => Navigate.needHelp());
     expect(await screen.findByText('Invalid Route')).toBeTruthy();

@@ -1,22 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
-import { MyApp } from '../../../app/MyApp';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { navigationKey, navService } from '../../../app/navigation/NavigationService';
+import { navService } from '../../../app/navigation/NavigationService';
 import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { configure, getIt, setAppContainer } from '../../../app/registration';
 import { CardEmployer } from '../../../model/cards/CardEmployer';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
 import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
-import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
-import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import { ICardsManager } from '../CardsManager';
 import { BlockedCubit, BlockedState } from '../state/BlockedCubit';
+import { openMyApp, routeStack } from '../../../app/testing/myApp';
 
-const stack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
 const logged: unknown[] = [];
 
 const card = new MyCard({
@@ -34,13 +31,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   logged.length = 0;
-  render(
-    <MyApp
-      trackingManager={new FakeTrackingManager()}
-      lifecycleNotifier={new LifecycleNotificationNotifier()}
-    />,
-  );
-  expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+  await openMyApp();
   act(() => Navigate.goBackToMain());
   getIt().get(ICardsManager).setForceCards([card], 0);
 });
@@ -118,12 +109,12 @@ describe('the blocking choice page', () => {
     expect(await screen.findByText('Votre solde est bloqué !', {}, { timeout: 5000 })).toBeTruthy();
     expect(block).toHaveBeenCalledWith('other');
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual(['PreConnection', 'BlockedCardsStepOne']);
+    expect(routeStack()).toEqual(['PreConnection', 'BlockedCardsStepOne']);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Terminer' })));
 
     expect(dialogs.current).toEqual([]);
-    expect(stack()).toEqual(['PreConnection']);
+    expect(routeStack()).toEqual(['PreConnection']);
     expect(onPop).toHaveBeenCalledTimes(1);
   });
 });

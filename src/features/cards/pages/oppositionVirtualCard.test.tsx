@@ -1,34 +1,25 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
-import { MyApp } from '../../../app/MyApp';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { navigationKey, navService } from '../../../app/navigation/NavigationService';
+import { navService } from '../../../app/navigation/NavigationService';
 import { configure, getIt, setAppContainer } from '../../../app/registration';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { User } from '../../../model/user/User';
-import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
-import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import { IUserManager } from '../../account/UserManager';
 import { sentRequests, signedInSandbox } from '../testing/signedIn';
+import { openMyApp, routeStack } from '../../../app/testing/myApp';
 
 const bed = signedInSandbox(DEMO_USER);
-const stack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
 
 beforeAll(async () => {
   setAppContainer(configure());
 }, 60_000);
 
 beforeEach(async () => {
-  render(
-    <MyApp
-      trackingManager={new FakeTrackingManager()}
-      lifecycleNotifier={new LifecycleNotificationNotifier()}
-    />,
-  );
-  expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+  await openMyApp();
   act(() => Navigate.goBackToMain());
   act(() => void navService.pushNamed('OppositionVirtualCardStepOnePage'));
   await screen.findByText('Vous êtes sur le point de mettre votre carte en opposition.');
@@ -52,7 +43,7 @@ describe('the opposition of a virtual card', () => {
     // "Annuler" goes back to the first page.
     await tap('Annuler');
     expect(dialogs.current).toEqual([]);
-    expect(stack()).toEqual(['PreConnection', 'OppositionVirtualCardStepOnePage']);
+    expect(routeStack()).toEqual(['PreConnection', 'OppositionVirtualCardStepOnePage']);
 
     await tap('Oui, je confirme');
     await screen.findByText('Adresse e-mail');
@@ -66,7 +57,7 @@ describe('the opposition of a virtual card', () => {
     await tap('J’ai compris');
 
     expect(dialogs.current).toEqual([]);
-    expect(stack()).toEqual(['PreConnection']);
+    expect(routeStack()).toEqual(['PreConnection']);
     const user = `/user-api/users/${encodeURIComponent(DEMO_USER)}`;
     expect(new Set(sentRequests(bed).map((r) => `${r.method} ${r.path}`))).toEqual(new Set([`GET ${user}`]));
   });
@@ -83,7 +74,7 @@ describe('the opposition of a virtual card', () => {
     await tap('Oui, je confirme');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Adresse e-mail')).toBeNull();
-    expect(stack()).toEqual(['PreConnection', 'OppositionVirtualCardStepOnePage']);
+    expect(routeStack()).toEqual(['PreConnection', 'OppositionVirtualCardStepOnePage']);
     expect(bed.crashReporter.reports.map((r) => String(r.error))).toContainEqual(
       expect.stringContaining(logged),
     );

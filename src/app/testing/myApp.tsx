@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
+import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
+import { MyApp } from '../MyApp';
+import { navigationKey } from '../navigation/NavigationService';
+
+/** Renders the whole app with a tracking that records nothing, and waits for its first page. */
+export async function openMyApp(): Promise<void> {
+  render(
+    <MyApp
+      trackingManager={new FakeTrackingManager()}
+      lifecycleNotifier={new LifecycleNotificationNotifier()}
+    />,
+  );
+  expect(await screen.findByText('MyQuorvel')).toBeTruthy();
+}
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export const routeStack = () => navigationKey.getRootState()?.routes.map((route) => route.name);
