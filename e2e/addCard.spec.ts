@@ -1,60 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { activeDot, openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, fadesDone, screenshots, tabTo } from './pageChecks';
 import { signInAs } from './signIn';
 
-const shot = async (app: App, name: string) => {
-  mkdirSync('test-results/screens', { recursive: true });
-  await app.page.screenshot({ path: `test-results/screens/add-card-${name}.png`, fullPage: true });
-};
-
-/**
- * The shared theme's light blue of the step counter (0xFF96D9FB) and grey of the fields' help texts
- * (0xFF747A9A) fall short of 4.5:1 on white; they belong to the theme and its high-contrast mode, and
- * are the only findings allowed.
- */
-const themeColours = ['color: rgb(150, 217, 251)', 'color: rgb(116, 122, 154)'];
-
-async function expectNoViolation(app: App, allowed: readonly string[] = themeColours) {
-  if (!axeAvailable) return;
-  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-    v.nodes
-      .map((n) => (n as { html: string }).html)
-      .filter((html) => v.id !== 'color-contrast' || !allowed.some((colour) => html.includes(colour)))
-      .map((html) => `${v.id}: ${html}`),
-  );
-  assert.deepEqual(findings, []);
-}
-
-/** Presses Tab until the control with this name holds the focus, as a person moving through the page. */
-async function tabTo(app: App, name: string) {
-  for (let i = 0; i < 20; i++) {
-    await app.page.keyboard.press('Tab');
-    const focused = await app.page.evaluate(() => {
-      const element = document.activeElement;
-      return element?.getAttribute('aria-label') || element?.textContent || '';
-    });
-    if (focused === name) return;
-  }
-  assert.fail(`The keyboard never reached "${name}"`);
-}
-
-/** Dialogs fade in and out over 300 ms: a screenshot or a scan waits for the screen to settle. */
-const fadesDone = (app: App) => app.page.waitForTimeout(500);
+const shot = screenshots('add-card-');
 
 /** Waits until the button on screen with this name can be pressed. */
 const enabledButton = (app: App, name: string) =>
   app.page.getByRole('button', { name, exact: true, disabled: false }).filter({ visible: true }).waitFor();
-
-/** The dot drawn widest: the card the carousel shows. */
-const activeDot = (app: App) =>
-  app.page.evaluate(() => {
-    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
-    const widths = dots.map((d) => d.getBoundingClientRect().width);
-    return widths.indexOf(Math.max(...widths));
-  });
 
 /** Signs the demo holder in and opens the addition from the card tab's menu. */
 async function openAddCard(app: App, { highContrast = false } = {}) {
@@ -64,10 +20,7 @@ async function openAddCard(app: App, { highContrast = false } = {}) {
     await app.page.evaluate(() => localStorage.setItem('qrv.pref.contrast-mode-saved-value', 'true'));
   }
   await signInAs(app, DEMO_USER);
-  const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
-  await cardTab.waitFor({ timeout: 30_000 });
-  await cardTab.click();
-  await app.waitForText('Gestion');
+  await openCardTab(app, { text: 'Gestion' });
   await app.page.getByRole('button', { name: 'Ajouter une carte' }).filter({ visible: true }).first().click();
   await app.waitForText('Ma carte');
 }
@@ -101,7 +54,7 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
   );
   await enabledButton(app, 'Étape suivante');
   await shot(app, 'step-one');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.addCard);
   await tabTo(app, 'Étape suivante');
   await app.page.keyboard.press('Enter');
 
@@ -126,14 +79,14 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
   await app.page.keyboard.type('14051988');
   await enabledButton(app, 'Valider');
   await shot(app, 'step-two');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.addCard);
   await tabTo(app, 'Valider');
   await app.page.keyboard.press('Enter');
 
   // Step three, then back to the card tab on the new card.
   await app.waitForText('Votre carte a été ajoutée avec succès !');
   await shot(app, 'step-three');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.addCard);
   await app.tap("C'est parti");
   await app.waitForText('Gestion');
   await app.page.waitForFunction(
@@ -154,13 +107,13 @@ appTest('a gift card asks for its activation code and refuses another one', asyn
   await tabTo(app, "Code d'activation");
   await app.page.keyboard.type('111111');
   await shot(app, 'step-two-activation-code');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.addCard);
   await tabTo(app, 'Valider');
   await app.page.keyboard.press('Enter');
   await app.waitForText("Le code d'activation saisi est incorrect. Veuillez vérifier votre saisie.");
   await fadesDone(app);
   await shot(app, 'wrong-activation-code');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.addCard);
   await app.tap('OK');
 
   await tabTo(app, "Code d'activation");
@@ -178,7 +131,7 @@ appTest('an unknown card lists both customer-service numbers', async (app) => {
   await app.waitForText(/Vous ne pouvez pas ajouter cette carte/);
   await fadesDone(app);
   await shot(app, 'invalid-card');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.addCard);
 });
 
 appTest('in the high-contrast mode the forms pass the accessibility check with no finding', async (app) => {
@@ -189,7 +142,7 @@ appTest('in the high-contrast mode the forms pass the accessibility check with n
   await app.page.keyboard.type('0201');
   await enabledButton(app, 'Étape suivante');
   await shot(app, 'step-one-high-contrast');
-  await expectNoViolation(app, []);
+  await expectNoViolation(app, allowedColours.none);
   await tabTo(app, 'Étape suivante');
   await app.page.keyboard.press('Enter');
   await app.waitForText('Informations personnelles');
@@ -197,5 +150,5 @@ appTest('in the high-contrast mode the forms pass the accessibility check with n
   await app.page.keyboard.type('14051988');
   await enabledButton(app, 'Valider');
   await shot(app, 'step-two-high-contrast');
-  await expectNoViolation(app, []);
+  await expectNoViolation(app, allowedColours.none);
 });

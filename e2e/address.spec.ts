@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
-const shot = async (app: App, name: string) => {
-  // The sheets fade in: the picture is taken once they stand still.
-  await app.page.waitForTimeout(400);
-  mkdirSync('test-results/screens', { recursive: true });
-  await app.page.screenshot({ path: `test-results/screens/address-${name}.png`, fullPage: true });
-};
+// The sheets fade in: the picture is taken once they stand still.
+const shot = screenshots('address-', { settleMs: 400 });
 
-/** Runs axe on the sheet standing still: a sheet fading out is still in the page. */
-async function expectNoViolation(app: App) {
-  if (!axeAvailable) return;
-  await app.page.waitForTimeout(400);
-  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${(n as { html: string }).html}`),
-  );
-  assert.deepEqual(findings, []);
-}
+/** axe runs on the sheet standing still: a sheet fading out is still in the page. */
+const sheetStill = { settleMs: 400 };
 
 type Probe = { openAddressPage(): void; lastAddressSave(): string | null };
 
@@ -58,7 +47,7 @@ appTest('the holder changes the home address by picking a suggestion, and finds 
   // Under the referential's 0.5 of confidence a suggestion is not offered.
   assert.doesNotMatch(rows, /24 Rue de Rivoli/);
   await shot(app, 'entry-suggestions');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.none, sheetStill);
 
   // The second suggestion, reached with the keyboard.
   await app.page.keyboard.press('Tab');
@@ -99,7 +88,7 @@ appTest('an address typed by hand that the referential knows better offers its m
   await app.waitForText('Valider mon adresse');
   await app.waitForText("Je conserve l'adresse saisie");
   await shot(app, 'normalisation');
-  await expectNoViolation(app);
+  await expectNoViolation(app, allowedColours.none, sheetStill);
   await app.page.getByRole('radio', { name: '12 Rue de Rivoli, 75004 Paris' }).click();
   await app.page.getByRole('button', { name: 'Valider', exact: true }).click();
   await app.page.getByText('Valider mon adresse').waitFor({ state: 'detached', timeout: 15_000 });

@@ -1,29 +1,14 @@
-import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import type { App } from './harness';
 
-import { accessibilityViolations, axeAvailable, type App } from './harness';
-
-/** A full-page picture of the screen, for a person to look at after the run. */
-export async function screen(app: App, name: string): Promise<void> {
-  mkdirSync('test-results/screens', { recursive: true });
-  await app.page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
-}
-
-/** No accessibility violation on the screen shown (when the checker is installed). */
-export async function assertAccessible(app: App): Promise<void> {
-  if (!axeAvailable) return;
-  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${(n as { html: string }).html}`),
-  );
-  assert.deepEqual(findings, []);
-}
-
-/** The main page's "Carte" tab, once its card and options are shown. */
-export async function openCardTab(app: App): Promise<void> {
+/** The main page's "Carte" tab, once it shows this text (by default its card and options). */
+export async function openCardTab(
+  app: App,
+  shown: { text: string; timeoutMs?: number } = { text: 'Cartes', timeoutMs: 20_000 },
+): Promise<void> {
   const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
   await cardTab.waitFor({ timeout: 30_000 });
   await cardTab.click();
-  await app.waitForText('Cartes', 20_000);
+  await app.waitForText(shown.text, shown.timeoutMs);
 }
 
 /** Moves the card tab's carousel one card on and waits until the page shows that card. */
@@ -50,3 +35,11 @@ export async function nextCard(app: App, from: number): Promise<void> {
 /** A button on screen by its exact name. */
 export const button = (app: App, name: string) =>
   app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** The dot drawn widest: the card the carousel shows. */
+export const activeDot = (app: App) =>
+  app.page.evaluate(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths));
+  });

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { assertAccessible, button, nextCard, openCardTab, screen } from './cardActions';
+import { button, nextCard, openCardTab } from './cardActions';
 import { appTest } from './harness';
+import { expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
+
+const shot = screenshots('');
 
 const digitsField = '4 derniers chiffres du numéro de carte';
 
@@ -18,8 +21,8 @@ appTest('the demo holder activates their new gift card with its last four digits
 
   await app.waitForText("J'active ma nouvelle carte !");
   await app.waitForText(/contacter votre financeur\./);
-  await screen(app, 'activation-1');
-  await assertAccessible(app);
+  await shot(app, 'activation-1');
+  await expectNoViolation(app);
   await button(app, 'Oui, je confirme').click();
 
   await app.waitForText("J'active ma carte");
@@ -29,8 +32,8 @@ appTest('the demo holder activates their new gift card with its last four digits
   await button(app, 'Valider').click();
   await app.waitForText('Les informations indiquées sont incorrectes. Veuillez corriger votre saisie.');
   await app.page.waitForTimeout(400); // the boxes' animation
-  await screen(app, 'activation-2-error');
-  await assertAccessible(app);
+  await shot(app, 'activation-2-error');
+  await expectNoViolation(app);
 
   // Wrong digits: the server refuses them and the page stays, with what was typed.
   await field.focus();
@@ -42,7 +45,7 @@ appTest('the demo holder activates their new gift card with its last four digits
   await button(app, 'Valider').click();
   await app.waitForText("L'activation de votre carte a échoué. Veuillez réessayer dans quelques instants.");
   await app.page.waitForTimeout(600); // the pop-in's fade
-  await screen(app, 'activation-2-refused');
+  await shot(app, 'activation-2-refused');
   await button(app, 'OK').click();
   assert.equal(await field.inputValue(), '0009');
 
@@ -50,12 +53,12 @@ appTest('the demo holder activates their new gift card with its last four digits
   await app.page.keyboard.press('Backspace');
   await app.page.keyboard.type('5');
   await app.page.waitForTimeout(400); // the boxes' animation
-  await screen(app, 'activation-2');
+  await shot(app, 'activation-2');
   await button(app, 'Valider').click();
 
   await app.waitForText('Votre carte est activée !', 20_000);
-  await screen(app, 'activation-3');
-  await assertAccessible(app);
+  await shot(app, 'activation-3');
+  await expectNoViolation(app);
   assert.equal(await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).count(), 0);
   await button(app, "C'est parti !").click();
 

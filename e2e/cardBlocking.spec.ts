@@ -1,38 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
-/**
- * The system's own colours that fall short of 4.5:1, the only findings allowed: the card tab's two
- * greys (section titles 0xFFA2A6BC, option descriptions 0xFF747A9A on its background), left on the
- * page below a sheet, and the option labels of the blocking page, each in its accent on its tint:
- * orange 0xFFF7981C on 0xFFFDEAD2, red 0xFFE23B41 on 0xFFF9D8D9, green 0xFF39B54A on 0xFFD7F0DB.
- */
-const designColours = [
-  'color: rgb(162, 166, 188)',
-  'color: rgb(116, 122, 154)',
-  'color: rgb(247, 152, 28)',
-  'color: rgb(226, 59, 65)',
-  'color: rgb(57, 181, 74)',
-];
+const shot = screenshots('card-blocking-', { fullPage: false, settleMs: 400 });
 
 /** Saves the screen and checks it with axe: every rule of WCAG A and AA must pass. */
 async function look(app: App, name: string) {
-  // Let the sheet or page finish coming in before the picture is taken.
-  await app.page.waitForTimeout(400);
-  mkdirSync('test-results/screens', { recursive: true });
-  await app.page.screenshot({ path: `test-results/screens/card-blocking-${name}.png` });
-  if (!axeAvailable) return;
-  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-    v.nodes
-      .map((n) => (n as { html: string }).html)
-      .filter((html) => v.id !== 'color-contrast' || !designColours.some((colour) => html.includes(colour)))
-      .map((html) => `${v.id}: ${html}`),
-  );
-  assert.deepEqual(findings, [], name);
+  // The picture waits for the sheet or page to finish coming in.
+  await shot(app, name);
+  await expectNoViolation(app, allowedColours.cardBlocking, { label: name });
 }
 
 /** The sheet on top of the screen. */
@@ -43,12 +23,9 @@ const stack = (app: App) =>
     () => (window as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe?.stack() ?? [],
   );
 
-async function openCardTab(app: App) {
+async function openDemoCardTab(app: App) {
   await signInAs(app, DEMO_USER);
-  const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
-  await cardTab.waitFor({ timeout: 30_000 });
-  await cardTab.click();
-  await app.waitForText('Gestion');
+  await openCardTab(app, { text: 'Gestion' });
 }
 
 /** Moves the carousel to the next card and waits for its menu. */
@@ -63,7 +40,7 @@ const menuRow = (app: App, title: string) =>
   app.page.getByRole('button', { name: new RegExp(`^${title}`) }).first();
 
 appTest('a physical card is suspended from its menu, then reactivated from its status chip', async (app) => {
-  await openCardTab(app);
+  await openDemoCardTab(app);
   // The first card is the virtual one; the physical meal-voucher card comes next.
   await nextCard(app, 0, 'Afficher mon code PIN');
 
@@ -114,7 +91,7 @@ appTest('a physical card is suspended from its menu, then reactivated from its s
 appTest(
   'the virtual card sends its holder to customer service, and its opposition pages lead home',
   async (app) => {
-    await openCardTab(app);
+    await openDemoCardTab(app);
     await menuRow(app, 'Bloquer ma carte').click();
     await sheet(app).getByText('09 69 32 05 12').waitFor();
     await look(app, 'virtual-information');

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER, SOLO_USER } from '../sandbox/seed/cards';
-import { assertAccessible, button, openCardTab, screen } from './cardActions';
+import { button, openCardTab } from './cardActions';
 import { appTest } from './harness';
+import { expectNoViolation, screenshots } from './pageChecks';
 import { connectButton, signInAs } from './signIn';
+
+const shot = screenshots('');
 
 appTest('the one-card holder deletes their card and is signed out', async (app) => {
   await signInAs(app, SOLO_USER);
@@ -13,18 +16,18 @@ appTest('the one-card holder deletes their card and is signed out', async (app) 
   await app.waitForText("Vous allez supprimer l'unique carte de votre compte MyQuorvel.");
   await app.waitForText('Cette action est définitive, souhaitez-vous poursuivre ?');
   await app.waitForText(/Votre compte MyQuorvel sera supprimé/);
-  await screen(app, 'deletion-1-last-card');
-  await assertAccessible(app);
+  await shot(app, 'deletion-1-last-card');
+  await expectNoViolation(app);
   await button(app, 'Oui, je confirme').click();
 
   await app.waitForText('Votre compte MyQuorvel est supprimé');
   await app.waitForText('Vous allez être déconnecté');
   await app.page.waitForTimeout(600); // the pop-in's fade
-  await screen(app, 'deletion-logout');
+  await shot(app, 'deletion-logout');
   await button(app, "J'ai compris").click();
 
   await connectButton(app).waitFor({ timeout: 20_000 });
-  await screen(app, 'deletion-pre-connection');
+  await shot(app, 'deletion-pre-connection');
   assert.deepEqual(
     app.pageErrors.map((e) => e.message),
     [],
@@ -39,13 +42,13 @@ appTest('a holder of several cards deletes one and comes back to the card tab wi
   // The card shown first: the most recently activated meal-voucher card.
   await app.waitForText('Vous êtes sur le point de supprimer votre carte n°7000000002 de votre compte.');
   await app.waitForText('Vous pourrez la rajouter à tout moment.');
-  await screen(app, 'deletion-1');
-  await assertAccessible(app);
+  await shot(app, 'deletion-1');
+  await expectNoViolation(app);
   await button(app, 'Oui, je confirme').click();
 
   await app.waitForText('Votre carte n° 7000000002 a bien été supprimée de votre compte.');
-  await screen(app, 'deletion-2');
-  await assertAccessible(app);
+  await shot(app, 'deletion-2');
+  await expectNoViolation(app);
   await button(app, 'Terminer').click();
 
   await app.waitForText('Cartes');

@@ -1,46 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { expectNoViolation, fadesDone, screenshots, tabTo } from './pageChecks';
 import { signInAs } from './signIn';
 
-const shot = async (app: App, name: string) => {
-  mkdirSync('test-results/screens', { recursive: true });
-  await app.page.screenshot({ path: `test-results/screens/card-opposition-${name}.png`, fullPage: true });
-};
+const shot = screenshots('card-opposition-');
 
-/** Dialogs and sheets fade in and out over 300 ms: a screenshot or a scan waits for the screen to settle. */
-const fadesDone = (app: App) => app.page.waitForTimeout(500);
-
-async function noViolations(app: App) {
-  if (!axeAvailable) return;
-  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${(n as { html: string }).html}`),
-  );
-  assert.deepEqual(findings, []);
-}
-
-/** Presses Tab until the control with this name holds the focus, as a person moving through the sheet. */
-async function tabTo(app: App, name: string) {
-  for (let i = 0; i < 25; i++) {
-    await app.page.keyboard.press('Tab');
-    const focused = await app.page.evaluate(() => {
-      const element = document.activeElement;
-      return element?.getAttribute('aria-label') || element?.textContent || '';
-    });
-    if (focused === name) return;
-  }
-  assert.fail(`The keyboard never reached "${name}"`);
-}
+/** Tab presses allowed to reach a control of the opposition pages and their sheets. */
+const sheetPresses = 25;
 
 /** Signs the demo holder in and shows the card tab on the card at that place of the carousel. */
 async function onCard(app: App, index: number, serialNumber: string) {
   await signInAs(app, DEMO_USER);
-  const cardTab = app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true });
-  await cardTab.waitFor({ timeout: 30_000 });
-  await cardTab.click();
-  await app.waitForText('Gestion');
+  await openCardTab(app, { text: 'Gestion' });
   for (let from = 0; from < index; from++) {
     await app.page.getByTestId(`arrow_next_${from}`).click();
     await app.page.waitForFunction(
@@ -80,7 +54,7 @@ appTest(
     await openOpposition(app);
     await app.waitForText('Votre nouvelle carte sera expediée à votre domicile dans les prochains jours.');
     await shot(app, 'step-one');
-    await noViolations(app);
+    await expectNoViolation(app);
 
     // The saved home address is shown first; the holder chooses another one.
     await app.tap('Bloquer définitivement');
@@ -93,7 +67,7 @@ appTest(
     await app.page.getByLabel('Adresse', { exact: true }).filter({ visible: true }).waitFor();
     await fadesDone(app);
     // The sheet comes filled with the saved address: the street is emptied, then typed.
-    await tabTo(app, 'Adresse');
+    await tabTo(app, 'Adresse', sheetPresses);
     await app.page.keyboard.press('ControlOrMeta+A');
     await app.page.keyboard.press('Backspace');
     await app.waitForText('6 caractères minimum');
@@ -101,7 +75,7 @@ appTest(
     const suggestion = '10 Rue de la Paix, 75002 Paris';
     await app.page.getByRole('button', { name: suggestion }).filter({ visible: true }).waitFor();
     await shot(app, 'address-suggestions');
-    await tabTo(app, suggestion);
+    await tabTo(app, suggestion, sheetPresses);
     await app.page.keyboard.press('Enter');
     const postalCode = app.page.getByLabel('Code postal', { exact: true }).filter({ visible: true });
     await app.page.waitForFunction(
@@ -112,8 +86,8 @@ appTest(
       { timeout: 5_000 },
     );
     assert.equal(await postalCode.inputValue(), '75002');
-    await noViolations(app);
-    await tabTo(app, 'Enregistrer');
+    await expectNoViolation(app);
+    await tabTo(app, 'Enregistrer', sheetPresses);
     await app.page.keyboard.press('Enter');
 
     // Saved, blocked, and the new card's way shown with the address just chosen.
@@ -123,7 +97,7 @@ appTest(
     await fadesDone(app);
     assert.equal(await app.page.getByRole('dialog').count(), 0);
     await shot(app, 'address-page');
-    await noViolations(app);
+    await expectNoViolation(app);
 
     // Back on the card tab, the card now shows its new status.
     await app.tap("J'ai compris");
@@ -156,7 +130,7 @@ appTest('opposes a gift card, whose new card the employer orders', async (app) =
   await app.waitForText('Votre employeur commandera votre nouvelle carte.');
   await fadesDone(app);
   await shot(app, 'gift-step-two');
-  await noViolations(app);
+  await expectNoViolation(app);
   await app.tap("J'ai compris");
   await app.page.getByTestId('card_tile_4').getByText('Bloquée').waitFor({ timeout: 15_000 });
   // Without a phone-wallet token, no sheet follows.
@@ -184,7 +158,7 @@ appTest(
     await app.waitForText('Votre nouvelle carte sera expediée dans les prochains jours à votre entreprise.');
     await fadesDone(app);
     await shot(app, 'office-page');
-    await noViolations(app);
+    await expectNoViolation(app);
     assert.deepEqual(app.pageErrors, []);
   },
 );

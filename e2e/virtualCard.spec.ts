@@ -1,36 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER, VIRTUAL_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { appTest, type App } from './harness';
 import { nextCard, openCardTab } from './cardActions';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
 type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
 type CardsProbe = import('../src/features/cards/cardsProbe').CardsProbe;
 
-const shot = async (app: App, name: string) => {
-  mkdirSync('test-results/screens', { recursive: true });
-  await app.page.screenshot({ path: `test-results/screens/virtual-card-${name}.png` });
-};
-
-/**
- * The white print on the card face's own turquoise falls short of 4.5:1; the face is the card as it is
- * printed, and gives its number and expiry again in its label: those are the only findings allowed.
- */
-const cardFacePrint = (html: string) =>
-  html.includes('color: rgb(255, 255, 255)') && /0002|EXP|11 \/ 28/.test(html);
-
-async function noViolations(app: App) {
-  if (!axeAvailable) return;
-  const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
-    v.nodes
-      .map((n) => (n as { html: string }).html)
-      .filter((html) => v.id !== 'color-contrast' || !cardFacePrint(html))
-      .map((html) => `${v.id}: ${html}`),
-  );
-  assert.deepEqual(findings, []);
-}
+const shot = screenshots('virtual-card-', { fullPage: false });
 
 /** The card tab on the demo holder's virtual card (the carousel lists the newest cards first). */
 async function openVirtualCard(app: App) {
@@ -64,14 +43,14 @@ appTest(
     assert.equal(await app.page.getByTestId('card_information_expiry').innerText(), '11 / 28');
     await app.page.waitForTimeout(300);
     await shot(app, 'information');
-    await noViolations(app);
+    await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
     await app.waitForText('Commander une carte');
 
     await option(app, 'Commander une carte').click();
     await app.waitForText('Vous allez remplacer votre carte virtuelle par une carte physique');
     await shot(app, 'order-step-one');
-    await noViolations(app);
+    await expectNoViolation(app, allowedColours.virtualCardFace);
     // The card page under it names its menu row the same way.
     await app.page
       .getByRole('button', { name: 'Je veux une carte physique', exact: true })
@@ -85,7 +64,7 @@ appTest(
     await app.waitForText('Votre carte physique vient d’être commandée.');
     await app.waitForText(/12 rue de Rivoli/);
     await shot(app, 'order-step-two');
-    await noViolations(app);
+    await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByRole('button', { name: 'Terminer' }).filter({ visible: true }).click();
     await app.waitForText('Mes transactions');
     assert.deepEqual(
@@ -113,7 +92,7 @@ appTest(
     await app.page.getByTestId('google_pay_button').waitFor();
     await app.page.waitForTimeout(400);
     await shot(app, 'onboarding');
-    await noViolations(app);
+    await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByTestId('onboarding_close').click();
     await app.waitForText('Activer le paiement mobile');
     await app.page.waitForTimeout(300);
@@ -127,7 +106,7 @@ appTest(
     await app.waitForText('Je commande ma carte');
     await app.page.waitForTimeout(400);
     await shot(app, 'no-nfc-sheet');
-    await noViolations(app);
+    await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByTestId('nfc_sheet_close').click();
     await app.page.getByText('Je commande ma carte').waitFor({ state: 'detached' });
     assert.deepEqual(
