@@ -134,6 +134,9 @@ export function StepText({ children, testID }: { children: ReactNode; testID?: s
   );
 }
 
+/** Centred text of the step pages. */
+export const stepStyles = StyleSheet.create({ centred: { textAlign: 'center' } });
+
 export const stepTextStyle = copyTextStyle(regular15TextStyle, { color: '#162056' });
 export const stepBoldStyle = copyTextStyle(regular15TextStyle, { color: '#162056', weight: 700 });
 
