@@ -36,15 +36,18 @@ interface SourceLook {
 
 const DELIVERY = 'Votre nouvelle carte sera expédiée à votre domicile :';
 
+/** The delivery address as the holder's details and the opposition show it, untracked. */
+const homeDelivery: SourceLook = {
+  title: 'Adresse de livraison',
+  description: DELIVERY,
+  screenKey: 'DisplayAddressWidget',
+  confirmClick: '',
+  modifyClick: '',
+  information: false,
+};
+
 const looks: Record<AddressSource, SourceLook> = {
-  personalInfo: {
-    title: 'Adresse de livraison',
-    description: DELIVERY,
-    screenKey: 'DisplayAddressWidget',
-    confirmClick: '',
-    modifyClick: '',
-    information: false,
-  },
+  personalInfo: homeDelivery,
   cardOrder: {
     title: 'Commander une carte',
     description: 'Saisissez l’adresse de votre domicile pour recevoir votre carte.',
@@ -61,14 +64,7 @@ const looks: Record<AddressSource, SourceLook> = {
     modifyClick: 'non_nfc_cmd_carte_adresse_modifier',
     information: false,
   },
-  opposition: {
-    title: 'Adresse de livraison',
-    description: DELIVERY,
-    screenKey: 'DisplayAddressWidget',
-    confirmClick: '',
-    modifyClick: '',
-    information: false,
-  },
+  opposition: homeDelivery,
   donation: {
     title: 'Mon adresse postale',
     description: null,

@@ -1,10 +1,21 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
+import type { KeyboardToolbarConfig } from '../../../tracking/KeyboardAccessory';
+import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { getAppBar } from '../../../ui/appBars/AppBar';
 import { svgLoad } from '../../../ui/common';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle, type AppTextStyle } from '../../../ui/theme/AppTextStyle';
+import type { Color } from '../../../ui/theme/Color';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { bold18TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 
@@ -12,49 +23,95 @@ export interface CardStepScaffoldProps {
   readonly title: string;
   /** false: the page offers no way back (a result page). */
   readonly displayBack?: boolean;
-  readonly elevation?: number;
-  /** The picture at the top of the content, if any. */
+  /** The back arrow's action; by default it goes back one page. */
+  readonly onBack?: () => void;
+  /** By default the theme's app-bar colour. */
+  readonly appBarColor?: Color;
+  /** The bar's shadow deepens once the content is scrolled. */
+  readonly scrollElevation?: boolean;
+  /** By default the theme's page colour. */
+  readonly backgroundColor?: Color;
+  /** The picture at the top of the content, if any, centred. */
   readonly picture?: string;
+  readonly pictureHeight?: number;
+  /** Laid over the content column's padding (30 at the sides, 40 on top). */
+  readonly contentStyle?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
-  /** The bottom block of buttons, kept at the screen's bottom while the content is short. */
+  /** The bottom block of buttons. */
   readonly bottom: ReactNode;
+  /** The space above the bottom block. */
+  readonly bottomGap?: number;
+  /**
+   * true: the bottom block stays under the scrolling content, outside the main region (form pages);
+   * otherwise it scrolls with the content and is held at the screen's bottom while the content is short.
+   */
+  readonly fixedBottom?: boolean;
+  /** Form pages: the keyboard toolbar, which also closes the keyboard on a tap or a drag outside the fields. */
+  readonly keyboard?: KeyboardToolbarConfig;
   readonly testID?: string;
-  /** For the page's one scroll view (elevation, keyboard). */
-  readonly scrollViewProps?: ScrollViewProps & { ref?: unknown };
+  /** For the page's one scroll view (keyboard taps, bounce). */
+  readonly scrollViewProps?: ScrollViewProps;
 }
 
 /**
  * The frame of the card action step pages: the app bar, then in the page's one `main` region a
- * picture, the page's content and its buttons at the bottom.
+ * centred picture, the page's content and its buttons at the bottom.
  */
 export function CardStepScaffold({
   title,
   displayBack = true,
-  elevation,
+  onBack,
+  appBarColor,
+  scrollElevation = false,
+  backgroundColor,
   picture,
+  pictureHeight = 150,
+  contentStyle,
   children,
   bottom,
+  bottomGap = 20,
+  fixedBottom = false,
+  keyboard,
   testID,
   scrollViewProps,
 }: CardStepScaffoldProps) {
   const theme = useAppTheme();
+  const scroll = useScrollElevation();
+  const pageColor = backgroundColor ?? theme.scaffoldBackgroundColor;
+  const bottomBlock = (
+    <View style={[{ paddingTop: bottomGap }, fixedBottom && { backgroundColor: pageColor }]}>{bottom}</View>
+  );
+  const body = (
+    <View style={styles.fill}>
+      <ScrollView
+        {...scrollViewProps}
+        {...(scrollElevation ? scroll.scrollViewProps : {})}
+        role="main"
+        aria-label={title}
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+      >
+        <View style={[styles.content, fixedBottom && styles.column, contentStyle]}>
+          {picture !== undefined && (
+            <View style={styles.picture}>{svgLoad(picture, { height: pictureHeight })}</View>
+          )}
+          {children}
+        </View>
+        {!fixedBottom && <View style={styles.fill} />}
+        {!fixedBottom && bottomBlock}
+      </ScrollView>
+      {fixedBottom && bottomBlock}
+    </View>
+  );
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
-      {getAppBar(title, { displayBack, elevation })}
-      <View role="main" aria-label={title} style={styles.fill}>
-        <ScrollView
-          {...(scrollViewProps as ScrollViewProps)}
-          style={styles.fill}
-          contentContainerStyle={styles.column}
-        >
-          <View style={styles.content}>
-            {picture !== undefined && <View style={styles.picture}>{svgLoad(picture, { height: 150 })}</View>}
-            {children}
-          </View>
-          <View style={styles.fill} />
-          <View style={styles.bottom}>{bottom}</View>
-        </ScrollView>
-      </View>
+    <View style={[styles.fill, { backgroundColor: pageColor }]} testID={testID}>
+      {getAppBar(title, {
+        displayBack,
+        onTap: onBack,
+        backgroundColor: appBarColor,
+        elevation: scrollElevation ? scroll.elevation : undefined,
+      })}
+      {keyboard ? <KeyboardToolbarArea config={keyboard}>{body}</KeyboardToolbarArea> : body}
     </View>
   );
 }
@@ -77,11 +134,13 @@ export function StepText({ children, testID }: { children: ReactNode; testID?: s
   );
 }
 
+/** Centred text of the step pages. */
+export const stepStyles = StyleSheet.create({ centred: { textAlign: 'center' } });
+
 export const stepTextStyle = copyTextStyle(regular15TextStyle, { color: '#162056' });
 export const stepBoldStyle = copyTextStyle(regular15TextStyle, { color: '#162056', weight: 700 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   column: { flexGrow: 1 },
   content: { paddingHorizontal: 30, paddingTop: 40 },
@@ -89,5 +148,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   heading: { marginBottom: 20 },
   text: { marginBottom: 20, lineHeight: 22 },
-  bottom: { paddingTop: 20 },
 });

@@ -3,13 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { useTracking } from '../../../tracking/useTracking';
-import { Color, RoundedFlatButton, Text } from '../../../ui';
+import { Color, RoundedFlatButton, Text, useUniverse } from '../../../ui';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';
 import type { OppositionAddressCubit } from '../state/OppositionAddressCubit';
+import { CardStepScaffold, stepStyles } from './CardStepScaffold';
 import { closeOpposition } from './oppositionClosing';
-import { OppositionPageFrame, oppositionTextStyles } from './OppositionPageFrame';
 
 const navy = Color.fromArgb(0xff162056);
+
+/** The look of the opposition pages in the card step frame: their light grey page, the universe's picture. */
+export const oppositionFrame = (picture: string) =>
+  ({
+    scrollElevation: true,
+    backgroundColor: Color.fromArgb(0xfffbfbfb),
+    picture,
+    pictureHeight: 140,
+    contentStyle: { paddingTop: 30, paddingBottom: 30 },
+    bottomGap: 0,
+  }) as const;
 
 /**
  * The frame of the opposition's last pages: the card is blocked already, so there is no way back to
@@ -29,6 +40,7 @@ export function OppositionDoneScaffold({
   readonly children: ReactNode;
 }) {
   useTracking(trackingScreenName);
+  const universe = useUniverse();
   const closing = useRef(false);
   const close = () => {
     if (closing.current) return;
@@ -38,9 +50,10 @@ export function OppositionDoneScaffold({
   useRefuseBack(true, close);
 
   return (
-    <OppositionPageFrame
+    <CardStepScaffold
       title={title}
       displayBack={false}
+      {...oppositionFrame(universe.assets.opposition)}
       bottom={
         <RoundedFlatButton
           text="J'ai compris"
@@ -52,12 +65,12 @@ export function OppositionDoneScaffold({
         />
       }
     >
-      <Text style={[bold22TextStyle, oppositionTextStyles.centred]} testID="opposition_blocked">
+      <Text style={[bold22TextStyle, stepStyles.centred]} testID="opposition_blocked">
         {`Votre carte n°${serialNumber} est bloquée.`}
       </Text>
       <View style={{ height: 25 }} />
       {children}
-    </OppositionPageFrame>
+    </CardStepScaffold>
   );
 }
 

@@ -18,8 +18,6 @@ import { useTracking } from '../../../tracking/useTracking';
 import {
   BottomWidget,
   CardInputWidget,
-  Color,
-  getAppBar,
   PanInputWidget,
   StepWidget,
   Text,
@@ -27,7 +25,8 @@ import {
 import { bold20TextStyle } from '../../../ui/theme/textStyles';
 import { AddCardArguments } from '../AddCardArguments';
 import { AddCardPopins } from '../components/addCardPopins';
-import { AddCardScaffold } from '../components/AddCardScaffold';
+import { addCardFrame } from '../components/addCardFrame';
+import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepOneCubit } from '../state/AddCardStepOneCubit';
 import { selectNewCard } from '../state/selectNewCard';
 import { showAdded, underProgress } from './addCardFlow';
@@ -140,10 +139,11 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
   };
 
   return (
-    <AddCardScaffold
+    <CardStepScaffold
       title={title}
       keyboard={keyboard.kaConfig}
-      appBar={getAppBar(title, { backgroundColor: Color.white, onTap: onBack })}
+      onBack={onBack}
+      {...addCardFrame}
       bottom={
         <View testID="add_card_step_one_bottom_button">
           <BottomWidget buttonText="Étape suivante" onTap={enabled ? () => void onValidate() : undefined} />
@@ -175,7 +175,7 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
           onChanged={(text) => cubit.processPan(text)}
         />
       </View>
-    </AddCardScaffold>
+    </CardStepScaffold>
   );
 }
 

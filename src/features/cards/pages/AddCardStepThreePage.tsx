@@ -7,12 +7,13 @@ import { getIt } from '../../../app/registration';
 import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { useTracking } from '../../../tracking/useTracking';
-import { Assets, BottomWidget, Color, getAppBar, svgLoad, Text } from '../../../ui';
+import { Assets, BottomWidget, svgLoad, Text } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import { useSwitchCubit } from '../../../ui/theme/ThemeContext';
 import type { AddCardArguments } from '../AddCardArguments';
 import { ICardsManager } from '../CardsManager';
-import { AddCardScaffold } from '../components/AddCardScaffold';
+import { addCardFrame } from '../components/addCardFrame';
+import { CardStepScaffold } from '../components/CardStepScaffold';
 
 export interface AddCardStepThreePageProps extends AppPageWidget {
   readonly args: AddCardArguments;
@@ -31,9 +32,10 @@ export function AddCardStepThreePage({ title, trackingScreenName, args }: AddCar
   };
 
   return (
-    <AddCardScaffold
+    <CardStepScaffold
       title={title}
-      appBar={getAppBar(title, { backgroundColor: Color.white, displayBack: false })}
+      displayBack={false}
+      {...addCardFrame}
       bottom={
         <View testID="add_card_step_three_bottom_button">
           <BottomWidget buttonText="C'est parti" onTap={onStart} />
@@ -59,7 +61,7 @@ export function AddCardStepThreePage({ title, trackingScreenName, args }: AddCar
           Vous pouvez maintenant la gérer en quelques clics.
         </Text>
       </View>
-    </AddCardScaffold>
+    </CardStepScaffold>
   );
 }
 

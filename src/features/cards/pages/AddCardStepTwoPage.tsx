@@ -14,8 +14,6 @@ import {
   ActivationCodeInput,
   BirthDateInput,
   BottomWidget,
-  Color,
-  getAppBar,
   StepWidget,
   StyledText,
   Text,
@@ -24,7 +22,8 @@ import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyle
 import type { AddCardArguments } from '../AddCardArguments';
 import { showAddCardDatePicker } from '../components/AddCardDatePicker';
 import { AddCardPopins } from '../components/addCardPopins';
-import { AddCardScaffold } from '../components/AddCardScaffold';
+import { addCardFrame } from '../components/addCardFrame';
+import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwoCubit';
 import { showAdded, underProgress } from './addCardFlow';
 
@@ -82,10 +81,10 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
 
   const focusNode = keyboard.generateFocusNode(0);
   return (
-    <AddCardScaffold
+    <CardStepScaffold
       title={title}
       keyboard={keyboard.kaConfig}
-      appBar={getAppBar(title, { backgroundColor: Color.white })}
+      {...addCardFrame}
       bottom={
         <View testID="add_card_step_two_bottom_button">
           <BottomWidget buttonText="Valider" onTap={enabled ? () => void onValidate() : undefined} />
@@ -127,7 +126,7 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
           />
         </View>
       )}
-    </AddCardScaffold>
+    </CardStepScaffold>
   );
 }
 

@@ -7,7 +7,6 @@ import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBui
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking, type TrackingBehaviour } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { StyledText } from '../../../ui/html/StyledText';
@@ -61,7 +60,6 @@ export function DeleteCardStepOnePage({
   const tracking = useTracking(trackingScreenName);
   const cubit = useStateHolder(DeleteCardCubit);
   const state = useCubit(cubit);
-  const { elevation, scrollViewProps } = useScrollElevation();
 
   useEffect(() => cubit.fetch(), [cubit]);
 
@@ -87,8 +85,7 @@ export function DeleteCardStepOnePage({
   return (
     <CardStepScaffold
       title={title}
-      elevation={elevation}
-      scrollViewProps={scrollViewProps}
+      scrollElevation
       testID="delete_card_step_one"
       picture={loaded === null ? undefined : Session.universe.assets.cardError}
       bottom={

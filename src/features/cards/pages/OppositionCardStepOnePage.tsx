@@ -15,7 +15,7 @@ import { Address } from '../../../model/user/Address';
 import { UserPersonalInfo, type User } from '../../../model/user/User';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
-import { BottomWidget, popinPresenter, Text, useAppTheme } from '../../../ui';
+import { BottomWidget, popinPresenter, Text, useAppTheme, useUniverse } from '../../../ui';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { bold15TextStyle } from '../../../ui/theme/textStyles';
 import { AddressSource } from '../../account/AddressSource';
@@ -23,7 +23,8 @@ import { DisplayAddressWidget } from '../../account/components/DisplayAddressWid
 import { ModifyAddressWidgetFactory } from '../../account/components/ModifyAddressWidget';
 import { UserPersonalInfoExtensions } from '../../account/UserExtensions';
 import { openModalBottomSheet } from '../components/openModalBottomSheet';
-import { OppositionPageFrame, oppositionTextStyles } from '../components/OppositionPageFrame';
+import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
+import { oppositionFrame } from '../components/OppositionDoneScaffold';
 import type { OppositionType } from '../OppositionType';
 import { OppositionCubit } from '../state/OppositionCubit';
 import { CardsReloadData } from '../state/CardsReloadData';
@@ -198,6 +199,7 @@ export function OppositionCardStepOnePage({
   useTracking(trackingScreenName);
   const cubit = useStateHolder(OppositionCubit);
   const theme = useAppTheme();
+  const universe = useUniverse();
   // Reading the user comes before any dialog: a second tap meanwhile would open two sheets.
   const running = useRef(false);
 
@@ -208,9 +210,9 @@ export function OppositionCardStepOnePage({
   };
 
   return (
-    <OppositionPageFrame
+    <CardStepScaffold
       title={title}
-      displayBack
+      {...oppositionFrame(universe.assets.opposition)}
       bottom={
         <BottomWidget
           buttonText="Bloquer définitivement"
@@ -220,16 +222,16 @@ export function OppositionCardStepOnePage({
         />
       }
     >
-      <Text style={[theme.textTheme.displayMedium, oppositionTextStyles.centred]}>
+      <Text style={[theme.textTheme.displayMedium, stepStyles.centred]}>
         Vous êtes sur le point de bloquer définitivement votre carte.
       </Text>
       <View style={{ height: 30 }} />
       <View style={styles.box}>
-        <Text style={[bold15TextStyle, oppositionTextStyles.centred]} testID="opposition_description">
+        <Text style={[bold15TextStyle, stepStyles.centred]} testID="opposition_description">
           {cubit.descriptionText}
         </Text>
       </View>
-    </OppositionPageFrame>
+    </CardStepScaffold>
   );
 }
 

@@ -7,8 +7,8 @@ import type { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/
 import { Color, StyledText, Text } from '../../../ui';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { AddressContainer } from '../../account/components/AddressContainer';
+import { stepStyles } from '../components/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
-import { oppositionTextStyles } from '../components/OppositionPageFrame';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 
 const escape = StringExtensions.toEscapedCharacter;
@@ -35,21 +35,21 @@ export function OppositionCardStepTwoAddressPage({
     >
       {home ? (
         <>
-          <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
+          <Text style={[regular15DarkBlueTextStyle, stepStyles.centred]}>
             Votre nouvelle carte sera expediée dans les prochains jours à votre domicile :
           </Text>
           <View style={{ height: 15 }} />
           {args.user != null && <AddressContainer user={args.user} />}
         </>
       ) : (
-        <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
+        <Text style={[regular15DarkBlueTextStyle, stepStyles.centred]}>
           Votre nouvelle carte sera expediée dans les prochains jours à votre entreprise.
         </Text>
       )}
       <View style={{ height: 25 }} />
       <StyledText
         text={ACTIVATE_ON_RECEIPT}
-        style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}
+        style={[regular15DarkBlueTextStyle, stepStyles.centred]}
         boldStyle={{ fontWeight: '700', color: navy }}
       />
     </OppositionDoneScaffold>

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Text } from '../../../ui';
 import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
+import { stepStyles } from '../components/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
-import { oppositionTextStyles } from '../components/OppositionPageFrame';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 
 /** The card is blocked; the employer orders the new one. */
@@ -21,11 +21,11 @@ export function OppositionCardStepTwoPage({
       cubit={cubit}
       serialNumber={serialNumber}
     >
-      <Text style={[bold15TextStyle, oppositionTextStyles.centred]}>
+      <Text style={[bold15TextStyle, stepStyles.centred]}>
         Votre employeur commandera votre nouvelle carte.
       </Text>
       <View style={{ height: 15 }} />
-      <Text style={[regular15DarkBlueTextStyle, oppositionTextStyles.centred]}>
+      <Text style={[regular15DarkBlueTextStyle, stepStyles.centred]}>
         Elle sera expédiée à son adresse ou à votre domicile (selon son choix).
       </Text>
     </OppositionDoneScaffold>

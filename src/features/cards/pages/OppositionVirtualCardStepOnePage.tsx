@@ -13,7 +13,7 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';
-import { OppositionStepFrame } from '../components/OppositionStepFrame';
+import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
 import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
 import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
 
@@ -38,9 +38,12 @@ export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: 
   };
 
   return (
-    <OppositionStepFrame
+    <CardStepScaffold
       title={title}
+      scrollElevation
       backgroundColor="#FBFBFB"
+      contentStyle={styles.column}
+      bottomGap={30}
       bottom={
         <BottomWidget
           buttonText="Oui, je confirme"
@@ -55,7 +58,7 @@ export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: 
       <View style={{ height: 30 }} />
       {svgLoad(universe.assets.cardError, { height: 140 })}
       <View style={{ height: 30 }} />
-      <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+      <Text role="heading" aria-level={2} style={[bold22TextStyle, stepStyles.centred]}>
         Vous êtes sur le point de mettre votre carte en opposition.
       </Text>
       <View style={{ height: 30 }} />
@@ -64,10 +67,10 @@ export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: 
         textStyle={noticeText}
         text="Votre nouvelle carte virtuelle sera envoyée par e-mail dans les prochains jours."
       />
-    </OppositionStepFrame>
+    </CardStepScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
+  column: { paddingTop: 0, alignItems: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   regular15DarkBlueTextStyle,
   regular15TextStyle,
 } from '../../../ui/theme/textStyles';
-import { OppositionStepFrame } from '../components/OppositionStepFrame';
+import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
 import { displayOneMoreStage } from '../components/OneMoreStage';
 
 /** The new virtual card is ordered: where its activation details will arrive. */
@@ -23,9 +23,12 @@ export function OppositionVirtualCardStepTwoPage({
   const tracking = useTracking(trackingScreenName);
 
   return (
-    <OppositionStepFrame
+    <CardStepScaffold
       title={title}
+      scrollElevation
       backgroundColor="#FFFFFF"
+      contentStyle={styles.column}
+      bottomGap={30}
       bottom={
         <BottomWidget
           buttonText="J'ai compris"
@@ -39,23 +42,23 @@ export function OppositionVirtualCardStepTwoPage({
       <View style={{ height: 30 }} />
       {assetLoad('virtual_card.png', { height: 135 })}
       <View style={{ height: 30 }} />
-      <Text role="heading" aria-level={2} style={[bold22TextStyle, styles.centred]}>
+      <Text role="heading" aria-level={2} style={[bold22TextStyle, stepStyles.centred]}>
         Une nouvelle carte virtuelle vient d’être commandée
       </Text>
       <View style={{ height: 20 }} />
-      <Text style={[regular15TextStyle, styles.centred]}>
+      <Text style={[regular15TextStyle, stepStyles.centred]}>
         Vous recevrez les informations nécessaires à son activation à l’adresse e-mail suivante :
       </Text>
       <View style={{ height: 20 }} />
       <BackgroundContainer text={email} />
       <View style={{ height: 20 }} />
-      <Text style={[regular15DarkBlueTextStyle, styles.centred]}>
+      <Text style={[regular15DarkBlueTextStyle, stepStyles.centred]}>
         {'A réception de cet e-mail, activez-là sur MyQuorvel. '}
       </Text>
-    </OppositionStepFrame>
+    </CardStepScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
+  column: { paddingTop: 0, alignItems: 'center' },
 });

@@ -70,6 +70,18 @@ const lightGreen = Color.fromArgb(0xffd7f0db);
 const permanentTitle = 'Bloquer définitivement  ';
 const permanentDescription = "J'ai définitivement perdu ou abimé ma carte.";
 
+/** The choice of the opposition, in both tables; only its label differs. */
+const permanentBlock = (label: string) =>
+  new BlockedOption(
+    BlockedAction.permanent,
+    red,
+    lightRed,
+    permanentTitle,
+    permanentDescription,
+    'opposition.svg',
+    label,
+  );
+
 /** The choices of the blocking page: suspend or block a card in use, reactivate or block a suspended one. */
 export class BlockedCubit extends Cubit<BlockedState> {
   private readonly options: ReadonlyMap<string, readonly BlockedOption[]>;
@@ -89,15 +101,7 @@ export class BlockedCubit extends Cubit<BlockedState> {
             'blocked_temp.svg',
             'Temporairement',
           ),
-          new BlockedOption(
-            BlockedAction.permanent,
-            red,
-            lightRed,
-            permanentTitle,
-            permanentDescription,
-            'opposition.svg',
-            'Définitivement',
-          ),
+          permanentBlock('Définitivement'),
         ],
       ],
       [
@@ -112,15 +116,7 @@ export class BlockedCubit extends Cubit<BlockedState> {
             'card_reactivate.svg',
             'Réactiver',
           ),
-          new BlockedOption(
-            BlockedAction.permanent,
-            red,
-            lightRed,
-            permanentTitle,
-            permanentDescription,
-            'opposition.svg',
-            'Bloquer',
-          ),
+          permanentBlock('Bloquer'),
         ],
       ],
     ]);
