@@ -33,29 +33,42 @@ export function PushProvisioningButtonsWidget({
   return (
     <View style={styles.column} testID="wallet_buttons">
       {google && (
-        <Pressable
-          role="button"
-          aria-label="Ajouter à Google Pay"
+        <WalletButton
+          label="Ajouter à Google Pay"
           testID="google_pay_button"
+          picture="payment_google_wallet.svg"
           onPress={() => void trackThenRun('connect_wallet_google', onGooglePay)}
-          style={styles.button}
-        >
-          <FullWidthPicture name="payment_google_wallet.svg" />
-        </Pressable>
+        />
       )}
       {google && samsung && <View style={{ height: 10 }} testID="wallet_buttons_gap" />}
       {samsung && (
-        <Pressable
-          role="button"
-          aria-label="Ajouter à Samsung Pay"
+        <WalletButton
+          label="Ajouter à Samsung Pay"
           testID="samsung_pay_button"
+          picture="payment_samsung_pay.png"
           onPress={() => void trackThenRun('connect_wallet_samsung', onSamsungPay)}
-          style={styles.button}
-        >
-          <FullWidthPicture name="payment_samsung_pay.png" />
-        </Pressable>
+        />
       )}
     </View>
+  );
+}
+
+/** One wallet's button: its own artwork, named for screen readers. */
+function WalletButton({
+  label,
+  testID,
+  picture,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  picture: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={styles.button}>
+      <FullWidthPicture name={picture} />
+    </Pressable>
   );
 }
 
