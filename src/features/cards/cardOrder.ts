@@ -1,3 +1,4 @@
+import { readUserAgain } from '../account/readUserAgain';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { Keyboard } from 'react-native';
@@ -148,13 +149,9 @@ async function orderThen(
  * order is placed whatever happens here: a failed read is tried once more, then the user read before
  * the order stands in.
  */
-async function reloadUser(services: CardOrderServices, before: User): Promise<User> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      return await services.userManager.getCurrentUser({ cache: CacheStrategy.forceReload });
-    } catch (error) {
-      logError(error);
-    }
-  }
-  return before;
+function reloadUser(services: CardOrderServices, before: User): Promise<User> {
+  return readUserAgain(
+    () => services.userManager.getCurrentUser({ cache: CacheStrategy.forceReload }),
+    () => before,
+  );
 }

@@ -21,6 +21,7 @@ import { bold15TextStyle } from '../../../ui/theme/textStyles';
 import { AddressSource } from '../../account/AddressSource';
 import { DisplayAddressWidget } from '../../account/components/DisplayAddressWidget';
 import { ModifyAddressWidgetFactory } from '../../account/components/ModifyAddressWidget';
+import { readUserAgain } from '../../account/readUserAgain';
 import { UserPersonalInfoExtensions } from '../../account/UserExtensions';
 import { openModalBottomSheet } from '../components/openModalBottomSheet';
 import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
@@ -31,9 +32,6 @@ import { CardsReloadData } from '../state/CardsReloadData';
 
 const PROGRESS_TEXT = 'Opposition en cours...';
 const PROGRESS_KEY = 'opposition_progress';
-
-/** How many times the user is asked again after the card was blocked, before the page makes do. */
-const USER_RELOAD_ATTEMPTS = 2;
 
 /**
  * The card is blocked: the Batch event, then the page that follows; meanwhile the card list is read
@@ -104,15 +102,11 @@ function withSavedAddress(user: User, input: AddressInput): User {
  * blocked already, a failed reload never turns the opposition into a failure: the page then shows
  * the address just saved.
  */
-async function reloadedUser(cubit: OppositionCubit, known: User, input: AddressInput): Promise<User> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await cubit.getCurrentUser(CacheStrategy.forceReload);
-    } catch (error) {
-      logError(error);
-      if (attempt >= USER_RELOAD_ATTEMPTS) return withSavedAddress(known, input);
-    }
-  }
+function reloadedUser(cubit: OppositionCubit, known: User, input: AddressInput): Promise<User> {
+  return readUserAgain(
+    () => cubit.getCurrentUser(CacheStrategy.forceReload),
+    () => withSavedAddress(known, input),
+  );
 }
 
 /** The entry sheet saves the address itself; the card is blocked once it has. */
