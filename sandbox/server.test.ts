@@ -221,3 +221,41 @@ describe('CORS for the dev server', () => {
 it('reports its health and families', async () => {
   expect(await (await get('/__sandbox/health')).json()).toEqual({ status: 'ok', families: ['counter'] });
 });
+
+describe('clock', () => {
+  const setClock = (now: string | null) =>
+    get('/__sandbox/clock', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now }),
+    });
+
+  it('runs from the instant a test sets until the reset puts it back on real time', async () => {
+    const set = await setClock('2026-03-27T09:00:00+01:00');
+    expect(set.status).toBe(200);
+
+    const read = (await (await get('/__sandbox/clock')).json()) as { now: string; set: boolean };
+    expect(read.set).toBe(true);
+    const elapsed = Date.parse(read.now) - Date.parse('2026-03-27T08:00:00Z');
+    expect(elapsed).toBeGreaterThanOrEqual(0);
+    expect(elapsed).toBeLessThan(60_000);
+
+    await get('/__sandbox/reset', { method: 'POST' });
+    const after = (await (await get('/__sandbox/clock')).json()) as { now: string; set: boolean };
+    expect(after.set).toBe(false);
+    expect(Math.abs(Date.parse(after.now) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('refuses what is not an instant', async () => {
+    expect((await setClock('le 27 mars')).status).toBe(400);
+    expect(
+      (
+        await get('/__sandbox/clock', {
+          method: 'POST',
+          body: '{}',
+          headers: { 'content-type': 'application/json' },
+        })
+      ).status,
+    ).toBe(400);
+  });
+});

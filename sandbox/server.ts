@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
+import { sandboxClock } from './clock';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
@@ -56,6 +57,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const context: SandboxContext = { faults, onReset: (restore) => void restorers.push(restore) };
   const reset = async () => {
     faults.clear();
+    if (sandboxClock.isSet) sandboxClock.set(null);
     for (const restore of restorers) await restore();
   };
 
@@ -226,6 +228,36 @@ function registerControls(
     },
   );
 
+  app.get('/__sandbox/clock', async () => ({
+    now: sandboxClock.now().toISOString(),
+    set: sandboxClock.isSet,
+  }));
+
+  // The issuer's day for tests: `{ "now": "2026-03-27T09:00:00+01:00" }`, or `{ "now": null }` for real time.
+  app.post<{ Body: { now: string | null } }>(
+    '/__sandbox/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['now'],
+          additionalProperties: false,
+          properties: { now: { type: ['string', 'null'] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { now } = request.body;
+      // Only an ISO instant with its zone: Date's own parser takes almost any text for a date.
+      const instant = now === null ? null : isoInstant.test(now) ? new Date(now) : new Date(NaN);
+      if (instant !== null && Number.isNaN(instant.getTime())) {
+        return reply.code(400).send({ error: `Not an instant: ${now}` });
+      }
+      sandboxClock.set(instant);
+      return { now: sandboxClock.now().toISOString(), set: sandboxClock.isSet };
+    },
+  );
+
   app.post('/__sandbox/reset', async () => {
     await reset();
     return { status: 'ok' };
@@ -250,6 +282,8 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   }
   // Only a delay: the route answers as usual.
 }
+
+const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 function pathOf(request: FastifyRequest): string {
   const query = request.url.indexOf('?');

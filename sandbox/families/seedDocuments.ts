@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { DateTime } from '../../src/core/DateTime';
+import { sandboxClock } from '../clock';
 import { seedCards, type CardsSeed } from '../seed/cards';
 import { seedConfiguration, type ConfigurationSeed } from '../seed/configuration';
 import { seedContent, type ContentSeed } from '../seed/content';
@@ -42,7 +43,7 @@ function build(contentAddress: string): SeedDocuments {
     donations: seedDonations(),
     help: seedHelp(contentAddress),
     // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
-    notifications: seedNotifications(DateTime.now(), contentAddress),
+    notifications: seedNotifications(DateTime.fromDate(sandboxClock.now()), contentAddress),
     operations: seedOperations(),
     partners: seedPartners(contentAddress),
     payment: seedPayment(),
@@ -59,10 +60,12 @@ function build(contentAddress: string): SeedDocuments {
  */
 export function seedDocuments(request: FastifyRequest): SeedDocuments {
   const contentAddress = `${request.protocol}://${request.headers.host ?? '127.0.0.1:8765'}/content/`;
-  let documents = byAddress.get(contentAddress);
+  // Seeds dated from the clock are built again once a test has moved it.
+  const key = `${sandboxClock.epoch}|${contentAddress}`;
+  let documents = byAddress.get(key);
   if (!documents) {
     documents = build(contentAddress);
-    byAddress.set(contentAddress, documents);
+    byAddress.set(key, documents);
   }
   return documents;
 }
