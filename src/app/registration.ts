@@ -22,6 +22,7 @@ import {
   type AdditionalPaymentEligibility,
 } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { DonationService, IDonationService } from '../features/donations/DonationService';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
@@ -91,6 +92,7 @@ export const registrations: readonly Registration[] = [
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
+  lazy(IDonationService, () => new DonationService()),
   lazy(IFeatureService, () => new FeatureService()),
   lazy(
     INotificationsService,

@@ -45,8 +45,14 @@ describe('donations of an account', () => {
   });
 
   it.each([
-    [{ status: 400, code: 'CARD_BLOCKED' }, { kind: 'badRequest', message: 'CARD_BLOCKED' }],
-    [{ status: 429, code: 'TOO_MANY_REQUESTS' }, { kind: 'tooManyRequest', message: 'TOO_MANY_REQUESTS' }],
+    [
+      { status: 400, code: 'CARD_BLOCKED' },
+      { kind: 'badRequest', message: 'CARD_BLOCKED' },
+    ],
+    [
+      { status: 429, code: 'TOO_MANY_REQUESTS' },
+      { kind: 'tooManyRequest', message: 'TOO_MANY_REQUESTS' },
+    ],
     [{ status: 500 }, { kind: 'noService' }],
   ])('maps a refused donation %p to %p', async (fault, expected) => {
     bed.sandbox.faults.set({ path, ...fault });

@@ -64,7 +64,9 @@ export class DonationService extends ConnectedServiceBase implements IDonationSe
     amount: number,
   ): Promise<ApiResult<boolean>> {
     const path = await this.path(cardReference);
-    const response = await (await client()).post(path, {
+    const response = await (
+      await client()
+    ).post(path, {
       data: new CreateDonationArgs(organizationId, amount).toJson(),
     });
     const status = response.statusCode;

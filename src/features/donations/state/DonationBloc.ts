@@ -16,10 +16,7 @@ import { Real, StateCase } from './unionCase';
 export type DonationsState =
   | StateCase<'initial', Record<never, never>>
   | StateCase<'loading', Record<never, never>>
-  | StateCase<
-      'loaded',
-      { organizations: readonly Organization[]; importantToKnow: string; total: Real }
-    >
+  | StateCase<'loaded', { organizations: readonly Organization[]; importantToKnow: string; total: Real }>
   | StateCase<'error', { message: string }>;
 
 export const DonationsState = {

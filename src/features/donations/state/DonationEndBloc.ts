@@ -1,7 +1,8 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Cubit } from '../../../core/state/Cubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { Container } from '../../../core/container';
+import { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { StateCase } from './unionCase';
 
@@ -51,4 +52,16 @@ export class DonationEndBloc extends Cubit<DonationEndState> {
       globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
     }
   }
+}
+
+// Until the operations have a manager of their own, the end page has no list to read again.
+const noOperationsReload: DonationOperationsReload = { reloadOperations: async () => undefined };
+
+/** The end page's state holder, from the app's services. */
+export function donationEndBloc(
+  container: Container,
+  organizationName: string,
+  amount: string,
+): DonationEndBloc {
+  return new DonationEndBloc(organizationName, amount, container.get(ICardsManager), noOperationsReload);
 }

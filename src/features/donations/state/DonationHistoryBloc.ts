@@ -59,7 +59,8 @@ export const DonationsHistoryState = {
   loading: (): DonationsHistoryState => new StateCase('DonationsHistoryState', 'loading', {}),
   loaded: (cardNunmber: string, items: readonly DonationGroup[], total: number): DonationsHistoryState =>
     new StateCase('DonationsHistoryState', 'loaded', { cardNunmber, items, total: new Real(total) }),
-  error: (message: string): DonationsHistoryState => new StateCase('DonationsHistoryState', 'error', { message }),
+  error: (message: string): DonationsHistoryState =>
+    new StateCase('DonationsHistoryState', 'error', { message }),
 };
 
 export const HISTORY_ERROR = "Aïe, l'historique ne peut pas être affiché !";

@@ -10,8 +10,7 @@ import { InputData } from './InputData';
 import { StateCase } from './unionCase';
 
 export type DonationPunctualState =
-  | StateCase<'initial', Record<never, never>>
-  | StateCase<'input', { input: InputData }>;
+  StateCase<'initial', Record<never, never>> | StateCase<'input', { input: InputData }>;
 
 export const DonationPunctualState = {
   initial: (): DonationPunctualState => new StateCase('DonationPunctualState', 'initial', {}),

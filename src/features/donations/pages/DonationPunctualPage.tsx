@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useCubit } from '../../../core/state/useCubit';
+import type { Organization } from '../../../model/donations/Organization';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
+import { useTracking } from '../../../tracking/useTracking';
+import { getAppBar } from '../../../ui/appBars/AppBar';
+import { BottomWidget } from '../../../ui/buttons/BottomWidget';
+import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
+import { Text, TextInput, type TextInputHandle } from '../../../ui/Text';
+import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
+import { useMainTheme } from '../../../ui/theme/ThemeContext';
+import { AMOUNT_MAX_LENGTH, centsToDecimalText, formatAmountEdit } from '../amountFormatter';
+import { startDonation } from '../donationRoad';
+import { DonationPunctualBloc } from '../state/DonationPunctualBloc';
+
+export interface DonationPunctualPageProps extends AppPageWidget {
+  readonly organization: Organization;
+}
+
+/** The amount given to one charity, against the card's balance and after the tax deduction. */
+export function DonationPunctualPage({ title, trackingScreenName, organization }: DonationPunctualPageProps) {
+  const tracking = useTracking(trackingScreenName);
+  const bloc = useStateHolder(DonationPunctualBloc);
+  const state = useCubit(bloc);
+  const main = useMainTheme();
+  const [text, setText] = useState('');
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const field = useRef<TextInputHandle>(null);
+
+  useEffect(() => {
+    bloc.fetchBalance(organization.reductionRate ?? 0).catch(logError);
+  }, [bloc, organization]);
+
+  useEffect(() => {
+    if (state.kind === 'input') field.current?.focus();
+  }, [state.kind]);
+
+  if (state.kind === 'initial') {
+    return (
+      <View style={styles.page}>
+        {getAppBar(title)}
+        <View role="main" aria-label={title} style={styles.body} />
+      </View>
+    );
+  }
+
+  const { input } = state.fields;
+  const onChange = (next: string) => {
+    const edit = formatAmountEdit(text, next);
+    setText(edit.text);
+    const at = edit.cursor === 'start' ? 0 : edit.text.length;
+    setSelection({ start: at, end: at });
+    bloc.processInput(edit.cents === 0 && edit.text === '' ? '' : centsToDecimalText(edit.cents));
+  };
+  const colour = input.valid || input.amount === 0 ? main.amountInputColor : main.errorColor;
+
+  return (
+    <View style={styles.page}>
+      {getAppBar(title)}
+      <View role="main" aria-label={title} style={styles.body}>
+        {/* Taps beside the field put the keyboard away; the surface lies under the content. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          focusable={false}
+        />
+        <SingleChildScrollViewWithFixedBottom
+          bottom={
+            <View style={styles.bottom}>
+              <BottomWidget
+                buttonText="Valider"
+                keyText="donation_validate"
+                onTap={
+                  input.valid
+                    ? () =>
+                        void startDonation(bloc, {
+                          organization,
+                          amount: input.amount,
+                          preventAdditionalTracking: tracking.preventAdditionalTracking,
+                        })
+                    : undefined
+                }
+              />
+            </View>
+          }
+        >
+          <View style={styles.column}>
+            <TextInput
+              ref={field}
+              testID="donation_amount_input"
+              aria-label={`Montant de mon don à ${organization.name ?? "l'association"}`}
+              value={text}
+              onChangeText={onChange}
+              selection={selection}
+              onSelectionChange={() => setSelection(undefined)}
+              placeholder="0,00 €"
+              placeholderTextColor={main.hintTextColor}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              caretHidden
+              autoFocus
+              maxLength={AMOUNT_MAX_LENGTH + 1}
+              style={[amountStyle, styles.input, { color: colour }]}
+            />
+            <View style={{ height: 20 }} />
+            <Text
+              testID="donation_amount_information"
+              role={input.hasToDisplayWarning ? 'alert' : undefined}
+              style={[
+                regular14TextStyle,
+                styles.center,
+                input.hasToDisplayWarning ? { color: main.errorColor } : null,
+              ]}
+            >
+              {input.information}
+            </Text>
+            <View style={{ height: 30 }} />
+            <Text
+              testID="donation_amount_total"
+              style={[input.hasToDisplayWarning ? bold14TextStyle : regular14TextStyle, styles.center]}
+            >
+              {input.totalBalance}
+            </Text>
+            {!input.hasToDisplayWarning && (
+              <>
+                <View style={{ height: 8 }} />
+                <Text testID="donation_amount_total_after" style={[regular14TextStyle, styles.center]}>
+                  {input.balanceAfterDonation}
+                </Text>
+              </>
+            )}
+          </View>
+        </SingleChildScrollViewWithFixedBottom>
+      </View>
+    </View>
+  );
+}
+
+const amountStyle = textStyle({ weight: 700, size: 36 });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  column: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 60 },
+  input: { textAlign: 'center', alignSelf: 'stretch', minHeight: 60 },
+  center: { textAlign: 'center' },
+  bottom: { paddingTop: 20 },
+});
