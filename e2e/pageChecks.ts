@@ -28,6 +28,8 @@ export const allowedColours = {
   addCard: [stepCounterBlue, descriptionGrey],
   /** The card tab: the greys of section titles and of option descriptions on the page's 0xFFFBFBFB. */
   cardTab: [sectionTitleGrey, descriptionGrey],
+  /** The donation history: the card tab's greys, of its period titles and of the donations' dates, on white. */
+  donationHistory: [sectionTitleGrey, descriptionGrey],
   /**
    * The blocking pages and sheets: the card tab's two greys, left on the page below a sheet, and the
    * option labels of the blocking page, each in its accent on its tint: orange 0xFFF7981C on 0xFFFDEAD2,

@@ -15,7 +15,7 @@ const donation = (id: string, amount: number, organization: string, at: string):
  * charity the referential no longer lists.
  */
 export const donationHistories: Readonly<Record<string, readonly Json[]>> = {
-  '7000000001': [
+  '7000000002': [
     donation('don-0001', 5, 'org-tables', '2024-11-14T10:15:00Z'),
     donation('don-0002', 2.5, 'org-horizon', '2024-11-13T23:30:00Z'),
     donation('don-0003', 10, 'org-lire', '2024-11-12T12:00:00Z'),

@@ -3,11 +3,12 @@ import { DEMO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { Duration } from '../../api/Duration';
 import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
+import { CardsService } from '../cards/CardsService';
 import { DonationService } from './DonationService';
 
 const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.days(1) });
 const user = encodeURIComponent(DEMO_USER);
-const account = 'QBV_3C-ACC-7000000001';
+const account = 'QBV_4C-ACC-7000000002';
 const path = `/v2/users/${user}/accounts/${account}/donations`;
 const service = () => new DonationService();
 
@@ -26,7 +27,7 @@ describe('donations of an account', () => {
   });
 
   it('reads an account without donation as an empty list, and an answer without list as a failure', async () => {
-    const empty = await service().loadDonations('QBV_4C-ACC-7000000002', CacheStrategy.forceReload);
+    const empty = await service().loadDonations('QBV_3C-ACC-7000000001', CacheStrategy.forceReload);
     expect(empty).toMatchObject({ kind: 'data', value: [] });
 
     bed.sandbox.faults.set({ path, status: 200, brokenBody: true });
@@ -42,6 +43,14 @@ describe('donations of an account', () => {
     expect(post.body).toEqual({ donation_organization_id: 'org-horizon', amount: 12.5 });
     const after = await service().loadDonations(account, CacheStrategy.forceReload);
     expect(after.kind === 'data' && after.value.at(-1)?.amount).toBe(12.5);
+    // The amount left the card: 48,20 € before.
+    const wallets = await new CardsService().loadWallets(
+      'QBV_4C',
+      'ACC-7000000002',
+      CacheStrategy.forceReload,
+      null,
+    );
+    expect(wallets.kind === 'data' && wallets.value[0]?.amount).toBe(4820 - 1250);
   });
 
   it.each([

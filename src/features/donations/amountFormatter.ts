@@ -14,17 +14,38 @@ export interface FormattedAmount {
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/** The part of `previous` an edit replaced, and what it put there. */
+function changeOf(previous: string, next: string): { removed: string; inserted: string; atEnd: boolean } {
+  let prefix = 0;
+  while (prefix < previous.length && prefix < next.length && previous[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < previous.length - prefix &&
+    suffix < next.length - prefix &&
+    previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return {
+    removed: previous.slice(prefix, previous.length - suffix),
+    inserted: next.slice(prefix, next.length - suffix),
+    atEnd: suffix === 0,
+  };
+}
+
 /**
  * What the amount field shows after an edit: the digits typed, read as cents, in the French currency
- * format ("1,25 €" for 1, 2, 5). Erasing the "€" sign erases the last digit too, so that the sign
- * never has to be typed back; an edit past the field's length is refused (the previous text stays).
+ * format ("1,25 €" for 1, 2, 5). The field works as a till: whatever the place of the (hidden) caret,
+ * a digit typed joins the end of the amount and an erased digit leaves from its end, so that a tap in
+ * the middle of the amount never scrambles it. Erasing the "€" sign erases the last digit too, so that
+ * the sign never has to be typed back; an edit past the field's length is refused.
  */
 export function formatAmountEdit(previous: string, next: string): FormattedAmount {
   const negative = next.trimStart().startsWith('-');
-  let digits = digitsOf(next);
-  const erasedSign =
-    next.length === previous.length - 1 && previous.startsWith(next) && !/\d$/.test(previous);
-  if (erasedSign) digits = digits.slice(0, -1);
+  const { removed, inserted, atEnd } = changeOf(previous, next);
+  const kept = digitsOf(previous);
+  let digits = kept.slice(0, kept.length - digitsOf(removed).length) + digitsOf(inserted);
+  if (inserted === '' && removed.length === 1 && atEnd && !/\d/.test(removed)) digits = digits.slice(0, -1);
   if (digits === '' || /^0{2,3}$/.test(digits)) {
     return { text: negative ? '-' : '', cents: 0, cursor: 'start' };
   }

@@ -120,7 +120,7 @@ function openConfirmation(services: DonationRoadServices, road: DonationRoad): v
           sheet.close();
           Navigate.backTo('DonationPage');
         },
-        onConfirm: () => void send(services, road, amountText),
+        onConfirm: () => void send(services, road, amountText, () => sheet.close()),
       }),
     road,
   );
@@ -130,7 +130,12 @@ function openConfirmation(services: DonationRoadServices, road: DonationRoad): v
  * The sending, under a dialog the holder cannot dismiss. On a failure the confirmation sheet stays,
  * so that the holder can send again or close it.
  */
-async function send(services: DonationRoadServices, road: DonationRoad, amountText: string): Promise<void> {
+async function send(
+  services: DonationRoadServices,
+  road: DonationRoad,
+  amountText: string,
+  closeSheet: () => void,
+): Promise<void> {
   const dialog = progressDialog(null, 'donation_sending', { description: SENDING_TEXT });
   let result: ApiResult<boolean>;
   try {
@@ -143,6 +148,8 @@ async function send(services: DonationRoadServices, road: DonationRoad, amountTe
   }
   dialog.close();
   ServiceResponseExtensions.process(result, popinPresenter(), () => {
+    // Sheets are drawn over every page: the sheet leaves before the end page shows.
+    closeSheet();
     void Navigate.donationEnd(amountText, road.organization.name ?? '');
   });
 }

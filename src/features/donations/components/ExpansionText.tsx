@@ -6,7 +6,6 @@ import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { svgLoad } from '../../../ui/svgLoad';
 import { Text } from '../../../ui/Text';
 import { bold16TextStyle, semibold14TextStyle } from '../../../ui/theme/textStyles';
-import { useAppTheme } from '../../../ui/theme/ThemeContext';
 
 export const EXPANSION_TURN_MS = 250;
 export const EXPANSION_FADE_MS = 300;
@@ -36,7 +35,6 @@ export function ExpansionText({
   action,
   actionLabel = 'Je donne',
 }: ExpansionTextProps) {
-  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
@@ -88,9 +86,9 @@ export function ExpansionText({
           style={styles.trigger}
           testID="expansion_trigger"
         >
-          <Text style={[semibold14TextStyle, { color: theme.primaryColorDark }]}>{label}</Text>
+          <Text style={semibold14TextStyle}>{label}</Text>
           <Animated.View style={{ transform: [{ rotate }], marginLeft: 4 }}>
-            {svgLoad('down.svg', { width: 20, height: 20, colorTint: theme.primaryColorDark })}
+            {svgLoad('down.svg', { width: 20, height: 20 })}
           </Animated.View>
         </Pressable>
         <View style={styles.fill} />

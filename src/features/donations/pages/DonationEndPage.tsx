@@ -13,11 +13,12 @@ import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleC
 import { svgLoad } from '../../../ui/svgLoad';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { Color } from '../../../ui/theme/Color';
 import { bold16TextStyle, regular14TextStyle, semibold14TextStyle } from '../../../ui/theme/textStyles';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
 import { donationEndBloc } from '../state/DonationEndBloc';
 
-const amountStyle = textStyle({ weight: 700, size: 32 });
+const amountStyle = textStyle({ weight: 700, size: 32, color: Color.fromArgb(0xff162056) });
 
 export interface DonationEndPageProps extends AppPageWidget {
   /** Formatted in euros. */

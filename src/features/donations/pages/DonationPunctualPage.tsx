@@ -11,6 +11,7 @@ import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
 import { Text, TextInput, type TextInputHandle } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { Color } from '../../../ui/theme/Color';
 import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
 import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { AMOUNT_MAX_LENGTH, centsToDecimalText, formatAmountEdit } from '../amountFormatter';
@@ -28,8 +29,8 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
   const state = useCubit(bloc);
   const main = useMainTheme();
   const [text, setText] = useState('');
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const field = useRef<TextInputHandle>(null);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     bloc.fetchBalance(organization.reductionRate ?? 0).catch(logError);
@@ -52,11 +53,9 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
   const onChange = (next: string) => {
     const edit = formatAmountEdit(text, next);
     setText(edit.text);
-    const at = edit.cursor === 'start' ? 0 : edit.text.length;
-    setSelection({ start: at, end: at });
     bloc.processInput(edit.cents === 0 && edit.text === '' ? '' : centsToDecimalText(edit.cents));
   };
-  const colour = input.valid || input.amount === 0 ? main.amountInputColor : main.errorColor;
+  const colour = input.valid || input.amount === 0 ? navy : main.errorColor;
 
   return (
     <View style={styles.page}>
@@ -96,16 +95,20 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
               aria-label={`Montant de mon don à ${organization.name ?? "l'association"}`}
               value={text}
               onChangeText={onChange}
-              selection={selection}
-              onSelectionChange={() => setSelection(undefined)}
+              // The caret stays where the formatter puts it: the end of the amount (the start of an empty field).
+              selection={{ start: text.length, end: text.length }}
               placeholder="0,00 €"
-              placeholderTextColor={main.hintTextColor}
+              placeholderTextColor={main.amountInputColor}
               keyboardType="decimal-pad"
               inputMode="decimal"
               caretHidden
               autoFocus
               maxLength={AMOUNT_MAX_LENGTH + 1}
-              style={[amountStyle, styles.input, { color: colour }]}
+              style={[
+                amountStyle,
+                styles.input,
+                { color: colour, borderBottomColor: focused ? navy : Color.transparent },
+              ]}
             />
             <View style={{ height: 20 }} />
             <Text
@@ -141,13 +144,22 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
   );
 }
 
+const navy = Color.fromArgb(0xff162056);
 const amountStyle = textStyle({ weight: 700, size: 36 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 60 },
-  input: { textAlign: 'center', alignSelf: 'stretch', minHeight: 60 },
+  // An underline in place of the browser's frame shows where the typing goes.
+  input: {
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    minHeight: 60,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    borderBottomWidth: 2,
+  },
   center: { textAlign: 'center' },
   bottom: { paddingTop: 20 },
 });
