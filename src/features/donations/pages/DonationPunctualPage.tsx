@@ -97,6 +97,8 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
               onChangeText={onChange}
               // The caret stays where the formatter puts it: the end of the amount (the start of an empty field).
               selection={{ start: text.length, end: text.length }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               placeholder="0,00 €"
               placeholderTextColor={main.amountInputColor}
               keyboardType="decimal-pad"
