@@ -49,8 +49,8 @@ function offered(charities: readonly DonationOrganization[]): DonationOrganizati
 export class DonationBloc extends Cubit<DonationsState> {
   constructor(
     private readonly donationService: IDonationService,
-    private readonly referentialService: IReferentialService,
-    private readonly cardsManager: ICardsManager,
+    private readonly referentialService: Pick<IReferentialService, 'getAllReferentials'>,
+    private readonly cardsManager: Pick<ICardsManager, 'currentCard'>,
   ) {
     super(DonationsState.initial());
   }

@@ -99,7 +99,7 @@ export class DonationHistoryBloc extends Cubit<DonationsHistoryState> {
   constructor(
     private readonly donationService: IDonationService,
     private readonly cardsManager: Pick<ICardsManager, 'currentCard'>,
-    private readonly referentialService: IReferentialService,
+    private readonly referentialService: Pick<IReferentialService, 'getAllReferentials'>,
   ) {
     super(DonationsHistoryState.initial());
   }
