@@ -3,6 +3,8 @@ import { MyCard } from '../../../model/cards/MyCard';
 import { CardWallet } from '../../../model/balances/CardWallet';
 import { Donation } from '../../../model/donations/Donation';
 import { Referential } from '../../../model/referentials/Referential';
+import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
+import { RecordingCrashReporter } from '../../../platform/crashReporter/recordingCrashReporter';
 import type { IDonationService } from '../DonationService';
 import { DonationBloc } from './DonationBloc';
 import { DonationEndBloc } from './DonationEndBloc';
@@ -42,6 +44,12 @@ const states = (holder: { state: unknown; stream: { listen(f: (s: unknown) => vo
   holder.stream.listen((state) => seen.push(String(state)));
   return seen;
 };
+let crashes: RecordingCrashReporter;
+beforeEach(() => {
+  crashes = new RecordingCrashReporter();
+  setCrashReporter(crashes);
+});
+
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the donation state holders', () => {
@@ -138,5 +146,6 @@ describe('the donation state holders', () => {
     );
     await expect(failing.refreshData()).resolves.toBeUndefined();
     expect(runs).not.toContain('again');
+    expect(crashes.reports.map((r) => String(r.error))).toEqual(['Error: offline']);
   });
 });
