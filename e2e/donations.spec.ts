@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_USER } from '../sandbox/seed/cards';
-import { button, openCardTab } from './cardActions';
+import { BRENVALE_USER, DEMO_USER } from '../sandbox/seed/cards';
+import { button, nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -16,13 +16,27 @@ async function onTheDay(app: App): Promise<void> {
   assert.equal(answer.status(), 200);
 }
 
-async function openCharities(app: App): Promise<void> {
+async function openCharities(
+  app: App,
+  holder = DEMO_USER,
+  firstCharity = 'Les Tables Solidaires',
+): Promise<void> {
   await onTheDay(app);
-  await signInAs(app, DEMO_USER);
+  await signInAs(app, holder);
   await openCardTab(app);
+  // The Brenvale holder's first card waits for its activation: the second one gives.
+  if (holder === BRENVALE_USER) await nextCard(app, 0);
   await button(app, 'Faire un don').click();
   await app.waitForText("Choisir l'association");
-  await app.waitForText('Les Tables Solidaires', 20_000);
+  await app.waitForText(firstCharity, 20_000);
+}
+
+/** From the charities to the confirmation sheet of a donation of 2,00 € to the first charity. */
+async function confirmTwoEuros(app: App): Promise<void> {
+  await app.page.getByRole('button', { name: 'Je donne' }).first().click();
+  await app.waitForText(/Solde total disponible/, 15_000);
+  await typeAmount(app, '200');
+  await button(app, 'Valider').click();
 }
 
 /** The amount typed digit by digit, as on the phone's keypad. */
@@ -148,4 +162,77 @@ appTest('a failed load shows the retry card, which loads again', async (app) => 
   await expectNoViolation(app, undefined, { label: 'retry' });
   await button(app, 'Réessayer').click();
   await app.waitForText('Les Tables Solidaires', 20_000);
+});
+
+appTest(
+  'a holder without complete address enters it, reads the personal-data notice, then confirms',
+  async (app) => {
+    await openCharities(app, BRENVALE_USER);
+    await confirmTwoEuros(app);
+    // The saved address lacks its postal code: the entry sheet opens straight away.
+    await app.page.getByTestId('modify_address_widget').waitFor();
+    await app.page.getByRole('button', { name: 'Informations sur vos données personnelles' }).click();
+    await app.waitForText('Informations personnelles');
+    await app.waitForText(/le formulaire dédié ici/);
+    await fadesDone(app);
+    await shot(app, '8-personal-data');
+    await expectNoViolation(app, undefined, { label: 'personal data' });
+    await app.page.getByTestId('modal_bottom_sheet_close').last().click();
+    await fadesDone(app);
+
+    const street = app.page.getByLabel('Adresse', { exact: true });
+    await street.click();
+    await app.page.keyboard.press('ControlOrMeta+A');
+    await app.page.keyboard.type('rue de riv', { delay: 30 });
+    await app.page.getByTestId('address_suggestion_0').click();
+    await app.page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await app.waitForText('Confirmation de don', 15_000);
+    await app.waitForText(/Je valide mon don de 2,00\s€/);
+  },
+);
+
+appTest('"Modifier" goes back to the charities; a refused donation keeps the sheet open', async (app) => {
+  await openCharities(app);
+  await confirmTwoEuros(app);
+  await button(app, 'Confirmer').click();
+  await app.waitForText('Confirmation de don');
+  await button(app, 'Modifier').click();
+  await app.waitForText("Choisir l'association");
+  await app.page.getByTestId('donation_confirmation').waitFor({ state: 'detached' });
+  assert.doesNotMatch(await app.screenText(), /Solde total disponible/);
+
+  await confirmTwoEuros(app);
+  await button(app, 'Confirmer').click();
+  app.sandbox.faults.set({
+    path: `/v2/users/${encodeURIComponent(DEMO_USER)}/accounts/QBV_4C-ACC-7000000002/donations`,
+    status: 400,
+    code: 'CARD_BLOCKED',
+    times: 1,
+  });
+  await app.page.getByTestId('donation_confirmation_confirm').click();
+  await app.waitForText(/Cette carte est bloquée/);
+  await fadesDone(app);
+  await shot(app, '9-refused');
+  await expectNoViolation(app, undefined, { label: 'refused' });
+  await app.page
+    .getByRole('button', { name: "J'ai compris" })
+    .or(app.page.getByRole('button', { name: 'OK' }))
+    .first()
+    .click();
+  await app.page.getByTestId('donation_confirmation').waitFor();
+});
+
+appTest('with one charity, no "Mes dons" row, the notice under its card', async (app) => {
+  await onTheDay(app);
+  const answer = await app.page.request.post(`${app.sandbox.url}/__sandbox/switches`, {
+    data: { name: 'singleCharity', on: true },
+  });
+  assert.equal(answer.status(), 200);
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app);
+  await button(app, 'Faire un don').click();
+  await app.waitForText('Les Tables Solidaires', 20_000);
+  await app.waitForText('Important à savoir');
+  assert.doesNotMatch(await app.screenText(), /Mes dons|Lire Ensemble/);
+  await shot(app, '10-single');
 });
