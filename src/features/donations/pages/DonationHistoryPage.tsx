@@ -12,7 +12,7 @@ import { getAppBar } from '../../../ui/appBars/AppBar';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { StyledText } from '../../../ui/html/StyledText';
 import { CircleSvgImage } from '../../../ui/layout/CircleSvgImage';
-import { DonationRetryWidget } from '../../../ui/layout/DonationRetryWidget';
+import { DonationRetryWidget } from '../../../ui/DonationRetryWidget';
 import { SectionWidget } from '../../../ui/layout/SectionWidget';
 import { SliverListWidget } from '../../../ui/layout/SliverListWidget';
 import { Loader } from '../../../ui/loaders/Loader';
@@ -164,7 +164,7 @@ function NoDonation() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  retry: { paddingHorizontal: 20, paddingTop: 20 },
+  retry: { paddingTop: 20 },
   total: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import { getAppBar } from '../../../ui/appBars/AppBar';
 import { CellType } from '../../../ui/cells/CellType';
 import { MessageCellFactory } from '../../../ui/cells/MessageCellFactory';
 import { ImportantToKnowWidget } from '../../../ui/inputs/ImportantToKnowWidget';
-import { DonationRetryWidget } from '../../../ui/layout/DonationRetryWidget';
+import { DonationRetryWidget } from '../../../ui/DonationRetryWidget';
 import { OptionTileRipple } from '../../../ui/layout/OptionTileRipple';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
@@ -97,7 +97,8 @@ export function DonationPage({ title, trackingScreenName }: AppPageWidget) {
             <CurveBar height={CURVE_HEIGHT} />
           </View>
         )}
-        <View style={styles.list}>{content}</View>
+        {/* The retry card keeps its own margins. */}
+        <View style={state.kind === 'error' ? styles.retry : styles.list}>{content}</View>
       </ScrollView>
     </View>
   );
@@ -129,5 +130,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   curve: { position: 'absolute', top: 0, left: 0, right: 0 },
   list: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
+  retry: { paddingTop: 20 },
   gap: { height: 20 },
 });
