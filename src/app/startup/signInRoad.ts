@@ -109,6 +109,7 @@ export function wireSignInRoad(container: Container): void {
     deepLinks.setFailurePresenter(
       (message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }),
     );
+    deepLinks.setSignInFailurePresenter(() => void Popin.get(PopinType.connectionError).show());
   }
 
   const userManager = () => container.get(IUserManager);
