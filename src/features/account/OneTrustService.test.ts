@@ -273,8 +273,8 @@ describe('the web consent host', () => {
     };
     let stored = saved;
     new WebConsentHost(setup.channels, present, {
-      read: () => stored,
-      write: (c) => void (stored = c),
+      read: async () => stored,
+      write: async (c) => void (stored = c),
     }).install();
     return { ...setup, shown, answer: (c: ConsentAnswer) => answer!(c), stored: () => stored };
   }
