@@ -225,6 +225,16 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   assert.equal((await identityRecord(app)).tokens.length, 0);
 });
 
+appTest('a code exchange that fails tells the holder on the welcome page, signed out', async (app) => {
+  app.sandbox.faults.set({ path: '/identity/connect/token', status: 500 });
+
+  await signInAs(app, SOLO_USER);
+
+  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/);
+  assert.equal(await readSecure(app.page, 'LoginToken'), null);
+  await screenshot(app.page, 'sign-in-exchange-failed');
+});
+
 appTest(
   'a sign-in that ends after the app window was reloaded leaves no callback address in the store',
   async (app) => {
