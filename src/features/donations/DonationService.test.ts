@@ -68,9 +68,12 @@ describe('donations of an account', () => {
     expect(await service().createDonation(account, 'org-horizon', 1)).toMatchObject(expected);
   });
 
-  it.each(['..', 'a/b', 'a\\b'])('refuses the account key %p before any request', async (reference) => {
-    const result = await service().loadDonations(reference, CacheStrategy.forceReload);
-    expect(result.kind).not.toBe('data');
-    expect(sentRequests(bed)).toEqual([]);
-  });
+  it.each(['.', '', '..', 'a/b', 'a\\b'])(
+    'refuses the account key %p before any request',
+    async (reference) => {
+      const result = await service().loadDonations(reference, CacheStrategy.forceReload);
+      expect(result.kind).not.toBe('data');
+      expect(sentRequests(bed)).toEqual([]);
+    },
+  );
 });
