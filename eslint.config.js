@@ -42,6 +42,14 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput of src/ui/Text: every text is drawn at scale 1.0.',
             },
+            {
+              name: 'date-fns',
+              message: "Import each function by its own path ('date-fns/format'): the root brings every function.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale by its own path ('date-fns/locale/fr'): the root brings every locale.",
+            },
           ],
         },
       ],
