@@ -181,7 +181,9 @@ export async function ensureChromium() {
     );
   }
   heading('Installing Chromium (apt-get)');
-  console.info("Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.");
+  console.info(
+    "Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.",
+  );
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
   await runOrThrow('apt-get', ['-qq', 'update'], { env, capture: true });
   await runOrThrow('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
@@ -208,9 +210,23 @@ export function sandboxBuildEnv(port = sandboxPort) {
  */
 export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1' };
 
-/** Builds the web app into `outputDir` (relative to the repository root) with expo export. */
-export async function buildWeb(outputDir = 'dist', { capture = false, cwd = repoRoot, env = {} } = {}) {
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+/**
+ * Builds the web app into `outputDir` (relative to the repository root) with expo export; with
+ * `sourceMaps`, each bundle gets its map (the first-bundle check reads them).
+ */
+export async function buildWeb(
+  outputDir = 'dist',
+  { capture = false, cwd = repoRoot, env = {}, sourceMaps = false } = {},
+) {
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  return run(bin('expo'), args, {
     cwd,
     env: { ...expoEnv, ...env },
     capture,
