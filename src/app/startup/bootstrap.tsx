@@ -66,6 +66,12 @@ export function start(): void {
   preloadFirstPage();
   // Fonts and preferences load beside the other steps; the first page waits only for what is left.
   const look = prepareLook(appFonts);
+  let storeOpening: Promise<void> | undefined;
+  const openTheStore = () =>
+    (storeOpening ??= (async () => {
+      await JsonStoreService.init();
+      await JsonStoreService.openBox();
+    })());
   void main({
     kits,
     crashReporter: platformCrashReporter,
@@ -79,11 +85,13 @@ export function start(): void {
       return container;
     },
     openStore: async () => {
-      await JsonStoreService.init();
-      await JsonStoreService.openBox();
+      await openTheStore();
       await look;
     },
     runApp,
     showStartupFailure: (error) => root.show(<StartupFailurePage error={error} />),
   });
+  // The store's file is read while the kits start (main has set the crash reporter by now, before
+  // its first wait); the start-up still waits for it at its own step, which reports a failure.
+  openTheStore().catch(() => undefined);
 }
