@@ -234,7 +234,7 @@ export default async function run(): Promise<void> {
           store: formatMs(row.store),
           SQLite: formatMs(row.sqlite),
           'store / SQLite': formatRatio(ratio),
-          'SQLite / store': `${(1 / ratio).toFixed(2)}x faster`,
+          'speed against SQLite': `${(1 / ratio).toFixed(2)}x`,
           goal: row.goal ? formatGoal(ratio, row.goal) : 'none',
         };
       }),
