@@ -7,7 +7,6 @@ import type { Container } from '../../core/container';
 import { platformConnectivity } from '../../platform/connectivity';
 import { appFonts } from '../../platform/fonts';
 import { platformSqlite } from '../../platform/sqlite';
-import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
 import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProbe';
 import { platformAnalytics } from '../../platform/analytics';
@@ -31,6 +30,7 @@ import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
+import { openStoreOnce } from './storeOpening';
 
 const root = createRootHost();
 
@@ -66,12 +66,6 @@ export function start(): void {
   preloadFirstPage();
   // Fonts and preferences load beside the other steps; the first page waits only for what is left.
   const look = prepareLook(appFonts);
-  let storeOpening: Promise<void> | undefined;
-  const openTheStore = () =>
-    (storeOpening ??= (async () => {
-      await JsonStoreService.init();
-      await JsonStoreService.openBox();
-    })());
   void main({
     kits,
     crashReporter: platformCrashReporter,
@@ -85,13 +79,10 @@ export function start(): void {
       return container;
     },
     openStore: async () => {
-      await openTheStore();
+      await openStoreOnce();
       await look;
     },
     runApp,
     showStartupFailure: (error) => root.show(<StartupFailurePage error={error} />),
   });
-  // The store's file is read while the kits start (main has set the crash reporter by now, before
-  // its first wait); the start-up still waits for it at its own step, which reports a failure.
-  openTheStore().catch(() => undefined);
 }
