@@ -274,13 +274,13 @@ export function e2eSpecs(filters = []) {
 }
 
 /**
- * How many spec files run at once: E2E_CONCURRENCY, else a third of the cores (each file drives a
- * browser and a sandbox, and the machine may be shared), at least one and at most eight.
+ * How many spec files run at once: E2E_CONCURRENCY, else the given share of the cores (each file
+ * drives a browser and a sandbox, and the machine may be shared), at least one and at most eight.
  */
-function e2eConcurrency() {
+function e2eConcurrency(shareOfCores) {
   const asked = Number(process.env.E2E_CONCURRENCY);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 3)));
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() * shareOfCores)));
 }
 
 /**
@@ -293,6 +293,7 @@ export async function runE2eSuite({
   filters = [],
   capture = false,
   timeoutMs,
+  shareOfCores = 1 / 3,
 } = {}) {
   const specs = e2eSpecs(filters);
   mkdirSync(resultsDir, { recursive: true });
@@ -310,7 +311,7 @@ export async function runE2eSuite({
       'tsx',
       '--test',
       // Each spec file runs its own sandbox and browser.
-      `--test-concurrency=${e2eConcurrency()}`,
+      `--test-concurrency=${e2eConcurrency(shareOfCores)}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',

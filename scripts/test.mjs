@@ -100,7 +100,17 @@ async function jestStage() {
   rmSync(reportFile, { force: true });
   const result = await run(
     'npm',
-    ['run', '--silent', 'test:unit', '--', '--ci', '--json', `--outputFile=${reportFile}`],
+    // Half the cores: the end-to-end browsers and the other checks run beside the suites.
+    [
+      'run',
+      '--silent',
+      'test:unit',
+      '--',
+      '--ci',
+      '--maxWorkers=50%',
+      '--json',
+      `--outputFile=${reportFile}`,
+    ],
     {
       capture: true,
       timeoutMs: stageTimeoutMs,
@@ -142,6 +152,8 @@ async function webBuildAndE2eStage(chromium) {
     chromiumPath: chromium.path,
     capture: true,
     timeoutMs: stageTimeoutMs,
+    // Jest and the checks run beside the specs: a quarter of the cores for the browsers.
+    shareOfCores: 1 / 4,
   });
   const outcome = record('end-to-end (Playwright)', since, {
     ok: e2e.code === 0,
