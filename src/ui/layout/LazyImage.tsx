@@ -8,14 +8,14 @@ const LoadedImage = lazy(() => import('expo-image').then((library) => ({ default
 
 /**
  * expo-image's picture, loaded on demand; until the library is there, an empty box of
- * `placeholderStyle` holds its place.
+ * `placeholderStyle`, under the picture's test id, holds its place.
  */
 export function LazyImage({
   placeholderStyle,
   ...props
 }: ImageProps & { placeholderStyle?: StyleProp<ViewStyle> }): ReactElement {
   return (
-    <Suspense fallback={<View style={placeholderStyle} aria-hidden />}>
+    <Suspense fallback={<View testID={props.testID} style={placeholderStyle} aria-hidden />}>
       <LoadedImage {...props} />
     </Suspense>
   );
