@@ -5,6 +5,7 @@
 //
 //   node scripts/firstBundle.mjs <webRoot>            checks
 //   node scripts/firstBundle.mjs <webRoot> --write    writes the list from the build
+//   (either with `--list FILE` to use another list than scripts/firstBundle.json)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,9 +47,9 @@ export function firstBundle(webRoot) {
 }
 
 /** `{ ok, report }`: ok when nothing outside the declared list entered the first bundle. */
-export function checkFirstBundle(webRoot) {
+export function checkFirstBundle(webRoot, listFile = declaredListFile) {
   const bundle = firstBundle(webRoot);
-  const declared = new Set(JSON.parse(readFileSync(declaredListFile, 'utf8')).modules);
+  const declared = new Set(JSON.parse(readFileSync(listFile, 'utf8')).modules);
   const entered = bundle.modules.filter((name) => !declared.has(name));
   const left = [...declared].filter((name) => !bundle.modules.includes(name));
   const lines = [
@@ -72,13 +73,16 @@ export function checkFirstBundle(webRoot) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [webRoot = 'dist', flag] = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const listAt = args.indexOf('--list');
+  const listFile = listAt >= 0 ? resolve(args.splice(listAt, 2)[1]) : declaredListFile;
+  const [webRoot = 'dist', flag] = args;
   if (flag === '--write') {
     const { modules } = firstBundle(resolve(webRoot));
-    writeFileSync(declaredListFile, `${JSON.stringify({ modules }, null, 2)}\n`);
-    process.stdout.write(`${modules.length} modules written to scripts/firstBundle.json\n`);
+    writeFileSync(listFile, `${JSON.stringify({ modules }, null, 2)}\n`);
+    process.stdout.write(`${modules.length} modules written to ${relative(repoRoot, listFile)}\n`);
   } else {
-    const { ok, report } = checkFirstBundle(resolve(webRoot));
+    const { ok, report } = checkFirstBundle(resolve(webRoot), listFile);
     process.stdout.write(`${report}\n`);
     process.exit(ok ? 0 : 1);
   }
