@@ -32,7 +32,9 @@ const mockPages: { current: AddCardBed | null } = { current: null };
 jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
 // The browser's own French date lists, so that the calendar can be driven here.
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
-jest.mock('../../../app/launchCaller', () => ({ launchCaller: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
+  launchCaller: jest.fn(async () => undefined),
+}));
 
 beforeAll(() => {
   mockPages.current = pages;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import type { UniverseType } from '../../../model/UniverseType';
-import { AddCardArguments } from '../AddCardArguments';
+import { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { AddCardStepOnePage } from '../pages/AddCardStepOnePage';
 import { addCardBed, type AddCardBed } from './addCardBed';
 import { signedInSandbox, storedBearer } from './signedIn';
