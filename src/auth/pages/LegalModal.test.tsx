@@ -88,7 +88,7 @@ describe('the legal modal', () => {
     open(844, [terms, gdpr]);
     const [first] = screen.getAllByRole('checkbox');
     fireEvent.press(first!);
-    fireEvent.press(screen.getByRole('link', { name: /Lire : J’ai bien pris connaissance/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Lire : J’ai bien pris connaissance/ }));
     expect(viewer.opened).toEqual(['Politique de protection des données personnelles']);
     // Nothing of the modal stands over the viewer, and the back action is the viewer's.
     expect(screen.queryByTestId('legal_modal')).toBeNull();

@@ -142,7 +142,9 @@ function CheckLine({
       >
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </Pressable>
-      <Pressable role="link" aria-label={`Lire : ${label}`} onPress={onOpen} style={styles.checkText}>
+      {/* A button, not a link: the web build activates a link only when it has an address, so the
+          keyboard could not open the document. */}
+      <Pressable role="button" aria-label={`Lire : ${label}`} onPress={onOpen} style={styles.checkText}>
         <StyledText text={text} style={regular15TextStyle} />
       </Pressable>
     </View>

@@ -149,10 +149,16 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       if (handled.has(error as object)) throw error;
       log(error);
       this.resetFields();
-      this.emitSafe(PreconnectionState.closeDialog());
       if (error instanceof LoginMissingCardsException) {
+        // Kept signed in, the holder would meet this pop-in again at every tap and could never sign
+        // in as someone else: the session ends as a logout ends it, under the progress dialog.
+        await this.logoutService.logoutAsync().catch(log);
+        this.emitSafe(PreconnectionState.closeDialog());
         this.emitSafe(PreconnectionState.openPopin(PopinType.missingCard));
-      } else if (error instanceof AuthorizationExpiredException) {
+        return;
+      }
+      this.emitSafe(PreconnectionState.closeDialog());
+      if (error instanceof AuthorizationExpiredException) {
         // A request that met the expiry has ended the session and shown its interstitial already.
         if (!(await this.loginService.isUserLoggedIn())) {
           handled.add(error);
@@ -244,7 +250,11 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     this.technicalReference = reference;
     await this.secureStorage.saveValue(SecureStorageKeys.userIdentifier, reference);
 
-    const cards = await this.cardsManager.getCards({ strategy: CacheStrategy.forceReload });
+    // A failed request is no empty list: only the server's own answer means the holder has no card.
+    const cards = await this.cardsManager.getCards({
+      strategy: CacheStrategy.forceReload,
+      failWithoutCopy: true,
+    });
     if (cards.length === 0) throw new LoginMissingCardsException();
     this.loadedCards = cards;
     this.cardsManager.setCurrentIndex(0);
