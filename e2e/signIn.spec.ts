@@ -87,17 +87,18 @@ appTest(
         [],
       );
 
-    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page alone.
+    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page, under
+    // the account page that the address rebuilt.
     await app.page.reload();
     await app.page.waitForFunction(
       () =>
         (window as unknown as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe
           ?.stack()
-          .join() === 'MainPage',
+          .join() === 'MainPage,MyAccountPageV3',
       undefined,
       { timeout: 30_000 },
     );
-    await openAccount(app, 'Bonjour Lou Garnier');
+    await app.waitForText('Bonjour Lou Garnier', 30_000);
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
     await app.page

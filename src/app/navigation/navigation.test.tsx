@@ -9,6 +9,7 @@ import { navigationKey, NavigationService } from './NavigationService';
 import { Text } from '../../ui/Text';
 import { CounterCubit, helpChunk } from './testing/navigationTestPages';
 import { openMyApp, routeStack } from '../testing/myApp';
+import { forgetSession } from '../routes/signedInOnly';
 
 type TestPages = typeof import('./testing/navigationTestPages');
 
@@ -131,6 +132,18 @@ describe('navigation', () => {
     expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
       'Route TransactionsPage: argument refused',
     ]);
+  });
+
+  it('leads a signed-out holder from a page that needs a session to the start page, without building it', async () => {
+    forgetSession();
+    await openMyApp({ signedIn: false });
+    push(() => NavigationService.pushNamed('IAPOtpPage', { args: { otp: '123456' } }));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(routeStack()).toEqual(['PreConnection']);
+    expect(screen.queryByText('code 123456')).toBeNull();
+    // The pages a signed-out holder may open still open.
+    push(() => NavigationService.pushNamed('LoginIssuePage'));
+    expect(await screen.findByText('Aide à la connexion')).toBeTruthy();
   });
 
   it('gives the page its props from the argument', async () => {

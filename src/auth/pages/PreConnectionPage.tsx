@@ -188,7 +188,7 @@ function react(
     });
   } else if (state.is('redirectionMainPage')) {
     closeDialog(progress);
-    void Navigate.goToMain();
+    Navigate.goToMainUnderRestoredPages();
   }
 }
 
