@@ -199,18 +199,21 @@ describe('navigation', () => {
     expect(routeStack()).toEqual(['PreConnection']);
   });
 
-  it('shows the error page when a page cannot be loaded, and loads it on the next opening', async () => {
+  it('says in French that a page could not be loaded, and loads it on the next opening or a retry', async () => {
     // React reports the failure the boundary catches.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openMyApp();
-    helpChunk.failuresLeft = 1;
+    helpChunk.failuresLeft = 2;
     push(() => Navigate.needHelp());
-    expect(await screen.findByText('Invalid Route')).toBeTruthy();
+    expect(await screen.findByText('Pas de connexion')).toBeTruthy();
+    expect(screen.queryByText('Invalid Route')).toBeNull();
     expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
       'Route NeedHelpPage: the page could not be loaded',
     ]);
+    // The next opening asks for the code again (and fails once more), and the button asks again.
     await act(async () => Navigate.pop());
     push(() => Navigate.needHelp());
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Service Client MyQuorvel')).toBeTruthy();
   });
 });
