@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { activeDot, nextCard, openCardTab } from './cardActions';
+import { activeDot, nextCard, openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -63,4 +63,35 @@ appTest('the card picture and the back key switch the main page to a tab that sh
     app.pageErrors.map((e) => e.message),
     [],
   );
+});
+
+appTest('a touch swipe pages the card carousel, each way', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Mes transactions' });
+  const second = await visibleTileText(app, 1);
+  const box = (await app.page.getByTestId('card_tile_0').boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  await touchSwipe(app, { x: 300, y }, { x: 80, y });
+  await app.page.waitForFunction(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths)) === 1;
+  });
+  await app.page.waitForTimeout(600);
+  assert.equal(await activeDot(app), 1);
+  // The tile in the window is the second card's.
+  const shown = await app.page.evaluate(() => {
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid^="card_tile_"]')];
+    return tiles.find((t) => Math.abs(t.getBoundingClientRect().left) < 3)?.dataset.testid ?? null;
+  });
+  assert.equal(shown, 'card_tile_1');
+  assert.equal(await visibleTileText(app, 1), second);
+
+  await touchSwipe(app, { x: 80, y }, { x: 300, y });
+  await app.page.waitForFunction(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths)) === 0;
+  });
 });
