@@ -8,7 +8,9 @@ import { connectButton, signInAs } from './signIn';
 
 const stack = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe.stack().join(),
+    (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe
+      .stack()
+      .join(),
   );
 
 const stackIs = (page: Page, expected: string) =>
@@ -33,8 +35,15 @@ appTest(
   async (app) => {
     await signInAs(app, SOLO_USER);
     await openAccount(app);
-    await app.page.getByRole('button', { name: 'Se déconnecter', exact: true }).filter({ visible: true }).click();
+    // A slow identity server: the logout shows its progress while it waits.
+    app.sandbox.faults.set({ path: '/identity/connect/revocation', delayMs: 2000 });
+    await app.page
+      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .filter({ visible: true })
+      .click();
+    await app.waitForText('Merci de patienter');
     await stackIs(app.page, 'PreConnection');
+    app.sandbox.faults.clear();
 
     await app.page.goBack();
     await stackIs(app.page, 'PreConnection');

@@ -15,6 +15,10 @@ interface Setup {
   cards?: number | Error;
   documents?: LegalDocuments | null;
   accepted?: { terms?: string; gdpr?: string };
+  /** The refresh of the partner table. */
+  partners?: () => Promise<void>;
+  /** Told when the legal documents are asked for. */
+  onLegalRead?: () => void;
 }
 
 function setup({
@@ -23,6 +27,8 @@ function setup({
   cards = 2,
   documents,
   accepted = { terms: '3', gdpr: '2' },
+  partners,
+  onLegalRead,
 }: Setup = {}) {
   const calls: string[] = [];
   let loggedIn = signedIn;
@@ -49,7 +55,7 @@ function setup({
     },
     clickManager: {
       getLegalDocuments: async () =>
-        documents === undefined
+        (onLegalRead?.(), documents) === undefined
           ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() })
           : documents,
     },
@@ -81,7 +87,7 @@ function setup({
     tracking: {
       trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`),
     },
-    partners: async () => void calls.push('partners'),
+    partners: partners ?? (async () => void calls.push('partners')),
   };
   const cubit = new PreconnectionCubit(
     ...(Object.values(deps) as ConstructorParameters<typeof PreconnectionCubit>),
@@ -191,6 +197,22 @@ describe('PreconnectionCubit', () => {
     await cubit.onConnectTapAsync();
     await settled();
     expect(seen.at(-1)).toMatch(/^PreconnectionState\.openWebview\(/);
+  });
+
+  it('reads the legal documents while the partner table is refreshed, not after it', async () => {
+    const order: string[] = [];
+    let refreshed!: () => void;
+    const { cubit, states: seen, settled } = setup({
+      partners: () => new Promise<void>((done) => (refreshed = () => (order.push('partners'), done()))),
+      onLegalRead: () => order.push('legal'),
+    });
+    const run = cubit.onConnectTapAsync();
+    await settled();
+    expect(order).toEqual(['legal']);
+    refreshed();
+    await run;
+    expect(order).toEqual(['legal', 'partners']);
+    expect(seen.slice(-1)).toEqual(states('redirectionMainPage()'));
   });
 
   it('gives each tap of a signed-out holder a new sign-in address, one tap at a time', async () => {

@@ -12,7 +12,7 @@ import type { INotificationsManager } from '../../features/notifications/Notific
 import type { IClickManager } from '../../content/ClickManager';
 import type { MyCard } from '../../model/cards/MyCard';
 import { CountriesProvider } from '../../model/addresses/CountriesProvider';
-import type { LegalDocumentDetails } from '../../model/consents/LegalDocuments';
+import type { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
 import type { User } from '../../model/user/User';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
 import { SecureStorageKeys } from '../../storage/keys';
@@ -72,6 +72,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   private loadedCards: readonly MyCard[] = [];
   private user: User | null = null;
   private dialogOpen = false;
+  /** The legal documents, asked for while the partner table is refreshed. */
+  private legalDocuments: Promise<LegalDocuments | null> | null = null;
   private readonly tap = new Semaphore(1);
 
   constructor(
@@ -195,6 +197,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     this.loadedCards = [];
     this.user = null;
     this.dialogOpen = false;
+    this.legalDocuments = null;
   }
 
   override async close(): Promise<void> {
@@ -259,6 +262,11 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     this.loadedCards = cards;
     this.cardsManager.setCurrentIndex(0);
 
+    // The legal documents do not depend on the partner table: both content reads run together.
+    this.legalDocuments = this.clickManager.getLegalDocuments().catch((error: unknown) => {
+      log(error);
+      return null;
+    });
     try {
       void this.notificationsManager.getUnreadNotificationsCount(CacheStrategy.forceReload).catch(log);
       void this.cardsManager.isAdditionalPaymentEnable().catch(log);
@@ -270,7 +278,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async checkLegalVersions(): Promise<void> {
-    const documents = await this.clickManager.getLegalDocuments();
+    const documents = await (this.legalDocuments ?? this.clickManager.getLegalDocuments());
+    this.legalDocuments = null;
     if (documents === null) return this.loadNextStep(PreConnectionNextStep.homeRedirection);
     const user = this.user;
     const termsChanged = user !== null && changed(documents.termsOfUse, user.termsAndConditionsVersion);
