@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { getAppBar } from '../../../ui/appBars/AppBar';
@@ -28,9 +28,8 @@ export interface DonationEndPageProps extends AppPageWidget {
 
 /** The thanks after a donation; the card's balance is read again behind it. */
 export function DonationEndPage({ title, amount, organizationName }: DonationEndPageProps) {
-  // Its state holder is made of the page's own argument, so the page keeps it.
-  const [bloc] = useState(() => donationEndBloc(getIt(), organizationName, amount));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  // Its state holder is made of the page's own argument.
+  const bloc = usePageStateHolder(() => donationEndBloc(getIt(), organizationName, amount));
   const state = useCubit(bloc);
   const universe = useUniverse();
   const { elevation } = useScrollElevation();

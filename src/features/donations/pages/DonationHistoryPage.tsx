@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { IReferentialService } from '../../../content/ReferentialService';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
@@ -29,6 +31,8 @@ import {
 } from '../../../ui/theme/textStyles';
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { DonationExtensions } from '../DonationExtensions';
+import { ICardsManager } from '../../cards/CardsManager';
+import { IDonationService } from '../DonationService';
 import { DonationHistoryBloc, type FullDonation } from '../state/DonationHistoryBloc';
 
 const TILE_MS = 500;
@@ -37,7 +41,14 @@ const TILE_STAGGER_MS = 60;
 /** Every donation of the current card, newest first, under its period, with the total given. */
 export function DonationHistoryPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const bloc = useStateHolder(DonationHistoryBloc);
+  const bloc = usePageStateHolder(
+    () =>
+      new DonationHistoryBloc(
+        getIt().get(IDonationService),
+        getIt().get(ICardsManager),
+        getIt().get(IReferentialService),
+      ),
+  );
   const state = useCubit(bloc);
   const { elevation } = useScrollElevation();
 

@@ -2,7 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { IReferentialService } from '../../../content/ReferentialService';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { Organization } from '../../../model/donations/Organization';
@@ -18,6 +20,8 @@ import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { DonationItemWidget } from '../components/DonationItemWidget';
 import { DonationLoadingWidget } from '../components/DonationLoadingWidget';
+import { ICardsManager } from '../../cards/CardsManager';
+import { IDonationService } from '../DonationService';
 import { DonationBloc } from '../state/DonationBloc';
 
 const CURVE_HEIGHT = 150;
@@ -25,7 +29,14 @@ const CURVE_HEIGHT = 150;
 /** The charities that the current card can give to, with this year's amounts and the tax notice. */
 export function DonationPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const bloc = useStateHolder(DonationBloc);
+  const bloc = usePageStateHolder(
+    () =>
+      new DonationBloc(
+        getIt().get(IDonationService),
+        getIt().get(IReferentialService),
+        getIt().get(ICardsManager),
+      ),
+  );
   const state = useCubit(bloc);
   const theme = useAppTheme();
   const { elevation, scrollViewProps } = useScrollElevation();

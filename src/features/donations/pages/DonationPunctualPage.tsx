@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { Organization } from '../../../model/donations/Organization';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
@@ -16,6 +17,9 @@ import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyle
 import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { AMOUNT_MAX_LENGTH, centsToDecimalText, formatAmountEdit } from '../amountFormatter';
 import { startDonation } from '../donationRoad';
+import { IUserManager } from '../../account/UserManager';
+import { ICardsManager } from '../../cards/CardsManager';
+import { IDonationService } from '../DonationService';
 import { DonationPunctualBloc } from '../state/DonationPunctualBloc';
 
 export interface DonationPunctualPageProps extends AppPageWidget {
@@ -25,7 +29,14 @@ export interface DonationPunctualPageProps extends AppPageWidget {
 /** The amount given to one charity, against the card's balance and after the tax deduction. */
 export function DonationPunctualPage({ title, trackingScreenName, organization }: DonationPunctualPageProps) {
   const tracking = useTracking(trackingScreenName);
-  const bloc = useStateHolder(DonationPunctualBloc);
+  const bloc = usePageStateHolder(
+    () =>
+      new DonationPunctualBloc(
+        getIt().get(IUserManager),
+        getIt().get(ICardsManager),
+        getIt().get(IDonationService),
+      ),
+  );
   const state = useCubit(bloc);
   const main = useMainTheme();
   const [text, setText] = useState('');
