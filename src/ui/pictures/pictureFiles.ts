@@ -155,6 +155,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'chevron_top.svg': { source: require('../../../assets/images/chevron_top.svg'), width: 24, height: 24 },
   'circle.svg': { source: require('../../../assets/images/circle.svg'), width: 24, height: 24 },
   'close.svg': { source: require('../../../assets/images/close.svg'), width: 24, height: 24 },
+  'combined_shape.svg': {
+    source: require('../../../assets/images/combined_shape.svg'),
+    width: 16,
+    height: 20,
+  },
   'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
   'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
@@ -167,9 +172,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'failed.svg': { source: require('../../../assets/images/failed.svg'), width: 200, height: 140 },
+  'filtre.svg': { source: require('../../../assets/images/filtre.svg'), width: 24, height: 24 },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
   'info_solde.svg': { source: require('../../../assets/images/info_solde.svg'), width: 24, height: 24 },
+  'information.svg': { source: require('../../../assets/images/information.svg'), width: 24, height: 24 },
+  'location_target.svg': {
+    source: require('../../../assets/images/location_target.svg'),
+    width: 24,
+    height: 24,
+  },
   'locker_close.svg': { source: require('../../../assets/images/locker_close.svg'), width: 24, height: 24 },
   'logo_solution_brenvale.svg': {
     source: require('../../../assets/images/logo_solution_brenvale.svg'),
@@ -186,6 +198,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 120,
     height: 30,
   },
+  'map_map.svg': { source: require('../../../assets/images/map_map.svg'), width: 24, height: 24 },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),
     width: 200,
@@ -352,6 +365,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'phone_erreur.svg': { source: require('../../../assets/images/phone_erreur.svg'), width: 200, height: 140 },
+  'phone_navigation.svg': {
+    source: require('../../../assets/images/phone_navigation.svg'),
+    width: 200,
+    height: 140,
+  },
   'plasticless_on_boarding_gpay.png': {
     source: require('../../../assets/images/plasticless_on_boarding_gpay.png'),
     width: 260,
@@ -378,11 +396,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 25.4,
     height: 25.09,
   },
+  'search_loupe.svg': { source: require('../../../assets/images/search_loupe.svg'), width: 24, height: 24 },
   'session_expiree.svg': {
     source: require('../../../assets/images/session_expiree.svg'),
     width: 200,
     height: 140,
   },
+  'shop_sac.svg': { source: require('../../../assets/images/shop_sac.svg'), width: 24, height: 24 },
   'small_add_card.svg': {
     source: require('../../../assets/images/small_add_card.svg'),
     width: 87,
