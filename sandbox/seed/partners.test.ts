@@ -9,7 +9,11 @@ describe('partner seed', () => {
   const reread = (list: readonly unknown[]) => JSON.parse(JSON.stringify(list)) as unknown[];
 
   it.each([
-    ['the outlets', OutletFulls, { meta: { status: 'succeeded', messages: [] }, data: seed.outlets }] as const,
+    [
+      'the outlets',
+      OutletFulls,
+      { meta: { status: 'succeeded', messages: [] }, data: seed.outlets },
+    ] as const,
     ...Object.entries(seed.outletCategories).map(
       ([p, json]) => [`the categories of ${p}`, OutletCategories, json] as const,
     ),
@@ -49,7 +53,9 @@ describe('partner seed', () => {
   });
 
   it('points the partner shops at seeded outlets', () => {
-    const refs = new Set(OutletFulls.fromJson({ meta: {}, data: seed.outlets }).data!.map((o) => o.reference));
+    const refs = new Set(
+      OutletFulls.fromJson({ meta: {}, data: seed.outlets }).data!.map((o) => o.reference),
+    );
     const shops = TeskPartners.fromList(reread(seed.files['tesk.json'])).items;
     expect(shops.filter((s) => s.id !== '#N/A').every((s) => refs.has(s.id))).toBe(true);
   });
@@ -61,6 +67,8 @@ describe('generated outlets', () => {
     const many = seedPartners(undefined, 2000).outlets;
     expect(many.length - seedPartners(undefined, 0).outlets.length).toBe(2000);
     expect(seedPartners(undefined, 2000).outlets).toEqual(many);
-    expect(OutletFulls.fromJson({ meta: {}, data: many }).data!.every((o) => (o.distance ?? 0) < 25)).toBe(true);
+    expect(OutletFulls.fromJson({ meta: {}, data: many }).data!.every((o) => (o.distance ?? 0) < 25)).toBe(
+      true,
+    );
   });
 });

@@ -324,20 +324,27 @@ export const generatedOutletCount = (): number => {
   return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : 0;
 };
 
-const media = (content: string, name: string, type = 'icon'): Json => ({
-  src: `${content}partners/${name}.svg`,
-  'src@2x': `${content}partners/${name}.svg`,
-  'src@3x': `${content}partners/${name}.svg`,
-  mobile: `${content}partners/${name}.svg`,
+/** A pictogram (line drawing, tinted by the app) and, for a picture, the outlet's photograph. */
+const media = (content: string, icon: string, photo: string | null = null, type = 'icon'): Json => ({
+  src: `${content}partners/${photo ?? icon}.svg`,
+  'src@2x': `${content}partners/${photo ?? icon}.svg`,
+  'src@3x': `${content}partners/${photo ?? icon}.svg`,
+  mobile: `${content}partners/${icon}.svg`,
   type,
 });
 
 const categoriesByLine = (content: string): Readonly<Record<string, Json[]>> => {
-  const category = (label: string, shortLabel: string, refs: string[], icon: string): Json => ({
+  const category = (
+    label: string,
+    shortLabel: string,
+    refs: string[],
+    icon: string,
+    photo?: string,
+  ): Json => ({
     label,
     shortLabel,
     refs,
-    medias: [media(content, icon)],
+    medias: photo ? [media(content, icon), media(content, icon, photo, 'image')] : [media(content, icon)],
   });
   return {
     QBV: [
@@ -348,9 +355,9 @@ const categoriesByLine = (content: string): Readonly<Record<string, Json[]>> => 
       category('Traiteurs', 'Traiteurs', ['CATERER'], 'traiteur'),
     ],
     QSY: [
-      category('Mode', 'Mode', ['FASHION'], 'mode'),
-      category('Culture', 'Culture', ['CULTURE'], 'culture'),
-      category('Alimentation', 'Alim.', ['FOOD_SHOP'], 'courses'),
+      category('Mode', 'Mode', ['FASHION'], 'mode', 'photo-mode'),
+      category('Culture', 'Culture', ['CULTURE'], 'culture', 'photo-culture'),
+      category('Alimentation', 'Alim.', ['FOOD_SHOP'], 'courses', 'photo-alimentation'),
     ],
     QDV: [
       category('Carburant', 'Carburant', ['FUEL'], 'carburant'),
@@ -373,7 +380,7 @@ function cuisines(content: string): Json[] {
     order,
     'short-label': label,
     refs: [ref],
-    medias: [media(content, icon)],
+    medias: [media(content, icon, `photo-${icon}`)],
   }));
 }
 

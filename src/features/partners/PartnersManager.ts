@@ -1,6 +1,5 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { CancelToken } from '../../api/http/CancelToken';
-import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
 import type { IClickService } from '../../content/ClickService';
 import type { IReferentialService } from '../../content/ReferentialService';
 import { token } from '../../core/container';
@@ -85,10 +84,18 @@ export function getDistance(position: LatLng, reference: LatLng | null): number 
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
+/** What the search reads of the cards: the current card and its universe. */
+export type CurrentCardSource = Pick<ICardsManager, 'currentCard' | 'currentUniverse' | 'productReference'>;
+
+/** What the search reads of the feature flags: the partner-shop flag. */
+export interface TeskFlagSource {
+  load(): Promise<{ readonly tesk?: { readonly active?: boolean | null } | null }>;
+}
+
 export interface PartnersManagerDependencies {
-  readonly configurationManager: () => IConfigurationManager;
+  readonly configurationManager: () => TeskFlagSource;
   readonly partnersService: () => IPartnersService;
-  readonly cardsManager: () => ICardsManager;
+  readonly cardsManager: () => CurrentCardSource;
   readonly clickService: () => IClickService;
   readonly referentialService: () => IReferentialService;
   readonly geolocationManager: () => IGeolocationManager;

@@ -36,10 +36,9 @@ const keyOf = (text: string, index: number) => `${text.replace(/'/g, '_')}_${ind
 function StateChip({ state, index }: { state: PartnerState; index: number }) {
   if (state === PartnerState.unknown) return null;
   const text = partnerStateLabel[state].toUpperCase();
+  // The chip's own key is its text, "_" and the index.
   return (
-    <View testID={keyOf(text, index)}>
-      <Chips text={text} textColor={navy} backgroundColor={chipBlue} index={index} displayLoader={false} />
-    </View>
+    <Chips text={text} textColor={navy} backgroundColor={chipBlue} index={index} displayLoader={false} />
   );
 }
 
@@ -119,7 +118,7 @@ export function PartnerItemList({
             {item.categoryLabel}
           </Text>
           {item.hasLogo ? (
-            <View style={styles.pictogram}>
+            <View style={styles.pictogram} testID="category_pictogram">
               {svgLoadFromNetwork(item.categoryImage, { colorTint: navy, color: Color.white })}
             </View>
           ) : null}

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
@@ -78,7 +78,7 @@ export function WhereToUsePage({ title, trackingScreenName }: AppPageWidget) {
   const suggestionsState = useCubit(autoComplete);
   const searchMode = useCubit(autoCompleteMode);
   const debouncer = useDebouncer();
-  const field = useRef<NativeTextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [text, setText] = useState('');
   const theme = useAppTheme();
   const main = useMainTheme();
@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   icon: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 40, paddingHorizontal: 6, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, height: 40, paddingHorizontal: 6 },
   divider: { width: 1, height: 28, marginHorizontal: 6 },
   filter: { alignItems: 'flex-end' },
   mapButton: {

@@ -7,13 +7,12 @@ import type { OutletCategory, OutletCuisine } from '../../../model/partners/Outl
 import type { PlateformQbvPartner } from '../../../model/partners/PartnerFiles';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';
-import type { ICardsManager } from '../../cards/CardsManager';
 import { member } from '../../cards/state/stateUnion';
 import { BannerContainer } from '../../home/BannerContainer';
 import { FilterPartners } from '../FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager } from '../GeolocationManager';
-import type { IPartnersManager } from '../PartnersManager';
+import type { CurrentCardSource, IPartnersManager } from '../PartnersManager';
 
 export const OtherDataState = {
   initial: member('OtherDataState', 'initial')(),
@@ -43,7 +42,7 @@ export class OtherDataCubit extends Cubit<OtherDataState> {
 
   constructor(
     private readonly partnersManager: IPartnersManager,
-    private readonly cardsManager: ICardsManager,
+    private readonly cardsManager: CurrentCardSource,
     private readonly referentialService: IReferentialService,
     private readonly geolocationManager: IGeolocationManager,
     private readonly banners: { batchService: () => IBatchService; trackingManager: () => ITrackingManager },

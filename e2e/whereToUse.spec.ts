@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+
+import type { ConsoleMessage } from 'playwright-core';
+
+import { DEMO_USER, SYLMARO_USER } from '../sandbox/seed/cards';
+import { nextCard, openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
+import { signInAs } from './signIn';
+
+const shot = screenshots('where-to-use-', { fullPage: true });
+
+/** Rue de Rivoli, by the Hôtel de Ville. */
+const PARIS = { latitude: 48.8566, longitude: 2.3522 };
+
+async function grantLocation(app: App) {
+  const context = app.page.context();
+  await context.setGeolocation(PARIS);
+  await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
+}
+
+async function openWhereToUse(app: App) {
+  const tab = app.page.getByRole('tab', { name: 'Où utiliser' }).filter({ visible: true });
+  await tab.waitFor({ timeout: 30_000 });
+  await tab.click();
+  await app.page.getByTestId('where-to-use-page').waitFor();
+}
+
+/** The browser tab leaves and comes back, as a phone app goes to the background and returns. */
+async function backToForeground(app: App) {
+  for (const state of ['hidden', 'visible'])
+    await app.page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });` +
+        `document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+}
+
+const cards = (app: App) => app.page.getByTestId(/^partner_item_\d+$/);
+
+appTest(
+  'in Paris, the meal-voucher list shows the nearest partners, then platforms, banners and categories',
+  async (app) => {
+    await grantLocation(app);
+    await signInAs(app, DEMO_USER);
+    await openWhereToUse(app);
+    await cards(app).first().waitFor({ timeout: 20_000 });
+    const first = await cards(app).first().getAttribute('aria-label');
+    // The nearest outlet of the seed is 80 m away.
+    assert.match(first ?? '', /m$/);
+    const texts = await app.screenText();
+    assert.match(texts, /Autour de vous/);
+    assert.match(texts, /OUVERT|FERMÉ/);
+    assert.match(texts, /Plateformes de livraison/);
+    assert.match(texts, /Click & Collect/);
+    assert.match(texts, /Types de restauration/);
+    assert.ok((await app.page.getByTestId('tesk_indicator').count()) >= 1);
+    await fadesDone(app);
+    await shot(app, 'meal');
+    await expectNoViolation(app, allowedColours.whereToUse);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  'refused, the list offers to turn location on, and shows the partners once it is granted',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await openWhereToUse(app);
+    await app.waitForText('Retrouvez les restaurants autour de vous en activant la localisation.', 20_000);
+    assert.equal(await cards(app).count(), 0);
+    await shot(app, 'refused');
+    await expectNoViolation(app, allowedColours.whereToUse);
+
+    // The browser refuses for good: the page says where the site's permission is changed.
+    await app.tap('Activer la géolocalisation');
+    await app.waitForText('Information');
+    await fadesDone(app);
+    await shot(app, 'refused-information');
+    await app.tap('OK');
+
+    await grantLocation(app);
+    await backToForeground(app);
+    await cards(app).first().waitFor({ timeout: 20_000 });
+  },
+);
+
+appTest('six letters bring addresses, then partners; a suggestion opens the map', async (app) => {
+  await grantLocation(app);
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  const field = app.page.getByLabel('Recherche', { exact: true });
+  await field.tap();
+  // The tab bar makes room for the suggestions.
+  await app.page.getByRole('tab', { name: 'Accueil' }).waitFor({ state: 'hidden' });
+  await field.fill('Rivol');
+  await app.waitForText('6 caractères minimum');
+  await field.fill('Rivoli');
+  await app.waitForText("Suggestions d'adresses");
+  await field.fill('Comptoir');
+  await app.waitForText('Restaurants partenaires');
+  await app.waitForText('Le Petit Comptoir');
+  await shot(app, 'suggestions');
+  await expectNoViolation(app, allowedColours.whereToUse);
+
+  await app.page.getByRole('button', { name: 'Quitter la recherche' }).tap();
+  await app.page.getByRole('tab', { name: 'Accueil' }).waitFor();
+  assert.equal(await field.inputValue(), '');
+});
+
+appTest('a platform tile asks the platform channel for its application, then opens its link', async (app) => {
+  await grantLocation(app);
+  const lines: string[] = [];
+  app.page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  // The platform's site is far from this machine: the browser is handed a page of its own.
+  await app.page
+    .context()
+    .route('https://livraison-express.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Livraison Express</title>' }),
+    );
+  const tile = app.page.getByRole('button', { name: 'Livraison Express' });
+  await tile.waitFor({ timeout: 20_000 });
+  const opened = app.page.context().waitForEvent('page');
+  await tile.tap();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.match(tab.url(), /^https:\/\/livraison-express\.example/);
+  assert.ok(
+    lines.some((line) => line.includes('/platform] launchApplication')),
+    lines.join('\n'),
+  );
+});
+
+appTest('a gift card shows its categories above the partners, and no platforms', async (app) => {
+  await grantLocation(app);
+  await signInAs(app, SYLMARO_USER);
+  // Its first card, a gift card of the QSY_A kind, has no partner tab: the holder moves to the next.
+  await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
+  await nextCard(app, 0);
+  await openWhereToUse(app);
+  await cards(app).first().waitFor({ timeout: 20_000 });
+  await app.waitForText("Types d'enseigne");
+  const text = await app.screenText();
+  assert.ok(text.indexOf("Types d'enseigne") < text.indexOf('Autour de vous'));
+  assert.doesNotMatch(text, /Plateformes de livraison/);
+  assert.match(text, /Retrouvez|ENSEIGNE|OUVERT|FERMÉ/);
+  await fadesDone(app);
+  await shot(app, 'gift');
+  await expectNoViolation(app, allowedColours.whereToUse);
+});
+
+appTest('a failing or slow search keeps the rest of the page', async (app) => {
+  await grantLocation(app);
+  await app.sandbox.faults.set({ path: '/benefits-api/outlets', status: 500 });
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  await app.waitForText('Aucun résultat à proximité', 20_000);
+  await app.waitForText('Plateformes de livraison');
+  await shot(app, 'no-partner');
+
+  await expectNoViolation(app, allowedColours.whereToUse);
+
+  // A slow answer: the three grey cards stand in the list's place until it comes.
+  await app.sandbox.faults.set({ path: '/benefits-api/outlets', delayMs: 4000 });
+  await backToForeground(app);
+  await app.page.getByTestId('partners_loading').waitFor();
+  await shot(app, 'loading');
+  await cards(app).first().waitFor({ timeout: 20_000 });
+});

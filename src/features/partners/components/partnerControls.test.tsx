@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navService } from '../../../app/navigation/NavigationService';
+import { OutletCategory } from '../../../model/partners/OutletCategory';
+import { OutletFull } from '../../../model/partners/OutletFull';
+import { renderThemed } from '../../../ui/layout/testing/themed';
+import { setSvgSources } from '../../../ui/pictures/svgTexts';
+import { LatLng } from '../LatLng';
+import { PartnerItem, type PartnerState } from '../PartnerItem';
+import { FilterWidget } from './FilterWidget';
+import { PartnersWidget } from './LocationWidgets';
+import { OutletCategoriesWidget } from './OutletCategoriesWidget';
+
+const hidden = { includeHiddenElements: true };
+const images = join(__dirname, '..', '..', '..', '..', 'assets', 'images');
+
+beforeEach(() => {
+  setSvgSources({
+    readAsset: async (name) => readFileSync(join(images, name), 'utf8'),
+    readLocal: async (address) => address,
+    imageCache: {
+      settings: {
+        storeKey: 'imageCacheMyQuorvel',
+        stalePeriodMs: 1,
+        maxNrOfCacheObjects: 1,
+        maxConcurrentDownloads: 1,
+      },
+      getSingleFile: async () =>
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>',
+    },
+  });
+});
+afterEach(async () => {
+  await act(async () => undefined);
+});
+
+const item = (
+  title: string,
+  changes: { state?: PartnerState; teskId?: string | null; located?: boolean; image?: string } = {},
+) =>
+  new PartnerItem({
+    outlet: new OutletFull({ reference: title }),
+    outletRef: title,
+    imageUrl: '',
+    categoryLabel: 'Boulangeries',
+    title,
+    categoryDescription: 'Boulangeries',
+    state: changes.state ?? 'open',
+    additionalInformations: '',
+    productRef: 'QBV_3C',
+    distance: 2.34,
+    categoryImage: changes.image ?? '',
+    position: new LatLng(48.85, 2.35),
+    isLocationServiceEnabled: changes.located ?? true,
+    isTeskEligible: true,
+    teskId: changes.teskId ?? null,
+  });
+
+describe('the partner cards of the list', () => {
+  it('widen the page margins of the first and last card only, and open the detail', async () => {
+    const push = jest.spyOn(navService, 'pushNamed').mockResolvedValue(null);
+    await renderThemed(<PartnersWidget items={[item('A'), item('B'), item('C')]} />);
+    const margins = [0, 1, 2].map((i) => {
+      const style = [screen.getByTestId(`partner_item_${i}`).props.style].flat(3);
+      return [
+        style.find((s) => s?.marginLeft !== undefined)?.marginLeft,
+        style.find((s) => s?.marginRight !== undefined)?.marginRight,
+      ];
+    });
+    expect(margins).toEqual([
+      [20, 6],
+      [6, 6],
+      [6, 20],
+    ]);
+    fireEvent.press(screen.getByTestId('partner_item_1'));
+    expect(push).toHaveBeenCalledWith('PartnerDetailPage', { args: [expect.any(PartnerItem), 'whereToUse'] });
+    push.mockRestore();
+  });
+
+  it('show the chip, the badge, the pictogram and the distance only when they apply', async () => {
+    await renderThemed(
+      <PartnersWidget
+        items={[
+          item("L'Atelier", { state: 'close', teskId: 'TSK-1', image: 'https://content.test/icon.svg' }),
+          item('Sans heures', { state: 'unknown', teskId: '', located: false }),
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('L_Atelier_0', hidden)).toBeTruthy();
+    expect(screen.getByTestId('FERMÉ_0', hidden)).toBeTruthy();
+    expect(screen.queryByText('INCONNU', hidden)).toBeNull();
+    expect(screen.getAllByTestId('tesk_indicator', hidden)).toHaveLength(1);
+    expect(screen.getAllByText('2.3 km', hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId('category_pictogram', hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId('combined_shape.svg', hidden)).toHaveLength(2);
+  });
+});
+
+describe('the filter button and the category tiles', () => {
+  it.each([
+    [0, false],
+    [3, true],
+  ])('with count %p shows the count: %p', async (count, shown) => {
+    await renderThemed(<FilterWidget icon="filtre.svg" count={count} />);
+    expect(screen.queryByText('3', hidden) !== null).toBe(shown);
+  });
+
+  it('hand the tapped category over, with the no-image picture for one without media', async () => {
+    const tapped: (string | null)[] = [];
+    const categories = [
+      new OutletCategory({ label: 'Mode', medias: [] }),
+      new OutletCategory({ label: null, medias: null }),
+    ];
+    await renderThemed(
+      <OutletCategoriesWidget categories={categories} onTap={(c) => tapped.push(c.label)} />,
+    );
+    fireEvent.press(screen.getByLabelText('Mode', hidden));
+    expect(tapped).toEqual(['Mode']);
+    expect(screen.getAllByTestId('icon_no_image.svg', hidden)).toHaveLength(2);
+    expect(screen.getByTestId('outlet_category_1', hidden)).toBeTruthy();
+  });
+});
