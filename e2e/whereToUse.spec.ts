@@ -57,6 +57,11 @@ appTest(
     await fadesDone(app);
     await shot(app, 'meal');
     await expectNoViolation(app, allowedColours.whereToUse);
+    // The meal-voucher categories come last, under the banners.
+    await app.page.getByText('Types de restauration').scrollIntoViewIfNeeded();
+    await app.page.getByTestId('outlet_category_0').waitFor();
+    await fadesDone(app);
+    await shot(app, 'meal-bottom');
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],
@@ -87,53 +92,77 @@ appTest(
   },
 );
 
-appTest('six letters bring addresses, then partners; a suggestion opens the map', async (app) => {
-  await grantLocation(app);
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  const field = app.page.getByLabel('Recherche', { exact: true });
-  await field.tap();
-  // The tab bar makes room for the suggestions.
-  await app.page.getByRole('tab', { name: 'Accueil' }).waitFor({ state: 'hidden' });
-  await field.fill('Rivol');
-  await app.waitForText('6 caractères minimum');
-  await field.fill('Rivoli');
-  await app.waitForText("Suggestions d'adresses");
-  await field.fill('Comptoir');
-  await app.waitForText('Restaurants partenaires');
-  await app.waitForText('Le Petit Comptoir');
-  await shot(app, 'suggestions');
-  await expectNoViolation(app, allowedColours.whereToUse);
+appTest(
+  'six letters bring addresses, then partners; the arrow and the back button leave the search',
+  async (app) => {
+    await grantLocation(app);
+    await signInAs(app, DEMO_USER);
+    await openWhereToUse(app);
+    const field = app.page.getByLabel('Recherche', { exact: true });
+    await field.tap();
+    // The tab bar makes room for the suggestions.
+    await app.page.getByRole('tab', { name: 'Accueil' }).waitFor({ state: 'hidden' });
+    await field.fill('Rivol');
+    await app.waitForText('6 caractères minimum');
+    await field.fill('Rivoli');
+    await app.waitForText("Suggestions d'adresses");
+    await field.fill('Comptoir');
+    await app.waitForText('Restaurants partenaires');
+    await app.waitForText('Le Petit Comptoir');
+    await shot(app, 'suggestions');
+    await expectNoViolation(app, allowedColours.whereToUse);
 
-  await app.page.getByRole('button', { name: 'Quitter la recherche' }).tap();
-  await app.page.getByRole('tab', { name: 'Accueil' }).waitFor();
-  assert.equal(await field.inputValue(), '');
-});
+    await app.page.getByRole('button', { name: 'Quitter la recherche' }).tap();
+    await app.page.getByRole('tab', { name: 'Accueil' }).waitFor();
+    assert.equal(await field.inputValue(), '');
 
-appTest('a platform tile asks the platform channel for its application, then opens its link', async (app) => {
-  await grantLocation(app);
-  const lines: string[] = [];
-  app.page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  // The platform's site is far from this machine: the browser is handed a page of its own.
-  await app.page
-    .context()
-    .route('https://livraison-express.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Livraison Express</title>' }),
+    // The browser's back button leaves the search, and the tab stays.
+    await field.tap();
+    await field.fill('Comptoir');
+    await app.waitForText('Le Petit Comptoir');
+    await app.page.goBack();
+    await app.page.getByRole('tab', { name: 'Accueil' }).waitFor();
+    assert.equal(await field.inputValue(), '');
+    await app.page.getByTestId('where-to-use-page').waitFor();
+  },
+);
+
+appTest(
+  'a platform tile asks the platform channel for its application, then opens its link; the shop tile its site',
+  async (app) => {
+    await grantLocation(app);
+    const lines: string[] = [];
+    app.page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    await signInAs(app, DEMO_USER);
+    await openWhereToUse(app);
+    // The platform's site is far from this machine: the browser is handed a page of its own.
+    await app.page
+      .context()
+      .route('https://livraison-express.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Livraison Express</title>' }),
+      );
+    const tile = app.page.getByRole('button', { name: 'Livraison Express' });
+    await tile.waitFor({ timeout: 20_000 });
+    const opened = app.page.context().waitForEvent('page');
+    await tile.tap();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.match(tab.url(), /^https:\/\/livraison-express\.example/);
+    assert.ok(
+      lines.some((line) => line.includes('/platform] launchApplication')),
+      lines.join('\n'),
     );
-  const tile = app.page.getByRole('button', { name: 'Livraison Express' });
-  await tile.waitFor({ timeout: 20_000 });
-  const opened = app.page.context().waitForEvent('page');
-  await tile.tap();
-  const tab = await opened;
-  await tab.waitForLoadState();
-  assert.match(tab.url(), /^https:\/\/livraison-express\.example/);
-  assert.ok(
-    lines.some((line) => line.includes('/platform] launchApplication')),
-    lines.join('\n'),
-  );
-});
+    await tab.close();
+
+    // The partner-shop tile opens the network's site.
+    const shop = app.page.context().waitForEvent('page');
+    await app.tap('Click & Collect');
+    const site = await shop;
+    await site.waitForLoadState();
+    assert.equal(new URL(site.url()).pathname, '/tesk');
+    await site.getByRole('heading', { name: 'Tesk : Click & Collect' }).waitFor();
+  },
+);
 
 appTest('a gift card shows its categories above the partners, and no platforms', async (app) => {
   await grantLocation(app);

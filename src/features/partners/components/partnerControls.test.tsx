@@ -13,6 +13,8 @@ import { PartnerItem, type PartnerState } from '../PartnerItem';
 import { FilterWidget } from './FilterWidget';
 import { PartnersWidget } from './LocationWidgets';
 import { OutletCategoriesWidget } from './OutletCategoriesWidget';
+import { MobilityPlateFormsWidget, PlateFormsWidget } from './PlateFormsWidget';
+import { FuelPartner } from '../../../model/partners/PartnerFiles';
 
 const hidden = { includeHiddenElements: true };
 const images = join(__dirname, '..', '..', '..', '..', 'assets', 'images');
@@ -121,5 +123,34 @@ describe('the filter button and the category tiles', () => {
     expect(tapped).toEqual(['Mode']);
     expect(screen.getAllByTestId('icon_no_image.svg', hidden)).toHaveLength(2);
     expect(screen.getByTestId('outlet_category_1', hidden)).toBeTruthy();
+  });
+});
+
+describe('the platform strips', () => {
+  it.each([
+    ['no mobility partner: four grey tiles and no title', [], 4, false],
+    [
+      'mobility partners: one tile each, under the title',
+      [new FuelPartner({ label: 'Vélo', link: 'https://velo.test', order: 1 })],
+      0,
+      true,
+    ],
+  ])('%s', async (_, partners, placeholders, titled) => {
+    await renderThemed(<MobilityPlateFormsWidget partners={partners} />);
+    expect(screen.queryAllByTestId(/^platform_placeholder_/, hidden)).toHaveLength(placeholders);
+    expect(screen.queryByText('Partenaires mobilités durables', hidden) !== null).toBe(titled);
+    expect(screen.queryAllByTestId(/^mobility_partner_\d$/, hidden)).toHaveLength(partners.length);
+  });
+
+  it('shows the delivery title with four grey tiles while loading', async () => {
+    await renderThemed(
+      <PlateFormsWidget
+        state="loading"
+        partners={[]}
+        platformService={{ launchApplication: async () => false }}
+      />,
+    );
+    expect(screen.getByTestId('plateform_label', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId(/^platform_placeholder_/, hidden)).toHaveLength(4);
   });
 });
