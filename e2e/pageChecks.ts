@@ -33,6 +33,14 @@ export const allowedColours = {
    * 0xFFFBFBFB and on white.
    */
   whereToUse: [sectionTitleGrey, descriptionGrey],
+  /** A partner's detail: the list's greys, and its opening badge, green 0xFF4CAF50 on 0xFFC8E6C9. */
+  partnerDetail: [sectionTitleGrey, descriptionGrey, 'color: rgb(76, 175, 80)'],
+  /** The filters: a chosen chip's white label on the universe's own tint. */
+  partnerFilters: [
+    sectionTitleGrey,
+    descriptionGrey,
+    { colour: white, within: /font-size: 13px; color: rgb\(255, 255, 255\)/ },
+  ],
   /**
    * The blocking pages and sheets: the card tab's two greys, left on the page below a sheet, and the
    * option labels of the blocking page, each in its accent on its tint: orange 0xFFF7981C on 0xFFFDEAD2,

@@ -200,3 +200,83 @@ appTest('a failing or slow search keeps the rest of the page', async (app) => {
   await shot(app, 'loading');
   await cards(app).first().waitFor({ timeout: 20_000 });
 });
+
+appTest('a partner card opens its detail: hours, site, sharing and the way back', async (app) => {
+  await grantLocation(app);
+  await app.page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
+    origin: app.sandbox.url,
+  });
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  const comptoir = app.page.getByRole('button', { name: /^Le Petit Comptoir,/ });
+  await comptoir.waitFor({ timeout: 20_000 });
+  await comptoir.scrollIntoViewIfNeeded();
+  await comptoir.tap();
+  await app.page.getByTestId('partner-detail-page').waitFor();
+  await app.page.getByRole('heading', { name: 'Le Petit Comptoir', level: 1 }).waitFor();
+  const detail = app.page.getByTestId('partner-detail-page');
+  await detail.getByText('5 rue Montorgueil,\n75001 Paris').waitFor();
+  await detail.getByText('Click & Collect').waitFor();
+  await detail.getByRole('button', { name: 'Voir sur la carte' }).waitFor();
+  await fadesDone(app);
+  await shot(app, 'detail');
+  await expectNoViolation(app, allowedColours.partnerDetail);
+
+  await detail.getByRole('button', { name: "Horaires d'ouverture" }).tap();
+  await detail.getByTestId('partner_hours').waitFor();
+  await detail.getByText('Lundi :').waitFor();
+  await fadesDone(app);
+  await shot(app, 'detail-hours');
+  await expectNoViolation(app, allowedColours.partnerDetail);
+
+  await detail.getByRole('button', { name: 'Partager' }).tap();
+  await detail.getByText(/Le partenaire est copié|Le partage n’est pas disponible/).waitFor();
+  await shot(app, 'detail-shared');
+
+  await detail.getByRole('button', { name: 'Retour' }).tap();
+  await app.page.getByTestId('partner-detail-page').waitFor({ state: 'detached' });
+  await app.page.getByTestId('where-to-use-page').waitFor();
+});
+
+appTest('the filters narrow the list, which counts them, and a reset clears them', async (app) => {
+  await grantLocation(app);
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  await cards(app).first().waitFor({ timeout: 20_000 });
+  await app.page.getByRole('button', { name: 'Filtres', exact: true }).tap();
+  const page = app.page.getByTestId('partner-filters-page');
+  await page.getByText('4 types de restauration proposés').waitFor();
+  await page.getByText('4 spécialités culinaires proposées').waitFor();
+  assert.equal(await page.getByTestId('trash').count(), 0);
+  await fadesDone(app);
+  await shot(app, 'filters');
+  await expectNoViolation(app, allowedColours.partnerFilters);
+
+  await page.getByRole('checkbox', { name: 'Boulangeries' }).tap();
+  await page.getByRole('checkbox', { name: 'Japonaise' }).tap();
+  await page.getByTestId('trash').waitFor();
+  await shot(app, 'filters-chosen');
+  await expectNoViolation(app, allowedColours.partnerFilters);
+
+  // The arrow hands the choice back: the list searches again and counts two filters.
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await app.page.getByRole('button', { name: 'Filtres, 2 choisis' }).waitFor();
+  await app.page.getByTestId('partner-filters-page').waitFor({ state: 'detached' });
+  await app.waitForText('Aucun résultat à proximité');
+
+  // Opened again, the page shows the same choice; the bin clears it and the list follows.
+  await app.page.getByRole('button', { name: 'Filtres, 2 choisis' }).tap();
+  assert.equal(
+    await page.getByRole('checkbox', { name: 'Boulangeries' }).getAttribute('aria-checked'),
+    'true',
+  );
+  await page.getByTestId('trash').tap();
+  await page.getByTestId('trash').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.getByRole('checkbox', { name: 'Boulangeries' }).getAttribute('aria-checked'),
+    'false',
+  );
+  await app.page.goBack();
+  await app.page.getByRole('button', { name: 'Filtres', exact: true }).waitFor();
+  await cards(app).first().waitFor({ timeout: 20_000 });
+});

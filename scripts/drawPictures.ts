@@ -58,6 +58,20 @@ const icons: Record<string, string> = {
   'arrow_right.svg': icon('<path d="M4 12h15M13 6l6 6-6 6"/>'),
   'arrow_right_queue.svg': icon('<path d="M3 12h3M8 12h11M13 6l6 6-6 6"/>'),
   'right.svg': icon('<path d="M10 6l6 6-6 6"/>'),
+  'arrow_left.svg': icon('<path d="M20 12H5M11 6l-6 6 6 6"/>'),
+  'Share.svg': icon(
+    '<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>',
+  ),
+  'pin.svg': icon(
+    '<path d="M12 21s-7-6.4-7-11.5a7 7 0 0 1 14 0C19 14.6 12 21 12 21Z"/><circle cx="12" cy="9.5" r="2.5"/>',
+  ),
+  'clock.svg': icon('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 2"/>'),
+  'telephone.svg': icon(
+    '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1Z"/>',
+  ),
+  'web.svg': icon(
+    '<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3Z"/>',
+  ),
   'search_loupe.svg': icon('<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 21 21"/>'),
   'filtre.svg': icon(
     '<path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0"/><circle cx="16" cy="6" r="2"/><circle cx="10" cy="12" r="2"/><circle cx="18" cy="18" r="2"/>',

@@ -70,7 +70,6 @@ jest.mock('../../features/wallet/routes', () => {
 
 const logged: unknown[] = [];
 
-
 /** Pushes without waiting for the page to pop. */
 function push(call: () => unknown) {
   act(() => void call());

@@ -159,6 +159,16 @@ describe('the outlet search', () => {
     );
     expect(byRef(items, 'OUT-0002').teskId).toBe('');
     expect(items.find((i) => i.outletRef == null)!.teskId).toBe('');
+    // Two searches at once (the list and the suggestions) both get their shops.
+    const both = manager('QBV_3C', { tesk: true });
+    const [list, suggestions] = await Promise.all([
+      both.loadItems(request()),
+      both.loadItems(request({ partnerType: PartnerType.map })),
+    ]);
+    expect([byRef(list, 'OUT-0001').teskId, byRef(suggestions, 'OUT-0001').teskId]).toEqual([
+      'TSK-1001',
+      'TSK-1001',
+    ]);
     const gift = await manager('QSY_V_CE', { tesk: true }).loadItems(request());
     expect(gift.every((i) => !i.isTeskEligible && !i.showsTeskBadge)).toBe(true);
   });

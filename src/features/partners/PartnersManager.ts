@@ -3,6 +3,7 @@ import type { CancelToken } from '../../api/http/CancelToken';
 import type { IClickService } from '../../content/ClickService';
 import type { IReferentialService } from '../../content/ReferentialService';
 import { token } from '../../core/container';
+import { Semaphore } from '../../core/Semaphore';
 import {
   OutletCategories,
   OutletCuisines,
@@ -120,6 +121,7 @@ const categoryAmong = (categories: readonly OutletCategory[], refs: readonly str
  */
 export class PartnersManager implements IPartnersManager {
   private readonly store = new OffLineProviderMixin();
+  private readonly teskLookups = new Semaphore(1);
 
   constructor(private readonly deps: PartnersManagerDependencies) {}
 
@@ -209,18 +211,22 @@ export class PartnersManager implements IPartnersManager {
     );
     if (!tesk) return items;
 
-    const provider = this.deps.teskProvider();
-    const db = await provider.open();
-    try {
-      const found: PartnerItem[] = [];
-      for (const item of items) {
-        const teskId = item.outletRef == null ? '' : await provider.getTeskId(item.outletRef);
-        found.push(item.copyWith({ teskId }));
+    // One search at a time reads the table: on the web the connections of one file are shared, and a
+    // search that closes its own would end the other's lookups.
+    return this.teskLookups.run(async () => {
+      const provider = this.deps.teskProvider();
+      const db = await provider.open();
+      try {
+        const found: PartnerItem[] = [];
+        for (const item of items) {
+          const teskId = item.outletRef == null ? '' : await provider.getTeskId(item.outletRef);
+          found.push(item.copyWith({ teskId }));
+        }
+        return found;
+      } finally {
+        await provider.close(db);
       }
-      return found;
-    } finally {
-      await provider.close(db);
-    }
+    });
   }
 
   private buildItem(

@@ -22,3 +22,8 @@ export function teskShopPage(teskId: string): string | null {
     return null;
   }
 }
+
+/** The web host of the public map search that a shared partner links to, a build setting. */
+export const mapsSearchHost: string = (
+  process.env.EXPO_PUBLIC_MAPS_SEARCH_HOST || 'https://www.google.com'
+).replace(/\/+$/, '');

@@ -13,6 +13,7 @@ import { PartnerItem, PartnerSource } from './PartnerItem';
 import { IPartnersManager } from './PartnersManager';
 import { AutoCompleteDataCubit, AutoCompleteStateCubit } from './state/AutoCompleteCubits';
 import { OtherDataCubit } from './state/OtherDataCubit';
+import { PartnerDetailCubit } from './state/PartnerDetailCubit';
 import { WhereToUseCubit } from './state/WhereToUseCubit';
 
 const position = {
@@ -72,9 +73,17 @@ export const partnersRoutes = {
     title: 'WhereToUseMap',
   }),
   // Opened from the map (true) or from the partner list (false), then the current filters.
-  PartnerFilters: route({ argument: argument.list(is.boolean, filters), title: 'Filtres' }),
+  PartnerFilters: route({
+    argument: argument.list(is.boolean, filters),
+    title: 'Filtres',
+    page: lazyPage(() => import('./pages/PartnerFiltersPage').then((m) => m.PartnerFiltersPage)),
+    props: ([fromMap, value]: readonly [boolean, FilterPartners]) => ({ fromMap, filters: value }),
+  }),
   PartnerDetailPage: route({
     argument: argument.list(is.instanceOf(PartnerItem), source),
     title: 'PartnerDetailPage',
+    page: lazyPage(() => import('./pages/PartnerDetailPage').then((m) => m.PartnerDetailPage)),
+    props: ([partner, from]: readonly [PartnerItem, PartnerSource]) => ({ partner, source: from }),
+    stateHolders: [provide(PartnerDetailCubit, (c) => new PartnerDetailCubit(c.get(IBatchService)))],
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -3,6 +3,7 @@ import type { PictureFile } from './PictureFile';
 
 /** The pictures shipped with the app, by file name, with the size they are drawn at. */
 export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze({
+  'Share.svg': { source: require('../../../assets/images/Share.svg'), width: 24, height: 24 },
   'User-envelop.svg': { source: require('../../../assets/images/User-envelop.svg'), width: 200, height: 140 },
   'activation-device.svg': {
     source: require('../../../assets/images/activation-device.svg'),
@@ -17,6 +18,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'ardelis_nn.png': { source: require('../../../assets/images/ardelis_nn.png'), width: 214, height: 135 },
   'arrow-small.svg': { source: require('../../../assets/images/arrow-small.svg'), width: 24, height: 24 },
+  'arrow_left.svg': { source: require('../../../assets/images/arrow_left.svg'), width: 24, height: 24 },
   'arrow_right.svg': { source: require('../../../assets/images/arrow_right.svg'), width: 24, height: 24 },
   'arrow_right_queue.svg': {
     source: require('../../../assets/images/arrow_right_queue.svg'),
@@ -154,6 +156,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'chevron_right.svg': { source: require('../../../assets/images/chevron_right.svg'), width: 24, height: 24 },
   'chevron_top.svg': { source: require('../../../assets/images/chevron_top.svg'), width: 24, height: 24 },
   'circle.svg': { source: require('../../../assets/images/circle.svg'), width: 24, height: 24 },
+  'clock.svg': { source: require('../../../assets/images/clock.svg'), width: 24, height: 24 },
   'close.svg': { source: require('../../../assets/images/close.svg'), width: 24, height: 24 },
   'combined_shape.svg': {
     source: require('../../../assets/images/combined_shape.svg'),
@@ -370,6 +373,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'pin.svg': { source: require('../../../assets/images/pin.svg'), width: 24, height: 24 },
   'plasticless_on_boarding_gpay.png': {
     source: require('../../../assets/images/plasticless_on_boarding_gpay.png'),
     width: 260,
@@ -410,6 +414,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'success.svg': { source: require('../../../assets/images/success.svg'), width: 200, height: 140 },
   'sylmaro_01.png': { source: require('../../../assets/images/sylmaro_01.png'), width: 40, height: 40 },
+  'telephone.svg': { source: require('../../../assets/images/telephone.svg'), width: 24, height: 24 },
   'telephone_mobile.svg': {
     source: require('../../../assets/images/telephone_mobile.svg'),
     width: 24,
@@ -432,6 +437,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'web.svg': { source: require('../../../assets/images/web.svg'), width: 24, height: 24 },
 });
 
 /** The Lottie animations shipped with the app, by file name. */

@@ -10,6 +10,8 @@ import { renderThemed } from '../../../ui/layout/testing/themed';
 import { setSvgSources } from '../../../ui/pictures/svgTexts';
 import { LatLng } from '../LatLng';
 import { PartnerItem, type PartnerState } from '../PartnerItem';
+import { ListItem } from '../FilterPartners';
+import { ChipsListView, CircleListView } from './FilterControls';
 import { FilterWidget } from './FilterWidget';
 import { PartnersWidget } from './LocationWidgets';
 import { OutletCategoriesWidget } from './OutletCategoriesWidget';
@@ -152,5 +154,40 @@ describe('the platform strips', () => {
     );
     expect(screen.getByTestId('plateform_label', hidden)).toBeTruthy();
     expect(screen.getAllByTestId(/^platform_placeholder_/, hidden)).toHaveLength(4);
+  });
+});
+
+describe('the filter lists', () => {
+  const items = () => [
+    new ListItem(false, "Cafés d'ici", 'https://content.test/cafe.svg', ['CAFE']),
+    new ListItem(true, 'Boulangeries', 'https://content.test/pain.svg', ['BAKERY']),
+  ];
+
+  it('toggle their own items in place, several at once, and say whether any is chosen', async () => {
+    const circles = items();
+    const taps: [number, boolean][] = [];
+    await renderThemed(<CircleListView items={circles} onTap={(i, any) => taps.push([i, any])} />);
+    fireEvent.press(screen.getByTestId('circle_item_0', hidden));
+    fireEvent.press(screen.getByTestId('circle_item_1', hidden));
+    fireEvent.press(screen.getByTestId('circle_item_0', hidden));
+    expect(taps).toEqual([
+      [0, true],
+      [1, true],
+      [0, false],
+    ]);
+    expect(circles.map((c) => c.isSelected)).toEqual([false, false]);
+    expect(screen.getByTestId('Cafés d_ici', hidden)).toBeTruthy();
+  });
+
+  it('key the chips by index and by their label', async () => {
+    const chips = [
+      new ListItem(false, "Cuisine d'ici", "Cuisine d'ici", ['LOCAL']),
+      new ListItem(true, 'Boulangeries', 'Boulangeries', []),
+    ];
+    await renderThemed(<ChipsListView items={chips} />);
+    fireEvent.press(screen.getByTestId('chip_0', hidden));
+    expect(chips[0]!.isSelected).toBe(true);
+    expect(screen.getByTestId('chip_1', hidden)).toBeChecked();
+    expect(screen.getByTestId('Cuisine d_ici', hidden)).toBeTruthy();
   });
 });
