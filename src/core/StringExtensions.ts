@@ -131,19 +131,17 @@ export const StringExtensions = {
 
   /** The FAQ slug: "Carte perdue / volée" → "carte-perdue-volee". */
   formatFaqLabel(text: string): string {
-    return (
-      text
-        .normalize('NFD')
-        .replace(DIACRITICS, '')
-        // Letters that decomposition leaves whole: ligatures and letters with a stroke.
-        .replace(LIGATURES, (letter) => LIGATURE_LETTERS[letter] ?? letter)
-        .replaceAll(', ', ' ')
-        .replaceAll("'", ' ')
-        .replaceAll(' / ', ' ')
-        .replaceAll('/', ' ')
-        .replaceAll(' ', '-')
-        .toLowerCase()
-    );
+    return text
+      .normalize('NFD')
+      .replace(DIACRITICS, '')
+      // Letters that decomposition leaves whole: ligatures and letters with a stroke.
+      .replace(LIGATURES, (letter) => LIGATURE_LETTERS[letter] ?? letter)
+      .replaceAll(', ', ' ')
+      .replaceAll("'", ' ')
+      .replaceAll(' / ', ' ')
+      .replaceAll('/', ' ')
+      .replaceAll(' ', '-')
+      .toLowerCase();
   },
 
   formatFaqLabelForTracking: (text: string): string =>

@@ -70,6 +70,7 @@ jest.mock('../../features/wallet/routes', () => {
 
 const logged: unknown[] = [];
 
+
 /** Pushes without waiting for the page to pop. */
 function push(call: () => unknown) {
   act(() => void call());

@@ -15,7 +15,13 @@ import { ProductRef } from '../../../model/products/ProductRef';
 import type { UniverseType } from '../../../model/UniverseType';
 import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../tracking/useTracking';
-import { BottomWidget, CardInputWidget, PanInputWidget, StepWidget, Text } from '../../../ui';
+import {
+  BottomWidget,
+  CardInputWidget,
+  PanInputWidget,
+  StepWidget,
+  Text,
+} from '../../../ui';
 import { bold20TextStyle } from '../../../ui/theme/textStyles';
 import { AddCardArguments } from '../AddCardArguments';
 import { AddCardPopins } from '../components/addCardPopins';

@@ -10,7 +10,14 @@ import { useCubit } from '../../../core/state/useCubit';
 import { UniverseType } from '../../../model/UniverseType';
 import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../tracking/useTracking';
-import { ActivationCodeInput, BirthDateInput, BottomWidget, StepWidget, StyledText, Text } from '../../../ui';
+import {
+  ActivationCodeInput,
+  BirthDateInput,
+  BottomWidget,
+  StepWidget,
+  StyledText,
+  Text,
+} from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import type { AddCardArguments } from '../AddCardArguments';
 import { showAddCardDatePicker } from '../components/AddCardDatePicker';
