@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mainPageChangeNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { openPage } from '../../../app/openPage';
 import { IPlatformService } from '../../../app/PlatformService';
 import { getIt } from '../../../app/registration';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
@@ -20,6 +19,7 @@ import { MessageCellFactory } from '../../../ui/cells/MessageCellFactory';
 import { svgLoad, svgLoadFromNetwork } from '../../../ui/common';
 import { useDebouncer } from '../../../ui/Debouncer';
 import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
+import { openWebLink } from '../../../ui/links/openLink';
 import { LoadState } from '../../../ui/loaders/LoadState';
 import { shadow } from '../../../ui/shadows';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
@@ -176,7 +176,7 @@ export function WhereToUsePage({ title, trackingScreenName }: AppPageWidget) {
 
   const onTeskTapped = () => {
     void tracking.trackClickButtonEvent('ou_utiliser_clickcollect');
-    void openPage(teskAddress);
+    void openWebLink(teskAddress, { title: 'Click & Collect' });
   };
 
   const location = locationOf(listState);
