@@ -24,8 +24,8 @@ export type PreorderArgs = object;
 export type PreorderEntitlementsArgs = object;
 /** Declared by the pre-order pages. */
 export type PreorderConclusionArgs = object;
-export type { FilterPartners } from '../../features/partners/FilterPartners';
-export type { PartnerItem, PartnerSource } from '../../features/partners/PartnerItem';
+export type { FilterPartners } from '../../model/partners/FilterPartners';
+export type { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 /** Declared by the partner pages: the initial position of the map. */
 export type MapPosition = { readonly latitude: number; readonly longitude: number };
 /** Declared by the help pages. */

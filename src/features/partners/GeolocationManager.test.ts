@@ -1,7 +1,7 @@
 import type { LocationPermission, LocationPlatform, LocationReading } from '../../platform/location/types';
 import { GeoLocationState } from './GeoLocationState';
 import { GeolocationManager } from './GeolocationManager';
-import { LatLng } from './LatLng';
+import { LatLng } from '../../model/partners/LatLng';
 
 function phone(
   service: boolean,

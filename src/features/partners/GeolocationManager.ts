@@ -1,7 +1,7 @@
 import { token } from '../../core/container';
 import type { LocationPermission, LocationPlatform } from '../../platform/location/types';
 import { GeoLocationState } from './GeoLocationState';
-import { LatLng } from './LatLng';
+import { LatLng } from '../../model/partners/LatLng';
 
 /** The app's only door to the phone's location. */
 export interface IGeolocationManager {

@@ -1,6 +1,6 @@
-import { LatLng } from './LatLng';
+import { LatLng } from '../../model/partners/LatLng';
 import { OutletRequest } from './OutletRequest';
-import { distanceText } from './PartnerItem';
+import { distanceText } from '../../model/partners/PartnerItem';
 import { getDistance } from './PartnersManager';
 
 const paris = new LatLng(48.85661, 2.35222);

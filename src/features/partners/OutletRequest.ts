@@ -1,4 +1,4 @@
-import type { LatLng } from './LatLng';
+import type { LatLng } from '../../model/partners/LatLng';
 
 export const OutletLevel = { full: 'full' } as const;
 export type OutletLevel = (typeof OutletLevel)[keyof typeof OutletLevel];

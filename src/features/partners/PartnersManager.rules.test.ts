@@ -4,9 +4,9 @@ import { OutletCategory } from '../../model/partners/OutletCategory';
 import { OutletFull } from '../../model/partners/OutletFull';
 import { UniverseType } from '../../model/UniverseType';
 import { GeoLocationState } from './GeoLocationState';
-import { LatLng } from './LatLng';
+import { LatLng } from '../../model/partners/LatLng';
 import { fallbackPictogram } from './partnerSettings';
-import { PartnerType } from './PartnerItem';
+import { PartnerType } from '../../model/partners/PartnerItem';
 import { PartnersManager } from './PartnersManager';
 import type { TeskProvider } from './TeskProvider';
 

@@ -18,11 +18,11 @@ import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
 import { Assets } from '../../ui/universe/Universe';
 import type { ICardsManager } from '../cards/CardsManager';
 import type { IGeolocationManager } from './GeolocationManager';
-import { DEFAULT_LOCATION, LatLng } from './LatLng';
+import { DEFAULT_LOCATION, LatLng } from '../../model/partners/LatLng';
 import { OpeningHoursRules } from './openingHours';
 import { OutletLevel, OutletRequest } from './OutletRequest';
 import { fallbackPictogram, giftCardFallbackPictogram } from './partnerSettings';
-import { PartnerItem, PartnerState, PartnerType } from './PartnerItem';
+import { PartnerItem, PartnerState, PartnerType } from '../../model/partners/PartnerItem';
 import type { IPartnersService } from './PartnersService';
 import type { TeskProvider } from './TeskProvider';
 

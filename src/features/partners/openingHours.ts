@@ -1,7 +1,7 @@
 import { Pair } from '../../core/Pair';
 import { Time, TimeParseException, TimeParser } from '../../core/TimeSpan';
 import { OutletState, type OpeningHours } from '../../model/partners/OpeningHours';
-import { PartnerState } from './PartnerItem';
+import { PartnerState } from '../../model/partners/PartnerItem';
 
 /** English day (lower case) → French day name, for the texts. */
 export const partnerManagerDays: Readonly<Record<string, string>> = {

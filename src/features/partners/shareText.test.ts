@@ -1,6 +1,6 @@
 import { OutletFull } from '../../model/partners/OutletFull';
-import { LatLng } from './LatLng';
-import { PartnerItem } from './PartnerItem';
+import { LatLng } from '../../model/partners/LatLng';
+import { PartnerItem } from '../../model/partners/PartnerItem';
 import { dialledNumber, partnerShareText } from './shareText';
 
 const partner = (outlet: Record<string, unknown>) =>

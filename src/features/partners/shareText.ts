@@ -1,4 +1,4 @@
-import type { PartnerItem } from './PartnerItem';
+import type { PartnerItem } from '../../model/partners/PartnerItem';
 import { mapsSearchHost } from './partnerSettings';
 
 /** The text a partner is shared with: its name, address, number and the public map search of its place. */

@@ -8,7 +8,7 @@ import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import type { FilterItem } from '../FilterPartners';
+import type { FilterItem } from '../../../model/partners/FilterPartners';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = textStyle({ weight: 600, size: 14, color: navy });

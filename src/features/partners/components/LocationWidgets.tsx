@@ -7,7 +7,7 @@ import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
-import type { PartnerItem } from '../PartnerItem';
+import type { PartnerItem } from '../../../model/partners/PartnerItem';
 import { PartnerItemList } from './PartnerCards';
 
 const textLook = textStyle({ weight: 500, size: 14, color: Color.fromArgb(0xff162056) });

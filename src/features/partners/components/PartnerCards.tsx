@@ -14,7 +14,12 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
-import { PartnerSource, PartnerState, partnerStateLabel, type PartnerItem } from '../PartnerItem';
+import {
+  PartnerSource,
+  PartnerState,
+  partnerStateLabel,
+  type PartnerItem,
+} from '../../../model/partners/PartnerItem';
 import { TeskIndicator } from './TeskIndicator';
 
 const navy = Color.fromArgb(0xff162056);

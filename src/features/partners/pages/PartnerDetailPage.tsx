@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 import { Image as SvgImage, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { launchCaller } from '../../../app/launchCaller';
+import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
@@ -27,7 +27,12 @@ import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { TeskOptionTile } from '../components/TeskIndicator';
 import { partnerManagerDays, todayName } from '../openingHours';
-import { PartnerSource, PartnerState, partnerStateLabel, type PartnerItem } from '../PartnerItem';
+import {
+  PartnerSource,
+  PartnerState,
+  partnerStateLabel,
+  type PartnerItem,
+} from '../../../model/partners/PartnerItem';
 import { teskShopPage } from '../partnerSettings';
 import { dialledNumber, partnerShareText } from '../shareText';
 import { PartnerDetailCubit } from '../state/PartnerDetailCubit';

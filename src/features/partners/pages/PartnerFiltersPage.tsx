@@ -17,7 +17,7 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { ICardsManager } from '../../cards/CardsManager';
 import { HeadingCircleWidget, HeadingFilterChipsWidget } from '../components/FilterControls';
-import { FilterPartners } from '../FilterPartners';
+import { FilterPartners } from '../../../model/partners/FilterPartners';
 
 const navy = Color.fromArgb(0xff162056);
 const grey = Color.fromArgb(0xffd6d6d6);

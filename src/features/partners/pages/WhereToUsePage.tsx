@@ -29,7 +29,7 @@ import { Color } from '../../../ui/theme/Color';
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { CurrentIndex, CurrentMenuVisibility } from '../../home/MainPageNotification';
 import { BANNERS_HEIGHT_RATIO, BannersState, BannersWidget } from '../../home/components/BannersWidget';
-import { FilterPartners } from '../FilterPartners';
+import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { GeoLocationState } from '../GeoLocationState';
 import { FilterWidget } from '../components/FilterWidget';
 import { ActivateGeoLocationWidget, PartnersWidget } from '../components/LocationWidgets';

@@ -9,7 +9,7 @@ import type { IBatchService } from '../../../tracking/IBatchService';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { member } from '../../cards/state/stateUnion';
 import { BannerContainer } from '../../home/BannerContainer';
-import { FilterPartners } from '../FilterPartners';
+import { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager } from '../GeolocationManager';
 import type { CurrentCardSource, IPartnersManager } from '../PartnersManager';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import type { IBatchService } from '../../../tracking/IBatchService';
-import type { PartnerItem } from '../PartnerItem';
+import type { PartnerItem } from '../../../model/partners/PartnerItem';
 
 /** The detail page's folded or unfolded opening hours, and its event of the way to the seller. */
 export class PartnerDetailCubit extends Cubit<boolean> {

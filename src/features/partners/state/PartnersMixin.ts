@@ -1,8 +1,8 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import type { CancelToken } from '../../../api/http/CancelToken';
-import { FilterPartners } from '../FilterPartners';
-import type { LatLng } from '../LatLng';
-import type { PartnerItem, PartnerType } from '../PartnerItem';
+import { FilterPartners } from '../../../model/partners/FilterPartners';
+import type { LatLng } from '../../../model/partners/LatLng';
+import type { PartnerItem, PartnerType } from '../../../model/partners/PartnerItem';
 import type { IPartnersManager } from '../PartnersManager';
 
 /** The one road from filters, a position and a text to an outlet search. */

@@ -4,10 +4,10 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { Unsubscribe } from '../../../core/streams/StreamController';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import { member } from '../../cards/state/stateUnion';
-import type { FilterPartners } from '../FilterPartners';
+import type { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager } from '../GeolocationManager';
-import { PartnerType, type PartnerItem } from '../PartnerItem';
+import { PartnerType, type PartnerItem } from '../../../model/partners/PartnerItem';
 import type { IPartnersManager } from '../PartnersManager';
 import { PartnersMixin } from './PartnersMixin';
 
@@ -105,5 +105,12 @@ export class WhereToUseCubit extends Cubit<WhereToUseState> {
     this.subscription = null;
     this.cancelRequest();
     await super.close();
+  }
+}
+
+declare module '../../../app/appStreams' {
+  interface AppStreamElements {
+    /** New filters from the filters page; none is ignored. */
+    partnersChangeNotifier: FilterPartners | null;
   }
 }

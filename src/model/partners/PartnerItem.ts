@@ -1,4 +1,4 @@
-import type { OutletFull } from '../../model/partners/OutletFull';
+import type { OutletFull } from './OutletFull';
 import type { LatLng } from './LatLng';
 
 export const PartnerType = { list: 'list', map: 'map' } as const;

@@ -1,5 +1,5 @@
-import type { OutletCategory, OutletCuisine } from '../../model/partners/OutletCategory';
-import { UniverseType } from '../../model/UniverseType';
+import type { OutletCategory, OutletCuisine } from './OutletCategory';
+import { UniverseType } from '../UniverseType';
 
 /**
  * A selectable item of the filters: for a category its label, picture address and codes; for a cuisine
@@ -61,12 +61,5 @@ export class FilterPartners {
   /** The refs that a search receives: those of the selected items, in list order. */
   static selectedRefs(items: readonly FilterItem[]): string[] {
     return items.filter((item) => item.isSelected).flatMap((item) => [...item.refs]);
-  }
-}
-
-declare module '../../app/appStreams' {
-  interface AppStreamElements {
-    /** New filters from the filters page; none is ignored. */
-    partnersChangeNotifier: FilterPartners | null;
   }
 }
