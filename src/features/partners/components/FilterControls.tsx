@@ -18,6 +18,22 @@ const chipStyle = textStyle({ weight: 500, size: 13, color: navy });
 
 const keyOf = (text: string) => text.replace(/'/g, '_');
 
+/** Flips one item in place, draws the list again and tells whether any item is chosen now. */
+function toggle(
+  items: readonly FilterItem[],
+  index: number,
+  redraw: (change: (n: number) => number) => void,
+  onTap?: (index: number, anySelected: boolean) => void,
+) {
+  const item = items[index]!;
+  item.isSelected = !item.isSelected;
+  redraw((n) => n + 1);
+  onTap?.(
+    index,
+    items.some((i) => i.isSelected),
+  );
+}
+
 /** A block's title, its subtitle, then a short bar in the universe's colour. */
 export function FilterLabel({ title, subtitle }: { title: string; subtitle: string }) {
   const theme = useAppTheme();
@@ -69,14 +85,7 @@ export function CircleListView({
           role="checkbox"
           aria-checked={item.isSelected}
           aria-label={item.data}
-          onPress={() => {
-            item.isSelected = !item.isSelected;
-            redraw((n) => n + 1);
-            onTap?.(
-              index,
-              items.some((i) => i.isSelected),
-            );
-          }}
+          onPress={() => toggle(items, index, redraw, onTap)}
           style={styles.circleCell}
         >
           <CircleSvgNetworkImage
@@ -115,14 +124,7 @@ export function ChipsListView({
           role="checkbox"
           aria-checked={item.isSelected}
           aria-label={item.extra}
-          onPress={() => {
-            item.isSelected = !item.isSelected;
-            redraw((n) => n + 1);
-            onTap?.(
-              index,
-              items.some((i) => i.isSelected),
-            );
-          }}
+          onPress={() => toggle(items, index, redraw, onTap)}
           style={[
             styles.chip,
             { borderColor: accent, backgroundColor: item.isSelected ? accent : Color.white },

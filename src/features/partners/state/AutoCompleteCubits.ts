@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { AddressModel } from '../../../model/addresses/AddressModel';
 import { UniverseType } from '../../../model/UniverseType';
 import type { IBatchService } from '../../../tracking/IBatchService';
-import { AutoCompleteState } from '../../account/AddressSource';
+import { AutoCompleteState, autoCompleteStateOf } from '../../account/AddressSource';
 import type { IAddressService } from '../../account/AddressService';
 import { member } from '../../cards/state/stateUnion';
 import type { IGeolocationManager } from '../GeolocationManager';
@@ -103,12 +103,7 @@ export class AutoCompleteDataCubit extends Cubit<AutoCompleteDataState> {
   }
 
   getAutoCompleteState(text: string): AutoCompleteState {
-    this.autoCompleteState =
-      text.length < this.minLength
-        ? AutoCompleteState.textTooShort
-        : text.length > this.maxLength
-          ? AutoCompleteState.textTooLong
-          : AutoCompleteState.loading;
+    this.autoCompleteState = autoCompleteStateOf(text, this.minLength, this.maxLength);
     return this.autoCompleteState;
   }
 
