@@ -34,6 +34,7 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IAdditionalPaymentService lazy',
       'IAddressService lazy',
       'IBatchService lazy',
       'ICardsService lazy',
@@ -47,6 +48,7 @@ describe('configure', () => {
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
+      'ITransactionsService lazy',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
       'IUserService lazy',
@@ -59,6 +61,7 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'ITransactionsManager lazy',
       'ICardsManager lazy',
       'ILoginService lazy',
       'IOneTrustService lazy',

@@ -1,0 +1,171 @@
+import { useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Navigate } from '../../../app/navigation/Navigate';
+import type { Operation } from '../../../model/operations/Operation';
+import type { UniverseType } from '../../../model/UniverseType';
+import { BottomPattern, getAppBar, svgLoad, useAppTheme, useMainTheme, useUniverse, verticalGradient } from '../../../ui';
+import {
+  AddressWidget,
+  AdditionalPaymentWidget,
+  AmountAndQuantity,
+  ClosingNote,
+  Information,
+  LineWidget,
+  NameWidget,
+  TicketPicture,
+  TicketWidget,
+  TotalWidget,
+  TransactionLabel,
+} from '../components/TicketParts';
+import { transactionStyle } from '../components/transactionsDisplay';
+import { TransactionType } from '../operationClassification';
+import { OperationExtensions } from '../OperationExtensions';
+
+export interface TransactionDetailProps {
+  readonly title: string;
+  readonly argument: readonly [Operation, readonly Operation[]];
+}
+
+const PAGER_HEIGHT = 475;
+const PAGE_FRACTION = 0.75;
+const NEIGHBOUR_SCALE = 0.85;
+
+/** "Détail de transaction": the operation as a ticket, its tab's other operations a swipe away. */
+export function TransactionDetail({ title, argument }: TransactionDetailProps) {
+  const [operation, operations] = argument;
+  const theme = useAppTheme();
+  const universe = useUniverse();
+  const { width, height } = useWindowDimensions();
+  const pageWidth = Math.round(width * PAGE_FRACTION);
+  const side = (width - pageWidth) / 2;
+  const start = Math.max(
+    0,
+    operations.findIndex((o) => o.equals(operation)),
+  );
+  const [scrollX] = useState(() => new Animated.Value(start * pageWidth));
+  const pages = useMemo(() => operations.map((o, i) => ({ operation: o, key: `${i}` })), [operations]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.primaryColor }]}>
+      {getAppBar(title)}
+      <View style={styles.pattern} aria-hidden>
+        <BottomPattern
+          height={height / 2}
+          pattern={universe.assets.pattern}
+          color={theme.primaryColorDark}
+          gradient={verticalGradient([theme.primaryColorLight, theme.primaryColorLight])}
+        />
+      </View>
+      <View role="main" aria-label={title} style={styles.body}>
+        <Animated.FlatList
+          testID="ticket_pager"
+          data={pages}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={pageWidth}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          initialScrollIndex={start}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          contentContainerStyle={{ paddingHorizontal: side }}
+          style={styles.pager}
+          initialNumToRender={3}
+          windowSize={5}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+          scrollEventThrottle={16}
+          renderItem={({ item, index }) => {
+            const scale = scrollX.interpolate({
+              inputRange: [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth],
+              outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+              extrapolate: 'clamp',
+            });
+            return (
+              <Animated.View
+                style={{ width: pageWidth, transform: [{ scale }] }}
+                testID={`ticket_${index}`}
+                aria-label={`Opération ${index + 1} sur ${pages.length}`}
+              >
+                <Ticket operation={item.operation} universe={universe.type} />
+              </Animated.View>
+            );
+          }}
+        />
+        <View style={styles.closeArea}>
+          <Pressable
+            role="button"
+            aria-label="Fermer"
+            testID="close_detail"
+            onPress={() => Navigate.pop()}
+            style={styles.close}
+          >
+            {svgLoad('close.svg', { width: 24, height: 24 })}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The ticket of an operation: a load, a refusal, or any other operation. */
+function Ticket({ operation, universe }: { readonly operation: Operation; readonly universe: UniverseType }) {
+  const theme = useMainTheme();
+  const style = transactionStyle(operation, universe, theme);
+  const type = OperationExtensions.transactionType(operation);
+  if (type === TransactionType.reload) {
+    const vouchers = universe !== 'dozovadu' && (operation.outlet?.name ?? '').includes('-');
+    return (
+      <TicketWidget height={350}>
+        <TicketPicture style={style} />
+        <NameWidget operation={operation} />
+        <TransactionLabel operation={operation} universe={universe} />
+        {vouchers && <AmountAndQuantity operation={operation} />}
+        <LineWidget />
+        <TotalWidget operation={operation} style={style} />
+      </TicketWidget>
+    );
+  }
+  if (type === TransactionType.refusal) {
+    return (
+      <TicketWidget height={350}>
+        <TicketPicture style={style} />
+        <NameWidget operation={operation} />
+        <AddressWidget operation={operation} />
+        <TransactionLabel operation={operation} universe={universe} />
+        <LineWidget />
+        <TotalWidget operation={operation} style={style} />
+        <Information operation={operation} style={style} />
+      </TicketWidget>
+    );
+  }
+  const split = OperationExtensions.hasAdditionalPayment(operation);
+  return (
+    <TicketWidget height={split ? 420 : 320}>
+      <TicketPicture style={style} />
+      <NameWidget operation={operation} />
+      <AddressWidget operation={operation} />
+      <TransactionLabel operation={operation} universe={universe} />
+      {split && <AdditionalPaymentWidget operation={operation} style={style} />}
+      <LineWidget />
+      <TotalWidget operation={operation} style={style} />
+      <LineWidget />
+      {split && <ClosingNote />}
+    </TicketWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  body: { flex: 1 },
+  pager: { marginTop: 30, height: PAGER_HEIGHT, flexGrow: 0 },
+  closeArea: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  close: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
