@@ -26,13 +26,13 @@ describe('operation seed', () => {
       expect([...dates].sort((a, b) => b - a)).toEqual(dates);
       if (dates.length > 0) expect(dates[0]).toBeLessThanOrEqual(now.getTime());
     }
-    const first = read(seed['QBV_3C-ACC-7000000001']).data!;
+    const first = read(seed['QBV_4C-ACC-7000000002']).data!;
     expect(first[0]!.date.day).toBe(12);
     expect(JSON.stringify(seedOperations(now))).toBe(JSON.stringify(seed));
   });
 
   it('gives the demo holder a refused payment for every result code and an unknown one', () => {
-    const codes = read(seed['QBV_4C-ACC-7000000002']).data!.flatMap((o) => (o.statusDetails == null ? [] : [o.statusDetails]));
+    const codes = read(seed['QBV_3C-ACC-7000000001']).data!.flatMap((o) => (o.statusDetails == null ? [] : [o.statusDetails]));
     expect(new Set(codes).size).toBe(93);
     expect(codes).toContain('TRS0001');
   });

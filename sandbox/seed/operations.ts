@@ -144,7 +144,7 @@ const universeOf = (productReference: string) =>
 const dayStart = (now: number, days = 0) => now - (now % DAY) - days * DAY;
 
 /**
- * What the cleaning of the list must cope with, on the demo holder's first card: reclaim fees of one
+ * What the cleaning of the list must cope with, on the card the demo holder sees first: reclaim fees of one
  * day, a merchant's exchange top-ups of two days, an "Account breakage" fee, a duplicate, a group whose
  * first member has expired, a load with its voucher fields without blanks, payments partly by bank card
  * (one of them refused beyond the bank card's own cap), a date near midnight UTC, and every period.
@@ -233,8 +233,9 @@ function cleaningCases(card: CardFacts, now: number): Json[] {
     { ref: ref(13), at: daysAgo(3, 12), outlet: 'Marché Frais - 15 RUE DE LA GARE,33000 BORDEAUX,FRA', wallets: [{ product, amount: -640, status: '00' }] },
     { ref: ref(13), at: daysAgo(3, 12), outlet: 'Marché Frais - 15 RUE DE LA GARE,33000 BORDEAUX,FRA', wallets: [{ product, amount: -640, status: '00' }] },
     { ref: ref(14), at: daysAgo(8, 15), movement: 'credit', type: 'topup', outlet: EXCHANGE, wallets: [{ product, amount: 1500 }] },
-    fee(15, daysAgo(9, 8), 'Reclaim of expired top-up', -300, 'EXPIRED'),
-    fee(16, daysAgo(9, 9), 'Reclaim of expired top-up', -200),
+    // Received first (the latest), so the group takes its cleared status.
+    fee(15, daysAgo(9, 9), 'Reclaim of expired top-up', -300, 'EXPIRED'),
+    fee(16, daysAgo(9, 8), 'Reclaim of expired top-up', -200),
     fee(17, daysAgo(12, 10), 'DON Les Petites Tables', -200),
     {
       ref: ref(18),
@@ -249,7 +250,7 @@ function cleaningCases(card: CardFacts, now: number): Json[] {
   return specs.map((spec) => operation(card, spec));
 }
 
-/** A refused payment for each result code, on the demo holder's second card. */
+/** A refused payment for each result code, on another card of the demo holder. */
 function refusalCases(card: CardFacts, now: number): Json[] {
   return ALL_RESULT_CODES.map((code, i) =>
     operation(card, {
@@ -364,9 +365,9 @@ export function seedOperations(now: Date): Readonly<Record<string, Json>> {
     cards.map((card) => {
       const count = operationCounts[card.serialNumber] ?? 0;
       const special =
-        card.serialNumber === '7000000001'
+        card.serialNumber === '7000000002'
           ? cleaningCases(card, at)
-          : card.serialNumber === '7000000002'
+          : card.serialNumber === '7000000001'
             ? refusalCases(card, at)
             : [];
       const rest = generated(card, Math.max(0, count - special.length), at, at - 3 * HOUR);

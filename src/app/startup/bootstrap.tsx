@@ -51,6 +51,8 @@ function runApp(container: Container): void {
     installNavigationProbe();
     installCardsProbe();
     installBrowserTabProbe();
+    // The operations list is measured by the benchmark only: its code stays out of the start-up bundle.
+    void import('../../features/transactions/transactionsProbe').then((m) => m.installTransactionsProbe());
   }
   wireSignInRoad(container);
   const lifecycleNotifier = new LifecycleNotificationNotifier();

@@ -29,13 +29,14 @@ export const periodLabels: Readonly<Record<Period, string>> = Object.freeze({
   before: 'Les semaines précédentes',
 });
 
-const DAY_MS = 86_400_000;
-
-/** Days since the epoch of a calendar date given by its fields. */
+/** Days since 1 January 1970 of a proleptic Gregorian date given by its fields (no date object made). */
 function dayNumber(year: number, month: number, day: number): number {
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year, month - 1, day);
-  return Math.round(date.getTime() / DAY_MS);
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** Monday 0 … Sunday 6 of a day number (the epoch was a Thursday). */

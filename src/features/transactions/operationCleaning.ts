@@ -45,12 +45,20 @@ function merge(operations: readonly Operation[], keyOf: (operation: Operation) =
   });
 }
 
+/**
+ * A cheap key of the fields that tell operations apart: equal operations have equal keys, and the few
+ * operations sharing a key are compared in every field (a full hash of each record costs more than the
+ * whole cleaning).
+ */
+const quickKey = (o: Operation): string =>
+  `${o.operationRef ?? ''}|${o.date.epochMs}|${o.type ?? ''}|${o.status ?? ''}|${o.transactionDetails?.wallets?.[0]?.amount ?? ''}`;
+
 /** The operations joined in order, each one equal in every field to one already taken left out. */
 function distinct(operations: readonly Operation[]): Operation[] {
-  const byHash = new Map<number, Operation[]>();
+  const byHash = new Map<string, Operation[]>();
   const kept: Operation[] = [];
   for (const operation of operations) {
-    const hash = operation.hashCode();
+    const hash = quickKey(operation);
     const same = byHash.get(hash);
     if (same?.some((other) => other.equals(operation))) continue;
     if (same) same.push(operation);

@@ -152,12 +152,18 @@ export function TicketWidget({ height, children }: { readonly height: number; re
 
 const styles = StyleSheet.create({
   center: { textAlign: 'center', alignSelf: 'stretch' },
-  rule: { marginHorizontal: 20, marginVertical: 10, height: 1 },
+  rule: { alignSelf: 'stretch', marginHorizontal: 20, marginVertical: 10, height: 1 },
   address: { marginTop: 4, paddingHorizontal: 16 },
   labelBox: { alignItems: 'center', marginTop: 10 },
   chip: { height: 25, borderRadius: 13, paddingHorizontal: 12, justifyContent: 'center' },
   date: { marginTop: 6 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 4 },
+  amountRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 4,
+  },
   information: { paddingHorizontal: 20 },
   note: { paddingHorizontal: 20, marginTop: 4 },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },

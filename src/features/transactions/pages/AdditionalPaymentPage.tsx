@@ -32,11 +32,24 @@ const rowTitle = textStyle({ weight: 600, size: 15, color: navy });
 const rowSubtitle = textStyle({ weight: 400, size: 12, color: Color.fromArgb(0xff747a9a) });
 const errorLine = textStyle({ weight: 700, size: 15, color: navy });
 
-const IMPORTANT = StringExtensions.toEscapedCharacter(
-  "Votre solde du jour Brenvale® est utilisé jusqu'au plafond légal. Au-delà, votre <bold>carte bancaire</bold> est " +
-    'débitée dans la limite des plafonds suivants :<br></br>- Plafond max. par <bold>transaction : 50€</bold><br></br>' +
-    '- Plafond max. <bold>mensuel : 150€</bold><br></br>Si <bold>votre solde est de 0€</bold> aucun paiement ne peut être effectué.',
-);
+/** The plain runs of the notice are escaped one by one: escaping the whole text would escape its tags too. */
+const plain = StringExtensions.toEscapedCharacter;
+const bold = (text: string) => `<bold>${plain(text)}</bold>`;
+const IMPORTANT = [
+  plain("Votre solde du jour Brenvale® est utilisé jusqu'au plafond légal. Au-delà, votre "),
+  bold('carte bancaire'),
+  plain(' est débitée dans la limite des plafonds suivants :'),
+  '<br/>',
+  plain('- Plafond max. par '),
+  bold('transaction : 50€'),
+  '<br/>',
+  plain('- Plafond max. '),
+  bold('mensuel : 150€'),
+  '<br/>',
+  plain('Si '),
+  bold('votre solde est de 0€'),
+  plain(' aucun paiement ne peut être effectué.'),
+].join('');
 
 export interface AdditionalPaymentPageProps {
   readonly title: string;

@@ -60,6 +60,9 @@ export function TransactionDetail({ title, argument }: TransactionDetailProps) {
       <View role="main" aria-label={title} style={styles.body}>
         <Animated.FlatList
           testID="ticket_pager"
+          // Reachable from the keyboard, whose arrow keys then walk the tickets.
+          focusable
+          aria-label="Opérations de la liste"
           data={pages}
           horizontal
           showsHorizontalScrollIndicator={false}

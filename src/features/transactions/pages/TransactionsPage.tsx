@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
@@ -7,6 +14,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { Operation } from '../../../model/operations/Operation';
+import type { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
 import {
   Color,
@@ -18,14 +26,23 @@ import {
   useAppTheme,
   useMainTheme,
   useUniverse,
+  withAppFont,
 } from '../../../ui';
 import { TransactionTile } from '../components/TransactionTile';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
-import { operationsOfTab, sectionsOf, transactionTabs, type TabType } from '../state/operationTabs';
+import {
+  operationsOfTab,
+  sectionsOf,
+  transactionTabs,
+  type OperationSection,
+  type TabType,
+} from '../state/operationTabs';
 
 const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
 type TabRoute = (typeof routes)[number];
+const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
+const tabOptions = Object.fromEntries(routes.map((r) => [r.key, { labelStyle: tabLabel }]));
 
 /** "Mes transactions": the current card's operations in four tabs, by period. */
 export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
@@ -78,6 +95,7 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
                   const at = routes.findIndex((r) => r.key === route.key);
                   if (at !== index) void tracking.trackSpecificScreen(bloc.getScreenName(route.key));
                 }}
+                options={tabOptions}
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: navy, height: 3 }}
                 activeColor={navy}
@@ -104,7 +122,6 @@ interface TabListProps {
 function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
   const universe = useUniverse();
   const theme = useAppTheme();
-  const mainTheme = useMainTheme();
   const operations = state.kind === 'loaded' ? state.operations : null;
   const list = useMemo(() => (operations === null ? null : operationsOfTab(operations, tab)), [operations, tab]);
   const sections = useMemo(() => (list === null ? [] : sectionsOf(list)), [list]);
@@ -138,6 +155,33 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
     );
   }
   return (
+    <OperationSections
+      sections={sections}
+      onTap={onTap}
+      universe={universe.type}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[theme.primaryColorDark]}
+          tintColor={theme.primaryColorDark}
+        />
+      }
+    />
+  );
+}
+
+export interface OperationSectionsProps {
+  readonly sections: readonly OperationSection[];
+  readonly onTap: (operation: Operation) => void;
+  readonly universe: UniverseType;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The rows of a tab under their period headers, each header pinned while its section scrolls. */
+export function OperationSections({ sections, onTap, universe, refreshControl }: OperationSectionsProps) {
+  const mainTheme = useMainTheme();
+  return (
     <SectionList
       sections={sections}
       keyExtractor={(operation, i) => `${operation.operationRef ?? ''}-${i}`}
@@ -151,23 +195,9 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
         </View>
       )}
       renderItem={({ item, index, section }) => (
-        <TransactionTile
-          operation={item}
-          index={index}
-          count={section.data.length}
-          onTap={onTap}
-          universe={universe.type}
-        />
+        <TransactionTile operation={item} index={index} count={section.data.length} onTap={onTap} universe={universe} />
       )}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[theme.primaryColorDark]}
-          tintColor={theme.primaryColorDark}
-          progressViewOffset={0}
-        />
-      }
+      refreshControl={refreshControl}
       style={styles.list}
     />
   );
