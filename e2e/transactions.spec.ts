@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { BRENVALE_USER, DEMO_USER } from '../sandbox/seed/cards';
+import { VIRTUAL_USER, DEMO_USER } from '../sandbox/seed/cards';
 import { openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
@@ -96,6 +96,14 @@ appTest('the operations of a card, by tab and period, open their tickets', async
     return Math.max(...all.map((d) => (d as HTMLElement).scrollLeft));
   });
   assert.ok(scroller > before, `the pager moved (${before} → ${scroller})`);
+  // It settles with the next ticket in the middle, its neighbours showing at the sides.
+  const centred = async () => {
+    const box = await app.page.getByTestId('ticket_1').boundingBox();
+    return box !== null && Math.abs(box.x + box.width / 2 - 195) < 3;
+  };
+  for (let i = 0; i < 30 && !(await centred()); i++) await app.page.waitForTimeout(100);
+  assert.ok(await centred(), 'the second ticket is in the middle');
+  assert.match(await app.page.getByTestId('ticket_1').innerText(), /Transaction refusée/);
   await shot(app, 'refusal-ticket-swiped');
 
   await app.page.getByRole('button', { name: 'Fermer' }).click();
@@ -113,7 +121,12 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   );
 });
 
-appTest('a swipe on the list moves to the next tab', async (app) => {
+appTest('a swipe on the list moves to the next tab; only a tap on another tab is tracked', async (app) => {
+  const screens: string[] = [];
+  app.page.on('console', (message) => {
+    const found = /"screen_name":"(transactions[a-z_]*)"/.exec(message.text());
+    if (found) screens.push(found[1]!);
+  });
   await openTransactions(app);
   await visibleText(app, "Aujourd'hui").waitFor();
   await swipeLeft(app, 500);
@@ -124,6 +137,11 @@ appTest('a swipe on the list moves to the next tab', async (app) => {
   }
   assert.equal(await credits.getAttribute('aria-selected'), 'true');
   await shot(app, 'swiped-to-credits');
+  await tab(app, 'Crédit').click();
+  await tab(app, 'Refus').click();
+  await visibleText(app, 'Saveurs du Monde ').waitFor();
+  await app.page.waitForTimeout(300);
+  assert.deepEqual(screens, ['transactions', 'transactions_refus']);
 });
 
 appTest('without an answer nor a copy, every tab shows the error cell', async (app) => {
@@ -186,7 +204,7 @@ appTest('the demo holder sees the bank card and must delete it in the wallet pag
 appTest('a holder without bank card switches on, adds one in the wallet page and comes back to its digits', async (app) => {
   const logs: string[] = [];
   app.page.on('console', (message) => logs.push(message.text()));
-  await signInAs(app, BRENVALE_USER);
+  await signInAs(app, VIRTUAL_USER);
   await openCardTab(app, { text: 'Payer au-delà du plafond' });
   await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
   await visibleText(app, 'Activer le dépassement').waitFor();

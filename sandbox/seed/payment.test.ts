@@ -1,5 +1,5 @@
 import { BankCard } from '../../src/model/payment/BankCard';
-import { BRENVALE_USER, DEMO_USER, SOLO_USER } from './cards';
+import { VIRTUAL_USER, DEMO_USER, SOLO_USER } from './cards';
 import { addedBankCard, seedPayment } from './payment';
 import { expectReadsBack } from './readsBack';
 
@@ -8,12 +8,12 @@ const seed = seedPayment();
 describe('payment seed', () => {
   it('writes bank cards that read back to what was written', () => {
     for (const { bankCards } of Object.values(seed)) for (const card of bankCards) expectReadsBack(BankCard, card);
-    expectReadsBack(BankCard, addedBankCard(BRENVALE_USER));
+    expectReadsBack(BankCard, addedBankCard(VIRTUAL_USER));
   });
 
   it.each([
     [DEMO_USER, true, ['4242']],
-    [BRENVALE_USER, true, []],
+    [VIRTUAL_USER, true, []],
     [SOLO_USER, false, []],
   ])('makes %s eligible: %p, with the cards %p', (user, eligible, digits) => {
     expect(seed[user]!.eligible).toBe(eligible);

@@ -1,4 +1,4 @@
-import { BRENVALE_USER, DEMO_USER, SOLO_USER } from './cards';
+import { DEMO_USER, SOLO_USER, VIRTUAL_USER } from './cards';
 
 type Json = Record<string, unknown>;
 
@@ -26,7 +26,7 @@ export function seedPayment(): Readonly<Record<string, PaymentSeed>> {
     // Eligible, with a bank card registered.
     [DEMO_USER]: { eligible: true, bankCards: [bankCard('DEMO-01', '09/28', '4242')] },
     // Eligible, without bank card yet.
-    [BRENVALE_USER]: { eligible: true, bankCards: [] },
+    [VIRTUAL_USER]: { eligible: true, bankCards: [] },
     // Not eligible.
     [SOLO_USER]: { eligible: false, bankCards: [] },
   };

@@ -2,7 +2,7 @@ import { DateTime } from '../../core/DateTime';
 import { Operation } from '../../model/operations/Operation';
 import { MainTheme } from '../../ui';
 import { transactionStyle } from './components/transactionsDisplay';
-import { period, transactionType } from './operationClassification';
+import { calendarDayOf, period, transactionType } from './operationClassification';
 import { OperationExtensions as X } from './OperationExtensions';
 import { ResultCodeLVTMotifErreur } from './ResultCodeLVTMotifErreur';
 import { TransactionTranslateLabel } from './TransactionTranslateLabel';
@@ -211,5 +211,22 @@ describe('styles', () => {
     expect(transactionStyle(refusal, 'brenvale', MainTheme.highContrast).textColor).toBe('#94161A');
     const pending = op({ ...payment, cleared_status: 'pending' });
     expect(transactionStyle(pending, 'brenvale', MainTheme.highContrast).chipsTextColor).toBe('#90570C');
+  });
+});
+
+describe('calendar days', () => {
+  it('counts the days of UTC and local dates alike, across leap days and centuries', () => {
+    for (const [y, m, d] of [
+      [1970, 1, 1],
+      [2000, 2, 29],
+      [2026, 12, 31],
+      [2027, 1, 1],
+      [2100, 3, 1],
+      [1969, 12, 31],
+    ] as const) {
+      const expected = Date.UTC(y, m - 1, d) / 86_400_000;
+      expect(calendarDayOf(DateTime.utc(y, m, d, 23, 59))).toBe(expected);
+      expect(calendarDayOf(DateTime.local(y, m, d, 0, 1))).toBe(expected);
+    }
   });
 });

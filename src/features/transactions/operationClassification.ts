@@ -39,6 +39,18 @@ function dayNumber(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The calendar day of a date-time as a day number, from its own fields: UTC ones for a UTC value (a
+ * received text with a zone), local ones otherwise. Lists of a thousand operations read it often.
+ */
+export function calendarDayOf(date: DateTime): number {
+  if (date.isUtc) return Math.floor(date.epochMs / DAY_MS);
+  const local = date.toDate();
+  return dayNumber(local.getFullYear(), local.getMonth() + 1, local.getDate());
+}
+
 /** Monday 0 … Sunday 6 of a day number (the epoch was a Thursday). */
 const weekdayIndex = (days: number): number => (((days + 3) % 7) + 7) % 7;
 
@@ -68,8 +80,8 @@ export function transactionType(operation: Operation): TransactionType {
  * gives its UTC date) while today is the phone's local date; weeks run from Monday.
  */
 export function period(operation: Operation, now: DateTime = DateTime.now()): Period {
-  const day = dayNumber(operation.date.year, operation.date.month, operation.date.day);
-  const today = dayNumber(now.year, now.month, now.day);
+  const day = calendarDayOf(operation.date);
+  const today = calendarDayOf(now);
   if (day === today) return Period.today;
   const monday = today - weekdayIndex(today);
   if (day >= monday && day < monday + 7) return Period.currentWeek;

@@ -1,20 +1,15 @@
 import type { Operation } from '../../model/operations/Operation';
 import { TransactionDetails } from '../../model/operations/TransactionDetails';
 import { Wallet } from '../../model/operations/Wallet';
+import { calendarDayOf } from './operationClassification';
 
 const RECLAIM_FEE = 'Reclaim of expired top-up';
 const EXCHANGE_TOPUP = 'Echange de vos titres périmés';
 const ACCOUNT_BREAKAGE = 'Account breakage';
 
 /** The calendar day of an operation's date as received (a zoned text gives its UTC day). */
-const dayKey = (operation: Operation): string => {
-  const { year, month, day } = operation.date;
-  return `${year}-${month}-${day}`;
-};
-const dayOrder = (operation: Operation): number => {
-  const { year, month, day } = operation.date;
-  return (year * 100 + month) * 100 + day;
-};
+const dayOrder = (operation: Operation): number => calendarDayOf(operation.date);
+const dayKey = (operation: Operation): string => String(dayOrder(operation));
 
 /** Every fee carries a reason: an answer that breaks this cannot be cleaned. */
 function reasonOfFee(operation: Operation): string {

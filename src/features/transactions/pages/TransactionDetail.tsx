@@ -1,5 +1,14 @@
-import { useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { Operation } from '../../../model/operations/Operation';
@@ -30,6 +39,8 @@ export interface TransactionDetailProps {
 const PAGER_HEIGHT = 475;
 const PAGE_FRACTION = 0.75;
 const NEIGHBOUR_SCALE = 0.85;
+/** How long the scroll rests before the pager settles on a ticket. */
+const SETTLE_MS = 120;
 
 /** "Détail de transaction": the operation as a ticket, its tab's other operations a swipe away. */
 export function TransactionDetail({ title, argument }: TransactionDetailProps) {
@@ -45,6 +56,25 @@ export function TransactionDetail({ title, argument }: TransactionDetailProps) {
   );
   const [scrollX] = useState(() => new Animated.Value(start * pageWidth));
   const pages = useMemo(() => operations.map((o, i) => ({ operation: o, key: `${i}` })), [operations]);
+  const list = useRef<FlatList<(typeof pages)[number]>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+  // Where the platform has no snapping of its own (a browser's scroll ends without momentum events),
+  // the pager settles on the nearest ticket once the scroll rests.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const nearest = Math.min(pages.length - 1, Math.max(0, Math.round(x / pageWidth)));
+      if (Math.abs(nearest * pageWidth - x) > 1) list.current?.scrollToOffset({ offset: nearest * pageWidth, animated: true });
+    }, SETTLE_MS);
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryColor }]}>
@@ -75,7 +105,8 @@ export function TransactionDetail({ title, argument }: TransactionDetailProps) {
           style={styles.pager}
           initialNumToRender={3}
           windowSize={5}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+          ref={list}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           renderItem={({ item, index }) => {
             const scale = scrollX.interpolate({

@@ -4,6 +4,7 @@ import { AuthorizationExpiredException } from '../../../core/AuthorizationExpire
 import { Cubit } from '../../../core/state/Cubit';
 import type { Operation } from '../../../model/operations/Operation';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { TransactionType } from '../operationClassification';
@@ -51,7 +52,7 @@ export class OperationsBloc extends Cubit<OperationsState> {
   constructor(
     private readonly cardsManager: ICardsManager,
     private readonly transactionsManager: ITransactionsManager,
-    private readonly screenName = 'transactions',
+    private readonly screenName = TrackingScreenName.getScreenNameValue('TransactionsPage'),
   ) {
     super(OperationsState.initial());
   }
