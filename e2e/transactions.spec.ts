@@ -231,3 +231,24 @@ appTest('a holder without bank card switches on, adds one in the wallet page and
   assert.deepEqual(logs.filter((line) => line.includes('APPSESSION-')), []);
   assert.deepEqual(app.pageErrors.map((e) => e.message), []);
 });
+
+appTest('the payment page shimmers while the bank cards load, and shows its error card when they cannot', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Payer au-delà du plafond' });
+  const methods = `/wallet-api/users/${encodeURIComponent(DEMO_USER)}/complementary-payment-methods`;
+  app.sandbox.faults.set({ path: methods, delayMs: 2500, status: 500, times: 1 });
+  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
+  await app.page.getByTestId('payment_loading').waitFor();
+  await shot(app, 'payment-loading');
+  await visibleText(app, 'Aïe, un imprévu.').waitFor();
+  await visibleText(app, 'Revenez dans quelques instants.').waitFor();
+  assert.equal(await app.page.getByTestId('state_switch').count(), 0);
+  await shot(app, 'payment-error');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'payment error' });
+  // Back in the foreground, the page tries again.
+  await app.page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await visibleText(app, '•••• 4242').waitFor();
+});

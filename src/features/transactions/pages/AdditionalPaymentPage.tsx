@@ -103,9 +103,9 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
     case 'loading':
       content = (
         <View testID="payment_loading" aria-busy>
-          {WidgetExtensions.addShimmer(<View style={[styles.placeholder, { height: 189 }]} />)}
+          <View style={[styles.placeholder, { height: 189 }]}>{WidgetExtensions.addShimmer(<View style={styles.fill} />)}</View>
           <View style={styles.gap} />
-          {WidgetExtensions.addShimmer(<View style={[styles.placeholder, { height: 170 }]} />)}
+          <View style={[styles.placeholder, { height: 170 }]}>{WidgetExtensions.addShimmer(<View style={styles.fill} />)}</View>
         </View>
       );
       break;
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   smallGap: { height: 10 },
   blockGap: { marginTop: 20 },
-  placeholder: { borderRadius: 16, backgroundColor: '#FFFFFF' },
+  placeholder: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
   errorCard: { height: 255, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
