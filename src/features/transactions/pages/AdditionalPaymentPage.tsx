@@ -103,9 +103,9 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
     case 'loading':
       content = (
         <View testID="payment_loading" aria-busy>
-          <View style={[styles.placeholder, { height: 189 }]}>{WidgetExtensions.addShimmer(<View style={styles.fill} />)}</View>
+          <View style={styles.placeholder}>{WidgetExtensions.addShimmer(<View style={{ height: 189 }} />)}</View>
           <View style={styles.gap} />
-          <View style={[styles.placeholder, { height: 170 }]}>{WidgetExtensions.addShimmer(<View style={styles.fill} />)}</View>
+          <View style={styles.placeholder}>{WidgetExtensions.addShimmer(<View style={{ height: 170 }} />)}</View>
         </View>
       );
       break;
