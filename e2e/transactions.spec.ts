@@ -171,7 +171,7 @@ appTest('the demo holder sees the bank card and must delete it in the wallet pag
   await toggle.click();
   await visibleText(app, 'Désactiver').waitFor();
   await shot(app, 'payment-popin');
-  await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in' });
+  await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settleMs: 500 });
   await app.page.getByRole('button', { name: 'Annuler', exact: true }).click();
   await visibleText(app, '•••• 4242').waitFor();
 
