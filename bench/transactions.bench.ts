@@ -58,7 +58,10 @@ export default async function run(): Promise<void> {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.goto(served.url, { waitUntil: 'load' });
-    await page.waitForFunction(() => '__qrvTransactionsProbe' in window, null, { timeout: 30_000 });
+    await page.waitForFunction(() => '__qrvLoadTransactionsProbe' in window, null, { timeout: 30_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __qrvLoadTransactionsProbe: () => Promise<void> }).__qrvLoadTransactionsProbe(),
+    );
     const measure = probe(page);
     // One warm-up of each, so that the code is compiled before it is timed.
     await measure.cleaning(answer);

@@ -102,6 +102,11 @@ export const OperationExtensions = {
     const name = merchantName(operation);
     return name != null && name !== '' ? name.split('-')[0]! : '';
   },
+  /** The name, else the operation's reference, else nothing: what the row and the ticket show. */
+  displayName(operation: Operation): string {
+    const name = OperationExtensions.getName(operation);
+    return name !== '' ? name : (operation.operationRef ?? '');
+  },
   address(operation: Operation): string {
     const name = merchantName(operation);
     if (name == null || !name.includes('-')) return '';

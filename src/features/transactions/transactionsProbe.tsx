@@ -4,16 +4,13 @@ import { FlatList } from 'react-native';
 
 import { Operations } from '../../model/operations/Operations';
 import type { Operation } from '../../model/operations/Operation';
-import { TransactionTile } from './components/TransactionTile';
 import { filterOperations } from './operationCleaning';
-import { OperationSections } from './pages/TransactionsPage';
 import { TransactionType } from './operationClassification';
-import { operationsOfTab, sectionsOf, transactionTabs } from './state/operationTabs';
 
 /** What the benchmark of the web build reaches of the operations list, as `window.__qrvTransactionsProbe`. */
 export interface TransactionsProbe {
   /** Milliseconds of reading nothing but: cleaning the answer's list, then cutting each tab into periods. */
-  timeCleaning(answer: unknown): number;
+  timeCleaning(answer: unknown): Promise<number>;
   /**
    * Milliseconds from rendering the "Tout" rows (as the page draws them, or in a plain list) to the
    * frame in which `rows` of them are painted; NaN when they are not within `timeoutMs`.
@@ -22,6 +19,9 @@ export interface TransactionsProbe {
 }
 
 const noop = () => undefined;
+const TABS = [TransactionType.all, TransactionType.reload, TransactionType.done, TransactionType.refusal] as const;
+/** The page's own chunk: importing its parts here would copy them into the start-up bundle. */
+const listPage = () => import('./pages/TransactionsPage');
 
 function cleaned(answer: unknown): readonly Operation[] {
   return filterOperations(Operations.fromJson(answer).data ?? []);
@@ -40,15 +40,18 @@ export function installTransactionsProbe(
   target: { __qrvTransactionsProbe?: TransactionsProbe } = globalThis as never,
 ): void {
   target.__qrvTransactionsProbe = {
-    timeCleaning(answer) {
+    async timeCleaning(answer) {
+      const { listParts } = await listPage();
       const operations = (Operations.fromJson(answer).data ?? []).slice();
       const start = performance.now();
       const list = filterOperations(operations);
-      for (const tab of transactionTabs) sectionsOf(operationsOfTab(list, tab.type));
+      for (const tab of TABS) listParts.sectionsOf(listParts.operationsOfTab(list, tab));
       return performance.now() - start;
     },
-    timeFirstRows(answer, kind, rows, timeoutMs) {
-      const list = operationsOfTab(cleaned(answer), TransactionType.all);
+    async timeFirstRows(answer, kind, rows, timeoutMs) {
+      const { OperationSections, listParts } = await listPage();
+      const { TransactionTile, sectionsOf } = listParts;
+      const list = listParts.operationsOfTab(cleaned(answer), TransactionType.all);
       const host = document.createElement('div');
       host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:700px;display:flex;background:#fff';
       document.body.appendChild(host);

@@ -7,7 +7,6 @@ import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';
 import { ClipShape, Color, MyTicket, svgLoad, Text, textStyle, useMainTheme } from '../../../ui';
 import { OperationExtensions } from '../OperationExtensions';
-import { operationName } from './TransactionTile';
 import { transactionStyle, type TransactionDisplay } from './transactionsDisplay';
 
 const navy = Color.fromArgb(0xff162056);
@@ -31,7 +30,7 @@ export function LineWidget() {
 export function NameWidget({ operation }: { readonly operation: Operation }) {
   return (
     <Text style={[nameStyle, styles.center]} numberOfLines={3} ellipsizeMode="tail" role="heading" aria-level={2}>
-      {operationName(operation)}
+      {OperationExtensions.displayName(operation)}
     </Text>
   );
 }

@@ -19,12 +19,6 @@ export interface TransactionTileProps {
   readonly universe: UniverseType;
 }
 
-/** The name of an operation, else its reference, else nothing. */
-export const operationName = (operation: Operation): string => {
-  const name = OperationExtensions.getName(operation);
-  return name !== '' ? name : (operation.operationRef ?? '');
-};
-
 /** The line under the amount: the status label, or what a load brought (none on a mobility card). */
 function secondLine(operation: Operation, universe: UniverseType): string {
   if (OperationExtensions.transactionType(operation) !== TransactionType.reload) {
@@ -43,7 +37,7 @@ export const TransactionTile = memo(function TransactionTile({
 }: TransactionTileProps) {
   const theme = useMainTheme();
   const style = transactionStyle(operation, universe, theme);
-  const name = operationName(operation);
+  const name = OperationExtensions.displayName(operation);
   const amount = OperationExtensions.totalAmountFormatted(operation);
   const date = DateTimeExtensions.toFrenchFormat(operation.date);
   const status = secondLine(operation, universe);

@@ -213,3 +213,6 @@ const styles = StyleSheet.create({
   header: { height: 40, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   headerText: { textAlign: 'left' },
 });
+
+/** What the benchmark's probe draws of the list, reached through this page's own chunk. */
+export const listParts = { TransactionTile, operationsOfTab, sectionsOf };
