@@ -67,6 +67,21 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // A message sent through a cast of the sink reaches readers that cannot read it (a blank page,
+      // not a type error): streams, messages and state unions are posted with their own types.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.computed=false][typeAnnotation.type='TSFunctionType']",
+          message: 'Call the method with its own type: a cast lets a wrong message or state through.',
+        },
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.property.name=/^(add|emit|emitSafe|post|send)$/]",
+          message: 'Post to a stream or a state holder with its own types, never through a cast.',
+        },
+      ],
     },
   },
 ]);
