@@ -44,6 +44,7 @@ describe('configure', () => {
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
+      'IPartnersService lazy',
       'IPlatformService lazy',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
@@ -62,12 +63,14 @@ describe('configure', () => {
       'ITokenManager eager',
       'IUserManager lazy',
       'ITransactionsManager lazy',
+      'IGeolocationManager lazy',
       'ICardsManager lazy',
       'ILoginService lazy',
       'IOneTrustService lazy',
       'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
+      'IPartnersManager eager',
       'TokenInterceptor eager',
     ]);
     expect(configure().creationOrder).toEqual([
@@ -89,6 +92,8 @@ describe('configure', () => {
       'IDeviceService',
       'IPushProvisioningManager',
       'IDeepLinkService',
+      // Built with the others, the partners manager reaches none of its services yet.
+      'IPartnersManager',
       'ILogoutService',
       'TokenInterceptor',
     ]);
