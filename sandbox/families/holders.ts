@@ -19,6 +19,10 @@ export interface HolderState {
   notifications: Json[];
   /** What the signed-out and confirmation roads asked for, for tests and for the next issues' pages. */
   requests: { readonly action: string; readonly body: unknown }[];
+  /** What the holder changed of their pre-order requests, by request id, over the seeded JSON. */
+  preorderChanges: Map<string, Json>;
+  /** How many times the holder's pre-order request lists were read. */
+  preorderListHits: number;
 }
 
 const states = new Map<string, HolderState>();
@@ -52,9 +56,12 @@ export function holderState(request: FastifyRequest, userName: string): HolderSt
       wallets: clone(wallets),
       notifications: clone(notifications),
       requests: [],
+      preorderChanges: new Map(),
+      preorderListHits: 0,
     };
     // JSON has no maps: the copy above turned the map into an object.
     state.wallets = new Map([...wallets].map(([k, v]) => [k, clone(v)]));
+    state.preorderChanges = new Map();
     states.set(key, state);
   }
   return state;

@@ -4,7 +4,7 @@ import { defineFamily } from '../family';
 import { registerAddressReferential } from './addressReferential';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
-import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder } from './holders';
+import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder, type HolderState } from './holders';
 import { seedDocuments } from './seedDocuments';
 
 type UserParams = { Params: { userName: string } };
@@ -112,11 +112,48 @@ export const family = defineFamily({
       seeded(reply, seedDocuments(request).donations, request.params.account),
     );
 
+    // The seeded requests with what the holder has sent since; each read is counted.
     app.get<AccountParams>(
       '/users/:userName/accounts/:account/preorder-requests',
       bearer,
-      async (request, reply) =>
-        seeded(reply, seedDocuments(request).preorders.requests, request.params.account),
+      async (request, reply) => {
+        const state = signedInHolder(request);
+        state.preorderListHits += 1;
+        if (!ownsAccount(state, request.params.account)) {
+          return refuse(reply, 404, 'NOT_FOUND', `No account ${request.params.account}`);
+        }
+        const document = seedDocuments(request).preorders.requests[request.params.account];
+        const list = ((document?.data as Json[] | undefined) ?? []).map((r) => ({
+          ...r,
+          ...(state.preorderChanges.get(String(r.id)) ?? {}),
+        }));
+        return succeeded(list);
+      },
+    );
+
+    // A count of vouchers for an open request: the request becomes "Modified" with that count.
+    app.patch<{ Params: { userName: string; id: string } }>(
+      '/users/:userName/preorder-requests/:id',
+      bearer,
+      async (request, reply) => {
+        const state = signedInHolder(request);
+        const body = bodyOf(request);
+        const count = body.nb_voucher;
+        if (
+          !Number.isInteger(count) ||
+          (count as number) < 0 ||
+          typeof body.has_waived_rights !== 'boolean'
+        ) {
+          return refuse(reply, 400, 'INVALID_BODY', 'nb_voucher and has_waived_rights are required');
+        }
+        const found = preorderRequestOf(request, state, request.params.id);
+        if (found === null)
+          return refuse(reply, 404, 'NOT_FOUND', `No pre-order request ${request.params.id}`);
+        if (found.status === 'Ordered') return refuse(reply, 400, 'PREORDER_CLOSED', 'The request is closed');
+        state.preorderChanges.set(request.params.id, { status: 'Modified', voucher_ordered: count });
+        state.requests.push({ action: 'preorder-request', body: { id: request.params.id, ...body } });
+        return succeeded(null);
+      },
     );
 
     app.get<AccountParams>(
@@ -127,6 +164,24 @@ export const family = defineFamily({
     );
   },
 });
+
+type Json = Record<string, unknown>;
+
+/** Whether one of the holder's cards has the "{class}-{account}" reference. */
+function ownsAccount(state: HolderState, account: string): boolean {
+  return state.cards.some((c) => `${String(c.class)}-${String(c.account_ref)}` === account);
+}
+
+/** The seeded request of one of the holder's accounts, with the holder's changes. */
+function preorderRequestOf(request: FastifyRequest, state: HolderState, id: string): Json | null {
+  const documents = seedDocuments(request).preorders.requests;
+  for (const card of state.cards) {
+    const list = documents[`${String(card.class)}-${String(card.account_ref)}`]?.data as Json[] | undefined;
+    const found = list?.find((r) => r.id === id);
+    if (found) return { ...found, ...(state.preorderChanges.get(id) ?? {}) };
+  }
+  return null;
+}
 
 function toggle(
   request: FastifyRequest<CardParams>,

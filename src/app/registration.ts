@@ -50,6 +50,8 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
+import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
+import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import { currentWalletPlatform } from '../features/wallet/walletPlatform';
@@ -98,6 +100,7 @@ export const registrations: readonly Registration[] = [
   ),
   lazy(IOptinsService, () => new OptinsService()),
   lazy(IPlatformService, () => new PlatformService()),
+  lazy(IPreorderService, () => new PreorderService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
@@ -133,6 +136,10 @@ export const registrations: readonly Registration[] = [
         c.get(ITrackingManager, 'default'),
         currentCardEffects,
       ),
+  ),
+  eager(
+    IPreorderManager,
+    (c) => new PreorderManager(c.get(ICardsManager), c.get(IPreorderService), c.get(IConfigurationManager)),
   ),
   lazy(
     ILoginService,

@@ -19,12 +19,13 @@ export type { AddCardArguments } from '../../features/cards/AddCardArguments';
 export type { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 export type { PushProvisioningButton } from '../../features/wallet/PushProvisioningButton';
 export type { PushProvisioningType } from '../../features/wallet/IPushProvisioningManager';
-/** Declared by the pre-order pages. */
-export type PreorderArgs = object;
-/** Declared by the pre-order pages. */
-export type PreorderEntitlementsArgs = object;
-/** Declared by the pre-order pages. */
-export type PreorderConclusionArgs = object;
+/** The pre-order pages' arguments (declared with the records). */
+export type {
+  PreorderArgs,
+  PreorderConclusionArgs,
+  PreorderConfirmationArgs,
+  PreorderEntitlementsArgs,
+} from '../../model/preorders/PreorderArgs';
 /** Declared by the partner pages. */
 export type FilterPartners = object;
 /** Declared by the partner pages. */

@@ -1,11 +1,11 @@
 import { Navigate } from '../../../app/navigation/Navigate';
-import { BlockedPageAction, type PreorderArgs } from '../../../app/navigation/routeArguments';
+import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { ExtensionCallback, ExtensionCallbackArgs, type PoppableNavigation } from '../../../core/executeOnce';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { Pages } from '../../../ui/browserTabs/Pages';
 import type { CardOptions } from '../state/CardOptionsBloc';
-import { CardPreorderArgs } from '../state/CardOptionsBloc';
+import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 
 /** What the options need of the page: its click tracking and the after-deletion callback. */
 export interface CardOptionActionsContext {
@@ -27,11 +27,8 @@ const screen = (key: string) => TrackingScreenName.getScreenNameValue(key);
 
 /** The pre-order entry: the calendar's description, or the question of automatic pre-orders. */
 export function callPreOrder(args: unknown): void {
-  if (!(args instanceof CardPreorderArgs)) return;
-  const preorderArgs = args as unknown as PreorderArgs;
-  void (args.withCalendar
-    ? Navigate.preorderDescription(preorderArgs)
-    : Navigate.preorderAskAutomatic(preorderArgs));
+  if (!(args instanceof PreorderArgs)) return;
+  void (args.withCalendar ? Navigate.preorderDescription(args) : Navigate.preorderAskAutomatic(args));
 }
 
 /**
