@@ -45,6 +45,19 @@ export const allowedColours = {
    * is printed, and gives its number and expiry again in its label.
    */
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
+  /**
+   * The pre-order pages: the grey of the carried-over rights' headings, months and amounts and of the
+   * history's second lines (0xFFA2A6BC), the grey of the form's full detail (0xFF747A9A), and the light
+   * primary colour's pale cyan behind the dark blue totals.
+   */
+  preorders: [
+    sectionTitleGrey,
+    descriptionGrey,
+    'data-testid="preorder_form_full_detail"',
+    'data-testid="preorder_entitlements_reports_title"',
+    'data-testid="preorder_entitlements_tile_description"',
+    'data-testid="preorder_entitlements_sum_montly"',
+  ],
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>

@@ -258,6 +258,8 @@ const illustrations: Record<string, string> = {
   'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
   'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
   'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
+  'carte_simple.svg': illustration(tints.bv, card(tints.bv)),
+  'modification_ok.svg': illustration(tints.bv, receipt(tints.bv) + badge('check', tints.bv, 136, 98)),
   'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
   'personal_data.svg': illustration(tints.bv, shield(tints.bv) + person(146, 96, tints.bv)),
   'session_expiree.svg': illustration(
@@ -367,6 +369,10 @@ const cardIcons: Record<string, string> = {
     `${openCard}<path d="M22.5 17a4.5 4.5 0 1 1-1.3-3.2"/><path d="M21.2 11.2v2.6h-2.6"/>`,
   ),
   'card_cancel.svg': icon(`${smallCard}<path d="M16 15l5 5M21 15l-5 5"/>`),
+  'card.svg': icon(`${smallCard}<path d="M5 13h4"/>`),
+  'card_update.svg': icon(
+    `${openCard}<path d="M22.5 17a4.5 4.5 0 1 1-1.3-3.2"/><path d="M21.2 11.2v2.6h-2.6"/><path d="M18 15.5v2l1.3 1"/>`,
+  ),
   'dial-finger.svg': icon(
     '<circle cx="6" cy="4" r="1"/><circle cx="12" cy="4" r="1"/><circle cx="18" cy="4" r="1"/><circle cx="6" cy="9" r="1"/><circle cx="18" cy="9" r="1"/><path d="M12 9v8l-2-2a1.5 1.5 0 0 0-2 2l3.5 4.5h7l1-5-5.5-1.5V9a1 1 0 0 0-2 0Z"/>',
   ),

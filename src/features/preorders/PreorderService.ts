@@ -126,8 +126,9 @@ export class PreorderService extends ConnectedServiceBase implements IPreorderSe
   }
 
   get patchPreorderRequestAsync(): IPreorderService['patchPreorderRequestAsync'] {
-    return ServiceExtensionsThreeParamters.onError((id: string, nbVoucher: number, hasWaivedRights: boolean) =>
-      this._patchPreorderRequestCoreAsync(id, nbVoucher, hasWaivedRights),
+    return ServiceExtensionsThreeParamters.onError(
+      (id: string, nbVoucher: number, hasWaivedRights: boolean) =>
+        this._patchPreorderRequestCoreAsync(id, nbVoucher, hasWaivedRights),
     );
   }
 

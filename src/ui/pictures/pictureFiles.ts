@@ -53,6 +53,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'card-give.svg': { source: require('../../../assets/images/card-give.svg'), width: 24, height: 24 },
+  'card.svg': { source: require('../../../assets/images/card.svg'), width: 24, height: 24 },
   'card_bv_pattern.png': {
     source: require('../../../assets/images/card_bv_pattern.png'),
     width: 340,
@@ -77,6 +78,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 340,
     height: 214,
   },
+  'card_update.svg': { source: require('../../../assets/images/card_update.svg'), width: 24, height: 24 },
   'card_user.svg': { source: require('../../../assets/images/card_user.svg'), width: 200, height: 140 },
   'carte_BV_news.png': {
     source: require('../../../assets/images/carte_BV_news.png'),
@@ -134,6 +136,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'carte_simple.svg': { source: require('../../../assets/images/carte_simple.svg'), width: 200, height: 140 },
   'carte_simple_sylmaro.svg': {
     source: require('../../../assets/images/carte_simple_sylmaro.svg'),
     width: 200,
@@ -185,6 +188,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     source: require('../../../assets/images/logo_solution_sylmaro.svg'),
     width: 120,
     height: 30,
+  },
+  'modification_ok.svg': {
+    source: require('../../../assets/images/modification_ok.svg'),
+    width: 200,
+    height: 140,
   },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),

@@ -1,4 +1,3 @@
-import type { ApiResult } from '../../../api/ApiResult';
 import { CancelToken } from '../../../api/http/CancelToken';
 import { cardsReloadsNotifier } from '../../../app/appStreams';
 import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
