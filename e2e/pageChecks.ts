@@ -47,12 +47,13 @@ export const allowedColours = {
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
   /**
    * The pre-order pages: the grey of the carried-over rights' headings, months and amounts and of the
-   * history's second lines (0xFFA2A6BC), the grey of the form's full detail (0xFF747A9A), and the light
-   * primary colour's pale cyan behind the dark blue totals.
+   * history's second lines (0xFFA2A6BC), and the grey of the form's full detail (0xFF747A9A).
    */
   preorders: [
     sectionTitleGrey,
     descriptionGrey,
+    // The inactive grey 0xFFAFB5BC of the request card while the automatic pre-order is on.
+    'color: rgb(175, 181, 188)',
     'data-testid="preorder_form_full_detail"',
     'data-testid="preorder_entitlements_reports_title"',
     'data-testid="preorder_entitlements_tile_description"',
