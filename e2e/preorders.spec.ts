@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { openCardTab } from './cardActions';
+import { nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -191,3 +191,24 @@ appTest(
     assert.deepEqual(app.pageErrors, []);
   },
 );
+
+appTest('a calendar request opens its description with the rights on offer', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Commande de titres', timeoutMs: 20_000 });
+  await nextCard(app, 0);
+  await app.waitForText('Commande de titres');
+  await app.page
+    .getByRole('button', { name: /^Demander un chargement/ })
+    .first()
+    .click();
+  await app.waitForText('Droits théoriques proposés au total');
+  assert.equal(await app.page.getByTestId('preorder_description_balance_available').innerText(), '23');
+  await app.waitForText('5 reportés des précédentes périodes');
+  await look(app, 'description-calendar');
+
+  await app.page.getByRole('link', { name: 'Voir mes droits théoriques reportés' }).click();
+  await app.waitForText('Vos reports sur les 2 derniers mois');
+  await app.page.goBack();
+  await app.waitForText('Droits théoriques proposés au total');
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -139,7 +139,13 @@ export const registrations: readonly Registration[] = [
   ),
   eager(
     IPreorderManager,
-    (c) => new PreorderManager(c.get(ICardsManager), c.get(IPreorderService), c.get(IConfigurationManager)),
+    // Made at start-up; what it needs is built on its first call.
+    (c) =>
+      new PreorderManager(
+        () => c.get(ICardsManager),
+        () => c.get(IPreorderService),
+        () => c.get(IConfigurationManager),
+      ),
   ),
   lazy(
     ILoginService,

@@ -38,9 +38,12 @@ async function signedInManager(preorderIds: readonly string[] | null = ['40112']
   const cards = cardsManager();
   await cards.getCards();
   cards.setCurrentIndex(index);
-  const manager = new PreorderManager(cards, new PreorderService(), {
-    load: async () => new Environment({ preorderIds }),
-  });
+  const service = new PreorderService();
+  const manager = new PreorderManager(
+    () => cards,
+    () => service,
+    () => ({ load: async () => new Environment({ preorderIds }) }),
+  );
   return { cards, manager };
 }
 
@@ -70,13 +73,16 @@ describe('PreorderManager', () => {
     ['for an employer in the flag', [card('QBV_4C', '40112')], 0, ['40999', '40112'], true],
   ] as const)('answers whether pre-orders are allowed %s', async (_, list, index, preorderIds, allowed) => {
     const cards = cardsManager();
+    const service = new PreorderService();
     if (list.length > 0) {
       cards.setForceCards(list, 0);
       cards.setCurrentIndex(index);
     }
-    const manager = new PreorderManager(cards, new PreorderService(), {
-      load: async () => new Environment({ preorderIds }),
-    });
+    const manager = new PreorderManager(
+      () => cards,
+      () => service,
+      () => ({ load: async () => new Environment({ preorderIds }) }),
+    );
     expect(await manager.isPreorderAllowed()).toBe(allowed);
     const read = await manager.getPreorders();
     expect(read.kind).toBe('data');
@@ -115,9 +121,11 @@ describe('PreorderManager', () => {
     }).data!;
     const service = new PreorderService();
     Object.defineProperty(service, 'preorderRequestAsync', { value: async () => ApiResult.data(answer) });
-    const manager = new PreorderManager(cards, service, {
-      load: async () => new Environment({ preorderIds: ['40112'] }),
-    });
+    const manager = new PreorderManager(
+      () => cards,
+      () => service,
+      () => ({ load: async () => new Environment({ preorderIds: ['40112'] }) }),
+    );
     const read = await manager.getPreorders();
     expect(read.kind === 'data' && read.value.map((r) => r.id)).toEqual(['a', 'c']);
   });
@@ -177,6 +185,17 @@ describe('PreorderManager', () => {
     const { manager } = await signedInManager();
     bed.sandbox.faults.set({ path: `${base}/preorder-requests/*`, ...fault });
     expect(await manager.patchPreorderRequest('pre-7000000002-x', 3, false)).toEqual(expected);
+    await wait(RELOAD_AFTER_PATCH_MS + 300);
+  });
+
+  it('is refused by the server for a closed request or one it does not know', async () => {
+    const { manager } = await signedInManager();
+    const list = await manager.getPreorders();
+    const closed = list.kind === 'data' ? list.value.find((r) => r.status === 'ordered') : undefined;
+    expect(await manager.patchPreorderRequest(closed!.id!, 1, false)).toEqual(
+      ApiResult.badRequest('PREORDER_CLOSED'),
+    );
+    expect((await manager.patchPreorderRequest('pre-unknown', 1, false)).kind).toBe('error');
     await wait(RELOAD_AFTER_PATCH_MS + 300);
   });
 

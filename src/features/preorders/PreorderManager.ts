@@ -37,12 +37,28 @@ export const RELOAD_AFTER_PATCH_MS = 300;
 
 const none = <T>(): ApiResult<readonly T[]> => ApiResult.data<readonly T[]>([]);
 
+/**
+ * The manager is made at start-up, before the cards are needed: it is given the way to its three
+ * collaborators, each built on the first call that needs it.
+ */
 export class PreorderManager implements IPreorderManager {
   constructor(
-    private readonly cardsManager: ICardsManager,
-    private readonly preorderService: IPreorderService,
-    private readonly configurationManager: IConfigurationManager,
+    private readonly cards: () => ICardsManager,
+    private readonly service: () => IPreorderService,
+    private readonly configuration: () => IConfigurationManager,
   ) {}
+
+  private get cardsManager(): ICardsManager {
+    return this.cards();
+  }
+
+  private get preorderService(): IPreorderService {
+    return this.service();
+  }
+
+  private get configurationManager(): IConfigurationManager {
+    return this.configuration();
+  }
 
   /** Only a meal-voucher card whose employer the feature flags name may pre-order. */
   async isPreorderAllowed(): Promise<boolean> {
