@@ -28,8 +28,9 @@ describe('pre-order seed', () => {
     expect(current!.startDate!.toIso8601String()).toBe('2025-01-01T00:00:00.000Z');
     expect(current!.balanceAvailable).toBe(23);
     expect(previous!.endDate!.toIso8601String()).toBe('2024-12-31T23:59:59.000Z');
-    const days = PreorderRequestCalendarsResponseWithMeta.fromJson(seed.calendars['QBV_3C-ACC-7000000001'])
-      .data!;
+    const days = PreorderRequestCalendarsResponseWithMeta.fromJson(
+      seed.calendars['QBV_3C-ACC-7000000001'],
+    ).data!;
     expect(days.every((d) => d.date!.weekday <= 5)).toBe(true);
     expect(days.filter((d) => d.status === 'pending').every((d) => d.date!.toDate() > now)).toBe(true);
   });

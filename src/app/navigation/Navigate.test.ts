@@ -171,7 +171,12 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ['preorderDescription', () => Navigate.preorderDescription(preorder), 'PreorderDescriptionPage', preorder],
   ['preorderAskAutomatic', () => Navigate.preorderAskAutomatic(preorder), 'AskAutomaticPreOrder', preorder],
   ['preorderForm', () => Navigate.preorderForm(preorder), 'PreorderFormPage', preorder],
-  ['preorderEntitlements', () => Navigate.preorderEntitlements(entitlements), 'PreorderEntitlementsPage', entitlements],
+  [
+    'preorderEntitlements',
+    () => Navigate.preorderEntitlements(entitlements),
+    'PreorderEntitlementsPage',
+    entitlements,
+  ],
   ['preorderConclusion', () => Navigate.preorderConclusion(conclusion), 'PreorderConclusionPage', conclusion],
   ['donation', () => Navigate.donation(), 'DonationPage', undefined],
   ['punctualDonation', () => Navigate.punctualDonation(charity), 'PunctualDonation', [charity]],
