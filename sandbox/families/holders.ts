@@ -23,6 +23,8 @@ export interface HolderState {
   preorderChanges: Map<string, Json>;
   /** How many times the holder's pre-order request lists were read. */
   preorderListHits: number;
+  /** The ordered days of an account once the holder sent some, by "{class}-{account}". */
+  preorderCalendars: Map<string, Json[]>;
 }
 
 const states = new Map<string, HolderState>();
@@ -58,10 +60,12 @@ export function holderState(request: FastifyRequest, userName: string): HolderSt
       requests: [],
       preorderChanges: new Map(),
       preorderListHits: 0,
+      preorderCalendars: new Map(),
     };
     // JSON has no maps: the copy above turned the map into an object.
     state.wallets = new Map([...wallets].map(([k, v]) => [k, clone(v)]));
     state.preorderChanges = new Map();
+    state.preorderCalendars = new Map();
     states.set(key, state);
   }
   return state;

@@ -90,7 +90,6 @@ export function wireSignInRoad(container: Container): void {
         }),
       email: () => null,
       mobile: () => null,
-      preorderCalendar: () => null,
       ...cardSheets,
       ...preorderSheets,
     },

@@ -370,6 +370,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 260,
     height: 444,
   },
+  'poubelle_trash.svg': {
+    source: require('../../../assets/images/poubelle_trash.svg'),
+    width: 24,
+    height: 24,
+  },
+  'preco_calendar.svg': {
+    source: require('../../../assets/images/preco_calendar.svg'),
+    width: 200,
+    height: 140,
+  },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),
     width: 24,

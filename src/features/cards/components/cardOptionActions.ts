@@ -13,15 +13,6 @@ export interface CardOptionActionsContext {
   readonly afterDeletion: () => Promise<void>;
 }
 
-/**
- * The pre-order history sheet is opened by its name; until its flow exists the navigator shows its
- * error page there.
- */
-const pushThenOnPop = async (name: string, args: unknown, onPop: () => void) => {
-  await Navigate.pushNamed(name, args === undefined ? undefined : { args });
-  onPop();
-};
-
 /** Labels that name a screen are sent as that screen's name. */
 const screen = (key: string) => TrackingScreenName.getScreenNameValue(key);
 
@@ -59,10 +50,10 @@ export function mapOptions(
     }),
     // No guard is lowered after a pre-order page: the row stays disarmed until the menu is rebuilt.
     preorder: ExtensionCallbackArgs.executeOnce(({ args }) => callPreOrder(args), rowArgs),
-    preorderHistory: ExtensionCallbackArgs.executeOnce(
-      ({ args, onPop }) => pushThenOnPop('PreOrderHistory', args, onPop),
-      rowArgs,
-    ),
+    preorderHistory: ExtensionCallbackArgs.executeOnce(async ({ args, onPop }) => {
+      if (args instanceof PreorderArgs) await Navigate.preOrderHistory(args);
+      onPop();
+    }, rowArgs),
     additionalPayment: once(screen('PaymentPage'), ({ onPop }) => Navigate.paymentComplement({ onPop })),
     donation: once(screen('DonationPage'), ({ onPop }) => Navigate.donation({ onPop })),
     temporarilyBlockPhysicalCard: ExtensionCallbackArgs.executeOnce(

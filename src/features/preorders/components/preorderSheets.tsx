@@ -1,12 +1,15 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 
-import { PreorderConfirmationArgs } from '../../../model/preorders/PreorderArgs';
+import { PreorderArgs, PreorderConfirmationArgs } from '../../../model/preorders/PreorderArgs';
 import type { PreorderConfirmationLike } from '../../../ui/browserTabs/Pages';
 import { Loader } from '../../../ui/loaders/Loader';
 
-// Loaded with its first showing, like the route pages: start-up does not carry the sheet.
+// Loaded with their first showing, like the route pages: start-up does not carry the sheets.
 const PreorderConfirmationWidget = lazy(() =>
   import('./PreorderConfirmationWidget').then((m) => ({ default: m.PreorderConfirmationWidget })),
+);
+const PreorderCalendarSheet = lazy(() =>
+  import('./calendar/PreorderCalendarSheet').then((m) => ({ default: m.PreorderCalendarSheet })),
 );
 
 /** The pre-order sheets the page openers show (`Pages`). */
@@ -15,6 +18,12 @@ export const preorderSheets = {
     args instanceof PreorderConfirmationArgs ? (
       <Suspense fallback={<Loader />}>
         <PreorderConfirmationWidget args={args} />
+      </Suspense>
+    ) : null,
+  preorderCalendar: (args: unknown, close: () => void): ReactNode =>
+    args instanceof PreorderArgs ? (
+      <Suspense fallback={<Loader />}>
+        <PreorderCalendarSheet args={args} close={close} />
       </Suspense>
     ) : null,
 };
