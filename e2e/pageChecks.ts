@@ -59,6 +59,17 @@ export const allowedColours = {
     'data-testid="preorder_entitlements_tile_description"',
     'data-testid="preorder_entitlements_sum_montly"',
   ],
+  /**
+   * The pre-order calendar: the white labels of the selected tab on 0xFF00CADF and the white day
+   * numbers on the strong tints of tagged days (cyan 0xFF28C0D4, lime 0xFFC1D101), with the greys of
+   * the other pre-order pages.
+   */
+  preorderCalendar: [
+    { colour: white, within: />(Demande|Historique|\d\d)<\/div>/ },
+    sectionTitleGrey,
+    descriptionGrey,
+    'color: rgb(175, 181, 188)',
+  ],
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center' },
   full: { flex: 1, height: '100%' },
-  notch: { alignItems: 'center', paddingTop: 25, paddingBottom: 10 },
+  notch: { alignItems: 'center', paddingTop: 25, paddingBottom: 40 },
   fullContent: { flex: 1 },
   content: { alignSelf: 'stretch' },
   close: { position: 'absolute', top: 20, right: 20, width: 30, height: 30, borderRadius: 15 },

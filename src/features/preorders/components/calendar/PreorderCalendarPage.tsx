@@ -15,6 +15,7 @@ import { DateTimeExtensions } from '../../../../core/DateTimeExtensions';
 import { PeriodType, periodErrorText, type Period } from '../../../../model/preorders/Period';
 import { PreorderConfirmationArgs, type PreorderArgs } from '../../../../model/preorders/PreorderArgs';
 import { Pages } from '../../../../ui/browserTabs/Pages';
+import { Popin } from '../../../../ui/popins/Popin';
 import { RoundedFlatButton, navyBlue } from '../../../../ui/buttons/RoundedFlatButton';
 import { svgLoad } from '../../../../ui/common';
 import { shadow } from '../../../../ui/shadows';
@@ -434,6 +435,19 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
   useEffect(() => {
     void cubit.fetch(args.openHistory);
   }, [cubit, args]);
+
+  // A calendar that cannot be drawn says so, and goes once the holder has read it.
+  const failure = useSection(cubit, [
+    'error',
+    'errorMonthCalendar',
+    'errorRequestCalendar',
+    'errorHistoryCalendar',
+  ]);
+  useEffect(() => {
+    if (failure === null) return;
+    const popin = Popin.get('failed').show();
+    void popin.closed.then(close);
+  }, [failure, close]);
 
   const view = tab?.kind === 'tabLoaded' ? tab.fields.selectView : null;
   const tabButton = (label: string, target: CalendarSelectView) => {
