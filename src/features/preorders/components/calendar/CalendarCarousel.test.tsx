@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../../../ui/Text';
 
 import { DateTime } from '../../../../core/DateTime';
 import { CalendarCarousel, maxDateOf, monthCells } from './CalendarCarousel';
