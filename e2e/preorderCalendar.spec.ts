@@ -105,3 +105,19 @@ appTest('the request history opens alone from the menu and totals the month in v
   await sheet(app).getByRole('button', { name: "J'ai compris", exact: true }).click();
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
 });
+
+appTest('without the ordered days the history says there is none', async (app) => {
+  app.sandbox.faults.set({
+    path: `/v2/users/${user}/accounts/QBV_3C-ACC-7000000001/preorder-calendars`,
+    status: 500,
+  });
+  await openCalendarCard(app);
+  await app.page
+    .getByRole('button', { name: /^Mes chargements/ })
+    .first()
+    .click();
+  await sheet(app).getByText('Aucune demande enregistrée').waitFor();
+  await look(app, 'history-empty');
+  await sheet(app).getByRole('button', { name: "J'ai compris", exact: true }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+});
