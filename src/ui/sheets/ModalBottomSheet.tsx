@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { svgLoad } from '../svgLoad';
@@ -40,8 +40,10 @@ function ModalBottomSheetFrame({ children, onClose }: { children: ReactNode; onC
  * that stays in place): the frame gives the notch, the close button and the rounded panel.
  */
 function FullHeightSheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  // As high as the overlay lets a sheet be, whatever its content.
+  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.panel, styles.full]}>
+    <View style={[styles.panel, { height: height * 0.92 }]}>
       <View style={styles.notch}>
         <TopNotch width={40} />
       </View>
@@ -103,7 +105,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   column: { alignItems: 'center' },
-  full: { flex: 1, height: '100%' },
   notch: { alignItems: 'center', paddingTop: 25, paddingBottom: 40 },
   fullContent: { flex: 1 },
   content: { alignSelf: 'stretch' },

@@ -352,7 +352,7 @@ function ConfirmationButton({
 }
 
 /** The history months; a month wholly in view shows its totals in the history drawer. */
-function HistoryTab({ cubit }: { cubit: PreorderCalendarCubit }) {
+function HistoryTab({ cubit, active }: { cubit: PreorderCalendarCubit; active: boolean }) {
   const state = useSection(cubit, ['loading', 'historyCalendarLoaded']);
   const balance = cubit.preorderArgs.preorderRequest.balanceAvailable;
   const frames = useRef(new Map<number, { y: number; height: number }>());
@@ -361,7 +361,7 @@ function HistoryTab({ cubit }: { cubit: PreorderCalendarCubit }) {
   const months = state?.kind === 'historyCalendarLoaded' ? state.fields.data : null;
 
   const check = () => {
-    if (months === null) return;
+    if (months === null || !active) return;
     const { y, height } = viewport.current;
     const index = months.findIndex((_, i) => {
       const f = frames.current.get(i);
@@ -421,6 +421,73 @@ function RequestTab({ cubit }: { cubit: PreorderCalendarCubit }) {
         <RequestMonth key={month.toString()} cubit={cubit} month={month} />
       ))}
       {drawer?.fields.data.hasData === true && <View style={{ height: 200 }} />}
+    </ScrollView>
+  );
+}
+
+/**
+ * The two tab pages side by side, one screen wide each. A swipe that settles on a page asks the state
+ * holder for its tab; the pages move only when the holder announces the tab.
+ */
+function TabPages({
+  cubit,
+  view,
+  children,
+}: {
+  cubit: PreorderCalendarCubit;
+  view: CalendarSelectView | null;
+  children: [ReactNode, ReactNode];
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only a swipe of the holder's asks for a tab: the moves to an announced tab do not.
+  const swiped = useRef(false);
+  const page = view === CalendarSelectView.history ? 1 : 0;
+
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    // The web gives no end of momentum: the swipe has settled once the position stops moving.
+    settle.current = setTimeout(() => {
+      if (width === 0 || !swiped.current) return;
+      swiped.current = false;
+      const settled = Math.round(x / width);
+      if (settled !== page) {
+        cubit.onPageViewChanged(settled === 1 ? CalendarSelectView.history : CalendarSelectView.request);
+      }
+    }, 150);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={50}
+      onScroll={onScroll}
+      onTouchStart={() => (swiped.current = true)}
+      onScrollBeginDrag={() => (swiped.current = true)}
+      focusable
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {children.map((child, i) => (
+        <View key={i} style={{ width, height: '100%' }}>
+          {child}
+        </View>
+      ))}
     </ScrollView>
   );
 }
@@ -502,13 +569,10 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
             </>
           )}
         </View>
-        <View style={styles.fill}>
-          {view === CalendarSelectView.history ? (
-            <HistoryTab cubit={cubit} />
-          ) : historyMode ? null : (
-            <RequestTab cubit={cubit} />
-          )}
-        </View>
+        <TabPages cubit={cubit} view={view}>
+          {historyMode ? <View /> : <RequestTab cubit={cubit} />}
+          <HistoryTab cubit={cubit} active={view === CalendarSelectView.history} />
+        </TabPages>
         <View style={[styles.bottom, shadow]}>
           <HistoryDrawer cubit={cubit} />
           <ConfirmationButton cubit={cubit} historyMode={historyMode} close={close} />
