@@ -49,6 +49,12 @@ describe('CalendarCarousel', () => {
     expect(before.onDayPressed).not.toHaveBeenCalled();
   });
 
+  it('reports nothing for a long press', () => {
+    const { onDayPressed } = show(DateTime.local(2025, 6, 1));
+    fireEvent(screen.getByRole('button', { name: 'jour 3' }), 'longPress');
+    expect(onDayPressed).not.toHaveBeenCalled();
+  });
+
   it('ends its range one year from today', () => {
     const today = DateTime.local(2026, 3, 10);
     expect(maxDateOf(today).toString().slice(0, 10)).toBe('2027-03-10');

@@ -23,6 +23,8 @@ export function monthCells(target: DateTime): (DateTime | null)[] {
   ];
 }
 
+const ignoreLongPress = () => undefined;
+
 export interface CalendarCarouselProps {
   /** A day of the month to draw. */
   readonly targetDate: DateTime;
@@ -76,6 +78,8 @@ export function CalendarCarousel({
                 testID={`calendar_day_${day.day}`}
                 style={styles.cell}
                 onPress={() => press(day)}
+                // A long press picks nothing: without its own handler it would end as a tap.
+                onLongPress={ignoreLongPress}
               >
                 {dayBuilder(day)}
               </Pressable>
