@@ -43,6 +43,7 @@ describe('configure', () => {
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
+      'IPartnersService lazy',
       'IPlatformService lazy',
       'IPreorderService lazy',
       'IReferentialService lazy',
@@ -60,6 +61,7 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'IGeolocationManager lazy',
       'ICardsManager lazy',
       'IPreorderManager eager',
       'ILoginService lazy',
@@ -67,6 +69,7 @@ describe('configure', () => {
       'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
+      'IPartnersManager eager',
       'TokenInterceptor eager',
     ]);
     expect(configure().creationOrder).toEqual([
@@ -89,6 +92,8 @@ describe('configure', () => {
       'IDeviceService',
       'IPushProvisioningManager',
       'IDeepLinkService',
+      // Built with the others, the partners manager reaches none of its services yet.
+      'IPartnersManager',
       'ILogoutService',
       'TokenInterceptor',
     ]);
