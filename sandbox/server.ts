@@ -8,6 +8,7 @@ import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
@@ -265,6 +266,12 @@ function registerControls(
       return { now: sandboxClock.now().toISOString(), set: sandboxClock.isSet };
     },
   );
+
+  // What a holder sent on the roads that change their account, for end-to-end tests to read back.
+  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName', async (request) => {
+    const state = holderState(request, request.params.userName);
+    return { requests: state.requests, preorderListHits: state.preorderListHits };
+  });
 
   app.post('/__sandbox/reset', async () => {
     await reset();

@@ -95,6 +95,7 @@ const icons: Record<string, string> = {
     '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3Z"/>',
   ),
   'calendar.svg': icon('<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>'),
+  'poubelle_trash.svg': icon('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
   'circle.svg': icon('<circle cx="12" cy="12" r="9"/>'),
   'check.svg': svg(
     24,
@@ -300,6 +301,12 @@ const illustrations: Record<string, string> = {
   'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
   'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
   'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
+  'carte_simple.svg': illustration(tints.bv, card(tints.bv)),
+  'preco_calendar.svg': illustration(
+    tints.bv,
+    `<rect x="62" y="34" width="76" height="70" rx="8" fill="${white}" stroke="${navy}" stroke-width="3"/><path d="M62 52h76M80 26v16M120 26v16" stroke="${navy}" stroke-width="3" stroke-linecap="round"/><circle cx="82" cy="68" r="5" fill="${tints.bv.full}"/><circle cx="100" cy="68" r="5" fill="#C1D101"/><circle cx="118" cy="68" r="5" fill="${tints.bv.light}"/><circle cx="82" cy="86" r="5" fill="${tints.bv.light}"/><circle cx="100" cy="86" r="5" fill="${tints.bv.full}"/>`,
+  ),
+  'modification_ok.svg': illustration(tints.bv, receipt(tints.bv) + badge('check', tints.bv, 136, 98)),
   'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
   'personal_data.svg': illustration(tints.bv, shield(tints.bv) + person(146, 96, tints.bv)),
   'session_expiree.svg': illustration(

@@ -141,6 +141,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'carte_simple.svg': { source: require('../../../assets/images/carte_simple.svg'), width: 200, height: 140 },
   'carte_simple_sylmaro.svg': {
     source: require('../../../assets/images/carte_simple_sylmaro.svg'),
     width: 200,
@@ -210,6 +211,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 30,
   },
   'map_map.svg': { source: require('../../../assets/images/map_map.svg'), width: 24, height: 24 },
+  'modification_ok.svg': {
+    source: require('../../../assets/images/modification_ok.svg'),
+    width: 200,
+    height: 140,
+  },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),
     width: 200,
@@ -391,6 +397,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     source: require('../../../assets/images/plasticless_on_boarding_iphone.png'),
     width: 260,
     height: 444,
+  },
+  'poubelle_trash.svg': {
+    source: require('../../../assets/images/poubelle_trash.svg'),
+    width: 24,
+    height: 24,
+  },
+  'preco_calendar.svg': {
+    source: require('../../../assets/images/preco_calendar.svg'),
+    width: 200,
+    height: 140,
   },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),
