@@ -9,6 +9,7 @@ import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
 import { sandboxSwitches } from './switches';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
@@ -289,6 +290,12 @@ function registerControls(
       return { on: sandboxSwitches.list() };
     },
   );
+
+  // What a holder sent on the roads that change their account, for end-to-end tests to read back.
+  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName', async (request) => {
+    const state = holderState(request, request.params.userName);
+    return { requests: state.requests, preorderListHits: state.preorderListHits };
+  });
 
   app.post('/__sandbox/reset', async () => {
     await reset();

@@ -34,6 +34,7 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IAdditionalPaymentService lazy',
       'IAddressService lazy',
       'IBatchService lazy',
       'ICardsService lazy',
@@ -46,9 +47,11 @@ describe('configure', () => {
       'IOptinsService lazy',
       'IPartnersService lazy',
       'IPlatformService lazy',
+      'IPreorderService lazy',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
+      'ITransactionsService lazy',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
       'IUserService lazy',
@@ -61,8 +64,10 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'ITransactionsManager lazy',
       'IGeolocationManager lazy',
       'ICardsManager lazy',
+      'IPreorderManager eager',
       'ILoginService lazy',
       'IOneTrustService lazy',
       'IPushProvisioningManager eager',
@@ -86,6 +91,7 @@ describe('configure', () => {
       'INotificationsManager',
       'ITokenService',
       'ITokenManager',
+      'IPreorderManager',
       'ICardsService',
       'IDeviceService',
       'IPushProvisioningManager',

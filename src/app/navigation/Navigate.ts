@@ -145,6 +145,14 @@ export const Navigate = {
   virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),
   paymentComplement: ({ onPop }: OnPop = {}) => pushThenOnPop('PaymentPage', undefined, onPop),
+  /** The wallet service's bank-card page in the browser tab; `callback` runs once it is over, failed or not. */
+  additionalPaymentWebview: async (callback: () => void) => {
+    try {
+      await Pages.additionalPaymentWebview();
+    } finally {
+      callback();
+    }
+  },
   transactions: ({ args, onPop }: { args: MyCard } & OnPop) => pushThenOnPop('TransactionsPage', args, onPop),
   transactionDetail: (operation: Operation, operations: readonly Operation[]) =>
     push('TransactionDetail', [operation, operations]),
@@ -192,6 +200,11 @@ export const Navigate = {
   preorderForm: (args: PreorderArgs) => push('PreorderFormPage', args),
   preorderEntitlements: (args: PreorderEntitlementsArgs) => push('PreorderEntitlementsPage', args),
   preorderConclusion: (args: PreorderConclusionArgs) => push('PreorderConclusionPage', args),
+  /** The calendar sheet on its history tab; `onPop` runs once the sheet has closed. */
+  async preOrderHistory(args: PreorderArgs, onPop?: () => void): Promise<void> {
+    await Pages.getPreOrderHistory(args);
+    onPop?.();
+  },
   donation: ({ onPop }: OnPop = {}) => pushThenOnPop('DonationPage', undefined, onPop),
   punctualDonation: (organization: Organization) => push('PunctualDonation', [organization]),
   /** The amount formatted in euros first, then the charity's name. */

@@ -55,6 +55,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'card-give.svg': { source: require('../../../assets/images/card-give.svg'), width: 24, height: 24 },
+  'card.svg': { source: require('../../../assets/images/card.svg'), width: 24, height: 24 },
   'card_bv_pattern.png': {
     source: require('../../../assets/images/card_bv_pattern.png'),
     width: 340,
@@ -79,12 +80,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 340,
     height: 214,
   },
+  'card_update.svg': { source: require('../../../assets/images/card_update.svg'), width: 24, height: 24 },
   'card_user.svg': { source: require('../../../assets/images/card_user.svg'), width: 200, height: 140 },
   'carte_BV_news.png': {
     source: require('../../../assets/images/carte_BV_news.png'),
     width: 240,
     height: 200,
   },
+  'carte_bancaires.svg': { source: require('../../../assets/images/carte_bancaires.svg'), width: 200, height: 140 },
+  'carte_carte.svg': { source: require('../../../assets/images/carte_carte.svg'), width: 24, height: 24 },
+  'carte_carte_croix.svg': { source: require('../../../assets/images/carte_carte_croix.svg'), width: 24, height: 24 },
   'carte_carte_double.svg': {
     source: require('../../../assets/images/carte_carte_double.svg'),
     width: 24,
@@ -136,6 +141,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'carte_simple.svg': { source: require('../../../assets/images/carte_simple.svg'), width: 200, height: 140 },
   'carte_simple_sylmaro.svg': {
     source: require('../../../assets/images/carte_simple_sylmaro.svg'),
     width: 200,
@@ -170,6 +176,9 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
   'email.svg': { source: require('../../../assets/images/email.svg'), width: 24, height: 24 },
+  'essence-error.svg': { source: require('../../../assets/images/essence-error.svg'), width: 24, height: 24 },
+  'essence-reload.svg': { source: require('../../../assets/images/essence-reload.svg'), width: 24, height: 24 },
+  'essence.svg': { source: require('../../../assets/images/essence.svg'), width: 24, height: 24 },
   'exclamation_mark_orange.svg': {
     source: require('../../../assets/images/exclamation_mark_orange.svg'),
     width: 200,
@@ -203,6 +212,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 30,
   },
   'map_map.svg': { source: require('../../../assets/images/map_map.svg'), width: 24, height: 24 },
+  'modification_ok.svg': {
+    source: require('../../../assets/images/modification_ok.svg'),
+    width: 200,
+    height: 140,
+  },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),
     width: 200,
@@ -385,6 +399,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 260,
     height: 444,
   },
+  'poubelle_trash.svg': {
+    source: require('../../../assets/images/poubelle_trash.svg'),
+    width: 24,
+    height: 24,
+  },
+  'preco_calendar.svg': {
+    source: require('../../../assets/images/preco_calendar.svg'),
+    width: 200,
+    height: 140,
+  },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),
     width: 24,
@@ -429,6 +453,9 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'user.svg': { source: require('../../../assets/images/user.svg'), width: 24, height: 24 },
+  'velo-error.svg': { source: require('../../../assets/images/velo-error.svg'), width: 24, height: 24 },
+  'velo-reload.svg': { source: require('../../../assets/images/velo-reload.svg'), width: 24, height: 24 },
+  'velo.svg': { source: require('../../../assets/images/velo.svg'), width: 24, height: 24 },
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
   'virtual_card.png': { source: require('../../../assets/images/virtual_card.png'), width: 200, height: 140 },
