@@ -15,6 +15,8 @@ const bearer = { config: { bearer: true } };
 
 /** The donations made since the sandbox started, by holder state, then by account key. */
 const given = new WeakMap<HolderState, Map<string, Json[]>>();
+/** The operations those donations added to their accounts, newest first. */
+const operations = new WeakMap<HolderState, Map<string, Json[]>>();
 
 const accountKey = (card: Json) => `${String(card.class)}-${String(card.account_ref)}`;
 
@@ -26,7 +28,9 @@ function historyOf(state: HolderState, account: string): Json[] | null {
   if (!byAccount) given.set(state, (byAccount = new Map()));
   let history = byAccount.get(account);
   if (!history) {
-    history = cards.flatMap((card) => (donationHistories[String(card.card_ref)] ?? []).map((d) => ({ ...d })));
+    history = cards.flatMap((card) =>
+      (donationHistories[String(card.card_ref)] ?? []).map((d) => ({ ...d })),
+    );
     byAccount.set(account, history);
   }
   return history;
@@ -92,8 +96,44 @@ function createDonation(request: FastifyRequest<AccountParams>, reply: FastifyRe
     creation_date: sandboxClock.now().toISOString(),
   };
   history.push(donation);
+  addOperation(state, request.params.account, card, donation, String(charity.label ?? ''));
   state.requests.push({ action: 'donation', body });
   return reply.code(201).send(succeeded(donation));
+}
+
+/** The donation as the card's operations list it: a fee whose reason names the charity. */
+function addOperation(state: HolderState, account: string, card: Json, donation: Json, label: string): void {
+  let byAccount = operations.get(state);
+  if (!byAccount) operations.set(state, (byAccount = new Map()));
+  const list = byAccount.get(account) ?? [];
+  const product = String(card.class);
+  list.unshift({
+    operation_ref: `OP-${String(donation.id)}`,
+    solution_code: product.slice(0, 3),
+    date: donation.creation_date,
+    status: 'success',
+    cleared_status: 'cleared',
+    movement: 'debit',
+    type: 'fee',
+    label: null,
+    currency: 'EUR',
+    status_details: null,
+    reason: `DON ${label}`,
+    outlet: null,
+    transaction_details: {
+      wallets: [{ product_ref: product, amount: -Math.round(Number(donation.amount) * 100), status: '00' }],
+    },
+  });
+  byAccount.set(account, list);
+}
+
+/** A seeded operations answer with the operations of the donations made since, first. */
+export function withDonationOperations(request: FastifyRequest, account: string, answer: unknown): unknown {
+  const added = operations.get(signedInHolder(request))?.get(account);
+  if (added === undefined || answer === null || typeof answer !== 'object') return answer;
+  const envelope = answer as { data?: unknown };
+  if (!Array.isArray(envelope.data)) return answer;
+  return { ...envelope, data: [...added, ...envelope.data] };
 }
 
 /** The donations of the V2 API: an account's history and new one-off donations, kept per holder. */

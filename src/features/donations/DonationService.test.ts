@@ -4,6 +4,9 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { Duration } from '../../api/Duration';
 import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { CardsService } from '../cards/CardsService';
+import { TransactionType } from '../transactions/operationClassification';
+import { TransactionsManager } from '../transactions/TransactionsManager';
+import { TransactionsService } from '../transactions/TransactionsService';
 import { DonationService } from './DonationService';
 
 const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.days(1) });
@@ -43,7 +46,13 @@ describe('donations of an account', () => {
     expect(post.body).toEqual({ donation_organization_id: 'org-horizon', amount: 12.5 });
     const after = await service().loadDonations(account, CacheStrategy.forceReload);
     expect(after.kind === 'data' && after.value.at(-1)?.amount).toBe(12.5);
-    // The amount left the card: 48,20 € before.
+    // The card's operations list the donation, and the amount left the card (48,20 € before).
+    const operations = await new TransactionsManager(new TransactionsService()).getOperations(
+      account,
+      TransactionType.all,
+      CacheStrategy.forceReload,
+    );
+    expect(operations.some((o) => o.reason === 'DON Fondation Horizon Vert & Solidaire')).toBe(true);
     const wallets = await new CardsService().loadWallets(
       'QBV_4C',
       'ACC-7000000002',

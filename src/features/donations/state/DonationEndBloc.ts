@@ -3,6 +3,8 @@ import { Cubit } from '../../../core/state/Cubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Container } from '../../../core/container';
 import { ICardsManager } from '../../cards/CardsManager';
+import { TransactionType } from '../../transactions/operationClassification';
+import { ITransactionsManager } from '../../transactions/TransactionsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { StateCase } from './unionCase';
 
@@ -54,14 +56,16 @@ export class DonationEndBloc extends Cubit<DonationEndState> {
   }
 }
 
-// Until the operations have a manager of their own, the end page has no list to read again.
-const noOperationsReload: DonationOperationsReload = { reloadOperations: async () => undefined };
-
 /** The end page's state holder, from the app's services. */
 export function donationEndBloc(
   container: Container,
   organizationName: string,
   amount: string,
 ): DonationEndBloc {
-  return new DonationEndBloc(organizationName, amount, container.get(ICardsManager), noOperationsReload);
+  const transactions = container.get(ITransactionsManager);
+  return new DonationEndBloc(organizationName, amount, container.get(ICardsManager), {
+    // The forced load renews the copy of the operations kept on the phone; the list itself is not shown.
+    reloadOperations: (reference, strategy) =>
+      transactions.getOperations(reference, TransactionType.all, strategy),
+  });
 }
