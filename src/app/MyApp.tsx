@@ -29,6 +29,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { notifyRouteObservers } from './navigation/routeObservers';
 import { getIt } from './registration';
 import { ErrorPage } from './routes/ErrorPage';
+import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from './routes/PageTransition';
 import { build, type AnyRouteBuilder } from './routes/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
 import { pathFromState, stateFromPath } from './routes/webLinking';
@@ -50,12 +51,15 @@ const linking: LinkingOptions<Record<string, RouteParams>> | undefined =
       }
     : undefined;
 
+/** Off iOS a transition route slides itself in, over the page beneath, which stays drawn. */
+const slides = (builder: AnyRouteBuilder | undefined) =>
+  (builder?.route ?? 'plain') === 'transition' && Platform.OS !== 'ios';
+
 function screenOptions(builder: AnyRouteBuilder | undefined): NativeStackNavigationOptions {
   // Pages draw their own app bar.
-  const transition: NativeStackNavigationOptions =
-    (builder?.route ?? 'plain') === 'transition' && Platform.OS !== 'ios'
-      ? { animation: 'slide_from_right', animationDuration: 200 }
-      : { animation: 'default' };
+  const transition: NativeStackNavigationOptions = slides(builder)
+    ? { animation: 'none', presentation: coveredPageStaysDrawn }
+    : { animation: 'default' };
   return { ...transition, headerShown: false };
 }
 
@@ -64,11 +68,21 @@ function RouteScreen({ screen, argument }: { screen: string; argument: unknown }
   const [built] = useState(() =>
     screen === ERROR_ROUTE ? null : build(screen, routeTable[screen as RouteName], argument),
   );
-  return (
+  const page = (
     <PageErrorBoundary screen={screen}>
       {built?.kind === 'page' ? built.render(getIt) : <ErrorPage />}
     </PageErrorBoundary>
   );
+  return slides(routeTable[screen as RouteName]) ? (
+    <SlidingPage>{page}</SlidingPage>
+  ) : (
+    <StillPage>{page}</StillPage>
+  );
+}
+
+function navigatorReady() {
+  markNavigatorReady();
+  stackChanged();
 }
 
 function stackChanged() {
@@ -118,7 +132,7 @@ function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
             linking={linking}
             documentTitle={{ formatter: () => 'MyQuorvel' }}
             onStateChange={stackChanged}
-            onReady={stackChanged}
+            onReady={navigatorReady}
           >
             <Stack.Navigator initialRouteName={INITIAL_SCREEN}>
               {screenNames.map((name) => (

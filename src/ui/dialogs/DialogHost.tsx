@@ -8,17 +8,22 @@ if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') install
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
+/** What an overlay is called when its opener names it not. */
+const defaultLabels = { dialog: 'Fenêtre de dialogue', sheet: 'Volet' } as const;
+
 function Overlay({ entry, stack }: { entry: OverlayEntry; stack: DialogStack }) {
   const dismiss = () => {
     if (entry.barrierDismissible) stack.close(entry.id);
   };
   return (
+    // The modal itself is the dialog that screen readers announce, under the overlay's name.
     <Modal
       visible
       transparent
       animationType="fade"
       onRequestClose={() => void stack.back()}
       statusBarTranslucent
+      aria-label={entry.label ?? defaultLabels[entry.kind]}
     >
       <View style={[styles.fill, entry.kind === 'sheet' ? styles.sheetArea : styles.dialogArea]}>
         <Pressable
@@ -30,9 +35,6 @@ function Overlay({ entry, stack }: { entry: OverlayEntry; stack: DialogStack }) 
           testID={`barrier_${entry.id}`}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={entry.label}
           testID={entry.testID}
           style={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
         >

@@ -154,6 +154,7 @@ describe('the birth date', () => {
     renderWithDialogs(
       <BirthDateInput controller={new TextEditingController()} onCalendarTap={onCalendarTap} />,
     );
+    expect(screen.getByTestId('BirthDateInput')).toHaveProp('keyboardType', 'numbers-and-punctuation');
     fireEvent.press(screen.getByRole('button', { name: 'Choisir la date dans le calendrier' }));
     expect(onCalendarTap).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Pourquoi ma date de naissance ?' }));

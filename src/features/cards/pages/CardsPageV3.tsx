@@ -32,6 +32,7 @@ import type { MyCard } from '../../../model/cards/MyCard';
 import { CardStatus } from '../../../model/cards/CardStatus';
 import { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
+import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { DotsIndicators } from '../../../ui/layout/DotsIndicators';
 import { OptionTileRipple } from '../../../ui/layout/OptionTileRipple';
 import { MessageCell } from '../../../ui/MessageCell';
@@ -409,7 +410,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
   }
 
   return (
-    <View role="main" style={styles.page} testID="cards-page-v3">
+    <MainLandmark style={styles.page} testID="cards-page-v3">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <CurveBar color={header} height={150} />
@@ -422,7 +423,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
         {dots}
         {optionsView}
       </ScrollView>
-    </View>
+    </MainLandmark>
   );
 }
 

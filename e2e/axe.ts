@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+
+/** Module of the accessibility checker, when it is installed. */
+const axeModuleName = '@axe-core/playwright';
+
+export const axeAvailable = (() => {
+  try {
+    require.resolve(axeModuleName);
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+interface AxeResults {
+  readonly violations: readonly {
+    readonly id: string;
+    readonly impact?: string | null;
+    readonly help: string;
+    readonly nodes: readonly unknown[];
+  }[];
+}
+
+/** The accessibility violations on the current screen, by every rule of the checker (best practices too). */
+export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  const { default: AxeBuilder } = (await import(axeModuleName)) as {
+    default: new (options: { page: Page }) => { analyze(): Promise<AxeResults> };
+  };
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations;
+}
+
+/**
+ * A colour-contrast finding let through: the element's style holds this colour and, when given, its
+ * markup matches `within` too.
+ */
+export type AllowedColour = string | { readonly colour: string; readonly within: RegExp };
+
+/**
+ * The design's own colours that fall short of 4.5:1 at normal contrast, the one allowance of the
+ * checks (the high-contrast mode has none of them):
+ * - the light blue 0xFF96D9FB of the step counters, on white;
+ * - the grey 0xFFA2A6BC of section titles and 0xFF747A9A of descriptions and help texts;
+ * - the option accents on their tints: orange 0xFFF7981C on 0xFFFDEAD2, red 0xFFE23B41 on 0xFFF9D8D9,
+ *   green 0xFF39B54A on 0xFFD7F0DB;
+ * - the virtual card's white print on its turquoise: the card as it is printed, which gives its number
+ *   and expiry again in its label.
+ */
+export const designColours: readonly AllowedColour[] = [
+  'color: rgb(150, 217, 251)',
+  'color: rgb(162, 166, 188)',
+  'color: rgb(116, 122, 154)',
+  'color: rgb(247, 152, 28)',
+  'color: rgb(226, 59, 65)',
+  'color: rgb(57, 181, 74)',
+  { colour: 'color: rgb(255, 255, 255)', within: /0002|EXP|11 \/ 28/ },
+];
+
+const isAllowed = (html: string) =>
+  designColours.some((entry) =>
+    typeof entry === 'string' ? html.includes(entry) : html.includes(entry.colour) && entry.within.test(html),
+  );
+
+/** Every finding on the current screen, as "rule: markup", but the design's own colours. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  if (!axeAvailable) return [];
+  return (await accessibilityViolations(page)).flatMap((v) =>
+    v.nodes
+      .map((n) => (n as { html: string }).html)
+      .filter((html) => v.id !== 'color-contrast' || !isAllowed(html))
+      .map((html) => `${v.id}: ${html}`),
+  );
+}
+
+/**
+ * What tells one screen from another: the address, the first heading, and the dialogs and sheets open
+ * over it. The suite scans each one once per test.
+ */
+export function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const heading = document.querySelector('[role="heading"], h1, h2')?.textContent ?? '';
+    const overlays = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+      .map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 40) ?? '')
+      .join('|');
+    return `${location.pathname} ${heading} ${overlays}`;
+  });
+}
