@@ -26,8 +26,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['jest.setup.js', 'jest.afterEnv.js'],
+    languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

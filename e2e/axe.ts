@@ -21,12 +21,30 @@ interface AxeResults {
   }[];
 }
 
+/**
+ * The rules the checker leaves out unless asked: its experimental ones and the target size of
+ * WCAG 2.2. Only its deprecated rules and the AAA ones (7:1 contrast, among others) stay out.
+ */
+const rulesOffByDefault = [
+  'css-orientation-lock',
+  'focus-order-semantics',
+  'hidden-content',
+  'label-content-name-mismatch',
+  'p-as-heading',
+  'table-fake-caption',
+  'td-has-header',
+  'target-size',
+];
+
 /** The accessibility violations on the current screen, by every rule of the checker (best practices too). */
 export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
   const { default: AxeBuilder } = (await import(axeModuleName)) as {
-    default: new (options: { page: Page }) => { analyze(): Promise<AxeResults> };
+    default: new (options: { page: Page }) => {
+      options(options: { rules: Record<string, { enabled: boolean }> }): { analyze(): Promise<AxeResults> };
+    };
   };
-  const results = await new AxeBuilder({ page }).analyze();
+  const rules = Object.fromEntries(rulesOffByDefault.map((id) => [id, { enabled: true }]));
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
   return results.violations;
 }
 

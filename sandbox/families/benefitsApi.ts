@@ -1,4 +1,3 @@
-import { needActivationCodeCore } from '../../src/core/needActivationCodeCore';
 import { defineFamily } from '../family';
 import { applyGateway, refuse, succeeded } from './gateway';
 import {
@@ -12,6 +11,17 @@ import {
 } from './holders';
 import { seedDocuments } from './seedDocuments';
 import { blockCard, unblockCard } from './userApi';
+
+/**
+ * Whether the issuer asks a proof of identity to attach a card of this product in this status: every
+ * meal-voucher and mobility card, the gift card "QSY_A", and the gift cards of the "QSY_V" and "QSY_N"
+ * lines still waiting for their activation.
+ */
+function cardAsksForProof(productCode: string, status: string | null | undefined): boolean {
+  const waiting = status === 'inactive' || status === 'activating';
+  if (productCode.startsWith('QBV') || productCode.startsWith('QDV') || productCode === 'QSY_A') return true;
+  return (productCode.startsWith('QSY_V') || productCode.startsWith('QSY_N')) && waiting;
+}
 
 type UserParams = { Params: { userName: string } };
 type CardParams = { Params: { userName: string; card: string } };
@@ -125,7 +135,7 @@ export const family = defineFamily({
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'verification_code is required');
       }
       if (
-        needActivationCodeCore(product, found.status) &&
+        cardAsksForProof(product, found.status) &&
         code !== (check.activationCode ?? birthCode(state))
       ) {
         return refuse(reply, 400, 'INVALID_CARD', 'The proof of identity does not match');

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { DateTime } from '../../src/core/DateTime';
 import { sandboxClock } from '../clock';
 import { seedCards, type CardsSeed } from '../seed/cards';
 import { seedConfiguration, type ConfigurationSeed } from '../seed/configuration';
@@ -43,7 +42,7 @@ function build(contentAddress: string): SeedDocuments {
     donations: seedDonations(),
     help: seedHelp(contentAddress),
     // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
-    notifications: seedNotifications(DateTime.fromDate(sandboxClock.now()), contentAddress),
+    notifications: seedNotifications(sandboxClock.now(), contentAddress),
     operations: seedOperations(),
     partners: seedPartners(contentAddress),
     payment: seedPayment(),

@@ -86,9 +86,10 @@ describe('svgLoad', () => {
     [undefined, 'phone_digitalization.svg'],
     ['', 'phone_digitalization.svg'],
     ['opposition_digitalization_image', 'opposition_digitalization_image'],
-  ])('with the key %j is keyed %s', (valueKey, key) => {
+  ])('with the key %j is keyed %s', async (valueKey, key) => {
     render(svgLoad('phone_digitalization.svg', { valueKey, width: 200 }));
     expect(screen.getByTestId(key, hidden)).toHaveStyle({ width: 200, height: 140 });
+    await act(async () => undefined);
   });
 
   it('keeps the proportions of the drawing when given one side, and draws it once read', async () => {

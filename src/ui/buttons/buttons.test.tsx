@@ -142,7 +142,7 @@ describe('the light tile button', () => {
     render(
       <RoundedGreyButton
         isActive={isActive}
-        icon="cookie.svg"
+        icon="bulb_idea.svg"
         text="Gérer mes cookies"
         onTap={() => undefined}
         activeColor={accent}
@@ -159,7 +159,7 @@ describe('the light tile button', () => {
     render(
       <RoundedGreyButton
         isActive={false}
-        icon="cookie.svg"
+        icon="bulb_idea.svg"
         text="Gérer mes cookies"
         onTap={onTap}
         backgroundColor="#123456"
@@ -184,7 +184,7 @@ describe('the card with one tile button', () => {
         loadState={loadState}
         title="Cookies"
         description="Vos choix de cookies"
-        icon="cookie.svg"
+        icon="bulb_idea.svg"
         buttonText="Gérer mes cookies"
         onTap={onTap}
       />,

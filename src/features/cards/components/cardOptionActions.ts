@@ -3,7 +3,6 @@ import { BlockedPageAction, type PreorderArgs } from '../../../app/navigation/ro
 import { ExtensionCallback, ExtensionCallbackArgs, type PoppableNavigation } from '../../../core/executeOnce';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
-import { Pages } from '../../../ui/browserTabs/Pages';
 import type { CardOptions } from '../state/CardOptionsBloc';
 import { CardPreorderArgs } from '../state/CardOptionsBloc';
 
@@ -56,10 +55,7 @@ export function mapOptions(
       [card.maskedPan ?? '', card.expirationDate?.toDate() ?? null] as const,
       () => void trackClickButtonEvent(screen('VirtualCardInformationPage')),
     ),
-    pin: once(screen('PinReveal'), async ({ onPop }) => {
-      await Pages.pinRevealWebview();
-      onPop();
-    }),
+    pin: once(screen('PinReveal'), ({ onPop }) => Navigate.pinRevealWebview({ onPop })),
     // No guard is lowered after a pre-order page: the row stays disarmed until the menu is rebuilt.
     preorder: ExtensionCallbackArgs.executeOnce(({ args }) => callPreOrder(args), rowArgs),
     preorderHistory: ExtensionCallbackArgs.executeOnce(

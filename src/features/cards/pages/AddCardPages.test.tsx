@@ -62,9 +62,11 @@ const wrongBirthDate =
   'La date de naissance saisie est incorrecte. Veuillez vérifier votre saisie ou contacter le centre de relation client si le problème persiste.';
 const wrongActivationCode = " Le code d'activation saisi est incorrect. Veuillez vérifier votre saisie.";
 
-const pressed = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+// Asynchronous acts: what a press or a keystroke starts in the state holders lands inside them.
+const pressed = (name: string) =>
+  act(async () => void fireEvent.press(screen.getByRole('button', { name })));
 const typed = (label: string, text: string) =>
-  act(() => fireEvent.changeText(screen.getByLabelText(label), text));
+  act(async () => void fireEvent.changeText(screen.getByLabelText(label), text));
 const button = (name: string) => screen.getByRole('button', { name });
 
 /** Every session on the sandbox has expired: the token step gives up before sending. */
