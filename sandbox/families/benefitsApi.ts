@@ -134,10 +134,7 @@ export const family = defineFamily({
       if (typeof code !== 'string' || code === '') {
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'verification_code is required');
       }
-      if (
-        cardAsksForProof(product, found.status) &&
-        code !== (check.activationCode ?? birthCode(state))
-      ) {
+      if (cardAsksForProof(product, found.status) && code !== (check.activationCode ?? birthCode(state))) {
         return refuse(reply, 400, 'INVALID_CARD', 'The proof of identity does not match');
       }
       if (state.cards.some((c) => c.card_ref === serial)) {

@@ -34,7 +34,8 @@ export interface SeedDocuments {
 
 const byAddress = new Map<string, SeedDocuments>();
 
-function build(contentAddress: string): SeedDocuments {
+/** Every seeded document for the content host at this address, built afresh. */
+export function seedDocumentsFor(contentAddress: string): SeedDocuments {
   return {
     cards: seedCards(),
     configuration: seedConfiguration(contentAddress),
@@ -63,7 +64,7 @@ export function seedDocuments(request: FastifyRequest): SeedDocuments {
   const key = `${sandboxClock.epoch}|${contentAddress}`;
   let documents = byAddress.get(key);
   if (!documents) {
-    documents = build(contentAddress);
+    documents = seedDocumentsFor(contentAddress);
     byAddress.set(key, documents);
   }
   return documents;

@@ -254,7 +254,10 @@ function helpBanners(content: string): Json[] {
       url: 'https://atelier-lune.example/faq',
       employerRefs: ['40112', '40113'],
       supportedProducts: [...MEAL, ...GIFT, ...MOBILITY],
-      medias: [{ src: '', 'src@2x': null, 'src@3x': null, mobile: null, type: 'icon' }, icon(content, 'FAQ/employeur.svg', 'icon')],
+      medias: [
+        { src: '', 'src@2x': null, 'src@3x': null, mobile: null, type: 'icon' },
+        icon(content, 'FAQ/employeur.svg', 'icon'),
+      ],
     }),
     banner({
       title: 'Boulangerie Ferrand : vos avantages',

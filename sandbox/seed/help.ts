@@ -63,9 +63,11 @@ const articles: Readonly<Record<string, readonly Article[]>> = {
 
 /** The pictograms of the help topics, named after each topic's slug. */
 const pictos = (content: string) =>
-  ['activation', 'plafond', 'perte-ou-vol', 'enseignes', 'carburant'].map(
-    (name) => ({ name, svg: `${content}FAQ/${name}.svg`, png: `${content}FAQ/${name}.png` }),
-  );
+  ['activation', 'plafond', 'perte-ou-vol', 'enseignes', 'carburant'].map((name) => ({
+    name,
+    svg: `${content}FAQ/${name}.svg`,
+    png: `${content}FAQ/${name}.png`,
+  }));
 
 /** The help documents, as the REST families and the content host serve them. */
 export interface HelpSeed {
