@@ -30,7 +30,7 @@ type EmailParams = { Params: { email: string } };
 const bearer = { config: { bearer: true } };
 
 /** The activation code the sandbox's cards expect, as the app's build sends it by default. */
-const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';
+const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '730281';
 
 /** The holder's birth date as day, month and two-digit year ("140588"); "" when the seed has none. */
 function birthCode(state: HolderState): string {

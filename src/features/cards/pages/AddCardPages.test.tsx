@@ -170,7 +170,7 @@ describe('step one, a card added without proof of identity', () => {
     method: 'POST',
     path: addPath,
     contentType: json,
-    body: { class: 'QSY_N', ref: giftCard, verification_code: '000000' },
+    body: { class: 'QSY_N', ref: giftCard, verification_code: '730281' },
   };
 
   it('is added with the build default code, selected and followed by step three', async () => {
@@ -292,10 +292,10 @@ describe('step two, the proof of identity', () => {
       'the default verification code',
       gift,
       code,
-      '000000',
+      '730281',
       null,
       false,
-      '000000',
+      '730281',
       { added: false, dialog: failed(wrongActivationCode), phones: noPhones },
     ],
     [
