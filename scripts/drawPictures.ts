@@ -308,6 +308,37 @@ const logos: Record<string, string> = {
   'my-quorvel.svg': logo(tints.nn, 'MyQuorvel'),
 };
 
+// ---- pictures of the welcome page (WebP) --------------------------------------------------------
+/** Light rounded shapes on white: the welcome page tints them with its gradient. */
+const welcomeBackground = () => {
+  const shapes = [
+    [-60, 40, 260, 260, 90],
+    [210, -40, 240, 200, 80],
+    [40, 330, 320, 220, 100],
+    [-80, 600, 260, 280, 110],
+    [230, 560, 220, 300, 90],
+  ]
+    .map(
+      ([x, y, w, h, r], i) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${i % 2 ? '#E9EBF0' : '#F6F7F9'}"/>`,
+    )
+    .join('');
+  return svg(390, 844, `<rect width="390" height="844" fill="#FFFFFF"/>${shapes}`);
+};
+/** The app's mark and name in white, for the welcome page's dark gradient. */
+const welcomeLogo = () =>
+  svg(
+    240,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="16" fill="none" stroke="${white}" stroke-width="5"/>` +
+      `<path d="M16 38c6-16 22-16 28 0" stroke="${white}" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="20" r="5.2" fill="${white}"/>` +
+      `<text x="72" y="42" font-family="Montserrat, sans-serif" font-weight="700" font-size="28" fill="${white}">MyQuorvel</text>`,
+  );
+const webpRasters: Record<string, string> = {
+  'background_rounded.webp': welcomeBackground(),
+  'my_quorvel.webp': welcomeLogo(),
+};
+
 // ---- raster pictures ----------------------------------------------------------------------------
 /** A tile repeated in both directions and tinted by its callers: opaque shapes on transparency. */
 const patternTiles: Record<string, string> = {
@@ -768,7 +799,7 @@ function bellAnimation() {
 /** The table of the files by name, with their drawn size, for the picture helpers. */
 function writeRegistry(drawings: Record<string, string>) {
   const names = readdirSync(out)
-    .filter((f) => /\.(svg|png)$/.test(f))
+    .filter((f) => /\.(svg|png|webp)$/.test(f))
     .sort();
   const rows = names.map((name) => {
     const drawing = drawings[name];
@@ -821,10 +852,28 @@ async function main() {
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
       await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
     }
+    // WebP comes from the browser's own encoder, drawn at twice the size as the PNG files are.
+    for (const [name, content] of Object.entries(webpRasters)) {
+      const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
+      const dataUrl = await page.evaluate(
+        async ([text, width, height]) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text as string)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = (width as number) * 2;
+          canvas.height = (height as number) * 2;
+          canvas.getContext('2d')!.drawImage(image, 0, 0, canvas.width, canvas.height);
+          return canvas.toDataURL('image/webp', 0.9);
+        },
+        [content, w, h] as const,
+      );
+      writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    }
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters });
+  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters, ...webpRasters });
   console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
 }
 

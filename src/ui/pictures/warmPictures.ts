@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+
+import { pictureFiles } from './pictureFiles';
+import { assetSvgText } from './svgTexts';
+
+/**
+ * Reads pictures ahead of the pages that show them: the drawings into the picture helpers' memory,
+ * the raster pictures into the image cache. Nothing waits for it and a failure changes nothing: the
+ * page that shows a picture reads it again.
+ */
+export function warmPictures(names: readonly string[]): void {
+  for (const name of names) {
+    const file = pictureFiles[name];
+    if (file === undefined) continue;
+    if (name.endsWith('.svg')) assetSvgText(name);
+    else if (typeof Image.loadAsync === 'function') Image.loadAsync(file.source).catch(() => undefined);
+  }
+}
