@@ -44,7 +44,7 @@ appTest(
     await app.waitForText('Votre carte a été rechargée');
     await look(app.page, 'notifications-page');
 
-    await app.tap('Non lue, Trois nouveaux restaurants près de chez vous');
+    await app.tap(/^Non lue.*Trois nouveaux restaurants près de chez vous/);
     await app.page.getByTestId('notification_unread_1').waitFor({ state: 'detached' });
     await app.tap('Supprimer la notification Votre carte a été rechargée');
     await app.waitForText('Notification supprimée');
