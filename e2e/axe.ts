@@ -62,7 +62,9 @@ export type AllowedColour = string | { readonly colour: string; readonly within:
  * - the option accents on their tints: orange 0xFFF7981C on 0xFFFDEAD2, red 0xFFE23B41 on 0xFFF9D8D9,
  *   green 0xFF39B54A on 0xFFD7F0DB;
  * - the virtual card's white print on its turquoise: the card as it is printed, which gives its number
- *   and expiry again in its label.
+ *   and expiry again in its label;
+ * - the grey 0xFFD6D6D6 of the tab bar's items while the main menu is not available, or of a tab the
+ *   card has not (the Drovani card's offers), on white.
  */
 export const designColours: readonly AllowedColour[] = [
   'color: rgb(150, 217, 251)',
@@ -72,6 +74,7 @@ export const designColours: readonly AllowedColour[] = [
   'color: rgb(226, 59, 65)',
   'color: rgb(57, 181, 74)',
   { colour: 'color: rgb(255, 255, 255)', within: /0002|EXP|11 \/ 28/ },
+  'color: rgb(214, 214, 214)',
 ];
 
 const isAllowed = (html: string) =>

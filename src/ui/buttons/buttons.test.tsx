@@ -7,6 +7,7 @@ import { buildTheme } from '../theme/AppTheme';
 import { setHighContrast } from '../theme/contrast';
 import { roundedGreyButtonTint, RoundedGreyButton } from './RoundedGreyButton';
 import { SingleButtonContainer } from './SingleButtonContainer';
+import { getPopinButton } from '../popins/getPopinButton';
 import { BottomWidget } from './BottomWidget';
 import { RoundedFlatButton } from './RoundedFlatButton';
 import { buildArrowBack, buildArrowNext } from './carouselArrows';
@@ -217,5 +218,14 @@ describe('the default disabled colour', () => {
     setHighContrast(contrast);
     render(<RoundedFlatButton text="Valider" height={50} />);
     expect(fill('Valider')).toBe(buildTheme('brenvale', contrast).disabledColor);
+  });
+});
+
+describe('the pop-in button', () => {
+  it('scales a label too long for it down to one line instead of cutting it', () => {
+    const text = 'Je souhaite recevoir ma nouvelle carte à mon domicile';
+    render(getPopinButton(text, () => undefined));
+    const label = screen.getByText(text);
+    expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 });
