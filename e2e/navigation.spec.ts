@@ -132,22 +132,18 @@ function framesOf(page: Page, start: 'push' | 'back'): Promise<Frame[]> {
       [...document.querySelectorAll<HTMLElement>('[data-testid="page_transition"] [aria-label="Retour"]')]
         .pop()!
         .click();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        const t = performance.now() - begin;
-        const top = [...document.querySelectorAll('[data-testid="page_transition"]')].pop();
-        const beneath = document.querySelector<HTMLElement>('[data-testid="preconnection-page"]');
-        frames.push({
-          t,
-          x: top ? top.getBoundingClientRect().left : null,
-          under: beneath ? beneath.getBoundingClientRect().left : null,
-          underShown: beneath !== null && beneath.offsetParent !== null,
-        });
-        if (t < 400) requestAnimationFrame(tick);
-        else resolve();
-      };
-      requestAnimationFrame(tick);
-    });
+    // One note per frame; no named helpers in here: this code runs in the page as it is written.
+    while (performance.now() - begin < 400) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const top = [...document.querySelectorAll('[data-testid="page_transition"]')].pop();
+      const beneath = document.querySelector<HTMLElement>('[data-testid="preconnection-page"]');
+      frames.push({
+        t: performance.now() - begin,
+        x: top ? top.getBoundingClientRect().left : null,
+        under: beneath ? beneath.getBoundingClientRect().left : null,
+        underShown: beneath !== null && beneath.offsetParent !== null,
+      });
+    }
     return frames;
   }, start);
 }

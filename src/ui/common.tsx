@@ -79,7 +79,17 @@ export function assetLoad(name: string, options: { width?: number; height?: numb
     warnMissingPicture(name, 'the app has no such picture');
     return <View key={name} testID={name} aria-hidden style={box} />;
   }
-  return <Image key={name} testID={name} source={file.source} style={box} contentFit="contain" alt="" aria-hidden />;
+  return (
+    <Image
+      key={name}
+      testID={name}
+      source={file.source}
+      style={box}
+      contentFit="contain"
+      accessibilityLabel=""
+      aria-hidden
+    />
+  );
 }
 
 const navy = Color.fromArgb(0xff162056);

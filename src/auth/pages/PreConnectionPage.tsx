@@ -128,7 +128,8 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
           source={pictureFiles['background_rounded.webp']!.source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          alt=""
+          // The empty text name of a picture that is decoration (the web image takes it as its alt).
+          accessibilityLabel=""
         />
       </View>
       {/* The gradient tints the picture beneath it. */}

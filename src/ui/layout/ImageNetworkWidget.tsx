@@ -69,7 +69,7 @@ export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: 
         transition={FADE_MS}
         accessible={false}
         // A picture of the page's design: the texts around it say what it shows.
-        alt=""
+        accessibilityLabel=""
         onLoad={onLoad}
         onError={onError}
       />
