@@ -5,7 +5,7 @@
  * animations are written as JSON. Run with `npx tsx scripts/drawPictures.ts` after changing a drawing;
  * the output is committed, so neither the build nor the tests run this.
  */
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -852,22 +852,28 @@ async function main() {
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
       await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
     }
-    // WebP comes from the browser's own encoder, drawn at twice the size as the PNG files are.
+    // WebP comes from the browser's own encoder, from a capture of the drawing laid out in the page
+    // with the app's own Montserrat (a drawing read as an image would fall back to another face).
+    const montserrat = readFileSync(
+      require.resolve('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+    ).toString('base64');
+    const face = `@font-face{font-family:Montserrat;font-weight:700;src:url(data:font/ttf;base64,${montserrat})}`;
     for (const [name, content] of Object.entries(webpRasters)) {
       const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
-      const dataUrl = await page.evaluate(
-        async ([text, width, height]) => {
-          const image = new Image();
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text as string)}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = (width as number) * 2;
-          canvas.height = (height as number) * 2;
-          canvas.getContext('2d')!.drawImage(image, 0, 0, canvas.width, canvas.height);
-          return canvas.toDataURL('image/webp', 0.9);
-        },
-        [content, w, h] as const,
-      );
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(`<style>${face}html,body{margin:0;background:transparent}</style>${content}`);
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      const dataUrl = await page.evaluate(async (capture) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${capture}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', 0.9);
+      }, png.toString('base64'));
       writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
     }
   } finally {

@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { backRefused } from '../navigation/useRefuseBack';
@@ -12,6 +12,43 @@ export const pageTransitionEasing = Easing.linear;
 const singlePops = new Set(['GO_BACK', 'POP']);
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/** How many slides run now: while one does, the pages beneath the top one are drawn. */
+let sliding = 0;
+const slideListeners = new Set<() => void>();
+function slideStarted(): () => void {
+  sliding += 1;
+  for (const listener of [...slideListeners]) listener();
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    sliding -= 1;
+    for (const listener of [...slideListeners]) listener();
+  };
+}
+const subscribeSlides = (listener: () => void) => {
+  slideListeners.add(listener);
+  return () => void slideListeners.delete(listener);
+};
+const anySlide = () => sliding > 0;
+
+/**
+ * Whether a page is drawn: the top one always; a covered one while a page slides over it (and just
+ * after it was covered, so that the page coming in never shows an empty window beneath), not
+ * otherwise: out of sight, it is out of the document's reach too.
+ */
+function usePageDrawn(focused: boolean): boolean {
+  const slideRunning = useSyncExternalStore(subscribeSlides, anySlide, anySlide);
+  const [recentlyFocused, setRecentlyFocused] = useState(focused);
+  if (focused && !recentlyFocused) setRecentlyFocused(true);
+  useEffect(() => {
+    if (focused) return;
+    const timer = setTimeout(() => setRecentlyFocused(false), PAGE_TRANSITION_MS + 100);
+    return () => clearTimeout(timer);
+  }, [focused]);
+  return focused || recentlyFocused || slideRunning;
+}
 
 /**
  * A transition route's page off iOS: it slides in from the right edge, its offset going from one page
@@ -26,13 +63,17 @@ export function SlidingPage({ children }: { readonly children: ReactNode }) {
   const leaving = useRef(false);
   const focused = useIsFocused();
 
+  const drawn = usePageDrawn(focused);
+
   useEffect(() => {
+    const ended = slideStarted();
     Animated.timing(offset, {
       toValue: 0,
       duration: PAGE_TRANSITION_MS,
       easing: pageTransitionEasing,
       useNativeDriver,
-    }).start();
+    }).start(ended);
+    return ended;
   }, [offset]);
 
   useEffect(() => {
@@ -44,12 +85,16 @@ export function SlidingPage({ children }: { readonly children: ReactNode }) {
       if (!singlePops.has(action.type) || count !== 1 || !navigation.isFocused()) return;
       event.preventDefault();
       leaving.current = true;
+      const ended = slideStarted();
       Animated.timing(offset, {
         toValue: 1,
         duration: PAGE_TRANSITION_MS,
         easing: pageTransitionEasing,
         useNativeDriver,
-      }).start(() => navigation.dispatch(action));
+      }).start(() => {
+        navigation.dispatch(action);
+        ended();
+      });
     });
   }, [navigation, offset]);
 
@@ -57,7 +102,7 @@ export function SlidingPage({ children }: { readonly children: ReactNode }) {
   return (
     <Animated.View
       testID="page_transition"
-      style={[styles.page, { transform: [{ translateX }] }]}
+      style={[styles.page, { transform: [{ translateX }] }, !drawn && styles.away]}
       // A page covered by another stays drawn beneath it: no one reaches it with the keyboard.
       ref={(node: unknown) => setInert(node, !focused)}
     >
@@ -75,13 +120,15 @@ export const coveredPageStaysDrawn = 'containedTransparentModal' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  away: { display: 'none' },
 });
 
 /** A page of a route that takes the platform's own transition. */
 export function StillPage({ children }: { readonly children: ReactNode }) {
   const focused = useIsFocused();
+  const drawn = usePageDrawn(focused);
   return (
-    <View style={styles.page} ref={(node: unknown) => setInert(node, !focused)}>
+    <View style={[styles.page, !drawn && styles.away]} ref={(node: unknown) => setInert(node, !focused)}>
       {children}
     </View>
   );
