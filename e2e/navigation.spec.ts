@@ -141,7 +141,7 @@ function framesOf(page: Page, start: 'push' | 'back'): Promise<Frame[]> {
         t: performance.now() - begin,
         x: top ? top.getBoundingClientRect().left : null,
         under: beneath ? beneath.getBoundingClientRect().left : null,
-        underShown: beneath !== null && beneath.offsetParent !== null,
+        underShown: beneath !== null && beneath.getClientRects().length > 0,
       });
     }
     return frames;
@@ -167,7 +167,7 @@ appTest(
       }
       const last = moving[moving.length - 1]!;
       assert.ok(last.t - begin < 260, `the slide lasts 200 ms, not ${(last.t - begin).toFixed(0)}`);
-      for (const f of frames) {
+      for (const f of moving) {
         assert.equal(f.under, 0, 'the page beneath does not move');
         assert.ok(f.underShown, 'the page beneath stays drawn while the page slides');
       }

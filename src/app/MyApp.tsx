@@ -53,7 +53,8 @@ const linking: LinkingOptions<Record<string, RouteParams>> | undefined =
 
 /** Off iOS a transition route slides itself in, over the page beneath, which stays drawn. */
 const slides = (builder: AnyRouteBuilder | undefined) =>
-  (builder?.route ?? 'plain') === 'transition' && Platform.OS !== 'ios';
+  // A route is a transition route unless its builder says plain; the error route is plain.
+  builder !== undefined && (builder.route ?? 'transition') === 'transition' && Platform.OS !== 'ios';
 
 function screenOptions(builder: AnyRouteBuilder | undefined): NativeStackNavigationOptions {
   // Pages draw their own app bar.
