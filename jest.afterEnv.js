@@ -5,11 +5,6 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // A green run is quiet: a test fails when it writes a warning or an error it did not announce with
 // `expectConsole(level, pattern)` (global, for the current test only).
 const { format } = require('node:util');
-/**
- * What dependencies say on every run and that the project has decided: the identity server runs on
- * the Node 20 of our machines, below the release its maker supports.
- */
-const knownWarnings = [/^oidc-provider WARNING: Unsupported runtime/];
 const unexpected = [];
 let announced = [];
 globalThis.expectConsole = (level, pattern) => {
@@ -18,7 +13,6 @@ globalThis.expectConsole = (level, pattern) => {
 function guard(level) {
   const write = (...args) => {
     const text = format(...args);
-    if (level === 'warn' && knownWarnings.some((known) => known.test(text))) return;
     if (
       announced.some(
         (a) =>
