@@ -2,6 +2,7 @@ import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { asAppNavigation, holdExit, isAppNavigation } from '../navigation/NavigationService';
 import { backRefused } from '../navigation/useRefuseBack';
 
 /** The slide of a transition route, both ways. */
@@ -85,16 +86,27 @@ export function SlidingPage({ children }: { readonly children: ReactNode }) {
       if (!singlePops.has(action.type) || count !== 1 || !navigation.isFocused()) return;
       event.preventDefault();
       leaving.current = true;
+      // The action is dispatched again once the page is out, as the app's own when it was.
+      const byApp = isAppNavigation();
       const ended = slideStarted();
-      Animated.timing(offset, {
+      const slide = Animated.timing(offset, {
         toValue: 1,
         duration: PAGE_TRANSITION_MS,
         easing: pageTransitionEasing,
         useNativeDriver,
-      }).start(() => {
-        navigation.dispatch(action);
-        ended();
       });
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        release();
+        slide.stop();
+        if (byApp) asAppNavigation(() => navigation.dispatch(action));
+        else navigation.dispatch(action);
+        ended();
+      };
+      const release = holdExit(finish);
+      slide.start(finish);
     });
   }, [navigation, offset]);
 
