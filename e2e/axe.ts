@@ -36,8 +36,36 @@ const rulesOffByDefault = [
   'target-size',
 ];
 
-/** The accessibility violations on the current screen, by every rule of the checker (best practices too). */
+/**
+ * How much wider than the window the screen is (0 when nothing scrolls sideways). A phone browser
+ * widens its layout to fit what overflows, so the page is measured against the window it was given.
+ */
+export async function sidewaysOverflow(page: Page): Promise<number> {
+  const width = page.viewportSize()?.width ?? 0;
+  const scrollWidth = await page.evaluate(() =>
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  );
+  return Math.max(0, scrollWidth - width);
+}
+
+/**
+ * The accessibility violations on the current screen, by every rule of the checker (best practices
+ * too), and a screen that scrolls sideways, reported as one more violation: its sheets and pop-ins
+ * would be cut and off-centre.
+ */
 export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  const overflow = await sidewaysOverflow(page);
+  const sideways =
+    overflow > 0
+      ? [
+          {
+            id: 'sideways-scroll',
+            help: `The screen is ${overflow} px wider than the window`,
+            nodes: [{ html: `<html scrollWidth="+${overflow}px">` }],
+          },
+        ]
+      : [];
+  if (!axeAvailable) return sideways;
   const { default: AxeBuilder } = (await import(axeModuleName)) as {
     default: new (options: { page: Page }) => {
       options(options: { rules: Record<string, { enabled: boolean }> }): { analyze(): Promise<AxeResults> };
@@ -45,7 +73,7 @@ export async function accessibilityViolations(page: Page): Promise<AxeResults['v
   };
   const rules = Object.fromEntries(rulesOffByDefault.map((id) => [id, { enabled: true }]));
   const results = await new AxeBuilder({ page }).options({ rules }).analyze();
-  return results.violations;
+  return [...sideways, ...results.violations];
 }
 
 /**
@@ -84,7 +112,6 @@ const isAllowed = (html: string) =>
 
 /** Every finding on the current screen, as "rule: markup", but the design's own colours. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
-  if (!axeAvailable) return [];
   return (await accessibilityViolations(page)).flatMap((v) =>
     v.nodes
       .map((n) => (n as { html: string }).html)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import { accessibilityFindings, axeAvailable, designColours, type AllowedColour } from './axe';
+import { accessibilityFindings, designColours, type AllowedColour } from './axe';
 import type { App } from './harness';
 
 /**
@@ -17,8 +17,9 @@ export const allowedColours = {
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 /**
- * No accessibility violation, by every rule, on the screen shown (when the checker is installed), but
- * the design's own colours. `settleMs` lets a sheet finish fading first: a sheet fading out is still in
+ * Nothing scrolls sideways, and no accessibility violation by any rule on the screen shown (when the
+ * checker is installed) but the design's own colours. `settleMs` lets a sheet finish fading first: a
+ * sheet fading out is still in
  * the page. `label` names the screen in the failure.
  */
 export async function expectNoViolation(
@@ -26,7 +27,6 @@ export async function expectNoViolation(
   _allowed: readonly AllowedColour[] = designColours,
   { settleMs = 0, label }: { settleMs?: number; label?: string } = {},
 ): Promise<void> {
-  if (!axeAvailable) return;
   if (settleMs > 0) await app.page.waitForTimeout(settleMs);
   assert.deepEqual(await accessibilityFindings(app.page), [], label);
 }

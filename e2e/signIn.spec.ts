@@ -7,6 +7,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { tabTo } from './pageChecks';
 import { connectButton, signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -19,19 +20,28 @@ async function openAccount(app: App, greeting: string): Promise<void> {
   await app.waitForText(greeting, 30_000);
 }
 
-/** Every console line of every window of the test, and the sign-in callbacks' codes. */
+/** Every console line of every window of the test, the sign-in callbacks' codes and every referrer. */
 function recordRun(app: App) {
   const lines: string[] = [];
   const codes: string[] = [];
+  const referrers: string[] = [];
   const context = app.page.context();
   context.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   context.on('request', (request) => {
     const url = new URL(request.url());
     const code = url.searchParams.get('code');
     if (url.pathname.endsWith('/oauth-callback') && code) codes.push(code);
+    const referrer = request.headers()['referer'];
+    if (referrer) referrers.push(referrer);
   });
-  return { lines, codes };
+  return { lines, codes, referrers };
 }
+
+/** The browser kit's entries of the app window's local store that hold a sign-in window's address. */
+const callbackAddressesKept = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key.startsWith('ExpoWebBrowser_OriginUrl_')),
+  );
 
 interface Revocations {
   revocations: { tokenTypeHint: string | null; revoked: string | null }[];
@@ -86,17 +96,18 @@ appTest(
         [],
       );
 
-    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page alone.
+    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page, under
+    // the account page that the address rebuilt.
     await app.page.reload();
     await app.page.waitForFunction(
       () =>
         (window as unknown as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe
           ?.stack()
-          .join() === 'MainPage',
+          .join() === 'MainPage,MyAccountPageV3',
       undefined,
       { timeout: 30_000 },
     );
-    await openAccount(app, 'Bonjour Lou Garnier');
+    await app.waitForText('Bonjour Lou Garnier', 30_000);
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
     await app.page
@@ -123,11 +134,14 @@ appTest(
     assert.deepEqual(stillActive, []);
     assert.equal(await readSecure(app.page, 'LoginToken'), null);
 
-    // Nothing the run logged or tracked holds a code, a token or the password.
+    // Nothing the run logged, tracked, sent as a referrer or kept holds a code, a token or the password.
     const secrets = [...run.codes, ...issued.map((token) => token.id), demoPassword()];
     assert.ok(run.codes.length > 0, 'the callback was seen');
-    const leaks = run.lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+    const leaks = [...run.lines, ...run.referrers].filter((line) =>
+      secrets.some((secret) => line.includes(secret)),
+    );
     assert.deepEqual(leaks, []);
+    assert.deepEqual(await callbackAddressesKept(app.page), []);
     assert.deepEqual(
       app.pageErrors.map((error) => error.message),
       [],
@@ -146,6 +160,23 @@ appTest('new legal documents are accepted, and the holder goes on to the main pa
   await validate.click();
   await openAccount(app, 'Bonjour Jeanne Faure');
 });
+
+appTest(
+  'a document of the legal modal opens in front of it, by keyboard, and the modal comes back after',
+  async (app) => {
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+    await app.page.getByRole('checkbox').first().click();
+    await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
+    await tabTo(app, 'Retour');
+    await screenshot(app.page, 'legal-modal-document');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('legal_modal').waitFor();
+    assert.equal(await app.page.getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
+  },
+);
 
 appTest(
   'refusing new legal documents signs the holder out, and the next tap opens the login page again',
@@ -169,12 +200,52 @@ appTest(
   },
 );
 
-appTest('a holder without cards sees the missing-card pop-in and stays signed in', async (app) => {
-  await signInAs(app, NO_CARD_USER);
-  await app.waitForText("Votre carte n'a pas été trouvée. Veuillez réessayer dans quelques instants", 30_000);
-  assert.notEqual(await readSecure(app.page, 'LoginToken'), null);
-  await app.tap('OK');
-  await connectButton(app).waitFor();
+appTest(
+  'a holder without cards sees the missing-card pop-in, is signed out, and the next tap opens the login page',
+  async (app) => {
+    await signInAs(app, NO_CARD_USER);
+    await app.waitForText(
+      "Votre carte n'a pas été trouvée. Veuillez réessayer dans quelques instants",
+      30_000,
+    );
+    assert.equal(await readSecure(app.page, 'LoginToken'), null);
+    const record = await identityRecord(app);
+    assert.ok(
+      record.tokens.length > 0 && record.tokens.every((token) => !token.active),
+      JSON.stringify(record),
+    );
+    await app.tap('OK');
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await connectButton(app).click();
+    const popup = await loginWindow;
+    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    await popup.close();
+  },
+);
+
+appTest(
+  'a card list that cannot be read during the sign-in reads as a failure, not as no card',
+  async (app) => {
+    app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, status: 500 });
+    await signInAs(app, SOLO_USER);
+    await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
+    assert.doesNotMatch(await app.screenText(), /Votre carte n'a pas été trouvée/);
+  },
+);
+
+appTest('a slow sign-in shows its progress over the page it runs on, the whole time', async (app) => {
+  app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, delayMs: 8000 });
+  await signInAs(app, SOLO_USER);
+  await app.waitForText('Connexion en cours...');
+  await screenshot(app.page, 'sign-in-progress');
+  if (axeAvailable)
+    assert.deepEqual(
+      (await accessibilityViolations(app.page)).map((v) => v.id),
+      [],
+    );
+  await app.page.waitForTimeout(5000);
+  assert.match(await app.screenText(), /Connexion en cours\.\.\./);
+  await openAccount(app, 'Bonjour Lou Garnier');
 });
 
 appTest('an expired session shows its interstitial, and its button returns to the start', async (app) => {
@@ -202,7 +273,8 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   const closed = popup.waitForEvent('close', { timeout: 30_000 });
   await popup.goto(`${app.sandbox.url}/oauth-callback?code=forged-code&state=forged-state`);
   await closed;
-  await app.page.waitForTimeout(1500);
+  // The holder is told the sign-in did not go through.
+  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/);
   assert.ok(
     run.lines.some((line) => line.includes('oauth-callback refused')),
     run.lines.join('\n'),
@@ -211,6 +283,38 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   await connectButton(app).waitFor();
   assert.equal((await identityRecord(app)).tokens.length, 0);
 });
+
+appTest('a code exchange that fails tells the holder on the welcome page, signed out', async (app) => {
+  app.sandbox.faults.set({ path: '/identity/connect/token', status: 500 });
+
+  await signInAs(app, SOLO_USER);
+
+  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/);
+  assert.equal(await readSecure(app.page, 'LoginToken'), null);
+  await screenshot(app.page, 'sign-in-exchange-failed');
+});
+
+appTest(
+  'a sign-in that ends after the app window was reloaded leaves no callback address in the store',
+  async (app) => {
+    await app.open('/');
+    await connectButton(app).waitFor();
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await connectButton(app).click();
+    const popup = await loginWindow;
+    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    await app.page.reload();
+    await connectButton(app).waitFor();
+
+    await popup.getByLabel('Identifiant', { exact: true }).fill(SOLO_USER);
+    await popup.getByLabel('Mot de passe', { exact: true }).fill(demoPassword());
+    const closed = popup.waitForEvent('close', { timeout: 30_000 });
+    await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await closed;
+
+    assert.deepEqual(await callbackAddressesKept(app.page), []);
+  },
+);
 
 appTest(
   'on a first visit the cookie banner is answered before the sign-in goes on',

@@ -1,21 +1,7 @@
+import type { ResultPresenter } from '../core/ResultPresenter';
 import { StringExtensions } from '../core/StringExtensions';
 import { Translate } from '../model/envelope/Translate';
 import type { ApiResult } from './ApiResult';
-
-/** The standard pop-ins a page shows for a failed result. */
-export type ResultPopinType = 'failed' | 'noNetwork' | 'noService';
-
-/**
- * What a page gives the result reactions to show their pop-ins on. The shared controls' `popinPresenter`
- * (`src/ui/popins/`) shows the catalogue's presets and the expired-session interstitial over the
- * page's dialog context; this layer knows no screen, so it names only this contract.
- */
-export interface ResultPresenter {
-  /** Shows the preset of that type; a given text replaces the preset's text for this showing. */
-  showPopin(type: ResultPopinType, text?: string): void;
-  /** Shows the expired-session interstitial, whose button returns to the pre-connection page. */
-  showExpiredSession(): void;
-}
 
 export interface ProcessCallbacks {
   readonly onBadRequest?: (code: string | null) => void;
@@ -28,9 +14,15 @@ export interface ProcessErrorCallbacks {
   readonly onError?: () => void;
 }
 
-/** The French text of a server code, escaped for the tagged-text renderer of the pop-ins. */
-function translated(code: string | null): string {
-  return StringExtensions.toEscapedCharacter(Translate.getValue(code ?? ''));
+/**
+ * The French text of a server code, escaped for the tagged-text renderer of the pop-ins; none for a
+ * code that has no text ("HTTP_429", a new server code): a code never reaches the screen, the pop-in
+ * keeps its own French text.
+ */
+export function translated(code: string | null): string | undefined {
+  if (code == null || code === '') return undefined;
+  const text = Translate.getValue(code);
+  return text === code ? undefined : StringExtensions.toEscapedCharacter(text);
 }
 
 export const ServiceResponseExtensions = {

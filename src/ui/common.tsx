@@ -1,9 +1,10 @@
-import { Image, type ImageSource as ExpoImageSource } from 'expo-image';
+import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { imageSourceCache } from '../platform/imageCache';
+import { LazyImage } from './layout/LazyImage';
 import { pictureFiles } from './pictures/pictureFiles';
 import {
   assetSvgText,
@@ -80,11 +81,12 @@ export function assetLoad(name: string, options: { width?: number; height?: numb
     return <View key={name} testID={name} aria-hidden style={box} />;
   }
   return (
-    <Image
+    <LazyImage
       key={name}
       testID={name}
       source={file.source}
       style={box}
+      placeholderStyle={box}
       contentFit="contain"
       accessibilityLabel=""
       aria-hidden

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -80,7 +80,7 @@ describe('response cache', () => {
     await client.get('referentials/banners');
 
     expect((await rows()).map((row) => row.key)).toEqual([
-      StringExtensions.hashMD5('GET-referentials/banners'),
+      await StringExtensions.hashMD5('GET-referentials/banners'),
     ]);
   });
 
@@ -90,8 +90,8 @@ describe('response cache', () => {
 
     expect(await rows()).toEqual([
       {
-        key: StringExtensions.hashMD5(`GET-${path}`),
-        subKey: StringExtensions.hashMD5('null_page=2'),
+        key: await StringExtensions.hashMD5(`GET-${path}`),
+        subKey: await StringExtensions.hashMD5('null_page=2'),
         max_age_date: storedAt + Duration.hours(1),
         statusCode: 200,
       },
@@ -299,6 +299,13 @@ describe('cache database schema', () => {
     [
       'of another schema at the current version',
       async () => fixture(3, 'CREATE TABLE cache_dio (key text PRIMARY KEY, value text)', 0),
+    ],
+    [
+      'a directory, with a file in it',
+      async () => {
+        mkdirSync(join(folder, 'DioCache.db', 'inside'), { recursive: true });
+        writeFileSync(join(folder, 'DioCache.db', 'inside', 'stray'), 'x');
+      },
     ],
     [
       'of a version from a later build',

@@ -124,7 +124,7 @@ function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogSt
   return (
     // The modal itself is the dialog that screen readers announce, under the overlay's name.
     <Modal
-      visible
+      visible={!entry.hidden}
       transparent
       animationType="fade"
       onRequestClose={() => void stack.back()}

@@ -7,7 +7,6 @@ import { buildTheme } from '../theme/AppTheme';
 import { Universe } from '../universe/Universe';
 import { PdfViewerPage } from './PdfViewerPage';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
 jest.mock('../../platform/pdf', () => {
   const { Text } = jest.requireActual('react-native');
   return {

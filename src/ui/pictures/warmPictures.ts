@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { pictureFiles } from './pictureFiles';
 import { assetSvgText } from './svgTexts';
 
@@ -9,10 +7,20 @@ import { assetSvgText } from './svgTexts';
  * page that shows a picture reads it again.
  */
 export function warmPictures(names: readonly string[]): void {
+  const rasters: number[] = [];
   for (const name of names) {
     const file = pictureFiles[name];
     if (file === undefined) continue;
     if (name.endsWith('.svg')) assetSvgText(name);
-    else if (typeof Image.loadAsync === 'function') Image.loadAsync(file.source).catch(() => undefined);
+    else rasters.push(file.source);
   }
+  if (rasters.length === 0) return;
+  // The image library loads on demand, as the pictures' own control does.
+  void import('expo-image')
+    .then(({ Image }) =>
+      Promise.all(
+        rasters.map((source) => (typeof Image.loadAsync === 'function' ? Image.loadAsync(source) : null)),
+      ),
+    )
+    .catch(() => undefined);
 }
