@@ -87,11 +87,11 @@ appTest(
     assert.equal(await rows(), before);
 
     app.sandbox.faults.set({ path: `${inbox}/notif-partners/actions/read`, status: 500 });
-    await app.tap('Non lue, Trois nouveaux restaurants près de chez vous');
+    await app.tap(/^Non lue.*Trois nouveaux restaurants près de chez vous/);
     await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
     await app.tap('OK');
     await app.page
-      .getByRole('button', { name: 'Non lue, Trois nouveaux restaurants près de chez vous' })
+      .getByRole('button', { name: /^Non lue.*Trois nouveaux restaurants près de chez vous/ })
       .waitFor();
 
     // Two clicks in one instant on a delete button: the row below moves up under the pointer, and

@@ -115,6 +115,8 @@ function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogSt
     </View>
   );
   if (Platform.OS === 'web') {
+    // An overlay that gives way to a page it opened is not drawn until it comes back.
+    if (entry.hidden) return null;
     return (
       <WebModal label={label} isTop={isTop} onRequestClose={() => void stack.back()}>
         {body}
@@ -142,10 +144,11 @@ function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogSt
  */
 export function DialogHost({ stack = dialogs }: { stack?: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const shown = entries.filter((entry) => !entry.hidden);
   return (
     <>
-      {entries.map((entry, i) => (
-        <Overlay key={entry.id} entry={entry} stack={stack} isTop={i === entries.length - 1} />
+      {entries.map((entry) => (
+        <Overlay key={entry.id} entry={entry} stack={stack} isTop={entry === shown.at(-1)} />
       ))}
     </>
   );
