@@ -91,6 +91,8 @@ export type AllowedColour = string | { readonly colour: string; readonly within:
  *   green 0xFF39B54A on 0xFFD7F0DB;
  * - the virtual card's white print on its turquoise: the card as it is printed, which gives its number
  *   and expiry again in its label;
+ * - a partner's opening badge, green 0xFF4CAF50 on 0xFFC8E6C9, and a chosen filter chip's white label
+ *   on the universe's own tint;
  * - the grey 0xFFD6D6D6 of the tab bar's items while the main menu is not available, or of a tab the
  *   card has not (the Drovani card's offers), on white.
  */
@@ -103,6 +105,8 @@ export const designColours: readonly AllowedColour[] = [
   'color: rgb(57, 181, 74)',
   { colour: 'color: rgb(255, 255, 255)', within: /0002|EXP|11 \/ 28/ },
   'color: rgb(214, 214, 214)',
+  'color: rgb(76, 175, 80)',
+  { colour: 'color: rgb(255, 255, 255)', within: /font-size: 13px; color: rgb\(255, 255, 255\)/ },
 ];
 
 const isAllowed = (html: string) =>

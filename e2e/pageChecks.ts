@@ -14,6 +14,10 @@ export const allowedColours = {
   cardTab: designColours,
   cardBlocking: designColours,
   virtualCardFace: designColours,
+  whereToUse: designColours,
+  partnerDetail: designColours,
+  partnerFilters: designColours,
+  transactions: designColours,
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 /**

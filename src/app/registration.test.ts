@@ -34,6 +34,7 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IAdditionalPaymentService lazy',
       'IAddressService lazy',
       'IBatchService lazy',
       'ICardsService lazy',
@@ -43,10 +44,12 @@ describe('configure', () => {
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
+      'IPartnersService lazy',
       'IPlatformService lazy',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
+      'ITransactionsService lazy',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
       'IUserService lazy',
@@ -59,12 +62,15 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'ITransactionsManager lazy',
+      'IGeolocationManager lazy',
       'ICardsManager lazy',
       'ILoginService lazy',
       'IOneTrustService lazy',
       'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
+      'IPartnersManager eager',
       'TokenInterceptor eager',
     ]);
     expect(configure().creationOrder).toEqual([
@@ -86,6 +92,8 @@ describe('configure', () => {
       'IDeviceService',
       'IPushProvisioningManager',
       'IDeepLinkService',
+      // Built with the others, the partners manager reaches none of its services yet.
+      'IPartnersManager',
       'ILogoutService',
       'TokenInterceptor',
     ]);
