@@ -3,7 +3,7 @@
  * themselves; the list goes when they do.
  */
 const seedsStillOnRecords = [
-  '^sandbox/seed/(operations|payment|preorders|partners|user|configuration|addresses)\\.ts$',
+  '^sandbox/seed/(operations|payment|preorders|partners|user|configuration|addresses|seedUntil)\\.ts$',
   '^sandbox/families/(walletApi|userApi|quorvelV2)\\.ts$',
   // The record forms of the seeded cards, read by the seeds above.
   '^sandbox/seed/cardRecords\\.ts$',

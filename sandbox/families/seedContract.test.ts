@@ -19,9 +19,7 @@ import { Operations } from '../../src/model/operations/Operations';
 import { OutletCategories, OutletCuisines } from '../../src/model/partners/OutletCategory';
 import { OutletFulls } from '../../src/model/partners/OutletFull';
 import { FuelPartners, PlateformQbvPartners, TeskPartners } from '../../src/model/partners/PartnerFiles';
-import { AppSessionIdWithMeta } from '../../src/model/payment/AppSessionIdArguments';
 import { BankCards } from '../../src/model/payment/BankCards';
-import { GetCheckEligibilityResponse } from '../../src/model/payment/CheckEligibility';
 import { PreorderRequestCalendarsResponseWithMeta } from '../../src/model/preorders/PreOrderRequestsCalendarsResponse';
 import { PreorderRequestResponseWithMeta } from '../../src/model/preorders/PreorderRequestResponse';
 import { ProductsResponse } from '../../src/model/products/ProductsResponse';
@@ -88,7 +86,8 @@ const answersOf: { readonly [K in keyof SeedDocuments]: (seed: SeedDocuments[K])
   notifications: (seed) => each('inbox', seed, record(InAppNotificationsWithMeta)),
   operations: (seed) => each('operations', seed, record(Operations)),
   partners: (seed) => [
-    ['outlets', record(OutletFulls), seed.outlets],
+    // The search pages the outlets in the answer envelope.
+    ['outlets', record(OutletFulls), { meta: { status: 'succeeded', messages: [] }, data: seed.outlets }],
     ...each('outlet categories', seed.outletCategories, record(OutletCategories)),
     ['cuisines', record(OutletCuisines), seed.outletCuisines],
     ['mobility-partners.json', list(FuelPartners), seed.files['mobility-partners.json']],
@@ -97,11 +96,15 @@ const answersOf: { readonly [K in keyof SeedDocuments]: (seed: SeedDocuments[K])
     ['delivery-partners.json', list(PlateformQbvPartners), seed.files['delivery-partners.json']],
   ],
   payment: (seed) =>
-    Object.entries(seed).flatMap(([user, answers]) => [
-      [`bank cards ${user}`, record(BankCards), answers.bankCards] as const,
-      [`eligibility ${user}`, record(GetCheckEligibilityResponse), answers.eligibility] as const,
-      [`payment session ${user}`, record(AppSessionIdWithMeta), answers.session] as const,
-    ]),
+    Object.entries(seed).map(
+      // The wallet family serves the holder's bank cards in the answer envelope.
+      ([user, answers]) =>
+        [
+          `bank cards ${user}`,
+          record(BankCards),
+          { meta: { status: 'succeeded', messages: [] }, data: answers.bankCards },
+        ] as const,
+    ),
   preorders: (seed) => [
     ...each('pre-order requests', seed.requests, record(PreorderRequestResponseWithMeta)),
     ...each('pre-order calendar', seed.calendars, record(PreorderRequestCalendarsResponseWithMeta)),
