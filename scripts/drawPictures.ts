@@ -5,7 +5,7 @@
  * animations are written as JSON. Run with `npx tsx scripts/drawPictures.ts` after changing a drawing;
  * the output is committed, so neither the build nor the tests run this.
  */
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -356,6 +356,37 @@ const logos: Record<string, string> = {
   'logo_solution_sylmaro.svg': logo(tints.sy, 'Sylmaro'),
   'logo_solution_dozovadu.svg': logo(tints.dv, 'Drovani'),
   'my-quorvel.svg': logo(tints.nn, 'MyQuorvel'),
+};
+
+// ---- pictures of the welcome page (WebP) --------------------------------------------------------
+/** Light rounded shapes on white: the welcome page tints them with its gradient. */
+const welcomeBackground = () => {
+  const shapes = [
+    [-60, 40, 260, 260, 90],
+    [210, -40, 240, 200, 80],
+    [40, 330, 320, 220, 100],
+    [-80, 600, 260, 280, 110],
+    [230, 560, 220, 300, 90],
+  ]
+    .map(
+      ([x, y, w, h, r], i) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${i % 2 ? '#E9EBF0' : '#F6F7F9'}"/>`,
+    )
+    .join('');
+  return svg(390, 844, `<rect width="390" height="844" fill="#FFFFFF"/>${shapes}`);
+};
+/** The app's mark and name in white, for the welcome page's dark gradient. */
+const welcomeLogo = () =>
+  svg(
+    240,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="16" fill="none" stroke="${white}" stroke-width="5"/>` +
+      `<path d="M16 38c6-16 22-16 28 0" stroke="${white}" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="20" r="5.2" fill="${white}"/>` +
+      `<text x="72" y="42" font-family="Montserrat, sans-serif" font-weight="700" font-size="28" fill="${white}">MyQuorvel</text>`,
+  );
+const webpRasters: Record<string, string> = {
+  'background_rounded.webp': welcomeBackground(),
+  'my_quorvel.webp': welcomeLogo(),
 };
 
 // ---- raster pictures ----------------------------------------------------------------------------
@@ -830,7 +861,7 @@ function bellAnimation() {
 /** The table of the files by name, with their drawn size, for the picture helpers. */
 function writeRegistry(drawings: Record<string, string>) {
   const names = readdirSync(out)
-    .filter((f) => /\.(svg|png)$/.test(f))
+    .filter((f) => /\.(svg|png|webp)$/.test(f))
     .sort();
   const rows = names.map((name) => {
     const drawing = drawings[name];
@@ -883,10 +914,34 @@ async function main() {
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
       await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
     }
+    // WebP comes from the browser's own encoder, from a capture of the drawing laid out in the page
+    // with the app's own Montserrat (a drawing read as an image would fall back to another face).
+    const montserrat = readFileSync(
+      require.resolve('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+    ).toString('base64');
+    const face = `@font-face{font-family:Montserrat;font-weight:700;src:url(data:font/ttf;base64,${montserrat})}`;
+    for (const [name, content] of Object.entries(webpRasters)) {
+      const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(`<style>${face}html,body{margin:0;background:transparent}</style>${content}`);
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      const dataUrl = await page.evaluate(async (capture) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${capture}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', 0.9);
+      }, png.toString('base64'));
+      writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    }
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters });
+  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters, ...webpRasters });
   console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
 }
 

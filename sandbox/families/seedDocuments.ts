@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { DateTime } from '../../src/core/DateTime';
 import { sandboxClock } from '../clock';
 import { seedCards, type CardsSeed } from '../seed/cards';
 import { seedConfiguration, type ConfigurationSeed } from '../seed/configuration';
@@ -33,14 +32,15 @@ export interface SeedDocuments {
 
 const byAddress = new Map<string, SeedDocuments>();
 
-function build(contentAddress: string): SeedDocuments {
+/** Every seeded document for the content host at this address, built afresh. */
+export function seedDocumentsFor(contentAddress: string): SeedDocuments {
   return {
     cards: seedCards(),
     configuration: seedConfiguration(contentAddress),
     content: seedContent(undefined, contentAddress),
     help: seedHelp(contentAddress),
     // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
-    notifications: seedNotifications(DateTime.fromDate(sandboxClock.now()), contentAddress),
+    notifications: seedNotifications(sandboxClock.now(), contentAddress),
     // Dated back from the clock, so that the list has operations of today and of every period.
     operations: seedOperations(sandboxClock.now()),
     partners: seedPartners(contentAddress),
@@ -63,7 +63,7 @@ export function seedDocuments(request: FastifyRequest): SeedDocuments {
   const key = `${sandboxClock.epoch}|${contentAddress}`;
   let documents = byAddress.get(key);
   if (!documents) {
-    documents = build(contentAddress);
+    documents = seedDocumentsFor(contentAddress);
     byAddress.set(key, documents);
   }
   return documents;

@@ -5,10 +5,13 @@ import { donationHistories } from './donations';
 import { seedReferential } from './referentials';
 
 describe('donation seed', () => {
-  it.each(Object.entries(donationHistories))('the history of card %s is read by the app', (_, list) => {
-    const read = Donations.fromJson({ meta: { status: 'success', messages: [] }, data: list });
-    expect(read.data?.length).toBe(list.length);
-  });
+  it.each(Object.entries(donationHistories))(
+    'the history of card %s is read by the app, nothing dropped',
+    (_, list) => {
+      const answer = { meta: { status: 'success', messages: [] }, data: list };
+      expect(Donations.fromJson(answer).toJson()).toEqual(answer);
+    },
+  );
 
   it('lists the charities in the referential, read by the app, with one history entry unknown to it', () => {
     const charities = ReferentialResponse.fromJson(seedReferential()).data.organizations!;

@@ -10,6 +10,7 @@ import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { routeTable } from '../routes/routeTable';
+import { Pages } from '../../ui/browserTabs/Pages';
 import { Navigate } from './Navigate';
 import { navService } from './NavigationService';
 import { BlockedPageAction } from './routeArguments';
@@ -280,5 +281,23 @@ describe('Navigate', () => {
     await expect(description).resolves.toBeUndefined();
     await topic;
     expect(topicClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigate.pinRevealWebview', () => {
+  it('calls onPop only once the browser view opener has completed', async () => {
+    let finish!: () => void;
+    const opener = jest
+      .spyOn(Pages, 'pinRevealWebview')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onPop = jest.fn();
+    const done = Navigate.pinRevealWebview({ onPop });
+    await Promise.resolve();
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(onPop).not.toHaveBeenCalled();
+    finish();
+    await done;
+    expect(onPop).toHaveBeenCalledTimes(1);
+    opener.mockRestore();
   });
 });

@@ -176,6 +176,11 @@ export const Navigate = {
   createAccountStepOne: () => push('CreateAccountStepOnePage'),
   /** The identity server's sign-in page, in the browser tab. */
   signInWebview: () => Pages.getSignInWebview(),
+  /** The current card's PIN in the browser view; `onPop` runs once the opener has completed. */
+  async pinRevealWebview({ onPop }: OnPop = {}): Promise<void> {
+    await Pages.pinRevealWebview();
+    onPop?.();
+  },
   createAccountStepTwo: (args: CreateAccountArgs) => push('CreateAccountStepTwoPage', args),
   createAccountStepThree: (args: CreateAccountArgs) => push('CreateAccountStepThreePage', args),
   createAccountStepFour: (args: CreateAccountArgs) => push('CreateAccountStepFourPage', args),

@@ -70,8 +70,7 @@ export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: 
         cachePolicy="memory-disk"
         transition={FADE_MS}
         accessible={false}
-        // Decorative: what the picture shows is said by the text beside it.
-        alt=""
+        // A picture of the page's design: the texts around it say what it shows.
         accessibilityLabel=""
         onLoad={onLoad}
         onError={onError}

@@ -27,6 +27,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'attention.svg': { source: require('../../../assets/images/attention.svg'), width: 200, height: 140 },
   'back.svg': { source: require('../../../assets/images/back.svg'), width: 24, height: 24 },
+  'background_rounded.webp': {
+    source: require('../../../assets/images/background_rounded.webp'),
+    width: 390,
+    height: 844,
+  },
   'blocked_card.svg': { source: require('../../../assets/images/blocked_card.svg'), width: 200, height: 140 },
   'blocked_temp.svg': { source: require('../../../assets/images/blocked_temp.svg'), width: 24, height: 24 },
   'bouclier_info_perso.svg': {
@@ -223,6 +228,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'my-quorvel.svg': { source: require('../../../assets/images/my-quorvel.svg'), width: 120, height: 30 },
+  'my_quorvel.webp': { source: require('../../../assets/images/my_quorvel.webp'), width: 240, height: 60 },
   'no_offers.svg': { source: require('../../../assets/images/no_offers.svg'), width: 200, height: 140 },
   'no_offers_dozovadu.svg': {
     source: require('../../../assets/images/no_offers_dozovadu.svg'),
