@@ -8,7 +8,7 @@ describe('donation seed', () => {
   it.each(Object.entries(donationHistories))(
     'the history of card %s is read by the app, nothing dropped',
     (_, list) => {
-      const answer = { meta: { status: 'success', messages: [] }, data: list };
+      const answer = { meta: { status: 'succeeded', messages: [] }, data: list };
       expect(Donations.fromJson(answer).toJson()).toEqual(answer);
     },
   );
