@@ -7,6 +7,8 @@ import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { mountOutbox } from './outbox';
+import { mountFlagSwitch } from './families/content';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
@@ -112,6 +114,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControls(app, { faults, reset, families: mounted });
+  mountOutbox(app, (restore) => void restorers.push(restore));
+  mountFlagSwitch(app, (restore) => void restorers.push(restore));
 
   const identity = mountIdentity(app, { resourcePolicy });
   restorers.push(() => identity.reset());
