@@ -45,6 +45,11 @@ export const allowedColours = {
    * is printed, and gives its number and expiry again in its label.
    */
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
+  /**
+   * The account pages: the grey of the option descriptions and section titles on white, and the
+   * holder's white initials on the universe's medium tint.
+   */
+  account: [descriptionGrey, sectionTitleGrey, { colour: white, within: />[A-Z]( [A-Z])?<\/div>$/ }],
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>

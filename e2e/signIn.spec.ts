@@ -2,35 +2,22 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
-import { connectButton, signInAs } from './signIn';
+import { allowedColours, expectNoViolation } from './pageChecks';
+import { connectButton, recordRun, signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
 
-/** Waits for the main page, then opens the holder's page from its account icon. */
+/** Waits for the main page, then opens "Mon compte" from its account icon. */
 async function openAccount(app: App, greeting: string): Promise<void> {
   const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
   await account.waitFor({ timeout: 30_000 });
   await account.click();
   await app.waitForText(greeting, 30_000);
-}
-
-/** Every console line of every window of the test, and the sign-in callbacks' codes. */
-function recordRun(app: App) {
-  const lines: string[] = [];
-  const codes: string[] = [];
-  const context = app.page.context();
-  context.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-  context.on('request', (request) => {
-    const url = new URL(request.url());
-    const code = url.searchParams.get('code');
-    if (url.pathname.endsWith('/oauth-callback') && code) codes.push(code);
-  });
-  return { lines, codes };
 }
 
 interface Revocations {
@@ -76,15 +63,10 @@ appTest(
   async (app) => {
     const run = recordRun(app);
     await signInAs(app, SOLO_USER);
-    await openAccount(app, 'Bonjour Lou Garnier');
-    await app.waitForText('Carte Brenvale');
-    await app.waitForText('5131********0101');
+    await openAccount(app, 'Lou Garnier');
+    await app.waitForText('solo@myquorvel.test');
     await screenshot(app.page, 'signed-in');
-    if (axeAvailable)
-      assert.deepEqual(
-        (await accessibilityViolations(app.page)).map((v) => v.id),
-        [],
-      );
+    await expectNoViolation(app, allowedColours.account);
 
     // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page alone.
     await app.page.reload();
@@ -96,11 +78,11 @@ appTest(
       undefined,
       { timeout: 30_000 },
     );
-    await openAccount(app, 'Bonjour Lou Garnier');
+    await openAccount(app, 'Lou Garnier');
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
     await app.page
-      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .getByRole('button', { name: 'Me déconnecter', exact: true })
       .filter({ visible: true })
       .click();
     await app.page.waitForFunction(
@@ -144,7 +126,7 @@ appTest('new legal documents are accepted, and the holder goes on to the main pa
   const boxes = await app.page.getByRole('checkbox').count();
   for (let i = 1; i < boxes; i += 1) await app.page.getByRole('checkbox').nth(i).click();
   await validate.click();
-  await openAccount(app, 'Bonjour Jeanne Faure');
+  await openAccount(app, 'Jeanne Faure');
 });
 
 appTest(
@@ -218,7 +200,7 @@ appTest(
     await app.open('/');
     await app.waitForText('Tout accepter');
     await signInAs(app, SOLO_USER, { open: false });
-    await openAccount(app, 'Bonjour Lou Garnier');
+    await openAccount(app, 'Lou Garnier');
   },
   { consentBanner: true },
 );

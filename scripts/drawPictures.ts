@@ -89,6 +89,18 @@ const icons: Record<string, string> = {
   'locker_close.svg': icon(
     '<rect x="5" y="10" width="14" height="11" rx="2"/><path d="M8 10V7a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2.5"/>',
   ),
+  'line.svg': icon(
+    '<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16Z"/><path d="M10 21h4"/><path d="M4 4.5 2.5 6M20 4.5 21.5 6"/>',
+  ),
+  'confidentiality.svg': icon(
+    '<path d="M12 3 5 6v5c0 4.6 3 8.4 7 10 4-1.6 7-5.4 7-10V6l-7-3Z"/><circle cx="12" cy="11" r="2"/><path d="M12 13v3"/>',
+  ),
+  'telephone.svg': icon(
+    '<rect x="7" y="2.5" width="10" height="19" rx="2"/><path d="M11 18.5h2"/><path d="M10 5.5h4"/>',
+  ),
+  'cookie.svg': icon(
+    '<path d="M20.5 12.5A8.5 8.5 0 1 1 11.5 3.5a3 3 0 0 0 4 3.5 3 3 0 0 0 5 5.5Z"/><path d="M8.5 10v.1M12 15v.1M8.5 15.5v.1M15.5 15v.1"/>',
+  ),
   'view_on.svg': icon(
     '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/>',
   ),
@@ -265,6 +277,15 @@ const illustrations: Record<string, string> = {
     door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
   ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'modification_ok.svg': illustration(tints.bv, idCard(tints.bv) + badge('check', tints.bv, 146, 98)),
+  'forget_password.svg': illustration(
+    tints.bv,
+    door() +
+      `<circle cx="68" cy="100" r="22" fill="${white}"/>` +
+      lock(68, 100) +
+      badge('warn', tints.bv, 146, 40, 15),
+  ),
+  'exit_boutique.svg': illustration(tints.bv, shop(tints.bv) + badge('cross', tints.bv, 146, 98)),
   'modification_ok_green.svg': illustration(tints.dv, idCard(tints.dv) + badge('check', tints.dv, 146, 98)),
   'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
   'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),

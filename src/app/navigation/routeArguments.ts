@@ -11,8 +11,7 @@
 
 /** Declared by the account pages (account creation steps two to four). */
 export type CreateAccountArgs = object;
-/** Declared by the consents pages. */
-export type ConditionAndRuleViewModel = object;
+export type { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 /** Declared by the card pages (adding a card, steps two and three). */
 export type { AddCardArguments } from '../../features/cards/AddCardArguments';
 /** The last page of an opposition with a new card sent by the issuer (declared with the records). */

@@ -155,6 +155,12 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'chevron_top.svg': { source: require('../../../assets/images/chevron_top.svg'), width: 24, height: 24 },
   'circle.svg': { source: require('../../../assets/images/circle.svg'), width: 24, height: 24 },
   'close.svg': { source: require('../../../assets/images/close.svg'), width: 24, height: 24 },
+  'confidentiality.svg': {
+    source: require('../../../assets/images/confidentiality.svg'),
+    width: 24,
+    height: 24,
+  },
+  'cookie.svg': { source: require('../../../assets/images/cookie.svg'), width: 24, height: 24 },
   'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
   'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
@@ -166,10 +172,21 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'exit_boutique.svg': {
+    source: require('../../../assets/images/exit_boutique.svg'),
+    width: 200,
+    height: 140,
+  },
   'failed.svg': { source: require('../../../assets/images/failed.svg'), width: 200, height: 140 },
+  'forget_password.svg': {
+    source: require('../../../assets/images/forget_password.svg'),
+    width: 200,
+    height: 140,
+  },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
   'info_solde.svg': { source: require('../../../assets/images/info_solde.svg'), width: 24, height: 24 },
+  'line.svg': { source: require('../../../assets/images/line.svg'), width: 24, height: 24 },
   'locker_close.svg': { source: require('../../../assets/images/locker_close.svg'), width: 24, height: 24 },
   'logo_solution_brenvale.svg': {
     source: require('../../../assets/images/logo_solution_brenvale.svg'),
@@ -185,6 +202,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     source: require('../../../assets/images/logo_solution_sylmaro.svg'),
     width: 120,
     height: 30,
+  },
+  'modification_ok.svg': {
+    source: require('../../../assets/images/modification_ok.svg'),
+    width: 200,
+    height: 140,
   },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),
@@ -390,6 +412,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'success.svg': { source: require('../../../assets/images/success.svg'), width: 200, height: 140 },
   'sylmaro_01.png': { source: require('../../../assets/images/sylmaro_01.png'), width: 40, height: 40 },
+  'telephone.svg': { source: require('../../../assets/images/telephone.svg'), width: 24, height: 24 },
   'telephone_mobile.svg': {
     source: require('../../../assets/images/telephone_mobile.svg'),
     width: 24,
