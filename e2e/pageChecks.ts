@@ -46,10 +46,16 @@ export const allowedColours = {
    */
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
   /**
-   * The account pages: the grey of the option descriptions and section titles on white, and the
-   * holder's white initials on the universe's medium tint.
+   * The account pages: the grey of the option descriptions and section titles on white, the greyed
+   * label of a notification channel the phone does not allow, and the holder's white initials on the
+   * universe's medium tint.
    */
-  account: [descriptionGrey, sectionTitleGrey, { colour: white, within: />[A-Z]( [A-Z])?<\/div>$/ }],
+  account: [
+    descriptionGrey,
+    sectionTitleGrey,
+    'color: rgb(175, 181, 188)',
+    { colour: white, within: />[A-Z]( [A-Z])?<\/div>$/ },
+  ],
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>

@@ -66,8 +66,10 @@ export function PreferencesPage({ title, trackingScreenName }: AppPageWidget) {
   const scroll = useScrollElevation();
   const theme = useAppTheme();
   const main = useMainTheme();
-  // The models change in place when a switch moves: a render is asked for by hand.
+  // The models change in place when a switch moves: a render is asked for by hand. A switch holds its
+  // own position, so one put back by a failure is drawn anew.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [reverts, countRevert] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     void cubit.fetch({ cacheStrategy: CacheStrategy.forceReload });
@@ -83,7 +85,7 @@ export function PreferencesPage({ title, trackingScreenName }: AppPageWidget) {
     const sent = cubit.changeSwitch(model, value, switchType);
     redraw();
     if (!(await sent)) {
-      redraw();
+      countRevert();
       popinPresenter().showPopin('failed');
     }
   };
@@ -94,6 +96,7 @@ export function PreferencesPage({ title, trackingScreenName }: AppPageWidget) {
     const phoneBlocked = item.switchType === SwitchType.phone && !granted;
     return (
       <Toggle
+        key={`${model.optinRef}_${item.type}_${reverts}`}
         type={Platform.OS === 'ios' ? 'ios' : 'android'}
         testID={`${model.optinRef}_${item.type}`}
         value={phoneBlocked ? false : item.value}

@@ -111,6 +111,10 @@ export function subscriptionsAfterChange(
 export class PreferencesCubit extends Cubit<PreferencesState> {
   notificationsGranted = false;
   private _cancelToken = new CancelToken();
+  /** Only the last load started shows its answer: an older one may come from a stale cached copy. */
+  private generation = 0;
+  /** A change was accepted: the cached opt-ins predate it, so the next load asks the server. */
+  private changedSinceLoad = false;
 
   constructor(
     private readonly clickManager: IClickManager,
@@ -126,11 +130,14 @@ export class PreferencesCubit extends Cubit<PreferencesState> {
 
   async fetch({ cacheStrategy = CacheStrategy.use }: { cacheStrategy?: CacheStrategy } = {}): Promise<void> {
     this.emitSafe(PreferencesState.loading());
+    const generation = ++this.generation;
+    const strategy = this.changedSinceLoad ? CacheStrategy.forceReload : cacheStrategy;
+    this.changedSinceLoad = false;
     try {
       const token = new CancelToken();
       this._cancelToken = token;
       this.notificationsGranted = await this.permission.isGranted();
-      const optins = await this.optinsManager.getOptins(cacheStrategy, token);
+      const optins = await this.optinsManager.getOptins(strategy, token);
       const categories = (await this.referentialService.getAllReferentials()).optinCategories;
       if (categories == null) throw new Error('The referential has no opt-in categories');
       const sections = [...categories]
@@ -146,9 +153,11 @@ export class PreferencesCubit extends Cubit<PreferencesState> {
             ),
         );
       const activate = await this.getActivateOptin();
+      if (generation !== this.generation) return;
       this.emitSafe(PreferencesState.loaded({ items: Object.freeze(sections), activate }));
     } catch (error) {
       globalErrorHandler(error);
+      if (generation !== this.generation) return;
       this.emitSafe(PreferencesState.error({ message: 'Failed to fetch optins !!!' }));
     }
   }
@@ -208,8 +217,9 @@ export class PreferencesCubit extends Cubit<PreferencesState> {
     } catch (error) {
       globalErrorHandler(error);
     }
+    if (accepted) this.changedSinceLoad = true;
     // Only this change's own items go back: a later change of the model has replaced them already.
-    if (!accepted && model.items === after) model.items = before;
+    else if (model.items === after) model.items = before;
     return accepted;
   }
 
