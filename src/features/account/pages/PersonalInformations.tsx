@@ -123,7 +123,7 @@ export function PersonalInformations({
                 ? undefined
                 : () => {
                     click('MobilePage');
-                    void Pages.getMobilePage(loaded.user, callbackInformationPage);
+                    void Navigate.mobile(loaded.user, callbackInformationPage);
                   }
             }
           />
