@@ -52,6 +52,15 @@ module.exports = {
       to: { path: '^src/(features|api)/' },
     },
     {
+      name: 'ui-reads-no-app',
+      comment:
+        'Controls read the universe from the theme context and their services from the one provider ' +
+        'the app sets up; they import nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^(src/app/|App\\.tsx$|index\\.ts$)' },
+    },
+    {
       name: 'navigation-imports-no-page',
       comment: 'Builders live with the features; the route table gathers them.',
       severity: 'error',
@@ -77,7 +86,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(^|/)(node_modules|dist|dist-[^/]+|\\.expo)/' },
     tsConfig: { fileName: 'tsconfig.json' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
       conditionNames: ['import', 'require', 'node', 'default'],

@@ -113,6 +113,31 @@ async function expectSignInRefused(app: App, userName: string, password: string)
   await popup.close();
 }
 
+/** Everything the web build keeps in the browser: the local store and every IndexedDB store, as text. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [JSON.stringify({ ...window.localStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const read = db.transaction(store, 'readonly').objectStore(store).getAll();
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        texts.push(JSON.stringify(values));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
 const dialog = (app: App, name: string) => app.page.getByRole('dialog', { name });
 
 /** Types into the field with the keyboard, as a person does, after focusing it with a tap. */
@@ -276,7 +301,7 @@ appTest(
     await dialog(app, 'Mot de passe modifié').getByRole('button', { name: "J'ai compris" }).click();
     await app.page.getByTestId('my_account_full_name').filter({ visible: true }).waitFor();
 
-    const stored = await app.page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    const stored = await storedTexts(app.page);
     await app.tap('Me déconnecter');
     await expectSignInRefused(app, SOLO_USER, demoPassword());
     await signInAs(app, SOLO_USER, { open: false, password: next });

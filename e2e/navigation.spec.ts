@@ -111,3 +111,17 @@ appTest(
   },
   { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
 );
+
+appTest('opens the error page on its own origin for an address that reads as another host', async (app) => {
+  const origin = new URL(app.sandbox.url).origin;
+  for (const address of ['//evil.example/', '/\\evil.example/x']) {
+    await app.open(address);
+    await app.waitForText('Invalid Route');
+    assert.equal(new URL(app.page.url()).origin, origin);
+    assert.equal(path(app.page), address === '//evil.example/' ? '/evil.example' : '/evil.example/x');
+  }
+  assert.deepEqual(
+    app.pageErrors.map((error) => error.message),
+    [],
+  );
+});

@@ -20,6 +20,12 @@ async function openAccount(app: App, greeting: string): Promise<void> {
   await app.waitForText(greeting, 30_000);
 }
 
+/** The browser kit's entries of the app window's local store that hold a sign-in window's address. */
+const callbackAddressesKept = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key.startsWith('ExpoWebBrowser_OriginUrl_')),
+  );
+
 interface Revocations {
   revocations: { tokenTypeHint: string | null; revoked: string | null }[];
   tokens: { kind: string; id: string; active: boolean }[];
@@ -105,11 +111,14 @@ appTest(
     assert.deepEqual(stillActive, []);
     assert.equal(await readSecure(app.page, 'LoginToken'), null);
 
-    // Nothing the run logged or tracked holds a code, a token or the password.
+    // Nothing the run logged, tracked, sent as a referrer or kept holds a code, a token or the password.
     const secrets = [...run.codes, ...issued.map((token) => token.id), demoPassword()];
     assert.ok(run.codes.length > 0, 'the callback was seen');
-    const leaks = run.lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+    const leaks = [...run.lines, ...run.referrers].filter((line) =>
+      secrets.some((secret) => line.includes(secret)),
+    );
     assert.deepEqual(leaks, []);
+    assert.deepEqual(await callbackAddressesKept(app.page), []);
     assert.deepEqual(
       app.pageErrors.map((error) => error.message),
       [],
@@ -184,7 +193,8 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   const closed = popup.waitForEvent('close', { timeout: 30_000 });
   await popup.goto(`${app.sandbox.url}/oauth-callback?code=forged-code&state=forged-state`);
   await closed;
-  await app.page.waitForTimeout(1500);
+  // The holder is told the sign-in did not go through.
+  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/);
   assert.ok(
     run.lines.some((line) => line.includes('oauth-callback refused')),
     run.lines.join('\n'),
@@ -193,6 +203,38 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   await connectButton(app).waitFor();
   assert.equal((await identityRecord(app)).tokens.length, 0);
 });
+
+appTest('a code exchange that fails tells the holder on the welcome page, signed out', async (app) => {
+  app.sandbox.faults.set({ path: '/identity/connect/token', status: 500 });
+
+  await signInAs(app, SOLO_USER);
+
+  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/);
+  assert.equal(await readSecure(app.page, 'LoginToken'), null);
+  await screenshot(app.page, 'sign-in-exchange-failed');
+});
+
+appTest(
+  'a sign-in that ends after the app window was reloaded leaves no callback address in the store',
+  async (app) => {
+    await app.open('/');
+    await connectButton(app).waitFor();
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await connectButton(app).click();
+    const popup = await loginWindow;
+    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    await app.page.reload();
+    await connectButton(app).waitFor();
+
+    await popup.getByLabel('Identifiant', { exact: true }).fill(SOLO_USER);
+    await popup.getByLabel('Mot de passe', { exact: true }).fill(demoPassword());
+    const closed = popup.waitForEvent('close', { timeout: 30_000 });
+    await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await closed;
+
+    assert.deepEqual(await callbackAddressesKept(app.page), []);
+  },
+);
 
 appTest(
   'on a first visit the cookie banner is answered before the sign-in goes on',

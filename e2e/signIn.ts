@@ -41,16 +41,19 @@ export async function signInAs(app: App, userName: string, options: SignInOption
   await closed;
 }
 
-/** Every console line of every window of the test, and the sign-in callbacks' codes. */
+/** Every console line of every window of the test, the sign-in callbacks' codes and every referrer. */
 export function recordRun(app: App) {
   const lines: string[] = [];
   const codes: string[] = [];
+  const referrers: string[] = [];
   const context = app.page.context();
   context.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   context.on('request', (request) => {
     const url = new URL(request.url());
     const code = url.searchParams.get('code');
     if (url.pathname.endsWith('/oauth-callback') && code) codes.push(code);
+    const referrer = request.headers()['referer'];
+    if (referrer) referrers.push(referrer);
   });
-  return { lines, codes };
+  return { lines, codes, referrers };
 }

@@ -93,3 +93,68 @@ appTest('keeps the store on private files through a compaction, in place, across
     [],
   );
 });
+
+/** What the web's preferences database holds, read through a connection of its own. */
+const preferencesDatabase = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ values: Record<string, unknown>; consents: unknown }>((resolve, reject) => {
+        const open = indexedDB.open('qrv-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['values', 'consents'], 'readonly');
+          const values: Record<string, unknown> = {};
+          const cursor = tx.objectStore('values').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return;
+            values[String(at.key)] = at.value;
+            at.continue();
+          };
+          const consents = tx.objectStore('consents').get('consent-choices');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve({ values, consents: consents.result ?? null });
+          };
+        };
+      }),
+  );
+
+appTest(
+  'keeps preferences and the consent choice in IndexedDB, taking over those localStorage held',
+  async (app) => {
+    // What an earlier build left in localStorage: a preference (the consent choice is seeded by the harness).
+    await app.page.context().addInitScript(() => {
+      if (
+        window.localStorage.getItem('qrv.pref.contrast-mode-saved-value') === null &&
+        !sessionStorage.getItem('seeded')
+      ) {
+        window.localStorage.setItem('qrv.pref.contrast-mode-saved-value', 'true');
+        sessionStorage.setItem('seeded', 'yes');
+      }
+    });
+    await app.open('/');
+    await waitForProbe(app.page);
+    await app.page.waitForFunction(() => window.localStorage.getItem('consent-choices') === null);
+
+    await app.page.evaluate(async () => {
+      const p = (window as unknown as { __qrvStorageProbe: Probe }).__qrvStorageProbe;
+      await p.savePreference('durable-check', 'écrit');
+    });
+
+    // Acknowledged means committed: another connection reads the value at once.
+    const kept = await preferencesDatabase(app.page);
+    assert.equal(kept.values['durable-check'], 'écrit');
+    assert.equal(kept.values['contrast-mode-saved-value'], true);
+    assert.deepEqual(kept.consents, {
+      Batch: false,
+      Instabug: false,
+      FirebaseAnalytics: false,
+      FirebaseCrashlytics: false,
+    });
+    assert.equal(
+      await app.page.evaluate(() => window.localStorage.getItem('qrv.pref.contrast-mode-saved-value')),
+      null,
+    );
+  },
+);

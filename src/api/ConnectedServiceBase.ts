@@ -1,6 +1,6 @@
 import { OffLineProviderMixin } from '../storage/OffLineProviderMixin';
 import { withUserName } from '../storage/UserNameMixin';
-import { pathSegment } from './apiPath';
+import { safePathSegment } from './safePathSegment';
 
 /**
  * The base of the REST services: the local copies of documents (`OffLineProviderMixin`) and the
@@ -9,6 +9,6 @@ import { pathSegment } from './apiPath';
 export abstract class ConnectedServiceBase extends withUserName(OffLineProviderMixin) {
   /** The user name as one path segment, for the paths that start with "users/". */
   protected async userNameSegment(): Promise<string> {
-    return pathSegment(await this.getUserName(), 'user');
+    return safePathSegment(await this.getUserName(), 'user');
   }
 }

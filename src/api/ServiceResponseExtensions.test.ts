@@ -1,5 +1,6 @@
 import { ApiResult, type ApiResult as Result } from './ApiResult';
-import { ServiceResponseExtensions, type ResultPresenter } from './ServiceResponseExtensions';
+import type { ResultPresenter } from '../core/ResultPresenter';
+import { ServiceResponseExtensions } from './ServiceResponseExtensions';
 
 function presenter() {
   const shown: string[] = [];

@@ -1,21 +1,7 @@
+import type { ResultPresenter } from '../core/ResultPresenter';
 import { StringExtensions } from '../core/StringExtensions';
 import { Translate } from '../model/envelope/Translate';
 import type { ApiResult } from './ApiResult';
-
-/** The standard pop-ins a page shows for a failed result. */
-export type ResultPopinType = 'failed' | 'noNetwork' | 'noService';
-
-/**
- * What a page gives the result reactions to show their pop-ins on. The shared controls' `popinPresenter`
- * (`src/ui/popins/`) shows the catalogue's presets and the expired-session interstitial over the
- * page's dialog context; this layer knows no screen, so it names only this contract.
- */
-export interface ResultPresenter {
-  /** Shows the preset of that type; a given text replaces the preset's text for this showing. */
-  showPopin(type: ResultPopinType, text?: string): void;
-  /** Shows the expired-session interstitial, whose button returns to the pre-connection page. */
-  showExpiredSession(): void;
-}
 
 export interface ProcessCallbacks {
   readonly onBadRequest?: (code: string | null) => void;

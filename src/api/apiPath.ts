@@ -1,4 +1,5 @@
 import type { RequestOptions } from './http/RequestOptions';
+import { ArgumentFault } from '../model/core/faults';
 
 type PathValue = string | number | boolean;
 
@@ -26,9 +27,31 @@ export function pathSegment(value: PathValue, name = 'value'): string {
   return encoded;
 }
 
+/** A value from outside that would change which resource a request path names. */
+export class UnsafePathSegment extends ArgumentFault {
+  override name = 'UnsafePathSegment';
+  constructor(readonly argumentName: string) {
+    super(`Invalid argument(s) (${argumentName}): must not be empty, "." or hold "/", "\\" or ".."`);
+  }
+}
+
 /**
- * A request path whose interpolated values are each encoded as one segment, the fixed text kept as
- * written: apiPath`users/${userName}/cards` with the name "a/b" gives "users/a%2Fb/cards". A value
+ * The one check of a path value: a value that names another resource once the address is read is
+ * refused. Encoding alone leaves "." and ".." as they stand (the address normalisation then drops
+ * the segment or the one before), an empty value names the collection, and some servers decode
+ * "%2F" or "%5C" before routing.
+ */
+export function checkedPathSegment(value: PathValue, name = 'value'): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text.includes('..') || text.includes('/') || text.includes('\\')) {
+    throw new UnsafePathSegment(name);
+  }
+  return pathSegment(text, name);
+}
+
+/**
+ * A request path whose interpolated values are each checked and encoded as one segment
+ * (`checkedPathSegment`), the fixed text kept as written: apiPath`users/${userName}/cards`. A value
  * given as `{ user: userName }` names its placeholder in reports.
  */
 export function apiPath(
@@ -39,9 +62,9 @@ export function apiPath(
   values.forEach((value, i) => {
     if (typeof value === 'object') {
       const [name, inner] = Object.entries(value)[0] ?? ['value', ''];
-      out += pathSegment(inner, name) + strings[i + 1];
+      out += checkedPathSegment(inner, name) + strings[i + 1];
     } else {
-      out += pathSegment(value) + strings[i + 1];
+      out += checkedPathSegment(value) + strings[i + 1];
     }
   });
   return out;

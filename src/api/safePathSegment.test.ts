@@ -7,11 +7,14 @@ describe('safePathSegment', () => {
     ['QBV_3C-7000000001', 'QBV_3C-7000000001'],
     ['a b?c#d&e', 'a%20b%3Fc%23d%26e'],
     ['.hidden', '.hidden'],
+    ['a.b', 'a.b'],
+    // An escape in the value is text of its own: it is encoded again, never decoded into a dot.
+    ['%2e', '%252e'],
   ])('encodes %s as one segment', (value, expected) => {
     expect(safePathSegment(value)).toBe(expected);
   });
 
-  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b'])('refuses %s', (value) => {
+  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', ''])('refuses %j', (value) => {
     expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);
   });
 

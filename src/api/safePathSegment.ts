@@ -1,25 +1,15 @@
-import { ArgumentFault } from '../model/core/faults';
-import { pathSegment } from './apiPath';
+import { checkedPathSegment } from './apiPath';
 
-/** A value from outside that would change which resource a request path names. */
-export class UnsafePathSegment extends ArgumentFault {
-  override name = 'UnsafePathSegment';
-  constructor(readonly argumentName: string) {
-    super(`Invalid argument(s) (${argumentName}): must not hold "/" or ".."`);
-  }
-}
+export { UnsafePathSegment } from './apiPath';
 
 /**
- * An outside value (user name, e-mail, user id, card identifier, reference) as exactly one
- * percent-encoded path segment. A value holding "/" or ".." is refused before any request is built:
- * encoding alone leaves ".." as it stands, and some servers decode "%2F" before routing.
+ * An outside value (user name, e-mail, user id, card identifier, reference, file name) as exactly one
+ * percent-encoded path segment. An empty value, "." or a value holding "/", "\" or ".." is refused
+ * before any request is built (`UnsafePathSegment`); crash reports show the argument's name in its
+ * place.
  */
 export function safePathSegment(value: string, argumentName = 'value'): string {
-  if (value.includes('/') || value.includes('..') || value.includes('\\')) {
-    throw new UnsafePathSegment(argumentName);
-  }
-  // Through the shared encoder, so that crash reports show the argument's name in its place.
-  return pathSegment(value, argumentName);
+  return checkedPathSegment(value, argumentName);
 }
 
 /**

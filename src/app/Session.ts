@@ -1,10 +1,8 @@
-import { UniverseType } from '../model/UniverseType';
-import { Universe } from '../ui/universe/Universe';
+import { currentUniverse } from '../ui/universe/currentUniverse';
+import type { Universe } from '../ui/universe/Universe';
 
 /** What `Session.universe` holds: the shared controls' `Universe`. */
 export type SessionUniverse = Universe;
-
-let current: Universe = Universe.of(UniverseType.brenvale);
 
 /**
  * The app's current universe, read by pages and shared controls to choose colours, pictures and
@@ -13,10 +11,10 @@ let current: Universe = Universe.of(UniverseType.brenvale);
  */
 export const Session = {
   get universe(): Universe {
-    return current;
+    return currentUniverse.get();
   },
 
   set universe(universe: Universe) {
-    current = universe;
+    currentUniverse.set(universe);
   },
 };

@@ -5,6 +5,7 @@ import { Container, type Token } from '../core/container';
 import type { ConnectivityWatcher } from '../platform/connectivity/types';
 import type { SqlitePlatform } from '../platform/sqlite/types';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
+import { provideAppControlServices } from './provideAppControlServices';
 import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInterceptor';
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
@@ -235,6 +236,7 @@ let appContainer: Container | null = null;
 /** The running app's container, set once by the start-up. */
 export function setAppContainer(container: Container): void {
   appContainer = container;
+  provideAppControlServices(container);
 }
 
 export function getIt(): Container {

@@ -56,6 +56,49 @@ export function decodeJwtPayload(idToken: string | null | undefined): Record<str
   return decoded as Record<string, unknown>;
 }
 
+/** An identity token that was not issued by our identity server for this app, or that has expired. */
+export class RefusedIdTokenError extends Error {
+  override name = 'RefusedIdTokenError';
+}
+
+/** What an identity token of a code exchange must name: our identity server and our client. */
+export interface IdTokenExpectations {
+  /** The identity server's base address ("loginUriBaseV4"); its issuer identifier is written without the last "/". */
+  readonly issuerBase: string;
+  readonly clientId: string;
+  /** Milliseconds since 1970-01-01 UTC. */
+  readonly now: number;
+}
+
+/** The time a phone's clock may be ahead of the identity server's. */
+const CLOCK_LEEWAY_SECONDS = 300;
+
+const withoutLastSlash = (text: string) => text.replace(/\/+$/, '');
+
+/**
+ * Checks the issuer, audience, authorized party and expiry of an identity token, as OpenID Connect asks
+ * of the token endpoint's answer (its signature rests on the direct TLS exchange with that endpoint).
+ */
+export function checkIdTokenClaims(claims: Record<string, unknown>, expected: IdTokenExpectations): void {
+  const issuer = claims.iss;
+  if (typeof issuer !== 'string' || withoutLastSlash(issuer) !== withoutLastSlash(expected.issuerBase)) {
+    throw new RefusedIdTokenError('The identity token comes from another issuer');
+  }
+  const audience = claims.aud;
+  const audiences = typeof audience === 'string' ? [audience] : Array.isArray(audience) ? audience : [];
+  if (!audiences.includes(expected.clientId)) {
+    throw new RefusedIdTokenError('The identity token is meant for another client');
+  }
+  const party = claims.azp;
+  if ((audiences.length > 1 && party === undefined) || (party !== undefined && party !== expected.clientId)) {
+    throw new RefusedIdTokenError('The identity token was authorized for another client');
+  }
+  const expiry = claims.exp;
+  if (typeof expiry !== 'number' || expected.now / 1000 >= expiry + CLOCK_LEEWAY_SECONDS) {
+    throw new RefusedIdTokenError('The identity token has expired');
+  }
+}
+
 export const JwtTokenHelper = {
   /** The "username" claim of the identity token; the empty text when it has none. */
   decodeUsernameFromJwtToken(idToken: string | null | undefined): string {

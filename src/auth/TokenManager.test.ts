@@ -9,6 +9,14 @@ import type { ITokenService } from './TokenService';
 
 const idToken = (claims: object) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
 
+const ISSUER = 'https://id.exemple.fr/identity';
+/** 2024-03-05 12:00:00 UTC, the clock of these tests, in seconds. */
+const NOW = Date.UTC(2024, 2, 5, 12, 0, 0) / 1000;
+/** The claims of an identity token of the code exchange that every check accepts. */
+const valid = { iss: ISSUER, aud: 'app', exp: NOW + 3600, username: 'lea', nonce: 'n' };
+const answerWith = (claims: object) =>
+  new Token({ accessToken: 'a', refreshToken: 'r', idToken: idToken(claims) });
+
 function setUp(answer: Token | null) {
   const store = new MemorySecureStore();
   const secure: ISecureStorageProvider = {
@@ -19,7 +27,9 @@ function setUp(answer: Token | null) {
   };
   const service: ITokenService = { getToken: async () => answer, refreshToken: async () => answer };
   const clock = new FakeClock(Date.UTC(2024, 2, 5, 12, 0, 0));
-  const configuration = { getAsync: async () => Configuration.fromJson({ loginClientId: 'app' }) };
+  const configuration = {
+    getAsync: async () => Configuration.fromJson({ loginClientId: 'app', loginUriBaseV4: `${ISSUER}/` }),
+  };
   const manager = new TokenManager(configuration as never, secure, service, {
     clock,
     redirectUri: () => 'x',
@@ -56,16 +66,24 @@ describe('TokenManager', () => {
       new Token({ accessToken: 'a', idToken: idToken({ username: 'lea', nonce: 'n' }) }),
       TokenAnswerError,
     ],
+    ['another nonce', answerWith({ ...valid, nonce: 'x' }), AuthenticationException],
+    ['no user name', answerWith({ ...valid, username: undefined }), AuthenticationException],
     [
-      'another nonce',
-      new Token({ accessToken: 'a', refreshToken: 'r', idToken: idToken({ username: 'lea', nonce: 'x' }) }),
+      'another issuer',
+      answerWith({ ...valid, iss: 'https://evil.exemple/identity' }),
       AuthenticationException,
     ],
+    ['no issuer', answerWith({ ...valid, iss: undefined }), AuthenticationException],
+    ['another audience', answerWith({ ...valid, aud: 'other-app' }), AuthenticationException],
+    ['no audience', answerWith({ ...valid, aud: undefined }), AuthenticationException],
     [
-      'no user name',
-      new Token({ accessToken: 'a', refreshToken: 'r', idToken: idToken({ nonce: 'n' }) }),
+      'two audiences and no authorized party',
+      answerWith({ ...valid, aud: ['app', 'other-app'] }),
       AuthenticationException,
     ],
+    ['another authorized party', answerWith({ ...valid, azp: 'other-app' }), AuthenticationException],
+    ['a past expiry', answerWith({ ...valid, exp: NOW - 3600 }), AuthenticationException],
+    ['no expiry', answerWith({ ...valid, exp: undefined }), AuthenticationException],
     ['no answer', null, AuthenticationException],
   ])('writes nothing when the code exchange answers with %s', async (_name, answer, failure) => {
     const { store, manager } = setUp(answer);
@@ -73,6 +91,18 @@ describe('TokenManager', () => {
     await expect(manager.retrieveAsync('code', 'verifier', 'n')).rejects.toBeInstanceOf(failure);
 
     expect(store.entries.size).toBe(0);
+  });
+
+  it.each([
+    ['the issuer with its last "/"', { iss: `${ISSUER}/` }],
+    ['our client among two audiences, as authorized party', { aud: ['other-app', 'app'], azp: 'app' }],
+    ['an expiry a minute ago, within the clock leeway', { exp: NOW - 60 }],
+  ])('accepts an identity token with %s', async (_name, claims) => {
+    const { store, manager } = setUp(answerWith({ ...valid, ...claims }));
+
+    await manager.retrieveAsync('code', 'verifier', 'n');
+
+    expect(await store.getItem(SecureStorageKeys.username)).toBe('lea');
   });
 
   it('reads the access-token expiry to the second', async () => {

@@ -12,7 +12,13 @@ import { signInSession } from '../platform/signInSession';
 import { SecureStorageKeys } from '../storage/keys';
 import type { ISecureStorageProvider } from '../storage/SecureStorage';
 import { ArgumentError } from '../storage/UserNameMixin';
-import { JwtTokenHelper, UnreadableTokenError } from './JwtTokenHelper';
+import {
+  checkIdTokenClaims,
+  decodeJwtPayload,
+  JwtTokenHelper,
+  RefusedIdTokenError,
+  UnreadableTokenError,
+} from './JwtTokenHelper';
 import { clientFieldsOf, type ITokenService } from './TokenService';
 
 export { AuthenticationException };
@@ -67,6 +73,12 @@ export class TokenManager implements ITokenManager {
       // A replayed or foreign identity token: it was not made for this authorization request.
       if (JwtTokenHelper.decodeNonceFromJwtToken(answer.idToken) !== nonce)
         throw new AuthenticationException();
+      const configuration = await this.configurationProvider.getAsync();
+      checkIdTokenClaims(decodeJwtPayload(answer.idToken), {
+        issuerBase: configuration.loginUriBaseV4 ?? '',
+        clientId: client.client_id,
+        now: this.clock.now(),
+      });
       if (userName === '') throw new AuthenticationException();
     } catch (raised) {
       if (raised instanceof TokenAnswerError || raised instanceof ArgumentError) throw raised;
@@ -154,7 +166,7 @@ function requireTokens(answer: Token, { refresh }: { refresh: boolean }) {
 
 /** A failure's kind and message: never a token, which no failure here carries in its text. */
 function describe(raised: unknown): string {
-  if (raised instanceof UnreadableTokenError) return raised.message;
+  if (raised instanceof UnreadableTokenError || raised instanceof RefusedIdTokenError) return raised.message;
   if (raised instanceof Error) return `${raised.name}: ${raised.message}`;
   return String(raised);
 }

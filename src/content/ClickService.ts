@@ -1,7 +1,7 @@
 import { ApiClientRest } from '../api/ApiClientRest';
 import { ApiClientType, CacheStrategy } from '../api/ApiClientType';
 import { ApiResult } from '../api/ApiResult';
-import { pathSegment } from '../api/apiPath';
+import { safePathSegment } from '../api/safePathSegment';
 import { Duration } from '../api/Duration';
 import type { HttpResponse } from '../api/http/HttpResponse';
 import { ServiceExtension } from '../api/ServiceExtensions';
@@ -42,8 +42,8 @@ async function fetchFile(
   return client.get(path);
 }
 
-const legalPath = (fileName: string) => `juridique/${pathSegment(fileName, 'file')}`;
-const partnersPath = (fileName: string) => `partenaires/${pathSegment(fileName, 'file')}`;
+const legalPath = (fileName: string) => `juridique/${safePathSegment(fileName, 'file')}`;
+const partnersPath = (fileName: string) => `partenaires/${safePathSegment(fileName, 'file')}`;
 const faqBannersPath = 'FAQ/banners.json';
 const deliveryPartnersPath = 'partenaires/delivery-partners.json';
 

@@ -1,6 +1,8 @@
 import { indexedDbByteFiles } from '../platform/byteFile/indexedDb';
 import { accessClient, opfsAccessByteFiles } from '../platform/byteFile/opfsAccess';
 import type { ByteFileSystem } from '../platform/byteFile/types';
+import { platformPreferences } from '../platform/preferences';
+import type { PreferenceValue } from '../platform/preferences/types';
 import { DocumentStore } from './DocumentStore';
 import { JsonStoreService, type JsonObject } from './JsonStoreService';
 import { SecureStorage } from './SecureStorage';
@@ -17,6 +19,8 @@ export interface StorageProbe {
   loadDocument(key: string): Promise<JsonObject | null>;
   saveSecure(key: string, value: string): Promise<void>;
   readSecure(key: string): Promise<string | null>;
+  /** Writes one preference through the platform's store; settles once the store acknowledged it. */
+  savePreference(key: string, value: PreferenceValue): Promise<void>;
   /** Whether the browser has the private file system (else the app's store lives in IndexedDB). */
   hasPrivateFiles(): Promise<boolean>;
   putWith(files: ProbeFiles, key: string, value: string): Promise<void>;
@@ -67,6 +71,7 @@ export const storageProbe: StorageProbe = {
   },
   saveSecure: (key, value) => SecureStorage.saveValue(key, value),
   readSecure: (key) => SecureStorage.readValue(key),
+  savePreference: (key, value) => platformPreferences.set(key, value),
   hasPrivateFiles: async () => (await accessClient()) !== null,
   putWith: (kind, key, value) => withStore(kind, (store) => store.put(key, value)),
   getWith: (kind, key) => withStore(kind, (store) => store.get(key) ?? null),

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -299,6 +299,13 @@ describe('cache database schema', () => {
     [
       'of another schema at the current version',
       async () => fixture(3, 'CREATE TABLE cache_dio (key text PRIMARY KEY, value text)', 0),
+    ],
+    [
+      'a directory, with a file in it',
+      async () => {
+        mkdirSync(join(folder, 'DioCache.db', 'inside'), { recursive: true });
+        writeFileSync(join(folder, 'DioCache.db', 'inside', 'stray'), 'x');
+      },
     ],
     [
       'of a version from a later build',

@@ -25,3 +25,20 @@ export function withSandboxOrigin(document: unknown, origin: string | undefined)
   };
   return move(document);
 }
+
+/**
+ * The static content host of the build (`EXPO_PUBLIC_CONTENT_HOST`), which serves the partners'
+ * fallback pictures; our builds use the sandbox's.
+ */
+export const buildContentHost: string = (
+  process.env.EXPO_PUBLIC_CONTENT_HOST || `${buildSandboxOrigin ?? defaultSandboxOrigin}/content`
+).replace(/\/+$/, '');
+
+/** The build configuration's own hosts: our builds point at the sandbox, over plain http. */
+export function buildTrustedHosts(): string[] {
+  try {
+    return [new URL(buildSandboxOrigin ?? defaultSandboxOrigin).hostname].filter((host) => host !== '');
+  } catch {
+    return [];
+  }
+}

@@ -1,23 +1,22 @@
 /**
- * The argument types of the routes that their features have not declared yet. The helpers of
- * `Navigate` are typed with these; when a feature declares one (as a record or class of its own), it
- * replaces the alias here by a type-only re-export of its declaration, which keeps this layer free of
- * feature code:
+ * The argument types of the routes, which the helpers of `Navigate` are typed with. A route whose
+ * argument is a record declares it beside the records (`src/model/`) and this file re-exports its type;
+ * the others are declared here. Navigation never reads a feature, so no type comes from one:
  *
- *     export type { PreorderArgs } from '../../features/preorders/PreorderArgs';
+ *     export type { PreorderArgs } from '../../model/preorders/PreorderArgs';
  *
- * and gives its route's check the class (`is.instanceOf(PreorderArgs)` in its `routes.tsx`).
+ * and the route's check takes the class (`is.instanceOf(PreorderArgs)` in its feature's `routes.tsx`).
  */
 
 /** Declared by the account pages (account creation steps two to four). */
 export type CreateAccountArgs = object;
 export type { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
-/** Declared by the card pages (adding a card, steps two and three). */
-export type { AddCardArguments } from '../../features/cards/AddCardArguments';
+/** Adding a card, steps two and three. */
+export type { AddCardArguments } from '../../model/cards/AddCardArguments';
 /** The last page of an opposition with a new card sent by the issuer (declared with the records). */
 export type { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
-export type { PushProvisioningButton } from '../../features/wallet/PushProvisioningButton';
-export type { PushProvisioningType } from '../../features/wallet/IPushProvisioningManager';
+export type { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
+export type { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 /** Declared by the pre-order pages. */
 export type PreorderArgs = object;
 /** Declared by the pre-order pages. */

@@ -270,4 +270,17 @@ describe('web addresses of the routes', () => {
     expect(pathFromState(stateFromPath('/'))).toBe('/');
     expect(pathFromState({ routes: [{ name: 'PreConnection' }, { name: ERROR_ROUTE }] })).toBe('/erreur');
   });
+
+  it.each([
+    ['//evil.example/', '/evil.example'],
+    ['///evil.example//x', '/evil.example/x'],
+    ['/\\evil.example', '/evil.example'],
+    ['\\\\evil.example', '/evil.example'],
+  ])("keep an unknown address %j on the app's own origin", (path, own) => {
+    const state = stateFromPath(path);
+    expect(state.routes.map((route) => route.name)).toEqual(['PreConnection', ERROR_ROUTE]);
+    expect(pathFromState(state)).toBe(own);
+    // What the browser is given back is a path of this origin, never a protocol-relative address.
+    expect(new URL(pathFromState(state), 'http://127.0.0.1:8765').origin).toBe('http://127.0.0.1:8765');
+  });
 });

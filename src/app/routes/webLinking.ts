@@ -41,9 +41,17 @@ const startState = (): LinkState => ({ index: 0, routes: [{ name: INITIAL_SCREEN
 
 const above = (route: Route): LinkState => ({ index: 1, routes: [{ name: INITIAL_SCREEN }, route] });
 
+/**
+ * A path of the app's own origin: runs of "/" (and "\", which browsers read as "/") become one, so
+ * that no address written back to the browser ("//evil.example/") reads as protocol-relative.
+ */
+function ownOriginPath(path: string): string {
+  return path.replace(/[\\/]+/g, '/');
+}
+
 function normalise(path: string): string {
   const bare = path.replace(/^[a-z]+:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '';
-  const trimmed = bare.replace(/\/+$/, '');
+  const trimmed = ownOriginPath(bare).replace(/\/+$/, '');
   return trimmed === '' ? '/' : trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
@@ -68,11 +76,14 @@ export function pathFromState(state: { index?: number; routes: readonly Route[] 
   const index = state.index ?? state.routes.length - 1;
   const top = state.routes[index];
   if (!top) return '/';
-  if (top.name === ERROR_ROUTE) return top.params?.path ?? ERROR_PATH;
+  if (top.name === ERROR_ROUTE)
+    return top.params?.path === undefined ? ERROR_PATH : normalise(top.params.path);
   if (top.name === INITIAL_SCREEN && index === 0) {
     // Under an address of the deep-link service, the address stays as it came, query included, for it to read.
     const here = (globalThis as { location?: { pathname: string; search: string } }).location;
-    return here && claimedByLinks(normalise(here.pathname)) ? `${here.pathname}${here.search}` : '/';
+    return here && claimedByLinks(normalise(here.pathname))
+      ? `${normalise(here.pathname)}${here.search}`
+      : '/';
   }
   return Object.hasOwn(routeTable, top.name) ? routePath(top.name as RouteName) : '/';
 }

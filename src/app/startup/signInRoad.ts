@@ -21,9 +21,8 @@ import { User } from '../../model/user/User';
 import { channels } from '../../platform/channel';
 import { applicationIdentifier } from '../PlatformService';
 import { Pages } from '../../ui/browserTabs/Pages';
+import { provideControlServices } from '../../ui/controlServices';
 import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneButton';
-import { linkServices } from '../../ui/links/openLink';
-import { setAddressPolicy } from '../../ui/links/addressPolicy';
 import { Popin } from '../../ui/popins/Popin';
 import { PopinType } from '../../ui/popins/PopinType';
 import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresenter';
@@ -116,12 +115,15 @@ export function wireSignInRoad(container: Container): void {
     if (reason === 'expired') popinPresenter().showExpiredSession();
   });
 
-  linkServices.openAppLink = (url) => deepLinks.deeplinkFromConnection(url);
-  setAddressPolicy({ appHosts: DEFAULT_WEB_HOSTS });
+  provideControlServices({
+    openAppLink: (url) => deepLinks.deeplinkFromConnection(url),
+    addressPolicy: { appHosts: DEFAULT_WEB_HOSTS },
+  });
   if (deepLinks instanceof DeepLinkService) {
     deepLinks.setFailurePresenter(
       (message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }),
     );
+    deepLinks.setSignInFailurePresenter(() => void Popin.get(PopinType.connectionError).show());
   }
 
   const userManager = () => container.get(IUserManager);

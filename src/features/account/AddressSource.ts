@@ -1,3 +1,4 @@
+import type { AddressInput } from '../../model/addresses/AddressInput';
 import { defineEnum, type MemberOf } from '../../model/core/enumeration';
 
 /** Where the address sheets are opened from; it changes their texts and tracking, never the save. */
@@ -19,6 +20,9 @@ export const AddressSaveFrom = defineEnum('AddressSaveFrom', {
   normalize: 'normalize',
 });
 export type AddressSaveFrom = MemberOf<typeof AddressSaveFrom>;
+
+/** What the address sheets call with the saved address, and from which sheet it was saved. */
+export type OnAddressSaved = (input: AddressInput, from: AddressSaveFrom) => Promise<void>;
 
 /**
  * Whether the fields hold what the user typed (`keyboardInput`) or what the system put there

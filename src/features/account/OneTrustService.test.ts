@@ -166,9 +166,19 @@ describe('consent answers', () => {
 });
 
 describe('handing the identifiers to the kits', () => {
+  const everyKit = { Batch: true, Instabug: true, FirebaseAnalytics: true, FirebaseCrashlytics: true };
+
+  /** The holder answered the consents: the kits' switches are set, and only what follows is kept. */
+  async function consented(setup: ReturnType<typeof setUp>, consents: Record<string, boolean>) {
+    await setup.send(consents);
+    setup.calls.length = 0;
+  }
+
   it('sends names lower-cased and trimmed, codes and employers cut to 64, cards counted as they are', async () => {
     const longEmployer = 'E'.repeat(70);
-    const { service, calls } = setUp({ cards: [card('1', 'QSY_N', longEmployer), card('2', 'QSY_N', '')] });
+    const setup = setUp({ cards: [card('1', 'QSY_N', longEmployer), card('2', 'QSY_N', '')] });
+    const { service, calls } = setup;
+    await consented(setup, everyKit);
     await SecureStorage.saveValue(SecureStorageKeys.userIdentifier, 'usr-42');
 
     await service.injectUserDataIntoServicesAsync();
@@ -190,13 +200,52 @@ describe('handing the identifiers to the kits', () => {
   });
 
   it('without identifier or e-mail names no data subject and sends empty analytics ids', async () => {
-    const { service, calls, channels } = setUp({ user: new User({}) });
+    const setup = setUp({ user: new User({}) });
+    const { service, calls, channels } = setup;
+    await consented(setup, everyKit);
+    channels.calls.length = 0;
 
     await service.injectUserDataIntoServicesAsync();
 
     expect(channels.callsTo(CONSENT_CHANNEL)).toEqual([]);
     expect(calls.filter((c) => c.startsWith('analytics id') || c.startsWith('crash id'))).toEqual([
       'analytics id [""]',
+    ]);
+  });
+
+  it.each<[string, Record<string, boolean>, string[]]>([
+    [
+      'every consent refused',
+      { Batch: false, Instabug: false, FirebaseAnalytics: false, FirebaseCrashlytics: false },
+      [],
+    ],
+    ['no consent answer in this run', {}, []],
+    [
+      'only the push kit allowed',
+      { ...everyKit, Instabug: false, FirebaseAnalytics: false, FirebaseCrashlytics: false },
+      ['batch'],
+    ],
+    [
+      'only the bug reporter allowed',
+      { Batch: false, Instabug: true, FirebaseAnalytics: false, FirebaseCrashlytics: false },
+      ['bugs'],
+    ],
+    [
+      'only analytics and crashes allowed',
+      { Batch: false, Instabug: false, FirebaseAnalytics: true, FirebaseCrashlytics: true },
+      ['analytics', 'crash'],
+    ],
+  ])('with %s, hands the holder to the allowed kits only', async (_name, consents, kits) => {
+    const setup = setUp();
+    if (Object.keys(consents).length > 0) await consented(setup, consents);
+    await SecureStorage.saveValue(SecureStorageKeys.userIdentifier, 'usr-42');
+
+    await setup.service.injectUserDataIntoServicesAsync();
+
+    expect([...new Set(setup.calls.map((call) => call.split(' ')[0]))]).toEqual(kits);
+    // The consent software itself keeps the data subject its answers belong to.
+    expect(setup.channels.callsTo(CONSENT_CHANNEL).map((call) => call.method)).toEqual([
+      'setDataSubjectIdentifier',
     ]);
   });
 
@@ -224,8 +273,8 @@ describe('the web consent host', () => {
     };
     let stored = saved;
     new WebConsentHost(setup.channels, present, {
-      read: () => stored,
-      write: (c) => void (stored = c),
+      read: async () => stored,
+      write: async (c) => void (stored = c),
     }).install();
     return { ...setup, shown, answer: (c: ConsentAnswer) => answer!(c), stored: () => stored };
   }

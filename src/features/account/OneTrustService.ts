@@ -147,6 +147,11 @@ export class OneTrustService implements IOneTrustService {
     }
   }
 
+  /** Whether the holder's last answer switched that kit on: a kit without a yes gets no personal data. */
+  private consented(key: (typeof KEYS)[number]): boolean {
+    return this.lastConsents?.[key] === true;
+  }
+
   async injectUserDataIntoServicesAsync(): Promise<void> {
     try {
       const identifier = await SecureStorage.readValue(SecureStorageKeys.userIdentifier);
@@ -160,38 +165,42 @@ export class OneTrustService implements IOneTrustService {
         );
       }
       // _injectUserDataIntoBatchServiceAsync
-      await this.logged(async () => {
-        if (hasIdentifier) await this.kits.batchService.setCustomUserId(identifier);
-        await this.kits.batchService.setAttributres({
-          [BATCH_ATTRIBUTES.firstName]: attribute(user.personalInfo?.firstName),
-          [BATCH_ATTRIBUTES.lastName]: attribute(user.personalInfo?.lastName),
-          [BATCH_ATTRIBUTES.email]: attribute(user.email),
+      if (this.consented('Batch'))
+        await this.logged(async () => {
+          if (hasIdentifier) await this.kits.batchService.setCustomUserId(identifier);
+          await this.kits.batchService.setAttributres({
+            [BATCH_ATTRIBUTES.firstName]: attribute(user.personalInfo?.firstName),
+            [BATCH_ATTRIBUTES.lastName]: attribute(user.personalInfo?.lastName),
+            [BATCH_ATTRIBUTES.email]: attribute(user.email),
+          });
+          const distinct = distinctCards(cards);
+          await this.kits.batchService.setTags({
+            card_list: distinct
+              .map((c) => c.productReference)
+              .filter((code) => code !== '')
+              .map(cut),
+            cards_count: [String(cards.length)],
+            employer_list: distinct
+              .map((c) => c.cardEmployer?.name ?? '')
+              .filter((name) => name !== '')
+              .map(cut),
+          });
         });
-        const distinct = distinctCards(cards);
-        await this.kits.batchService.setTags({
-          card_list: distinct
-            .map((c) => c.productReference)
-            .filter((code) => code !== '')
-            .map(cut),
-          cards_count: [String(cards.length)],
-          employer_list: distinct
-            .map((c) => c.cardEmployer?.name ?? '')
-            .filter((name) => name !== '')
-            .map(cut),
-        });
-      });
-      await this.kits.instabugService.loginUser();
+      if (this.consented('Instabug')) await this.kits.instabugService.loginUser();
       // _injectUserDataIntoAnalyticsServiceAsync
-      const userId = user.email == null ? '' : StringExtensions.hashMD5(user.email);
-      const current = this.kits.cardsManager.currentCard;
-      await this.kits.trackingManager.setUserId(userId);
-      await this.kits.trackingManager.setUserProperties({
-        user_id_dimension: userId,
-        client: current.cardEmployer?.name ?? 'null',
-        user_solution: UniverseType.displayName(MyCardExtensions.universeType(current)),
-        type_solution: MyCardExtensions.productLabel(current),
-      });
-      if (hasIdentifier) await this.kits.crashReporter().setUserIdentifier(identifier);
+      if (this.consented('FirebaseAnalytics')) {
+        const userId = user.email == null ? '' : StringExtensions.hashMD5(user.email);
+        const current = this.kits.cardsManager.currentCard;
+        await this.kits.trackingManager.setUserId(userId);
+        await this.kits.trackingManager.setUserProperties({
+          user_id_dimension: userId,
+          client: current.cardEmployer?.name ?? 'null',
+          user_solution: UniverseType.displayName(MyCardExtensions.universeType(current)),
+          type_solution: MyCardExtensions.productLabel(current),
+        });
+      }
+      if (hasIdentifier && this.consented('FirebaseCrashlytics'))
+        await this.kits.crashReporter().setUserIdentifier(identifier);
     } catch (error) {
       globalErrorHandler(error);
     }

@@ -15,7 +15,7 @@ import { ILogoutService } from '../../auth/LogoutService';
 import { isPushProvisioningButton } from '../wallet/walletArguments';
 import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
-import { AddCardArguments } from './AddCardArguments';
+import { AddCardArguments } from '../../model/cards/AddCardArguments';
 import { ICardsManager } from './CardsManager';
 import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
 import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';

@@ -59,6 +59,8 @@ export interface DeepLinkServiceDependencies {
   readonly localStorage?: () => Promise<LocalStorageService>;
   /** Shows the deep-link failure pop-in ("Oups") with that text; logs it until a page sets one. */
   readonly showFailure?: (message: string) => void;
+  /** Shows the sign-in's failure pop-in, over the pre-connection page a failed code exchange ends on. */
+  readonly showSignInFailure?: () => void;
   /** The sign-in redirect of this platform, which the browser may hand back instead of the scheme's. */
   readonly redirectUri?: () => string;
 }
@@ -97,16 +99,23 @@ export class DeepLinkService implements IDeepLinkService {
   private readonly targets: DeepLinkTargets;
   private readonly webHosts: readonly string[];
   private failurePresenter: ((message: string) => void) | null;
+  private signInFailurePresenter: (() => void) | null;
 
   constructor(private readonly deps: DeepLinkServiceDependencies) {
     this.targets = deps.targets ?? basicDeepLinkTargets();
     this.webHosts = (deps.webHosts ?? DEFAULT_WEB_HOSTS).map((host) => host.toLowerCase());
     this.failurePresenter = deps.showFailure ?? null;
+    this.signInFailurePresenter = deps.showSignInFailure ?? null;
   }
 
   /** The pop-in that shows a link's failure, set by the shared controls once they exist. */
   setFailurePresenter(presenter: ((message: string) => void) | null): void {
     this.failurePresenter = presenter;
+  }
+
+  /** The pop-in that tells a sign-in failed after the login page, set with the shared controls. */
+  setSignInFailurePresenter(presenter: (() => void) | null): void {
+    this.signInFailurePresenter = presenter;
   }
 
   async initializeService(context: unknown): Promise<void> {
@@ -170,6 +179,8 @@ export class DeepLinkService implements IDeepLinkService {
       this.showFailure(PAGE_NOT_FOUND);
       return false;
     }
+    // The sign-in redirect first exchanges its code, when a sign-in is pending.
+    const exchange = key === SIGN_IN_CALLBACK_HOST ? await this.exchangeCode(link.query) : 'none';
     const parameters = await this.getDeepLinkParameters(entry, key, link.query);
     if (parameters === null || (entry.requireCardReference && parameters.cardRef === '')) {
       this.showFailure(StringExtensions.toEscapedCharacter(MISSING_INFORMATION));
@@ -181,20 +192,17 @@ export class DeepLinkService implements IDeepLinkService {
       return false;
     }
     await this.targets.loadTargetPage(this.context, entry, parameters);
+    if (exchange === 'failed') this.showSignInFailure();
     if (forceClear) await this.clearInitialDeepLink();
     return true;
   }
 
-  /**
-   * The parameters the entry asks for; null when one it needs is missing, empty or not a valid escape.
-   * The sign-in redirect first exchanges its code, when a sign-in is pending.
-   */
+  /** The parameters the entry asks for; null when one it needs is missing, empty or not a valid escape. */
   private async getDeepLinkParameters(
     entry: DeepLinkDefinition,
     key: string,
     query: string,
   ): Promise<DeepLinkParameters | null> {
-    if (key === SIGN_IN_CALLBACK_HOST) await this.exchangeCode(query);
     const parameters: Record<string, string> = {};
     const wanted: [boolean, string, boolean][] = [
       [entry.needsEmail, 'email', true],
@@ -219,21 +227,36 @@ export class DeepLinkService implements IDeepLinkService {
   }
 
   /**
-   * A callback that answers no pending sign-in (forged, or already used) or whose exchange failed is
-   * logged and exchanges nothing: the link still goes on to the pre-connection page, where the
-   * holder is not signed in and can start again.
+   * Exchanges the callback's code, read as the identity server wrote it (its query values decoded
+   * once: a code may hold "+", "/" or "="). A callback without a code or with no sign-in pending
+   * (already used) exchanges nothing; a refused callback or a failed exchange is logged, and the link
+   * still goes on to the pre-connection page, where the holder is not signed in and is told.
    */
-  private async exchangeCode(query: string): Promise<void> {
-    const code = getParameterFromQuery(query, 'code');
+  private async exchangeCode(query: string): Promise<'none' | 'done' | 'failed'> {
+    const raw = getParameterFromQuery(query, 'code');
     const verifier = await this.deps.secureStorage.readValue(SecureStorageKeys.verificationCode);
-    if (code === null || verifier === null || verifier === '') return;
+    if (raw === null || verifier === null || verifier === '') return 'none';
+    const code = decoded(raw);
+    const state = getParameterFromQuery(query, 'state');
+    const decodedState = state === null ? null : decoded(state);
+    if (code === null || (state !== null && decodedState === null)) {
+      globalErrorHandler('oauth-callback refused: an escape of its query is not valid');
+      return 'failed';
+    }
     try {
-      await this.deps.loginService().retrieveTokenAsync(code, getParameterFromQuery(query, 'state'));
+      await this.deps.loginService().retrieveTokenAsync(code, decodedState);
+      return 'done';
     } catch (error) {
       if (error instanceof RefusedCallbackError)
         globalErrorHandler(`oauth-callback refused: ${error.argumentName}`);
       else logError(error);
+      return 'failed';
     }
+  }
+
+  private showSignInFailure(): void {
+    if (this.signInFailurePresenter) this.signInFailurePresenter();
+    else globalErrorHandler('Sign-in failure: no page to tell it on');
   }
 
   private replaceHostIfNeeded(link: DeepLinkUri | null): DeepLinkUri | null {

@@ -33,6 +33,7 @@ interface World {
   cards: number;
   opened: [string, DeepLinkParameters][];
   failures: string[];
+  signInFailures: number;
   exchanges: [string, string | null][];
   exchangeFailure: Error | null;
   initialLink: string | null;
@@ -63,6 +64,7 @@ function service(world: World, { pageReady = true } = {}) {
     closeBrowser: async () => undefined,
     localStorage: () => LocalStorageService.getInstance(),
     showFailure: (message) => world.failures.push(message),
+    showSignInFailure: () => void world.signInFailures++,
     redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
     targets: {
@@ -83,6 +85,7 @@ beforeEach(() => {
     cards: 0,
     opened: [],
     failures: [],
+    signInFailures: 0,
     exchanges: [],
     exchangeFailure: null,
     initialLink: null,
@@ -232,19 +235,41 @@ describe('deep-link service', () => {
       },
     );
 
-    it('goes on to the welcome page, signed out, when the callback is refused or the exchange fails', async () => {
-      for (const failure of [new RefusedCallbackError('state', 'Must not be null'), new Error('boom')]) {
-        world.exchangeFailure = failure;
-        await processed('dozuvoved-uz://oauth-callback?code=forged&state=other');
-      }
-      expect(world.opened.map(([page]) => page)).toEqual(['PreConnection', 'PreConnection']);
+    it.each([
+      ['percent-encoded', 'code=a%2Bb%2Fc%3D%3D&state=s%2D1', ['a+b/c==', 's-1']],
+      ['with a raw "+" and "/"', 'code=a+b/c&state=s-1', ['a+b/c', 's-1']],
+      ['with an encoded "%"', 'code=50%25&state=s-1', ['50%', 's-1']],
+    ])('hands the code and state %s to the sign-in decoded once', async (_n, query, exchanged) => {
+      await processed(`dozuvoved-uz://oauth-callback?${query}`);
+      expect(world.exchanges).toEqual([exchanged]);
+      expect(world.signInFailures).toBe(0);
     });
 
-    it('exchanges nothing without a pending verifier', async () => {
+    it.each([
+      ['the callback is refused', new RefusedCallbackError('state', 'Must not be null')],
+      ['the exchange fails', new Error('boom')],
+    ])(
+      'goes on to the welcome page, signed out, and tells the sign-in failed when %s',
+      async (_n, failure) => {
+        world.exchangeFailure = failure;
+        await processed('dozuvoved-uz://oauth-callback?code=forged&state=other');
+        expect(world.opened.map(([page]) => page)).toEqual(['PreConnection']);
+        expect(world.signInFailures).toBe(1);
+      },
+    );
+
+    it('refuses a code whose escape is not valid, without an exchange', async () => {
+      await processed('dozuvoved-uz://oauth-callback?code=a%zz&state=s-1');
+      expect(world.exchanges).toEqual([]);
+      expect(world.signInFailures).toBe(1);
+    });
+
+    it('exchanges nothing and tells nothing without a pending verifier', async () => {
       await world.secure.deleteItem(SecureStorageKeys.verificationCode);
       await processed('dozuvoved-uz://oauth-callback?code=abc&state=s-1');
       expect(world.exchanges).toEqual([]);
       expect(world.opened.map(([page]) => page)).toEqual(['PreConnection']);
+      expect(world.signInFailures).toBe(0);
     });
   });
 

@@ -1,16 +1,7 @@
 import { token } from '../../core/container';
 import type { MyCard } from '../../model/cards/MyCard';
-import { defineEnum, type MemberOf } from '../../model/core/enumeration';
 import type { User } from '../../model/user/User';
-
-/** The phone's way of paying contactless: its wallet family. */
-export const PushProvisioningType = defineEnum('PushProvisioningType', {
-  none: 'none',
-  apple: 'apple',
-  google: 'google',
-  samsung: 'samsung',
-});
-export type PushProvisioningType = MemberOf<typeof PushProvisioningType>;
+import type { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 
 /** Decides which phone wallet a card can be added to on this phone, and adds it. */
 export interface IPushProvisioningManager {

@@ -13,7 +13,8 @@ import type { IDeviceService } from '../../tracking/IDeviceService';
 import type { IPlatformService } from '../../app/PlatformService';
 import { UserPersonalInfoExtensions } from '../account/UserExtensions';
 import type { ICardsService } from '../cards/CardsService';
-import { PushProvisioningType, type IPushProvisioningManager } from './IPushProvisioningManager';
+import { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
+import type { IPushProvisioningManager } from './IPushProvisioningManager';
 
 /** The phone family the app runs on; the web build pays like an Android phone of no particular brand. */
 export type WalletPlatform = 'ios' | 'android' | 'web';

@@ -1,6 +1,6 @@
 import { is } from '../../app/routes/argumentChecks';
-import { PushProvisioningType } from './IPushProvisioningManager';
-import { PushProvisioningButton } from './PushProvisioningButton';
+import { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
+import { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 
 /** The wallet choice a wallet onboarding page is opened for. */
 export const isPushProvisioningButton = is.oneOf<PushProvisioningButton>(

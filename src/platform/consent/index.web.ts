@@ -4,7 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { channels } from '../channel/index.web';
 import { ConsentBanner } from './ConsentBanner';
 import { CONSENT_CHANNEL, type ConsentChannel } from './types';
-import { localConsentChoiceStore, WebConsentHost, type PresentBanner } from './WebConsentHost';
+import { preferencesDatabase } from '../preferences/indexedDbPreferences';
+import {
+  indexedDbConsentChoiceStore,
+  localConsentChoiceStore,
+  WebConsentHost,
+  type PresentBanner,
+} from './WebConsentHost';
 
 // A .ts file, not .tsx: the bundler prefers index.ts to index.web.tsx, which left the web without its banner.
 /** The banner in a layer of its own above the app, removed once the holder has chosen. */
@@ -36,7 +42,13 @@ const presentInPage: PresentBanner = (mode, current, answer) => {
   );
 };
 
-export const webConsentHost = new WebConsentHost(channels, presentInPage, localConsentChoiceStore());
+export const webConsentHost = new WebConsentHost(
+  channels,
+  presentInPage,
+  typeof indexedDB === 'undefined'
+    ? localConsentChoiceStore()
+    : indexedDbConsentChoiceStore(preferencesDatabase()),
+);
 webConsentHost.install();
 
 export const consentChannel = channels.channel(CONSENT_CHANNEL) satisfies ConsentChannel;

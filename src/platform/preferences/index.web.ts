@@ -1,5 +1,11 @@
 import { asyncStoragePreferences } from './asyncStoragePreferences';
+import { indexedDbPreferences } from './indexedDbPreferences';
 import type { PreferencesStore } from './types';
 
-/** AsyncStorage keeps its values in the origin's localStorage on the web. */
-export const platformPreferences = asyncStoragePreferences() satisfies PreferencesStore;
+/**
+ * IndexedDB, whose writes are acknowledged once committed; localStorage (through AsyncStorage) only
+ * where a browser has no IndexedDB.
+ */
+export const platformPreferences = (
+  typeof indexedDB === 'undefined' ? asyncStoragePreferences() : indexedDbPreferences()
+) satisfies PreferencesStore;

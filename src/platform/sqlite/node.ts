@@ -63,8 +63,9 @@ export function nodeSqlite(directory: string): SqlitePlatform {
       return wrap(new Database(join(directory, name)));
     },
     async deleteDatabaseAsync(name) {
+      // Whatever stands at the path goes, a directory too: else the file could never be made again.
       for (const suffix of ['', '-wal', '-shm', '-journal'])
-        rmSync(join(directory, name + suffix), { force: true });
+        rmSync(join(directory, name + suffix), { force: true, recursive: true });
     },
   } satisfies SqlitePlatform;
 }

@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { controlServices } from '../controlServices';
 import { useDelayedAction } from '../layout/useDelayedAction';
 import { svgPicture } from '../layout/standIns';
 import { Color } from '../theme/Color';
@@ -31,7 +31,7 @@ export function ArrowBack({ backgroundColor, size = 24, onTap }: ArrowBackProps)
       android_ripple={{ color: splash, radius: 24, borderless: true }}
       onPress={() => {
         Keyboard.dismiss();
-        later(onTap ?? (() => NavigationService.pop()));
+        later(onTap ?? (() => controlServices.navigation.pop()));
       }}
       style={({ pressed }) => [
         styles.button,

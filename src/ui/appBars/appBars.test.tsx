@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { controlServices } from '../controlServices';
+import { currentUniverse } from '../universe/currentUniverse';
 import { renderThemed } from '../layout/testing/themed';
 import { Text } from '../Text';
 import { AppBar, getAppBar, getPlainAppBar } from './AppBar';
@@ -80,7 +81,7 @@ describe('getAppBar', () => {
   });
 
   it("runs the page's back action 125 ms after the tap, and does not go back", async () => {
-    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => {});
+    const pop = jest.spyOn(controlServices.navigation, 'pop').mockImplementation(() => {});
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const onTap = jest.fn();
     await renderThemed(getAppBar('Aide', { onTap }));
@@ -97,7 +98,7 @@ describe('getAppBar', () => {
     ['getAppBar', () => getAppBar('Aide')],
     ['getPlainAppBar', () => getPlainAppBar('Aide')],
   ])('%s without a back action goes back exactly one page, 125 ms after the tap', async (_, build) => {
-    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => {});
+    const pop = jest.spyOn(controlServices.navigation, 'pop').mockImplementation(() => {});
     await renderThemed(build());
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     act(() => jest.advanceTimersByTime(124));
@@ -187,8 +188,7 @@ describe('MyAppBar', () => {
 
   it('draws the current universe logo 30 high and no back arrow', async () => {
     await renderThemed(bar(false));
-    const { Session } = jest.requireActual('../../app/Session');
-    expect(screen.getByTestId(Session.universe.assets.logo, hidden)).toBeTruthy();
+    expect(screen.getByTestId(currentUniverse.get().assets.logo, hidden)).toBeTruthy();
     expect(screen.queryByTestId('back')).toBeNull();
   });
 });

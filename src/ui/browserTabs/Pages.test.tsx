@@ -3,13 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 import type { OpenWebPageMessage } from '../../platform/browserTab/types';
 import type { MethodChannel } from '../../platform/channel/types';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import { provideControlServices } from '../controlServices';
 import { dialogs } from '../dialogs/DialogStack';
 import { InAppBrowser } from '../InAppBrowser';
 import { Popin } from '../popins/Popin';
 import { closeAllDialogs, mountDialogs } from '../testing/controlsTestBed';
 import { Pages, type PagesServices } from './Pages';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
+// The build's own host, where the sandbox's sign-in is served over plain http.
+provideControlServices({ addressPolicy: { trustedHosts: ['127.0.0.1'] } });
 
 const logged: string[] = [];
 setCrashReporter({ recordError: async (error: unknown) => void logged.push(String(error)) } as never);

@@ -5,8 +5,6 @@ import { BottomWidget } from './BottomWidget';
 import { RoundedFlatButton } from './RoundedFlatButton';
 import { buildArrowBack, buildArrowNext } from './carouselArrows';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
-
 const fill = (testID: string) => {
   const style = screen.getByTestId(testID).props.style;
   return (Array.isArray(style) ? Object.assign({}, ...style.flat()) : style).backgroundColor;

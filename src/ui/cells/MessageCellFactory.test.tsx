@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Session } from '../../app/Session';
+import { currentUniverse } from '../universe/currentUniverse';
 import { Universe } from '../universe/Universe';
 import { CellType } from './CellType';
 import { MessageCellFactory } from './MessageCellFactory';
@@ -9,20 +9,20 @@ beforeEach(() => MessageCellFactory.resetForTests());
 
 describe('the empty-state cells', () => {
   it('gives the same cell for the same type in the same universe', () => {
-    Session.universe = Universe.of('brenvale');
+    currentUniverse.set(Universe.of('brenvale'));
     expect(MessageCellFactory.get(CellType.noOffers)).toBe(MessageCellFactory.get(CellType.noOffers));
   });
 
   it('follows the current universe instead of keeping the one of its first request', () => {
-    Session.universe = Universe.of('brenvale');
+    currentUniverse.set(Universe.of('brenvale'));
     render(MessageCellFactory.get(CellType.noPartner));
     expect(screen.getByText(/Impossible d'afficher les restaurants autour de vous/)).toBeTruthy();
 
-    Session.universe = Universe.of('sylmaro');
+    currentUniverse.set(Universe.of('sylmaro'));
     render(MessageCellFactory.get(CellType.noPartner));
     expect(screen.getByText(/Impossible d'afficher les enseignes autour de vous/)).toBeTruthy();
 
-    Session.universe = Universe.of('brenvale');
+    currentUniverse.set(Universe.of('brenvale'));
     expect(MessageCellFactory.get(CellType.noPartner).props.text).toMatch(/restaurants/);
   });
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { Session } from '../../app/Session';
 import type { UniverseType } from '../../model/UniverseType';
 import { MessageCell, type MessageCellProps } from '../MessageCell';
+import { currentUniverse } from '../universe/currentUniverse';
 import type { Universe } from '../universe/Universe';
 import { CellType } from './CellType';
 
@@ -51,7 +51,7 @@ export class MessageCellFactory {
     return MessageCellFactory.instance.get(type);
   }
 
-  get(type: CellType, universe: Universe = Session.universe): Cell {
+  get(type: CellType, universe: Universe = currentUniverse.get()): Cell {
     const key = `${type}/${universe.type satisfies UniverseType}`;
     let built = this.map.get(key);
     if (built === undefined) {

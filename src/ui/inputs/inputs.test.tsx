@@ -25,8 +25,6 @@ import { LabelChecked } from './LabelChecked';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { SwitchCubit } from '../theme/SwitchCubit';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
-
 /** Draws the controls with the overlay host beside them, as the app's frame does. */
 function renderWithDialogs(element: React.ReactElement) {
   const tracker = recordingTracker();

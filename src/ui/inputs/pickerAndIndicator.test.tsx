@@ -10,7 +10,6 @@ import { ValidationPasswordWidget } from './ValidationPasswordWidget';
 
 // The browser's own French date field, so that it can be driven here.
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/index.web'));
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
 
 afterEach(closeAllDialogs);
 

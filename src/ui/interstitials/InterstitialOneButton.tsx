@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Session } from '../../app/Session';
 import { StringExtensions } from '../../core/StringExtensions';
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { StyledText } from '../html/StyledText';
@@ -10,6 +9,7 @@ import { svgLoad } from '../svgLoad';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
 import { Color } from '../theme/Color';
+import { useUniverse } from '../theme/ThemeContext';
 import { bold20TextStyle, regular15TextStyle, regular16TextStyle } from '../theme/textStyles';
 import { InterstitialWidget } from './InterstitialWidget';
 import { PopinTextStyle } from './PopinTextStyle';
@@ -134,7 +134,7 @@ function OneButtonDialog({
   onButton: () => void;
   onClose: () => void;
 }) {
-  const link: LinkContext = { title: popin.title, universeType: Session.universe.type };
+  const link: LinkContext = { title: popin.title, universeType: useUniverse().type };
   const html = popin.style === PopinTextStyle.html;
   return (
     <View style={styles.panel}>

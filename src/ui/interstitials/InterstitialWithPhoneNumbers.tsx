@@ -1,7 +1,7 @@
 import { customerServiceNumbers as refusalTextNumbers } from '../../model/envelope/Translate';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { launchCaller } from '../../app/launchCaller';
+import { launchCaller } from '../../platform/urlLauncher/launchCaller';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { svgLoad } from '../svgLoad';

@@ -1,27 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openPage } from '../../app/openPage';
-import { Session } from '../../app/Session';
+import { controlServices } from '../controlServices';
 import { dialogs } from '../dialogs/DialogStack';
 import { ControlNavigation } from '../links/navigation';
-import { linkServices } from '../links/openLink';
+import { openPage } from '../links/openPage';
 import { closeAllDialogs, mountDialogs } from '../testing/controlsTestBed';
+import { currentUniverse } from '../universe/currentUniverse';
 import { Universe } from '../universe/Universe';
 import { InterstitialOneButton } from './InterstitialOneButton';
 import { getDialog, twoButtonActions, type InterstitialTwoButton } from './InterstitialTwoButton';
 import { interstitialWithPhoneNumbers } from './InterstitialWithPhoneNumbers';
 import { PopinTextStyle } from './PopinTextStyle';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
-jest.mock('../../app/openPage', () => ({ openPage: jest.fn(async () => undefined) }));
-jest.mock('../../app/launchCaller', () => ({ launchCaller: jest.fn(async () => undefined) }));
+jest.mock('../links/openPage', () => ({ openPage: jest.fn(async () => undefined) }));
+jest.mock('../../platform/urlLauncher/launchCaller', () => ({
+  launchCaller: jest.fn(async () => undefined),
+}));
 
 const pdfViewer = jest.spyOn(ControlNavigation, 'pdfViewer').mockImplementation(() => undefined);
 
 beforeEach(() => {
   pdfViewer.mockClear();
   (openPage as jest.Mock).mockClear();
-  Session.universe = Universe.of('sylmaro');
+  currentUniverse.set(Universe.of('sylmaro'));
 });
 afterEach(closeAllDialogs);
 
@@ -96,7 +97,7 @@ describe('the one-button interstitial', () => {
 
   it('in HTML, opens "gdprPdfFileKey" as the data-protection PDF in both texts and other links in the browser', async () => {
     mountDialogs();
-    jest.spyOn(linkServices, 'gdprPdfFile').mockResolvedValue('https://contenu.exemple.fr/rgpd.pdf');
+    jest.spyOn(controlServices, 'gdprPdfFile').mockResolvedValue('https://contenu.exemple.fr/rgpd.pdf');
     const popin = new InterstitialOneButton('Données', {
       style: PopinTextStyle.html,
       text: 'Voir <a href="gdprPdfFileKey">la politique</a> et <a href="https://www.exemple.fr/">le site</a>',
@@ -116,7 +117,7 @@ describe('the one-button interstitial', () => {
 
   it('opens the viewer with the empty address when the document list cannot be read', async () => {
     mountDialogs();
-    jest.spyOn(linkServices, 'gdprPdfFile').mockRejectedValue(new Error('hors ligne'));
+    jest.spyOn(controlServices, 'gdprPdfFile').mockRejectedValue(new Error('hors ligne'));
     act(
       () =>
         void new InterstitialOneButton('Données', {
@@ -185,6 +186,8 @@ describe('the phone-number dialog', () => {
     mountDialogs();
     act(() => void interstitialWithPhoneNumbers.show(null, 'Erreur'));
     fireEvent.press(screen.getByTestId('phone_number_dozovadu'));
-    expect(jest.requireMock('../../app/launchCaller').launchCaller).toHaveBeenCalledWith('09 69 32 05 34');
+    expect(jest.requireMock('../../platform/urlLauncher/launchCaller').launchCaller).toHaveBeenCalledWith(
+      '09 69 32 05 34',
+    );
   });
 });

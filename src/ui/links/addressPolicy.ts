@@ -1,27 +1,15 @@
-import { buildSandboxOrigin, defaultSandboxOrigin } from '../../app/config/sandboxOrigin';
 import type { AddressPolicy } from '../../core/addressCheck';
+import { APP_SCHEME } from '../../platform/appIdentity';
 
-const hostOf = (origin: string) => {
-  try {
-    return new URL(origin).hostname;
-  } catch {
-    return '';
-  }
-};
-
-let policy: AddressPolicy = {
-  appScheme: 'dozuvoved-uz',
-  appHosts: [],
-  // The build configuration's own hosts: our builds point at the sandbox, over plain http.
-  trustedHosts: [hostOf(buildSandboxOrigin ?? defaultSandboxOrigin)].filter((host) => host !== ''),
-};
+// The app gives its web hosts and the build configuration's own hosts with the controls' services.
+let policy: AddressPolicy = { appScheme: APP_SCHEME, appHosts: [], trustedHosts: [] };
 
 /** The policy every address of the app is checked against. */
 export function addressPolicy(): AddressPolicy {
   return policy;
 }
 
-/** The deep-link service gives its web hosts here; the build configuration its trusted hosts. */
+/** Set through `provideControlServices`. */
 export function setAddressPolicy(changes: Partial<AddressPolicy>): void {
   policy = { ...policy, ...changes };
 }

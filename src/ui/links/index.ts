@@ -2,7 +2,6 @@ export {
   GDPR_PDF_FILE_KEY,
   RefusedLinkError,
   isOpenableLink,
-  linkServices,
   openPdfLink,
   openWebLink,
   reportRefused,

@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigationKey, NavigationService } from '../../app/navigation/NavigationService';
 import type { UniverseType } from '../../model/UniverseType';
+import { controlServices } from '../controlServices';
 import { dialogs } from '../dialogs/DialogStack';
 
 /** The route of the PDF viewer page. */
@@ -13,17 +11,17 @@ export const PDF_VIEW_ROUTE = 'PdfViewPage';
  */
 export const ControlNavigation = {
   pop(): void {
-    if (!dialogs.pop()) NavigationService.pop();
+    if (!dialogs.pop()) controlServices.navigation.pop();
   },
 
   /** The PDF viewer page with its route argument [universe type or none, title, address]. */
   pdfViewer(universeType: UniverseType | null | undefined, title: string, url: string): void {
-    void NavigationService.pushNamed(PDF_VIEW_ROUTE, { args: [universeType ?? null, title, url] });
+    controlServices.navigation.pushNamed(PDF_VIEW_ROUTE, [universeType ?? null, title, url]);
   },
 
   /** Every route above the first one is popped. */
   goBackToMain(): void {
     dialogs.clear();
-    if (navigationKey.isReady() && navigationKey.canGoBack()) navigationKey.dispatch(StackActions.popToTop());
+    controlServices.navigation.popToTop();
   },
 };

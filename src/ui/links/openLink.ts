@@ -1,13 +1,12 @@
-import { openPage } from '../../app/openPage';
-import { getIt } from '../../app/registration';
-import { Session } from '../../app/Session';
 import { checkAddress, type AddressDecision } from '../../core/addressCheck';
-import { IClickManager } from '../../content/ClickManager';
 import type { UniverseType } from '../../model/UniverseType';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { urlLauncher } from '../../platform/urlLauncher';
+import { controlServices } from '../controlServices';
+import { currentUniverse } from '../universe/currentUniverse';
 import { addressPolicy } from './addressPolicy';
 import { ControlNavigation } from './navigation';
+import { openPage } from './openPage';
 
 /** The app's own key for the data-protection PDF, in texts of the servers and the app. */
 export const GDPR_PDF_FILE_KEY = 'gdprPdfFileKey';
@@ -27,15 +26,6 @@ export interface LinkContext {
   readonly universeType?: UniverseType | null;
 }
 
-/** Set where the app is wired: what the links read and where they hand links of the app itself. */
-export const linkServices = {
-  gdprPdfFile: (): Promise<string> => getIt().get(IClickManager).getGdprPdfFile(),
-  openAppLink: async (url: string): Promise<void> => {
-    // Until the deep-link service takes them, links of the app land in the log.
-    logError(new Error(`No handler for an app link (${url.split(':')[0]})`));
-  },
-};
-
 /** Whether a tap on this link would do anything: refused links are drawn as plain text. */
 export function isOpenableLink(href: string | undefined, target: 'pdf' | 'page'): boolean {
   if (href === undefined || href === '') return false;
@@ -49,11 +39,11 @@ export function reportRefused(decision: AddressDecision & { kind: 'refused' }): 
   logError(new RefusedLinkError(decision.scheme));
 }
 
-const universeOf = (context: LinkContext) => context.universeType ?? Session.universe.type;
+const universeOf = (context: LinkContext) => context.universeType ?? currentUniverse.get().type;
 
 async function openGdprPdf(context: LinkContext): Promise<void> {
   // An empty address (the document list could not be read) gives the viewer's error cell.
-  const url = await linkServices.gdprPdfFile().catch(() => '');
+  const url = await controlServices.gdprPdfFile().catch(() => '');
   ControlNavigation.pdfViewer(universeOf(context), context.title, url);
 }
 
@@ -82,7 +72,7 @@ export async function openWebLink(href: string | undefined, context: LinkContext
       case 'mail':
         return await urlLauncher.launchUrl(decision.url);
       case 'app':
-        return await linkServices.openAppLink(decision.url);
+        return await controlServices.openAppLink(decision.url);
       case 'refused':
         return reportRefused(decision);
     }

@@ -8,7 +8,6 @@ import { Universe } from '../universe/Universe';
 import { PdfViewerPage } from './PdfViewerPage';
 import { buildPdfViewPage } from './pdfViewPageRoute';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
 jest.mock('../../platform/pdf', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -7,8 +7,6 @@ import { Popin } from './Popin';
 import { PopinType } from './PopinType';
 import { popinPresenter } from './resultPresenter';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
-
 beforeEach(() => Popin.resetForTests());
 afterEach(closeAllDialogs);
 

@@ -1,4 +1,4 @@
-import type { ResultPresenter } from '../../api/ServiceResponseExtensions';
+import type { ResultPresenter } from '../../core/ResultPresenter';
 import { StringExtensions } from '../../core/StringExtensions';
 import type { DialogContext, OverlayHandle } from '../dialogs/DialogStack';
 import { InterstitialOneButton } from '../interstitials/InterstitialOneButton';

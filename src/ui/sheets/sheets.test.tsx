@@ -7,8 +7,6 @@ import { Chips } from './Chips';
 import { openModalBottomSheet } from './ModalBottomSheet';
 import { progressDialog, withProgressDialog } from './progressDialog';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
-
 afterEach(closeAllDialogs);
 
 describe('the progress dialog', () => {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { Session } from '../../app/Session';
+import { currentUniverse } from '../universe/currentUniverse';
 import type { Universe } from '../universe/Universe';
 import { buildTheme, type AppTheme } from './AppTheme';
 import { isHighContrast } from './contrast';
@@ -15,6 +15,7 @@ export const THEME_ANIMATION_MS = 200;
 interface ThemeContextValue {
   readonly theme: AppTheme;
   readonly cubit: SwitchCubit | null;
+  readonly universe: () => Universe;
 }
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
@@ -24,6 +25,8 @@ export interface ThemeProviderProps {
   readonly cubit?: SwitchCubit;
   /** Defaults to 200 ms. */
   readonly animationMs?: number;
+  /** The universe the controls below draw in, read as each is drawn; by default the app's current one. */
+  readonly universe?: () => Universe;
   readonly children: ReactNode;
 }
 
@@ -40,6 +43,7 @@ function createRootCubit(): SwitchCubit {
 export function ThemeProvider({
   cubit: given,
   animationMs = THEME_ANIMATION_MS,
+  universe = currentUniverse.get,
   children,
 }: ThemeProviderProps) {
   const [own] = useState(() => (given ? null : createRootCubit()));
@@ -60,7 +64,7 @@ export function ThemeProvider({
     [own],
   );
   const theme = useSyncExternalStore(animator.subscribe, animator.current, animator.current);
-  return <ThemeContext.Provider value={{ theme, cubit }}>{children}</ThemeContext.Provider>;
+  return <ThemeContext.Provider value={{ theme, cubit, universe }}>{children}</ThemeContext.Provider>;
 }
 
 /**
@@ -83,7 +87,7 @@ export function useSwitchCubit(): SwitchCubit {
   return cubit;
 }
 
-/** The current universe (`Session.universe`), read as the control is drawn. */
+/** The current universe, read as the control is drawn. */
 export function useUniverse(): Universe {
-  return Session.universe;
+  return (useContext(ThemeContext)?.universe ?? currentUniverse.get)();
 }

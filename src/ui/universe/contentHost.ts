@@ -1,9 +1,9 @@
-import { buildSandboxOrigin, defaultSandboxOrigin } from '../../app/config/sandboxOrigin';
-
 /**
- * The static content host that serves the partners' fallback pictures: a build setting
- * (`EXPO_PUBLIC_CONTENT_HOST`); our builds use the sandbox's content host.
+ * The static content host that serves the partners' fallback pictures, without a trailing slash: a
+ * build setting, which the app gives with the controls' services (`provideControlServices`).
  */
-export const contentHost: string = (
-  process.env.EXPO_PUBLIC_CONTENT_HOST || `${buildSandboxOrigin ?? defaultSandboxOrigin}/content`
-).replace(/\/+$/, '');
+export let contentHost = '';
+
+export function setContentHost(host: string): void {
+  contentHost = host.replace(/\/+$/, '');
+}

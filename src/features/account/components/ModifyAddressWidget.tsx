@@ -26,7 +26,13 @@ import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { regular14TextStyle } from '../../../ui/theme/textStyles';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { AddressSaveFrom, AddressSource, AutoCompleteState, InputState } from '../AddressSource';
+import {
+  AddressSaveFrom,
+  AddressSource,
+  AutoCompleteState,
+  InputState,
+  type OnAddressSaved,
+} from '../AddressSource';
 import { IAddressService } from '../AddressService';
 import { AutoCompleteCubit } from '../state/AutoCompleteCubit';
 import { ButtonModifyAddressCubit } from '../state/ButtonModifyAddressCubit';
@@ -39,8 +45,6 @@ import { openNormalizeAddressModal } from './NormalizeAddressModal';
 import { clickName, useSheetTracking } from './sheetTracking';
 
 /** Told once per successful save, with the saved address and how it was saved. */
-export type OnAddressSaved = (input: AddressInput, from: AddressSaveFrom) => Promise<void>;
-
 export interface ModifyAddressWidgetOptions {
   readonly onSaved: OnAddressSaved;
   readonly source: AddressSource;

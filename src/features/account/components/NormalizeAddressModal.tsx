@@ -12,11 +12,10 @@ import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { bold20TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { AddressSaveFrom, type AddressSource } from '../AddressSource';
+import { AddressSaveFrom, type AddressSource, type OnAddressSaved } from '../AddressSource';
 import { NormalizeAddressBloc } from '../state/NormalizeAddressBloc';
 import { IUserManager } from '../UserManager';
 import { RadioGroupWidget } from './RadioGroupWidget';
-import type { OnAddressSaved } from './ModifyAddressWidget';
 
 export const KEEP_TYPED_ADDRESS = "Je conserve l'adresse saisie";
 export const NORMALIZED_ADDRESSES_MODAL_KEY = 'normalized_addresses_modal';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { launchCaller } from '../../../app/launchCaller';
+import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { launchCaller } from '../../../app/launchCaller';
+import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import {

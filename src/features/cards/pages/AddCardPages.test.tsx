@@ -5,7 +5,7 @@ import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { Fault } from '../../../../sandbox/faults';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import type { UniverseType } from '../../../model/UniverseType';
-import { AddCardArguments } from '../AddCardArguments';
+import { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { addCardBed, settled, shownDialog, shownPhones, type AddCardBed } from '../testing/addCardBed';
 import { signedInSandbox, storedBearer } from '../testing/signedIn';
 import { AddCardStepOnePage } from './AddCardStepOnePage';
@@ -16,7 +16,9 @@ const mockPages: { current: AddCardBed | null } = { current: null };
 jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
 // The browser's own French date lists, so that the calendar can be driven here.
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
-jest.mock('../../../app/launchCaller', () => ({ launchCaller: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
+  launchCaller: jest.fn(async () => undefined),
+}));
 
 const bed = signedInSandbox(DEMO_USER, { forgetCards: true });
 let pages: AddCardBed;

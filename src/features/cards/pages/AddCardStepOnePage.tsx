@@ -23,7 +23,7 @@ import {
   Text,
 } from '../../../ui';
 import { bold20TextStyle } from '../../../ui/theme/textStyles';
-import { AddCardArguments } from '../AddCardArguments';
+import { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { AddCardPopins } from '../components/addCardPopins';
 import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';

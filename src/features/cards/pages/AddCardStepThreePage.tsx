@@ -10,7 +10,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { Assets, BottomWidget, svgLoad, Text } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import { useSwitchCubit } from '../../../ui/theme/ThemeContext';
-import type { AddCardArguments } from '../AddCardArguments';
+import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { ICardsManager } from '../CardsManager';
 import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';

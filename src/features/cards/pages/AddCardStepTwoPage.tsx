@@ -19,7 +19,7 @@ import {
   Text,
 } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
-import type { AddCardArguments } from '../AddCardArguments';
+import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { showAddCardDatePicker } from '../components/AddCardDatePicker';
 import { AddCardPopins } from '../components/addCardPopins';
 import { addCardFrame } from '../components/addCardFrame';

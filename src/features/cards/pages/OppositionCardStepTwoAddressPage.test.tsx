@@ -4,18 +4,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
-import { launchCaller } from '../../../app/launchCaller';
+import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
-import type { PushProvisioningType } from '../../wallet/IPushProvisioningManager';
+import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { cardsRoutes } from '../routes';
 import { signIn, storedBearer } from '../testing/signedIn';
 import { oppositionContainer, renderRoutePage } from '../testing/oppositionTestBed';
 import { OppositionCardStepTwoAddressPage } from './OppositionCardStepTwoAddressPage';
 import { OppositionCardStepTwoPage } from './OppositionCardStepTwoPage';
 
-jest.mock('../../../app/launchCaller', () => ({ launchCaller: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
+  launchCaller: jest.fn(async () => undefined),
+}));
 
 let bed: ApiTestBed;
 beforeAll(async () => {

@@ -14,11 +14,11 @@ import { titreH1 } from '../../../ui/theme/myQuorvelTextStyles';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { GradientBackgroundWithImageOnBoarding } from '../../wallet/components/GradientBackgroundWithImageOnBoarding';
 import { PushProvisioningButtonsWidget } from '../../wallet/components/PushProvisioningButtonsWidget';
-import { PushProvisioningType } from '../../wallet/IPushProvisioningManager';
+import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import {
   PushProvisioningButton,
   PushProvisioningButtonExtensions,
-} from '../../wallet/PushProvisioningButton';
+} from '../../../model/wallets/PushProvisioningButton';
 import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../../wallet/state/InAppOnBoardingCubit';
 
 const navy = Color.fromArgb(0xff162056);

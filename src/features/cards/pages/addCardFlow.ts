@@ -4,7 +4,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { withProgressDialog } from '../../../ui';
 import { MainPageNotification } from '../../home/MainPageNotification';
-import type { AddCardArguments } from '../AddCardArguments';
+import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { AddCardPopins } from '../components/addCardPopins';
 
 export const ADDING_DESCRIPTION = 'Ajout en cours...';

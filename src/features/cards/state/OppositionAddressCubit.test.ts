@@ -4,7 +4,7 @@ import type { DigitizationTokenStatus } from '../../../model/cards/DigitizationT
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
 import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
-import type { PushProvisioningType } from '../../wallet/IPushProvisioningManager';
+import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { cardsManagerWith } from '../testing/oppositionTestBed';
 import { OppositionAddressCubit } from './OppositionAddressCubit';
 

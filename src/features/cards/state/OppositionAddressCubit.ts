@@ -4,7 +4,8 @@ import { ContactlessPayments } from '../../../model/cards/ContactlessPayments';
 import type { DigitalizationDetails } from '../../../model/cards/DigitalizationDetails';
 import { DigitizationTokenStatus } from '../../../model/cards/DigitizationTokenStatus';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import { PushProvisioningType, type IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
+import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
+import type { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import type { ICardsManager } from '../CardsManager';
 import { member } from './stateUnion';
 

@@ -15,7 +15,8 @@ import { recordingTracker } from '../../../ui/testing/controlsTestBed';
 import { AddressService, IAddressService } from '../../account/AddressService';
 import { IUserManager, UserManager } from '../../account/UserManager';
 import { UserService } from '../../account/UserService';
-import { IPushProvisioningManager, type PushProvisioningType } from '../../wallet/IPushProvisioningManager';
+import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
+import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import { CardsManager, ICardsManager } from '../CardsManager';
 import { CardsService, type ICardsService } from '../CardsService';
 

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
 import { assetLoad, svgLoad } from '../../../ui/common';
-import { PushProvisioningButtonExtensions, type PushProvisioningButton } from '../PushProvisioningButton';
+import {
+  PushProvisioningButtonExtensions,
+  type PushProvisioningButton,
+} from '../../../model/wallets/PushProvisioningButton';
 import type { WalletPlatform } from '../PushProvisioningManager';
 import { currentWalletPlatform } from '../walletPlatform';
 

@@ -3,7 +3,8 @@ import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorH
 import type { IUserManager } from '../../account/UserManager';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { member } from '../../cards/state/stateUnion';
-import { PushProvisioningType, type IPushProvisioningManager } from '../IPushProvisioningManager';
+import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
+import type { IPushProvisioningManager } from '../IPushProvisioningManager';
 
 export const InAppOnBoardingState = {
   initial: member('InAppOnBoardingState', 'initial')(),

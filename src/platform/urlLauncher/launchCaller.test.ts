@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { UrlLauncher } from './types';
 import { InvalidUrlException, launchCaller } from './launchCaller';
 
 function fakeLauncher(canLaunch: boolean) {

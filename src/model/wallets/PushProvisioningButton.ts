@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../model/core/enumeration';
+import { defineEnum, type MemberOf } from '../core/enumeration';
 
 /** Which wallet buttons a card is offered on this phone; each choice has its own invitation. */
 export const PushProvisioningButton = defineEnum('PushProvisioningButton', {

@@ -1,9 +1,9 @@
-import { channelBrowserTab } from '../platform/browserTab/channelBrowserTab';
-import { PlatformException } from '../platform/channel/types';
-import { RecordingChannels } from '../platform/channel/recordingChannels';
-import { setCrashReporter } from '../platform/crashReporter/globalErrorHandler';
-import { RecordingCrashReporter } from '../platform/crashReporter/recordingCrashReporter';
-import { InAppBrowser } from '../ui/InAppBrowser';
+import { channelBrowserTab } from '../../platform/browserTab/channelBrowserTab';
+import { PlatformException } from '../../platform/channel/types';
+import { RecordingChannels } from '../../platform/channel/recordingChannels';
+import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import { RecordingCrashReporter } from '../../platform/crashReporter/recordingCrashReporter';
+import { InAppBrowser } from '../InAppBrowser';
 import { openPage } from './openPage';
 
 const CHANNEL = 'com.quorvel.myquorvel/in_app_browser';

@@ -1,8 +1,8 @@
-import { defineRecord } from '../../model/core/defineRecord';
-import { f } from '../../model/core/field';
-import type { Codec } from '../../model/core/codecs';
-import { typeFault } from '../../model/core/faults';
-import { UniverseType } from '../../model/UniverseType';
+import { defineRecord } from '../core/defineRecord';
+import { f } from '../core/field';
+import type { Codec } from '../core/codecs';
+import { typeFault } from '../core/faults';
+import { UniverseType } from '../UniverseType';
 
 const universeCodec: Codec<UniverseType> = {
   expected: 'UniverseType',

@@ -1,5 +1,5 @@
-import { CustomTabsColorScheme } from '../core/CustomTabsColorScheme';
-import { InAppBrowser, type CustomTabsOptions, type SafariViewControllerOptions } from '../ui/InAppBrowser';
+import { CustomTabsColorScheme } from '../../core/CustomTabsColorScheme';
+import { InAppBrowser, type CustomTabsOptions, type SafariViewControllerOptions } from '../InAppBrowser';
 
 /** The tab every external link of the pages opens in. */
 const linkTabOptions: CustomTabsOptions = Object.freeze({

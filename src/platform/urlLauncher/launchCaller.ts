@@ -1,6 +1,6 @@
-import { StringExtensions } from '../core/StringExtensions';
-import { urlLauncher as platformUrlLauncher } from '../platform/urlLauncher';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import { StringExtensions } from '../../core/StringExtensions';
+import { urlLauncher as platformUrlLauncher } from '../urlLauncher';
+import type { UrlLauncher } from './types';
 
 /** No application of the phone can open the address. */
 export class InvalidUrlException extends Error {
