@@ -345,6 +345,12 @@ appTest(
     const email = app.page.getByTestId('new_feature_email').filter({ visible: true });
     await email.waitFor();
     assert.equal(await email.getAttribute('aria-checked'), 'false');
+    // The browser has not allowed notifications: the phone channel shows off and cannot be switched.
+    const phone = app.page.getByTestId('reloading_phone').filter({ visible: true });
+    assert.deepEqual(
+      [await phone.getAttribute('aria-checked'), await phone.getAttribute('aria-disabled')],
+      ['false', 'true'],
+    );
     const put = app.page.waitForResponse((response) => response.request().method() === 'PUT');
     await email.click();
     assert.equal(await email.getAttribute('aria-checked'), 'true');
