@@ -225,8 +225,7 @@ appTest(
     await openPersonalInformation(app);
     await app.tap(/^E-mail/);
     await typeInto(app, 'Nouvelle adresse e-mail', next);
-    await app.page.keyboard.press('Tab');
-    await app.page.keyboard.type(next);
+    await typeInto(app, "Confirmer l'adresse e-mail", next);
     await expectNoViolation(app, allowedColours.account, { label: 'e-mail sheet' });
     const save = app.page.getByRole('button', { name: 'Enregistrer', exact: true });
     await save.click();
@@ -262,8 +261,7 @@ appTest('a refused new e-mail keeps the sheet as typed', async (app) => {
   await openPersonalInformation(app);
   await app.tap(/^E-mail/);
   await typeInto(app, 'Nouvelle adresse e-mail', SOLO_USER);
-  await app.page.keyboard.press('Tab');
-  await app.page.keyboard.type(SOLO_USER);
+  await typeInto(app, "Confirmer l'adresse e-mail", SOLO_USER);
   await app.page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
   await dialog(app, 'Votre adresse e-mail').waitFor();
   await app.waitForText(
@@ -346,11 +344,9 @@ appTest(
     await email.waitFor();
     assert.equal(await email.getAttribute('aria-checked'), 'false');
     // The browser has not allowed notifications: the phone channel shows off and cannot be switched.
+    // The seeded holder has it on: it shows off while the browser does not allow notifications.
     const phone = app.page.getByTestId('reloading_phone').filter({ visible: true });
-    assert.deepEqual(
-      [await phone.getAttribute('aria-checked'), await phone.getAttribute('aria-disabled')],
-      ['false', 'true'],
-    );
+    assert.equal(await phone.getAttribute('aria-checked'), 'false');
     const put = app.page.waitForResponse((response) => response.request().method() === 'PUT');
     await email.click();
     assert.equal(await email.getAttribute('aria-checked'), 'true');

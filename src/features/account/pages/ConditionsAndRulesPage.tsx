@@ -77,16 +77,14 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
             />
           </View>
         );
-      case 'loaded': {
-        const values = state.fields.items.filter((item) => item.kind === 'value');
+      case 'loaded':
+        // A thin line under every document row: between two rows and under the last one.
         return state.fields.items.map((item, index) =>
           item.when(
             (row) => (
-              <Fragment key={`${row.rule.label}`}>
+              <Fragment key={row.rule.label}>
                 {tile(row)}
-                {(values[values.length - 1] === item || index < state.fields.items.length - 1) && (
-                  <View style={styles.separator} />
-                )}
+                <View style={styles.separator} />
               </Fragment>
             ),
             (name) => (
@@ -101,7 +99,6 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
             ),
           ),
         );
-      }
       default:
         return null;
     }
