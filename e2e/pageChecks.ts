@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import { accessibilityViolations, axeAvailable, type App } from './harness';
+import { accessibilityViolations, type App } from './harness';
 
 /**
  * A colour-contrast finding let through: the element's style holds this colour and, when given, its
@@ -64,8 +64,8 @@ const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>
   );
 
 /**
- * No accessibility violation on the screen shown (when the checker is installed), but the contrast of
- * the colours allowed. `settleMs` lets a sheet finish fading first: a sheet fading out is still in
+ * Nothing scrolls sideways, and no accessibility violation on the screen shown (when the checker is
+ * installed) but the contrast of the colours allowed. `settleMs` lets a sheet finish fading first: a sheet fading out is still in
  * the page. `label` names the screen in the failure.
  */
 export async function expectNoViolation(
@@ -73,7 +73,6 @@ export async function expectNoViolation(
   allowed: readonly AllowedColour[] = allowedColours.none,
   { settleMs = 0, label }: { settleMs?: number; label?: string } = {},
 ): Promise<void> {
-  if (!axeAvailable) return;
   if (settleMs > 0) await app.page.waitForTimeout(settleMs);
   const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
     v.nodes

@@ -69,6 +69,15 @@ export const Navigate = {
     return navService.pushNamedAndRemoveUntil('MainPage');
   },
   /**
+   * The end of a sign-in: the main page alone on the stack, or, when the browser rebuilt pages above
+   * the start page from their address (a reload), the main page under those pages, which stay.
+   */
+  goToMainUnderRestoredPages(): void {
+    const names = navService.stackNames();
+    if (names.length === 0 || names[names.length - 1] === 'PreConnection') void Navigate.goToMain();
+    else navService.replaceUpTo('MainPage', 'PreConnection');
+  },
+  /**
    * The pre-connection page, alone on the stack: every road that signs the user out ends here, so no
    * sheet or dialog of the signed-in pages stays over it.
    */

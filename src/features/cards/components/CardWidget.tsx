@@ -20,6 +20,7 @@ import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { BalanceType, CardStatusExtensions, CardView } from '../CardStatusExtensions';
 import { MyCardExtensions } from '../MyCardExtensions';
+import { MainPageNotification } from '../../home/MainPageNotification';
 import { HomeCardWalletsBloc } from '../state/HomeCardsBloc';
 import {
   NO_AMOUNT,
@@ -49,8 +50,7 @@ export interface CardWidgetProps {
 
 /** Switches the main page to its card tab. */
 const showCardTab = () => {
-  // The main page declares its message type; the tab index is what it reads.
-  (mainPageChangeNotifier.add as (message: unknown) => void)({ kind: 'currentPageIndex', index: 1 });
+  mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(1));
 };
 
 /** The transactions button under a tile: a dark-blue pill, 50 high. */
