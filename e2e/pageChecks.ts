@@ -29,6 +29,19 @@ export const allowedColours = {
   /** The card tab: the greys of section titles and of option descriptions on the page's 0xFFFBFBFB. */
   cardTab: [sectionTitleGrey, descriptionGrey],
   /**
+   * The partner list: the greys of its block titles and of the option tile's description, on the page's
+   * 0xFFFBFBFB and on white.
+   */
+  whereToUse: [sectionTitleGrey, descriptionGrey],
+  /** A partner's detail: the list's greys, and its opening badge, green 0xFF4CAF50 on 0xFFC8E6C9. */
+  partnerDetail: [sectionTitleGrey, descriptionGrey, 'color: rgb(76, 175, 80)'],
+  /** The filters: a chosen chip's white label on the universe's own tint. */
+  partnerFilters: [
+    sectionTitleGrey,
+    descriptionGrey,
+    { colour: white, within: /font-size: 13px; color: rgb\(255, 255, 255\)/ },
+  ],
+  /**
    * The blocking pages and sheets: the card tab's two greys, left on the page below a sheet, and the
    * option labels of the blocking page, each in its accent on its tint: orange 0xFFF7981C on 0xFFFDEAD2,
    * red 0xFFE23B41 on 0xFFF9D8D9, green 0xFF39B54A on 0xFFD7F0DB.

@@ -3,6 +3,7 @@ import { family as benefitsApi } from './benefitsApi';
 import { family as content } from './content';
 import { family as quorvelV1 } from './quorvelV1';
 import { family as quorvelV2 } from './quorvelV2';
+import { family as tesk } from './teskShop';
 import { family as userApi } from './userApi';
 import { family as walletApi } from './walletApi';
 
@@ -17,4 +18,5 @@ export const families: readonly SandboxFamily[] = [
   quorvelV2,
   walletApi,
   content,
+  tesk,
 ];

@@ -43,6 +43,7 @@ describe('configure', () => {
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
+      'IPartnersService lazy',
       'IPlatformService lazy',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
@@ -59,12 +60,14 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'IGeolocationManager lazy',
       'ICardsManager lazy',
       'ILoginService lazy',
       'IOneTrustService lazy',
       'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
+      'IPartnersManager eager',
       'TokenInterceptor eager',
     ]);
     expect(configure().creationOrder).toEqual([
@@ -86,6 +89,8 @@ describe('configure', () => {
       'IDeviceService',
       'IPushProvisioningManager',
       'IDeepLinkService',
+      // Built with the others, the partners manager reaches none of its services yet.
+      'IPartnersManager',
       'ILogoutService',
       'TokenInterceptor',
     ]);

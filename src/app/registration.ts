@@ -54,6 +54,12 @@ import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import { currentWalletPlatform } from '../features/wallet/walletPlatform';
+import { GeolocationManager, IGeolocationManager } from '../features/partners/GeolocationManager';
+import { IPartnersManager, PartnersManager } from '../features/partners/PartnersManager';
+import { IPartnersService, PartnersService } from '../features/partners/PartnersService';
+import { TeskProvider } from '../features/partners/TeskProvider';
+import { platformLocation } from '../platform/location';
+import { platformSqlite } from '../platform/sqlite';
 
 /** Until the additional-payment service is registered, no card is eligible. */
 const noAdditionalPayment: AdditionalPaymentEligibility = {
@@ -98,6 +104,7 @@ export const registrations: readonly Registration[] = [
     () => new NotificationsService('users', 'static-notifications', 'actions/read'),
   ),
   lazy(IOptinsService, () => new OptinsService()),
+  lazy(IPartnersService, () => new PartnersService('outlets')),
   lazy(IPlatformService, () => new PlatformService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
@@ -124,6 +131,7 @@ export const registrations: readonly Registration[] = [
       new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
   lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  lazy(IGeolocationManager, () => new GeolocationManager(platformLocation, ['denied', 'deniedForever'])),
   lazy(
     ICardsManager,
     (c) =>
@@ -191,6 +199,20 @@ export const registrations: readonly Registration[] = [
         c.get(ITrackingManager, 'default'),
         personalDataCleaner(),
       ),
+  ),
+  // Built with the others, it reaches its services only when a search needs them.
+  eager(
+    IPartnersManager,
+    (c) =>
+      new PartnersManager({
+        configurationManager: () => c.get(IConfigurationManager),
+        partnersService: () => c.get(IPartnersService),
+        cardsManager: () => c.get(ICardsManager),
+        clickService: () => c.get(IClickService),
+        referentialService: () => c.get(IReferentialService),
+        geolocationManager: () => c.get(IGeolocationManager),
+        teskProvider: () => new TeskProvider(platformSqlite),
+      }),
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];

@@ -3,6 +3,7 @@ import type { PictureFile } from './PictureFile';
 
 /** The pictures shipped with the app, by file name, with the size they are drawn at. */
 export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze({
+  'Share.svg': { source: require('../../../assets/images/Share.svg'), width: 24, height: 24 },
   'User-envelop.svg': { source: require('../../../assets/images/User-envelop.svg'), width: 200, height: 140 },
   'activation-device.svg': {
     source: require('../../../assets/images/activation-device.svg'),
@@ -17,6 +18,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'ardelis_nn.png': { source: require('../../../assets/images/ardelis_nn.png'), width: 214, height: 135 },
   'arrow-small.svg': { source: require('../../../assets/images/arrow-small.svg'), width: 24, height: 24 },
+  'arrow_left.svg': { source: require('../../../assets/images/arrow_left.svg'), width: 24, height: 24 },
   'arrow_right.svg': { source: require('../../../assets/images/arrow_right.svg'), width: 24, height: 24 },
   'arrow_right_queue.svg': {
     source: require('../../../assets/images/arrow_right_queue.svg'),
@@ -154,7 +156,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'chevron_right.svg': { source: require('../../../assets/images/chevron_right.svg'), width: 24, height: 24 },
   'chevron_top.svg': { source: require('../../../assets/images/chevron_top.svg'), width: 24, height: 24 },
   'circle.svg': { source: require('../../../assets/images/circle.svg'), width: 24, height: 24 },
+  'clock.svg': { source: require('../../../assets/images/clock.svg'), width: 24, height: 24 },
   'close.svg': { source: require('../../../assets/images/close.svg'), width: 24, height: 24 },
+  'combined_shape.svg': {
+    source: require('../../../assets/images/combined_shape.svg'),
+    width: 16,
+    height: 20,
+  },
   'confidentiality.svg': {
     source: require('../../../assets/images/confidentiality.svg'),
     width: 24,
@@ -178,6 +186,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'failed.svg': { source: require('../../../assets/images/failed.svg'), width: 200, height: 140 },
+  'filtre.svg': { source: require('../../../assets/images/filtre.svg'), width: 24, height: 24 },
   'forget_password.svg': {
     source: require('../../../assets/images/forget_password.svg'),
     width: 200,
@@ -186,7 +195,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
   'info_solde.svg': { source: require('../../../assets/images/info_solde.svg'), width: 24, height: 24 },
+  'information.svg': { source: require('../../../assets/images/information.svg'), width: 24, height: 24 },
   'line.svg': { source: require('../../../assets/images/line.svg'), width: 24, height: 24 },
+  'location_target.svg': {
+    source: require('../../../assets/images/location_target.svg'),
+    width: 24,
+    height: 24,
+  },
   'locker_close.svg': { source: require('../../../assets/images/locker_close.svg'), width: 24, height: 24 },
   'logo_solution_brenvale.svg': {
     source: require('../../../assets/images/logo_solution_brenvale.svg'),
@@ -203,6 +218,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 120,
     height: 30,
   },
+  'map_map.svg': { source: require('../../../assets/images/map_map.svg'), width: 24, height: 24 },
   'modification_ok.svg': {
     source: require('../../../assets/images/modification_ok.svg'),
     width: 200,
@@ -374,6 +390,12 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'phone_erreur.svg': { source: require('../../../assets/images/phone_erreur.svg'), width: 200, height: 140 },
+  'phone_navigation.svg': {
+    source: require('../../../assets/images/phone_navigation.svg'),
+    width: 200,
+    height: 140,
+  },
+  'pin.svg': { source: require('../../../assets/images/pin.svg'), width: 24, height: 24 },
   'plasticless_on_boarding_gpay.png': {
     source: require('../../../assets/images/plasticless_on_boarding_gpay.png'),
     width: 260,
@@ -400,11 +422,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 25.4,
     height: 25.09,
   },
+  'search_loupe.svg': { source: require('../../../assets/images/search_loupe.svg'), width: 24, height: 24 },
   'session_expiree.svg': {
     source: require('../../../assets/images/session_expiree.svg'),
     width: 200,
     height: 140,
   },
+  'shop_sac.svg': { source: require('../../../assets/images/shop_sac.svg'), width: 24, height: 24 },
   'small_add_card.svg': {
     source: require('../../../assets/images/small_add_card.svg'),
     width: 87,
@@ -435,6 +459,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'web.svg': { source: require('../../../assets/images/web.svg'), width: 24, height: 24 },
 });
 
 /** The Lottie animations shipped with the app, by file name. */

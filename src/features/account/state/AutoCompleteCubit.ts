@@ -3,7 +3,7 @@ import { AutoCompleteItem, SUGGESTIONS_SECTION_TITLE } from '../../../model/addr
 import type { AddressModel } from '../../../model/addresses/AddressModel';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../cards/state/stateUnion';
-import { AutoCompleteState } from '../AddressSource';
+import { AutoCompleteState, autoCompleteStateOf } from '../AddressSource';
 import type { IAddressService } from '../AddressService';
 
 export const AutoCompleteItemsState = {
@@ -55,12 +55,7 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
   }
 
   updateState(text: string): AutoCompleteState {
-    this.autoCompleteState =
-      text.length < this.minLength
-        ? AutoCompleteState.textTooShort
-        : text.length > this.maxLength
-          ? AutoCompleteState.textTooLong
-          : AutoCompleteState.loading;
+    this.autoCompleteState = autoCompleteStateOf(text, this.minLength, this.maxLength);
     return this.autoCompleteState;
   }
 
