@@ -57,6 +57,17 @@ export const allowedColours = {
    * The virtual card's face: its white print on the card's own turquoise. The face is the card as it
    * is printed, and gives its number and expiry again in its label.
    */
+  /**
+   * The operations and their tickets: the greys of section titles and second lines, and the amounts and
+   * chips of the operation styles, green, red and orange on their tints.
+   */
+  transactions: [
+    sectionTitleGrey,
+    descriptionGrey,
+    'color: rgb(57, 181, 74)',
+    'color: rgb(226, 59, 65)',
+    'color: rgb(247, 152, 28)',
+  ],
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
   /**
    * The account pages: the grey of the option descriptions and section titles on white, the greyed

@@ -264,6 +264,7 @@ const universes = [
 ] as const;
 
 const illustrations: Record<string, string> = {
+  'carte_bancaires.svg': illustration(tints.bv, card(tints.bv) + badge('cross', tints.bv)),
   'pas_de_service_2.svg': illustration(tints.bv, unplugged(tints.bv)),
   'pas_de_service.svg': illustration(tints.sy, unplugged(tints.sy)),
   'attention.svg': illustration(tints.nn, triangle()),
@@ -443,6 +444,18 @@ const cardIcons: Record<string, string> = {
   'don.svg': icon(
     '<path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z"/>',
   ),
+  // The operations' pictures: a card (payment), a card being loaded, a refused card, a fuel pump and a
+  // bicycle for the mobility card, each with its load arrow or refusal cross.
+  'carte_carte.svg': icon(`${smallCard}<path d="M5 13h4"/>`),
+  'card_update.svg': icon(`${openCard}<path d="M19 13.5v7M16 17.5l3 3 3-3"/>`),
+  'carte_carte_croix.svg': icon(`${openCard}<path d="M16 14.5l5 5M21 14.5l-5 5"/>`),
+  'card.svg': icon(`${smallCard}<path d="M5 13h4M12 13h3"/>`),
+  'essence.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>'),
+  'essence-reload.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>'),
+  'essence-error.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>'),
+  'velo.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>'),
+  'velo-reload.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>'),
+  'velo-error.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>'),
   'info_solde.svg': svg(
     24,
     24,

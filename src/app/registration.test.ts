@@ -34,6 +34,7 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IAdditionalPaymentService lazy',
       'IAddressService lazy',
       'IBatchService lazy',
       'ICardsService lazy',
@@ -48,6 +49,7 @@ describe('configure', () => {
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
+      'ITransactionsService lazy',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
       'IUserService lazy',
@@ -60,6 +62,7 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'ITransactionsManager lazy',
       'IGeolocationManager lazy',
       'ICardsManager lazy',
       'ILoginService lazy',

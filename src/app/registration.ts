@@ -17,18 +17,19 @@ import { IOptinsService, OptinsService } from '../features/account/OptinsService
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
 import { IUserManager, UserManager } from '../features/account/UserManager';
 import { IUserService, UserService } from '../features/account/UserService';
-import {
-  CardsManager,
-  ICardsManager,
-  type AdditionalPaymentEligibility,
-} from '../features/cards/CardsManager';
+import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
+import {
+  AdditionalPaymentService,
+  IAdditionalPaymentService,
+} from '../features/transactions/payment/AdditionalPaymentService';
+import { ITransactionsManager, TransactionsManager } from '../features/transactions/TransactionsManager';
+import { ITransactionsService, TransactionsService } from '../features/transactions/TransactionsService';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
-import { ApiResult } from '../api/ApiResult';
 import { platformAnalytics } from '../platform/analytics';
 import { consentChannel } from '../platform/consent';
 import { currentCrashReporter } from '../platform/crashReporter/globalErrorHandler';
@@ -61,11 +62,6 @@ import { TeskProvider } from '../features/partners/TeskProvider';
 import { platformLocation } from '../platform/location';
 import { platformSqlite } from '../platform/sqlite';
 
-/** Until the additional-payment service is registered, no card is eligible. */
-const noAdditionalPayment: AdditionalPaymentEligibility = {
-  checkEligibility: async () => ApiResult.data(false),
-};
-
 interface Registration {
   readonly token: Token<unknown>;
   readonly name?: string;
@@ -92,6 +88,7 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  * eager registration resolves its arguments at once, so what it needs must be registered above it.
  */
 export const registrations: readonly Registration[] = [
+  lazy(IAdditionalPaymentService, () => new AdditionalPaymentService()),
   lazy(IAddressService, () => new AddressService()),
   lazy(IBatchService, () => new BatchService()),
   lazy(ICardsService, () => new CardsService()),
@@ -109,6 +106,7 @@ export const registrations: readonly Registration[] = [
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
+  lazy(ITransactionsService, () => new TransactionsService()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
   lazy(IUserService, () => new UserService()),
@@ -131,13 +129,15 @@ export const registrations: readonly Registration[] = [
       new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
   lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  // Built on first use: start-up never needs the operations.
+  lazy(ITransactionsManager, (c) => new TransactionsManager(c.get(ITransactionsService))),
   lazy(IGeolocationManager, () => new GeolocationManager(platformLocation, ['denied', 'deniedForever'])),
   lazy(
     ICardsManager,
     (c) =>
       new CardsManager(
         c.get(ICardsService),
-        noAdditionalPayment,
+        c.get(IAdditionalPaymentService),
         c.get(IConfigurationManager),
         c.get(ITrackingManager, 'default'),
         currentCardEffects,

@@ -145,6 +145,14 @@ export const Navigate = {
   virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),
   paymentComplement: ({ onPop }: OnPop = {}) => pushThenOnPop('PaymentPage', undefined, onPop),
+  /** The wallet service's bank-card page in the browser tab; `callback` runs once it is over, failed or not. */
+  additionalPaymentWebview: async (callback: () => void) => {
+    try {
+      await Pages.additionalPaymentWebview();
+    } finally {
+      callback();
+    }
+  },
   transactions: ({ args, onPop }: { args: MyCard } & OnPop) => pushThenOnPop('TransactionsPage', args, onPop),
   transactionDetail: (operation: Operation, operations: readonly Operation[]) =>
     push('TransactionDetail', [operation, operations]),
