@@ -80,6 +80,31 @@ export const allowedColours = {
     'color: rgb(175, 181, 188)',
     { colour: white, within: />[A-Z]( [A-Z])?<\/div>$/ },
   ],
+  /**
+   * The pre-order pages: the grey of the carried-over rights' headings, months and amounts and of the
+   * history's second lines (0xFFA2A6BC), and the grey of the form's full detail (0xFF747A9A).
+   */
+  preorders: [
+    sectionTitleGrey,
+    descriptionGrey,
+    // The inactive grey 0xFFAFB5BC of the request card while the automatic pre-order is on.
+    'color: rgb(175, 181, 188)',
+    'data-testid="preorder_form_full_detail"',
+    'data-testid="preorder_entitlements_reports_title"',
+    'data-testid="preorder_entitlements_tile_description"',
+    'data-testid="preorder_entitlements_sum_montly"',
+  ],
+  /**
+   * The pre-order calendar: the white labels of the selected tab on 0xFF00CADF and the white day
+   * numbers on the strong tints of tagged days (cyan 0xFF28C0D4, lime 0xFFC1D101), with the greys of
+   * the other pre-order pages.
+   */
+  preorderCalendar: [
+    { colour: white, within: />(Demande|Historique|\d\d)<\/div>/ },
+    sectionTitleGrey,
+    descriptionGrey,
+    'color: rgb(175, 181, 188)',
+  ],
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>

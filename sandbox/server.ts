@@ -10,6 +10,7 @@ import { serveCompressedFiles } from './compressedFiles';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
 import { mountOutbox } from './outbox';
 import { mountFlagSwitch } from './families/content';
+import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
@@ -269,6 +270,12 @@ function registerControls(
       return { now: sandboxClock.now().toISOString(), set: sandboxClock.isSet };
     },
   );
+
+  // What a holder sent on the roads that change their account, for end-to-end tests to read back.
+  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName', async (request) => {
+    const state = holderState(request, request.params.userName);
+    return { requests: state.requests, preorderListHits: state.preorderListHits };
+  });
 
   app.post('/__sandbox/reset', async () => {
     await reset();

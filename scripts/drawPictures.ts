@@ -95,6 +95,7 @@ const icons: Record<string, string> = {
     '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3Z"/>',
   ),
   'calendar.svg': icon('<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>'),
+  'poubelle_trash.svg': icon('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
   'circle.svg': icon('<circle cx="12" cy="12" r="9"/>'),
   'check.svg': svg(
     24,
@@ -309,6 +310,12 @@ const illustrations: Record<string, string> = {
   'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
   'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
   'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
+  'carte_simple.svg': illustration(tints.bv, card(tints.bv)),
+  'preco_calendar.svg': illustration(
+    tints.bv,
+    `<rect x="62" y="34" width="76" height="70" rx="8" fill="${white}" stroke="${navy}" stroke-width="3"/><path d="M62 52h76M80 26v16M120 26v16" stroke="${navy}" stroke-width="3" stroke-linecap="round"/><circle cx="82" cy="68" r="5" fill="${tints.bv.full}"/><circle cx="100" cy="68" r="5" fill="#C1D101"/><circle cx="118" cy="68" r="5" fill="${tints.bv.light}"/><circle cx="82" cy="86" r="5" fill="${tints.bv.light}"/><circle cx="100" cy="86" r="5" fill="${tints.bv.full}"/>`,
+  ),
+  'modification_ok.svg': illustration(tints.bv, receipt(tints.bv) + badge('check', tints.bv, 136, 98)),
   'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
   'personal_data.svg': illustration(tints.bv, shield(tints.bv) + person(146, 96, tints.bv)),
   'session_expiree.svg': illustration(
@@ -316,7 +323,6 @@ const illustrations: Record<string, string> = {
     door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
   ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
-  'modification_ok.svg': illustration(tints.bv, idCard(tints.bv) + badge('check', tints.bv, 146, 98)),
   'forget_password.svg': illustration(
     tints.bv,
     door() +
@@ -450,12 +456,24 @@ const cardIcons: Record<string, string> = {
   'card_update.svg': icon(`${openCard}<path d="M19 13.5v7M16 17.5l3 3 3-3"/>`),
   'carte_carte_croix.svg': icon(`${openCard}<path d="M16 14.5l5 5M21 14.5l-5 5"/>`),
   'card.svg': icon(`${smallCard}<path d="M5 13h4M12 13h3"/>`),
-  'essence.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>'),
-  'essence-reload.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>'),
-  'essence-error.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>'),
-  'velo.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>'),
-  'velo-reload.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>'),
-  'velo-error.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>'),
+  'essence.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>',
+  ),
+  'essence-reload.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>',
+  ),
+  'essence-error.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>',
+  ),
+  'velo.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>',
+  ),
+  'velo-reload.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>',
+  ),
+  'velo-error.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>',
+  ),
   'info_solde.svg': svg(
     24,
     24,

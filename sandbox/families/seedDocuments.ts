@@ -48,7 +48,8 @@ function build(contentAddress: string): SeedDocuments {
     operations: seedOperations(sandboxClock.now()),
     partners: seedPartners(contentAddress),
     payment: seedPayment(),
-    preorders: seedPreorders(),
+    // Dated from the issuer's day, so that the current request is open on it.
+    preorders: seedPreorders(sandboxClock.now()),
     referential: seedReferential(contentAddress),
     users: seedUsers(contentAddress),
   };

@@ -52,6 +52,8 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
+import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
+import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import { currentWalletPlatform } from '../features/wallet/walletPlatform';
@@ -103,6 +105,7 @@ export const registrations: readonly Registration[] = [
   lazy(IOptinsService, () => new OptinsService()),
   lazy(IPartnersService, () => new PartnersService('outlets')),
   lazy(IPlatformService, () => new PlatformService()),
+  lazy(IPreorderService, () => new PreorderService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
@@ -141,6 +144,16 @@ export const registrations: readonly Registration[] = [
         c.get(IConfigurationManager),
         c.get(ITrackingManager, 'default'),
         currentCardEffects,
+      ),
+  ),
+  eager(
+    IPreorderManager,
+    // Made at start-up; what it needs is built on its first call.
+    (c) =>
+      new PreorderManager(
+        () => c.get(ICardsManager),
+        () => c.get(IPreorderService),
+        () => c.get(IConfigurationManager),
       ),
   ),
   lazy(

@@ -1,6 +1,12 @@
 import { MyCard } from '../../model/cards/MyCard';
 import { ConditionAndRule } from '../../model/consents/ConditionAndRule';
 import { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
+import {
+  PreorderArgs,
+  PreorderConclusionArgs,
+  PreorderEntitlementsArgs,
+} from '../../model/preorders/PreorderArgs';
+import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { DonationOrganization } from '../../model/donations/DonationOrganization';
 import { Operation } from '../../model/operations/Operation';
@@ -24,6 +30,10 @@ const rgpdRow = new ConditionAndRuleViewModel(
   'Politique de protection des données personnelles',
   'https://example.test/rgpd.pdf',
 );
+const preorderRequest = PreorderRequestResponse.fromJson({ id: 'pre-1' });
+const preorder = new PreorderArgs({ withCalendar: false, preorderRequest });
+const entitlements = new PreorderEntitlementsArgs(preorderRequest);
+const conclusion = new PreorderConclusionArgs('27,00 €');
 
 /** Each push completes when the test pops the page it opened. */
 let pushes: { name: string; args: unknown; pop(result?: unknown): void }[] = [];
@@ -165,11 +175,16 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
     ['a@b.fr', true],
   ],
   ['modifiedPasswordInfo', () => Navigate.modifiedPasswordInfo(), 'ModifiedPasswordInfoPage', undefined],
-  ['preorderDescription', () => Navigate.preorderDescription(record), 'PreorderDescriptionPage', record],
-  ['preorderAskAutomatic', () => Navigate.preorderAskAutomatic(record), 'AskAutomaticPreOrder', record],
-  ['preorderForm', () => Navigate.preorderForm(record), 'PreorderFormPage', record],
-  ['preorderEntitlements', () => Navigate.preorderEntitlements(record), 'PreorderEntitlementsPage', record],
-  ['preorderConclusion', () => Navigate.preorderConclusion(record), 'PreorderConclusionPage', record],
+  ['preorderDescription', () => Navigate.preorderDescription(preorder), 'PreorderDescriptionPage', preorder],
+  ['preorderAskAutomatic', () => Navigate.preorderAskAutomatic(preorder), 'AskAutomaticPreOrder', preorder],
+  ['preorderForm', () => Navigate.preorderForm(preorder), 'PreorderFormPage', preorder],
+  [
+    'preorderEntitlements',
+    () => Navigate.preorderEntitlements(entitlements),
+    'PreorderEntitlementsPage',
+    entitlements,
+  ],
+  ['preorderConclusion', () => Navigate.preorderConclusion(conclusion), 'PreorderConclusionPage', conclusion],
   ['donation', () => Navigate.donation(), 'DonationPage', undefined],
   ['punctualDonation', () => Navigate.punctualDonation(charity), 'PunctualDonation', [charity]],
   [
@@ -261,8 +276,8 @@ describe('Navigate', () => {
   });
 
   it('hands the page result back, or drops it, as each helper does', async () => {
-    const form = Navigate.preorderForm(record);
-    const description = Navigate.preorderDescription(record);
+    const form = Navigate.preorderForm(preorder);
+    const description = Navigate.preorderDescription(preorder);
     const topicClosed = jest.fn();
     const topic = Navigate.faqTopic('c', 't', record, record, topicClosed);
     pushes[0]!.pop('sent');

@@ -202,6 +202,11 @@ export const Navigate = {
   preorderForm: (args: PreorderArgs) => push('PreorderFormPage', args),
   preorderEntitlements: (args: PreorderEntitlementsArgs) => push('PreorderEntitlementsPage', args),
   preorderConclusion: (args: PreorderConclusionArgs) => push('PreorderConclusionPage', args),
+  /** The calendar sheet on its history tab; `onPop` runs once the sheet has closed. */
+  async preOrderHistory(args: PreorderArgs, onPop?: () => void): Promise<void> {
+    await Pages.getPreOrderHistory(args);
+    onPop?.();
+  },
   donation: ({ onPop }: OnPop = {}) => pushThenOnPop('DonationPage', undefined, onPop),
   punctualDonation: (organization: DonationOrganization) => push('PunctualDonation', [organization]),
   /** The amount formatted in euros first, then the charity's name. */

@@ -64,7 +64,8 @@ export interface PagesServices {
     readonly email: (user: unknown) => ReactNode;
     /** `callback`: what the sheet calls after a save or a deletion (origin page, target page, result). */
     readonly mobile: (user: unknown, callback?: PageResultCallback) => ReactNode;
-    readonly preorderCalendar: (args: unknown) => ReactNode;
+    /** The calendar, which closes itself through `close`. */
+    readonly preorderCalendar: (args: unknown, close: () => void) => ReactNode;
     readonly preorderConfirmation: (args: PreorderConfirmationLike) => ReactNode;
     readonly reactivateVirtualCard: (serialNumber: string) => ReactNode;
     readonly blockVirtualCardInformation: () => ReactNode;
@@ -247,8 +248,15 @@ export const Pages = {
   getEmailPage: (user: unknown) => sheetAtOnce(() => services().sheets.email(user)),
   getMobilePage: (user: unknown, callback?: PageResultCallback) =>
     sheetAtOnce(() => services().sheets.mobile(user, callback)),
-  getPreOrderCalendar: (args: unknown) => sheetAtOnce(() => services().sheets.preorderCalendar(args)),
-  getPreOrderHistory: (args: unknown) => sheetUntilClosed(() => services().sheets.preorderCalendar(args)),
+  getPreOrderCalendar: (args: unknown): Promise<void> => {
+    openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), { fullHeight: true });
+    return Promise.resolve();
+  },
+  getPreOrderHistory: async (args: unknown): Promise<void> => {
+    await openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), {
+      fullHeight: true,
+    }).closed;
+  },
 
   getPreOrderConfirmation(args: PreorderConfirmationLike): Promise<void> {
     const sheet = openModalBottomSheet(() => {

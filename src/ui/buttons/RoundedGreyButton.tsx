@@ -44,6 +44,8 @@ export function RoundedGreyButton({
       testID={testID}
       role="button"
       aria-label={text}
+      aria-disabled={!isActive}
+      disabled={!isActive}
       onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
       style={({ pressed }) => [styles.box, { backgroundColor: pressed ? splash : backgroundColor }]}
     >

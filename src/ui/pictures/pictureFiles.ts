@@ -141,6 +141,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'carte_simple.svg': { source: require('../../../assets/images/carte_simple.svg'), width: 200, height: 140 },
   'carte_simple_sylmaro.svg': {
     source: require('../../../assets/images/carte_simple_sylmaro.svg'),
     width: 200,
@@ -413,6 +414,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     source: require('../../../assets/images/plasticless_on_boarding_iphone.png'),
     width: 260,
     height: 444,
+  },
+  'poubelle_trash.svg': {
+    source: require('../../../assets/images/poubelle_trash.svg'),
+    width: 24,
+    height: 24,
+  },
+  'preco_calendar.svg': {
+    source: require('../../../assets/images/preco_calendar.svg'),
+    width: 200,
+    height: 140,
   },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),

@@ -139,7 +139,11 @@ describe('step two, the proof of identity', () => {
       { path: addPath, status: 400, code: 'CARD_NOT_ELIGIBLE' },
       false,
       '140588',
-      { added: false, dialog: failed('CARD_NOT_ELIGIBLE'), phones: noPhones },
+      {
+        added: false,
+        dialog: failed('Une erreur est survenue, merci de réessayer ultérieurement.'),
+        phones: noPhones,
+      },
     ],
     [
       'a refusal without a code: the standard text',

@@ -65,7 +65,12 @@ describe('step one, the card check', () => {
       null,
       { dialog: failed(alreadyAssociated), phones: noPhones },
     ],
-    ['a code without text', '7000000206', null, { dialog: failed('CARD_NOT_ELIGIBLE'), phones: noPhones }],
+    [
+      'a code without text',
+      '7000000206',
+      null,
+      { dialog: failed('Une erreur est survenue, merci de réessayer ultérieurement.'), phones: noPhones },
+    ],
     // The check maps every error answer but 400 to an unexpected failure, too many requests included.
     [
       'too many requests',
