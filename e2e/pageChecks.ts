@@ -28,6 +28,8 @@ export const allowedColours = {
   addCard: [stepCounterBlue, descriptionGrey],
   /** The card tab: the greys of section titles and of option descriptions on the page's 0xFFFBFBFB. */
   cardTab: [sectionTitleGrey, descriptionGrey],
+  /** The donation history: the card tab's greys, of its period titles and of the donations' dates, on white. */
+  donationHistory: [sectionTitleGrey, descriptionGrey],
   /**
    * The partner list: the greys of its block titles and of the option tile's description, on the page's
    * 0xFFFBFBFB and on white.

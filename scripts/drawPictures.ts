@@ -51,6 +51,7 @@ const icons: Record<string, string> = {
   ),
   'chevron_right.svg': icon('<path d="M9 5l7 7-7 7"/>'),
   'chevron_top.svg': icon('<path d="M5 15l7-7 7 7"/>'),
+  'down.svg': icon('<path d="M5 9l7 7 7-7"/>'),
   'icon_no_image.svg': icon(
     '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="M3 17l5-4 4 3 3-2 6 4"/><path d="M3 3l18 18"/>',
   ),

@@ -5,7 +5,6 @@ import { sandboxClock } from '../clock';
 import { seedCards, type CardsSeed } from '../seed/cards';
 import { seedConfiguration, type ConfigurationSeed } from '../seed/configuration';
 import { seedContent, type ContentSeed } from '../seed/content';
-import { seedDonations } from '../seed/donations';
 import { seedHelp, type HelpSeed } from '../seed/help';
 import { seedNotifications } from '../seed/notifications';
 import { seedOperations } from '../seed/operations';
@@ -22,7 +21,6 @@ export interface SeedDocuments {
   readonly cards: CardsSeed;
   readonly configuration: ConfigurationSeed;
   readonly content: ContentSeed;
-  readonly donations: Readonly<Record<string, Json>>;
   readonly help: HelpSeed;
   readonly notifications: Readonly<Record<string, Json>>;
   readonly operations: Readonly<Record<string, Json>>;
@@ -40,7 +38,6 @@ function build(contentAddress: string): SeedDocuments {
     cards: seedCards(),
     configuration: seedConfiguration(contentAddress),
     content: seedContent(undefined, contentAddress),
-    donations: seedDonations(),
     help: seedHelp(contentAddress),
     // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
     notifications: seedNotifications(DateTime.fromDate(sandboxClock.now()), contentAddress),

@@ -6,68 +6,10 @@ import { CompetitionStep, ImageApp } from '../../src/model/referentials/Competit
 import { CategoryItem, ContactFormItem, SubCategoryItem } from '../../src/model/referentials/ContactFormItem';
 import { Referential, ReferentialResponse } from '../../src/model/referentials/Referential';
 import { succeeded } from './cards';
+import { seedCharities } from './charities';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
 
 type Json = Record<string, unknown>;
-
-function charities(content: string): DonationOrganization[] {
-  const charity = (
-    id: string,
-    label: string,
-    acronym: string,
-    description: string,
-    reductionRate: number,
-    order: number,
-    isActive = true,
-  ) =>
-    new DonationOrganization({
-      id,
-      externalId: `EXT-${id}`,
-      label,
-      isActive,
-      description,
-      image: `${content}donations/${id}.svg`,
-      reductionRate,
-      certificateShippingTime: 30,
-      order,
-      acronym,
-    });
-  return [
-    charity(
-      'org-tables',
-      'Les Tables Solidaires',
-      'LTS',
-      'Des repas chauds servis chaque soir aux personnes isolées.',
-      75,
-      1,
-    ),
-    charity(
-      'org-horizon',
-      'Fondation Horizon Vert',
-      'FHV',
-      'Des jardins partagés et des arbres plantés en ville.',
-      66,
-      2,
-    ),
-    charity(
-      'org-lire',
-      'Lire Ensemble',
-      'LE',
-      'Des ateliers de lecture pour les enfants des quartiers prioritaires.',
-      66,
-      3,
-    ),
-    charity(
-      'org-ancien',
-      'Secours des Quartiers',
-      'SDQ',
-      "L'association ne reçoit plus de dons.",
-      66,
-      4,
-      false,
-    ),
-  ];
-}
 
 const optinCategories = (): OptinCategories[] => {
   const optin = (id: string, label: string, order: number) => new Optins({ id, label, order });
@@ -198,7 +140,7 @@ const contactForm = (): ContactFormItem[] => {
 /** The referential, as records. */
 export function seededReferential(contentAddress = DEFAULT_CONTENT_ADDRESS): Referential {
   return new Referential({
-    organizations: charities(contentAddress),
+    organizations: seedCharities(contentAddress).map((json) => DonationOrganization.fromJson(json)),
     optinCategories: optinCategories(),
     competitionSteps: competitionSteps(contentAddress),
     contactFormItems: contactForm(),

@@ -8,7 +8,7 @@ import {
 } from '../../model/preorders/PreorderArgs';
 import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
-import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { routeTable } from '../routes/routeTable';
@@ -21,7 +21,7 @@ const instance = <T>(type: abstract new (...args: never[]) => T): T => Object.cr
 const card = instance(MyCard);
 const operation = instance(Operation);
 const user = instance(User);
-const charity = instance(DonationOrganization);
+const charity = instance(Organization);
 const reload = () => undefined;
 /** Stands for an argument record that its feature has not declared yet. */
 const record = { stand: 'in' };

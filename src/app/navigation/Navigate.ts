@@ -1,7 +1,7 @@
 import type { MyCard } from '../../model/cards/MyCard';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
-import type { DonationOrganization } from '../../model/donations/DonationOrganization';
+import type { Organization } from '../../model/donations/Organization';
 import type { Operation } from '../../model/operations/Operation';
 import type { User } from '../../model/user/User';
 import type { UniverseType } from '../../model/UniverseType';
@@ -208,11 +208,11 @@ export const Navigate = {
     onPop?.();
   },
   donation: ({ onPop }: OnPop = {}) => pushThenOnPop('DonationPage', undefined, onPop),
-  punctualDonation: (organization: DonationOrganization) => push('PunctualDonation', [organization]),
+  punctualDonation: (organization: Organization) => push('PunctualDonation', [organization]),
   /** The amount formatted in euros first, then the charity's name. */
   donationEnd: (amount: string, organizationName: string) =>
     push('DonationEndPage', [amount, organizationName]),
-  organizationHistory: (organization: DonationOrganization) => push('DonationHistoryPage', organization),
+  organizationHistory: (organization: Organization) => push('DonationHistoryPage', organization),
 
   // --- help
 

@@ -70,6 +70,9 @@ export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: 
         cachePolicy="memory-disk"
         transition={FADE_MS}
         accessible={false}
+        // Decorative: what the picture shows is said by the text beside it.
+        alt=""
+        accessibilityLabel=""
         onLoad={onLoad}
         onError={onError}
       />

@@ -177,6 +177,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'cookie.svg': { source: require('../../../assets/images/cookie.svg'), width: 24, height: 24 },
   'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
   'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
+  'down.svg': { source: require('../../../assets/images/down.svg'), width: 24, height: 24 },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
   'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
