@@ -21,6 +21,7 @@ export const allowedColours = {
   donationHistory: designColours,
   preorders: designColours,
   preorderCalendar: designColours,
+  account: designColours,
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 /**
