@@ -37,12 +37,10 @@ function sharedResources() {
     if (!existsSync(join(webRoot, 'index.html'))) {
       throw new Error(`No web build in ${webRoot}: run \`npm run test:e2e\`, which builds it first.`);
     }
-    // The web build's configuration names the sandbox's port, so the specs serve the app there too.
-    const port = Number(process.env.SANDBOX_PORT || 8765);
-    const sandbox = await startSandbox({ port, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
-      throw new Error(
-        `The sandbox cannot listen on 127.0.0.1:${port} (is \`npm start\` running?): ${String(error)}`,
-      );
+    // The web build takes its sandbox's origin from the page, so each spec file runs its own sandbox
+    // on a free port, beside the others.
+    const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
+      throw new Error(`The sandbox cannot start on 127.0.0.1: ${String(error)}`);
     });
     const browser = await launchChromium();
     return { sandbox, browser };
