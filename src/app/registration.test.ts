@@ -41,6 +41,7 @@ describe('configure', () => {
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
       'IFeatureService lazy',
+      'IInAppProvisioningService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
       'IPlatformService lazy',

@@ -53,7 +53,10 @@ import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLin
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
-import { currentWalletPlatform } from '../features/wallet/walletPlatform';
+import {
+  IInAppProvisioningService,
+  InAppProvisioningService,
+} from '../features/wallet/InAppProvisioningService';
 
 /** Until the additional-payment service is registered, no card is eligible. */
 const noAdditionalPayment: AdditionalPaymentEligibility = {
@@ -93,6 +96,7 @@ export const registrations: readonly Registration[] = [
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   lazy(IFeatureService, () => new FeatureService()),
+  lazy(IInAppProvisioningService, () => new InAppProvisioningService()),
   lazy(
     INotificationsService,
     () => new NotificationsService('users', 'static-notifications', 'actions/read'),
@@ -158,16 +162,40 @@ export const registrations: readonly Registration[] = [
         crashReporter: currentCrashReporter,
       }),
   ),
-  // The platform service is asked only when Samsung Pay is opened: start-up does not build it.
+  // Built at start-up to hold the phone's calls; what it asks only on a wallet road is built then.
   eager(
     IPushProvisioningManager,
     (c) =>
       new PushProvisioningManager({
-        platform: currentWalletPlatform(),
+        device: async () => (await import('../platform/wallet')).walletDevice,
         cardsService: c.get(ICardsService),
         deviceService: c.get(IDeviceService),
         platformService: {
           launchApplication: (bundleId) => c.get(IPlatformService).launchApplication(bundleId),
+        },
+        cardsManager: {
+          getCards: (options) => c.get(ICardsManager).getCards(options),
+          setForceCards: (cards, index) => c.get(ICardsManager).setForceCards(cards, index),
+          get currentIndexCard() {
+            return c.get(ICardsManager).currentIndexCard;
+          },
+          get currentCard() {
+            return c.get(ICardsManager).currentCard;
+          },
+        },
+        referentialService: { getProducts: () => c.get(IReferentialService).getProducts() },
+        batchService: { setTags: (tags, clear) => c.get(IBatchService).setTags(tags, clear) },
+        trackingManager: {
+          trackCustomEvent: (name, parameters) =>
+            c.get(ITrackingManager, 'default').trackCustomEvent(name, parameters),
+        },
+        identityService: {
+          requestMailOTPAsync: () => c.get(IInAppProvisioningService).requestMailOTPAsync(),
+          verifyOTPAsync: (code) => c.get(IInAppProvisioningService).verifyOTPAsync(code),
+        },
+        secureStorage: {
+          readValue: (key) => c.get(ISecureStorageProvider).readValue(key),
+          saveValue: (key, value) => c.get(ISecureStorageProvider).saveValue(key, value),
         },
       }),
   ),

@@ -7,8 +7,6 @@ import {
   PushProvisioningButtonExtensions,
   type PushProvisioningButton,
 } from '../../../model/wallets/PushProvisioningButton';
-import type { WalletPlatform } from '../PushProvisioningManager';
-import { currentWalletPlatform } from '../walletPlatform';
 
 export interface PushProvisioningButtonsWidgetProps {
   /** The card's index, which names the Apple view of the card. */
@@ -16,23 +14,20 @@ export interface PushProvisioningButtonsWidgetProps {
   readonly pushProvisioningButton: PushProvisioningButton;
   readonly onGooglePay: () => void;
   readonly onSamsungPay: () => void;
-  readonly platform?: WalletPlatform;
 }
 
 /**
- * The wallet buttons of a card: Google Pay and Samsung Pay on Android phones (and in the web build,
- * which stands in for one). The Apple add-to-wallet view belongs to the Apple Wallet pages, not built
- * in this app yet, so an iPhone shows no button here.
+ * The wallet buttons of a card: Google Pay and Samsung Pay, which only an Android phone's decision
+ * offers. The Apple choices show no button here.
  */
 export function PushProvisioningButtonsWidget({
   pushProvisioningButton,
   onGooglePay,
   onSamsungPay,
-  platform = currentWalletPlatform(),
 }: PushProvisioningButtonsWidgetProps) {
   const google = PushProvisioningButtonExtensions.displaysGooglePay(pushProvisioningButton);
   const samsung = PushProvisioningButtonExtensions.displaysSamsungPay(pushProvisioningButton);
-  if (platform === 'ios' || !(google || samsung)) return <View testID="no_wallet_buttons" />;
+  if (!(google || samsung)) return <View testID="no_wallet_buttons" />;
   return (
     <View style={styles.column} testID="wallet_buttons">
       {google && (
