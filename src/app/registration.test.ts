@@ -41,7 +41,6 @@ describe('configure', () => {
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
       'IFeatureService lazy',
-      'IInAppProvisioningService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
       'IPlatformService lazy',

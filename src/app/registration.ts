@@ -96,7 +96,6 @@ export const registrations: readonly Registration[] = [
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   lazy(IFeatureService, () => new FeatureService()),
-  lazy(IInAppProvisioningService, () => new InAppProvisioningService()),
   lazy(
     INotificationsService,
     () => new NotificationsService('users', 'static-notifications', 'actions/read'),
@@ -189,10 +188,7 @@ export const registrations: readonly Registration[] = [
           trackCustomEvent: (name, parameters) =>
             c.get(ITrackingManager, 'default').trackCustomEvent(name, parameters),
         },
-        identityService: {
-          requestMailOTPAsync: () => c.get(IInAppProvisioningService).requestMailOTPAsync(),
-          verifyOTPAsync: (code) => c.get(IInAppProvisioningService).verifyOTPAsync(code),
-        },
+        identityService: identityServiceOnDemand(),
         secureStorage: {
           readValue: (key) => c.get(ISecureStorageProvider).readValue(key),
           saveValue: (key, value) => c.get(ISecureStorageProvider).saveValue(key, value),
@@ -222,6 +218,15 @@ export const registrations: readonly Registration[] = [
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];
+
+/** The e-mailed code's service, loaded and built with the first code asked (the Apple Wallet road). */
+function identityServiceOnDemand(): () => Promise<IInAppProvisioningService> {
+  let service: Promise<IInAppProvisioningService> | undefined;
+  return () =>
+    (service ??= import('../features/wallet/InAppProvisioningService').then(
+      (m) => new m.InAppProvisioningService(),
+    ));
+}
 
 /**
  * What every REST client object takes from the container and the platform. A container without the

@@ -3,7 +3,6 @@ import { ApiClientType } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { ServiceExtension, ServiceExtensionsVoid } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { RequestIdentityVerificationArgument } from '../../model/wallets/RequestIdentityVerificationArgument';
 import { RequestVerifyIdentityArgument } from '../../model/wallets/RequestVerifyIdentityArgument';
 
@@ -14,7 +13,6 @@ export interface IInAppProvisioningService {
   /** Checks the code as typed; true when the server accepts it. */
   readonly verifyOTPAsync: (code: string) => Promise<ApiResult<boolean>>;
 }
-export const IInAppProvisioningService = token<IInAppProvisioningService>('IInAppProvisioningService');
 
 const client = (kind: ApiClientType) => new ApiClientRest().create(kind);
 

@@ -118,10 +118,10 @@ function manager({
     },
     batchService: { setTags: async (t, clear) => void tags.push([t, clear]) },
     trackingManager: { trackCustomEvent: async (name, parameters) => void events.push([name, parameters]) },
-    identityService: {
+    identityService: async () => ({
       requestMailOTPAsync: async () => ApiResult.data(true),
       verifyOTPAsync: async (code) => ApiResult.data(code === '123456'),
-    },
+    }),
     secureStorage: {
       readValue: async (key) => secure.get(key) ?? null,
       saveValue: async (key, value) => void secure.set(key, value),

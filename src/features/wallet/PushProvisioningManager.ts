@@ -14,10 +14,8 @@ import type { Product } from '../../model/products/Product';
 import type { User } from '../../model/user/User';
 import { CardDigitization } from '../../model/wallets/CardDigitization';
 import type { DigitizationResponse } from '../../model/wallets/DigitizationResponse';
-import { MyCardMessage } from '../../model/wallets/MyCardMessage';
 import type { PKAddPaymentPassRequestConfigurationMessage } from '../../model/wallets/PKAddPaymentPassRequestConfigurationMessage';
 import type { PKAddPaymentPassRequestMessage } from '../../model/wallets/PKAddPaymentPassRequestMessage';
-import { PKPaymentPassMessage } from '../../model/wallets/PKPaymentPassMessage';
 import { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
 import { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 import { PLATFORM_CHANNEL } from '../../platform/appLauncher/types';
@@ -26,7 +24,6 @@ import type { ChannelPlatform, MethodCall, MethodChannel } from '../../platform/
 import { PlatformException } from '../../platform/channel/types';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import type { WalletDevice } from '../../platform/wallet/types';
-import { WalletChannels } from '../../platform/wallet/types';
 import type { IReferentialService } from '../../content/ReferentialService';
 import { SecureStorageKeys } from '../../storage/keys';
 import type { ISecureStorageProvider } from '../../storage/SecureStorage';
@@ -45,7 +42,8 @@ import type {
   CertificateChainCallback,
 } from './IPushProvisioningManager';
 
-export const PUSH_PROVISIONING_CHANNEL = WalletChannels.pushProvisioning;
+export const PUSH_PROVISIONING_CHANNEL = 'pushProvisioningChannel';
+const NFC_CHANNEL = 'nfcChannel';
 const SAMSUNG_PAY_APPLICATION = 'com.samsung.android.spay';
 /** The state of a Google Pay token that waits for the holder's identity check before it can be used. */
 const TOKEN_NEEDS_IDENTITY_VERIFICATION = 3;
@@ -71,7 +69,8 @@ export interface PushProvisioningManagerOptions {
   readonly referentialService: Pick<IReferentialService, 'getProducts'>;
   readonly batchService: Pick<IBatchService, 'setTags'>;
   readonly trackingManager: Pick<ITrackingManager, 'trackCustomEvent'>;
-  readonly identityService: IInAppProvisioningService;
+  /** Loaded with the first code asked. */
+  readonly identityService: () => Promise<IInAppProvisioningService>;
   readonly secureStorage: Pick<ISecureStorageProvider, 'readValue' | 'saveValue'>;
   readonly homePage?: StreamController<HomePageNotification>;
   readonly channels?: ChannelPlatform;
@@ -117,7 +116,7 @@ export class PushProvisioningManager implements IPushProvisioningManager {
     this.options = options;
     const channels = options.channels ?? platformChannels;
     this.channel = channels.channel(PUSH_PROVISIONING_CHANNEL);
-    this.nfcChannel = channels.channel(WalletChannels.nfc);
+    this.nfcChannel = channels.channel(NFC_CHANNEL);
     this.platformChannel = channels.channel(PLATFORM_CHANNEL);
     this.homePage = options.homePage ?? homePageChangeNotifier;
     this.channel.setMethodCallHandler((call) => this.onProvisioningCall(call));
@@ -204,6 +203,8 @@ export class PushProvisioningManager implements IPushProvisioningManager {
   }
 
   private async iosButton(card: MyCard): Promise<PushProvisioningButton> {
+    // The wallet messages load with the first wallet question, not with the app's first page.
+    const { MyCardMessage } = await import('../../model/wallets/MyCardMessage');
     const answer = await this.channel.invokeMethod<unknown>(
       'requestStatutCore',
       MyCardMessage.fromCard(card).toJson(),
@@ -282,7 +283,7 @@ export class PushProvisioningManager implements IPushProvisioningManager {
   }
 
   async requestMailOTPAsync(): Promise<ApiResult<boolean>> {
-    const result = await this.options.identityService.requestMailOTPAsync();
+    const result = await (await this.options.identityService()).requestMailOTPAsync();
     if (result.kind === 'data' && result.value) {
       try {
         await this.options.secureStorage.saveValue(
@@ -297,8 +298,8 @@ export class PushProvisioningManager implements IPushProvisioningManager {
     return result;
   }
 
-  verifyOTPAsync(code: string): Promise<ApiResult<boolean>> {
-    return this.options.identityService.verifyOTPAsync(code);
+  async verifyOTPAsync(code: string): Promise<ApiResult<boolean>> {
+    return (await this.options.identityService()).verifyOTPAsync(code);
   }
 
   async requestPKAddPaymentPassViewController(
@@ -361,7 +362,9 @@ export class PushProvisioningManager implements IPushProvisioningManager {
         return null;
       }
       case 'DidFinishAddingPaymentPass': {
-        const pass = PKPaymentPassMessage.fromJson(await this.readPhoneMessage(call));
+        const message = await this.readPhoneMessage(call);
+        const { PKPaymentPassMessage } = await import('../../model/wallets/PKPaymentPassMessage');
+        const pass = PKPaymentPassMessage.fromJson(message);
         if (this.passAdded == null) throw new Error('No page waits for the added pass');
         await this.passAdded(pass);
         return null;
