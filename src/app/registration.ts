@@ -53,10 +53,7 @@ import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLin
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
-import {
-  IInAppProvisioningService,
-  InAppProvisioningService,
-} from '../features/wallet/InAppProvisioningService';
+import type { IInAppProvisioningService } from '../features/wallet/InAppProvisioningService';
 
 /** Until the additional-payment service is registered, no card is eligible. */
 const noAdditionalPayment: AdditionalPaymentEligibility = {
