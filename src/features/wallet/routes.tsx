@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { isPushProvisioningButton, isPushProvisioningType } from './walletArguments';
 
 /** The phone-wallet provisioning pages. */
@@ -20,5 +20,7 @@ export const walletRoutes = {
   IAPConfirmationPage: route({
     argument: argument.tested(isPushProvisioningType),
     screenName: null,
+    page: lazyPage(() => import('./pages/IAPConfirmationPage').then((m) => m.IAPConfirmationPage)),
+    props: (pushProvisioningType) => ({ pushProvisioningType }),
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;
