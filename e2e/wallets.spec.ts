@@ -78,3 +78,93 @@ appTest('the Apple Wallet confirmation, by route on the simulated iPhone', async
   await app.page.getByRole('button', { name: 'Fermer' }).click();
   await app.page.getByTestId('iap_confirmation').waitFor({ state: 'detached' });
 });
+
+/** Nothing of the page reaches past the screen's sides. */
+async function expectNoSidewaysScroll(app: App) {
+  const overflow = await app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="main"]')).some((el) => el.scrollWidth > el.clientWidth + 1),
+  );
+  assert.equal(overflow, false);
+}
+
+async function mailedCode(app: App): Promise<string> {
+  const answer = await fetch(`${app.sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(DEMO_USER)}`);
+  const { mails } = (await answer.json()) as { mails: { text: string }[] };
+  const match = /\b(\d{6})\b/.exec(mails.at(-1)?.text ?? '');
+  assert.ok(match, 'no code in the mail');
+  return match[1]!;
+}
+
+async function typeCode(app: App, code: string) {
+  const field = app.page.getByLabel('Code de sécurité à 6 chiffres', { exact: true });
+  await field.focus();
+  await app.page.keyboard.press('Control+A');
+  await app.page.keyboard.press('Backspace');
+  await app.page.keyboard.type(code);
+}
+
+const verifyButton = (app: App) => app.page.getByRole('button', { name: 'Valider le code de sécurité' });
+
+appTest(
+  'on the simulated iPhone, the e-mailed code opens the add sheet and the card joins Apple Wallet',
+  async (app) => {
+    await usePhone(app, 'iPhone');
+    const logs = consoleOf(app);
+    await signedInWithProbe(app);
+    await pushNamed(app, 'IAPMailPage', undefined);
+    await app.waitForText('Code de sécurité');
+    await app.waitForText(DEMO_USER);
+    await app.page.waitForTimeout(300);
+    await shot(app, 'mail');
+    await expectNoViolation(app);
+    await app.tap('Recevoir mon code');
+
+    await app.waitForText('Saisir le code de sécurité');
+    await app.page.getByTestId('iap_otp_toast').waitFor();
+    await app.waitForText('Votre code de sécurité vient de vous être envoyé.');
+    await shot(app, 'otp-toast');
+    await expectNoViolation(app);
+    const code = await mailedCode(app);
+
+    await typeCode(app, code.slice(0, 5));
+    assert.equal(await verifyButton(app).isDisabled(), true);
+    await typeCode(app, code === '000000' ? '111111' : '000000');
+    await verifyButton(app).click();
+    await app.waitForText('Attention !');
+    await shot(app, 'otp-invalid');
+    await expectNoViolation(app);
+    await app.tap('OK');
+    await app.page.getByText('Attention !').waitFor({ state: 'detached' });
+
+    await typeCode(app, code);
+    await verifyButton(app).click();
+    await app.waitForText('Votre carte a été ajoutée à Apple Wallet !', 20_000);
+    const joined = logs.join('\n');
+    assert.match(joined, /pKAddPaymentPassRequestMessage/);
+    for (const secret of [code, 'c2ltdWxhdGVkLW5vbmNl', 'sandbox-activation'])
+      assert.ok(!joined.includes(secret), `the log holds ${secret}`);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest('an expired code says so', async (app) => {
+  await usePhone(app, 'iPhone');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPMailPage', undefined);
+  await app.tap('Recevoir mon code');
+  await app.waitForText('Saisir le code de sécurité');
+  const code = await mailedCode(app);
+  await fetch(`${app.sandbox.url}/__sandbox/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(Date.now() + 11 * 60 * 1000).toISOString() }),
+  });
+  await typeCode(app, code);
+  await verifyButton(app).click();
+  await app.waitForText('Trop tard !');
+  await shot(app, 'otp-expired');
+  await expectNoViolation(app);
+});

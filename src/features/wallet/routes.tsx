@@ -10,11 +10,16 @@ export const walletRoutes = {
     title: '',
     screenName: '',
   }),
-  IAPMailPage: route({ argument: argument.none, screenName: null }),
+  IAPMailPage: route({
+    argument: argument.none,
+    screenName: null,
+    page: lazyPage(() => import('./pages/IAPMailPage').then((m) => m.IAPMailPage)),
+  }),
   // The code received by link, when the page is opened from one; any other argument opens it without.
   IAPOtpPage: route({
     argument: argument.withFallback(argument.tested(is.textMap), () => ({})),
     screenName: null,
+    page: lazyPage(() => import('./pages/IAPOtpPage').then((m) => m.IAPOtpPage)),
     props: (links: Readonly<Record<string, string>>) => ({ otp: links.otp }),
   }),
   IAPConfirmationPage: route({
