@@ -124,6 +124,7 @@ appTest(
     await app.waitForText('Votre code de sécurité vient de vous être envoyé.');
     await shot(app, 'otp-toast');
     await expectNoViolation(app);
+    await expectNoSidewaysScroll(app);
     const code = await mailedCode(app);
 
     await typeCode(app, code.slice(0, 5));

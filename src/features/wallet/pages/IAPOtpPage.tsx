@@ -149,6 +149,7 @@ export function IAPOtpPage({ trackingScreenName, otp }: IAPOtpPageProps) {
     setCanVerify(false);
     const manager = getIt().get(IPushProvisioningManager);
     const result = await manager.verifyOTPAsync(code);
+    const refusals = codeRefusals(() => setCanResend(false));
     ServiceResponseExtensions.process(
       result,
       popinPresenter(),
@@ -159,8 +160,13 @@ export function IAPOtpPage({ trackingScreenName, otp }: IAPOtpPageProps) {
           .catch(() => Popin.get('error').show());
       },
       {
+        ...refusals,
         onError: () => setCanVerify(true),
-        ...codeRefusals(() => setCanResend(false)),
+        // A refused code keeps the check disabled until the field changes; another refusal lets it retry.
+        onBadRequest: (refused) => {
+          setCanVerify(refused !== 'TOKEN_EXPIRED' && refused !== 'INVALID_TOKEN');
+          refusals.onBadRequest(refused);
+        },
       },
     );
   };
