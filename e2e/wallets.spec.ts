@@ -132,8 +132,9 @@ appTest(
     await typeCode(app, code === '000000' ? '111111' : '000000');
     await verifyButton(app).click();
     await app.waitForText('Attention !');
+    // The pop-in takes its dialog role once it has come in.
+    await expectNoViolation(app, undefined, { settleMs: 500 });
     await shot(app, 'otp-invalid');
-    await expectNoViolation(app);
     await app.tap('OK');
     await app.page.getByText('Attention !').waitFor({ state: 'detached' });
 
@@ -166,6 +167,6 @@ appTest('an expired code says so', async (app) => {
   await typeCode(app, code);
   await verifyButton(app).click();
   await app.waitForText('Trop tard !');
+  await expectNoViolation(app, undefined, { settleMs: 500 });
   await shot(app, 'otp-expired');
-  await expectNoViolation(app);
 });
