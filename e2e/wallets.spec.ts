@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
-import { expectNoViolation, screenshots } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
 type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
@@ -111,7 +111,13 @@ appTest(
     await usePhone(app, 'iPhone');
     const logs = consoleOf(app);
     await signedInWithProbe(app);
-    await pushNamed(app, 'IAPMailPage', undefined);
+    // The iPhone's choice shows the Apple Wallet button, which leads to the e-mailed code.
+    await pushNamed(app, 'VirtualCardOnBoarding', 'iPhone');
+    await app.page.getByTestId('apple_wallet_button').waitFor();
+    await app.page.waitForTimeout(300);
+    await shot(app, 'onboarding-iphone');
+    await expectNoViolation(app, allowedColours.virtualCardFace);
+    await app.page.getByTestId('apple_wallet_button').click();
     await app.waitForText('Code de sécurité');
     await app.waitForText(DEMO_USER);
     await app.page.waitForTimeout(300);

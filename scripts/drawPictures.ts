@@ -648,6 +648,11 @@ const walletButtons: Record<string, string> = {
     `<circle cx="40" cy="28" r="13" fill="${white}"/><path d="M46 27h-6v3h3.4a4 4 0 1 1-1.2-4.4" stroke="#1A73E8" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
     'Ajouter à Google Pay',
   ),
+  'payment_apple_wallet.svg': walletButton(
+    '#000000',
+    `<rect x="27" y="16" width="26" height="24" rx="5" stroke="${white}" stroke-width="2.4"/><path d="M27 24h26M27 30h26" stroke="${white}" stroke-width="2"/>`,
+    'Ajouter à Apple Wallet',
+  ),
 };
 /** A wallet's mark for the confirmation's logo row: a white tile with the wallet's card, 60 × 38. */
 const walletMark = (fill: string, mark: string) =>

@@ -358,6 +358,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 48,
     height: 48,
   },
+  'payment_apple_wallet.svg': {
+    source: require('../../../assets/images/payment_apple_wallet.svg'),
+    width: 330,
+    height: 56,
+  },
   'payment_google_wallet.svg': {
     source: require('../../../assets/images/payment_google_wallet.svg'),
     width: 330,

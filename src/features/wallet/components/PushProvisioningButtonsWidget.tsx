@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Navigate } from '../../../app/navigation/Navigate';
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
 import { assetLoad, svgLoad } from '../../../ui/common';
 import {
@@ -18,7 +19,7 @@ export interface PushProvisioningButtonsWidgetProps {
 
 /**
  * The wallet buttons of a card: Google Pay and Samsung Pay, which only an Android phone's decision
- * offers. The Apple choices show no button here.
+ * offers, or the Apple Wallet button, which only an iPhone's does; it leads to the e-mailed code.
  */
 export function PushProvisioningButtonsWidget({
   pushProvisioningButton,
@@ -27,6 +28,18 @@ export function PushProvisioningButtonsWidget({
 }: PushProvisioningButtonsWidgetProps) {
   const google = PushProvisioningButtonExtensions.displaysGooglePay(pushProvisioningButton);
   const samsung = PushProvisioningButtonExtensions.displaysSamsungPay(pushProvisioningButton);
+  if (PushProvisioningButtonExtensions.displaysApple(pushProvisioningButton)) {
+    return (
+      <View style={styles.column} testID="wallet_buttons">
+        <WalletButton
+          label="Ajouter à Apple Wallet"
+          testID="apple_wallet_button"
+          picture="payment_apple_wallet.svg"
+          onPress={() => void trackThenRun('connect_wallet_apple', () => void Navigate.iapMail())}
+        />
+      </View>
+    );
+  }
   if (!(google || samsung)) return <View testID="no_wallet_buttons" />;
   return (
     <View style={styles.column} testID="wallet_buttons">
