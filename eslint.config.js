@@ -40,8 +40,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['jest.setup.js', 'jest.afterEnv.js'],
+    languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -58,13 +58,30 @@ module.exports = defineConfig([
             },
             {
               name: 'date-fns',
-              message: "Import each function by its own path ('date-fns/format'): the root brings every function.",
+              message:
+                "Import each function by its own path ('date-fns/format'): the root brings every function.",
             },
             {
               name: 'date-fns/locale',
-              message: "Import each locale by its own path ('date-fns/locale/fr'): the root brings every locale.",
+              message:
+                "Import each locale by its own path ('date-fns/locale/fr'): the root brings every locale.",
             },
           ],
+        },
+      ],
+      // A message sent through a cast of the sink reaches readers that cannot read it (a blank page,
+      // not a type error): streams, messages and state unions are posted with their own types.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.computed=false][typeAnnotation.type='TSFunctionType']",
+          message: 'Call the method with its own type: a cast lets a wrong message or state through.',
+        },
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.property.name=/^(add|emit|emitSafe|post|send)$/]",
+          message: 'Post to a stream or a state holder with its own types, never through a cast.',
         },
       ],
     },

@@ -359,10 +359,9 @@ appTest(
         { type: 'phone', is_subscribed: false },
       ],
     });
+    // The reload rebuilds the page from its address, from the server's opt-ins.
     await app.page.reload();
-    await openAccount(app);
-    await app.tap('Notifications');
-    await email.waitFor();
+    await email.waitFor({ timeout: 30_000 });
     assert.equal(await email.getAttribute('aria-checked'), 'true');
     await expectNoViolation(app, allowedColours.account, { settleMs: 800, label: 'preferences' });
 

@@ -18,6 +18,7 @@ import {
 } from './holders';
 import { seedDocuments } from './seedDocuments';
 import { sandboxSessions } from './sessions';
+import { withDonationOperations } from './donations';
 
 type UserParams = { Params: { userName: string } };
 type AccountParams = { Params: { userName: string; account: string } };
@@ -179,7 +180,11 @@ export const family = defineFamily({
     });
 
     app.get<AccountParams>('/users/:userName/accounts/:account/operations', async (request, reply) =>
-      seeded(reply, seedDocuments(request).operations, request.params.account),
+      withDonationOperations(
+        request,
+        request.params.account,
+        seeded(reply, seedDocuments(request).operations, request.params.account),
+      ),
     );
 
     // The newer blocking road of the user API; the benefits API keeps the older one.

@@ -13,6 +13,6 @@ describe('referential seed', () => {
     const catalogue = referential.optinCategories!.flatMap((c) => c.optins.map((o) => o.id));
     // Besides the accounts' opt-ins, the two retired ones that the preferences page leaves out.
     expect([...catalogue].sort()).toEqual([...OPTIN_REFS, 'balance_19', 'brands_info'].sort());
-    expect(referential.organizations!.map((o) => o.isActive)).toEqual([true, true, true, false]);
+    expect(referential.organizations!.map((o) => o.isActive)).toEqual([true, true, false, true]);
   });
 });

@@ -28,7 +28,11 @@ import type { RouteName } from './navigation/routeNames';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { notifyRouteObservers } from './navigation/routeObservers';
 import { getIt } from './registration';
+import { ILoginService } from '../auth/LoginService';
+import { Navigate } from './navigation/Navigate';
 import { ErrorPage } from './routes/ErrorPage';
+import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from './routes/PageTransition';
+import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
 import { build, type AnyRouteBuilder } from './routes/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
 import { pathFromState, stateFromPath } from './routes/webLinking';
@@ -50,25 +54,57 @@ const linking: LinkingOptions<Record<string, RouteParams>> | undefined =
       }
     : undefined;
 
+/** Off iOS a transition route slides itself in, over the page beneath, which stays drawn. */
+const slides = (builder: AnyRouteBuilder | undefined) =>
+  // A route is a transition route unless its builder says plain; the error route is plain.
+  builder !== undefined && (builder.route ?? 'transition') === 'transition' && Platform.OS !== 'ios';
+
 function screenOptions(builder: AnyRouteBuilder | undefined): NativeStackNavigationOptions {
   // Pages draw their own app bar.
-  const transition: NativeStackNavigationOptions =
-    (builder?.route ?? 'plain') === 'transition' && Platform.OS !== 'ios'
-      ? { animation: 'slide_from_right', animationDuration: 200 }
-      : { animation: 'default' };
+  const transition: NativeStackNavigationOptions = slides(builder)
+    ? { animation: 'none', presentation: coveredPageStaysDrawn }
+    : { animation: 'default' };
   return { ...transition, headerShown: false };
 }
 
+const appSessionGate: SessionGate = {
+  isSignedIn: () => getIt().get(ILoginService).isUserLoggedIn(),
+  toStart: () => void Navigate.backToPreConnection(),
+};
+
 /** One route's page, built once for the route from its argument (checked again: a link may bring it). */
-function RouteScreen({ screen, argument }: { screen: string; argument: unknown }) {
+function RouteScreen({
+  screen,
+  argument,
+  sessionGate,
+}: {
+  screen: string;
+  argument: unknown;
+  sessionGate: SessionGate;
+}) {
   const [built] = useState(() =>
     screen === ERROR_ROUTE ? null : build(screen, routeTable[screen as RouteName], argument),
   );
-  return (
+  const page = built?.kind === 'page' ? built.render(getIt) : <ErrorPage />;
+  const guarded = (
     <PageErrorBoundary screen={screen}>
-      {built?.kind === 'page' ? built.render(getIt) : <ErrorPage />}
+      {built?.kind !== 'page' || signedOutRoutes.has(screen as RouteName) ? (
+        page
+      ) : (
+        <SignedInOnly gate={sessionGate}>{page}</SignedInOnly>
+      )}
     </PageErrorBoundary>
   );
+  return slides(routeTable[screen as RouteName]) ? (
+    <SlidingPage>{guarded}</SlidingPage>
+  ) : (
+    <StillPage>{guarded}</StillPage>
+  );
+}
+
+function navigatorReady() {
+  markNavigatorReady();
+  stackChanged();
 }
 
 function stackChanged() {
@@ -88,6 +124,8 @@ export interface MyAppProps {
   trackingManager: ITrackingManager;
   /** The app-lifecycle state made available to every page. */
   lifecycleNotifier: LifecycleNotificationNotifier;
+  /** How a page that needs a session learns whether the holder is signed in (the login service's answer). */
+  sessionGate?: SessionGate;
 }
 
 /**
@@ -103,7 +141,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** The root frame: French, text scale 1.0, the route table on one navigator. */
-function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
+function MyAppFrame({ trackingManager, lifecycleNotifier, sessionGate = appSessionGate }: MyAppProps) {
   useEffect(() => {
     // The log names the lifecycle state the pages see, not the platform's own word for it.
     return bindToAppState(lifecycleNotifier, AppState, logLifecycle);
@@ -118,16 +156,18 @@ function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
             linking={linking}
             documentTitle={{ formatter: () => 'MyQuorvel' }}
             onStateChange={stackChanged}
-            onReady={stackChanged}
+            onReady={navigatorReady}
           >
             <Stack.Navigator initialRouteName={INITIAL_SCREEN}>
               {screenNames.map((name) => (
                 <Stack.Screen key={name} name={name} options={screenOptions(routeTable[name])}>
-                  {({ route }) => <RouteScreen screen={name} argument={route.params?.argument} />}
+                  {({ route }) => (
+                    <RouteScreen screen={name} argument={route.params?.argument} sessionGate={sessionGate} />
+                  )}
                 </Stack.Screen>
               ))}
               <Stack.Screen name={ERROR_ROUTE} options={screenOptions(undefined)}>
-                {() => <RouteScreen screen={ERROR_ROUTE} argument={undefined} />}
+                {() => <RouteScreen screen={ERROR_ROUTE} argument={undefined} sessionGate={sessionGate} />}
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>

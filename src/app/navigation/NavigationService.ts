@@ -54,13 +54,30 @@ export function isAppNavigation(): boolean {
   return dispatching;
 }
 
-function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+/** Runs a navigation as the app's own. */
+export function asAppNavigation(run: () => void): void {
+  const outer = dispatching;
   dispatching = true;
   try {
-    navigationKey.dispatch(action);
+    run();
   } finally {
-    dispatching = false;
+    dispatching = outer;
   }
+}
+
+/** The pops that wait for their page to slide out: the next navigation completes them first. */
+const exitsInFlight = new Set<() => void>();
+
+/** Holds a pop until `finish` runs; the next navigation of the app runs it at once. */
+export function holdExit(finish: () => void): () => void {
+  exitsInFlight.add(finish);
+  return () => void exitsInFlight.delete(finish);
+}
+
+function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+  // A page still sliding out leaves first, so that the stack changes in the order asked.
+  for (const finish of [...exitsInFlight]) finish();
+  asAppNavigation(() => navigationKey.dispatch(action));
 }
 
 interface PendingPush {
@@ -153,6 +170,33 @@ export const NavigationService = {
     options?: { predicate?: (route: StackRoute) => boolean },
   ): Promise<T | null> {
     return push<T>(name, undefined, options?.predicate ?? (() => false));
+  },
+
+  /**
+   * Puts the named route, without argument, in place of every route up to the last one that carries
+   * `below`, and keeps the routes above it as they are (mounted, with their arguments). When the first
+   * route kept already carries the name, it takes that place.
+   */
+  replaceUpTo(name: string, below: string): void {
+    const routes = stackRoutes();
+    let index = routes.length - 1;
+    while (index >= 0 && resolver.nameOf(routes[index]!.name) !== below) index -= 1;
+    const kept = routes.slice(index + 1).map(({ key, name: keptName, params }) => ({
+      key,
+      name: keptName,
+      params,
+    }));
+    const first = kept[0];
+    const stack =
+      first !== undefined && resolver.nameOf(first.name) === name
+        ? kept
+        : [{ name: resolver.screenFor(name, undefined), params: { request: nextRequest++ } }, ...kept];
+    dispatch(CommonActions.reset({ index: stack.length - 1, routes: stack }));
+  },
+
+  /** The names the routes of the stack carry, bottom first. */
+  stackNames(): (string | null)[] {
+    return stackRoutes().map((route) => resolver.nameOf(route.name));
   },
 
   /** Pops the top route, handing `result` to the code that pushed it. */

@@ -11,6 +11,7 @@ import { ModifyAddressWidgetFactory } from '../../features/account/components/Mo
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
 import { cardSheets } from '../../features/cards/components/cardSheets';
+import { preorderSheets } from '../../features/preorders/components/preorderSheets';
 import {
   DEFAULT_WEB_HOSTS,
   DeepLinkService,
@@ -29,6 +30,7 @@ import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresen
 import { lazySheetContent } from '../../ui/sheets/LazySheetContent';
 import { progressDialog } from '../../ui/sheets/progressDialog';
 import { Navigate } from '../navigation/Navigate';
+import { IAdditionalPaymentService } from '../../features/transactions/payment/AdditionalPaymentService';
 
 /** The sign-in tab's presenter: the shared progress dialog, error pop-in and "Navigateur" interstitial. */
 function signInPresenter() {
@@ -72,8 +74,7 @@ export function wireSignInRoad(container: Container): void {
     setTags: (collection, values) => container.get(IBatchService).setTags({ [collection]: values }),
     getPinRevealUri: (product, serial) => cards().getPinRevealUri(product, serial),
     walletAddress: () => container.get(IConfigurationProvider).configuration.walletAddress,
-    // The additional-payment service is not part of the app yet.
-    getSessionId: async () => ({ kind: 'noService' }),
+    getSessionId: () => container.get(IAdditionalPaymentService).getSessionId(),
     getLoginUri: () => container.get(ILoginService).getLoginUriAsync(),
     openSignIn: () =>
       getSignInWebview({
@@ -102,9 +103,8 @@ export function wireSignInRoad(container: Container): void {
               ),
             )
           : null,
-      preorderCalendar: () => null,
-      preorderConfirmation: () => null,
       ...cardSheets,
+      ...preorderSheets,
     },
   });
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -8,7 +8,6 @@ import { isAppNavigation } from '../../app/navigation/NavigationService';
 import type { AppPageWidget } from '../../app/routes/routeBuilder';
 import { useStateHolder } from '../../app/routes/routeBuilder';
 import { versionApp } from '../../app/versionApp';
-import { useCubit } from '../../core/state/useCubit';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../tracking/useTracking';
 import { useTrackingManager } from '../../tracking/TrackingManagerContext';
@@ -19,7 +18,10 @@ import { InAppBrowser } from '../../ui/InAppBrowser';
 import { interstitialWithPhoneNumbers } from '../../ui/interstitials/InterstitialWithPhoneNumbers';
 import { Popin } from '../../ui/popins/Popin';
 import { progressDialog } from '../../ui/sheets/progressDialog';
-import { svgLoad } from '../../ui/svgLoad';
+import { assetLoad } from '../../ui/common';
+import { LazyImage } from '../../ui/layout/LazyImage';
+import { pictureFiles } from '../../ui/pictures/pictureFiles';
+import { warmPictures } from '../../ui/pictures/warmPictures';
 import { Text } from '../../ui/Text';
 import { Color } from '../../ui/theme/Color';
 import { regular15TextStyle } from '../../ui/theme/textStyles';
@@ -59,6 +61,21 @@ function useRefuseBackOnly(): void {
   }, [navigation]);
 }
 
+const picturesAhead = [
+  'background_rounded.webp',
+  'pas_de_service_2.svg',
+  'une_erreur_est_survenue.svg',
+  'activation-device.svg',
+  'User-envelop.svg',
+  'carte_identifiant.svg',
+  'carte_numero_carte.svg',
+  'no_partner_qbv.svg',
+  'no_partner_sylmaro.svg',
+  'no_reseau_2.svg',
+  'pas_de_transactions_qbv.svg',
+  'pas_de_transactions_sylmaro.svg',
+];
+
 /**
  * The welcome page: sign-in, account creation and help for signed-out holders, the app's version,
  * and the sign-in sequence's dialogs, pop-ins and legal modal.
@@ -67,10 +84,11 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
   useTracking(trackingScreenName ?? '');
   useRefuseBackOnly();
   const cubit = useStateHolder(PreconnectionCubit);
-  const state = useCubit(cubit);
   const trackingManager = useTrackingManager();
   const { width, height } = useWindowDimensions();
   const [version, setVersion] = useState('');
+  // The callback opens a second page over the first: each draws its own gradient.
+  const tintId = `preconnection_tint${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   useEffect(() => {
     cubit.preLoad();
@@ -96,23 +114,42 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
     void cubit.setContextDeeplinkService(dialogs).catch(logError);
   }, [cubit]);
 
+  // The pictures of the next pages and of the failures are read while the holder looks at this one.
+  useEffect(() => warmPictures(picturesAhead), []);
+
   const progress = useRef<Progress['current']>(null);
-  useEffect(() => react(state, cubit, trackingManager, progress), [state, cubit, trackingManager]);
+  // Every state, not the last one rendered: the sequence emits several in a row ("Connexion en
+  // cours..." then the closing of the browser tab), and each asks for its own reaction.
+  useEffect(
+    () => cubit.stream.listen((state) => react(state, cubit, trackingManager, progress)),
+    [cubit, trackingManager],
+  );
 
   const buttonWidth = Math.max(width - 80, 0);
   return (
     <View style={styles.body} role="main" testID="preconnection-page">
       <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
+        <LazyImage
+          source={pictureFiles['background_rounded.webp']!.source}
+          style={StyleSheet.absoluteFill}
+          placeholderStyle={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // The empty text name of a picture that is decoration (the web image takes it as its alt).
+          accessibilityLabel=""
+        />
+      </View>
+      {/* The gradient tints the picture beneath it. */}
+      <View style={[StyleSheet.absoluteFill, styles.tint]} aria-hidden pointerEvents="none">
         <Svg width={width} height={height}>
-          <LinearGradient id="preconnection_tint" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={tintId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#AAAAAA" stopOpacity="1" />
             <Stop offset="1" stopColor={navy} stopOpacity="1" />
           </LinearGradient>
-          <Rect x="0" y="0" width={width} height={height} fill="url(#preconnection_tint)" />
+          <Rect x="0" y="0" width={width} height={height} fill={`url(#${tintId})`} />
         </Svg>
       </View>
       <View style={styles.top}>
-        {svgLoad('my-quorvel.svg', { height: 48, colorTint: white })}
+        {assetLoad('my_quorvel.webp', { height: 48 })}
         {/* The logo says the name; the heading gives it to screen readers. */}
         <Text role="heading" style={[regular15TextStyle, styles.brand]}>
           {title ?? 'MyQuorvel'}
@@ -183,13 +220,14 @@ function react(
     });
   } else if (state.is('redirectionMainPage')) {
     closeDialog(progress);
-    void Navigate.goToMain();
+    Navigate.goToMainUnderRestoredPages();
   }
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Color.black, justifyContent: 'space-between' },
   top: { alignItems: 'center', paddingTop: 72 },
+  tint: { mixBlendMode: 'multiply' },
   brand: {
     color: white,
     fontWeight: '700',

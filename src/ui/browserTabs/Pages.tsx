@@ -64,7 +64,8 @@ export interface PagesServices {
     readonly email: (user: unknown) => ReactNode;
     /** `callback`: what the sheet calls after a save or a deletion (origin page, target page, result). */
     readonly mobile: (user: unknown, callback?: PageResultCallback) => ReactNode;
-    readonly preorderCalendar: (args: unknown) => ReactNode;
+    /** The calendar, which closes itself through `close`. */
+    readonly preorderCalendar: (args: unknown, close: () => void) => ReactNode;
     readonly preorderConfirmation: (args: PreorderConfirmationLike) => ReactNode;
     readonly reactivateVirtualCard: (serialNumber: string) => ReactNode;
     readonly blockVirtualCardInformation: () => ReactNode;
@@ -80,11 +81,12 @@ const tabBase = {
 
 /** The tab options of the three openers. */
 export const tabOptions = Object.freeze({
-  pinReveal: (userAgent: string): CustomTabsOptions => ({
+  /** Without a web view of its own (the web build), the page opens in the browser's tab as it is. */
+  pinReveal: (userAgent: string | null): CustomTabsOptions => ({
     ...tabBase,
     addDefaultShareMenuItem: true,
     noHistoryFlagEnabled: true,
-    userAgent,
+    ...(userAgent === null ? {} : { userAgent }),
   }),
   // The payment session's address is a key to the user's session: it is not offered for sharing and
   // leaves no history entry.
@@ -119,20 +121,24 @@ export class SessionIdError extends Error {
 }
 
 let servicesInUse: PagesServices | null = null;
-let userAgent: Promise<string> | null = null;
+let userAgent: Promise<string | null> | null = null;
 
 function services(): PagesServices {
   if (servicesInUse === null) throw new Error('The page openers are used before the app set their services');
   return servicesInUse;
 }
 
-/** The platform web view's user agent, read once per run. */
-function webViewUserAgent(): Promise<string> {
+/**
+ * The platform web view's user agent, read once per run; null on a platform that answers no
+ * properties, having no web view of its own (the web build, whose tab is the browser itself).
+ */
+function webViewUserAgent(): Promise<string | null> {
   userAgent ??= services()
     .platformChannel()
     .invokeMethod<Record<string, unknown>>('getPlatformProperties')
     .then((properties) => {
-      const value = properties?.webViewUserAgent;
+      if (properties == null) return null;
+      const value = properties.webViewUserAgent;
       if (typeof value !== 'string') throw new Error('The platform gave no web view user agent');
       return value;
     });
@@ -194,7 +200,8 @@ export const Pages = {
       if (card === null) throw new Error('There is no current card');
       await s.setTags(CARD_PRODUCT_TAG_COLLECTION, [card.productReference]);
       const url = sessionAddress(await s.getPinRevealUri(card.productReference, card.serialNumber));
-      const agent = `${await webViewUserAgent()}${USER_AGENT_SUFFIX}`;
+      const webView = await webViewUserAgent();
+      const agent = webView === null ? null : `${webView}${USER_AGENT_SUFFIX}`;
       closeProgress();
       const ios: SafariViewControllerOptions = {
         isEphemeralSession: true,
@@ -241,8 +248,15 @@ export const Pages = {
   getEmailPage: (user: unknown) => sheetAtOnce(() => services().sheets.email(user)),
   getMobilePage: (user: unknown, callback?: PageResultCallback) =>
     sheetAtOnce(() => services().sheets.mobile(user, callback)),
-  getPreOrderCalendar: (args: unknown) => sheetAtOnce(() => services().sheets.preorderCalendar(args)),
-  getPreOrderHistory: (args: unknown) => sheetUntilClosed(() => services().sheets.preorderCalendar(args)),
+  getPreOrderCalendar: (args: unknown): Promise<void> => {
+    openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), { fullHeight: true });
+    return Promise.resolve();
+  },
+  getPreOrderHistory: async (args: unknown): Promise<void> => {
+    await openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), {
+      fullHeight: true,
+    }).closed;
+  },
 
   getPreOrderConfirmation(args: PreorderConfirmationLike): Promise<void> {
     const sheet = openModalBottomSheet(() => {

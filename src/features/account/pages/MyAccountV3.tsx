@@ -11,6 +11,7 @@ import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
 import { getAppBar } from '../../../ui/appBars/AppBar';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
+import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { OptionTileRipple } from '../../../ui/layout/OptionTileRipple';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
@@ -81,12 +82,17 @@ export function MyAccountV3({ title, trackingScreenName }: AppPageWidget) {
     guarded[row.optionType]?.();
   };
 
+  // The logout tells the identity server, which may take long without a network (each revocation
+  // waits for its answer): the progress dialog shows the whole time.
   const logout = async () => {
     click('Se déconnecter');
+    const progress = progressDialog(null, 'logout_progress');
     try {
       await cubit.logout();
     } catch (error) {
       globalErrorHandler(error);
+    } finally {
+      progress.close();
     }
     void Navigate.backToPreConnection();
   };
