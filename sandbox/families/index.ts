@@ -3,6 +3,7 @@ import { family as benefitsApi } from './benefitsApi';
 import { family as content } from './content';
 import { family as quorvelV1 } from './quorvelV1';
 import { family as quorvelV2 } from './quorvelV2';
+import { family as map } from './mapStyle';
 import { family as tesk } from './teskShop';
 import { family as userApi } from './userApi';
 import { family as walletApi } from './walletApi';
@@ -19,4 +20,5 @@ export const families: readonly SandboxFamily[] = [
   walletApi,
   content,
   tesk,
+  map,
 ];
