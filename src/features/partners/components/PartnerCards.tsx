@@ -159,7 +159,9 @@ export function PartnerCellV3({
       onPress={() => onTap(item)}
       style={[styles.cell, shadowPartner]}
     >
+      {/* The button's label names the partner; its picture is decoration. */}
       <View
+        aria-hidden
         style={[
           styles.cellPicture,
           selected ? { borderWidth: 3, borderColor: theme.primaryColorDark } : null,

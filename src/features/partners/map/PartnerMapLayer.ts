@@ -50,7 +50,8 @@ const PIN_SCALE = 40 / PIN.width;
  */
 export class PartnerMapLayer {
   readonly map: maplibregl.Map;
-  private readonly images = new Map<string, string>();
+  /** The image name of each picture, drawn once even when two redraws ask for it at the same time. */
+  private readonly images = new Map<string, Promise<string>>();
   private markers: readonly MapMarker[] = [];
   private loaded: Promise<void>;
   private disposed = false;
@@ -152,18 +153,7 @@ export class PartnerMapLayer {
     const drawing = ++this.drawing;
     await this.loaded;
     const ratio = this.map.getPixelRatio();
-    const names: string[] = [];
-    for (const marker of markers) {
-      let name = this.images.get(marker.icon);
-      if (name == null) {
-        const data = await rasterise(marker.icon, ratio);
-        if (this.disposed) return;
-        name = `pin-${this.images.size}`;
-        this.images.set(marker.icon, name);
-        this.map.addImage(name, data, { pixelRatio: ratio });
-      }
-      names.push(name);
-    }
+    const names = await Promise.all(markers.map((marker) => this.imageOf(marker.icon, ratio)));
     if (this.disposed || drawing !== this.drawing) return;
     this.markers = markers;
     const source = this.map.getSource<maplibregl.GeoJSONSource>(PINS);
@@ -175,6 +165,21 @@ export class PartnerMapLayer {
         geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] },
       })),
     });
+  }
+
+  private imageOf(icon: string, ratio: number): Promise<string> {
+    let name = this.images.get(icon);
+    if (name == null) {
+      const next = `pin-${this.images.size}`;
+      name = rasterise(icon, ratio).then((data) => {
+        if (!this.disposed) this.map.addImage(next, data, { pixelRatio: ratio });
+        return next;
+      });
+      // A picture that could not be drawn is tried again by the next redraw.
+      name.catch(() => this.images.delete(icon));
+      this.images.set(icon, name);
+    }
+    return name;
   }
 
   async setHolder(position: LatLng | null): Promise<void> {
@@ -196,7 +201,7 @@ export class PartnerMapLayer {
   }
 
   /** Eases in to the position at the map's zoom, north up and flat. */
-  moveTo(position: LatLng, zoom = MAP_ZOOM): void {
+  moveTo(position: LatLng, zoom = MAP_ZOOM): Promise<void> {
     // Already there: no move, so no move event that would read as the holder's.
     const centre = this.map.getCenter();
     const still =
@@ -205,7 +210,8 @@ export class PartnerMapLayer {
       Math.abs(this.map.getZoom() - zoom) < 1e-6 &&
       this.map.getBearing() === 0 &&
       this.map.getPitch() === 0;
-    if (still) return;
+    if (still) return Promise.resolve();
+    const stopped = new Promise<void>((resolve) => this.map.once('moveend', () => resolve()));
     this.map.easeTo({
       center: [position.longitude, position.latitude],
       zoom,
@@ -213,6 +219,7 @@ export class PartnerMapLayer {
       pitch: 0,
       duration: 400,
     });
+    return stopped;
   }
 
   dispose(): void {

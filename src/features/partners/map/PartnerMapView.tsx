@@ -8,6 +8,7 @@ import { PIN } from '../state/pinPicture';
 import { MAP_ZOOM, type PartnerMapViewProps } from './mapViewTypes';
 
 const PIN_WIDTH = 40;
+const CAMERA_MS = 400;
 const PIN_HEIGHT = (PIN_WIDTH * PIN.height) / PIN.width;
 
 /** The phones' partner map: Google Maps, the pins drawn in their markers, tip on the outlet. */
@@ -41,13 +42,19 @@ export function PartnerMapView({ initialCamera, markers, onCameraMove, onReady }
       showsBuildings
       onMapReady={() =>
         onReady({
-          animateCamera: (position) =>
-            map.current?.animateCamera({
-              center: { latitude: position.latitude, longitude: position.longitude },
-              zoom: MAP_ZOOM,
-              heading: 0,
-              pitch: 0,
-            }),
+          animateCamera: (position) => {
+            map.current?.animateCamera(
+              {
+                center: { latitude: position.latitude, longitude: position.longitude },
+                zoom: MAP_ZOOM,
+                heading: 0,
+                pitch: 0,
+              },
+              { duration: CAMERA_MS },
+            );
+            // The map view tells no end of an animation: it ends after its duration.
+            return new Promise((resolve) => setTimeout(resolve, CAMERA_MS));
+          },
         })
       }
       onRegionChange={(region: Region) => onCameraMove(new LatLng(region.latitude, region.longitude))}

@@ -5,8 +5,8 @@ import type { MapMarker } from '../state/MarkerCubit';
 export const MAP_ZOOM = 18;
 
 export interface MapController {
-  /** Animates the camera to the position at the map's zoom, bearing 0, tilt 0. */
-  animateCamera(position: LatLng): void;
+  /** Animates the camera to the position at the map's zoom, bearing 0, tilt 0; resolves when it stops. */
+  animateCamera(position: LatLng): Promise<void>;
 }
 
 export interface PartnerMapViewProps {

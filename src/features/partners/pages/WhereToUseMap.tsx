@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { partnersChangeNotifier } from '../../../app/appStreams';
@@ -28,6 +28,7 @@ const searchStyle = textStyle({ weight: 600, size: 14, color: Color.white });
 
 /** Where the map opens without a position: the middle of France. */
 const DEFAULT_TARGET = new LatLng(46.9, 1.8);
+const NO_PARTNER_CARD = 200;
 
 export interface WhereToUseMapProps extends AppPageWidget {
   readonly initialPosition: MapPosition | null;
@@ -77,7 +78,7 @@ export function WhereToUseMap({
 
   const moveToPosition = async (position: LatLng) => {
     const map = await controller.promise;
-    map.animateCamera(position);
+    await map.animateCamera(position);
   };
 
   const onIndexChanged = (index: number) => {
@@ -159,7 +160,7 @@ export function WhereToUseMap({
     void tracking.trackClickButtonEvent('ou_utiliser_geolocalisation');
     const map = await controller.promise;
     const position = await mapCubit.getUserPosition();
-    if (position != null) map.animateCamera(position);
+    if (position != null) await map.animateCamera(position);
   };
 
   const onCarouselItemTapped = (item: PartnerItem, index: number) => {
@@ -168,10 +169,14 @@ export function WhereToUseMap({
     else onIndexChanged(index);
   };
 
-  const markers =
-    mapState.kind === 'loaded' && markerState.kind === 'loaded'
-      ? [...markerState.fields.markers.values()]
-      : [];
+  // One list per state, so that the map redraws its pins only when they change.
+  const markers = useMemo(
+    () =>
+      mapState.kind === 'loaded' && markerState.kind === 'loaded'
+        ? [...markerState.fields.markers.values()]
+        : [],
+    [mapState, markerState],
+  );
   const userPosition = mapState.kind === 'loaded' ? mapState.fields.userPosition : null;
   const showCarousel = mapState.kind === 'loaded' && places.length > 0;
   const selectedCount = mapState.kind === 'loaded' ? mapState.fields.selectedCount : 0;
@@ -233,7 +238,8 @@ export function WhereToUseMap({
           style={[
             styles.round,
             styles.location,
-            { bottom: places.length > 0 ? layout.height + 8 : 24 },
+            // Without places, above the no-partner card, which would cover it at the bottom edge.
+            { bottom: places.length > 0 ? layout.height + 8 : NO_PARTNER_CARD + 28 },
             shadow,
           ]}
         >
