@@ -29,7 +29,7 @@ function cardListText(): string {
 }
 
 function operationListText(): string {
-  const full = Object.values(seedOperations()).find(
+  const full = Object.values(seedOperations(new Date())).find(
     (answer) => (answer as { data: unknown[] }).data.length === OPERATIONS,
   );
   if (full === undefined) throw new Error(`No seeded answer holds ${OPERATIONS} operations`);

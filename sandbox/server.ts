@@ -7,7 +7,11 @@ import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
+import { sandboxSwitches } from './switches';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { mountOutbox } from './outbox';
+import { mountFlagSwitch } from './families/content';
+import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
@@ -59,6 +63,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const reset = async () => {
     faults.clear();
     if (sandboxClock.isSet) sandboxClock.set(null);
+    sandboxSwitches.clear();
     for (const restore of restorers) await restore();
   };
 
@@ -127,6 +132,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControls(app, { faults, reset, families: mounted });
+  mountOutbox(app, (restore) => void restorers.push(restore));
+  mountFlagSwitch(app, (restore) => void restorers.push(restore));
 
   const identity = mountIdentity(app, { resourcePolicy });
   restorers.push(() => identity.reset());
@@ -265,6 +272,34 @@ function registerControls(
       return { now: sandboxClock.now().toISOString(), set: sandboxClock.isSet };
     },
   );
+
+  app.get('/__sandbox/switches', async () => ({ on: sandboxSwitches.list() }));
+
+  app.post<{ Body: { name: string; on: boolean } }>(
+    '/__sandbox/switches',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'on'],
+          additionalProperties: false,
+          properties: { name: { type: 'string' }, on: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { name, on } = request.body;
+      if (!sandboxSwitches.isKnown(name)) return reply.code(400).send({ error: `No switch ${name}` });
+      sandboxSwitches.set(name, on);
+      return { on: sandboxSwitches.list() };
+    },
+  );
+
+  // What a holder sent on the roads that change their account, for end-to-end tests to read back.
+  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName', async (request) => {
+    const state = holderState(request, request.params.userName);
+    return { requests: state.requests, preorderListHits: state.preorderListHits };
+  });
 
   app.post('/__sandbox/reset', async () => {
     await reset();

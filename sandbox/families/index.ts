@@ -6,7 +6,7 @@ import { family as quorvelV2 } from './quorvelV2';
 import { family as map } from './mapStyle';
 import { family as tesk } from './teskShop';
 import { family as userApi } from './userApi';
-import { family as walletApi } from './walletApi';
+import { family as walletApi, walletWeb } from './walletApi';
 
 /**
  * The REST families the sandbox serves, each from `sandbox/families/<name>.ts`
@@ -18,6 +18,7 @@ export const families: readonly SandboxFamily[] = [
   quorvelV1,
   quorvelV2,
   walletApi,
+  walletWeb,
   content,
   tesk,
   map,

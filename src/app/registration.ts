@@ -17,18 +17,20 @@ import { IOptinsService, OptinsService } from '../features/account/OptinsService
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
 import { IUserManager, UserManager } from '../features/account/UserManager';
 import { IUserService, UserService } from '../features/account/UserService';
-import {
-  CardsManager,
-  ICardsManager,
-  type AdditionalPaymentEligibility,
-} from '../features/cards/CardsManager';
+import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { DonationService, IDonationService } from '../features/donations/DonationService';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
+import {
+  AdditionalPaymentService,
+  IAdditionalPaymentService,
+} from '../features/transactions/payment/AdditionalPaymentService';
+import { ITransactionsManager, TransactionsManager } from '../features/transactions/TransactionsManager';
+import { ITransactionsService, TransactionsService } from '../features/transactions/TransactionsService';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
-import { ApiResult } from '../api/ApiResult';
 import { platformAnalytics } from '../platform/analytics';
 import { consentChannel } from '../platform/consent';
 import { currentCrashReporter } from '../platform/crashReporter/globalErrorHandler';
@@ -51,6 +53,8 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
+import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
+import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import { currentWalletPlatform } from '../features/wallet/walletPlatform';
@@ -60,11 +64,6 @@ import { IPartnersService, PartnersService } from '../features/partners/Partners
 import { TeskProvider } from '../features/partners/TeskProvider';
 import { platformLocation } from '../platform/location';
 import { platformSqlite } from '../platform/sqlite';
-
-/** Until the additional-payment service is registered, no card is eligible. */
-const noAdditionalPayment: AdditionalPaymentEligibility = {
-  checkEligibility: async () => ApiResult.data(false),
-};
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -92,12 +91,14 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  * eager registration resolves its arguments at once, so what it needs must be registered above it.
  */
 export const registrations: readonly Registration[] = [
+  lazy(IAdditionalPaymentService, () => new AdditionalPaymentService()),
   lazy(IAddressService, () => new AddressService()),
   lazy(IBatchService, () => new BatchService()),
   lazy(ICardsService, () => new CardsService()),
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
+  lazy(IDonationService, () => new DonationService()),
   lazy(IFeatureService, () => new FeatureService()),
   lazy(
     INotificationsService,
@@ -106,9 +107,11 @@ export const registrations: readonly Registration[] = [
   lazy(IOptinsService, () => new OptinsService()),
   lazy(IPartnersService, () => new PartnersService('outlets')),
   lazy(IPlatformService, () => new PlatformService()),
+  lazy(IPreorderService, () => new PreorderService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
+  lazy(ITransactionsService, () => new TransactionsService()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
   lazy(IUserService, () => new UserService()),
@@ -131,16 +134,28 @@ export const registrations: readonly Registration[] = [
       new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
   lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  // Built on first use: start-up never needs the operations.
+  lazy(ITransactionsManager, (c) => new TransactionsManager(c.get(ITransactionsService))),
   lazy(IGeolocationManager, () => new GeolocationManager(platformLocation, ['denied', 'deniedForever'])),
   lazy(
     ICardsManager,
     (c) =>
       new CardsManager(
         c.get(ICardsService),
-        noAdditionalPayment,
+        c.get(IAdditionalPaymentService),
         c.get(IConfigurationManager),
         c.get(ITrackingManager, 'default'),
         currentCardEffects,
+      ),
+  ),
+  eager(
+    IPreorderManager,
+    // Made at start-up; what it needs is built on its first call.
+    (c) =>
+      new PreorderManager(
+        () => c.get(ICardsManager),
+        () => c.get(IPreorderService),
+        () => c.get(IConfigurationManager),
       ),
   ),
   lazy(

@@ -51,6 +51,9 @@ function runApp(container: Container): void {
     installNavigationProbe();
     installCardsProbe();
     installBrowserTabProbe();
+    // The operations list is measured by the benchmark only, which loads its probe when it starts.
+    (globalThis as { __qrvLoadTransactionsProbe?: () => Promise<void> }).__qrvLoadTransactionsProbe = () =>
+      import('../../features/transactions/transactionsProbe').then((m) => m.installTransactionsProbe());
   }
   wireSignInRoad(container);
   const lifecycleNotifier = new LifecycleNotificationNotifier();

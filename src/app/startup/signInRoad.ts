@@ -11,12 +11,14 @@ import { ModifyAddressWidgetFactory } from '../../features/account/components/Mo
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
 import { cardSheets } from '../../features/cards/components/cardSheets';
+import { preorderSheets } from '../../features/preorders/components/preorderSheets';
 import {
   DEFAULT_WEB_HOSTS,
   DeepLinkService,
   IDeepLinkService,
 } from '../../features/deeplinks/DeepLinkService';
 import { IBatchService } from '../../features/notifications/BatchService';
+import { User } from '../../model/user/User';
 import { channels } from '../../platform/channel';
 import { applicationIdentifier } from '../PlatformService';
 import { Pages } from '../../ui/browserTabs/Pages';
@@ -25,8 +27,10 @@ import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneBut
 import { Popin } from '../../ui/popins/Popin';
 import { PopinType } from '../../ui/popins/PopinType';
 import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresenter';
+import { lazySheetContent } from '../../ui/sheets/LazySheetContent';
 import { progressDialog } from '../../ui/sheets/progressDialog';
 import { Navigate } from '../navigation/Navigate';
+import { IAdditionalPaymentService } from '../../features/transactions/payment/AdditionalPaymentService';
 
 /** The sign-in tab's presenter: the shared progress dialog, error pop-in and "Navigateur" interstitial. */
 function signInPresenter() {
@@ -70,8 +74,7 @@ export function wireSignInRoad(container: Container): void {
     setTags: (collection, values) => container.get(IBatchService).setTags({ [collection]: values }),
     getPinRevealUri: (product, serial) => cards().getPinRevealUri(product, serial),
     walletAddress: () => container.get(IConfigurationProvider).configuration.walletAddress,
-    // The additional-payment service is not part of the app yet.
-    getSessionId: async () => ({ kind: 'noService' }),
+    getSessionId: () => container.get(IAdditionalPaymentService).getSessionId(),
     getLoginUri: () => container.get(ILoginService).getLoginUriAsync(),
     openSignIn: () =>
       getSignInWebview({
@@ -86,11 +89,22 @@ export function wireSignInRoad(container: Container): void {
           source: AddressSource.personalInfo,
           onSaved: async (_input, savedFrom) => onSaved(savedFrom),
         }),
-      email: () => null,
-      mobile: () => null,
-      preorderCalendar: () => null,
-      preorderConfirmation: () => null,
+      email: (user) =>
+        user instanceof User
+          ? lazySheetContent(() =>
+              import('../../features/account/components/EmailPage').then((m) => m.emailSheet(user)),
+            )
+          : null,
+      mobile: (user, callback) =>
+        user instanceof User
+          ? lazySheetContent(() =>
+              import('../../features/account/components/MobilePage').then((m) =>
+                m.mobileSheet(user, callback),
+              ),
+            )
+          : null,
       ...cardSheets,
+      ...preorderSheets,
     },
   });
 
