@@ -27,6 +27,13 @@ async function openWhereToUse(app: App) {
 
 const cardAt = (app: App, index: number) => app.page.getByTestId(`partner_cell_${index}`);
 
+/** The partner's name on a card: its first line of text (the button is named by what it shows). */
+const cardTitle = async (app: App, index: number) =>
+  (await cardAt(app, index).innerText())
+    .split('\n')
+    .find((line) => line.trim() !== '' && !/^(OUVERT|FERMÉ)/.test(line))
+    ?.trim() ?? null;
+
 /** The colour of the screen at a point, read off a screenshot of the page. */
 async function colourAt(app: App, x: number, y: number): Promise<[number, number, number]> {
   const png = PNG.sync.read(await app.page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' }));
@@ -75,7 +82,7 @@ appTest(
     await app.page.getByText('Le Petit Comptoir').first().tap();
     await app.page.getByTestId('where-to-use-map').waitFor();
     await cardAt(app, 0).waitFor({ timeout: 20_000 });
-    assert.equal(await cardAt(app, 0).getAttribute('aria-label'), 'Le Petit Comptoir');
+    assert.equal(await cardTitle(app, 0), 'Le Petit Comptoir');
     await app.page.getByRole('heading', { name: 'Carte des partenaires' }).waitFor({ state: 'attached' });
     await mapSettled(app);
     // The selected pin stands on the centre of the map: its disc is dark blue.
@@ -110,7 +117,7 @@ appTest(
   async (app) => {
     await openMapFromList(app);
     await mapSettled(app);
-    const first = await cardAt(app, 0).getAttribute('aria-label');
+    const first = await cardTitle(app, 0);
     const centre = await mapCentre(app);
     await app.page.mouse.move(centre.x, centre.y + 100);
     await app.page.mouse.down();
@@ -126,7 +133,7 @@ appTest(
     assert.ok(isNavy(await discColour(app, centre)), 'the first pin of the new search is dark blue');
 
     // Another card: its pin becomes the dark one at the centre, the carousel stays where it is.
-    const second = await cardAt(app, 1).getAttribute('aria-label');
+    const second = await cardTitle(app, 1);
     await cardAt(app, 1).click();
     await mapSettled(app);
     assert.ok(isNavy(await discColour(app, centre)));
@@ -150,7 +157,7 @@ appTest(
     await shot(app, 'second-selected');
     await expectNoViolation(app);
     await cardAt(app, 1).click();
-      await app.page.getByRole('heading', { level: 1, name: second ?? '' }).waitFor();
+    await app.page.getByRole('heading', { level: 1, name: second ?? '' }).waitFor();
     assert.notEqual(first, null);
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
@@ -175,7 +182,7 @@ appTest('without WebGL the map says so, and the carousel still opens the partner
   await app.waitForText(
     'La carte ne peut pas s’afficher sur ce navigateur. Les partenaires restent listés ci-dessous.',
   );
-  const name = await cardAt(app, 0).getAttribute('aria-label');
+  const name = await cardTitle(app, 0);
   await fadesDone(app);
   await shot(app, 'no-webgl');
   await expectNoViolation(app);

@@ -155,7 +155,6 @@ export function PartnerCellV3({
     <Pressable
       testID={`partner_cell_${index}`}
       role="button"
-      aria-label={item.title}
       onPress={() => onTap(item)}
       style={[styles.cell, shadowPartner]}
     >
