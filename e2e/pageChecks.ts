@@ -45,6 +45,8 @@ export const allowedColours = {
    * is printed, and gives its number and expiry again in its label.
    */
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
+  /** The help pages: the option rows' grey descriptions ("3 articles disponibles") on white. */
+  help: [descriptionGrey],
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>

@@ -8,6 +8,7 @@ import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
 import { sandboxSessions } from './families/sessions';
+import { holderState } from './families/holders';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
 export interface SandboxOptions {
@@ -257,6 +258,11 @@ function registerControls(
       return { now: sandboxClock.now().toISOString(), set: sandboxClock.isSet };
     },
   );
+
+  // What a holder filed or asked for (contact cases, e-mail changes...), for tests to read.
+  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName/requests', async (request) => ({
+    requests: holderState(request, request.params.userName).requests,
+  }));
 
   app.post('/__sandbox/reset', async () => {
     await reset();

@@ -172,17 +172,30 @@ function banners(content: string): MyBanner[] {
   ];
 }
 
-/** The banners of the help page, for the employers of the demo cards. */
+/**
+ * The banners of the help page, for the employers of the demo cards. Only those of the help placement
+ * whose employer and product match the current card show: the map-placement banner and the banner of
+ * the mobility product stay hidden for the meal-voucher cards of Atelier Lune. The second banner has
+ * no address, so it shows and opens nothing.
+ */
 function helpBanners(content: string): MyBanner[] {
   return [
     new MyBanner({
       title: 'Les questions de votre employeur',
       category: BANNER_PLACEMENTS.help,
       position: 1,
-      url: 'https://atelier-lune.example/faq',
+      url: `${content}juridique/cgu-atelier-lune.pdf`,
       employerRefs: ['40112', '40113'],
       supportedProducts: [...MEAL, ...GIFT, ...MOBILITY],
-      medias: [new Medias({ src: '', type: 'icon' }), icon(content, 'FAQ/employeur.svg', 'icon')],
+      medias: [new Medias({ src: '', type: 'icon' }), icon(content, 'FAQ/banner_employeur.svg', 'icon')],
+    }),
+    new MyBanner({
+      title: 'Le restaurant d’entreprise',
+      category: BANNER_PLACEMENTS.help,
+      position: 2,
+      employerRefs: ['40112'],
+      supportedProducts: MEAL,
+      medias: [icon(content, 'FAQ/banner_cantine.svg', 'icon')],
     }),
     new MyBanner({
       title: 'Boulangerie Ferrand : vos avantages',
@@ -191,6 +204,24 @@ function helpBanners(content: string): MyBanner[] {
       url: 'https://ferrand.example/avantages',
       employerRefs: ['40999'],
       supportedProducts: MEAL,
+      medias: [icon(content, 'FAQ/employeur.svg', 'icon')],
+    }),
+    new MyBanner({
+      title: 'Les stations de votre employeur',
+      category: BANNER_PLACEMENTS.map,
+      position: 1,
+      url: `${content}juridique/cgu-atelier-lune.pdf`,
+      employerRefs: ['40112'],
+      supportedProducts: [...MEAL, ...GIFT, ...MOBILITY],
+      medias: [icon(content, 'FAQ/employeur.svg', 'icon')],
+    }),
+    new MyBanner({
+      title: 'Votre carte mobilité',
+      category: BANNER_PLACEMENTS.help,
+      position: 3,
+      url: `${content}juridique/cgu.pdf`,
+      employerRefs: ['40112'],
+      supportedProducts: MOBILITY,
       medias: [icon(content, 'FAQ/employeur.svg', 'icon')],
     }),
   ];

@@ -1,7 +1,9 @@
 import { MyCard } from '../../model/cards/MyCard';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { FaqArgs } from '../../model/faq/FaqArgs';
 import { Operation } from '../../model/operations/Operation';
+import { Universe } from '../../ui/universe/Universe';
 import { User } from '../../model/user/User';
 import { routeTable } from '../routes/routeTable';
 import { Navigate } from './Navigate';
@@ -9,6 +11,8 @@ import { navService } from './NavigationService';
 import { BlockedPageAction } from './routeArguments';
 import type { RouteName } from './routeNames';
 
+const faqArgs = new FaqArgs({ universe: 'dozovadu', mode: 'disconnected' });
+const helpUniverse = Universe.of('sylmaro');
 const instance = <T>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype) as T;
 const card = instance(MyCard);
 const operation = instance(Operation);
@@ -172,19 +176,19 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
     ['12,00 €', 'Les Tables'],
   ],
   ['organizationHistory', () => Navigate.organizationHistory(charity), 'DonationHistoryPage', charity],
-  ['help', () => Navigate.help(record), 'FaqPage', record],
+  ['help', () => Navigate.help(faqArgs), 'FaqPage', faqArgs],
   ['faqLaunch', () => Navigate.faqLaunch(), 'FaqOffLinePage', undefined],
   [
     'faqTopic',
-    () => Navigate.faqTopic('carte', 'Perte ou vol', record, record, reload),
+    () => Navigate.faqTopic('carte', 'Perte ou vol', helpUniverse, 'connected', reload),
     'FaqTopic',
-    ['carte', 'Perte ou vol', record, record],
+    ['carte', 'Perte ou vol', helpUniverse, 'connected'],
   ],
   [
     'faqRef',
-    () => Navigate.faqRef('carte', 'REF-1', record, record),
+    () => Navigate.faqRef('carte', 'REF-1', helpUniverse, 'disconnected'),
     'FaqRef',
-    ['carte', 'REF-1', record, record],
+    ['carte', 'REF-1', helpUniverse, 'disconnected'],
   ],
   ['faqContactFormReason', () => Navigate.faqContactFormReason(record), 'FaqContactFormReason', record],
   [
@@ -252,7 +256,7 @@ describe('Navigate', () => {
     const form = Navigate.preorderForm(record);
     const description = Navigate.preorderDescription(record);
     const topicClosed = jest.fn();
-    const topic = Navigate.faqTopic('c', 't', record, record, topicClosed);
+    const topic = Navigate.faqTopic('c', 't', helpUniverse, 'connected', topicClosed);
     pushes[0]!.pop('sent');
     pushes[1]!.pop('sent');
     pushes[2]!.pop();

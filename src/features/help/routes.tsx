@@ -1,21 +1,44 @@
 import { User } from '../../model/user/User';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { IClickService } from '../../content/ClickService';
 import { StringExtensions } from '../../core/StringExtensions';
+import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { Universe } from '../../ui/universe/Universe';
+import { ICardsManager } from '../cards/CardsManager';
+import { IFaqService } from './FaqService';
+import { FaqCubit } from './state/FaqCubit';
+import { FaqRefCubit } from './state/FaqRefCubit';
+import { FaqTopicCubit } from './state/FaqTopicCubit';
 
 const contactFormArgs = is.notDeclaredYet('ContactFormArgs');
-const universe = is.notDeclaredYet('Universe');
-const faqMode = is.notDeclaredYet('FaqMode');
+const universe = {
+  expects: 'Universe',
+  test: (value: unknown): value is Universe => value instanceof Universe,
+};
+const faqMode = { expects: 'FaqMode', test: FaqMode.is };
 
 /** The help pages, the contact form and the video player. */
 export const helpRoutes = {
-  FaqPage: route({ argument: argument.tested(is.notDeclaredYet('FaqArgs')), title: 'Aide' }),
+  FaqPage: route({
+    argument: argument.tested(is.instanceOf(FaqArgs)),
+    title: 'Aide',
+    page: lazyPage(() => import('./pages/FaqPage').then((m) => m.FaqPage)),
+    props: (args) => ({ args }),
+    stateHolders: [
+      provide(FaqCubit, (c) => new FaqCubit(c.get(ICardsManager), c.get(IFaqService), c.get(IClickService))),
+    ],
+  }),
   // category, topic, universe, mode
   FaqTopic: route({
     argument: argument.list(is.text, is.text, universe, faqMode),
     title: 'FaqTopic',
+    page: lazyPage(() => import('./pages/FaqTopicPage').then((m) => m.FaqTopicPage)),
+    props: ([category, topic, pageUniverse, mode]) => ({ category, topic, universe: pageUniverse, mode }),
+    stateHolders: [provide(FaqTopicCubit, (c) => new FaqTopicCubit(c.get(IFaqService)))],
     screenName: ([, topic]) =>
       TrackingScreenName.getScreenNameValue('FaqTopic', {
         additionValue: `_${StringExtensions.formatFaqLabelForTracking(topic)}`,
@@ -26,11 +49,24 @@ export const helpRoutes = {
   FaqRef: route({
     argument: argument.list(is.text, is.text, universe, faqMode),
     title: 'FaqRef',
+    page: lazyPage(() => import('./pages/FaqRefPage').then((m) => m.FaqRefPage)),
+    props: ([topic, faqRef, pageUniverse, mode]) => ({ topic, faqRef, universe: pageUniverse, mode }),
+    stateHolders: [
+      provide(
+        FaqRefCubit,
+        (c) => new FaqRefCubit(c.get(IFaqService), c.get(ICardsManager), c.get(IConfigurationManager)),
+      ),
+    ],
     screenName: ([, reference]) =>
       TrackingScreenName.getScreenNameValue('FaqRef', { additionValue: `_${reference}` }),
     named: false,
   }),
-  FaqOffLinePage: route({ argument: argument.none, screenName: null }),
+  FaqOffLinePage: route({
+    argument: argument.none,
+    title: "Besoin d'aide",
+    screenName: null,
+    page: lazyPage(() => import('./pages/FaqOffLine').then((m) => m.FaqOffLine)),
+  }),
   FaqContactFormReason: route({ argument: argument.tested(contactFormArgs), title: 'Ma demande' }),
   FaqContactFormPhone: route({
     argument: argument.list(contactFormArgs, is.instanceOf(User)),

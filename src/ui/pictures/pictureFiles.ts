@@ -166,6 +166,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'exit_boutique.svg': {
+    source: require('../../../assets/images/exit_boutique.svg'),
+    width: 160,
+    height: 120,
+  },
   'failed.svg': { source: require('../../../assets/images/failed.svg'), width: 200, height: 140 },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
@@ -186,6 +191,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 120,
     height: 30,
   },
+  'logout.png': { source: require('../../../assets/images/logout.png'), width: 64, height: 64 },
+  'minus.svg': { source: require('../../../assets/images/minus.svg'), width: 24, height: 24 },
+  'mockup_bv.png': { source: require('../../../assets/images/mockup_bv.png'), width: 64, height: 64 },
+  'mockup_dv.png': { source: require('../../../assets/images/mockup_dv.png'), width: 64, height: 64 },
+  'mockup_sy.png': { source: require('../../../assets/images/mockup_sy.png'), width: 64, height: 64 },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),
     width: 200,
@@ -341,6 +351,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'phone.svg': { source: require('../../../assets/images/phone.svg'), width: 24, height: 24 },
   'phone_attention.svg': {
     source: require('../../../assets/images/phone_attention.svg'),
     width: 200,
@@ -362,6 +373,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 260,
     height: 444,
   },
+  'plus.svg': { source: require('../../../assets/images/plus.svg'), width: 24, height: 24 },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),
     width: 24,
@@ -403,6 +415,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'user.svg': { source: require('../../../assets/images/user.svg'), width: 24, height: 24 },
+  'user_contact.svg': { source: require('../../../assets/images/user_contact.svg'), width: 24, height: 24 },
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
   'virtual_card.png': { source: require('../../../assets/images/virtual_card.png'), width: 200, height: 140 },
