@@ -40,6 +40,7 @@ describe('configure', () => {
       'IClickService lazy',
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
+      'IFaqService lazy',
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',

@@ -5,16 +5,21 @@ import { IConfigurationManager } from '../../app/featureFlags/ConfigurationManag
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { IClickService } from '../../content/ClickService';
 import { StringExtensions } from '../../core/StringExtensions';
+import { ContactFormArgs } from '../../model/faq/ContactFormArgs';
 import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { Universe } from '../../ui/universe/Universe';
 import { ICardsManager } from '../cards/CardsManager';
+import { IUserManager } from '../account/UserManager';
 import { IFaqService } from './FaqService';
+import { FaqCardModalCubit } from './state/FaqCardModalCubit';
+import { FaqContactFormCubit } from './state/FaqContactFormCubit';
+import { FaqContactFormReasonCubit } from './state/FaqContactFormReasonCubit';
 import { FaqCubit } from './state/FaqCubit';
 import { FaqRefCubit } from './state/FaqRefCubit';
 import { FaqTopicCubit } from './state/FaqTopicCubit';
 
-const contactFormArgs = is.notDeclaredYet('ContactFormArgs');
+const contactFormArgs = is.instanceOf(ContactFormArgs);
 const universe = {
   expects: 'Universe',
   test: (value: unknown): value is Universe => value instanceof Universe,
@@ -67,14 +72,48 @@ export const helpRoutes = {
     screenName: null,
     page: lazyPage(() => import('./pages/FaqOffLine').then((m) => m.FaqOffLine)),
   }),
-  FaqContactFormReason: route({ argument: argument.tested(contactFormArgs), title: 'Ma demande' }),
+  FaqContactFormReason: route({
+    argument: argument.tested(contactFormArgs),
+    title: 'Ma demande',
+    page: lazyPage(() => import('./pages/FaqContactFormReason').then((m) => m.FaqContactFormReason)),
+    props: (args) => ({ args }),
+    stateHolders: [provide(FaqContactFormReasonCubit, () => new FaqContactFormReasonCubit())],
+  }),
   FaqContactFormPhone: route({
     argument: argument.list(contactFormArgs, is.instanceOf(User)),
     title: 'Votre demande',
+    page: lazyPage(() => import('./pages/FaqContactFormPhone').then((m) => m.FaqContactFormPhone)),
+    props: ([args, user]) => ({ args, user }),
+    stateHolders: [provide(FaqContactFormCubit, (c) => new FaqContactFormCubit(c.get(IUserManager)))],
   }),
   // Its title is the label of the form's sub-category ("" without one), which the page reads.
-  FaqContactFormDescription: route({ argument: argument.tested(contactFormArgs) }),
-  FaqContactFormConfirmation: route({ argument: argument.none, title: 'Ma demande' }),
-  FaqContactFormCardModal: route({ argument: argument.none, screenName: null }),
-  VideoPlayerPage: route({ argument: argument.tested(is.text), screenName: null }),
+  FaqContactFormDescription: route({
+    argument: argument.tested(contactFormArgs),
+    page: lazyPage(() =>
+      import('./pages/FaqContactFormDescription').then((m) => m.FaqContactFormDescription),
+    ),
+    props: (args) => ({ args }),
+  }),
+  FaqContactFormConfirmation: route({
+    argument: argument.none,
+    title: 'Ma demande',
+    page: lazyPage(() =>
+      import('./pages/FaqContactFormConfirmation').then((m) => m.FaqContactFormConfirmation),
+    ),
+  }),
+  FaqContactFormCardModal: route({
+    argument: argument.none,
+    screenName: null,
+    page: lazyPage(() =>
+      import('./pages/FaqContactFormCardModalPage').then((m) => m.FaqContactFormCardModalPage),
+    ),
+    stateHolders: [provide(FaqCardModalCubit, (c) => new FaqCardModalCubit(c.get(ICardsManager)))],
+  }),
+  // A route of the app's own navigator, without app bar: back closes it.
+  VideoPlayerPage: route({
+    argument: argument.tested(is.text),
+    screenName: null,
+    page: lazyPage(() => import('./pages/VideoPlayerPage').then((m) => m.VideoPlayerPage)),
+    props: (address) => ({ address }),
+  }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -91,7 +91,7 @@ describe('server HTML', () => {
     );
     expect(flatStyle(screen.getByText('Titre').props.style)).toMatchObject({ fontSize: 17 });
     expect(screen.getByTestId('t')).toHaveTextContent('Titre\n• un\n• deux\nAprès', {
-      normalizeWhitespace: false,
+      normalizer: (text) => text,
     });
   });
 });

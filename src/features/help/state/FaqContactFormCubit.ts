@@ -16,13 +16,18 @@ export type FaqContactFormState = ReturnType<(typeof FaqContactFormState)[keyof 
 
 /** The phone page of the contact form: whether the call-back number may be sent, and the sending. */
 export class FaqContactFormCubit extends Cubit<FaqContactFormState> {
-  country: Country | null = null;
+  private country: Country | null = null;
 
   constructor(
     private readonly userManager: IUserManager,
     private readonly countries: () => Pick<CountriesProvider, 'isValid'> = () => CountriesProvider.instance,
   ) {
     super(FaqContactFormState.initial());
+  }
+
+  /** The country whose rule the number is checked against; the page sets it before any check. */
+  setCountry(country: Country): void {
+    this.country = country;
   }
 
   /** The buttons act at once: a number filled in from the profile is checked only once changed. */
