@@ -131,6 +131,7 @@ async function describeLoss(app: App, description: string) {
   await field.fill('Trop court');
   await app.waitForText('Au minimum 25 caractères');
   await field.fill(description);
+  await look(app, 'description');
   await app.page.getByRole('button', { name: 'Envoyer' }).tap();
   await app.waitForText('Une dernière question 😉');
 }
@@ -152,6 +153,10 @@ appTest(
     await reasonGroup(app, 'Ma carte').tap();
     await describeLoss(app, 'J’ai perdu ma carte hier soir au marché de la Croix-Rousse.');
     await look(app, 'phone');
+    await app.page.getByRole('button', { name: 'En savoir plus sur le numéro de téléphone' }).tap();
+    await app.waitForText('le formulaire dédié ici');
+    await look(app, 'data-protection');
+    await app.page.getByRole('button', { name: "J'ai compris" }).tap();
     await app.page.getByRole('button', { name: 'Passer' }).tap();
     await app.waitForText('Votre demande a bien été enregistrée');
     await app.waitForText(DEMO_USER);

@@ -39,12 +39,13 @@ const FRANCE_DIAL_CODE = '+33';
 /** The data-protection request form of the issuer, a setting of the app. */
 export const DATA_PROTECTION_FORM_URL = 'https://www.quorvel.example/fr/donnees-personnelles/formulaire';
 
+// The addresses are quoted: the HTML reader takes only quoted attribute values.
 const dataProtectionText =
   "Les informations vous concernant font l'objet d'un traitement par Quorvel France dans le cadre de la mise à disposition de l'espace bénéficiaire MyQuorvel.<br/><br/>" +
   'Les informations collectées sur ce formulaire par Quorvel France ont pour finalité répondre à vos demandes, gérer nos contacts avec vous, et plus généralement assurer la gestion de nos relations avec vous, en conformité avec la politique de protection des données personnelles consultable  ' +
-  `<b><a href=${GDPR_PDF_FILE_KEY} target='_blank'>ici</a></b>. Elles peuvent être communiquées à nos sous-traitants dans le cadre de la stricte exécution des prestations.<br/><br/>` +
+  `<b><a href="${GDPR_PDF_FILE_KEY}" target='_blank'>ici</a></b>. Elles peuvent être communiquées à nos sous-traitants dans le cadre de la stricte exécution des prestations.<br/><br/>` +
   "Vous pouvez exercer vos droit d'accès, de rectification, d'opposition, de limitation du traitement, de portabilité, d'effacement de vos données et de définir le sort de vos données post-mortem en remplissant " +
-  `<b><a href=${DATA_PROTECTION_FORM_URL} target='_blank'>le formulaire dédié ici</a></b>.`;
+  `<b><a href="${DATA_PROTECTION_FORM_URL}" target='_blank'>le formulaire dédié ici</a></b>.`;
 
 // The app's own HTML, shown as it stands: escaping it would show its tags as text.
 const dataProtectionPopin = new InterstitialOneButton('Numéro de téléphone', {
