@@ -26,6 +26,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Metro's asset extensions, as the Expo config allows them, and the ones the app adds to Metro.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip|wasm|woff2)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
@@ -42,7 +56,30 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput of src/ui/Text: every text is drawn at scale 1.0.',
             },
+            {
+              name: 'date-fns',
+              message: "Import each function by its own path ('date-fns/format'): the root brings every function.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale by its own path ('date-fns/locale/fr'): the root brings every locale.",
+            },
           ],
+        },
+      ],
+      // A message sent through a cast of the sink reaches readers that cannot read it (a blank page,
+      // not a type error): streams, messages and state unions are posted with their own types.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.computed=false][typeAnnotation.type='TSFunctionType']",
+          message: 'Call the method with its own type: a cast lets a wrong message or state through.',
+        },
+        {
+          selector:
+            "TSAsExpression[expression.type='MemberExpression'][expression.property.name=/^(add|emit|emitSafe|post|send)$/]",
+          message: 'Post to a stream or a state holder with its own types, never through a cast.',
         },
       ],
     },

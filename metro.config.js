@@ -3,6 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as WebAssembly.
 config.resolver.assetExts.push('wasm');
+// The web build's faces.
+config.resolver.assetExts.push('woff2');
 // The build settings (EXPO_PUBLIC_…, such as the sandbox's origin) are written into the transformed
 // files, which the transform cache keeps: they belong in its key, or a build for one port would be
 // handed the addresses cached by a build for another.

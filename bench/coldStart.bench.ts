@@ -3,13 +3,15 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/browser';
 import {
   blankAppWebBuild,
+  formatGoal,
   formatKiB,
   formatMs,
   formatRatio,
+  type Goal,
   median,
   printTable,
-  serveStatic,
   serveWebApp,
+  serveWithSandbox,
 } from './lib';
 
 const runs = Number(process.env.BENCH_RUNS || 9);
@@ -105,19 +107,23 @@ export async function coldStart(browser: Browser, url: string, contentText: stri
   }
 }
 
-/** The targets of the app against the blank app, kept with the figures they judge. */
-const targets = {
-  firstPageContent: 1.25,
-  jsAtFirstPage: 2.5,
-};
+/** The goals of the app against the blank app, kept with the figures they judge. */
+const goals = {
+  firstPageContent: { atMost: 1.25 },
+  jsAtFirstPage: { atMost: 2.5 },
+} satisfies Record<string, Goal>;
 
-/** Cold start of the app's web build against a blank Expo app of the same SDK, same server. */
+/**
+ * Cold start of the app's web build against a blank Expo app of the same SDK, each served the same
+ * way (by a sandbox of its own, compressed).
+ */
 export default async function run(): Promise<void> {
-  const [appRoot, blankRoot] = [await serveWebApp(), await serveStatic(await blankAppWebBuild())];
+  const [appRoot, blankRoot] = [await serveWebApp(), await serveWithSandbox(await blankAppWebBuild())];
   const browser = await launchChromium();
   try {
     const builds = [
-      { name: 'MyQuorvel', url: `${appRoot.url}/`, content: 'Votre espace bénéficiaire Quorvel' },
+      // The pre-connection page's own button: the page is drawn, not only the app's frame.
+      { name: 'MyQuorvel', url: `${appRoot.url}/`, content: 'Me connecter' },
       { name: 'blank Expo app (reference)', url: `${blankRoot.url}/`, content: 'Open up App.tsx' },
     ];
     printColdStarts(await measureColdStarts(browser, builds));
@@ -157,6 +163,13 @@ export async function measureColdStarts(browser: Browser, builds: readonly Build
   }
   return builds.map((build) => {
     const starts = results.get(build.name)!;
+    const missing = starts.filter((start) => !Number.isFinite(start.contentMs)).length;
+    // A figure of starts whose awaited text never showed would measure something else.
+    if (missing > 0) {
+      throw new Error(
+        `${build.name}: "${build.content}" did not show within ${paintTimeoutMs} ms in ${missing} of ${starts.length} cold starts`,
+      );
+    }
     const painted = starts.map((start) => start.fcpMs).filter(Number.isFinite);
     const shown = starts.filter((start) => Number.isFinite(start.contentMs));
     return {
@@ -174,8 +187,7 @@ export async function measureColdStarts(browser: Browser, builds: readonly Build
 export function printColdStarts([app, blank]: readonly Summary[]): void {
   const contentRatio = app!.content / blank!.fcp;
   const jsRatio = app!.jsAtContent / blank!.jsAtContent;
-  const verdict = (ratio: number, target: number) =>
-    `${formatRatio(ratio)} (target ≤ ×${target.toFixed(2)}: ${ratio <= target ? 'met' : 'missed'})`;
+  const verdict = (ratio: number, goal: Goal) => `${formatRatio(ratio)} (${formatGoal(ratio, goal)})`;
   printTable(`Cold start in Chromium, phone window, median of ${runs} runs`, [
     ...[app!, blank!].map((row) => ({
       build: row.name,
@@ -189,10 +201,10 @@ export function printColdStarts([app, blank]: readonly Summary[]): void {
       build: 'ratio app / reference',
       'first contentful paint': formatRatio(app!.fcp / blank!.fcp),
       // The app's first page against the blank app's first paint.
-      'first page content': verdict(contentRatio, targets.firstPageContent),
+      'first page content': verdict(contentRatio, goals.firstPageContent),
       'no paint in time': '',
       'JS shipped': formatRatio(app!.jsBytes / blank!.jsBytes),
-      'JS at first page': verdict(jsRatio, targets.jsAtFirstPage),
+      'JS at first page': verdict(jsRatio, goals.jsAtFirstPage),
     },
   ]);
 }

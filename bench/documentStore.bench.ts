@@ -19,7 +19,16 @@ import { nodeByteFileSystem } from '../src/platform/byteFile/node';
 import { DocumentStore, storeFileNames } from '../src/storage/DocumentStore';
 import { encodeValueFrame } from '../src/storage/frame';
 import type { StorageProbe } from '../src/storage/storageProbe';
-import { formatMs, formatRatio, median, printTable, probeWebBuild, serveStatic } from './lib';
+import {
+  formatGoal,
+  formatMs,
+  formatRatio,
+  type Goal,
+  median,
+  printTable,
+  probeWebBuild,
+  serveWithSandbox,
+} from './lib';
 
 const DOCUMENTS = 10_000;
 const ROUNDS = 5;
@@ -67,7 +76,8 @@ interface Row {
   readonly what: string;
   readonly store: number;
   readonly sqlite: number;
-  readonly target?: string;
+  /** The goal for store / SQLite, when there is one. */
+  readonly goal?: Goal;
 }
 
 export default async function run(): Promise<void> {
@@ -126,7 +136,7 @@ export default async function run(): Promise<void> {
       what: `open ${DOCUMENTS} documents of 1 KB`,
       store: median(storeOpen),
       sqlite: median(sqliteLoad),
-      target: 'within 2x',
+      goal: { atMost: 1 },
     });
 
     // Puts and gets.
@@ -174,12 +184,15 @@ export default async function run(): Promise<void> {
       what: `${DOCUMENTS} puts, one at a time`,
       store: median(storePuts),
       sqlite: median(sqlitePuts),
+      // At least twice as fast as SQLite.
+      goal: { atMost: 0.5 },
     });
     rows.push({
       what: `${DOCUMENTS} gets`,
       store: median(storeGets),
       sqlite: median(sqliteGets),
-      target: 'faster',
+      // At least five times as fast as SQLite.
+      goal: { atMost: 0.2 },
     });
 
     // Compaction of 60 % superseded frames.
@@ -216,13 +229,13 @@ export default async function run(): Promise<void> {
       `Document store file against SQLite (better-sqlite3), median of ${ROUNDS} rounds`,
       rows.map((row) => {
         const ratio = row.store / row.sqlite;
-        const met = row.target === 'faster' ? ratio < 1 : ratio <= 2;
         return {
           operation: row.what,
           store: formatMs(row.store),
           SQLite: formatMs(row.sqlite),
           'store / SQLite': formatRatio(ratio),
-          target: row.target ? `${row.target}: ${met ? 'met' : 'MISSED'}` : '',
+          'speed against SQLite': `${(1 / ratio).toFixed(2)}x`,
+          goal: row.goal ? formatGoal(ratio, row.goal) : 'none',
         };
       }),
     );
@@ -245,7 +258,7 @@ const SIZE = 1024;
  * as the store grows.
  */
 async function browserPuts(): Promise<void> {
-  const served = await serveStatic(await probeWebBuild());
+  const served = await serveWithSandbox(await probeWebBuild());
   const browser = await launchChromium();
   try {
     const context = await browser.newContext(phoneContext);
@@ -286,12 +299,13 @@ async function browserPuts(): Promise<void> {
           'empty store': formatMs(empty),
           'store of 5 MB': formatMs(full),
           '5 MB / empty': formatRatio(growth),
-          target: `does not grow (≤ ×1.5): ${growth <= 1.5 ? 'met' : 'MISSED'}`,
+          'flat with size': formatGoal(growth, { atMost: 1.5 }),
         };
       }),
     );
+    const againstIdb = opfsFull / idbFull;
     console.info(
-      `Private files / IndexedDB, into a store of 5 MB: ${formatRatio(opfsFull / idbFull)} (${formatMs(opfsFull)} against ${formatMs(idbFull)})`,
+      `Private files / IndexedDB, into a store of 5 MB: ${formatRatio(againstIdb)} (${formatMs(opfsFull)} against ${formatMs(idbFull)}; ${formatGoal(againstIdb, { atMost: 1 })})`,
     );
     await context.close();
   } finally {

@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { formatMs, formatRatio, measure, printTable } from './lib';
+import { formatGoal, formatMs, formatRatio, measure, printTable } from './lib';
 
 /** The app's modules reach the native bridge through react-native, which Node cannot load: a stub stands in. */
 function stubNativeModules(): void {
@@ -113,8 +113,13 @@ export default async function run(): Promise<void> {
         samples: m.samples,
       })),
     ]);
+    const againstLookup = fromCache.medianMs / lookup.medianMs;
     console.info(
-      `\nReference: the same GET over the network. From the cache: ${formatRatio(network.medianMs / fromCache.medianMs)} ` +
+      `\nCached GET against the bare cache lookup: ${formatRatio(againstLookup)} ` +
+        `(${formatMs(fromCache.medianMs)} against ${formatMs(lookup.medianMs)}; ${formatGoal(againstLookup, { atMost: 2 })})`,
+    );
+    console.info(
+      `Reference: the same GET over the network. From the cache: ${formatRatio(network.medianMs / fromCache.medianMs)} ` +
         `faster at the median; the lookup alone is ${formatMs(lookup.medianMs)} ` +
         `(${((lookup.medianMs / fromCache.medianMs) * 100).toFixed(0)} % of a cached GET).`,
     );

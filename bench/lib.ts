@@ -70,6 +70,20 @@ export const formatMs = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(ms 
 export const formatKiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const formatRatio = (ratio: number) => (Number.isFinite(ratio) ? `×${ratio.toFixed(2)}` : 'n/a');
 
+/** A goal for a ratio measured against a reference of the same run. */
+export type Goal = { readonly atMost: number } | { readonly atLeast: number };
+
+export function goalMet(ratio: number, goal: Goal): boolean {
+  if (!Number.isFinite(ratio)) return false;
+  return 'atMost' in goal ? ratio <= goal.atMost : ratio >= goal.atLeast;
+}
+
+/** "goal ≤ ×1.25: met", the goal printed beside the figure it judges. */
+export function formatGoal(ratio: number, goal: Goal): string {
+  const bound = 'atMost' in goal ? `≤ ×${goal.atMost.toFixed(2)}` : `≥ ×${goal.atLeast.toFixed(2)}`;
+  return `goal ${bound}: ${goalMet(ratio, goal) ? 'met' : 'MISSED'}`;
+}
+
 /** Prints rows as an aligned table under a title. */
 export function printTable(title: string, rows: readonly Record<string, string | number>[]): void {
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
@@ -227,7 +241,28 @@ export function serveStatic(root: string): Promise<Served> {
   });
 }
 
-/** The app's web build, built once per bench run and served. */
+/** The ports the benchmarks may listen on, so that they never answer for another sandbox. */
+const benchPorts = Array.from({ length: 10 }, (_, i) => 8840 + i);
+
+/**
+ * A web build served by a sandbox of its own on one of the bench ports: the build takes the
+ * sandbox's origin from its page, and is served as `npm start` serves it (compressed).
+ */
+export async function serveWithSandbox(webRoot: string): Promise<Served> {
+  const { startSandbox } = await import('../sandbox/server');
+  const failures: string[] = [];
+  for (const port of benchPorts) {
+    try {
+      const sandbox = await startSandbox({ port, host: '127.0.0.1', webRoot });
+      return { url: sandbox.url, close: () => sandbox.close() };
+    } catch (error) {
+      failures.push(`${port}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  throw new Error(`No bench port was free for a sandbox:\n${failures.join('\n')}`);
+}
+
+/** The app's web build, built once per bench run and served with its own sandbox. */
 export async function serveWebApp(): Promise<Served> {
-  return serveStatic(await appWebBuild());
+  return serveWithSandbox(await appWebBuild());
 }

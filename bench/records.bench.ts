@@ -8,6 +8,8 @@
  */
 import { Bench } from 'tinybench';
 
+import { formatGoal } from './lib';
+
 import { MyCards } from '../src/model/cards/MyCards';
 import { Operations } from '../src/model/operations/Operations';
 import { DEMO_USER, seedCards } from '../sandbox/seed/cards';
@@ -27,7 +29,7 @@ function cardListText(): string {
 }
 
 function operationListText(): string {
-  const full = Object.values(seedOperations()).find(
+  const full = Object.values(seedOperations(new Date())).find(
     (answer) => (answer as { data: unknown[] }).data.length === OPERATIONS,
   );
   if (full === undefined) throw new Error(`No seeded answer holds ${OPERATIONS} operations`);
@@ -72,7 +74,8 @@ export default async function run(): Promise<void> {
     const json = perSecond(`JSON: ${name}`);
     console.info(
       `${name}, ${(text.length / 1024).toFixed(1)} KiB: records ${Math.round(records)} rounds/s, ` +
-        `JSON only ${Math.round(json)} rounds/s, records take ×${(json / records).toFixed(2)} the time of JSON only`,
+        `JSON only ${Math.round(json)} rounds/s, records take ×${(json / records).toFixed(2)} the time of JSON only ` +
+        `(${formatGoal(json / records, { atMost: 3 })})`,
     );
   }
 }

@@ -43,3 +43,26 @@ export const activeDot = (app: App) =>
     const widths = dots.map((d) => d.getBoundingClientRect().width);
     return widths.indexOf(Math.max(...widths));
   });
+
+/**
+ * A finger dragged across the screen from one point to another, as touch events (the browser's own
+ * touch scrolling follows them), over about 160 ms.
+ */
+export async function touchSwipe(
+  app: App,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const at = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await app.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -60,7 +60,11 @@ appTest('the demo holder activates their new gift card with its last four digits
   await shot(app, 'activation-3');
   await expectNoViolation(app);
   assert.equal(await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).count(), 0);
-  await button(app, "C'est parti !").click();
+  // The browser's back button does not reopen the code entry of the finished road: it leads on to the
+  // main page, as "C'est parti !" does.
+  await app.page.goBack();
+  await app.page.getByText('Votre carte est activée !').waitFor({ state: 'detached' });
+  assert.doesNotMatch(await app.screenText(), /J'active ma carte/);
 
   // Back on the card tab: the card is active, its activation row gone.
   await app.page.getByText('Ma nouvelle carte est là !').waitFor({ state: 'detached', timeout: 15_000 });

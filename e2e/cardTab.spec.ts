@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { activeDot, nextCard, openCardTab } from './cardActions';
+import { activeDot, nextCard, openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -44,3 +44,54 @@ appTest(
     );
   },
 );
+
+appTest('the card picture and the back key switch the main page to a tab that shows its page', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Mes transactions' });
+  const selected = (name: string) =>
+    app.page.getByRole('tab', { name, exact: true }).filter({ visible: true }).getAttribute('aria-selected');
+
+  await app.page.getByRole('button', { name: 'Carte Carte restaurant', exact: true }).first().tap();
+  await app.waitForText('Gestion');
+  assert.equal(await selected('Carte'), 'true');
+
+  // The back key on the card tab goes to the home tab, and the main page stays.
+  await app.page.goBack();
+  await app.waitForText('Cette page n’est pas encore disponible.');
+  assert.equal(await selected('Accueil'), 'true');
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('a touch swipe pages the card carousel, each way', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Mes transactions' });
+  const second = await visibleTileText(app, 1);
+  const box = (await app.page.getByTestId('card_tile_0').boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  await touchSwipe(app, { x: 300, y }, { x: 80, y });
+  await app.page.waitForFunction(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths)) === 1;
+  });
+  await app.page.waitForTimeout(600);
+  assert.equal(await activeDot(app), 1);
+  // The tile in the window is the second card's.
+  const shown = await app.page.evaluate(() => {
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid^="card_tile_"]')];
+    return tiles.find((t) => Math.abs(t.getBoundingClientRect().left) < 3)?.dataset.testid ?? null;
+  });
+  assert.equal(shown, 'card_tile_1');
+  assert.equal(await visibleTileText(app, 1), second);
+
+  await touchSwipe(app, { x: 80, y }, { x: 300, y });
+  await app.page.waitForFunction(() => {
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+    const widths = dots.map((d) => d.getBoundingClientRect().width);
+    return widths.indexOf(Math.max(...widths)) === 0;
+  });
+});

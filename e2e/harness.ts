@@ -37,12 +37,10 @@ function sharedResources() {
     if (!existsSync(join(webRoot, 'index.html'))) {
       throw new Error(`No web build in ${webRoot}: run \`npm run test:e2e\`, which builds it first.`);
     }
-    // The web build's configuration names the sandbox's port, so the specs serve the app there too.
-    const port = Number(process.env.SANDBOX_PORT || 8765);
-    const sandbox = await startSandbox({ port, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
-      throw new Error(
-        `The sandbox cannot listen on 127.0.0.1:${port} (is \`npm start\` running?): ${String(error)}`,
-      );
+    // The web build takes its sandbox's origin from the page, so each spec file runs its own sandbox
+    // on a free port, beside the others.
+    const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
+      throw new Error(`The sandbox cannot start on 127.0.0.1: ${String(error)}`);
     });
     const browser = await launchChromium();
     return { sandbox, browser };
@@ -168,13 +166,40 @@ interface AxeResults {
   }[];
 }
 
-/** The accessibility violations on the current screen (WCAG A and AA rules). */
+/**
+ * How much wider than the window the screen is (0 when nothing scrolls sideways). A phone browser
+ * widens its layout to fit what overflows, so the page is measured against the window it was given.
+ */
+export async function sidewaysOverflow(page: Page): Promise<number> {
+  const width = page.viewportSize()?.width ?? 0;
+  const scrollWidth = await page.evaluate(() =>
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  );
+  return Math.max(0, scrollWidth - width);
+}
+
+/**
+ * The accessibility violations on the current screen (WCAG A and AA rules), and a screen that scrolls
+ * sideways, reported as one more violation: its sheets and pop-ins would be cut and off-centre.
+ */
 export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  const overflow = await sidewaysOverflow(page);
+  const sideways =
+    overflow > 0
+      ? [
+          {
+            id: 'sideways-scroll',
+            help: `The screen is ${overflow} px wider than the window`,
+            nodes: [{ html: `<html scrollWidth="+${overflow}px">` }],
+          },
+        ]
+      : [];
+  if (!axeAvailable) return sideways;
   const { default: AxeBuilder } = (await import(axeModuleName)) as {
     default: new (options: { page: Page }) => {
       withTags(tags: string[]): { analyze(): Promise<AxeResults> };
     };
   };
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return results.violations;
+  return [...sideways, ...results.violations];
 }

@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { defaultWebRoot } from '../sandbox/server';
+import { fontFaces, type FontFaceEntry } from '../src/platform/fonts/faces';
 import { universePictureFiles } from '../src/ui/universe/tables';
 import { appTest } from './harness';
 
@@ -21,6 +22,8 @@ function shippedPictures(): Map<string, string> {
   return files;
 }
 
+const faceQueries = (faces: readonly FontFaceEntry[]) => faces.map((f) => `${f.weight} 16px "${f.family}"`);
+
 appTest('draws the start page in Montserrat, with the fonts loaded', async (app) => {
   await app.open('/');
   await app.waitForText('MyQuorvel');
@@ -30,10 +33,27 @@ appTest('draws the start page in Montserrat, with the fonts loaded', async (app)
   assert.match(family, /^"?Montserrat"?(,|$)/);
   const weight = await heading.evaluate((element) => getComputedStyle(element).fontWeight);
   assert.equal(weight, '700');
-  const loaded = await app.page.evaluate(() =>
-    ['400', '500', '600', '700'].every((w) => document.fonts.check(`${w} 16px Montserrat`)),
+  // The faces the first page draws are ready with it; the others follow on their own.
+  const ready = (faces: readonly string[]) => faces.every((face) => document.fonts.check(face));
+  assert.equal(await app.page.evaluate(ready, faceQueries(fontFaces.filter((f) => f.firstPage))), true);
+  await app.page.waitForFunction(ready, faceQueries(fontFaces), { timeout: 10_000 });
+  const drawn = await app.page.evaluate(() => {
+    const faces = new Set<string>();
+    for (const element of document.querySelectorAll('body *')) {
+      const texts = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (texts.length === 0) continue;
+      const style = getComputedStyle(element);
+      const family = /^"?(Montserrat|Rubik)"?(,|$)/.exec(style.fontFamily)?.[1];
+      if (family) faces.add(`${style.fontWeight} 16px "${family}"`);
+    }
+    return [...faces].sort();
+  });
+  const awaited = new Set(faceQueries(fontFaces.filter((f) => f.firstPage)));
+  assert.deepEqual(
+    drawn.filter((face) => !awaited.has(face)),
+    [],
+    'faces the first page draws without waiting for them',
   );
-  assert.equal(loaded, true);
   // The pre-connection page stands on black, under its gradient.
   const background = await app.page
     .getByTestId('preconnection-page')

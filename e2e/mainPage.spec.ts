@@ -68,3 +68,52 @@ appTest('a tab whose page is not part of the app yet says so, and the bar switch
   await app.page.getByRole('tab', { name: 'Offres' }).tap();
   assert.equal(await app.page.getByRole('tab', { name: 'Offres' }).getAttribute('aria-selected'), 'true');
 });
+
+appTest(
+  'the inbox shows a read or a delete that the server refused as refused, and one tap deletes one message',
+  async (app) => {
+    const inbox = `/v2/users/${encodeURIComponent(DEMO_USER)}/static-notifications`;
+    await signInAs(app, DEMO_USER);
+    await bell(app.page, true).tap();
+    await app.waitForText('Votre carte a été rechargée');
+    const rows = () => app.page.getByTestId(/^notification_\d+$/).count();
+    const before = await rows();
+
+    app.sandbox.faults.set({ path: `${inbox}/notif-reload`, status: 500 });
+    await app.tap('Supprimer la notification Votre carte a été rechargée');
+    await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
+    await app.tap('OK');
+    await app.waitForText('Votre carte a été rechargée');
+    assert.equal(await rows(), before);
+
+    app.sandbox.faults.set({ path: `${inbox}/notif-partners/actions/read`, status: 500 });
+    await app.tap('Non lue, Trois nouveaux restaurants près de chez vous');
+    await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
+    await app.tap('OK');
+    await app.page
+      .getByRole('button', { name: 'Non lue, Trois nouveaux restaurants près de chez vous' })
+      .waitFor();
+
+    // Two clicks in one instant on a delete button: the row below moves up under the pointer, and
+    // is not deleted with it.
+    app.sandbox.faults.clear();
+    await app.page
+      .getByRole('button', { name: 'Supprimer la notification Votre carte a été rechargée' })
+      .click({ clickCount: 2 });
+    await app.waitForText('Notification supprimée');
+    await app.page.waitForTimeout(500);
+    assert.equal(await rows(), before - 1);
+  },
+);
+
+appTest('an inbox that cannot be read says so, and is not shown as empty', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await bell(app.page, true).waitFor();
+  app.sandbox.faults.set({
+    path: `/v2/users/${encodeURIComponent(DEMO_USER)}/static-notifications`,
+    status: 500,
+  });
+  await bell(app.page, true).tap();
+  await app.waitForText('Services indisponibles');
+  assert.equal(await app.page.getByTestId('empty_inbox').count(), 0);
+});

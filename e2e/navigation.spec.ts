@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { defaultWebRoot } from '../sandbox/server';
 import { chunkFilesFault } from '../sandbox/faults';
 import { accessibilityViolations, appTest, axeAvailable } from './harness';
+import { expectNoViolation } from './pageChecks';
 
 /** The page-level hook of the web build's navigation (see src/app/navigation/navigationProbe.ts). */
 type Probe = import('../src/app/navigation/navigationProbe').NavigationProbe;
@@ -70,7 +71,7 @@ appTest(
 );
 
 appTest(
-  'loads a page only when its route opens, and shows the error page when its code fails to arrive',
+  'loads a page only when its route opens, and says in French when its code fails to arrive, with a retry',
   async (app) => {
     const scripts: string[] = [];
     app.page.on('request', (request) => {
@@ -78,8 +79,12 @@ appTest(
     });
     app.sandbox.faults.set(chunkFilesFault(readFileSync(join(webRoot, 'index.html'), 'utf8')));
 
+    // A first visit whose pages cannot arrive: the first screen says so and offers to try again.
     await app.open('/');
-    await app.waitForText('Invalid Route');
+    await app.waitForText('Pas de connexion');
+    assert.doesNotMatch(await app.screenText(), /Invalid Route|Error/);
+    await app.page.screenshot({ path: 'test-results/screens/page-not-loaded.png' });
+    await expectNoViolation(app);
     assert.ok(
       scripts.some((script) => /\/PreConnectionPage-[^/]+\.js$/.test(script)),
       scripts.join('\n'),
@@ -89,9 +94,16 @@ appTest(
       [],
     );
 
-    // The code arrives again: the next opening of the route loads it.
+    // The code arrives again: the button loads it.
     app.sandbox.faults.clear();
-    await push(app.page, 'PreConnection');
+    await app.tap('Réessayer');
+    await app.waitForText('Me connecter');
+
+    // Later, a page of the road whose code fails shows the same, and its back arrow leads back.
+    app.sandbox.faults.set(chunkFilesFault(readFileSync(join(webRoot, 'index.html'), 'utf8')));
+    await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
+    await app.waitForText('Pas de connexion');
+    await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
     await app.waitForText('Me connecter');
   },
 );

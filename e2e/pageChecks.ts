@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import { accessibilityViolations, axeAvailable, type App } from './harness';
+import { accessibilityViolations, type App } from './harness';
 
 /**
  * A colour-contrast finding let through: the element's style holds this colour and, when given, its
@@ -29,6 +29,19 @@ export const allowedColours = {
   /** The card tab: the greys of section titles and of option descriptions on the page's 0xFFFBFBFB. */
   cardTab: [sectionTitleGrey, descriptionGrey],
   /**
+   * The partner list: the greys of its block titles and of the option tile's description, on the page's
+   * 0xFFFBFBFB and on white.
+   */
+  whereToUse: [sectionTitleGrey, descriptionGrey],
+  /** A partner's detail: the list's greys, and its opening badge, green 0xFF4CAF50 on 0xFFC8E6C9. */
+  partnerDetail: [sectionTitleGrey, descriptionGrey, 'color: rgb(76, 175, 80)'],
+  /** The filters: a chosen chip's white label on the universe's own tint. */
+  partnerFilters: [
+    sectionTitleGrey,
+    descriptionGrey,
+    { colour: white, within: /font-size: 13px; color: rgb\(255, 255, 255\)/ },
+  ],
+  /**
    * The blocking pages and sheets: the card tab's two greys, left on the page below a sheet, and the
    * option labels of the blocking page, each in its accent on its tint: orange 0xFFF7981C on 0xFFFDEAD2,
    * red 0xFFE23B41 on 0xFFF9D8D9, green 0xFF39B54A on 0xFFD7F0DB.
@@ -44,6 +57,17 @@ export const allowedColours = {
    * The virtual card's face: its white print on the card's own turquoise. The face is the card as it
    * is printed, and gives its number and expiry again in its label.
    */
+  /**
+   * The operations and their tickets: the greys of section titles and second lines, and the amounts and
+   * chips of the operation styles, green, red and orange on their tints.
+   */
+  transactions: [
+    sectionTitleGrey,
+    descriptionGrey,
+    'color: rgb(57, 181, 74)',
+    'color: rgb(226, 59, 65)',
+    'color: rgb(247, 152, 28)',
+  ],
   virtualCardFace: [{ colour: white, within: /0002|EXP|11 \/ 28/ }],
   /** The help pages: the option rows' grey descriptions ("3 articles disponibles") on white. */
   help: [descriptionGrey],
@@ -55,8 +79,8 @@ const isAllowed = (html: string, allowed: readonly AllowedColour[]) =>
   );
 
 /**
- * No accessibility violation on the screen shown (when the checker is installed), but the contrast of
- * the colours allowed. `settleMs` lets a sheet finish fading first: a sheet fading out is still in
+ * Nothing scrolls sideways, and no accessibility violation on the screen shown (when the checker is
+ * installed) but the contrast of the colours allowed. `settleMs` lets a sheet finish fading first: a sheet fading out is still in
  * the page. `label` names the screen in the failure.
  */
 export async function expectNoViolation(
@@ -64,7 +88,6 @@ export async function expectNoViolation(
   allowed: readonly AllowedColour[] = allowedColours.none,
   { settleMs = 0, label }: { settleMs?: number; label?: string } = {},
 ): Promise<void> {
-  if (!axeAvailable) return;
   if (settleMs > 0) await app.page.waitForTimeout(settleMs);
   const findings = (await accessibilityViolations(app.page)).flatMap((v) =>
     v.nodes

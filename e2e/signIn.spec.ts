@@ -7,6 +7,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { tabTo } from './pageChecks';
 import { connectButton, signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -95,17 +96,18 @@ appTest(
         [],
       );
 
-    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page alone.
+    // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page, under
+    // the account page that the address rebuilt.
     await app.page.reload();
     await app.page.waitForFunction(
       () =>
         (window as unknown as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe
           ?.stack()
-          .join() === 'MainPage',
+          .join() === 'MainPage,MyAccountPageV3',
       undefined,
       { timeout: 30_000 },
     );
-    await openAccount(app, 'Bonjour Lou Garnier');
+    await app.waitForText('Bonjour Lou Garnier', 30_000);
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
     await app.page
@@ -159,6 +161,20 @@ appTest('new legal documents are accepted, and the holder goes on to the main pa
   await openAccount(app, 'Bonjour Jeanne Faure');
 });
 
+appTest('a document of the legal modal opens in front of it, by keyboard, and the modal comes back after', async (app) => {
+  await signInAs(app, LEGAL_UPDATE_USER);
+  await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+  await app.page.getByRole('checkbox').first().click();
+  await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
+  await app.page.keyboard.press('Enter');
+  await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
+  await tabTo(app, 'Retour');
+  await screenshot(app.page, 'legal-modal-document');
+  await app.page.keyboard.press('Enter');
+  await app.page.getByTestId('legal_modal').waitFor();
+  assert.equal(await app.page.getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
+});
+
 appTest(
   'refusing new legal documents signs the holder out, and the next tap opens the login page again',
   async (app) => {
@@ -181,12 +197,49 @@ appTest(
   },
 );
 
-appTest('a holder without cards sees the missing-card pop-in and stays signed in', async (app) => {
-  await signInAs(app, NO_CARD_USER);
-  await app.waitForText("Votre carte n'a pas été trouvée. Veuillez réessayer dans quelques instants", 30_000);
-  assert.notEqual(await readSecure(app.page, 'LoginToken'), null);
-  await app.tap('OK');
-  await connectButton(app).waitFor();
+appTest(
+  'a holder without cards sees the missing-card pop-in, is signed out, and the next tap opens the login page',
+  async (app) => {
+    await signInAs(app, NO_CARD_USER);
+    await app.waitForText(
+      "Votre carte n'a pas été trouvée. Veuillez réessayer dans quelques instants",
+      30_000,
+    );
+    assert.equal(await readSecure(app.page, 'LoginToken'), null);
+    const record = await identityRecord(app);
+    assert.ok(
+      record.tokens.length > 0 && record.tokens.every((token) => !token.active),
+      JSON.stringify(record),
+    );
+    await app.tap('OK');
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await connectButton(app).click();
+    const popup = await loginWindow;
+    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    await popup.close();
+  },
+);
+
+appTest('a card list that cannot be read during the sign-in reads as a failure, not as no card', async (app) => {
+  app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, status: 500 });
+  await signInAs(app, SOLO_USER);
+  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
+  assert.doesNotMatch(await app.screenText(), /Votre carte n'a pas été trouvée/);
+});
+
+appTest('a slow sign-in shows its progress over the page it runs on, the whole time', async (app) => {
+  app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, delayMs: 8000 });
+  await signInAs(app, SOLO_USER);
+  await app.waitForText('Connexion en cours...');
+  await screenshot(app.page, 'sign-in-progress');
+  if (axeAvailable)
+    assert.deepEqual(
+      (await accessibilityViolations(app.page)).map((v) => v.id),
+      [],
+    );
+  await app.page.waitForTimeout(5000);
+  assert.match(await app.screenText(), /Connexion en cours\.\.\./);
+  await openAccount(app, 'Bonjour Lou Garnier');
 });
 
 appTest('an expired session shows its interstitial, and its button returns to the start', async (app) => {

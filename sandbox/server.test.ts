@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { defineFamily } from './family';
 import { type Sandbox, startSandbox } from './server';
@@ -25,9 +26,14 @@ const counterFamily = defineFamily({
   },
 });
 
+const bundlePath = '/_expo/static/js/web/index-0123.js';
+const bundle = Array.from({ length: 2000 }, (_, i) => `var v${i} = "valeur ${i}";`).join('\n');
+
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
   writeFileSync(join(webRoot, 'index.html'), page);
+  mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(webRoot, bundlePath), bundle);
   sandbox = await startSandbox({
     port: 0,
     host: '127.0.0.1',
@@ -85,6 +91,25 @@ function get(
   });
 }
 
+/** The raw bytes of an answer, as sent (no decoding). */
+function getBytes(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${sandbox.url}${path}`, { headers, agent: false }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
 const setFault = (fault: object) =>
   get('/__sandbox/faults', {
     method: 'POST',
@@ -116,6 +141,68 @@ describe('web app', () => {
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     },
   );
+});
+
+describe('compression of the static files', () => {
+  const logo = '/content/partenaires/logos/panier-minute.svg';
+  const logoText = readFileSync(join(__dirname, 'content/partenaires/logos/panier-minute.svg'));
+
+  it.each([
+    { path: bundlePath, accepts: 'gzip, deflate, br', encoding: 'br', original: Buffer.from(bundle) },
+    { path: bundlePath, accepts: 'gzip', encoding: 'gzip', original: Buffer.from(bundle) },
+    { path: bundlePath, accepts: 'br;q=0, gzip', encoding: 'gzip', original: Buffer.from(bundle) },
+    { path: '/', accepts: 'br', encoding: 'br', original: Buffer.from(page) },
+    { path: logo, accepts: 'br', encoding: 'br', original: logoText },
+  ])(
+    'sends $path as $encoding when the browser accepts "$accepts"',
+    async ({ path, accepts, encoding, original }) => {
+      for (const attempt of [1, 2]) {
+        const answer = await getBytes(path, { 'accept-encoding': accepts });
+
+        expect({ attempt, status: answer.status, encoding: answer.headers['content-encoding'] }).toEqual({
+          attempt,
+          status: 200,
+          encoding,
+        });
+        const decoded = encoding === 'br' ? brotliDecompressSync(answer.body) : gunzipSync(answer.body);
+        expect(decoded.equals(original)).toBe(true);
+        expect(answer.body.length).toBeLessThan(original.length);
+        expect(answer.headers.vary).toMatch(/Accept-Encoding/i);
+        expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+      }
+    },
+  );
+
+  it('keeps the long cache of the bundles and revalidates with the tag it gave', async () => {
+    const first = await getBytes(bundlePath, { 'accept-encoding': 'br' });
+    expect(first.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const again = await getBytes(bundlePath, {
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it.each<{ name: string; headers: Record<string, string> }>([
+    { name: 'no accepted encoding', headers: {} },
+    { name: 'identity only', headers: { 'accept-encoding': 'identity' } },
+    { name: 'a range', headers: { 'accept-encoding': 'br', range: 'bytes=0-99' } },
+  ])('sends the file as it is for $name', async ({ headers }) => {
+    const answer = await getBytes(bundlePath, headers);
+
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.equals(Buffer.from(bundle).subarray(0, answer.body.length))).toBe(true);
+  });
+
+  it('leaves the fault switches in front of the files', async () => {
+    await setFault({ path: logo, status: 500 });
+
+    const answer = await getBytes(logo, { 'accept-encoding': 'br' });
+
+    expect(answer.status).toBe(500);
+  });
 });
 
 describe('fault switches', () => {

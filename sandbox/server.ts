@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
+import { serveCompressedFiles } from './compressedFiles';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
 import { sandboxSessions } from './families/sessions';
 import { holderState } from './families/holders';
@@ -103,6 +104,20 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (fault) return applyFault(fault, request, reply);
   });
 
+  const hasWebBuild = existsSync(join(webRoot, 'index.html'));
+  // Bundles carry their content hash in their names; the page itself must always be fresh.
+  const webCacheControl = (filePath: string) =>
+    filePath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  serveCompressedFiles(app, { root: contentRoot, prefix: contentPrefix, cacheControl: () => 'no-cache' });
+  if (hasWebBuild) {
+    serveCompressedFiles(app, {
+      root: webRoot,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: webCacheControl,
+    });
+  }
+
   // The built app runs cross-origin isolated; the sandbox's own answers say who may embed them.
   const resourcePolicy = corsOrigins.size > 0 ? 'cross-origin' : 'same-origin';
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -131,19 +146,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
   });
 
-  const hasWebBuild = existsSync(join(webRoot, 'index.html'));
   if (hasWebBuild) {
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
       cacheControl: false,
-      setHeaders: (res, filePath) => {
-        // Bundles carry their content hash in their names; the page itself must always be fresh.
-        res.setHeader(
-          'Cache-Control',
-          filePath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
-      },
+      setHeaders: (res, filePath) => res.setHeader('Cache-Control', webCacheControl(filePath)),
     });
   }
 

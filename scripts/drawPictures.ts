@@ -58,6 +58,39 @@ const icons: Record<string, string> = {
   'arrow_right.svg': icon('<path d="M4 12h15M13 6l6 6-6 6"/>'),
   'arrow_right_queue.svg': icon('<path d="M3 12h3M8 12h11M13 6l6 6-6 6"/>'),
   'right.svg': icon('<path d="M10 6l6 6-6 6"/>'),
+  'arrow_left.svg': icon('<path d="M20 12H5M11 6l-6 6 6 6"/>'),
+  'Share.svg': icon(
+    '<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>',
+  ),
+  'pin.svg': icon(
+    '<path d="M12 21s-7-6.4-7-11.5a7 7 0 0 1 14 0C19 14.6 12 21 12 21Z"/><circle cx="12" cy="9.5" r="2.5"/>',
+  ),
+  'clock.svg': icon('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 2"/>'),
+  'telephone.svg': icon(
+    '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1Z"/>',
+  ),
+  'web.svg': icon(
+    '<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3Z"/>',
+  ),
+  'search_loupe.svg': icon('<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 21 21"/>'),
+  'filtre.svg': icon(
+    '<path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0"/><circle cx="16" cy="6" r="2"/><circle cx="10" cy="12" r="2"/><circle cx="18" cy="18" r="2"/>',
+  ),
+  'map_map.svg': icon(
+    '<path d="M3 6.5 9 4l6 2.5L21 4v13.5L15 20l-6-2.5L3 20Z"/><path d="M9 4v13.5M15 6.5V20"/>',
+  ),
+  'location_target.svg': icon(
+    '<circle cx="12" cy="12" r="7"/><circle cx="12" cy="12" r="2.5"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3"/>',
+  ),
+  'information.svg': icon('<circle cx="12" cy="12" r="9.5"/><path d="M12 11v6"/><path d="M12 7.5v.5"/>'),
+  'shop_sac.svg': icon(
+    '<path d="M5 8h14l-1.2 12.2a1 1 0 0 1-1 .8H7.2a1 1 0 0 1-1-.8Z"/><path d="M9 10V7a3 3 0 0 1 6 0v3"/>',
+  ),
+  'combined_shape.svg': svg(
+    16,
+    20,
+    `<path d="M8 1.5a6 6 0 0 0-6 6c0 4.6 6 11 6 11s6-6.4 6-11a6 6 0 0 0-6-6Z" stroke="${navy}" stroke-width="2" stroke-linejoin="round"/><circle cx="8" cy="7.5" r="2.2" fill="${navy}"/>`,
+  ),
   'bulb_idea.svg': icon(
     '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3Z"/>',
   ),
@@ -222,6 +255,7 @@ const universes = [
 ] as const;
 
 const illustrations: Record<string, string> = {
+  'carte_bancaires.svg': illustration(tints.bv, card(tints.bv) + badge('cross', tints.bv)),
   'pas_de_service_2.svg': illustration(tints.bv, unplugged(tints.bv)),
   'pas_de_service.svg': illustration(tints.sy, unplugged(tints.sy)),
   'attention.svg': illustration(tints.nn, triangle()),
@@ -249,6 +283,14 @@ const illustrations: Record<string, string> = {
   'phone_attention.svg': illustration(tints.bv, phone(tints.bv) + badge('warn', tints.bv, 128, 98)),
   'phone_erreur.svg': illustration(tints.bv, phone(tints.bv) + badge('cross', tints.bv, 128, 98)),
   'activation-device.svg': illustration(tints.bv, phone(tints.bv) + badge('check', tints.bv, 128, 98)),
+  'phone_navigation.svg': illustration(
+    tints.bv,
+    phone(tints.bv) +
+      `<path d="M100 46a10 10 0 0 0-10 10c0 8 10 20 10 20s10-12 10-20a10 10 0 0 0-10-10Z" fill="${tints.bv.full}" stroke="${white}" stroke-width="2.5"/>` +
+      `<circle cx="100" cy="56" r="3.5" fill="${white}"/>` +
+      `<circle cx="140" cy="92" r="17" fill="${tints.bv.full}" stroke="${white}" stroke-width="3"/>` +
+      `<path d="M132 92h16M140 84v16" stroke="${white}" stroke-width="2.5" stroke-linecap="round"/><circle cx="140" cy="92" r="6" stroke="${white}" stroke-width="2.5"/>`,
+  ),
   'card_check.svg': illustration(tints.bv, card(tints.bv) + badge('check', tints.bv)),
   'card_locker.svg': illustration(
     tints.bv,
@@ -384,6 +426,18 @@ const cardIcons: Record<string, string> = {
   'don.svg': icon(
     '<path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z"/>',
   ),
+  // The operations' pictures: a card (payment), a card being loaded, a refused card, a fuel pump and a
+  // bicycle for the mobility card, each with its load arrow or refusal cross.
+  'carte_carte.svg': icon(`${smallCard}<path d="M5 13h4"/>`),
+  'card_update.svg': icon(`${openCard}<path d="M19 13.5v7M16 17.5l3 3 3-3"/>`),
+  'carte_carte_croix.svg': icon(`${openCard}<path d="M16 14.5l5 5M21 14.5l-5 5"/>`),
+  'card.svg': icon(`${smallCard}<path d="M5 13h4M12 13h3"/>`),
+  'essence.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>'),
+  'essence-reload.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>'),
+  'essence-error.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>'),
+  'velo.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>'),
+  'velo-reload.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>'),
+  'velo-error.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>'),
   'info_solde.svg': svg(
     24,
     24,

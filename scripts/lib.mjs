@@ -12,6 +12,7 @@ import {
   statSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -180,7 +181,9 @@ export async function ensureChromium() {
     );
   }
   heading('Installing Chromium (apt-get)');
-  console.info("Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.");
+  console.info(
+    "Installing Debian's chromium package (no recommended extras): the end-to-end tests drive it.",
+  );
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
   await runOrThrow('apt-get', ['-qq', 'update'], { env, capture: true });
   await runOrThrow('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
@@ -201,12 +204,29 @@ export function sandboxBuildEnv(port = sandboxPort) {
   return { EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}` };
 }
 
-/** The end-to-end build also installs the probes the specs read the app's storage through. */
-export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1', ...sandboxBuildEnv() };
+/**
+ * The end-to-end build installs the probes the specs read the app's storage through. It names no
+ * sandbox: served by one, it takes its origin from the page, so the specs can each run their own.
+ */
+export const e2eBuildEnv = { EXPO_PUBLIC_E2E_PROBES: '1' };
 
-/** Builds the web app into `outputDir` (relative to the repository root) with expo export. */
-export async function buildWeb(outputDir = 'dist', { capture = false, cwd = repoRoot, env = {} } = {}) {
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+/**
+ * Builds the web app into `outputDir` (relative to the repository root) with expo export; with
+ * `sourceMaps`, each bundle gets its map (the first-bundle check reads them).
+ */
+export async function buildWeb(
+  outputDir = 'dist',
+  { capture = false, cwd = repoRoot, env = {}, sourceMaps = false } = {},
+) {
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  return run(bin('expo'), args, {
     cwd,
     env: { ...expoEnv, ...env },
     capture,
@@ -254,6 +274,16 @@ export function e2eSpecs(filters = []) {
 }
 
 /**
+ * How many spec files run at once: E2E_CONCURRENCY, else the given share of the cores (each file
+ * drives a browser and a sandbox, and the machine may be shared), at least one and at most eight.
+ */
+function e2eConcurrency(shareOfCores) {
+  const asked = Number(process.env.E2E_CONCURRENCY);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() * shareOfCores)));
+}
+
+/**
  * Runs the end-to-end specs with node's test runner (tsx as loader) against a built web app,
  * showing the spec report and counting from the TAP report.
  */
@@ -263,6 +293,7 @@ export async function runE2eSuite({
   filters = [],
   capture = false,
   timeoutMs,
+  shareOfCores = 1 / 3,
 } = {}) {
   const specs = e2eSpecs(filters);
   mkdirSync(resultsDir, { recursive: true });
@@ -279,8 +310,8 @@ export async function runE2eSuite({
       '--import',
       'tsx',
       '--test',
-      // Every spec talks to the sandbox on the one port the app's configuration names.
-      '--test-concurrency=1',
+      // Each spec file runs its own sandbox and browser.
+      `--test-concurrency=${e2eConcurrency(shareOfCores)}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
@@ -290,7 +321,6 @@ export async function runE2eSuite({
     {
       env: {
         E2E_WEB_ROOT: join(repoRoot, webRoot),
-        SANDBOX_PORT: String(sandboxPort),
         ...(chromiumPath ? { CHROMIUM_PATH: chromiumPath } : {}),
         FORCE_COLOR: '0',
       },

@@ -8,7 +8,6 @@ import {
   fail,
   heading,
   portIsFree,
-  sandboxBuildEnv,
   sandboxPort,
   say,
   startChild,
@@ -23,7 +22,8 @@ try {
     );
   }
   heading('Building the web app (expo export)');
-  const build = await buildWeb('dist', { env: sandboxBuildEnv() });
+  // Served by the sandbox, the build takes the sandbox's origin from its page.
+  const build = await buildWeb('dist');
   if (build.code !== 0) throw new Error('expo export failed');
 
   heading('Starting the sandbox');

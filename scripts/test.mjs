@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkFirstBundle } from './firstBundle.mjs';
 import {
   bin,
   buildWeb,
@@ -13,6 +14,7 @@ import {
   green,
   heading,
   red,
+  repoRoot,
   resultsDir,
   run,
   runE2eSuite,
@@ -34,6 +36,7 @@ const stageOrder = [
   'layer rules (dependency-cruiser)',
   'Jest',
   'web build (expo export)',
+  'first bundle',
   'end-to-end (Playwright)',
   'native projects (expo prebuild)',
 ];
@@ -97,7 +100,17 @@ async function jestStage() {
   rmSync(reportFile, { force: true });
   const result = await run(
     'npm',
-    ['run', '--silent', 'test:unit', '--', '--ci', '--json', `--outputFile=${reportFile}`],
+    // Half the cores: the end-to-end browsers and the other checks run beside the suites.
+    [
+      'run',
+      '--silent',
+      'test:unit',
+      '--',
+      '--ci',
+      '--maxWorkers=50%',
+      '--json',
+      `--outputFile=${reportFile}`,
+    ],
     {
       capture: true,
       timeoutMs: stageTimeoutMs,
@@ -124,10 +137,11 @@ async function jestStage() {
 
 async function webBuildAndE2eStage(chromium) {
   let since = Date.now();
-  const build = await buildWeb(e2eWebRoot, { capture: true, env: e2eBuildEnv });
+  const build = await buildWeb(e2eWebRoot, { capture: true, env: e2eBuildEnv, sourceMaps: true });
   const built = record('web build (expo export)', since, { ok: build.code === 0 });
   show(built, build.output);
   if (!built.ok) return;
+  firstBundleStage();
   if (!chromium.ok) {
     show(record('end-to-end (Playwright)', Date.now(), { ok: false, detail: 'no Chromium' }), '');
     return;
@@ -138,6 +152,8 @@ async function webBuildAndE2eStage(chromium) {
     chromiumPath: chromium.path,
     capture: true,
     timeoutMs: stageTimeoutMs,
+    // Jest and the checks run beside the specs: a quarter of the cores for the browsers.
+    shareOfCores: 1 / 4,
   });
   const outcome = record('end-to-end (Playwright)', since, {
     ok: e2e.code === 0,
@@ -146,6 +162,18 @@ async function webBuildAndE2eStage(chromium) {
     skipped: e2e.skipped,
   });
   show(outcome, e2e.output);
+}
+
+/** What the page loads before any `import()`, against the declared list. */
+function firstBundleStage() {
+  const since = Date.now();
+  let outcome;
+  try {
+    outcome = checkFirstBundle(join(repoRoot, e2eWebRoot));
+  } catch (error) {
+    outcome = { ok: false, report: String(error?.message ?? error) };
+  }
+  show(record('first bundle', since, { ok: outcome.ok, passed: outcome.ok ? 1 : 0 }), outcome.report);
 }
 
 /** Generates both native projects and checks their manifests; each check counts as one test. */

@@ -11,7 +11,7 @@ export function registerAddressReferential(app: FastifyInstance): void {
   app.post('/referentials/addresses/actions/autocomplete', async (request, reply) => {
     const address = text(bodyOf(request).address);
     if (address === null) return refuse(reply, 400, 'INVALID_BODY', 'address is required');
-    return succeeded(autocompleteAddresses(address).map((a) => a.toJson()));
+    return succeeded(autocompleteAddresses(address));
   });
 
   app.post('/referentials/addresses/actions/normalize', async (request, reply) => {
@@ -20,6 +20,6 @@ export function registerAddressReferential(app: FastifyInstance): void {
     if (line1 === null && zip === null && city === null) {
       return refuse(reply, 400, 'INVALID_BODY', 'address_line_1, zip_code or city_name is required');
     }
-    return succeeded(normalizeAddress(line1 ?? '', zip ?? '', city ?? '').map((a) => a.toJson()));
+    return succeeded(normalizeAddress(line1 ?? '', zip ?? '', city ?? ''));
   });
 }

@@ -10,6 +10,7 @@ import {
   signedInHolder,
   type HolderState,
 } from './holders';
+import { registerOutletSearch } from './outletSearch';
 import { seedDocuments } from './seedDocuments';
 import { blockCard, unblockCard } from './userApi';
 
@@ -42,6 +43,7 @@ export const family = defineFamily({
     sandbox.onReset(resetHolders);
 
     app.get('/referentials/products', async (request) => seedDocuments(request).cards.products);
+    registerOutletSearch(app);
 
     app.post<CardParams>(
       '/users/:userName/cards/:card/actions/request-pin-reveal-uri',

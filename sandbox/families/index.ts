@@ -3,8 +3,9 @@ import { family as benefitsApi } from './benefitsApi';
 import { family as content } from './content';
 import { family as quorvelV1 } from './quorvelV1';
 import { family as quorvelV2 } from './quorvelV2';
+import { family as tesk } from './teskShop';
 import { family as userApi } from './userApi';
-import { family as walletApi } from './walletApi';
+import { family as walletApi, walletWeb } from './walletApi';
 
 /**
  * The REST families the sandbox serves, each from `sandbox/families/<name>.ts`
@@ -16,5 +17,7 @@ export const families: readonly SandboxFamily[] = [
   quorvelV1,
   quorvelV2,
   walletApi,
+  walletWeb,
   content,
+  tesk,
 ];

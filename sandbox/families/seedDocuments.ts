@@ -44,7 +44,8 @@ function build(contentAddress: string): SeedDocuments {
     help: seedHelp(contentAddress),
     // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
     notifications: seedNotifications(DateTime.fromDate(sandboxClock.now()), contentAddress),
-    operations: seedOperations(),
+    // Dated back from the clock, so that the list has operations of today and of every period.
+    operations: seedOperations(sandboxClock.now()),
     partners: seedPartners(contentAddress),
     payment: seedPayment(),
     preorders: seedPreorders(),

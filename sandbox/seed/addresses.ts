@@ -1,14 +1,28 @@
-import { AddressModel } from '../../src/model/addresses/AddressModel';
-
 type Seed = {
   reliability: number;
   line1: string | null;
   complement?: string;
   zip: string;
   city: string;
-  lat: number;
-  lon: number;
+  /** Absent: a suggestion the referential gives without coordinates. */
+  lat?: number;
+  lon?: number;
 };
+
+/** One suggestion as the referential writes it. */
+export interface AddressJson {
+  readonly reliability: number;
+  readonly address_line_1: string | null;
+  readonly address_line_2: string | null;
+  readonly address_complement: string | null;
+  readonly zip_code: string;
+  readonly city_name: string;
+  readonly country_code: string;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly type: string;
+  readonly description: string;
+}
 
 /**
  * The address referential's table: real-looking addresses in and around Paris. Some reliabilities sit
@@ -78,6 +92,8 @@ const seeds: readonly Seed[] = [
     lon: 2.4422,
   },
   { reliability: 0.7, line1: null, zip: '92100', city: 'Boulogne-Billancourt', lat: 48.8397, lon: 2.2399 },
+  // Found by its own name only: a suggestion without coordinates.
+  { reliability: 0.9, line1: '9 Passage des Ombres', zip: '75020', city: 'Paris' },
   {
     reliability: 0.31,
     line1: '2 Rue de Paris',
@@ -88,22 +104,19 @@ const seeds: readonly Seed[] = [
   },
 ];
 
-export const seededAddresses: readonly AddressModel[] = seeds.map(
-  (s) =>
-    new AddressModel({
-      reliability: s.reliability,
-      addressLineOne: s.line1,
-      addressLineTwo: null,
-      addressComplement: s.complement ?? null,
-      zipCode: s.zip,
-      cityName: s.city,
-      countryCode: 'FR',
-      latitude: s.lat,
-      longitude: s.lon,
-      type: s.line1 === null ? 'municipality' : 'housenumber',
-      description: [s.line1, `${s.zip} ${s.city}`].filter((part) => part !== null).join(' '),
-    }),
-);
+export const seededAddresses: readonly AddressJson[] = seeds.map((s) => ({
+  reliability: s.reliability,
+  address_line_1: s.line1,
+  address_line_2: null,
+  address_complement: s.complement ?? null,
+  zip_code: s.zip,
+  city_name: s.city,
+  country_code: 'FR',
+  latitude: s.lat ?? null,
+  longitude: s.lon ?? null,
+  type: s.line1 === null ? 'municipality' : 'housenumber',
+  description: [s.line1, `${s.zip} ${s.city}`].filter((part) => part !== null).join(' '),
+}));
 
 /** Lower case, without accents, hyphens and apostrophes as blanks. */
 export function foldAddressText(text: string): string {
@@ -122,12 +135,12 @@ const words = (text: string) =>
     .filter((w) => w !== '');
 
 /** The suggestions for a text being typed: every word of it begins a word of the address. */
-export function autocompleteAddresses(text: string, limit = 5): AddressModel[] {
+export function autocompleteAddresses(text: string, limit = 5): AddressJson[] {
   const typed = words(text);
   if (typed.length === 0) return [];
   return seededAddresses
     .filter((address) => {
-      const own = words(address.description ?? '');
+      const own = words(address.description);
       return typed.every((word) => own.some((candidate) => candidate.startsWith(word)));
     })
     .slice(0, limit);
@@ -155,20 +168,20 @@ const STREET_TYPES = new Set([
  * share a meaningful street word, when the typed address is not one of them already. An address
  * typed exactly as the referential holds it, or one it does not know, gives no match.
  */
-export function normalizeAddress(line1: string, zip: string, city: string): AddressModel[] {
+export function normalizeAddress(line1: string, zip: string, city: string): AddressJson[] {
   const street = words(line1).filter((w) => !STREET_TYPES.has(w) && !/^\d+$/.test(w));
   const folded = (value: string | null | undefined) => foldAddressText(value ?? '');
   const exact = seededAddresses.some(
     (a) =>
-      folded(a.addressLineOne) === folded(line1) &&
-      folded(a.zipCode) === folded(zip) &&
-      folded(a.cityName) === folded(city),
+      folded(a.address_line_1) === folded(line1) &&
+      folded(a.zip_code) === folded(zip) &&
+      folded(a.city_name) === folded(city),
   );
   if (exact || street.length === 0) return [];
   return seededAddresses.filter((a) => {
-    if (a.addressLineOne == null) return false;
-    const sameArea = folded(a.zipCode) === folded(zip) || folded(a.cityName) === folded(city);
-    const own = words(a.addressLineOne);
+    if (a.address_line_1 == null) return false;
+    const sameArea = folded(a.zip_code) === folded(zip) || folded(a.city_name) === folded(city);
+    const own = words(a.address_line_1);
     return (
       sameArea &&
       street.some((w) =>

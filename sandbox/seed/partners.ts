@@ -1,22 +1,7 @@
-import { Medias } from '../../src/model/content/Medias';
-import { OpeningHours } from '../../src/model/partners/OpeningHours';
-import {
-  OutletCategories,
-  OutletCategory,
-  OutletCuisine,
-  OutletCuisines,
-} from '../../src/model/partners/OutletCategory';
-import {
-  OutletAddress,
-  OutletFull,
-  OutletFulls,
-  SupportedProduct,
-} from '../../src/model/partners/OutletFull';
-import { FuelPartner, Logo, PlateformQbvPartner, TeskPartner } from '../../src/model/partners/PartnerFiles';
-import { succeeded } from './cards';
-import { DEFAULT_CONTENT_ADDRESS } from './user';
-
 type Json = Record<string, unknown>;
+
+const DEFAULT_CONTENT = 'http://127.0.0.1:8765/content/';
+const meta = () => ({ status: 'succeeded', messages: [] });
 
 const MEAL = ['QBV_3C', 'QBV_4C', 'QBV_HY', 'QBV_H'];
 const GIFT = ['QSY_A', 'QSY_V_CE', 'QSY_V_DE', 'QSY_N', 'QSY_L_DE', 'QSY_L_CE'];
@@ -42,42 +27,51 @@ export function distanceKm(
 const WEEK = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 type Day = (typeof WEEK)[number];
 
+const hours = (day: string, start: string | null, end: string | null, status: 'open' | 'closed'): Json => ({
+  day,
+  start,
+  end,
+  status,
+  open_all_day: false,
+});
+
 /** Lunch and dinner on working days, closed on the days given. */
-function restaurantHours(closed: readonly Day[]): OpeningHours[] {
+function restaurantHours(closed: readonly Day[]): Json[] {
   return WEEK.flatMap((day) =>
     closed.includes(day)
-      ? [new OpeningHours({ day, status: 'closed' })]
-      : [
-          new OpeningHours({ day, start: '11:45', end: '14:30', status: 'open' }),
-          new OpeningHours({ day, start: '19:00', end: '22:30', status: 'open' }),
-        ],
+      ? [hours(day, null, null, 'closed')]
+      : [hours(day, '11:45', '14:30', 'open'), hours(day, '19:00', '22:30', 'open')],
   );
 }
 
-function shopHours(start: string, end: string, sunday: 'closed' | 'morning'): OpeningHours[] {
+function shopHours(start: string, end: string, sunday: 'closed' | 'morning'): Json[] {
   return WEEK.map((day) =>
     day !== 'sunday'
-      ? new OpeningHours({ day, start, end, status: 'open' })
+      ? hours(day, start, end, 'open')
       : sunday === 'closed'
-        ? new OpeningHours({ day, status: 'closed' })
-        : new OpeningHours({ day, start: '08:00', end: '13:00', status: 'open' }),
+        ? hours(day, null, null, 'closed')
+        : hours(day, '08:00', '13:00', 'open'),
   );
 }
 
-const allDay = (): OpeningHours[] =>
-  WEEK.map((day) => new OpeningHours({ day, status: 'open', openAllDay: true }));
+const allDay = (): Json[] => WEEK.map((day) => ({ ...hours(day, null, null, 'open'), open_all_day: true }));
 
 interface OutletSpec {
-  readonly ref: string;
+  /** Absent: an outlet the server sends without its reference. */
+  readonly ref?: string;
   readonly title: string;
   readonly street: string;
   readonly zip: string;
-  readonly latitude: number;
-  readonly longitude: number;
+  /** Absent: an outlet the server sends without coordinates. */
+  readonly latitude?: number;
+  readonly longitude?: number;
   readonly products: readonly (readonly [readonly string[], readonly string[]])[];
   readonly cuisines?: readonly string[];
-  readonly hours: OpeningHours[];
+  /** Absent: no opening hours at all. */
+  readonly hours?: Json[];
   readonly website?: string;
+  readonly phone?: boolean;
+  readonly googleId?: boolean;
 }
 
 const outletSpecs: readonly OutletSpec[] = [
@@ -189,58 +183,181 @@ const outletSpecs: readonly OutletSpec[] = [
     products: [[MOBILITY, ['BIKE']]],
     hours: shopHours('09:00', '19:00', 'closed'),
   },
+  // Beside them, the outlets whose data the app must cope with.
+  {
+    ref: 'OUT-0011',
+    title: "L'Atelier du Pain",
+    street: '12 rue de Bretagne',
+    zip: '75003',
+    latitude: 48.86312,
+    longitude: 2.36155,
+    products: [[MEAL, ['BAKERY']]],
+    // A time written without its leading zero.
+    hours: WEEK.map((day) => hours(day, '9:30', '18:00', 'open')),
+    website: 'http://atelier-du-pain.example',
+  },
+  {
+    ref: 'OUT-0012',
+    title: 'Le Comptoir Sans Adresse',
+    street: '1 rue Inconnue',
+    zip: '75002',
+    products: [[MEAL, ['RESTAURANT']]],
+    cuisines: ['Française'],
+    hours: restaurantHours(['sunday']),
+  },
+  {
+    ref: 'OUT-0013',
+    title: 'Traiteur du Canal',
+    street: '44 quai de Valmy',
+    zip: '75010',
+    latitude: 48.87089,
+    longitude: 2.36377,
+    products: [[MEAL, ['CATERER']]],
+    website: 'ftp://traiteur-canal.example',
+    phone: false,
+  },
+  {
+    ref: 'OUT-0014',
+    title: 'Le Noctambule',
+    street: '9 rue de Lappe',
+    zip: '75011',
+    latitude: 48.85325,
+    longitude: 2.37253,
+    products: [[MEAL, ['RESTAURANT']]],
+    cuisines: ['Française'],
+    // Open past midnight every evening.
+    hours: WEEK.map((day) => hours(day, '22:00', '02:00', 'open')),
+    googleId: false,
+  },
+  {
+    title: 'Kiosque Sans Référence',
+    street: '2 place du Châtelet',
+    zip: '75001',
+    latitude: 48.85786,
+    longitude: 2.34696,
+    products: [[MEAL, ['GROCERY']]],
+    hours: shopHours('08:00', '20:00', 'closed'),
+  },
+  {
+    ref: 'OUT-0016',
+    title: 'Café des Halles',
+    street: '8 rue Berger',
+    zip: '75001',
+    latitude: 48.86147,
+    longitude: 2.34612,
+    products: [[MEAL, ['RESTAURANT']]],
+    cuisines: ['Française'],
+    hours: shopHours('07:30', '23:00', 'morning'),
+  },
+  {
+    ref: 'OUT-0016',
+    title: 'Café des Halles (terrasse)',
+    street: '8 rue Berger',
+    zip: '75001',
+    latitude: 48.86149,
+    longitude: 2.34615,
+    products: [[MEAL, ['RESTAURANT']]],
+    cuisines: ['Française'],
+    hours: shopHours('11:00', '22:00', 'closed'),
+  },
 ];
 
-function outlets(): OutletFull[] {
-  return outletSpecs.map(
-    (o, i) =>
-      new OutletFull({
-        reference: o.ref,
-        googleId: `sandbox-place-${o.ref.toLowerCase()}`,
-        title: o.title,
-        distance: distanceKm(PARIS_CENTRE, o),
-        address: new OutletAddress({
-          cityName: 'Paris',
-          addressLine1: o.street,
-          zipCode: o.zip,
-          latitude: o.latitude,
-          longitude: o.longitude,
-        }),
-        phoneNumber: `+331400000${String(i + 1).padStart(2, '0')}`,
-        website: o.website ?? null,
-        supportedProducts: o.products.flatMap(([products, categories]) =>
-          products.map(
-            (reference) => new SupportedProduct({ reference, associatedCategories: [...categories] }),
-          ),
-        ),
-        cuisines: o.cuisines ? [...o.cuisines] : null,
-        openingHours: o.hours,
-      }),
-  );
+function outletJson(o: OutletSpec, i: number): Json {
+  const located = o.latitude !== undefined && o.longitude !== undefined;
+  return {
+    outlet_ref: o.ref ?? null,
+    google_id: o.googleId === false ? null : `sandbox-place-${(o.ref ?? `x${i}`).toLowerCase()}`,
+    title: o.title,
+    distance: located ? distanceKm(PARIS_CENTRE, { latitude: o.latitude!, longitude: o.longitude! }) : null,
+    address: {
+      city_name: 'Paris',
+      street_name: o.street,
+      zip_code: o.zip,
+      latitude: o.latitude ?? null,
+      longitude: o.longitude ?? null,
+    },
+    phone_number: o.phone === false ? null : `+331400000${String(i + 1).padStart(2, '0')}`,
+    website: o.website ?? null,
+    supported_products: o.products.flatMap(([products, categories]) =>
+      products.map((product_ref) => ({ product_ref, associated_categories: [...categories] })),
+    ),
+    cuisines: o.cuisines ? [...o.cuisines] : null,
+    opening_hours: o.hours ?? null,
+  };
 }
 
-const medias = (content: string, name: string) =>
-  new Medias({
-    src: `${content}partners/${name}.svg`,
-    src2x: `${content}partners/${name}.svg`,
-    src3x: `${content}partners/${name}.svg`,
-    mobile: `${content}partners/${name}.svg`,
-    type: 'icon',
+/** A small seeded generator, so that a run with many outlets always sees the same ones. */
+function generated(count: number): Json[] {
+  let seed = 20_26;
+  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+  const kinds: readonly [string, readonly string[], readonly string[]][] = [
+    ['Brasserie', MEAL, ['RESTAURANT']],
+    ['Boulangerie', MEAL, ['BAKERY']],
+    ['Épicerie', MEAL, ['GROCERY']],
+    ['Boutique', GIFT, ['FASHION']],
+    ['Librairie', GIFT, ['CULTURE']],
+  ];
+  return Array.from({ length: count }, (_, i) => {
+    const [kind, products, categories] = kinds[i % kinds.length]!;
+    const latitude = Math.round((PARIS_CENTRE.latitude + (next() - 0.5) * 0.3) * 1e5) / 1e5;
+    const longitude = Math.round((PARIS_CENTRE.longitude + (next() - 0.5) * 0.45) * 1e5) / 1e5;
+    return outletJson(
+      {
+        ref: `GEN-${String(i + 1).padStart(4, '0')}`,
+        title: `${kind} n°${i + 1}`,
+        street: `${1 + (i % 120)} rue de la Génération`,
+        zip: `750${String(1 + (i % 20)).padStart(2, '0')}`,
+        latitude,
+        longitude,
+        products: [[products, categories]],
+        cuisines: kind === 'Brasserie' ? ['Française'] : undefined,
+        hours: kind === 'Brasserie' ? restaurantHours(['sunday']) : shopHours('09:00', '19:00', 'closed'),
+      },
+      100 + i,
+    );
   });
+}
 
-const categoriesByLine = (content: string): Readonly<Record<string, OutletCategory[]>> => {
-  const category = (label: string, shortLabel: string, refs: string[], icon: string) =>
-    new OutletCategory({ label, shortLabel, refs, medias: [medias(content, icon)] });
+/** How many generated outlets join the seeded ones: `SANDBOX_GENERATED_OUTLETS` (none unless set). */
+export const generatedOutletCount = (): number => {
+  const value = Number(process.env.SANDBOX_GENERATED_OUTLETS ?? 0);
+  return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : 0;
+};
+
+/** A pictogram (line drawing, tinted by the app) and, for a picture, the outlet's photograph. */
+const media = (content: string, icon: string, photo: string | null = null, type = 'icon'): Json => ({
+  src: `${content}partners/${photo ?? icon}.svg`,
+  'src@2x': `${content}partners/${photo ?? icon}.svg`,
+  'src@3x': `${content}partners/${photo ?? icon}.svg`,
+  mobile: `${content}partners/${icon}.svg`,
+  type,
+});
+
+const categoriesByLine = (content: string): Readonly<Record<string, Json[]>> => {
+  const category = (
+    label: string,
+    shortLabel: string,
+    refs: string[],
+    icon: string,
+    photo?: string,
+  ): Json => ({
+    label,
+    shortLabel,
+    refs,
+    medias: photo ? [media(content, icon), media(content, icon, photo, 'image')] : [media(content, icon)],
+  });
   return {
     QBV: [
       category('Restaurants', 'Restos', ['RESTAURANT'], 'restaurant'),
       category('Boulangeries', 'Boulang.', ['BAKERY'], 'boulangerie'),
       category('Supermarchés et épiceries', 'Courses', ['SUPERMARKET', 'GROCERY'], 'courses'),
+      // Its picture is missing on the content host.
+      category('Traiteurs', 'Traiteurs', ['CATERER'], 'traiteur'),
     ],
     QSY: [
-      category('Mode', 'Mode', ['FASHION'], 'mode'),
-      category('Culture', 'Culture', ['CULTURE'], 'culture'),
-      category('Alimentation', 'Alim.', ['FOOD_SHOP'], 'courses'),
+      category('Mode', 'Mode', ['FASHION'], 'mode', 'photo-mode'),
+      category('Culture', 'Culture', ['CULTURE'], 'culture', 'photo-culture'),
+      category('Alimentation', 'Alim.', ['FOOD_SHOP'], 'courses', 'photo-alimentation'),
     ],
     QDV: [
       category('Carburant', 'Carburant', ['FUEL'], 'carburant'),
@@ -249,99 +366,119 @@ const categoriesByLine = (content: string): Readonly<Record<string, OutletCatego
   };
 };
 
-function cuisines(content: string): OutletCuisine[] {
-  const cuisine = (label: string, order: number, shortLabel: string, refs: string[], icon: string) =>
-    new OutletCuisine({ label, order, shortLabel, refs, medias: [medias(content, icon)] });
-  return [
-    cuisine('Française', 1, 'Française', ['FRENCH'], 'cuisine-francaise'),
-    cuisine('Italienne', 2, 'Italienne', ['ITALIAN'], 'cuisine-italienne'),
-    cuisine('Japonaise', 3, 'Japonaise', ['JAPANESE'], 'cuisine-japonaise'),
-    cuisine('Pizza', 4, 'Pizza', ['PIZZA'], 'cuisine-pizza'),
-  ];
+/** The cuisines, whose labels are what the outlets name and whose refs are what the search takes. */
+const cuisineRows: readonly [string, number, string, string][] = [
+  ['Française', 1, 'FRENCH', 'cuisine-francaise'],
+  ['Italienne', 2, 'ITALIAN', 'cuisine-italienne'],
+  ['Japonaise', 3, 'JAPANESE', 'cuisine-japonaise'],
+  ['Pizza', 4, 'PIZZA', 'cuisine-pizza'],
+];
+
+function cuisines(content: string): Json[] {
+  return cuisineRows.map(([label, order, ref, icon]) => ({
+    label,
+    order,
+    'short-label': label,
+    refs: [ref],
+    medias: [media(content, icon, `photo-${icon}`)],
+  }));
 }
 
-const logo = (content: string, name: string) =>
-  new Logo({
-    src: `${content}partenaires/logos/${name}.svg`,
-    src2x: `${content}partenaires/logos/${name}.svg`,
-  });
+/** Cuisine label → its refs, for the outlet search's cuisine filter. */
+export const cuisineRefsByLabel: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  cuisineRows.map(([label, , ref]) => [label, [ref]]),
+);
 
-/** The partner files of the content host, as records. */
+const logo = (content: string, name: string): Json => ({
+  src: `${content}partenaires/logos/${name}.svg`,
+  src2x: `${content}partenaires/logos/${name}.svg`,
+});
+
+/** The partner files of the content host. */
 function partnerFiles(content: string) {
   return {
     mobility: [
-      new FuelPartner({
+      {
         label: 'Vélo Partagé Paris',
         link: 'https://velo-partage.example',
         order: 1,
         logo: logo(content, 'velo'),
-      }),
-      new FuelPartner({ label: 'Trottinettes Éclair', link: 'https://eclair.example', order: 3 }),
+      },
+      { label: 'Trottinettes Éclair', link: 'https://eclair.example', order: 3, logo: null },
     ],
     fuel: [
-      new FuelPartner({
+      {
         label: 'Station Rapide',
         link: 'https://station-rapide.example',
         order: 2,
         logo: logo(content, 'station'),
-      }),
+      },
     ],
     tesk: [
-      new TeskPartner({
+      {
         siret: '81234567800014',
         raisonSociale: 'Le Petit Comptoir SARL',
         teskShopId: 'TSK-1001',
         quorvelMid: 100001,
         id: 'OUT-0001',
-      }),
-      new TeskPartner({
+      },
+      {
         siret: '82345678900021',
         raisonSociale: 'Épicerie Fine du Marais SAS',
         teskShopId: 'TSK-1002',
         quorvelMid: 100005,
         id: 'OUT-0005',
-      }),
+      },
       // Entries the partner-shop table leaves out: no outlet reference, and no Tesk shop.
-      new TeskPartner({
+      {
         siret: '83456789000035',
         raisonSociale: 'Boutique Fermée',
         teskShopId: 'TSK-1003',
         quorvelMid: 100099,
         id: '#N/A',
-      }),
-      new TeskPartner({
+      },
+      {
         siret: '84567890100047',
         raisonSociale: 'Sakura Ramen SAS',
         teskShopId: '',
         quorvelMid: 100003,
         id: 'OUT-0003',
-      }),
+      },
     ],
     delivery: [
-      new PlateformQbvPartner({
+      {
         label: 'Livraison Express',
         link: 'https://livraison-express.example',
         androidBundle: 'example.livraison.express',
         iOSBundle: 'example.livraison.express.ios',
         order: 1,
         logo: logo(content, 'livraison-express'),
-      }),
-      new PlateformQbvPartner({
+      },
+      {
         label: 'Panier Minute',
         link: 'https://panier-minute.example',
         androidBundle: 'example.panier.minute',
         iOSBundle: 'example.panier.minute.ios',
         order: 2,
         logo: logo(content, 'panier-minute'),
-      }),
+      },
+      // Its identifiers are not application identifiers: only its link can open it.
+      {
+        label: 'Repas du Coin',
+        link: 'https://repas-du-coin.example',
+        androidBundle: 'intent://repas#Intent;end',
+        iOSBundle: 'repas du coin',
+        order: 3,
+        logo: logo(content, 'repas-du-coin'),
+      },
     ],
   };
 }
 
 /** The partner documents, as the REST families and the content host serve them. */
 export interface PartnersSeed {
-  /** `OutletFulls` of every seeded outlet ("outlets?..."); the family filters by product and place. */
-  readonly outlets: Json;
+  /** Every seeded outlet, as the search answer writes one; the family filters, sorts and pages them. */
+  readonly outlets: readonly Json[];
   /** `OutletCategories` answer by product reference ("referentials/outlet-categories?..."). */
   readonly outletCategories: Readonly<Record<string, Json>>;
   /** `OutletCuisines` answer ("referentials/outlet-cuisines"). */
@@ -355,24 +492,23 @@ export interface PartnersSeed {
   };
 }
 
-export function seedPartners(contentAddress = DEFAULT_CONTENT_ADDRESS): PartnersSeed {
+export function seedPartners(contentAddress = DEFAULT_CONTENT, extra = generatedOutletCount()): PartnersSeed {
   const byLine = categoriesByLine(contentAddress);
   const files = partnerFiles(contentAddress);
-  const bare = (records: readonly { toJson(): Json }[]) => records.map((r) => r.toJson());
   return {
-    outlets: new OutletFulls({ meta: succeeded(), data: outlets() }).toJson(),
+    outlets: [...outletSpecs.map(outletJson), ...generated(extra)],
     outletCategories: Object.fromEntries(
       [...MEAL, ...GIFT, ...MOBILITY].map((code) => [
         code,
-        new OutletCategories({ meta: succeeded(), data: byLine[code.slice(0, 3)]! }).toJson(),
+        { meta: meta(), data: byLine[code.slice(0, 3)]! },
       ]),
     ),
-    outletCuisines: new OutletCuisines({ meta: succeeded(), data: cuisines(contentAddress) }).toJson(),
+    outletCuisines: { meta: meta(), data: cuisines(contentAddress) },
     files: {
-      'mobility-partners.json': bare(files.mobility),
-      'fuel-partners.json': bare(files.fuel),
-      'tesk.json': bare(files.tesk),
-      'delivery-partners.json': bare(files.delivery),
+      'mobility-partners.json': files.mobility,
+      'fuel-partners.json': files.fuel,
+      'tesk.json': files.tesk,
+      'delivery-partners.json': files.delivery,
     },
   };
 }

@@ -1,61 +1,35 @@
-import { AppSessionIdArguments, AppSessionIdWithMeta } from '../../src/model/payment/AppSessionIdArguments';
-import { BankCard } from '../../src/model/payment/BankCard';
-import { BankCards } from '../../src/model/payment/BankCards';
-import { CheckEligibility, GetCheckEligibilityResponse } from '../../src/model/payment/CheckEligibility';
-import { DEMO_USER, SOLO_USER, succeeded } from './cards';
+import { DEMO_USER, SOLO_USER, VIRTUAL_USER } from './cards';
 
 type Json = Record<string, unknown>;
 
-/** The additional-payment answers of one user. */
+/** What the wallet service knows of one holder at the start: eligibility and registered bank cards. */
 export interface PaymentSeed {
-  /** `BankCards` ("users/{user}/complementary-payment-methods"). */
-  readonly bankCards: Json;
-  /** `GetCheckEligibilityResponse` (".../complementary-payment-methods/actions/check-eligibility"). */
-  readonly eligibility: Json;
-  /** `AppSessionIdWithMeta` ("users/{user}/session-id/actions/generate"). */
-  readonly session: Json;
-}
-
-interface PaymentSpec {
   readonly eligible: boolean;
-  readonly bankCards: readonly BankCard[];
-  readonly sessionId: string;
+  /** `BankCard` records as the wallet API writes them. */
+  readonly bankCards: readonly Json[];
 }
 
-const specs: Readonly<Record<string, PaymentSpec>> = {
-  // Eligible, with a bank card already registered.
-  [DEMO_USER]: {
-    eligible: true,
-    bankCards: [
-      new BankCard({
-        partnerCustomerId: 'PC-DEMO-01',
-        partnerCustomerTokenId: 'PCT-DEMO-01-A',
-        expirationDate: '09/28',
-        panLastDigit: '4242',
-      }),
-    ],
-    sessionId: 'APPSESSION-DEMO-0001',
-  },
-  // Not eligible, and no bank card.
-  [SOLO_USER]: { eligible: false, bankCards: [], sessionId: 'APPSESSION-SOLO-0001' },
-};
+const bankCard = (id: string, expirationDate: string, panLastDigit: string): Json => ({
+  partner_customer_id: `PC-${id}`,
+  partner_customer_token_id: `PCT-${id}-A`,
+  expiration_date: expirationDate,
+  pan_last_digit: panLastDigit,
+});
 
-/** Fresh JSON of the additional-payment answers by user name, the same on every call. */
+/** The bank card the wallet page registers for a holder who adds one. */
+export const addedBankCard = (userName: string): Json =>
+  bankCard(userName.split('@')[0]!.toUpperCase(), '12/29', '1881');
+
+/** Fresh seed by user name, the same on every call; a holder it does not name is not eligible. */
 export function seedPayment(): Readonly<Record<string, PaymentSeed>> {
-  return Object.fromEntries(
-    Object.entries(specs).map(([userName, spec]) => [
-      userName,
-      {
-        bankCards: new BankCards({ meta: succeeded(), data: spec.bankCards }).toJson(),
-        eligibility: new GetCheckEligibilityResponse({
-          meta: succeeded(),
-          data: new CheckEligibility({ eligibility: spec.eligible }),
-        }).toJson(),
-        session: new AppSessionIdWithMeta({
-          meta: succeeded(),
-          data: new AppSessionIdArguments({ sessionId: spec.sessionId }),
-        }).toJson(),
-      },
-    ]),
-  );
+  return {
+    // Eligible, with a bank card registered.
+    [DEMO_USER]: { eligible: true, bankCards: [bankCard('DEMO-01', '09/28', '4242')] },
+    // Eligible, without bank card yet.
+    [VIRTUAL_USER]: { eligible: true, bankCards: [] },
+    // Not eligible.
+    [SOLO_USER]: { eligible: false, bankCards: [] },
+  };
 }
+
+export const paymentMeta = (): Json => ({ status: 'succeeded', messages: [] });

@@ -18,8 +18,15 @@ describe('page reaction', () => {
       ApiResult.badRequest('CARD_BLOCKED'),
       [expect.stringMatching(/^failed: Cette carte est bloquée/)],
     ],
-    ['a bad request without code', ApiResult.badRequest(null), ['failed: ']],
-    ['an unknown code, escaped', ApiResult.tooManyRequest("L'ÉTAT & co"), ['failed: L&apos;ÉTAT &amp; co']],
+    [
+      'a known code, escaped',
+      ApiResult.tooManyRequest('CARD_BLOCKED'),
+      [expect.stringMatching(/d&apos;informations/)],
+    ],
+    // No code reaches the screen, and no pop-in is left without text.
+    ['a bad request without code', ApiResult.badRequest(null), ['failed']],
+    ['a code without text', ApiResult.tooManyRequest('HTTP_429'), ['failed']],
+    ['a bad request of a code without text', ApiResult.badRequest('NEW_SERVER_CODE'), ['failed']],
     ['an error', ApiResult.error('x'), ['failed']],
     ['no network', ApiResult.noNetwork(), ['noNetwork']],
     ['no service', ApiResult.noService(), ['noService']],

@@ -14,9 +14,15 @@ export interface ProcessErrorCallbacks {
   readonly onError?: () => void;
 }
 
-/** The French text of a server code, escaped for the tagged-text renderer of the pop-ins. */
-function translated(code: string | null): string {
-  return StringExtensions.toEscapedCharacter(Translate.getValue(code ?? ''));
+/**
+ * The French text of a server code, escaped for the tagged-text renderer of the pop-ins; none for a
+ * code that has no text ("HTTP_429", a new server code): a code never reaches the screen, the pop-in
+ * keeps its own French text.
+ */
+export function translated(code: string | null): string | undefined {
+  if (code == null || code === '') return undefined;
+  const text = Translate.getValue(code);
+  return text === code ? undefined : StringExtensions.toEscapedCharacter(text);
 }
 
 export const ServiceResponseExtensions = {

@@ -28,7 +28,10 @@ import type { RouteName } from './navigation/routeNames';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { notifyRouteObservers } from './navigation/routeObservers';
 import { getIt } from './registration';
+import { ILoginService } from '../auth/LoginService';
+import { Navigate } from './navigation/Navigate';
 import { ErrorPage } from './routes/ErrorPage';
+import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
 import { build, type AnyRouteBuilder } from './routes/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
 import { pathFromState, stateFromPath } from './routes/webLinking';
@@ -59,14 +62,32 @@ function screenOptions(builder: AnyRouteBuilder | undefined): NativeStackNavigat
   return { ...transition, headerShown: false };
 }
 
+const appSessionGate: SessionGate = {
+  isSignedIn: () => getIt().get(ILoginService).isUserLoggedIn(),
+  toStart: () => void Navigate.backToPreConnection(),
+};
+
 /** One route's page, built once for the route from its argument (checked again: a link may bring it). */
-function RouteScreen({ screen, argument }: { screen: string; argument: unknown }) {
+function RouteScreen({
+  screen,
+  argument,
+  sessionGate,
+}: {
+  screen: string;
+  argument: unknown;
+  sessionGate: SessionGate;
+}) {
   const [built] = useState(() =>
     screen === ERROR_ROUTE ? null : build(screen, routeTable[screen as RouteName], argument),
   );
+  const page = built?.kind === 'page' ? built.render(getIt) : <ErrorPage />;
   return (
     <PageErrorBoundary screen={screen}>
-      {built?.kind === 'page' ? built.render(getIt) : <ErrorPage />}
+      {built?.kind !== 'page' || signedOutRoutes.has(screen as RouteName) ? (
+        page
+      ) : (
+        <SignedInOnly gate={sessionGate}>{page}</SignedInOnly>
+      )}
     </PageErrorBoundary>
   );
 }
@@ -88,6 +109,8 @@ export interface MyAppProps {
   trackingManager: ITrackingManager;
   /** The app-lifecycle state made available to every page. */
   lifecycleNotifier: LifecycleNotificationNotifier;
+  /** How a page that needs a session learns whether the holder is signed in (the login service's answer). */
+  sessionGate?: SessionGate;
 }
 
 /**
@@ -103,7 +126,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** The root frame: French, text scale 1.0, the route table on one navigator. */
-function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
+function MyAppFrame({ trackingManager, lifecycleNotifier, sessionGate = appSessionGate }: MyAppProps) {
   useEffect(() => {
     // The log names the lifecycle state the pages see, not the platform's own word for it.
     return bindToAppState(lifecycleNotifier, AppState, logLifecycle);
@@ -123,11 +146,13 @@ function MyAppFrame({ trackingManager, lifecycleNotifier }: MyAppProps) {
             <Stack.Navigator initialRouteName={INITIAL_SCREEN}>
               {screenNames.map((name) => (
                 <Stack.Screen key={name} name={name} options={screenOptions(routeTable[name])}>
-                  {({ route }) => <RouteScreen screen={name} argument={route.params?.argument} />}
+                  {({ route }) => (
+                    <RouteScreen screen={name} argument={route.params?.argument} sessionGate={sessionGate} />
+                  )}
                 </Stack.Screen>
               ))}
               <Stack.Screen name={ERROR_ROUTE} options={screenOptions(undefined)}>
-                {() => <RouteScreen screen={ERROR_ROUTE} argument={undefined} />}
+                {() => <RouteScreen screen={ERROR_ROUTE} argument={undefined} sessionGate={sessionGate} />}
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,9 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
 import { Text } from '../ui/Text';
-import { ErrorPage } from './routes/ErrorPage';
+import { PageNotLoaded } from './routes/PageNotLoaded';
 import { PageLoadError } from './routes/routeBuilder';
 import { reportToolkitError, ToolkitErrorReport } from './startup/errorHandlers';
 
@@ -16,10 +16,13 @@ interface Props {
 /**
  * A page that fails to build is reported like any toolkit error and replaced by a message, while the
  * rest of the app (the navigator, the other pages) goes on. A page whose code did not arrive (the
- * network, a stale deployment) shows the error page instead, and the next opening tries again.
+ * network, a stale deployment) shows the no-network page, whose button loads it again.
  */
-export class PageErrorBoundary extends Component<Props, { failed: boolean; notLoaded: boolean }> {
-  override state = { failed: false, notLoaded: false };
+export class PageErrorBoundary extends Component<
+  Props,
+  { failed: boolean; notLoaded: boolean; attempt: number }
+> {
+  override state = { failed: false, notLoaded: false, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown) {
     return { failed: true, notLoaded: error instanceof PageLoadError };
@@ -39,9 +42,13 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean; notLo
     );
   }
 
+  private readonly retry = () =>
+    this.setState((state) => ({ failed: false, notLoaded: false, attempt: state.attempt + 1 }));
+
   override render() {
-    if (!this.state.failed) return this.props.children;
-    if (this.state.notLoaded) return <ErrorPage />;
+    // A new attempt builds the page afresh, so that its code is asked for again.
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (this.state.notLoaded) return <PageNotLoaded onRetry={this.retry} />;
     return (
       <View style={styles.body}>
         <Text style={styles.text}>Une erreur est survenue, merci de réessayer ultérieurement.</Text>

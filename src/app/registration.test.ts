@@ -34,6 +34,7 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
+      'IAdditionalPaymentService lazy',
       'IAddressService lazy',
       'IBatchService lazy',
       'ICardsService lazy',
@@ -44,10 +45,12 @@ describe('configure', () => {
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',
+      'IPartnersService lazy',
       'IPlatformService lazy',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
+      'ITransactionsService lazy',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
       'IUserService lazy',
@@ -60,12 +63,15 @@ describe('configure', () => {
       'IOptinsManager lazy',
       'ITokenManager eager',
       'IUserManager lazy',
+      'ITransactionsManager lazy',
+      'IGeolocationManager lazy',
       'ICardsManager lazy',
       'ILoginService lazy',
       'IOneTrustService lazy',
       'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
+      'IPartnersManager eager',
       'TokenInterceptor eager',
     ]);
     expect(configure().creationOrder).toEqual([
@@ -87,6 +93,8 @@ describe('configure', () => {
       'IDeviceService',
       'IPushProvisioningManager',
       'IDeepLinkService',
+      // Built with the others, the partners manager reaches none of its services yet.
+      'IPartnersManager',
       'ILogoutService',
       'TokenInterceptor',
     ]);

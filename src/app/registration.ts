@@ -17,18 +17,19 @@ import { IOptinsService, OptinsService } from '../features/account/OptinsService
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
 import { IUserManager, UserManager } from '../features/account/UserManager';
 import { IUserService, UserService } from '../features/account/UserService';
-import {
-  CardsManager,
-  ICardsManager,
-  type AdditionalPaymentEligibility,
-} from '../features/cards/CardsManager';
+import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
+import {
+  AdditionalPaymentService,
+  IAdditionalPaymentService,
+} from '../features/transactions/payment/AdditionalPaymentService';
+import { ITransactionsManager, TransactionsManager } from '../features/transactions/TransactionsManager';
+import { ITransactionsService, TransactionsService } from '../features/transactions/TransactionsService';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
-import { ApiResult } from '../api/ApiResult';
 import { platformAnalytics } from '../platform/analytics';
 import { consentChannel } from '../platform/consent';
 import { currentCrashReporter } from '../platform/crashReporter/globalErrorHandler';
@@ -55,11 +56,12 @@ import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import { currentWalletPlatform } from '../features/wallet/walletPlatform';
-
-/** Until the additional-payment service is registered, no card is eligible. */
-const noAdditionalPayment: AdditionalPaymentEligibility = {
-  checkEligibility: async () => ApiResult.data(false),
-};
+import { GeolocationManager, IGeolocationManager } from '../features/partners/GeolocationManager';
+import { IPartnersManager, PartnersManager } from '../features/partners/PartnersManager';
+import { IPartnersService, PartnersService } from '../features/partners/PartnersService';
+import { TeskProvider } from '../features/partners/TeskProvider';
+import { platformLocation } from '../platform/location';
+import { platformSqlite } from '../platform/sqlite';
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -87,6 +89,7 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  * eager registration resolves its arguments at once, so what it needs must be registered above it.
  */
 export const registrations: readonly Registration[] = [
+  lazy(IAdditionalPaymentService, () => new AdditionalPaymentService()),
   lazy(IAddressService, () => new AddressService()),
   lazy(IBatchService, () => new BatchService()),
   lazy(ICardsService, () => new CardsService()),
@@ -100,10 +103,12 @@ export const registrations: readonly Registration[] = [
     () => new NotificationsService('users', 'static-notifications', 'actions/read'),
   ),
   lazy(IOptinsService, () => new OptinsService()),
+  lazy(IPartnersService, () => new PartnersService('outlets')),
   lazy(IPlatformService, () => new PlatformService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
+  lazy(ITransactionsService, () => new TransactionsService()),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
   lazy(IUserService, () => new UserService()),
@@ -126,12 +131,15 @@ export const registrations: readonly Registration[] = [
       new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
   lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  // Built on first use: start-up never needs the operations.
+  lazy(ITransactionsManager, (c) => new TransactionsManager(c.get(ITransactionsService))),
+  lazy(IGeolocationManager, () => new GeolocationManager(platformLocation, ['denied', 'deniedForever'])),
   lazy(
     ICardsManager,
     (c) =>
       new CardsManager(
         c.get(ICardsService),
-        noAdditionalPayment,
+        c.get(IAdditionalPaymentService),
         c.get(IConfigurationManager),
         c.get(ITrackingManager, 'default'),
         currentCardEffects,
@@ -193,6 +201,20 @@ export const registrations: readonly Registration[] = [
         c.get(ITrackingManager, 'default'),
         personalDataCleaner(),
       ),
+  ),
+  // Built with the others, it reaches its services only when a search needs them.
+  eager(
+    IPartnersManager,
+    (c) =>
+      new PartnersManager({
+        configurationManager: () => c.get(IConfigurationManager),
+        partnersService: () => c.get(IPartnersService),
+        cardsManager: () => c.get(ICardsManager),
+        clickService: () => c.get(IClickService),
+        referentialService: () => c.get(IReferentialService),
+        geolocationManager: () => c.get(IGeolocationManager),
+        teskProvider: () => new TeskProvider(platformSqlite),
+      }),
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];

@@ -4,10 +4,10 @@ import { decodeJwtPayload, JwtTokenHelper, UnreadableTokenError } from './JwtTok
 const fixedBytes = (value: number) => ({ getRandomBytes: (n: number) => new Uint8Array(n).fill(value) });
 
 describe('PKCE', () => {
-  it('gives the challenge of the RFC 7636 example verifier', () => {
-    expect(CryptographyHelper.createCodeChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe(
-      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
-    );
+  it('gives the challenge of the RFC 7636 example verifier', async () => {
+    await expect(
+      CryptographyHelper.createCodeChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk'),
+    ).resolves.toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
   });
 
   it('makes unpadded 86-character verifiers of the verifier alphabet', () => {

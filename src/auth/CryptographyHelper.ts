@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-
+import { sha256 } from '../core/hashes';
 import { secureRandom } from '../platform/random';
 import type { SecureRandom } from '../platform/random/types';
 
@@ -44,8 +43,8 @@ export const CryptographyHelper = {
   },
 
   /** The S256 challenge: SHA-256 of the verifier's ASCII bytes, URL-safe base64 without padding (43 characters). */
-  createCodeChallenge(verifier: string): string {
-    return base64UrlUnpadded(sha256(utf8.encode(verifier)));
+  async createCodeChallenge(verifier: string): Promise<string> {
+    return base64UrlUnpadded(await sha256(utf8.encode(verifier)));
   },
 
   /** The text's UTF-8 bytes in standard base64. */

@@ -76,7 +76,7 @@ export class LoginServiceBase implements ILoginService {
       ['state', state],
       ['nonce', nonce],
       ['acr_values', `tenant:${configuration.loginTenant ?? ''} di:${deviceValue}`],
-      ['code_challenge', CryptographyHelper.createCodeChallenge(verifier)],
+      ['code_challenge', await CryptographyHelper.createCodeChallenge(verifier)],
       ['code_challenge_method', 'S256'],
       ['ui_locales', 'fr-fr'],
     ];

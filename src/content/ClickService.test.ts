@@ -91,6 +91,7 @@ describe('content lists', () => {
     expect((await service.getQbvPartners()).map((partner) => partner.androidBundle)).toEqual([
       'example.livraison.express',
       'example.panier.minute',
+      'intent://repas#Intent;end',
     ]);
     expect((await service.getTeskPartners('tesk-rec.json')).items).toHaveLength(4);
   });

@@ -142,6 +142,7 @@ describe('products, outlet categories and cuisines', () => {
       'Restos',
       'Boulang.',
       'Courses',
+      'Traiteurs',
     ]);
     expect(await stored('outlet-categories-QBV_3C')).toMatchObject({
       meta: { status: 'succeeded' },

@@ -160,8 +160,8 @@ describe('text transformations', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['jean.dupont@exemple.fr', 'c0c8a8830796f7a8ea494ba585ef1c24'],
     ['é', '66ddcd97cfdeabb2f6fb8a999b4bc76f'],
-  ])('hashMD5(%j) is %s', (text, digest) => {
-    expect(S.hashMD5(text)).toBe(digest);
+  ])('hashMD5(%j) is %s', async (text, digest) => {
+    await expect(S.hashMD5(text)).resolves.toBe(digest);
   });
 
   it('truncateTo keeps 64 characters and cuts a longer text to 64', () => {

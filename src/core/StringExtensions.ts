@@ -1,5 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5Hex } from './hashes';
 
 import { FormatException } from './DateTime';
 import { MapExtensionsKeyValue } from './MapExtensions';
@@ -131,24 +130,29 @@ export const StringExtensions = {
 
   /** The FAQ slug: "Carte perdue / volée" → "carte-perdue-volee". */
   formatFaqLabel(text: string): string {
-    return text
-      .normalize('NFD')
-      .replace(DIACRITICS, '')
-      // Letters that decomposition leaves whole: ligatures and letters with a stroke.
-      .replace(LIGATURES, (letter) => LIGATURE_LETTERS[letter] ?? letter)
-      .replaceAll(', ', ' ')
-      .replaceAll("'", ' ')
-      .replaceAll(' / ', ' ')
-      .replaceAll('/', ' ')
-      .replaceAll(' ', '-')
-      .toLowerCase();
+    return (
+      text
+        .normalize('NFD')
+        .replace(DIACRITICS, '')
+        // Letters that decomposition leaves whole: ligatures and letters with a stroke.
+        .replace(LIGATURES, (letter) => LIGATURE_LETTERS[letter] ?? letter)
+        .replaceAll(', ', ' ')
+        .replaceAll("'", ' ')
+        .replaceAll(' / ', ' ')
+        .replaceAll('/', ' ')
+        .replaceAll(' ', '-')
+        .toLowerCase()
+    );
   },
 
   formatFaqLabelForTracking: (text: string): string =>
     StringExtensions.formatFaqLabel(text).replaceAll('-', '_'),
 
-  /** The MD5 digest of the UTF-8 bytes, as 32 lower-case hexadecimal digits. */
-  hashMD5: (text: string): string => bytesToHex(md5(utf8ToBytes(text))),
+  /**
+   * The MD5 digest of the UTF-8 bytes, as 32 lower-case hexadecimal digits; the hash library is
+   * fetched on first use, hence the wait.
+   */
+  hashMD5: (text: string): Promise<string> => md5Hex(text),
 
   /** At most the first 64 UTF-16 units. */
   truncateTo: (text: string): string => (text.length <= 64 ? text : text.slice(0, 64)),

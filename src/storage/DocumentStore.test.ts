@@ -14,7 +14,7 @@ import {
   StoreClosedError,
   storeFileNames,
 } from './DocumentStore';
-import { encodeValueFrame } from './frame';
+import { encodeDeletionFrame, encodeValueFrame } from './frame';
 
 const NAME = 'my_quorvel.db';
 const names = storeFileNames(NAME);
@@ -327,6 +327,47 @@ describe('DocumentStore failures and lock', () => {
     const again = await reopen(store);
     expect([again.get('a'), again.get('b'), again.get('new')]).toEqual(['{"v":1}', '{}', undefined]);
     expect(printed).toEqual([]);
+  });
+
+  it('writes the puts asked for while the file is busy in one write, and fails them together', async () => {
+    const { files, fail } = failingWrites();
+    const writes: number[] = [];
+    const counting: ByteFileSystem = {
+      ...files,
+      async open(file) {
+        const inner = await files.open(file);
+        return {
+          get length() {
+            return inner.length;
+          },
+          read: (position, length) => inner.read(position, length),
+          write: (position, bytes) => (writes.push(bytes.length), inner.write(position, bytes)),
+          truncate: (length) => inner.truncate(length),
+          sync: () => inner.sync(),
+          close: () => inner.close(),
+        };
+      },
+    };
+    const store = await openStore(counting);
+    await store.put('a', '{"v":1}');
+    writes.length = 0;
+
+    await Promise.all([store.put('b', '1'), store.put('c', '2'), store.delete('a'), store.delete('absent')]);
+    const together = [
+      encodeValueFrame('b', '1'),
+      encodeValueFrame('c', '2'),
+      encodeDeletionFrame('a'),
+    ].reduce((total, frame) => total + frame.length, 0);
+    expect(writes).toEqual([together]);
+
+    const before = await readData();
+    fail(1);
+    const outcomes = await Promise.allSettled([store.put('d', '3'), store.put('e', '4')]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect([store.get('b'), store.get('d'), store.get('e')]).toEqual(['1', undefined, undefined]);
+    expect(await readData()).toEqual(before);
+    const again = await reopen(store);
+    expect(['a', 'b', 'c', 'd'].map((key) => again.get(key))).toEqual([undefined, '1', '2', undefined]);
   });
 
   it('lets a later write of the same key win over an earlier one that failed', async () => {

@@ -41,6 +41,15 @@ interface Stored {
 }
 
 /** What a get sees of a write that was asked for but is not written yet. */
+interface BatchEntry {
+  readonly key: string;
+  readonly value: string | undefined;
+  readonly frame: Uint8Array;
+  readonly ticket: number;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 interface Pending {
   readonly value: string | undefined;
   readonly ticket: number;
@@ -72,6 +81,9 @@ export class DocumentStore {
   private readonly pending = new Map<string, Pending>();
   private tickets = 0;
   private queue: Promise<void> = Promise.resolve();
+  /** The writes gathered for the next file write, while the writes before them are on their way. */
+  private openBatch: BatchEntry[] | null = null;
+  private openBatchKeys = new Set<string>();
   private writePosition: number;
   private superseded: number;
   private compacting = false;
@@ -196,19 +208,53 @@ export class DocumentStore {
     if (this.closed) throw new StoreClosedError(this.options.name);
   }
 
+  /**
+   * Writes asked for while the file is busy go down together, in their order, in one file write (a
+   * browser's file worker then costs one message for them all, not one each). Two writes of one key
+   * never share a write, so that each keeps its own outcome against the one before it.
+   */
   private write(key: string, value: string | undefined, frame: Uint8Array): Promise<void> {
     const ticket = ++this.tickets;
     this.pending.set(key, { value, ticket });
-    return this.enqueue(async () => {
-      try {
-        // A deletion of a key that the file no longer holds writes nothing.
-        if (value === undefined && !this.stored.has(key)) return;
-        await this.append(key, value, frame);
-      } finally {
-        if (this.pending.get(key)?.ticket === ticket) this.pending.delete(key);
+    return new Promise<void>((resolve, reject) => {
+      const entry: BatchEntry = { key, value, frame, ticket, resolve, reject };
+      if (this.openBatch !== null && !this.openBatchKeys.has(key)) {
+        this.openBatch.push(entry);
+        this.openBatchKeys.add(key);
+        return;
       }
-      await this.compactIfNeeded();
+      const batch = [entry];
+      this.openBatch = batch;
+      this.openBatchKeys = new Set([key]);
+      void this.enqueue(async () => {
+        if (this.openBatch === batch) this.openBatch = null;
+        await this.writeBatch(batch);
+      });
     });
+  }
+
+  private async writeBatch(batch: readonly BatchEntry[]): Promise<void> {
+    // A deletion of a key that the file no longer holds writes nothing.
+    const written = new Set(batch.filter((entry) => entry.value !== undefined || this.stored.has(entry.key)));
+    try {
+      if (written.size > 0) await this.append([...written]);
+    } catch (error) {
+      this.settlePending(batch);
+      for (const entry of batch) {
+        if (written.has(entry)) entry.reject(error);
+        else entry.resolve();
+      }
+      return;
+    }
+    this.settlePending(batch);
+    for (const entry of batch) if (!written.has(entry)) entry.resolve();
+    await this.compactIfNeeded();
+    for (const entry of written) entry.resolve();
+  }
+
+  private settlePending(batch: readonly BatchEntry[]): void {
+    for (const { key, ticket } of batch)
+      if (this.pending.get(key)?.ticket === ticket) this.pending.delete(key);
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -217,19 +263,32 @@ export class DocumentStore {
     return result;
   }
 
-  private async append(key: string, value: string | undefined, frame: Uint8Array): Promise<void> {
+  private async append(entries: readonly BatchEntry[]): Promise<void> {
     const offset = this.writePosition;
+    let bytes = entries[0]!.frame;
+    if (entries.length > 1) {
+      bytes = new Uint8Array(entries.reduce((total, entry) => total + entry.frame.length, 0));
+      let at = 0;
+      for (const { frame } of entries) {
+        bytes.set(frame, at);
+        at += frame.length;
+      }
+    }
     try {
-      await this.data.write(offset, frame);
+      await this.data.write(offset, bytes);
     } catch (error) {
-      // Cut what may have reached the file, so that no part of the failed frame is ever read back;
+      // Cut what may have reached the file, so that no part of the failed frames is ever read back;
       // should that fail too, the next append starts at the same place and overwrites it.
       await this.data.truncate(offset).catch(() => undefined);
       throw error;
     }
-    this.writePosition = offset + frame.length;
-    if (this.stored.delete(key)) this.superseded++;
-    if (value !== undefined) this.stored.set(key, { value, offset, length: frame.length });
+    let at = offset;
+    for (const { key, value, frame } of entries) {
+      if (this.stored.delete(key)) this.superseded++;
+      if (value !== undefined) this.stored.set(key, { value, offset: at, length: frame.length });
+      at += frame.length;
+    }
+    this.writePosition = at;
   }
 
   private async compactIfNeeded(): Promise<void> {

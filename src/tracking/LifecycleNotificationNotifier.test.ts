@@ -36,3 +36,22 @@ it('follows the app states that the platform reports', () => {
   stop();
   expect(remove).toHaveBeenCalled();
 });
+
+it('counts a browser window losing and getting back the focus as inactive and resumed', () => {
+  const notifier = new LifecycleNotificationNotifier();
+  const listeners = new Map<string, () => void>();
+  const focus = {
+    addEventListener: (type: 'blur' | 'focus', listener: () => void) => void listeners.set(type, listener),
+    removeEventListener: (type: 'blur' | 'focus') => void listeners.delete(type),
+  };
+  const stop = bindToAppState(notifier, { addEventListener: () => ({ remove: () => undefined }) }, undefined, focus);
+  const seen: string[] = [];
+  notifier.addListener(() => seen.push(notifier.appLifecycleState));
+  listeners.get('blur')!();
+  listeners.get('blur')!();
+  listeners.get('focus')!();
+  listeners.get('focus')!();
+  expect(seen).toEqual(['inactive', 'resumed']);
+  stop();
+  expect(listeners.size).toBe(0);
+});

@@ -72,20 +72,46 @@ interface AppStateSource {
   addEventListener(type: 'change', listener: (status: AppStateStatus) => void): NativeEventSubscription;
 }
 
+/** A browser window, which tells when it loses and gets back the focus. */
+export interface FocusSource {
+  addEventListener(type: 'blur' | 'focus', listener: () => void): void;
+  removeEventListener(type: 'blur' | 'focus', listener: () => void): void;
+}
+
+/** The browser window of the web build; none on phones, whose global object has no event target. */
+function browserWindow(): FocusSource | null {
+  const candidate = (globalThis as { window?: Partial<FocusSource> }).window;
+  return typeof candidate?.addEventListener === 'function' && typeof candidate.removeEventListener === 'function'
+    ? (candidate as FocusSource)
+    : null;
+}
+
 /**
  * Feeds the notifier every lifecycle change that the platform reports, telling `onChange` first;
- * returns the function that stops it.
+ * returns the function that stops it. In a browser, where the page visibility alone does not change
+ * when another window (a payment page, say) opens over the app and closes, the window's blur and
+ * focus count as inactive and resumed.
  */
 export function bindToAppState(
   notifier: LifecycleNotificationNotifier,
   appState: AppStateSource = AppState,
   onChange?: (state: AppLifecycleState) => void,
+  focusSource: FocusSource | null = browserWindow(),
 ): () => void {
-  const subscription = appState.addEventListener('change', (status) => {
-    const state = lifecycleStateOf(status);
+  const feed = (state: AppLifecycleState | null) => {
     if (state == null) return;
     onChange?.(state);
     notifier.appLifecycleState = state;
-  });
-  return () => subscription.remove();
+  };
+  const subscription = appState.addEventListener('change', (status) => feed(lifecycleStateOf(status)));
+  // The window's focus often moves with the page visibility: only a change is worth telling.
+  const onBlur = () => notifier.appLifecycleState === 'resumed' && feed('inactive');
+  const onFocus = () => notifier.appLifecycleState === 'inactive' && feed('resumed');
+  focusSource?.addEventListener('blur', onBlur);
+  focusSource?.addEventListener('focus', onFocus);
+  return () => {
+    subscription.remove();
+    focusSource?.removeEventListener('blur', onBlur);
+    focusSource?.removeEventListener('focus', onFocus);
+  };
 }

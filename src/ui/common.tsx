@@ -1,9 +1,10 @@
-import { Image, type ImageSource as ExpoImageSource } from 'expo-image';
+import type { ImageSource as ExpoImageSource } from 'expo-image';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { imageSourceCache } from '../platform/imageCache';
+import { LazyImage } from './layout/LazyImage';
 import { pictureFiles } from './pictures/pictureFiles';
 import {
   assetSvgText,
@@ -79,7 +80,17 @@ export function assetLoad(name: string, options: { width?: number; height?: numb
     warnMissingPicture(name, 'the app has no such picture');
     return <View key={name} testID={name} aria-hidden style={box} />;
   }
-  return <Image key={name} testID={name} source={file.source} style={box} contentFit="contain" aria-hidden />;
+  return (
+    <LazyImage
+      key={name}
+      testID={name}
+      source={file.source}
+      style={box}
+      placeholderStyle={box}
+      contentFit="contain"
+      aria-hidden
+    />
+  );
 }
 
 const navy = Color.fromArgb(0xff162056);

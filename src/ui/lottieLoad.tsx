@@ -1,11 +1,15 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { LottieAnimation } from '../platform/lottie';
 import { lottieFiles } from './pictures/pictureFiles';
 import { warnMissingPicture } from './pictures/svgTexts';
 
-// Apart from the other picture helpers: the animation player is loaded only by the pages that animate.
+// The animation player (its browser build alone outweighs the rest of the first page) is fetched the
+// first time an animation is drawn; its box holds the place meanwhile.
+const LottieAnimation = lazy(() =>
+  import('../platform/lottie').then((player) => ({ default: player.LottieAnimation })),
+);
+
 /** The Lottie animation "assets/images/" + name, playing in a loop, filling its box. */
 export function lottieLoad(name: string, options: { width?: number; height?: number } = {}): ReactElement {
   const animation = lottieFiles[name];
@@ -16,7 +20,9 @@ export function lottieLoad(name: string, options: { width?: number; height?: num
   }
   return (
     <View key={name} testID={name} aria-hidden style={box}>
-      <LottieAnimation source={animation} autoPlay loop style={{ width: '100%', height: '100%' }} />
+      <Suspense fallback={null}>
+        <LottieAnimation source={animation} autoPlay loop style={{ width: '100%', height: '100%' }} />
+      </Suspense>
     </View>
   );
 }

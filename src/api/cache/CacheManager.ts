@@ -5,7 +5,7 @@ import type { CacheConfig } from './CacheOptions';
 import { DiskCacheStore } from './DiskCacheStore';
 import { MemoryCacheStore } from './MemoryCacheStore';
 
-const md5 = (text: string): string => StringExtensions.hashMD5(text);
+const md5 = (text: string): Promise<string> => StringExtensions.hashMD5(text);
 
 /** Looks up, stores and deletes answers by their plain key texts, in memory and on disk. */
 export class CacheManager {
@@ -42,13 +42,15 @@ export class CacheManager {
   }
 
   /** The stored answer while it is kept (fresh, or within its kept period). */
-  pullFromCacheBeforeMaxStale(primaryKey: string, subKey: string): Promise<CacheObj | null> {
-    return this.pull(md5(primaryKey), md5(subKey));
+  async pullFromCacheBeforeMaxStale(primaryKey: string, subKey: string): Promise<CacheObj | null> {
+    const [key, sub] = await Promise.all([md5(primaryKey), md5(subKey)]);
+    return this.pull(key, sub);
   }
 
   /** The stored answer while it is fresh; a stale one stays stored for the failure fallback. */
   async pullFromCacheBeforeMaxAge(primaryKey: string, subKey: string): Promise<CacheObj | null> {
-    const found = await this.pull(md5(primaryKey), md5(subKey));
+    const [key, sub] = await Promise.all([md5(primaryKey), md5(subKey)]);
+    const found = await this.pull(key, sub);
     if (found === null) return null;
     if (found.maxAgeDate !== null && found.maxAgeDate < this.now()) return null;
     return found;
@@ -63,8 +65,9 @@ export class CacheManager {
     return inMemory && onDisk;
   }
 
-  delete(primaryKey: string, subKey: string): Promise<boolean> {
-    return this.deleteHashed(md5(primaryKey), md5(subKey));
+  async delete(primaryKey: string, subKey: string): Promise<boolean> {
+    const [key, sub] = await Promise.all([md5(primaryKey), md5(subKey)]);
+    return this.deleteHashed(key, sub);
   }
 
   private async deleteHashed(key: string, subKey: string): Promise<boolean> {

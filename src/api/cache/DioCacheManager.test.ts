@@ -80,7 +80,7 @@ describe('response cache', () => {
     await client.get('referentials/banners');
 
     expect((await rows()).map((row) => row.key)).toEqual([
-      StringExtensions.hashMD5('GET-referentials/banners'),
+      await StringExtensions.hashMD5('GET-referentials/banners'),
     ]);
   });
 
@@ -90,8 +90,8 @@ describe('response cache', () => {
 
     expect(await rows()).toEqual([
       {
-        key: StringExtensions.hashMD5(`GET-${path}`),
-        subKey: StringExtensions.hashMD5('null_page=2'),
+        key: await StringExtensions.hashMD5(`GET-${path}`),
+        subKey: await StringExtensions.hashMD5('null_page=2'),
         max_age_date: storedAt + Duration.hours(1),
         statusCode: 200,
       },

@@ -180,9 +180,10 @@ export class DioCacheManager {
     if (maxAgeMs === undefined)
       ({ maxAgeMs, maxStaleMs } = durationsFromHeaders(response.headers, now, maxStaleMs));
     const { primaryKey, subKey } = this.keys(options);
+    const [key, sub] = await Promise.all([cacheKeyHash(primaryKey), cacheKeyHash(subKey)]);
     let obj = new CacheObj({
-      key: cacheKeyHash(primaryKey),
-      subKey: cacheKeyHash(subKey),
+      key,
+      subKey: sub,
       content: contentBytes(response),
       statusCode: response.statusCode ?? null,
       headers: headerBytes(response.headers),

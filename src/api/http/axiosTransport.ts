@@ -1,4 +1,4 @@
-import axios, { AxiosError, CanceledError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { CancelledError } from './CancelToken';
 import { HttpFailure, SocketException } from './HttpFailure';
@@ -180,7 +180,14 @@ class ExchangeWatch {
   }
 }
 
-function failureOf(options: RequestOptions, error: unknown, watch?: ExchangeWatch): HttpFailure {
+type Axios = typeof import('axios');
+
+function failureOf(
+  { AxiosError, isCancel }: Axios,
+  options: RequestOptions,
+  error: unknown,
+  watch?: ExchangeWatch,
+): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (watch?.expired) {
     return new HttpFailure({
@@ -236,16 +243,36 @@ function hasWebHost(options: RequestOptions): boolean {
   return uri !== null && (uri.protocol === 'https:' || uri.protocol === 'http:') && uri.host !== '';
 }
 
-// The named `create` export is the same function; the default object is axios's documented entry.
-// eslint-disable-next-line import/no-named-as-default-member
-const client = axios.create();
+let loaded: Promise<{ library: Axios; client: AxiosInstance }> | undefined;
+
+/**
+ * axios is fetched with the first request rather than with the first page, which sends none; every
+ * later request reuses the one client.
+ */
+function axiosClient(): Promise<{ library: Axios; client: AxiosInstance }> {
+  loaded ??= import('axios').then(
+    (library) => ({ library, client: library.default.create() }),
+    (error: unknown) => {
+      loaded = undefined;
+      throw error;
+    },
+  );
+  return loaded;
+}
 
 /**
  * axios as the transport only: no transformation, no status check, no interceptors of its own. The
  * chain, the body encodings and the decoding are the connection's, the same on every platform.
  */
 export const axiosTransport: Transport = async (options) => {
-  if (options.cancelToken?.isCancelled) throw failureOf(options, new CanceledError());
+  let library: Axios;
+  let client: AxiosInstance;
+  try {
+    ({ library, client } = await axiosClient());
+  } catch (error) {
+    throw new HttpFailure({ kind: 'unknown', requestOptions: options, error });
+  }
+  if (options.cancelToken?.isCancelled) throw failureOf(library, options, new library.CanceledError());
   if (!hasWebHost(options)) {
     throw new HttpFailure({ kind: 'unknown', requestOptions: options, error: new MissingBaseAddressError() });
   }
@@ -268,7 +295,7 @@ export const axiosTransport: Transport = async (options) => {
       validateStatus: () => true,
     });
   } catch (error) {
-    throw failureOf(options, error, watch);
+    throw failureOf(library, options, error, watch);
   } finally {
     watch.stop();
   }

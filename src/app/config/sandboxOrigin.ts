@@ -1,11 +1,16 @@
+import { loopbackPageOrigin } from './pageOrigin';
+
 /**
  * The shipped configuration names the local sandbox at its default origin. A build made for a
- * sandbox on another port (`SANDBOX_PORT`) carries that origin as a build setting, and every
- * address of the document that names the default origin follows it.
+ * sandbox on another port carries that origin as a build setting (the development server, whose
+ * page is served by Metro, needs it); a web build served by its sandbox takes the page's origin, so
+ * that one build serves any port. Every address of the document that names the default origin
+ * follows it.
  */
 export const defaultSandboxOrigin = 'http://127.0.0.1:8765';
 
-export const buildSandboxOrigin: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN || undefined;
+export const buildSandboxOrigin: string | undefined =
+  process.env.EXPO_PUBLIC_SANDBOX_ORIGIN || loopbackPageOrigin() || undefined;
 
 /** The document with every address on `defaultSandboxOrigin` moved to `origin`. */
 export function withSandboxOrigin(document: unknown, origin: string | undefined): unknown {

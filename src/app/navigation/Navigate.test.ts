@@ -223,8 +223,13 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
     'WhereToUseMap',
     [{ latitude: 1, longitude: 2 }, null, 'p1'],
   ],
-  ['partnerfilters', () => Navigate.partnerfilters(record, true), 'PartnerFilters', [true, record]],
-  ['partnerDetail', () => Navigate.partnerDetail(record, 'map'), 'PartnerDetailPage', [record, 'map']],
+  ['partnerfilters', () => Navigate.partnerfilters(record as never, true), 'PartnerFilters', [true, record]],
+  [
+    'partnerDetail',
+    () => Navigate.partnerDetail(record as never, 'map'),
+    'PartnerDetailPage',
+    [record, 'map'],
+  ],
 ];
 
 /** Whether a check waits for a class its feature has not declared yet (nothing passes it meanwhile). */

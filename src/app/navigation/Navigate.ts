@@ -69,6 +69,15 @@ export const Navigate = {
     return navService.pushNamedAndRemoveUntil('MainPage');
   },
   /**
+   * The end of a sign-in: the main page alone on the stack, or, when the browser rebuilt pages above
+   * the start page from their address (a reload), the main page under those pages, which stay.
+   */
+  goToMainUnderRestoredPages(): void {
+    const names = navService.stackNames();
+    if (names.length === 0 || names[names.length - 1] === 'PreConnection') void Navigate.goToMain();
+    else navService.replaceUpTo('MainPage', 'PreConnection');
+  },
+  /**
    * The pre-connection page, alone on the stack: every road that signs the user out ends here, so no
    * sheet or dialog of the signed-in pages stays over it.
    */
@@ -136,6 +145,14 @@ export const Navigate = {
   virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),
   paymentComplement: ({ onPop }: OnPop = {}) => pushThenOnPop('PaymentPage', undefined, onPop),
+  /** The wallet service's bank-card page in the browser tab; `callback` runs once it is over, failed or not. */
+  additionalPaymentWebview: async (callback: () => void) => {
+    try {
+      await Pages.additionalPaymentWebview();
+    } finally {
+      callback();
+    }
+  },
   transactions: ({ args, onPop }: { args: MyCard } & OnPop) => pushThenOnPop('TransactionsPage', args, onPop),
   transactionDetail: (operation: Operation, operations: readonly Operation[]) =>
     push('TransactionDetail', [operation, operations]),

@@ -155,6 +155,33 @@ export const NavigationService = {
     return push<T>(name, undefined, options?.predicate ?? (() => false));
   },
 
+  /**
+   * Puts the named route, without argument, in place of every route up to the last one that carries
+   * `below`, and keeps the routes above it as they are (mounted, with their arguments). When the first
+   * route kept already carries the name, it takes that place.
+   */
+  replaceUpTo(name: string, below: string): void {
+    const routes = stackRoutes();
+    let index = routes.length - 1;
+    while (index >= 0 && resolver.nameOf(routes[index]!.name) !== below) index -= 1;
+    const kept = routes.slice(index + 1).map(({ key, name: keptName, params }) => ({
+      key,
+      name: keptName,
+      params,
+    }));
+    const first = kept[0];
+    const stack =
+      first !== undefined && resolver.nameOf(first.name) === name
+        ? kept
+        : [{ name: resolver.screenFor(name, undefined), params: { request: nextRequest++ } }, ...kept];
+    dispatch(CommonActions.reset({ index: stack.length - 1, routes: stack }));
+  },
+
+  /** The names the routes of the stack carry, bottom first. */
+  stackNames(): (string | null)[] {
+    return stackRoutes().map((route) => resolver.nameOf(route.name));
+  },
+
   /** Pops the top route, handing `result` to the code that pushed it. */
   goBack(options?: { result?: unknown }): void {
     const nav = navigator();

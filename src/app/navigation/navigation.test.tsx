@@ -9,6 +9,7 @@ import { navigationKey, NavigationService } from './NavigationService';
 import { Text } from '../../ui/Text';
 import { CounterCubit, helpChunk } from './testing/navigationTestPages';
 import { openMyApp, routeStack } from '../testing/myApp';
+import { forgetSession } from '../routes/signedInOnly';
 
 type TestPages = typeof import('./testing/navigationTestPages');
 
@@ -133,6 +134,18 @@ describe('navigation', () => {
     ]);
   });
 
+  it('leads a signed-out holder from a page that needs a session to the start page, without building it', async () => {
+    forgetSession();
+    await openMyApp({ signedIn: false });
+    push(() => NavigationService.pushNamed('IAPOtpPage', { args: { otp: '123456' } }));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(routeStack()).toEqual(['PreConnection']);
+    expect(screen.queryByText('code 123456')).toBeNull();
+    // The pages a signed-out holder may open still open.
+    push(() => NavigationService.pushNamed('LoginIssuePage'));
+    expect(await screen.findByText('Aide à la connexion')).toBeTruthy();
+  });
+
   it('gives the page its props from the argument', async () => {
     await openMyApp();
     push(() => NavigationService.pushNamed('IAPOtpPage', { args: { otp: '123456' } }));
@@ -186,18 +199,21 @@ describe('navigation', () => {
     expect(routeStack()).toEqual(['PreConnection']);
   });
 
-  it('shows the error page when a page cannot be loaded, and loads it on the next opening', async () => {
+  it('says in French that a page could not be loaded, and loads it on the next opening or a retry', async () => {
     // React reports the failure the boundary catches.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openMyApp();
-    helpChunk.failuresLeft = 1;
+    helpChunk.failuresLeft = 2;
     push(() => Navigate.needHelp());
-    expect(await screen.findByText('Invalid Route')).toBeTruthy();
+    expect(await screen.findByText('Pas de connexion')).toBeTruthy();
+    expect(screen.queryByText('Invalid Route')).toBeNull();
     expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
       'Route NeedHelpPage: the page could not be loaded',
     ]);
+    // The next opening asks for the code again (and fails once more), and the button asks again.
     await act(async () => Navigate.pop());
     push(() => Navigate.needHelp());
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Service Client MyQuorvel')).toBeTruthy();
   });
 });

@@ -24,12 +24,8 @@ export type PreorderArgs = object;
 export type PreorderEntitlementsArgs = object;
 /** Declared by the pre-order pages. */
 export type PreorderConclusionArgs = object;
-/** Declared by the partner pages. */
-export type FilterPartners = object;
-/** Declared by the partner pages. */
-export type PartnerItem = object;
-/** Declared by the partner pages. */
-export type PartnerSource = string;
+export type { FilterPartners } from '../../model/partners/FilterPartners';
+export type { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 /** Declared by the partner pages: the initial position of the map. */
 export type MapPosition = { readonly latitude: number; readonly longitude: number };
 export type { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';

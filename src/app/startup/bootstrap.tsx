@@ -7,7 +7,6 @@ import type { Container } from '../../core/container';
 import { platformConnectivity } from '../../platform/connectivity';
 import { appFonts } from '../../platform/fonts';
 import { platformSqlite } from '../../platform/sqlite';
-import { JsonStoreService } from '../../storage/JsonStoreService';
 import { installStorageProbe } from '../../storage/storageProbe';
 import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProbe';
 import { platformAnalytics } from '../../platform/analytics';
@@ -31,6 +30,7 @@ import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
+import { openStoreOnce } from './storeOpening';
 
 const root = createRootHost();
 
@@ -51,6 +51,9 @@ function runApp(container: Container): void {
     installNavigationProbe();
     installCardsProbe();
     installBrowserTabProbe();
+    // The operations list is measured by the benchmark only, which loads its probe when it starts.
+    (globalThis as { __qrvLoadTransactionsProbe?: () => Promise<void> }).__qrvLoadTransactionsProbe = () =>
+      import('../../features/transactions/transactionsProbe').then((m) => m.installTransactionsProbe());
   }
   wireSignInRoad(container);
   const lifecycleNotifier = new LifecycleNotificationNotifier();
@@ -79,8 +82,7 @@ export function start(): void {
       return container;
     },
     openStore: async () => {
-      await JsonStoreService.init();
-      await JsonStoreService.openBox();
+      await openStoreOnce();
       await look;
     },
     runApp,

@@ -27,6 +27,7 @@ import { PopinType } from '../../ui/popins/PopinType';
 import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresenter';
 import { progressDialog } from '../../ui/sheets/progressDialog';
 import { Navigate } from '../navigation/Navigate';
+import { IAdditionalPaymentService } from '../../features/transactions/payment/AdditionalPaymentService';
 
 /** The sign-in tab's presenter: the shared progress dialog, error pop-in and "Navigateur" interstitial. */
 function signInPresenter() {
@@ -70,8 +71,7 @@ export function wireSignInRoad(container: Container): void {
     setTags: (collection, values) => container.get(IBatchService).setTags({ [collection]: values }),
     getPinRevealUri: (product, serial) => cards().getPinRevealUri(product, serial),
     walletAddress: () => container.get(IConfigurationProvider).configuration.walletAddress,
-    // The additional-payment service is not part of the app yet.
-    getSessionId: async () => ({ kind: 'noService' }),
+    getSessionId: () => container.get(IAdditionalPaymentService).getSessionId(),
     getLoginUri: () => container.get(ILoginService).getLoginUriAsync(),
     openSignIn: () =>
       getSignInWebview({

@@ -8,6 +8,17 @@ import { showLegalModal } from './LegalModal';
 
 jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
 
+const viewer: { opened: string[]; close: () => void } = { opened: [], close: () => undefined };
+jest.mock('../../app/navigation/Navigate', () => ({
+  Navigate: {
+    pdfViewer: (_universe: unknown, title: string) =>
+      new Promise<null>((resolve) => {
+        viewer.opened.push(title);
+        viewer.close = () => resolve(null);
+      }),
+  },
+}));
+
 const terms = LegalDocumentDetails.fromJson({ url: 'https://x/cgu.pdf', version: '3' });
 const gdpr = LegalDocumentDetails.fromJson({ url: 'https://x/rgpd.pdf', version: '2' });
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
@@ -71,6 +82,23 @@ describe('the legal modal', () => {
     await flush();
     expect(calls).toEqual(['logout', 'cancel']);
     expect(screen.getByText(/Vous devez prendre connaissance de la politique/)).toBeTruthy();
+  });
+
+  it('gives way to the document it opens and comes back after it, its checks kept', async () => {
+    open(844, [terms, gdpr]);
+    const [first] = screen.getAllByRole('checkbox');
+    fireEvent.press(first!);
+    fireEvent.press(screen.getByRole('button', { name: /Lire : J’ai bien pris connaissance/ }));
+    expect(viewer.opened).toEqual(['Politique de protection des données personnelles']);
+    // Nothing of the modal stands over the viewer, and the back action is the viewer's.
+    expect(screen.queryByTestId('legal_modal')).toBeNull();
+    expect(dialogs.back()).toBe(false);
+
+    await act(async () => viewer.close());
+    expect(screen.getByTestId('legal_modal')).toBeTruthy();
+    const [terms_, gdpr_] = screen.getAllByRole('checkbox');
+    expect(terms_).toBeChecked();
+    expect(gdpr_).not.toBeChecked();
   });
 
   it('shows nothing without any document', () => {

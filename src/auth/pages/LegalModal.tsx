@@ -67,11 +67,26 @@ export function showLegalModal(
   actions: LegalModalActions,
 ): void {
   if (termsOfUse === null && gdpr === null) return;
-  const handle = (context ?? dialogs).open(
+  const stack = context ?? dialogs;
+  // The checks outlive the modal's content, which is rebuilt when it comes back from a document.
+  let checks: LegalChecks = { terms: false, gdpr: false };
+  const openDocument = async (title: string, url: string) => {
+    // The viewer comes in front: the modal's barrier would otherwise take its taps and keys.
+    stack.setHidden(handle.id, true);
+    try {
+      await Navigate.pdfViewer(UniverseType.brenvale, title, url);
+    } finally {
+      stack.setHidden(handle.id, false);
+    }
+  };
+  const handle = stack.open(
     () => (
       <LegalModal
         termsOfUse={termsOfUse}
         gdpr={gdpr}
+        initialChecks={checks}
+        onChecks={(value) => (checks = value)}
+        onOpenDocument={(title, url) => void openDocument(title, url)}
         onCancel={() => {
           handle.close();
           void (termsOfUse !== null ? legalModalTermsOfUseRefusal() : legalModalGdprRefusal()).show(context);
@@ -93,6 +108,11 @@ export function showLegalModal(
       testID: 'legal_modal',
     },
   );
+}
+
+interface LegalChecks {
+  readonly terms: boolean;
+  readonly gdpr: boolean;
 }
 
 function CheckLine({
@@ -122,7 +142,9 @@ function CheckLine({
       >
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </Pressable>
-      <Pressable role="link" aria-label={`Lire : ${label}`} onPress={onOpen} style={styles.checkText}>
+      {/* A button, not a link: the web build activates a link only when it has an address, so the
+          keyboard could not open the document. */}
+      <Pressable role="button" aria-label={`Lire : ${label}`} onPress={onOpen} style={styles.checkText}>
         <StyledText text={text} style={regular15TextStyle} />
       </Pressable>
     </View>
@@ -132,16 +154,30 @@ function CheckLine({
 function LegalModal({
   termsOfUse,
   gdpr,
+  initialChecks,
+  onChecks,
+  onOpenDocument,
   onCancel,
   onValidate,
 }: {
   termsOfUse: LegalDocumentDetails | null;
   gdpr: LegalDocumentDetails | null;
+  initialChecks: LegalChecks;
+  onChecks: (checks: LegalChecks) => void;
+  onOpenDocument: (title: string, url: string) => void;
   onCancel: () => void;
   onValidate: () => Promise<void>;
 }) {
-  const [termsChecked, setTermsChecked] = useState(false);
-  const [gdprChecked, setGdprChecked] = useState(false);
+  const [termsChecked, setTermsCheckedState] = useState(initialChecks.terms);
+  const [gdprChecked, setGdprCheckedState] = useState(initialChecks.gdpr);
+  const setTermsChecked = (value: boolean) => {
+    onChecks({ terms: value, gdpr: gdprChecked });
+    setTermsCheckedState(value);
+  };
+  const setGdprChecked = (value: boolean) => {
+    onChecks({ terms: termsChecked, gdpr: value });
+    setGdprCheckedState(value);
+  };
   const [busy, setBusy] = useState(false);
   const { height } = useWindowDimensions();
   const enabled = (termsOfUse === null || termsChecked) && (gdpr === null || gdprChecked) && !busy;
@@ -172,7 +208,7 @@ function LegalModal({
             label="J’accepte les conditions d’utilisation de MyQuorvel"
             checked={termsChecked}
             onChange={setTermsChecked}
-            onOpen={() => void Navigate.pdfViewer(UniverseType.brenvale, TERMS_TITLE, termsOfUse.url ?? '')}
+            onOpen={() => onOpenDocument(TERMS_TITLE, termsOfUse.url ?? '')}
           />
         )}
         {gdpr !== null && (
@@ -182,7 +218,7 @@ function LegalModal({
             label="J’ai bien pris connaissance de la politique de protection des données personnelles"
             checked={gdprChecked}
             onChange={setGdprChecked}
-            onOpen={() => void Navigate.pdfViewer(UniverseType.brenvale, GDPR_TITLE, gdpr.url ?? '')}
+            onOpen={() => onOpenDocument(GDPR_TITLE, gdpr.url ?? '')}
           />
         )}
         {height > LEGAL_MODAL_SMALL_SCREEN && (

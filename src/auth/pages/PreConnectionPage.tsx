@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -8,7 +8,6 @@ import { isAppNavigation } from '../../app/navigation/NavigationService';
 import type { AppPageWidget } from '../../app/routes/routeBuilder';
 import { useStateHolder } from '../../app/routes/routeBuilder';
 import { versionApp } from '../../app/versionApp';
-import { useCubit } from '../../core/state/useCubit';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../tracking/useTracking';
 import { useTrackingManager } from '../../tracking/TrackingManagerContext';
@@ -67,10 +66,11 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
   useTracking(trackingScreenName ?? '');
   useRefuseBackOnly();
   const cubit = useStateHolder(PreconnectionCubit);
-  const state = useCubit(cubit);
   const trackingManager = useTrackingManager();
   const { width, height } = useWindowDimensions();
   const [version, setVersion] = useState('');
+  // The callback opens a second page over the first: each draws its own gradient.
+  const tintId = `preconnection_tint${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   useEffect(() => {
     cubit.preLoad();
@@ -97,18 +97,23 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
   }, [cubit]);
 
   const progress = useRef<Progress['current']>(null);
-  useEffect(() => react(state, cubit, trackingManager, progress), [state, cubit, trackingManager]);
+  // Every state, not the last one rendered: the sequence emits several in a row ("Connexion en
+  // cours..." then the closing of the browser tab), and each asks for its own reaction.
+  useEffect(
+    () => cubit.stream.listen((state) => react(state, cubit, trackingManager, progress)),
+    [cubit, trackingManager],
+  );
 
   const buttonWidth = Math.max(width - 80, 0);
   return (
     <View style={styles.body} role="main" testID="preconnection-page">
       <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
         <Svg width={width} height={height}>
-          <LinearGradient id="preconnection_tint" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={tintId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#AAAAAA" stopOpacity="1" />
             <Stop offset="1" stopColor={navy} stopOpacity="1" />
           </LinearGradient>
-          <Rect x="0" y="0" width={width} height={height} fill="url(#preconnection_tint)" />
+          <Rect x="0" y="0" width={width} height={height} fill={`url(#${tintId})`} />
         </Svg>
       </View>
       <View style={styles.top}>
@@ -183,7 +188,7 @@ function react(
     });
   } else if (state.is('redirectionMainPage')) {
     closeDialog(progress);
-    void Navigate.goToMain();
+    Navigate.goToMainUnderRestoredPages();
   }
 }
 

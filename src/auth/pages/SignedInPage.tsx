@@ -13,6 +13,7 @@ import { useTracking } from '../../tracking/useTracking';
 import { getPlainAppBar } from '../../ui/appBars';
 import { RoundedFlatButton } from '../../ui/buttons/RoundedFlatButton';
 import { Loader } from '../../ui/loaders';
+import { progressDialog } from '../../ui/sheets/progressDialog';
 import { Text } from '../../ui/Text';
 import { Color } from '../../ui/theme/Color';
 import { regular14TextStyle, regular16TextStyle } from '../../ui/theme/textStyles';
@@ -90,12 +91,25 @@ export function SignedInPage({ title, trackingScreenName }: AppPageWidget) {
             text="Se déconnecter"
             height={50}
             stretch
-            onPressed={state.kind === 'signedOut' ? undefined : () => void cubit.logout()}
+            onPressed={state.kind === 'signedOut' ? undefined : () => void logoutUnderProgress(cubit)}
           />
         </View>
       </View>
     </View>
   );
+}
+
+/**
+ * The logout tells the identity server, which may take long without a network (each revocation waits
+ * for its answer): the progress dialog shows the whole time.
+ */
+async function logoutUnderProgress(cubit: SignedInCubit): Promise<void> {
+  const progress = progressDialog(null, 'logout_progress');
+  try {
+    await cubit.logout();
+  } finally {
+    progress.close();
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
+import { CardsUnavailableError } from '../../features/cards/CardsManager';
 import { User } from '../../model/user/User';
 import { PreconnectionCubit } from './PreconnectionCubit';
 import type { PreconnectionState } from './PreconnectionState';
@@ -10,9 +11,14 @@ const gdpr = LegalDocumentDetails.fromJson({ url: 'https://x/rgpd.pdf', version:
 interface Setup {
   signedIn?: boolean;
   user?: () => Promise<User>;
-  cards?: number;
+  /** How many cards the manager gives, or the failure it raises. */
+  cards?: number | Error;
   documents?: LegalDocuments | null;
   accepted?: { terms?: string; gdpr?: string };
+  /** The refresh of the partner table. */
+  partners?: () => Promise<void>;
+  /** Told when the legal documents are asked for. */
+  onLegalRead?: () => void;
 }
 
 function setup({
@@ -21,6 +27,8 @@ function setup({
   cards = 2,
   documents,
   accepted = { terms: '3', gdpr: '2' },
+  partners,
+  onLegalRead,
 }: Setup = {}) {
   const calls: string[] = [];
   let loggedIn = signedIn;
@@ -35,13 +43,19 @@ function setup({
     configurationManager: { load: async () => calls.push('flags') },
     batchService: { trackEvent: async (name: string) => void calls.push(`batch:${name}`) },
     cardsManager: {
-      getCards: async () => Array.from({ length: cards }, (_, i) => ({ serialNumber: `c${i}` })),
+      getCards: async (options: { failWithoutCopy?: boolean }) => {
+        if (cards instanceof Error) {
+          if (options.failWithoutCopy !== true) return [];
+          throw cards;
+        }
+        return Array.from({ length: cards }, (_, i) => ({ serialNumber: `c${i}` }));
+      },
       setCurrentIndex: (i: number) => void calls.push(`current:${i}`),
       isAdditionalPaymentEnable: async () => false,
     },
     clickManager: {
       getLegalDocuments: async () =>
-        documents === undefined
+        (onLegalRead?.(), documents) === undefined
           ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() })
           : documents,
     },
@@ -53,6 +67,10 @@ function setup({
       tokenJustRetrieved: true,
     },
     logoutService: {
+      logoutAsync: async () => {
+        calls.push('logout');
+        loggedIn = false;
+      },
       connectionExpiredAsync: async () => {
         calls.push('expired');
         loggedIn = false;
@@ -69,7 +87,7 @@ function setup({
     tracking: {
       trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`),
     },
-    partners: async () => void calls.push('partners'),
+    partners: partners ?? (async () => void calls.push('partners')),
   };
   const cubit = new PreconnectionCubit(
     ...(Object.values(deps) as ConstructorParameters<typeof PreconnectionCubit>),
@@ -137,32 +155,64 @@ describe('PreconnectionCubit', () => {
   });
 
   it.each([
-    ['no card', { cards: 0 }, 'openPopin(popinType: missingCard)', false],
+    // Without a card the holder is signed out, so that the next tap opens the login page.
+    ['no card', { cards: 0 }, 'openPopin(popinType: missingCard)', 'logout'],
+    // A card list that could not be read is no empty list.
+    [
+      'a card list that cannot be read',
+      { cards: new CardsUnavailableError('500') },
+      'openPopin(popinType: connectionError)',
+      null,
+    ],
     [
       'no technical reference',
       { user: async () => User.fromJson({ username: 'demo' }) },
       'openPopin(popinType: connectionError)',
-      false,
+      null,
     ],
     [
       'a user that cannot be loaded at all',
       { user: async () => Promise.reject(new Error('down')) },
       null,
-      true,
+      'expired',
     ],
     [
       'an expired session',
       { user: async () => Promise.reject(new AuthorizationExpiredException()) },
       null,
-      true,
+      'expired',
     ],
-  ])('ends on %s with its message', async (_, options: Setup, popin, expires) => {
+  ])('ends on %s with its message', async (_, options: Setup, popin, ending) => {
     const { cubit, calls, states: seen, settled } = setup(options);
     await cubit.onConnectTapAsync();
     await settled();
     expect(seen.slice(0, 3)).toEqual([...opening, 'PreconnectionState.closeDialog()']);
     expect(seen[3]).toBe(popin === null ? undefined : `PreconnectionState.${popin}`);
-    expect(calls.filter((c) => c === 'expired')).toHaveLength(expires ? 1 : 0);
+    expect(calls.filter((c) => c === 'expired' || c === 'logout')).toEqual(ending === null ? [] : [ending]);
+  });
+
+  it('after the missing-card pop-in, the next tap opens the login page', async () => {
+    const { cubit, states: seen, settled } = setup({ cards: 0 });
+    await cubit.onConnectTapAsync();
+    await cubit.onConnectTapAsync();
+    await settled();
+    expect(seen.at(-1)).toMatch(/^PreconnectionState\.openWebview\(/);
+  });
+
+  it('reads the legal documents while the partner table is refreshed, not after it', async () => {
+    const order: string[] = [];
+    let refreshed!: () => void;
+    const { cubit, states: seen, settled } = setup({
+      partners: () => new Promise<void>((done) => (refreshed = () => (order.push('partners'), done()))),
+      onLegalRead: () => order.push('legal'),
+    });
+    const run = cubit.onConnectTapAsync();
+    await settled();
+    expect(order).toEqual(['legal']);
+    refreshed();
+    await run;
+    expect(order).toEqual(['legal', 'partners']);
+    expect(seen.slice(-1)).toEqual(states('redirectionMainPage()'));
   });
 
   it('gives each tap of a signed-out holder a new sign-in address, one tap at a time', async () => {

@@ -13,7 +13,7 @@ import type { IClickManager } from '../../content/ClickManager';
 import type { MyCard } from '../../model/cards/MyCard';
 import { CountriesProvider } from '../../model/addresses/CountriesProvider';
 import { ContactFormProvider } from '../../features/help/ContactFormProvider';
-import type { LegalDocumentDetails } from '../../model/consents/LegalDocuments';
+import type { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
 import type { User } from '../../model/user/User';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
 import { SecureStorageKeys } from '../../storage/keys';
@@ -73,6 +73,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   private loadedCards: readonly MyCard[] = [];
   private user: User | null = null;
   private dialogOpen = false;
+  /** The legal documents, asked for while the partner table is refreshed. */
+  private legalDocuments: Promise<LegalDocuments | null> | null = null;
   private readonly tap = new Semaphore(1);
 
   constructor(
@@ -152,10 +154,16 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       if (handled.has(error as object)) throw error;
       log(error);
       this.resetFields();
-      this.emitSafe(PreconnectionState.closeDialog());
       if (error instanceof LoginMissingCardsException) {
+        // Kept signed in, the holder would meet this pop-in again at every tap and could never sign
+        // in as someone else: the session ends as a logout ends it, under the progress dialog.
+        await this.logoutService.logoutAsync().catch(log);
+        this.emitSafe(PreconnectionState.closeDialog());
         this.emitSafe(PreconnectionState.openPopin(PopinType.missingCard));
-      } else if (error instanceof AuthorizationExpiredException) {
+        return;
+      }
+      this.emitSafe(PreconnectionState.closeDialog());
+      if (error instanceof AuthorizationExpiredException) {
         // A request that met the expiry has ended the session and shown its interstitial already.
         if (!(await this.loginService.isUserLoggedIn())) {
           handled.add(error);
@@ -192,6 +200,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     this.loadedCards = [];
     this.user = null;
     this.dialogOpen = false;
+    this.legalDocuments = null;
   }
 
   override async close(): Promise<void> {
@@ -247,11 +256,20 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     this.technicalReference = reference;
     await this.secureStorage.saveValue(SecureStorageKeys.userIdentifier, reference);
 
-    const cards = await this.cardsManager.getCards({ strategy: CacheStrategy.forceReload });
+    // A failed request is no empty list: only the server's own answer means the holder has no card.
+    const cards = await this.cardsManager.getCards({
+      strategy: CacheStrategy.forceReload,
+      failWithoutCopy: true,
+    });
     if (cards.length === 0) throw new LoginMissingCardsException();
     this.loadedCards = cards;
     this.cardsManager.setCurrentIndex(0);
 
+    // The legal documents do not depend on the partner table: both content reads run together.
+    this.legalDocuments = this.clickManager.getLegalDocuments().catch((error: unknown) => {
+      log(error);
+      return null;
+    });
     try {
       void this.notificationsManager.getUnreadNotificationsCount(CacheStrategy.forceReload).catch(log);
       void this.cardsManager.isAdditionalPaymentEnable().catch(log);
@@ -263,7 +281,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async checkLegalVersions(): Promise<void> {
-    const documents = await this.clickManager.getLegalDocuments();
+    const documents = await (this.legalDocuments ?? this.clickManager.getLegalDocuments());
+    this.legalDocuments = null;
     if (documents === null) return this.loadNextStep(PreConnectionNextStep.homeRedirection);
     const user = this.user;
     const termsChanged = user !== null && changed(documents.termsOfUse, user.termsAndConditionsVersion);

@@ -44,3 +44,10 @@ export const AutoCompleteState = defineEnum('AutoCompleteState', {
   filled: 'filled',
 });
 export type AutoCompleteState = MemberOf<typeof AutoCompleteState>;
+
+/** What a typed text allows: too short, too long, or a search. */
+export function autoCompleteStateOf(text: string, minLength: number, maxLength: number): AutoCompleteState {
+  if (text.length < minLength) return AutoCompleteState.textTooShort;
+  if (text.length > maxLength) return AutoCompleteState.textTooLong;
+  return AutoCompleteState.loading;
+}

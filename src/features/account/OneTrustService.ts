@@ -189,7 +189,7 @@ export class OneTrustService implements IOneTrustService {
       if (this.consented('Instabug')) await this.kits.instabugService.loginUser();
       // _injectUserDataIntoAnalyticsServiceAsync
       if (this.consented('FirebaseAnalytics')) {
-        const userId = user.email == null ? '' : StringExtensions.hashMD5(user.email);
+        const userId = user.email == null ? '' : await StringExtensions.hashMD5(user.email);
         const current = this.kits.cardsManager.currentCard;
         await this.kits.trackingManager.setUserId(userId);
         await this.kits.trackingManager.setUserProperties({

@@ -15,7 +15,7 @@ import type { UniverseType } from '../../model/UniverseType';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { SecureStorageKeys } from '../../storage/keys';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
-import { CardsManager, PinRevealException } from './CardsManager';
+import { CardsManager, CardsUnavailableError, PinRevealException } from './CardsManager';
 import { CardsService, type ICardsService } from './CardsService';
 import { sentRequests, signIn, signedInSandbox } from './testing/signedIn';
 
@@ -104,6 +104,10 @@ describe('the card list', () => {
     const { manager } = makeManager();
     bed.sandbox.faults.set({ path: `/user-api/users/${user}/cards`, status: 500 });
     expect(await manager.getCards({ strategy: CacheStrategy.forceReload })).toEqual([]);
+    // Asked to, it tells a failure with nothing stored from an empty answer.
+    await expect(
+      manager.getCards({ strategy: CacheStrategy.forceReload, failWithoutCopy: true }),
+    ).rejects.toBeInstanceOf(CardsUnavailableError);
 
     bed.sandbox.faults.clear();
     const online = await manager.getCards({ strategy: CacheStrategy.forceReload });
@@ -112,6 +116,8 @@ describe('the card list', () => {
     bed.sandbox.faults.set({ path: `/user-api/users/${user}/cards`, status: 500 });
     const offline = await manager.getCards({ strategy: CacheStrategy.forceReload });
     expect(offline.map((c) => c.serialNumber)).toEqual(online.map((c) => c.serialNumber));
+    const stored = await manager.getCards({ strategy: CacheStrategy.forceReload, failWithoutCopy: true });
+    expect(stored).toHaveLength(7);
     const copy = MyCards.fromJson(
       await JsonStoreService.loadFromLocalStorage(
         `${DEMO_USER}-cards`,

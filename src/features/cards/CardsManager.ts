@@ -30,6 +30,11 @@ export class PinRevealException extends Error {
   }
 }
 
+/** The cards could not be read from the server, and the phone holds no copy of them. */
+export class CardsUnavailableError extends Error {
+  override name = 'CardsUnavailableError';
+}
+
 /** A reader of the current card was called on the add-card slot or with no card held. */
 export class NoCurrentCardError extends Error {
   override name = 'StateError';
@@ -66,7 +71,12 @@ export interface ICardsManager {
   readonly productReference: string;
   readonly length: number;
 
-  getCards(options?: { strategy?: CacheStrategy }): Promise<readonly MyCard[]>;
+  /**
+   * The cards of the server, or else those stored on the phone (none when nothing is stored). With
+   * `failWithoutCopy`, a failed request with nothing stored raises `CardsUnavailableError` in place of
+   * an empty list: an empty list is an answer of the server, not a failure.
+   */
+  getCards(options?: { strategy?: CacheStrategy; failWithoutCopy?: boolean }): Promise<readonly MyCard[]>;
   reloadCards(): Promise<readonly MyCard[]>;
   getWallets(
     productReference: string,
@@ -196,28 +206,34 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
     return StoreKeys.cards(await getUserName());
   }
 
-  private async _getCardsFromLocalStorage(): Promise<readonly MyCard[]> {
+  /** The stored cards; null when none are stored or the stored copy cannot be read. */
+  private async _getCardsFromLocalStorage(): Promise<readonly MyCard[] | null> {
     try {
       const key = await this._getCardsLocalStorageKey();
-      return await this.loadFromLocalStorage(
+      return await this.loadFromLocalStorage<readonly MyCard[] | null>(
         key,
         (json) => MyCards.fromJson(json).data ?? [],
-        () => [],
+        () => null,
       );
     } catch (error) {
       globalErrorHandler(error);
-      return [];
+      return null;
     }
   }
 
-  async getCards({ strategy = CacheStrategy.use }: { strategy?: CacheStrategy } = {}): Promise<
-    readonly MyCard[]
-  > {
+  async getCards({
+    strategy = CacheStrategy.use,
+    failWithoutCopy = false,
+  }: { strategy?: CacheStrategy; failWithoutCopy?: boolean } = {}): Promise<readonly MyCard[]> {
     const result = await this.cardsService.loadCards(strategy);
     let list: readonly MyCard[];
     if (result.kind === 'data') list = result.value;
     else if (result.kind === 'expired') throw new AuthorizationExpiredException();
-    else list = await this._getCardsFromLocalStorage();
+    else {
+      const stored = await this._getCardsFromLocalStorage();
+      if (stored === null && failWithoutCopy) throw new CardsUnavailableError(result.toString());
+      list = stored ?? [];
+    }
     this._cards = this.sorted(list);
     return this._cards;
   }

@@ -6,6 +6,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { Duration } from '../../api/Duration';
 import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
+import { cardsReloadsNotifier } from '../../app/appStreams';
 import { Navigate } from '../../app/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import type { Interceptor } from '../../api/http/Interceptor';
@@ -164,7 +165,11 @@ describe('ordering a physical card for the virtual card, confirming the saved ad
     const services = await orderServices(DEMO_USER, '7000000002');
     const offline: CardOrderServices = {
       ...services,
-      cardsManager: { materializeCard: async () => ApiResult.noNetwork() },
+      cardsManager: {
+        materializeCard: async () => ApiResult.noNetwork(),
+        reloadCards: async () => [],
+        currentIndexCard: 0,
+      },
     };
     await act(() => startCardOrder(offline, fromOrderPage));
     act(() => void dialogs.pop());
@@ -173,6 +178,39 @@ describe('ordering a physical card for the virtual card, confirming the saved ad
     await waitFor(() => expect(screen.getByText('Pas de connexion')).toBeTruthy());
     expect(stepTwo).not.toHaveBeenCalled();
     expect(dialogs.current.map((entry) => entry.label)).toEqual(['Pas de connexion']);
+  });
+
+  it('reads the cards again before it reports an order whose answer did not come in time', async () => {
+    const services = await orderServices(DEMO_USER, '7000000002');
+    await act(() => startCardOrder(services, fromOrderPage));
+    act(() => void dialogs.pop());
+    // The server carries the order out, but its answer is lost on the way.
+    const carriedOut: CardOrderServices = {
+      ...services,
+      cardsManager: {
+        materializeCard: async () => {
+          await services.cardsManager.materializeCard();
+          return ApiResult.unexpectedException(new Error('timeout'));
+        },
+        reloadCards: () => services.cardsManager.reloadCards(),
+        get currentIndexCard() {
+          return services.cardsManager.currentIndexCard;
+        },
+      },
+    };
+    const reloads: string[] = [];
+    const stop = cardsReloadsNotifier.stream.listen((data) => void reloads.push(String(data.index)));
+    opened.display.length = 0;
+    await act(() => startCardOrder(carriedOut, fromOrderPage));
+    act(() => void dialogs.pop());
+    await act(async () => void (await opened.display[0]!.onConfirm()));
+    stop();
+
+    await waitFor(() => expect(screen.getByText(/Une erreur est survenue/)).toBeTruthy());
+    expect(reloads).toHaveLength(1);
+    expect(services.cardsManager.cards.find((card) => card.serialNumber === '7000000002')?.status).toBe(
+      'materialization',
+    );
   });
 
   it('turns the card into an ordered one: a second order is refused with the text of its code', async () => {

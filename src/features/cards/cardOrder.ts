@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { CacheStrategy } from '../../api/ApiClientType';
-import type { ApiResult } from '../../api/ApiResult';
+import { ApiResult } from '../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../api/ServiceResponseExtensions';
 import { Navigate } from '../../app/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
@@ -20,6 +20,7 @@ import { ModifyAddressWidgetFactory } from '../account/components/ModifyAddressW
 import { UserPersonalInfoExtensions } from '../account/UserExtensions';
 import type { IUserManager } from '../account/UserManager';
 import type { ICardsManager } from './CardsManager';
+import { reloadAfterChange } from './components/runCardAction';
 
 export const ORDER_PROGRESS_TEXT = 'Traitement en cours...';
 
@@ -38,7 +39,7 @@ export interface CardOrderRoad {
 }
 
 export interface CardOrderServices {
-  readonly cardsManager: Pick<ICardsManager, 'materializeCard'>;
+  readonly cardsManager: Pick<ICardsManager, 'materializeCard' | 'reloadCards' | 'currentIndexCard'>;
   readonly userManager: Pick<IUserManager, 'getCurrentUser'>;
 }
 
@@ -127,10 +128,17 @@ async function orderThen(
   try {
     result = await services.cardsManager.materializeCard();
   } catch (error) {
-    dialog.close();
     logError(error);
-    popinPresenter().showPopin('failed');
-    return;
+    result = ApiResult.unexpectedException(error);
+  }
+  // An order that timed out may still be carried out: the cards are read again before the message, so
+  // that the page under it shows what the server did rather than inviting a second order.
+  if (result.kind !== 'data' && result.kind !== 'expired') {
+    try {
+      await reloadAfterChange(services.cardsManager);
+    } finally {
+      dialog.close();
+    }
   }
   if (!(holdProgress && result.kind === 'data')) dialog.close();
   try {

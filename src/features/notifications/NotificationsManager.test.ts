@@ -3,7 +3,7 @@ import { DEMO_USER, SOLO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { Duration } from '../../api/Duration';
 import { sentRequests, signIn, signedInSandbox } from '../cards/testing/signedIn';
-import { NotificationsManager } from './NotificationsManager';
+import { InboxUnavailableError, NotificationsManager } from './NotificationsManager';
 import { NotificationsService } from './NotificationsService';
 
 const bed = signedInSandbox(DEMO_USER);
@@ -46,12 +46,6 @@ describe('the inbox', () => {
 
   it.each([
     [
-      'a failed envelope gives an empty list',
-      { path: inbox, status: 200 },
-      () => manager.getNotifications(),
-      [],
-    ],
-    [
       'a delete answered 204 is no',
       { path: `${inbox}/notif-survey`, status: 204 },
       () => manager.deleteNotification('notif-survey'),
@@ -80,13 +74,21 @@ describe('the inbox', () => {
     expect(await (call as () => Promise<unknown>)()).toEqual(expected);
   });
 
+  it.each([
+    ['a failed envelope', { path: inbox, status: 200 }],
+    ['a server error', { path: inbox, status: 500 }],
+  ])('tells %s of the list from an empty inbox', async (_, fault) => {
+    bed.sandbox.faults.set(fault);
+    await expect(manager.getNotifications()).rejects.toBeInstanceOf(InboxUnavailableError);
+  });
+
   it('says the count must be asked again after a delete or a read mark, failed or not, until the next list', async () => {
     expect(manager.hasChanged).toBe(false);
     bed.sandbox.faults.set({ path: `${inbox}/notif-reload/actions/read`, status: 500 });
     await manager.setNotificationAsRead('notif-reload');
     expect(manager.hasChanged).toBe(true);
     bed.sandbox.faults.set({ path: inbox, status: 500 });
-    await manager.getNotifications();
+    await manager.getNotifications().catch(() => undefined);
     expect(manager.hasChanged).toBe(false);
     await manager.deleteNotification('notif-none');
     expect(manager.hasChanged).toBe(true);

@@ -22,6 +22,9 @@ export interface Codec<T> {
   missing?(): Error;
 }
 
+/** The writer of the values JSON holds as they are; a record's writer skips calling it. */
+export const identity = <T>(value: T): T => value;
+
 const plain = <T>(
   expected: string,
   accept: (v: unknown) => v is T,
@@ -32,7 +35,7 @@ const plain = <T>(
     if (!accept(json)) throw typeFault(json, expected, key);
     return json;
   },
-  write: (v) => v,
+  write: identity,
   equals: (a, b) => a === b,
   hash: deepHash,
   text,
@@ -156,7 +159,7 @@ export function mapCodec<T>(value: Codec<T>): Codec<Readonly<Record<string, T>>>
 export const jsonCodec: Codec<unknown> = {
   expected: 'dynamic',
   read: (json) => json,
-  write: (v) => v,
+  write: identity,
   equals: deepEquals,
   hash: deepHash,
   text: valueText,

@@ -135,7 +135,9 @@ describe('record readers and writers', () => {
   });
 
   it('keeps every key of a JSON map, "__proto__" and the names of object members included', () => {
-    const json = JSON.parse('{"id":"x","extra":{"__proto__":{"polluted":true},"constructor":1,"toString":2}}');
+    const json = JSON.parse(
+      '{"id":"x","extra":{"__proto__":{"polluted":true},"constructor":1,"toString":2}}',
+    );
     const record = Sample.fromJson(json);
 
     expect(Object.keys(record.extra!)).toEqual(['__proto__', 'constructor', 'toString']);

@@ -1,4 +1,5 @@
 import type { Field, AnyField, FieldValue } from './field';
+import { identity } from './codecs';
 import { typeFault } from './faults';
 import { combineHashes, hashString, isPlainMap } from './values';
 
@@ -79,6 +80,21 @@ export function defineRecord<const S extends Schema>(
   const textName = options.textName ?? name;
   const typeHash = hashString(name);
 
+  // The reader and the writer run per answer and per stored copy: what each field needs is laid out
+  // once here, in arrays read by index, so that a read or a write does no lookup of its own.
+  const count = entries.length;
+  const props = entries.map(([prop]) => prop);
+  const keys = entries.map(([, field]) => field.key);
+  const reads = entries.map(([, field]) => field.codec.read.bind(field.codec));
+  const writes = entries.map(([, field]) =>
+    field.codec.write === identity ? null : field.codec.write.bind(field.codec),
+  );
+  const required = entries.map(([, field]) => field.presence === 'required');
+  const absentValues = entries.map(([, field]) =>
+    field.presence === 'defaulted' ? field.defaultValue : null,
+  );
+  const secrets = entries.map(([, field]) => field.secret);
+
   function normalise(init: Record<string, unknown>): Record<string, unknown> {
     const values: Record<string, unknown> = {};
     for (const [prop, field] of entries) {
@@ -92,14 +108,14 @@ export function defineRecord<const S extends Schema>(
   }
 
   function assign(target: object, values: Record<string, unknown>): void {
-    for (const [prop, field] of entries) {
+    const into = target as Record<string, unknown>;
+    for (let i = 0; i < count; i++) {
+      const prop = props[i]!;
       // Secret fields stay out of inspectors and object spreads, as they stay out of the text form.
-      Object.defineProperty(target, prop, {
-        value: values[prop],
-        enumerable: !field.secret,
-        writable: false,
-      });
+      if (secrets[i]) Object.defineProperty(into, prop, { value: values[prop], enumerable: false });
+      else into[prop] = values[prop];
     }
+    // Frozen, every field is read-only, as if each had been defined so.
     Object.freeze(target);
   }
 
@@ -113,29 +129,33 @@ export function defineRecord<const S extends Schema>(
 
     static fromJson<T>(this: abstract new (init: RecordInit<S>) => T, json: unknown): T {
       if (!isPlainMap(json)) throw typeFault(json, 'Map<String, dynamic>');
-      const values: Record<string, unknown> = {};
-      for (const [prop, field] of entries) {
-        const raw = json[field.key];
+      const instance = Object.create(this.prototype) as Record<string, unknown>;
+      for (let i = 0; i < count; i++) {
+        const key = keys[i]!;
+        const raw = json[key];
+        let value: unknown;
         if (raw === undefined || raw === null) {
-          if (field.presence === 'required') {
-            throw field.codec.missing?.() ?? typeFault(raw, field.codec.expected, field.key);
+          if (required[i]) {
+            const codec = entries[i]![1].codec;
+            throw codec.missing?.() ?? typeFault(raw, codec.expected, key);
           }
-          values[prop] = field.presence === 'defaulted' ? field.defaultValue : null;
+          value = absentValues[i];
         } else {
-          values[prop] = field.codec.read(raw, field.key);
+          value = reads[i]!(raw, key);
         }
+        if (secrets[i]) Object.defineProperty(instance, props[i]!, { value, enumerable: false });
+        else instance[props[i]!] = value;
       }
-      const instance = Object.create(this.prototype) as T;
-      assign(instance as object, values);
-      return instance;
+      return Object.freeze(instance) as T;
     }
 
     toJson(): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       const self = this as unknown as Record<string, unknown>;
-      for (const [prop, field] of entries) {
-        const v = self[prop];
-        out[field.key] = v == null ? null : field.codec.write(v);
+      for (let i = 0; i < count; i++) {
+        const v = self[props[i]!];
+        const write = writes[i];
+        out[keys[i]!] = v == null ? null : write === null ? v : write(v);
       }
       return out;
     }

@@ -28,6 +28,9 @@ export class AccessClient {
       else call.reject(new AccessError(answer.name, answer.message));
     });
     worker.addEventListener('error', (event) => {
+      // Handled here: a worker whose code did not arrive (offline) fails its calls, and the layer
+      // falls back, rather than raising an uncaught error in the page.
+      event.preventDefault();
       const failure = new AccessError('WorkerError', event.message || 'The file worker failed');
       for (const call of this.waiting.values()) call.reject(failure);
       this.waiting.clear();

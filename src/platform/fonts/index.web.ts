@@ -1,29 +1,37 @@
 import { Asset } from 'expo-asset';
 
-import { fontFiles, nearestFile } from './faces';
+import { globalErrorHandler } from '../crashReporter/globalErrorHandler';
+import { fontFaces, nearestFace, type FontFaceEntry } from './faces';
+import { fontSources } from './fontSources';
 import type { AppFonts, FontFaceStyle } from './types';
+import { webUnicodeRange } from './webCharacters';
 
 const STYLE_ID = 'app-font-faces';
+
+const loadFace = (f: FontFaceEntry) => document.fonts.load(`${f.weight} 16px "${f.family}"`);
 
 /**
  * In the browser each family is one font family whose faces are declared with their weights, so the
  * browser picks the face by the weight of the text and never thickens a face on its own. A text may
  * show in the system font for the moment its face is still loading ("swap") rather than not at all.
+ * The first page waits for the faces it draws; the others are fetched right after, unawaited.
  */
 export const appFonts = {
   face(family, weight): FontFaceStyle {
     if (weight === undefined) return { fontFamily: family };
-    const file = nearestFile(family, weight);
-    return { fontFamily: family, fontWeight: String(file.weight) as FontFaceStyle['fontWeight'] };
+    const face = nearestFace(family, weight);
+    return { fontFamily: family, fontWeight: String(face.weight) as FontFaceStyle['fontWeight'] };
   },
   async load() {
     if (typeof document === 'undefined') return;
     if (document.getElementById(STYLE_ID) === null) {
-      const rules = fontFiles.map((f) => {
-        const uri = typeof f.source === 'string' ? f.source : Asset.fromModule(f.source).uri;
+      const range = webUnicodeRange();
+      const rules = fontFaces.map((f) => {
+        const source = fontSources[f.name]!;
+        const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
         return (
           `@font-face{font-family:"${f.family}";font-style:normal;font-weight:${f.weight};` +
-          `font-display:swap;src:url("${uri}") format("truetype");}`
+          `font-display:swap;src:url("${uri}") format("woff2");unicode-range:${range};}`
         );
       });
       const style = document.createElement('style');
@@ -31,10 +39,17 @@ export const appFonts = {
       style.textContent = rules.join('\n');
       document.head.appendChild(style);
     }
-    const faces = await Promise.all(
-      fontFiles.map((f) => document.fonts.load(`${f.weight} 16px "${f.family}"`)),
+    const firstPage = fontFaces.filter((f) => f.firstPage);
+    const faces = await Promise.all(firstPage.map(loadFace));
+    const later = fontFaces.filter((f) => !f.firstPage);
+    void Promise.all(later.map(loadFace)).then(
+      (loaded) => {
+        const missing = later.filter((_, i) => loaded[i]!.length === 0).map((f) => f.name);
+        if (missing.length > 0) globalErrorHandler(`Fonts not loaded: ${missing.join(', ')}`);
+      },
+      (error: unknown) => globalErrorHandler(`Fonts not loaded: ${String(error)}`),
     );
-    const missing = fontFiles.filter((_, i) => faces[i].length === 0).map((f) => f.name);
+    const missing = firstPage.filter((_, i) => faces[i]!.length === 0).map((f) => f.name);
     if (missing.length > 0) throw new Error(`Fonts not loaded: ${missing.join(', ')}`);
   },
 } satisfies AppFonts;

@@ -15,6 +15,9 @@ export interface FontFaceStyle {
 export interface AppFonts {
   /** The face of a family at a weight (the nearest one shipped); regular when no weight is given. */
   face(family: FontFamilyName, weight?: number): FontFaceStyle;
-  /** Makes every shipped face ready to draw; fails when a face cannot be loaded. */
+  /**
+   * Makes the faces the first page draws ready (phones: every face); fails when one cannot be
+   * loaded. Where faces are fetched, the others follow without being waited for.
+   */
   load(): Promise<void>;
 }

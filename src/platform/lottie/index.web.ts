@@ -7,7 +7,6 @@ import type { LottiePlayer, LottiePlayerProps } from './types';
 
 // The browser player draws with a WebAssembly renderer; it is served with the app rather than
 // fetched from a third-party address at run time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
 
 /** The browser player sizes its canvas from its own style rather than from the view's. */

@@ -69,9 +69,9 @@ describe('the PDF file cache', () => {
     expect(Buffer.from(second.bytes).toString('latin1')).toMatch(/^%PDF-1.4\n\/juridique\/cgu.pdf/);
     expect(second.path).toBe(first.path);
     const names = readdirSync(join(root, 'pdf_cache'));
-    expect(names).toContain(cacheFileName(url));
+    expect(names).toContain(await cacheFileName(url));
     expect(names.join(' ')).not.toMatch(/cgu|secret/);
-    expect(cacheFileName(url)).toMatch(/^[0-9a-f]{64}\.pdf$/);
+    expect(await cacheFileName(url)).toMatch(/^[0-9a-f]{64}\.pdf$/);
   });
 
   it('downloads one address asked twice at the same time only once', async () => {
@@ -95,7 +95,7 @@ describe('the PDF file cache', () => {
     for (const name of ['un', 'deux', 'trois']) await c.getSingleFile(`${base}/${name}.pdf`);
     const kept = readdirSync(join(root, 'pdf_cache')).filter((n) => n.endsWith('.pdf'));
     expect(kept.sort()).toEqual(
-      [cacheFileName(`${base}/deux.pdf`), cacheFileName(`${base}/trois.pdf`)].sort(),
+      [await cacheFileName(`${base}/deux.pdf`), await cacheFileName(`${base}/trois.pdf`)].sort(),
     );
   });
 

@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '../../core/hashes';
 
 import type { ByteFileSystem } from '../byteFile/types';
 import type { PdfFile } from './types';
@@ -42,8 +41,8 @@ type CacheIndex = Record<string, IndexEntry>;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The name a document is kept under: a hash of its address, never a piece of it. */
-export function cacheFileName(url: string): string {
-  return `${bytesToHex(sha256(utf8ToBytes(url)))}.pdf`;
+export async function cacheFileName(url: string): Promise<string> {
+  return `${await sha256Hex(url)}.pdf`;
 }
 
 function checkedAddress(url: string): string {
@@ -101,7 +100,7 @@ export class PdfFileCache {
   }
 
   private async load(address: string): Promise<PdfFile> {
-    const name = cacheFileName(address);
+    const name = await cacheFileName(address);
     const path = this.path(name);
     const entry = (await this.readIndex())[name];
     if (entry && this.now() - entry.savedAt < this.maxAgeMs && (await this.files.exists(path))) {

@@ -87,6 +87,17 @@ describe('the browser-tab openers', () => {
     expect(dialogs.current).toHaveLength(0);
   });
 
+  it('opens the PIN reveal without the added agent text where the platform has no web view (the web)', async () => {
+    mountDialogs();
+    const opened = fakeBrowser();
+    Pages.configure(services({ platformChannel: () => channel(null) }));
+    await act(() => Pages.pinRevealWebview());
+
+    expect(opened.map((m) => m.url)).toEqual(['https://pin.exemple.fr/reveal?card=0123456789']);
+    expect(android(opened[0]!).userAgent ?? null).toBeNull();
+    expect(logged).toEqual([]);
+  });
+
   it.each([
     [
       'payment',

@@ -76,11 +76,12 @@ const tabBase = {
 
 /** The tab options of the three openers. */
 export const tabOptions = Object.freeze({
-  pinReveal: (userAgent: string): CustomTabsOptions => ({
+  /** Without a web view of its own (the web build), the page opens in the browser's tab as it is. */
+  pinReveal: (userAgent: string | null): CustomTabsOptions => ({
     ...tabBase,
     addDefaultShareMenuItem: true,
     noHistoryFlagEnabled: true,
-    userAgent,
+    ...(userAgent === null ? {} : { userAgent }),
   }),
   // The payment session's address is a key to the user's session: it is not offered for sharing and
   // leaves no history entry.
@@ -115,20 +116,24 @@ export class SessionIdError extends Error {
 }
 
 let servicesInUse: PagesServices | null = null;
-let userAgent: Promise<string> | null = null;
+let userAgent: Promise<string | null> | null = null;
 
 function services(): PagesServices {
   if (servicesInUse === null) throw new Error('The page openers are used before the app set their services');
   return servicesInUse;
 }
 
-/** The platform web view's user agent, read once per run. */
-function webViewUserAgent(): Promise<string> {
+/**
+ * The platform web view's user agent, read once per run; null on a platform that answers no
+ * properties, having no web view of its own (the web build, whose tab is the browser itself).
+ */
+function webViewUserAgent(): Promise<string | null> {
   userAgent ??= services()
     .platformChannel()
     .invokeMethod<Record<string, unknown>>('getPlatformProperties')
     .then((properties) => {
-      const value = properties?.webViewUserAgent;
+      if (properties == null) return null;
+      const value = properties.webViewUserAgent;
       if (typeof value !== 'string') throw new Error('The platform gave no web view user agent');
       return value;
     });
@@ -190,7 +195,8 @@ export const Pages = {
       if (card === null) throw new Error('There is no current card');
       await s.setTags(CARD_PRODUCT_TAG_COLLECTION, [card.productReference]);
       const url = sessionAddress(await s.getPinRevealUri(card.productReference, card.serialNumber));
-      const agent = `${await webViewUserAgent()}${USER_AGENT_SUFFIX}`;
+      const webView = await webViewUserAgent();
+      const agent = webView === null ? null : `${webView}${USER_AGENT_SUFFIX}`;
       closeProgress();
       const ios: SafariViewControllerOptions = {
         isEphemeralSession: true,

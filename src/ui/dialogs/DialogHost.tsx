@@ -14,7 +14,7 @@ function Overlay({ entry, stack }: { entry: OverlayEntry; stack: DialogStack }) 
   };
   return (
     <Modal
-      visible
+      visible={!entry.hidden}
       transparent
       animationType="fade"
       onRequestClose={() => void stack.back()}

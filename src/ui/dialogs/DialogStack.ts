@@ -19,6 +19,8 @@ export interface OverlayEntry {
   readonly barrierDismissible: boolean;
   readonly label?: string;
   readonly testID?: string;
+  /** Set while a page opened from the overlay stands in front of it; the overlay comes back after. */
+  readonly hidden: boolean;
   readonly content: () => ReactNode;
 }
 
@@ -53,6 +55,7 @@ export class DialogStack {
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
         testID: options.testID,
+        hidden: false,
         content,
       },
     ];
@@ -71,6 +74,16 @@ export class DialogStack {
     return true;
   }
 
+  /**
+   * Lets a page opened from this overlay come in front of it (its barrier would otherwise take the
+   * page's taps), or brings it back; the overlay's content is rebuilt when it comes back.
+   */
+  setHidden(id: number, hidden: boolean): void {
+    if (!this.entries.some((entry) => entry.id === id && entry.hidden !== hidden)) return;
+    this.entries = this.entries.map((entry) => (entry.id === id ? { ...entry, hidden } : entry));
+    this.notify();
+  }
+
   /** Closes the overlay on top; false when none is open. */
   pop(result?: unknown): boolean {
     const top = this.top();
@@ -85,8 +98,9 @@ export class DialogStack {
     return true;
   }
 
+  /** The overlay shown on top; one that gave way to a page is not. */
   top(): OverlayEntry | null {
-    return this.entries[this.entries.length - 1] ?? null;
+    return this.entries.findLast((entry) => !entry.hidden) ?? null;
   }
 
   get current(): readonly OverlayEntry[] {

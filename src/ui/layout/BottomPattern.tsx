@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { svgLoad } from '../common';
@@ -54,12 +54,21 @@ export function BottomPattern({ height, pattern, color, gradient }: BottomPatter
         Array.from({ length: down }, (_, row) => (
           <View key={row} style={{ flexDirection: 'row', height: tile.height }}>
             {Array.from({ length: across }, (_, column) =>
-              svgLoad(pattern, {
-                colorTint: color,
-                width: tile.width,
-                height: tile.height,
-                valueKey: `${pattern}-${row}-${column}`,
-              }),
+              // The universes' patterns are raster tiles: an SVG loader would draw nothing of them.
+              pattern.endsWith('.svg') ? (
+                svgLoad(pattern, {
+                  colorTint: color,
+                  width: tile.width,
+                  height: tile.height,
+                  valueKey: `${pattern}-${row}-${column}`,
+                })
+              ) : (
+                <Image
+                  key={`${pattern}-${row}-${column}`}
+                  source={tile.source}
+                  style={{ width: tile.width, height: tile.height, tintColor: color }}
+                />
+              ),
             )}
           </View>
         ))}

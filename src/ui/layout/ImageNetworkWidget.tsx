@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Color } from '../theme/Color';
+import { LazyImage } from './LazyImage';
 import { svgPicture } from './standIns';
 
 const FADE_MS = 1000;
@@ -61,9 +62,10 @@ export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: 
       >
         {placeholder ?? <View style={{ height, backgroundColor: loadingColor }} />}
       </Animated.View>
-      <Image
+      <LazyImage
         source={source}
         style={{ height, width: '100%' }}
+        placeholderStyle={{ height, width: '100%' }}
         contentFit={fit}
         cachePolicy="memory-disk"
         transition={FADE_MS}

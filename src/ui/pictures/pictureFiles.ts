@@ -3,6 +3,7 @@ import type { PictureFile } from './PictureFile';
 
 /** The pictures shipped with the app, by file name, with the size they are drawn at. */
 export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze({
+  'Share.svg': { source: require('../../../assets/images/Share.svg'), width: 24, height: 24 },
   'User-envelop.svg': { source: require('../../../assets/images/User-envelop.svg'), width: 200, height: 140 },
   'activation-device.svg': {
     source: require('../../../assets/images/activation-device.svg'),
@@ -17,6 +18,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'ardelis_nn.png': { source: require('../../../assets/images/ardelis_nn.png'), width: 214, height: 135 },
   'arrow-small.svg': { source: require('../../../assets/images/arrow-small.svg'), width: 24, height: 24 },
+  'arrow_left.svg': { source: require('../../../assets/images/arrow_left.svg'), width: 24, height: 24 },
   'arrow_right.svg': { source: require('../../../assets/images/arrow_right.svg'), width: 24, height: 24 },
   'arrow_right_queue.svg': {
     source: require('../../../assets/images/arrow_right_queue.svg'),
@@ -53,6 +55,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'card-give.svg': { source: require('../../../assets/images/card-give.svg'), width: 24, height: 24 },
+  'card.svg': { source: require('../../../assets/images/card.svg'), width: 24, height: 24 },
   'card_bv_pattern.png': {
     source: require('../../../assets/images/card_bv_pattern.png'),
     width: 340,
@@ -77,12 +80,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 340,
     height: 214,
   },
+  'card_update.svg': { source: require('../../../assets/images/card_update.svg'), width: 24, height: 24 },
   'card_user.svg': { source: require('../../../assets/images/card_user.svg'), width: 200, height: 140 },
   'carte_BV_news.png': {
     source: require('../../../assets/images/carte_BV_news.png'),
     width: 240,
     height: 200,
   },
+  'carte_bancaires.svg': { source: require('../../../assets/images/carte_bancaires.svg'), width: 200, height: 140 },
+  'carte_carte.svg': { source: require('../../../assets/images/carte_carte.svg'), width: 24, height: 24 },
+  'carte_carte_croix.svg': { source: require('../../../assets/images/carte_carte_croix.svg'), width: 24, height: 24 },
   'carte_carte_double.svg': {
     source: require('../../../assets/images/carte_carte_double.svg'),
     width: 24,
@@ -154,27 +161,39 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'chevron_right.svg': { source: require('../../../assets/images/chevron_right.svg'), width: 24, height: 24 },
   'chevron_top.svg': { source: require('../../../assets/images/chevron_top.svg'), width: 24, height: 24 },
   'circle.svg': { source: require('../../../assets/images/circle.svg'), width: 24, height: 24 },
+  'clock.svg': { source: require('../../../assets/images/clock.svg'), width: 24, height: 24 },
   'close.svg': { source: require('../../../assets/images/close.svg'), width: 24, height: 24 },
+  'combined_shape.svg': {
+    source: require('../../../assets/images/combined_shape.svg'),
+    width: 16,
+    height: 20,
+  },
   'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
   'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
   'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
   'email.svg': { source: require('../../../assets/images/email.svg'), width: 24, height: 24 },
+  'essence-error.svg': { source: require('../../../assets/images/essence-error.svg'), width: 24, height: 24 },
+  'essence-reload.svg': { source: require('../../../assets/images/essence-reload.svg'), width: 24, height: 24 },
+  'essence.svg': { source: require('../../../assets/images/essence.svg'), width: 24, height: 24 },
   'exclamation_mark_orange.svg': {
     source: require('../../../assets/images/exclamation_mark_orange.svg'),
     width: 200,
     height: 140,
   },
-  'exit_boutique.svg': {
-    source: require('../../../assets/images/exit_boutique.svg'),
-    width: 160,
-    height: 120,
-  },
+  'exit_boutique.svg': { source: require('../../../assets/images/exit_boutique.svg'), width: 160, height: 120 },
   'failed.svg': { source: require('../../../assets/images/failed.svg'), width: 200, height: 140 },
+  'filtre.svg': { source: require('../../../assets/images/filtre.svg'), width: 24, height: 24 },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
   'info_solde.svg': { source: require('../../../assets/images/info_solde.svg'), width: 24, height: 24 },
+  'information.svg': { source: require('../../../assets/images/information.svg'), width: 24, height: 24 },
+  'location_target.svg': {
+    source: require('../../../assets/images/location_target.svg'),
+    width: 24,
+    height: 24,
+  },
   'locker_close.svg': { source: require('../../../assets/images/locker_close.svg'), width: 24, height: 24 },
   'logo_solution_brenvale.svg': {
     source: require('../../../assets/images/logo_solution_brenvale.svg'),
@@ -192,6 +211,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 30,
   },
   'logout.png': { source: require('../../../assets/images/logout.png'), width: 64, height: 64 },
+  'map_map.svg': { source: require('../../../assets/images/map_map.svg'), width: 24, height: 24 },
   'minus.svg': { source: require('../../../assets/images/minus.svg'), width: 24, height: 24 },
   'mockup_bv.png': { source: require('../../../assets/images/mockup_bv.png'), width: 64, height: 64 },
   'mockup_dv.png': { source: require('../../../assets/images/mockup_dv.png'), width: 64, height: 64 },
@@ -363,6 +383,12 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'phone_erreur.svg': { source: require('../../../assets/images/phone_erreur.svg'), width: 200, height: 140 },
+  'phone_navigation.svg': {
+    source: require('../../../assets/images/phone_navigation.svg'),
+    width: 200,
+    height: 140,
+  },
+  'pin.svg': { source: require('../../../assets/images/pin.svg'), width: 24, height: 24 },
   'plasticless_on_boarding_gpay.png': {
     source: require('../../../assets/images/plasticless_on_boarding_gpay.png'),
     width: 260,
@@ -390,11 +416,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 25.4,
     height: 25.09,
   },
+  'search_loupe.svg': { source: require('../../../assets/images/search_loupe.svg'), width: 24, height: 24 },
   'session_expiree.svg': {
     source: require('../../../assets/images/session_expiree.svg'),
     width: 200,
     height: 140,
   },
+  'shop_sac.svg': { source: require('../../../assets/images/shop_sac.svg'), width: 24, height: 24 },
   'small_add_card.svg': {
     source: require('../../../assets/images/small_add_card.svg'),
     width: 87,
@@ -402,6 +430,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'success.svg': { source: require('../../../assets/images/success.svg'), width: 200, height: 140 },
   'sylmaro_01.png': { source: require('../../../assets/images/sylmaro_01.png'), width: 40, height: 40 },
+  'telephone.svg': { source: require('../../../assets/images/telephone.svg'), width: 24, height: 24 },
   'telephone_mobile.svg': {
     source: require('../../../assets/images/telephone_mobile.svg'),
     width: 24,
@@ -416,6 +445,9 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'user.svg': { source: require('../../../assets/images/user.svg'), width: 24, height: 24 },
   'user_contact.svg': { source: require('../../../assets/images/user_contact.svg'), width: 24, height: 24 },
+  'velo-error.svg': { source: require('../../../assets/images/velo-error.svg'), width: 24, height: 24 },
+  'velo-reload.svg': { source: require('../../../assets/images/velo-reload.svg'), width: 24, height: 24 },
+  'velo.svg': { source: require('../../../assets/images/velo.svg'), width: 24, height: 24 },
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
   'virtual_card.png': { source: require('../../../assets/images/virtual_card.png'), width: 200, height: 140 },
@@ -425,6 +457,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'web.svg': { source: require('../../../assets/images/web.svg'), width: 24, height: 24 },
 });
 
 /** The Lottie animations shipped with the app, by file name. */

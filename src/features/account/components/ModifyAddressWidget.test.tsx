@@ -86,6 +86,20 @@ describe('the suggestions of the street field', () => {
     if (drawn !== null) expect(suggestionTexts()).toEqual([drawn]);
   });
 
+  it('follows the field and the last answer as the text grows past the bounds, keystroke by keystroke', async () => {
+    services.answers.suggestions = ApiResult.noService<never>();
+    await searching();
+    await typeInto('Adresse', 'rue d');
+    expect(suggestionTexts()).toEqual(['6 caractères minimum']);
+    for (const text of ['rue de', 'rue de r', 'rue de rivoli']) await typeInto('Adresse', text);
+    await advance(500);
+    expect(suggestionTexts()).toEqual(['Pas de résultat disponible continuer manuellement ?']);
+    await typeInto('Adresse', 'r'.repeat(201));
+    expect(suggestionTexts()).toEqual(['200 caractères maximum']);
+    await typeInto('Adresse', 'rue');
+    expect(suggestionTexts()).toEqual(['6 caractères minimum']);
+  });
+
   it('searches once, 500 ms after the last keystroke, and never for a text that became too short', async () => {
     await searching();
     for (const text of ['rue de', 'rue de r', 'rue de ri', 'rue de riv']) {

@@ -3,12 +3,19 @@ import { AutoCompleteItem, SUGGESTIONS_SECTION_TITLE } from '../../../model/addr
 import type { AddressModel } from '../../../model/addresses/AddressModel';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../cards/state/stateUnion';
-import { AutoCompleteState } from '../AddressSource';
+import { AutoCompleteState, autoCompleteStateOf } from '../AddressSource';
 import type { IAddressService } from '../AddressService';
 
 export const AutoCompleteItemsState = {
   initial: member('AutoCompleteItemsState', 'initial')(),
-  loaded: member('AutoCompleteItemsState', 'loaded')<{ items: readonly AutoCompleteItem[] }>(),
+  /**
+   * The list, and the search state it was drawn for: the line under the field follows the field (too
+   * short, too long) and the last answer (none) even when the list itself stays empty.
+   */
+  loaded: member('AutoCompleteItemsState', 'loaded')<{
+    items: readonly AutoCompleteItem[];
+    search: AutoCompleteState;
+  }>(),
 };
 export type AutoCompleteItemsState = ReturnType<
   (typeof AutoCompleteItemsState)[keyof typeof AutoCompleteItemsState]
@@ -17,9 +24,6 @@ export type AutoCompleteItemsState = ReturnType<
 /** The referential's confidence a suggestion must pass to be shown. */
 export const MIN_RELIABILITY = 0.5;
 export const NO_RESULT_TEXT = 'Pas de résultat disponible\n\ncontinuer manuellement ?';
-
-const loaded = (items: readonly AutoCompleteItem[]) =>
-  AutoCompleteItemsState.loaded({ items: Object.freeze([...items]) });
 
 const place = (address: AddressModel) => `${address.zipCode ?? ''} ${address.cityName ?? ''}`;
 
@@ -51,21 +55,23 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
   }
 
   updateState(text: string): AutoCompleteState {
-    this.autoCompleteState =
-      text.length < this.minLength
-        ? AutoCompleteState.textTooShort
-        : text.length > this.maxLength
-          ? AutoCompleteState.textTooLong
-          : AutoCompleteState.loading;
+    this.autoCompleteState = autoCompleteStateOf(text, this.minLength, this.maxLength);
     return this.autoCompleteState;
   }
 
   initialize(): void {
-    this.emitSafe(loaded([]));
+    this.emitSafe(this.loaded([]));
+  }
+
+  private loaded(items: readonly AutoCompleteItem[]): AutoCompleteItemsState {
+    return AutoCompleteItemsState.loaded({
+      items: Object.freeze([...items]),
+      search: this.autoCompleteState,
+    });
   }
 
   async fetch(text: string): Promise<void> {
-    this.emitSafe(loaded([]));
+    this.emitSafe(this.loaded([]));
     try {
       const result = await this.addressService.getAddressesAutocomplete(text);
       const addresses = result.kind === 'data' ? result.value : [];
@@ -97,7 +103,7 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
     if (this.autoCompleteState === AutoCompleteState.loading) {
       this.autoCompleteState = rows.length === 0 ? AutoCompleteState.empty : AutoCompleteState.filled;
     }
-    this.emitSafe(loaded(rows));
+    this.emitSafe(this.loaded(rows));
   }
 
   /** The address a suggestion row was made from. */

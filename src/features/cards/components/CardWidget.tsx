@@ -20,7 +20,9 @@ import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { BalanceType, CardStatusExtensions, CardView } from '../CardStatusExtensions';
 import { MyCardExtensions } from '../MyCardExtensions';
+import { MainPageNotification } from '../../home/MainPageNotification';
 import { HomeCardWalletsBloc } from '../state/HomeCardsBloc';
+import { TransactionsButton } from '../../transactions/components/TransactionsButton';
 import {
   NO_AMOUNT,
   arrowsOf,
@@ -49,25 +51,8 @@ export interface CardWidgetProps {
 
 /** Switches the main page to its card tab. */
 const showCardTab = () => {
-  // The main page declares its message type; the tab index is what it reads.
-  (mainPageChangeNotifier.add as (message: unknown) => void)({ kind: 'currentPageIndex', index: 1 });
+  mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(1));
 };
-
-/** The transactions button under a tile: a dark-blue pill, 50 high. */
-function TransactionsButton({ text, color, onTap }: { text: string; color: Color; onTap?: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={text}
-      aria-disabled={onTap === undefined}
-      disabled={onTap === undefined}
-      onPress={onTap}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** The frame of every tile: panel, button, picture and arrows. */
 function TileFrame({
@@ -361,7 +346,7 @@ export function CardWidget(props: CardWidgetProps) {
   return (
     <TileFrame
       panel={view === CardView.home ? <HomeDisplay {...props} /> : <CardDisplay {...props} />}
-      button={<TransactionsButton text={buttonText(card, view)} color={navy} onTap={onButtonTap} />}
+      button={<TransactionsButton text={buttonText(card, view)} color={navy} onPressed={onButtonTap} index={index} />}
       picture={card.add ? svgLoad('small_add_card.svg', { height: 55 }) : <SmallCard card={card} />}
       arrows={
         <>
@@ -422,7 +407,7 @@ CardWidget.loadingCard = function loadingCard(view: CardView) {
     <View testID="loading_card" aria-busy>
       <TileFrame
         panel={panel}
-        button={WidgetExtensions.addShimmer(<TransactionsButton text="Mes transactions" color={grey} />)}
+        button={WidgetExtensions.addShimmer(<TransactionsButton text="Mes transactions" color={grey} index={999} />)}
         picture={WidgetExtensions.addShimmer(svgLoad('small_add_card.svg', { height: 55 }))}
       />
     </View>

@@ -1,5 +1,5 @@
 import { StringExtensions } from '../../../core/StringExtensions';
-import { Translate } from '../../../model/envelope/Translate';
+import { translated as translatedCode } from '../../../api/ServiceResponseExtensions';
 import { UniverseType } from '../../../model/UniverseType';
 import { interstitialWithPhoneNumbers, Popin, PopinType } from '../../../ui';
 
@@ -27,9 +27,8 @@ const wrongActivationCodeText = " Le code d'activation saisi est incorrect. Veui
 const wrongBirthDateText =
   'La date de naissance saisie est incorrecte. Veuillez vérifier votre saisie ou contacter le centre de relation client si le problème persiste.';
 
-/** The pop-in's markup reads "&" and "'" as its own: the server's French text is escaped first. */
-const translated = (code: string | null): string =>
-  StringExtensions.toEscapedCharacter(Translate.getValue(code ?? ''));
+/** The server's French text, escaped for the pop-in's markup; none ("") for a code without text. */
+const translated = (code: string | null): string => translatedCode(code) ?? '';
 
 export const AddCardPopins = {
   /** The card check: both numbers, since the card's line is not known yet. */

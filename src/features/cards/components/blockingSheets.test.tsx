@@ -124,6 +124,11 @@ type Outcome = {
   readonly sees: readonly string[];
   /** Whether the request was accepted, so the cards are asked again after the wait. */
   readonly accepted: boolean;
+  /**
+   * Whether the cards are asked again (after the wait when accepted, at once otherwise): a failed
+   * request may still have been carried out, so the page shows what the server did.
+   */
+  readonly reloaded?: boolean;
   /** How many times the request went out: the client re-issues once a request whose connection dropped. */
   readonly sent?: number;
 };
@@ -158,7 +163,10 @@ const failures = (path: string, refusedText: string): [string, Outcome][] => [
       sent: 2,
     },
   ],
-  ['an expired session', { fault: { path, status: 401 }, sees: ['Votre session a expiré'], accepted: false }],
+  [
+    'an expired session',
+    { fault: { path, status: 401 }, sees: ['Votre session a expiré'], accepted: false, reloaded: false },
+  ],
 ];
 
 /** Taps the sheet's action and follows it to its end, checking the 3-second wait before the reload. */
@@ -172,8 +180,8 @@ async function runTo(
   fireEvent.press(screen.getByRole('button', { name: actionLabel }));
   expect(shown('Merci de patienter')).toBe(1);
   await until(() => answer.done, 'the answer');
-  expect(bed.sent).toHaveLength(sent);
   if (accepted) {
+    expect(bed.sent).toHaveLength(sent);
     act(() => jest.advanceTimersByTime(STATUS_SETTLE_MS - 1));
     expect(bed.sent).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
@@ -183,10 +191,10 @@ async function runTo(
 }
 
 /** Every request went out as this one, as many times as the outcome says, then the reload if accepted. */
-function expectRequests(request: object, { accepted, sent = 1 }: Outcome) {
+function expectRequests(request: object, { sent = 1, reloaded = true }: Outcome) {
   expect(requests()).toEqual([
     ...Array.from({ length: sent }, () => request),
-    ...(accepted ? [{ method: 'GET', path: cardsPath, body: undefined }] : []),
+    ...(reloaded ? [{ method: 'GET', path: cardsPath, body: undefined }] : []),
   ]);
 }
 
@@ -213,11 +221,44 @@ describe('the suspension sheet', () => {
     for (const text of sees) expect(shown(text)).toBe(1);
     // A failure leaves the sheet for another try; an accepted suspension replaces it.
     expect(shown('Suspendre ma carte')).toBe(accepted ? 0 : 1);
-    expect(reloads.map((r) => r.index)).toEqual(accepted ? [manager.currentIndexCard] : []);
+    expect(reloads.map((r) => r.index)).toEqual((outcome.reloaded ?? true) ? [manager.currentIndexCard] : []);
     const card = manager.currentCard;
     expect([card.status, card.settings.canBeUnblocked]).toEqual(
       accepted ? ['blocked', true] : ['active', false],
     );
+  });
+});
+
+describe('two taps in one instant', () => {
+  it.each([
+    [
+      'the suspension',
+      () => displayBlockCardTemporarily(null, '7000000001'),
+      '7000000001',
+      'Valider',
+      'block',
+    ],
+    [
+      'the reactivation',
+      () => displayReactivateCard(null, '7000000003'),
+      '7000000003',
+      'Réactiver',
+      'unblock',
+    ],
+  ] as const)('send %s once', async (_, open, serial, label, action) => {
+    mountDialogs();
+    await current(serial);
+    // Refused, so that the sheet stays under the finger for the second tap.
+    bed.sandbox.faults.set({
+      path: actionPath(serial === '7000000001' ? 'QBV_3C-7000000001' : 'QBV_H-7000000003', action),
+      status: 400,
+    });
+    act(() => void open());
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await until(() => shown('Merci de patienter') === 0 && shown('Oooups !') === 1, 'the refusal');
+    expect(requests().filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 });
 
@@ -262,7 +303,7 @@ describe('the reactivation sheet', () => {
     expectRequests({ method: 'POST', path, body: {} }, outcome);
     for (const text of sees) expect(shown(text)).toBe(1);
     expect(shown('Réactiver ma carte')).toBe(accepted ? 0 : 1);
-    expect(reloads).toHaveLength(accepted ? 1 : 0);
+    expect(reloads).toHaveLength((outcome.reloaded ?? true) ? 1 : 0);
     expect(manager.currentCard.status).toBe(accepted ? 'active' : 'blocked');
   });
 

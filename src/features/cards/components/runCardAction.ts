@@ -25,12 +25,24 @@ export interface CardActionSteps {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, STATUS_SETTLE_MS));
 
+/** The card action under way: a second tap (two clicks in one instant) sends nothing more. */
+let running: Promise<void> | null = null;
+
 /**
- * Runs a suspension or a reactivation under the progress dialog. An accepted request (`Data(true)`)
- * waits for the server to settle, reloads the cards and tells the card lists; the dialog closes in
- * every outcome, and every failure shows its pop-in, a refusal with the operation's own text.
+ * Runs a suspension or a reactivation under the progress dialog, once however often it is tapped
+ * while it runs. An accepted request (`Data(true)`) waits for the server to settle, reloads the cards
+ * and tells the card lists; a failed one reloads them too before its pop-in, since a request that
+ * timed out may still have been carried out. The dialog closes in every outcome, and every failure
+ * shows its pop-in, a refusal with the operation's own text.
  */
-export async function runCardAction({
+export function runCardAction(steps: CardActionSteps): Promise<void> {
+  running ??= runOnce(steps).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function runOnce({
   cardsManager,
   request,
   progressText,
@@ -39,15 +51,21 @@ export async function runCardAction({
 }: CardActionSteps): Promise<void> {
   const dialog = progressDialog(null, `progress_${Date.now()}`, { description: progressText });
   let result: ApiResult<boolean>;
+  let reload = false;
   try {
     result = await request();
     if (result.kind === 'data' && result.value === true) {
       await settle();
-      await reloadAfterChange(cardsManager);
+      reload = true;
     }
   } catch (error) {
     logError(error);
     result = ApiResult.unexpectedException(error);
+  }
+  // A failure but an ended session; an answer the server gave is no failure.
+  if (result.kind !== 'data' && result.kind !== 'expired') reload = true;
+  try {
+    if (reload) await reloadAfterChange(cardsManager);
   } finally {
     dialog.close();
   }
@@ -58,10 +76,12 @@ export async function runCardAction({
 }
 
 /**
- * The card changed on the server whatever happens here: a failed reload is logged and the card lists
- * are told anyway, so that the pages read the cards again.
+ * The card may have changed on the server whatever happens here: a failed reload is logged and the
+ * card lists are told anyway, so that the pages read the cards again.
  */
-async function reloadAfterChange(cardsManager: ICardsManager): Promise<void> {
+export async function reloadAfterChange(
+  cardsManager: Pick<ICardsManager, 'reloadCards' | 'currentIndexCard'>,
+): Promise<void> {
   try {
     await cardsManager.reloadCards();
   } catch (error) {

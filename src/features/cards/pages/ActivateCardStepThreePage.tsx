@@ -1,4 +1,5 @@
 import { Navigate } from '../../../app/navigation/Navigate';
+import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
@@ -8,6 +9,8 @@ import { CardStepScaffold, StepHeading, StepText } from '../components/CardStepS
 /** Activation, step three: the card is active; the only way on is back to the main page. */
 export function ActivateCardStepThreePage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
+  // The card is active: back leads on to the main page, never to the code entry of a finished road.
+  useRefuseBack(true, () => Navigate.goBackToMain());
   const universe = useUniverse();
   const theme = useAppTheme();
   return (

@@ -1,16 +1,32 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { Fault } from '../../../../sandbox/faults';
-import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import type { UniverseType } from '../../../model/UniverseType';
-import { AddCardArguments } from '../../../model/cards/AddCardArguments';
-import { addCardBed, settled, shownDialog, shownPhones, type AddCardBed } from '../testing/addCardBed';
-import { signedInSandbox, storedBearer } from '../testing/signedIn';
-import { AddCardStepOnePage } from './AddCardStepOnePage';
-import { AddCardStepThreePage } from './AddCardStepThreePage';
+import { settled, shownDialog, shownPhones, type AddCardBed } from '../testing/addCardBed';
+import {
+  bed,
+  pages,
+  json,
+  addPath,
+  reloadPath,
+  noPhones,
+  bvAndSy,
+  dozovadu,
+  addCardFailed,
+  failed,
+  withPhones,
+  alreadyAssociated,
+  wrongBirthDate,
+  wrongActivationCode,
+  pressed,
+  typed,
+  button,
+  expiredSession,
+  args,
+} from '../testing/addCardPagesSuite';
 import { AddCardStepTwoPage } from './AddCardStepTwoPage';
+import { AddCardStepThreePage } from './AddCardStepThreePage';
 
 const mockPages: { current: AddCardBed | null } = { current: null };
 jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
@@ -20,222 +36,9 @@ jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
   launchCaller: jest.fn(async () => undefined),
 }));
 
-const bed = signedInSandbox(DEMO_USER, { forgetCards: true });
-let pages: AddCardBed;
-const user = encodeURIComponent(DEMO_USER);
-const json = 'application/json; charset=utf-8';
-const addPath = `/benefits-api/users/${user}/cards`;
-const checkPath = (identifier: string) => `/v1/cards/${identifier}/actions/can-be-associated`;
-const reloadPath =
-  `/user-api/users/${user}/cards` +
-  '?wallet_result_level=none&with_digitalization=true&return_card_details=true&page_size=20';
-
-beforeAll(async () => {
-  pages = addCardBed(bed);
+beforeAll(() => {
   mockPages.current = pages;
-}, 60_000);
-
-beforeEach(async () => {
-  bed.configure({ tokenInterceptor: storedBearer });
-  pages.start();
 });
-
-afterEach(() => pages.stop());
-
-const noPhones: string[] = [];
-const bothPhones = ['phone_number_bv_and_sy', 'phone_number_dozovadu'];
-const bvAndSy = ['phone_number_bv_and_sy'];
-const dozovadu = ['phone_number_dozovadu'];
-
-const addCardFailed = [
-  'Oups !',
-  "Votre demande d'ajout de carte n'a pas pu être traitée. Réessayez dans quelques instants.",
-];
-const failed = (text: string) => ['Oooups !', text];
-const withPhones = (text: string) => ['Erreur', text];
-
-const invalidCard =
-  'Vous ne pouvez pas ajouter cette carte à votre compte. Vérifiez votre saisie ou contactez le centre de relation client si le problème persiste.';
-const blockedCard =
-  "Cette carte est bloquée. Contactez le centre de relation client pour plus d'informations.";
-const alreadyAssociated =
-  'Cette carte est déjà associée à un compte MyQuorvel. Veuillez-vous connecter à ce compte.';
-const wrongBirthDate =
-  'La date de naissance saisie est incorrecte. Veuillez vérifier votre saisie ou contacter le centre de relation client si le problème persiste.';
-const wrongActivationCode = " Le code d'activation saisi est incorrect. Veuillez vérifier votre saisie.";
-
-const pressed = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
-const typed = (label: string, text: string) =>
-  act(() => fireEvent.changeText(screen.getByLabelText(label), text));
-const button = (name: string) => screen.getByRole('button', { name });
-
-/** Every session on the sandbox has expired: the token step gives up before sending. */
-const expiredSession = () =>
-  bed.configure({
-    tokenInterceptor: {
-      onRequest: async () => {
-        throw new AuthorizationExpiredException();
-      },
-    },
-  });
-
-function stepOne() {
-  pages.render(<AddCardStepOnePage title="Ajouter une carte" trackingScreenName="ajout_carte_1" />);
-}
-
-async function checkCard(identifier: string, pan = identifier.slice(-4)) {
-  await typed('Identifiant de la carte', identifier);
-  await typed('4 derniers chiffres du n° de carte', pan);
-  await pressed('Étape suivante');
-}
-
-const args = (productRef: string, identifiant: string, universeType: UniverseType) =>
-  new AddCardArguments({ productRef, identifiant, universeType });
-
-describe('step one, the card check', () => {
-  type Outcome = { push?: [string, unknown]; dialog: string[]; phones: string[] };
-  it.each<[string, string, Fault | null, Outcome]>([
-    [
-      'a meal-voucher card asks for the birth date',
-      '7000000201',
-      null,
-      {
-        push: ['AddCardStepTwoPage', args('QBV_3C', '7000000201', 'brenvale')],
-        dialog: [],
-        phones: noPhones,
-      },
-    ],
-    [
-      'a gift card "QSY_A" asks for its activation code',
-      '7100000203',
-      null,
-      { push: ['AddCardStepTwoPage', args('QSY_A', '7100000203', 'sylmaro')], dialog: [], phones: noPhones },
-    ],
-    ['an unknown card', '7000000205', null, { dialog: withPhones(invalidCard), phones: bothPhones }],
-    ['a blocked card', '7000000003', null, { dialog: withPhones(blockedCard), phones: bothPhones }],
-    [
-      'a code with a French text',
-      '7000000001',
-      null,
-      { dialog: failed(alreadyAssociated), phones: noPhones },
-    ],
-    ['a code without text', '7000000206', null, { dialog: failed('CARD_NOT_ELIGIBLE'), phones: noPhones }],
-    // The check maps every error answer but 400 to an unexpected failure, too many requests included.
-    [
-      'too many requests',
-      '7000000201',
-      { path: checkPath('7000000201'), status: 429, code: 'TOO_MANY_REQUESTS' },
-      { dialog: addCardFailed, phones: noPhones },
-    ],
-    [
-      'a server error',
-      '7000000201',
-      { path: checkPath('7000000201'), status: 500 },
-      { dialog: addCardFailed, phones: noPhones },
-    ],
-    [
-      'a success status with a refusal in the envelope',
-      '7000000201',
-      { path: checkPath('7000000201'), status: 200 },
-      { dialog: addCardFailed, phones: noPhones },
-    ],
-    [
-      'no answer at all',
-      '7000000201',
-      { path: checkPath('7000000201'), drop: true },
-      { dialog: addCardFailed, phones: noPhones },
-    ],
-  ])('%s', async (_, identifier, fault, outcome) => {
-    if (fault) bed.sandbox.faults.set(fault);
-    stepOne();
-    await checkCard(identifier);
-    await settled(() => pages.pushes.length > 0 || shownDialog().length > 0);
-
-    // A request that got no answer is sent again once by the connection retry: the same request.
-    const distinct = [...new Set(pages.requests().map((r) => JSON.stringify(r)))].map((r) => JSON.parse(r));
-    expect(distinct).toEqual([
-      { method: 'POST', path: checkPath(identifier), contentType: json, body: { pan: identifier.slice(-4) } },
-    ]);
-    expect(pages.pushes.map((p) => [p.name, p.args])).toEqual(outcome.push ? [outcome.push] : []);
-    expect(shownDialog()).toEqual(outcome.dialog);
-    expect(shownPhones()).toEqual(outcome.phones);
-    // The click is tracked under the page's name before the request goes out.
-    expect(pages.events).toEqual(expect.arrayContaining(['product none', 'click ajout_carte_1']));
-  });
-});
-
-describe('step one, a card added without proof of identity', () => {
-  const giftCard = '7100000204';
-  const addRequest = {
-    method: 'POST',
-    path: addPath,
-    contentType: json,
-    body: { class: 'QSY_N', ref: giftCard, verification_code: '000000' },
-  };
-
-  it('is added with the build default code, selected and followed by step three', async () => {
-    stepOne();
-    await checkCard(giftCard);
-    await settled(() => pages.pushes.length > 0);
-
-    expect(pages.requests()).toEqual([
-      expect.objectContaining({ path: checkPath(giftCard) }),
-      addRequest,
-      { method: 'GET', path: reloadPath, contentType: undefined, body: undefined },
-    ]);
-    // Gift cards come after the meal-voucher cards: the demo holder's three, then its own place.
-    const index = pages.manager.cards.findIndex((c) => c.serialNumber === giftCard);
-    expect(index).toBeGreaterThan(2);
-    expect(pages.manager.currentIndexCard).toBe(index);
-    expect(pages.streams).toEqual([
-      `CardsReloadData(reload: true, action: CardAction.none, index: ${index}, cacheStrategy: use)`,
-      'MainPageNotification.isMenuAvailable(value: true)',
-    ]);
-    expect(pages.pushes.map((p) => [p.name, p.args])).toEqual([
-      ['AddCardStepThreePage', args('QSY_N', giftCard, 'sylmaro')],
-    ]);
-  });
-
-  it.each<[string, Fault, string[], string[]]>([
-    [
-      'refused as invalid: the gift-card number only',
-      { path: addPath, status: 400, code: 'INVALID_CARD' },
-      withPhones(invalidCard),
-      bvAndSy,
-    ],
-    [
-      'refused with a French text',
-      { path: addPath, status: 400, code: 'CARD_ALREADY_ASSOCIATED' },
-      failed(alreadyAssociated),
-      noPhones,
-    ],
-    ['too many requests: nothing', { path: addPath, status: 429, code: 'SLOW_DOWN' }, [], noPhones],
-    ['a server error', { path: addPath, status: 500 }, addCardFailed, noPhones],
-  ])('%s', async (_, fault, dialog, phones) => {
-    bed.sandbox.faults.set(fault);
-    stepOne();
-    await checkCard(giftCard);
-    await settled(() => pages.requests().length === 2);
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 50)));
-
-    expect(pages.requests()[1]).toEqual(addRequest);
-    expect(shownDialog()).toEqual(dialog);
-    expect(shownPhones()).toEqual(phones);
-    expect(pages.pushes).toEqual([]);
-  });
-
-  it('shows the failed addition when the session has expired', async () => {
-    stepOne();
-    await typed('Identifiant de la carte', giftCard);
-    await typed('4 derniers chiffres du n° de carte', '0204');
-    // The card check needs no session; the addition does.
-    expiredSession();
-    await pressed('Étape suivante');
-    await settled(() => shownDialog().length > 0);
-    expect(shownDialog()).toEqual(addCardFailed);
-  });
-});
-
 describe('step two, the proof of identity', () => {
   function stepTwo(productRef: string, identifiant: string, universe: UniverseType) {
     pages.render(

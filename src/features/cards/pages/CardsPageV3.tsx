@@ -44,6 +44,7 @@ import { CardStatusExtensions, CardView, RenewalStrategyExtensions } from '../Ca
 import { CardWidget } from '../components/CardWidget';
 import { mapOptions } from '../components/cardOptionActions';
 import { showStatusInformation } from '../components/chipsDialogs';
+import { MainPageNotification } from '../../home/MainPageNotification';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { useCurrentCardEffects } from '../useCurrentCardEffects';
 import { CardsBloc, CardsColorBloc } from '../state/CardsBloc';
@@ -295,7 +296,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
   const colorsState = useCubit(colors);
 
   useRefuseBack(true, () => {
-    (mainPageChangeNotifier.add as (message: unknown) => void)({ kind: 'currentPageIndex', index: 0 });
+    mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(0));
   });
 
   useEffect(() => {

@@ -98,8 +98,17 @@ describe('blocking a gift card for good', () => {
       ['Oooups !', 'Cette carte est bloquée. Contactez le centre de relation client'],
       false,
     ],
-    // The sandbox's own refusal: the card is opposed already, and the code has no French text.
-    ['a refusal without text', lostAlready, null, null, 1, ['Oooups !', 'CARD_NOT_ACTIVE'], false],
+    // The sandbox's own refusal: the card is opposed already, and the code has no French text: the
+    // pop-in keeps its own, and the code never reaches the screen.
+    [
+      'a refusal without text',
+      lostAlready,
+      null,
+      null,
+      1,
+      ['Oooups !', 'Une erreur est survenue, merci de réessayer ultérieurement.'],
+      false,
+    ],
     [
       'a server error',
       gift,

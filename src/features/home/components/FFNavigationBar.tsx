@@ -44,6 +44,8 @@ export interface FFNavigationBarProps {
 }
 
 const BAR_AREA_HEIGHT = 56;
+/** The widest the label column of an item grows, where the bar leaves it the room. */
+const COLUMN_WIDTH = 90;
 
 /** The app's bottom bar: a white bar with rounded top corners whose selected item rises in a coloured disc. */
 export function FFNavigationBar({ items, theme, selectedIndex, onSelectTab }: FFNavigationBarProps) {
@@ -74,7 +76,7 @@ export function FFNavigationBar({ items, theme, selectedIndex, onSelectTab }: FF
               }}
               style={[styles.tapArea, { width: tapWidth }]}
             >
-              <BarItem item={item} theme={theme} selected={selected} enabled={enabled} />
+              <BarItem item={item} theme={theme} selected={selected} enabled={enabled} width={tapWidth} />
             </Pressable>
           );
         })}
@@ -88,11 +90,14 @@ function BarItem({
   theme,
   selected,
   enabled,
+  width,
 }: {
   item: FFNavigationBarItem;
   theme: FFNavigationBarTheme;
   selected: boolean;
   enabled: boolean;
+  /** The item's share of the bar: its label column stays inside it, so the bar never widens the page. */
+  width: number;
 }) {
   const itemWidth = theme.itemWidth;
   const selectedBackground = item.selectedBackgroundColor ?? theme.selectedItemBackgroundColor;
@@ -109,7 +114,12 @@ function BarItem({
   const innerRadius = innerBox / 2 - 4;
   return (
     <View style={[styles.item, { width: itemWidth, height: itemWidth - 20 }]}>
-      <View style={[styles.column, { transform: [{ translateY: selected ? -20 : -10 }] }]}>
+      <View
+        style={[
+          styles.column,
+          { width: Math.min(COLUMN_WIDTH, width), transform: [{ translateY: selected ? -20 : -10 }] },
+        ]}
+      >
         <View style={{ height: selected ? 0 : 2 }} />
         <View
           testID={`${item.label}_icon_area`}
@@ -177,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   item: { overflow: 'visible', alignItems: 'center' },
-  column: { alignItems: 'center', width: 90 },
+  column: { alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
   bottomSpace: { height: 4 },

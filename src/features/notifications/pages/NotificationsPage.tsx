@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
@@ -17,12 +18,15 @@ import {
   useUniverse,
 } from '../../../ui';
 import { openWebLink } from '../../../ui/links';
+import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { LoadingNotificationTile, NotificationTile } from '../components/NotificationTile';
 import { InAppNotificationPeriod } from '../state/inboxPeriods';
 import { NotificationsCubit } from '../state/NotificationsCubit';
 
 const navy = Color.fromArgb(0xff162056);
 const SNACK_BAR_MS = 4000;
+/** How long the rows take to close up after a deletion. */
+const ROWS_SETTLE_MS = 400;
 
 /** The in-app messages in two sections, newest first; read on tap, deleted by a swipe to the start. */
 export function NotificationsPage({ title, trackingScreenName }: AppPageWidget) {
@@ -45,13 +49,40 @@ export function NotificationsPage({ title, trackingScreenName }: AppPageWidget) 
     };
   }, [cubit]);
 
+  // The rows below a deleted one move up under the finger: a tap that follows a deletion this closely
+  // was meant for the row just deleted, not for the one that took its place.
+  const lastDeletion = useRef(0);
   const onDismiss = (notification: InAppNotification) => {
-    cubit.deleteNotification(notification);
+    const now = Date.now();
+    if (now - lastDeletion.current < ROWS_SETTLE_MS) return;
+    lastDeletion.current = now;
+    void cubit.deleteNotification(notification).then((deleted) => {
+      if (deleted) return;
+      if (snackTimer.current != null) clearTimeout(snackTimer.current);
+      setSnackBar(null);
+      popinPresenter().showPopin('failed');
+    });
     setRevision((n) => n + 1);
     if (snackTimer.current != null) clearTimeout(snackTimer.current);
     setSnackBar('Notification supprimée');
     snackTimer.current = setTimeout(() => setSnackBar(null), SNACK_BAR_MS);
   };
+  // A tile shows itself read at the tap; one whose read mark was refused is drawn afresh, unread.
+  const [redrawn, setRedrawn] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const onRead = (notification: InAppNotification) => {
+    void cubit.setNotificationAsRead(notification).then((read) => {
+      if (read) return;
+      const id = notification.id ?? '';
+      setRedrawn((counts) => new Map(counts).set(id, (counts.get(id) ?? 0) + 1));
+      popinPresenter().showPopin('failed');
+    });
+  };
+
+  useEffect(() => {
+    // A list that could not be read says so, with the pop-in of its failure.
+    if (state.kind === 'error' && state.failure !== undefined)
+      ServiceResponseExtensions.process(state.failure, popinPresenter(), () => undefined);
+  }, [state]);
 
   const refreshing = state.kind === 'loading';
   let content;
@@ -73,11 +104,11 @@ export function NotificationsPage({ title, trackingScreenName }: AppPageWidget) 
               const at = index++;
               return (
                 <NotificationTile
-                  key={notification.id ?? at}
+                  key={`${notification.id ?? at}:${redrawn.get(notification.id ?? '') ?? 0}`}
                   index={at}
                   notification={notification}
                   onOpenLink={(link) => void openWebLink(link, { title })}
-                  onRead={(n) => cubit.setNotificationAsRead(n)}
+                  onRead={onRead}
                   onDismiss={onDismiss}
                 />
               );

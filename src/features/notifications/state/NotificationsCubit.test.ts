@@ -2,6 +2,7 @@
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { Duration } from '../../../api/Duration';
 import { StreamController } from '../../../core/streams/StreamController';
+import type { InAppNotification } from '../../../model/notifications/InAppNotification';
 import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
 import { sentRequests, signedInSandbox } from '../../cards/testing/signedIn';
 import { MainPageBloc } from '../../home/state/MainPageBloc';
@@ -108,6 +109,39 @@ describe('the working list', () => {
       'notif-survey',
       'notif-welcome',
     ]);
+  });
+
+  it.each([
+    [
+      'a delete',
+      `${inbox}/notif-reload`,
+      (c: NotificationsCubit, n: InAppNotification) => c.deleteNotification(n),
+    ],
+    [
+      'a read mark',
+      `${inbox}/notif-reload/actions/read`,
+      (c: NotificationsCubit, n: InAppNotification) => c.setNotificationAsRead(n),
+    ],
+  ])('puts back %s that the server refused, and says so', async (_, path, act) => {
+    const cubit = new NotificationsCubit(manager, stream);
+    await cubit.fetch();
+    const before = cubit.workingList.map((n) => `${n.id}:${n.status}`);
+    bed.sandbox.faults.set({ path, status: 500 });
+    const states: string[] = [];
+    cubit.stream.listen((state) => states.push(state.kind));
+    expect(await act(cubit, cubit.workingList[0]!)).toBe(false);
+    await settle();
+    expect(cubit.workingList.map((n) => `${n.id}:${n.status}`)).toEqual(before);
+    expect(states).toEqual(['loaded']);
+  });
+
+  it('gives the error state, with the failed answer, when the list cannot be read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.sandbox.faults.set({ path: inbox, status: 500 });
+    const cubit = new NotificationsCubit(manager, stream);
+    await cubit.fetch();
+    expect(cubit.state.kind).toBe('error');
+    expect(cubit.state.kind === 'error' && cubit.state.failure?.kind).toBe('noService');
   });
 
   it('gives the error state when the fetch throws', async () => {

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SOLO_USER } from '../sandbox/seed/cards';
+import { appTest, type App } from './harness';
+import { connectButton, signInAs } from './signIn';
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __qrvNavigationProbe: { stack(): string[] } }).__qrvNavigationProbe
+      .stack()
+      .join(),
+  );
+
+const stackIs = (page: Page, expected: string) =>
+  page.waitForFunction(
+    (names) =>
+      (window as unknown as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe
+        ?.stack()
+        .join() === names,
+    expected,
+    { timeout: 30_000 },
+  );
+
+async function openAccount(app: App) {
+  const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
+  await account.waitFor({ timeout: 30_000 });
+  await account.click();
+  await app.waitForText('Bonjour Lou Garnier', 30_000);
+}
+
+appTest(
+  'a signed-out holder reaches no signed-in page, by the back button, a reload or a typed address',
+  async (app) => {
+    await signInAs(app, SOLO_USER);
+    await openAccount(app);
+    // A slow identity server: the logout shows its progress while it waits.
+    app.sandbox.faults.set({ path: '/identity/connect/revocation', delayMs: 2000 });
+    await app.page
+      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .filter({ visible: true })
+      .click();
+    await app.waitForText('Merci de patienter');
+    await stackIs(app.page, 'PreConnection');
+    app.sandbox.faults.clear();
+
+    await app.page.goBack();
+    await stackIs(app.page, 'PreConnection');
+    await connectButton(app).waitFor();
+
+    for (const address of ['/main-page', '/notifications-page', '/my-account-page-v3']) {
+      await app.open(address);
+      await stackIs(app.page, 'PreConnection');
+      await connectButton(app).waitFor();
+      await app.page.reload();
+      await stackIs(app.page, 'PreConnection');
+    }
+    assert.doesNotMatch(await app.screenText(), /Une erreur est survenue/);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest('a reload keeps the signed-in page that its address rebuilds, over the main page', async (app) => {
+  await signInAs(app, SOLO_USER);
+  await openAccount(app);
+  await app.page.reload();
+  await stackIs(app.page, 'MainPage,MyAccountPageV3');
+  await app.waitForText('Bonjour Lou Garnier', 30_000);
+
+  // Back from the rebuilt page leads to the main page.
+  await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
+  await stackIs(app.page, 'MainPage');
+  assert.equal(await stack(app.page), 'MainPage');
+});

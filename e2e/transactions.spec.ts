@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+
+import { VIRTUAL_USER, DEMO_USER } from '../sandbox/seed/cards';
+import { openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { signInAs } from './signIn';
+
+const shot = screenshots('transactions-');
+
+const tab = (app: App, name: string) => app.page.getByRole('tab', { name, exact: true });
+/**
+ * The text where a person sees it: the tab views stand side by side, and those of the other tabs are
+ * in the page, off the screen.
+ */
+function visibleText(app: App, text: string | RegExp) {
+  const all = app.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  const onScreen = async () => {
+    for (const candidate of await all.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x < 390) return candidate;
+    }
+    return null;
+  };
+  return {
+    async waitFor(timeoutMs = 15_000): Promise<void> {
+      const until = Date.now() + timeoutMs;
+      while ((await onScreen()) === null) {
+        if (Date.now() > until) throw new Error(`"${String(text)}" is not on the screen`);
+        await app.page.waitForTimeout(100);
+      }
+    },
+    async click(): Promise<void> {
+      await this.waitFor();
+      await (await onScreen())!.click();
+    },
+  };
+}
+
+async function openTransactions(app: App): Promise<void> {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Mes transactions' });
+  await app.page.getByTestId('Mes_transactions_0').click();
+  await tab(app, 'Tout').waitFor();
+}
+
+/** A finger dragging across the middle of the screen, from right to left. */
+async function swipeLeft(app: App, y: number): Promise<void> {
+  const session = await app.page.context().newCDPSession(app.page);
+  const points = [330, 280, 230, 180, 130, 80, 60];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0]!, y }] });
+  for (const x of points.slice(1)) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await app.page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+appTest('the operations of a card, by tab and period, open their tickets', async (app) => {
+  await openTransactions(app);
+  await visibleText(app, "Aujourd'hui").waitFor();
+  await visibleText(app, 'dont 6.0 € en CB').waitFor();
+  await shot(app, 'all');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'Tout' });
+
+  await tab(app, 'Crédit').click();
+  await visibleText(app, '5 titres x 9,25 €.').waitFor();
+  await shot(app, 'credits');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'Crédit' });
+
+  await tab(app, 'Débit').click();
+  await visibleText(app, 'Les Petites Tables').waitFor();
+  await shot(app, 'debits');
+
+  await tab(app, 'Refus').click();
+  await visibleText(app, 'Saveurs du Monde ').waitFor();
+  await shot(app, 'refusals');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'Refus' });
+
+  // The split payment refused beyond the bank card's cap: the reason of the bank card's part.
+  await visibleText(app, 'Saveurs du Monde ').click();
+  await app.waitForText('Détail de transaction');
+  await visibleText(app, 'Plafond quotidien du complément de paiement dépassé').waitFor();
+  await app.page.waitForTimeout(400);
+  await shot(app, 'refusal-ticket');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'ticket' });
+
+  // A swipe walks the tab: the next ticket is one of the refusals too.
+  const pager = app.page.getByTestId('ticket_pager');
+  const before = await pager.evaluate((el) => el.querySelector('div')?.scrollLeft ?? 0);
+  await swipeLeft(app, 300);
+  await app.page.waitForTimeout(800);
+  const scroller = await pager.evaluate((el) => {
+    const all = [el, ...el.querySelectorAll('div')];
+    return Math.max(...all.map((d) => (d as HTMLElement).scrollLeft));
+  });
+  assert.ok(scroller > before, `the pager moved (${before} → ${scroller})`);
+  // It settles with the next ticket in the middle, its neighbours showing at the sides.
+  const centred = async () => {
+    const box = await app.page.getByTestId('ticket_1').boundingBox();
+    return box !== null && Math.abs(box.x + box.width / 2 - 195) < 3;
+  };
+  for (let i = 0; i < 30 && !(await centred()); i++) await app.page.waitForTimeout(100);
+  assert.ok(await centred(), 'the second ticket is in the middle');
+  assert.match(await app.page.getByTestId('ticket_1').innerText(), /Transaction refusée/);
+  await shot(app, 'refusal-ticket-swiped');
+
+  await app.page.getByRole('button', { name: 'Fermer' }).click();
+  await tab(app, 'Refus').waitFor();
+  await tab(app, 'Tout').click();
+  await visibleText(app, 'dont 6.0 € en CB').click();
+  await visibleText(app, 'La transaction peut prendre 24 heures avant de s\'afficher sur votre compte bancaire.').waitFor();
+  await visibleText(app, 'Carte bancaire').waitFor();
+  await app.page.waitForTimeout(1100);
+  await shot(app, 'split-ticket');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'split ticket' });
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('a swipe on the list moves to the next tab; only a tap on another tab is tracked', async (app) => {
+  const screens: string[] = [];
+  app.page.on('console', (message) => {
+    const found = /"screen_name":"(transactions[a-z_]*)"/.exec(message.text());
+    if (found) screens.push(found[1]!);
+  });
+  await openTransactions(app);
+  await visibleText(app, "Aujourd'hui").waitFor();
+  await swipeLeft(app, 500);
+  await visibleText(app, '5 titres x 9,25 €.').waitFor();
+  const credits = tab(app, 'Crédit');
+  for (let i = 0; i < 50 && (await credits.getAttribute('aria-selected')) !== 'true'; i++) {
+    await app.page.waitForTimeout(100);
+  }
+  assert.equal(await credits.getAttribute('aria-selected'), 'true');
+  await shot(app, 'swiped-to-credits');
+  await tab(app, 'Crédit').click();
+  await tab(app, 'Refus').click();
+  await visibleText(app, 'Saveurs du Monde ').waitFor();
+  await app.page.waitForTimeout(300);
+  assert.deepEqual(screens, ['transactions', 'transactions_refus']);
+});
+
+appTest('without an answer nor a copy, every tab shows the error cell', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Mes transactions' });
+  app.sandbox.faults.set({ path: '/user-api/users/*', status: 500 });
+  await app.page.getByTestId('Mes_transactions_0').click();
+  const message = 'Vos opérations ne peuvent pas être affichées. Veuillez réessayer dans quelques instants.';
+  await visibleText(app, message).waitFor();
+  await shot(app, 'error');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'error' });
+  await tab(app, 'Refus').click();
+  await visibleText(app, message).waitFor();
+});
+
+appTest('the demo holder sees the bank card and must delete it in the wallet page to switch off', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Payer au-delà du plafond' });
+  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
+  await visibleText(app, '•••• 4242').waitFor();
+  await visibleText(app, 'Expire le : 09/28').waitFor();
+  await visibleText(app, 'Dépassement de paiement').waitFor();
+  await shot(app, 'payment-card');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'payment' });
+
+  const toggle = app.page.getByTestId('state_switch');
+  await toggle.click();
+  await visibleText(app, 'Désactiver').waitFor();
+  await shot(app, 'payment-popin');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settleMs: 500 });
+  await app.page.getByRole('button', { name: 'Annuler', exact: true }).click();
+  await visibleText(app, '•••• 4242').waitFor();
+
+  await app.page.waitForTimeout(500);
+  await toggle.click();
+  const popup = app.page.context().waitForEvent('page');
+  await app.page.getByRole('button', { name: 'Continuer', exact: true }).click();
+  const wallet = await popup;
+  await wallet.waitForLoadState();
+  const walletAddress = wallet.url();
+  assert.match(walletAddress, /\/wallet-web\/\?appsessionid=APPSESSION-/);
+  await wallet.getByRole('button', { name: 'Supprimer ma carte' }).click();
+  await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
+  // Headless Chromium moves no focus between windows: the window manager's part is played here.
+  await app.page.bringToFront();
+  await app.page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await visibleText(app, 'Activer le dépassement').waitFor();
+  await shot(app, 'payment-no-card');
+  // An identifier opens the wallet page once.
+  const again = await app.page.context().newPage();
+  await again.goto(walletAddress);
+  await again.getByText('Session expirée').first().waitFor();
+  await again.close();
+  assert.deepEqual(app.pageErrors.map((e) => e.message), []);
+});
+
+appTest('a holder without bank card switches on, adds one in the wallet page and comes back to its digits', async (app) => {
+  const logs: string[] = [];
+  app.page.on('console', (message) => logs.push(message.text()));
+  await signInAs(app, VIRTUAL_USER);
+  await openCardTab(app, { text: 'Payer au-delà du plafond' });
+  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
+  await visibleText(app, 'Activer le dépassement').waitFor();
+  assert.equal(await app.page.getByText('Carte bancaire', { exact: true }).count(), 0);
+  await app.page.getByTestId('state_switch').click();
+  await visibleText(app, 'Associez votre carte bancaire à votre compte MyQuorvel.').waitFor();
+  await shot(app, 'payment-add');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'payment add' });
+
+  const popup = app.page.context().waitForEvent('page');
+  await app.page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
+  const wallet = await popup;
+  await wallet.getByRole('button', { name: 'Ajouter ma carte bancaire' }).click();
+  await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
+  await app.page.bringToFront();
+  await app.page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await visibleText(app, '•••• 1881').waitFor();
+  await visibleText(app, 'Dépassement de paiement').waitFor();
+  await shot(app, 'payment-added');
+  // The page identifier reaches no log.
+  assert.deepEqual(logs.filter((line) => line.includes('APPSESSION-')), []);
+  assert.deepEqual(app.pageErrors.map((e) => e.message), []);
+});
+
+appTest('the payment page shimmers while the bank cards load, and shows its error card when they cannot', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Payer au-delà du plafond' });
+  const methods = `/wallet-api/users/${encodeURIComponent(DEMO_USER)}/complementary-payment-methods`;
+  app.sandbox.faults.set({ path: methods, delayMs: 2500, status: 500, times: 1 });
+  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
+  await app.page.getByTestId('payment_loading').waitFor();
+  await shot(app, 'payment-loading');
+  await visibleText(app, 'Aïe, un imprévu.').waitFor();
+  await visibleText(app, 'Revenez dans quelques instants.').waitFor();
+  assert.equal(await app.page.getByTestId('state_switch').count(), 0);
+  await shot(app, 'payment-error');
+  await expectNoViolation(app, allowedColours.transactions, { label: 'payment error' });
+  // Back in the foreground, the page tries again.
+  await app.page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await visibleText(app, '•••• 4242').waitFor();
+});

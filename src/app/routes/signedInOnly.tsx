@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { sessionEnded } from '../../auth/sessionEvents';
+import { logError } from '../../platform/crashReporter/globalErrorHandler';
+import type { RouteName } from '../navigation/routeNames';
+import { PageLoader } from './routeBuilder';
+
+/**
+ * The routes a signed-out holder may open: the start page, the account creation and recovery roads,
+ * the help for signed-out holders and the viewers they link to. Every other route needs a session.
+ */
+export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/',
+  'PreConnection',
+  'CreateAccountStepOnePage',
+  'CreateAccountStepTwoPage',
+  'CreateAccountStepThreePage',
+  'CreateAccountStepFourPage',
+  'CreateAccountStepFivePage',
+  'LoginIssuePage',
+  'ActivationEmailStep1Page',
+  'ActivationEmailStep2Page',
+  'ReinitPasswordStep1Page',
+  'ReInitPasswordStep2Page',
+  'DidNotReceivedEmailStep1Page',
+  'DidNotReceivedEmailStep2Page',
+  'NeedHelpPage',
+  'ResetPhoneNumberStepOnePage',
+  'ResetPhoneNumberStepTwoPage',
+  'FaqOffLinePage',
+  'FaqTopic',
+  'FaqRef',
+  'FaqContactFormReason',
+  'FaqContactFormPhone',
+  'FaqContactFormDescription',
+  'FaqContactFormConfirmation',
+  'FaqContactFormCardModal',
+  'VideoPlayerPage',
+  'PdfViewPage',
+]);
+
+export interface SessionGate {
+  /** Whether tokens of a holder are on the phone. */
+  readonly isSignedIn: () => Promise<boolean>;
+  /** Leaves for the start page, alone on the stack. */
+  readonly toStart: () => void;
+}
+
+// Once a page found the holder signed in, the next pages open at once; a session end forgets it.
+let knownSignedIn = false;
+sessionEnded.listen(() => {
+  knownSignedIn = false;
+});
+
+/** Forgets what the last check found (tests, and a sign-out outside the logout service). */
+export function forgetSession(): void {
+  knownSignedIn = false;
+}
+
+/**
+ * A page that needs a session: shown once the holder is known to be signed in. A signed-out holder
+ * who reaches it (by the browser's back button, a reload or a typed address) goes to the start page
+ * instead, and the page is never built: it would ask the servers for a holder that is not there.
+ */
+export function SignedInOnly({ gate, children }: { gate: SessionGate; children: ReactNode }) {
+  const [signedIn, setSignedIn] = useState(knownSignedIn);
+  useEffect(() => {
+    if (signedIn) return;
+    let live = true;
+    gate
+      .isSignedIn()
+      .catch((error: unknown) => {
+        logError(error);
+        return false;
+      })
+      .then((found) => {
+        if (!live) return;
+        if (found) {
+          knownSignedIn = true;
+          setSignedIn(true);
+        } else gate.toStart();
+      });
+    return () => {
+      live = false;
+    };
+  }, [gate, signedIn]);
+  return signedIn ? children : <PageLoader />;
+}

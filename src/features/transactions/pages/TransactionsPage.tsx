@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { CacheStrategy } from '../../../api/ApiClientType';
+import { Navigate } from '../../../app/navigation/Navigate';
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useCubit } from '../../../core/state/useCubit';
+import type { Operation } from '../../../model/operations/Operation';
+import type { UniverseType } from '../../../model/UniverseType';
+import { useTracking } from '../../../tracking/useTracking';
+import {
+  Color,
+  ColoredTabBar,
+  getAppBar,
+  Loader,
+  MessageCell,
+  Text,
+  useAppTheme,
+  useMainTheme,
+  useUniverse,
+  withAppFont,
+} from '../../../ui';
+import { TransactionTile } from '../components/TransactionTile';
+import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
+import {
+  operationsOfTab,
+  sectionsOf,
+  transactionTabs,
+  type OperationSection,
+  type TabType,
+} from '../state/operationTabs';
+
+const navy = Color.fromArgb(0xff162056);
+const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
+type TabRoute = (typeof routes)[number];
+const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
+const tabOptions = Object.fromEntries(routes.map((r) => [r.key, { labelStyle: tabLabel }]));
+
+/** "Mes transactions": the current card's operations in four tabs, by period. */
+export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
+  const tracking = useTracking(trackingScreenName);
+  const bloc = useStateHolder(OperationsBloc);
+  const state = useCubit(bloc);
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // What each tab showed last: a tapped row opens the detail over its own tab's operations.
+  const shown = useRef<Record<TabType, readonly Operation[]>>({ all: [], reload: [], done: [], refusal: [] });
+
+  useEffect(() => {
+    void bloc.fetchOperations();
+  }, [bloc]);
+
+  const onTap = useCallback(
+    (operation: Operation) => Navigate.transactionDetail(operation, shown.current[transactionTabs[index]!.type]),
+    [index],
+  );
+  const onShown = useCallback((tab: TabType, list: readonly Operation[]) => {
+    shown.current[tab] = list;
+  }, []);
+  const onRefresh = useCallback(() => void bloc.fetchOperations({ cacheStrategy: CacheStrategy.forceReload }), [bloc]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <TabList
+      tab={route.key}
+      state={state}
+      onTap={onTap}
+      onRefresh={onRefresh}
+      onShown={onShown}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      {getAppBar(title, { elevation: 0.1 })}
+      <View role="main" aria-label={title} style={styles.body}>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          onIndexChange={setIndex}
+          initialLayout={{ width: layout.width }}
+          renderTabBar={(props) => (
+            <ColoredTabBar color={Color.fromArgb(0xfffbfbfb)}>
+              <TabBar
+                {...props}
+                // A tap on another tab is tracked; a swipe, or a tap on the tab shown, is not.
+                onTabPress={({ route }) => {
+                  const at = routes.findIndex((r) => r.key === route.key);
+                  if (at !== index) void tracking.trackSpecificScreen(bloc.getScreenName(route.key));
+                }}
+                options={tabOptions}
+                style={styles.tabBar}
+                indicatorStyle={{ backgroundColor: navy, height: 3 }}
+                activeColor={navy}
+                inactiveColor="#747A9A"
+                pressColor="rgba(214,214,214,0.2)"
+                tabStyle={styles.tab}
+              />
+            </ColoredTabBar>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface TabListProps {
+  readonly tab: TabType;
+  readonly state: OperationsState;
+  readonly onTap: (operation: Operation) => void;
+  readonly onRefresh: () => void;
+  readonly onShown: (tab: TabType, operations: readonly Operation[]) => void;
+}
+
+function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
+  const universe = useUniverse();
+  const theme = useAppTheme();
+  const operations = state.kind === 'loaded' ? state.operations : null;
+  const list = useMemo(() => (operations === null ? null : operationsOfTab(operations, tab)), [operations, tab]);
+  const sections = useMemo(() => (list === null ? [] : sectionsOf(list)), [list]);
+  useEffect(() => {
+    if (list !== null) onShown(tab, list);
+  }, [list, onShown, tab]);
+
+  switch (state.kind) {
+    case 'initial':
+    case 'expiredError':
+      return <View style={styles.fill} />;
+    case 'loading':
+      return <Loader />;
+    case 'error':
+      return (
+        <View style={styles.fill}>
+          <MessageCell
+            image="une_erreur_est_survenue.svg"
+            text="Vos opérations ne peuvent pas être affichées. Veuillez réessayer dans quelques instants."
+          />
+        </View>
+      );
+    case 'loaded':
+      break;
+  }
+  if (list === null || list.length === 0) {
+    return (
+      <View style={styles.fill}>
+        <MessageCell image={universe.assets.noTransactions} text="Aucune Transaction !" />
+      </View>
+    );
+  }
+  return (
+    <OperationSections
+      sections={sections}
+      onTap={onTap}
+      universe={universe.type}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[theme.primaryColorDark]}
+          tintColor={theme.primaryColorDark}
+        />
+      }
+    />
+  );
+}
+
+export interface OperationSectionsProps {
+  readonly sections: readonly OperationSection[];
+  readonly onTap: (operation: Operation) => void;
+  readonly universe: UniverseType;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The rows of a tab under their period headers, each header pinned while its section scrolls. */
+export function OperationSections({ sections, onTap, universe, refreshControl }: OperationSectionsProps) {
+  const mainTheme = useMainTheme();
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={(operation, i) => `${operation.operationRef ?? ''}-${i}`}
+      stickySectionHeadersEnabled
+      initialNumToRender={12}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.header}>
+          <Text style={[mainTheme.sectionTextStyle, styles.headerText]} role="heading" aria-level={2}>
+            {section.title}
+          </Text>
+        </View>
+      )}
+      renderItem={({ item, index, section }) => (
+        <TransactionTile operation={item} index={index} count={section.data.length} onTap={onTap} universe={universe} />
+      )}
+      refreshControl={refreshControl}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  fill: { flex: 1, backgroundColor: '#FBFBFB' },
+  tabBar: { backgroundColor: '#FBFBFB', elevation: 0, shadowOpacity: 0 },
+  tab: { paddingHorizontal: 0 },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 40, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  headerText: { textAlign: 'left' },
+});
+
+/** What the benchmark's probe draws of the list, reached through this page's own chunk. */
+export const listParts = { TransactionTile, operationsOfTab, sectionsOf };
