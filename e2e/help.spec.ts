@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
-import { signInAs } from './signIn';
+import { connectButton, signInAs } from './signIn';
 
 const shot = screenshots('help-');
 
@@ -84,9 +84,11 @@ appTest(
   'signed out, "Besoin d\'aide ?" offers the three products; Drovani opens the mobility FAQ without banner',
   async (app) => {
     await app.open('/');
+    // The pre-connection page settles first (its start-up reads, then the consent banner).
+    await connectButton(app).waitFor();
     const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
-    await app.page.getByText("Besoin d'aide ?").first().waitFor();
     if (await banner.isVisible().catch(() => false)) await banner.click();
+    await app.page.waitForTimeout(500);
     await app.page.getByText("Besoin d'aide ?").first().tap();
     await app.waitForText('Des questions sur les solutions');
     await app.waitForText("Vous n'arrivez pas à vous connecter");
