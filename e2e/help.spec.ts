@@ -111,7 +111,7 @@ appTest(
 
 /** The cases the holder filed, as the sandbox received them. */
 async function filedCases(app: App, userName: string): Promise<unknown[]> {
-  const answer = await fetch(`${app.sandbox.url}/__sandbox/holders/${encodeURIComponent(userName)}/requests`);
+  const answer = await fetch(`${app.sandbox.url}/__sandbox/holders/${encodeURIComponent(userName)}`);
   const { requests } = (await answer.json()) as { requests: { action: string; body: unknown }[] };
   return requests.filter((r) => r.action === 'cases').map((r) => r.body);
 }

@@ -161,19 +161,22 @@ appTest('new legal documents are accepted, and the holder goes on to the main pa
   await openAccount(app, 'Bonjour Jeanne Faure');
 });
 
-appTest('a document of the legal modal opens in front of it, by keyboard, and the modal comes back after', async (app) => {
-  await signInAs(app, LEGAL_UPDATE_USER);
-  await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
-  await app.page.getByRole('checkbox').first().click();
-  await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
-  await app.page.keyboard.press('Enter');
-  await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
-  await tabTo(app, 'Retour');
-  await screenshot(app.page, 'legal-modal-document');
-  await app.page.keyboard.press('Enter');
-  await app.page.getByTestId('legal_modal').waitFor();
-  assert.equal(await app.page.getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
-});
+appTest(
+  'a document of the legal modal opens in front of it, by keyboard, and the modal comes back after',
+  async (app) => {
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+    await app.page.getByRole('checkbox').first().click();
+    await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
+    await tabTo(app, 'Retour');
+    await screenshot(app.page, 'legal-modal-document');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('legal_modal').waitFor();
+    assert.equal(await app.page.getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
+  },
+);
 
 appTest(
   'refusing new legal documents signs the holder out, and the next tap opens the login page again',
@@ -220,12 +223,15 @@ appTest(
   },
 );
 
-appTest('a card list that cannot be read during the sign-in reads as a failure, not as no card', async (app) => {
-  app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, status: 500 });
-  await signInAs(app, SOLO_USER);
-  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
-  assert.doesNotMatch(await app.screenText(), /Votre carte n'a pas été trouvée/);
-});
+appTest(
+  'a card list that cannot be read during the sign-in reads as a failure, not as no card',
+  async (app) => {
+    app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, status: 500 });
+    await signInAs(app, SOLO_USER);
+    await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
+    assert.doesNotMatch(await app.screenText(), /Votre carte n'a pas été trouvée/);
+  },
+);
 
 appTest('a slow sign-in shows its progress over the page it runs on, the whole time', async (app) => {
   app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, delayMs: 8000 });

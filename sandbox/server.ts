@@ -7,9 +7,10 @@ import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
+import { sandboxSwitches } from './switches';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
-import { sandboxSessions } from './families/sessions';
 import { holderState } from './families/holders';
+import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
 
 export interface SandboxOptions {
@@ -60,6 +61,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const reset = async () => {
     faults.clear();
     if (sandboxClock.isSet) sandboxClock.set(null);
+    sandboxSwitches.clear();
     for (const restore of restorers) await restore();
   };
 
@@ -267,10 +269,33 @@ function registerControls(
     },
   );
 
-  // What a holder filed or asked for (contact cases, e-mail changes...), for tests to read.
-  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName/requests', async (request) => ({
-    requests: holderState(request, request.params.userName).requests,
-  }));
+  app.get('/__sandbox/switches', async () => ({ on: sandboxSwitches.list() }));
+
+  app.post<{ Body: { name: string; on: boolean } }>(
+    '/__sandbox/switches',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'on'],
+          additionalProperties: false,
+          properties: { name: { type: 'string' }, on: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { name, on } = request.body;
+      if (!sandboxSwitches.isKnown(name)) return reply.code(400).send({ error: `No switch ${name}` });
+      sandboxSwitches.set(name, on);
+      return { on: sandboxSwitches.list() };
+    },
+  );
+
+  // What a holder sent on the roads that change their account, for end-to-end tests to read back.
+  app.get<{ Params: { userName: string } }>('/__sandbox/holders/:userName', async (request) => {
+    const state = holderState(request, request.params.userName);
+    return { requests: state.requests, preorderListHits: state.preorderListHits };
+  });
 
   app.post('/__sandbox/reset', async () => {
     await reset();

@@ -5,7 +5,7 @@
  * animations are written as JSON. Run with `npx tsx scripts/drawPictures.ts` after changing a drawing;
  * the output is committed, so neither the build nor the tests run this.
  */
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -51,6 +51,7 @@ const icons: Record<string, string> = {
   ),
   'chevron_right.svg': icon('<path d="M9 5l7 7-7 7"/>'),
   'chevron_top.svg': icon('<path d="M5 15l7-7 7 7"/>'),
+  'down.svg': icon('<path d="M5 9l7 7 7-7"/>'),
   'icon_no_image.svg': icon(
     '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="M3 17l5-4 4 3 3-2 6 4"/><path d="M3 3l18 18"/>',
   ),
@@ -95,6 +96,7 @@ const icons: Record<string, string> = {
     '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3Z"/>',
   ),
   'calendar.svg': icon('<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>'),
+  'poubelle_trash.svg': icon('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
   'circle.svg': icon('<circle cx="12" cy="12" r="9"/>'),
   'check.svg': svg(
     24,
@@ -300,6 +302,12 @@ const illustrations: Record<string, string> = {
   'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
   'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),
   'carte_simple_sylmaro.svg': illustration(tints.sy, card(tints.sy)),
+  'carte_simple.svg': illustration(tints.bv, card(tints.bv)),
+  'preco_calendar.svg': illustration(
+    tints.bv,
+    `<rect x="62" y="34" width="76" height="70" rx="8" fill="${white}" stroke="${navy}" stroke-width="3"/><path d="M62 52h76M80 26v16M120 26v16" stroke="${navy}" stroke-width="3" stroke-linecap="round"/><circle cx="82" cy="68" r="5" fill="${tints.bv.full}"/><circle cx="100" cy="68" r="5" fill="#C1D101"/><circle cx="118" cy="68" r="5" fill="${tints.bv.light}"/><circle cx="82" cy="86" r="5" fill="${tints.bv.light}"/><circle cx="100" cy="86" r="5" fill="${tints.bv.full}"/>`,
+  ),
+  'modification_ok.svg': illustration(tints.bv, receipt(tints.bv) + badge('check', tints.bv, 136, 98)),
   'bouclier_info_perso.svg': illustration(tints.bv, shield(tints.bv)),
   'personal_data.svg': illustration(tints.bv, shield(tints.bv) + person(146, 96, tints.bv)),
   'session_expiree.svg': illustration(
@@ -348,6 +356,37 @@ const logos: Record<string, string> = {
   'logo_solution_sylmaro.svg': logo(tints.sy, 'Sylmaro'),
   'logo_solution_dozovadu.svg': logo(tints.dv, 'Drovani'),
   'my-quorvel.svg': logo(tints.nn, 'MyQuorvel'),
+};
+
+// ---- pictures of the welcome page (WebP) --------------------------------------------------------
+/** Light rounded shapes on white: the welcome page tints them with its gradient. */
+const welcomeBackground = () => {
+  const shapes = [
+    [-60, 40, 260, 260, 90],
+    [210, -40, 240, 200, 80],
+    [40, 330, 320, 220, 100],
+    [-80, 600, 260, 280, 110],
+    [230, 560, 220, 300, 90],
+  ]
+    .map(
+      ([x, y, w, h, r], i) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${i % 2 ? '#E9EBF0' : '#F6F7F9'}"/>`,
+    )
+    .join('');
+  return svg(390, 844, `<rect width="390" height="844" fill="#FFFFFF"/>${shapes}`);
+};
+/** The app's mark and name in white, for the welcome page's dark gradient. */
+const welcomeLogo = () =>
+  svg(
+    240,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="16" fill="none" stroke="${white}" stroke-width="5"/>` +
+      `<path d="M16 38c6-16 22-16 28 0" stroke="${white}" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="20" r="5.2" fill="${white}"/>` +
+      `<text x="72" y="42" font-family="Montserrat, sans-serif" font-weight="700" font-size="28" fill="${white}">MyQuorvel</text>`,
+  );
+const webpRasters: Record<string, string> = {
+  'background_rounded.webp': welcomeBackground(),
+  'my_quorvel.webp': welcomeLogo(),
 };
 
 // ---- raster pictures ----------------------------------------------------------------------------
@@ -871,7 +910,7 @@ function bellAnimation() {
 /** The table of the files by name, with their drawn size, for the picture helpers. */
 function writeRegistry(drawings: Record<string, string>) {
   const names = readdirSync(out)
-    .filter((f) => /\.(svg|png)$/.test(f))
+    .filter((f) => /\.(svg|png|webp)$/.test(f))
     .sort();
   const rows = names.map((name) => {
     const drawing = drawings[name];
@@ -925,10 +964,34 @@ async function main() {
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
       await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
     }
+    // WebP comes from the browser's own encoder, from a capture of the drawing laid out in the page
+    // with the app's own Montserrat (a drawing read as an image would fall back to another face).
+    const montserrat = readFileSync(
+      require.resolve('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+    ).toString('base64');
+    const face = `@font-face{font-family:Montserrat;font-weight:700;src:url(data:font/ttf;base64,${montserrat})}`;
+    for (const [name, content] of Object.entries(webpRasters)) {
+      const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(`<style>${face}html,body{margin:0;background:transparent}</style>${content}`);
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      const dataUrl = await page.evaluate(async (capture) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${capture}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', 0.9);
+      }, png.toString('base64'));
+      writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    }
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters });
+  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters, ...webpRasters });
   console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
 }
 

@@ -1,4 +1,3 @@
-import { needActivationCodeCore } from '../../src/core/needActivationCodeCore';
 import { defineFamily } from '../family';
 import { applyGateway, refuse, succeeded } from './gateway';
 import {
@@ -14,6 +13,17 @@ import { registerOutletSearch } from './outletSearch';
 import { seedDocuments } from './seedDocuments';
 import { blockCard, unblockCard } from './userApi';
 
+/**
+ * Whether the issuer asks a proof of identity to attach a card of this product in this status: every
+ * meal-voucher and mobility card, the gift card "QSY_A", and the gift cards of the "QSY_V" and "QSY_N"
+ * lines still waiting for their activation.
+ */
+function cardAsksForProof(productCode: string, status: string | null | undefined): boolean {
+  const waiting = status === 'inactive' || status === 'activating';
+  if (productCode.startsWith('QBV') || productCode.startsWith('QDV') || productCode === 'QSY_A') return true;
+  return (productCode.startsWith('QSY_V') || productCode.startsWith('QSY_N')) && waiting;
+}
+
 type UserParams = { Params: { userName: string } };
 type CardParams = { Params: { userName: string; card: string } };
 type EmailParams = { Params: { email: string } };
@@ -21,7 +31,7 @@ type EmailParams = { Params: { email: string } };
 const bearer = { config: { bearer: true } };
 
 /** The activation code the sandbox's cards expect, as the app's build sends it by default. */
-const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';
+const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '730281';
 
 /** The holder's birth date as day, month and two-digit year ("140588"); "" when the seed has none. */
 function birthCode(state: HolderState): string {
@@ -126,10 +136,7 @@ export const family = defineFamily({
       if (typeof code !== 'string' || code === '') {
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'verification_code is required');
       }
-      if (
-        needActivationCodeCore(product, found.status) &&
-        code !== (check.activationCode ?? birthCode(state))
-      ) {
+      if (cardAsksForProof(product, found.status) && code !== (check.activationCode ?? birthCode(state))) {
         return refuse(reply, 400, 'INVALID_CARD', 'The proof of identity does not match');
       }
       if (state.cards.some((c) => c.card_ref === serial)) {

@@ -19,6 +19,12 @@ export interface HolderState {
   notifications: Json[];
   /** What the signed-out and confirmation roads asked for, for tests and for the next issues' pages. */
   requests: { readonly action: string; readonly body: unknown }[];
+  /** What the holder changed of their pre-order requests, by request id, over the seeded JSON. */
+  preorderChanges: Map<string, Json>;
+  /** How many times the holder's pre-order request lists were read. */
+  preorderListHits: number;
+  /** The ordered days of an account once the holder sent some, by "{class}-{account}". */
+  preorderCalendars: Map<string, Json[]>;
 }
 
 const states = new Map<string, HolderState>();
@@ -52,9 +58,14 @@ export function holderState(request: FastifyRequest, userName: string): HolderSt
       wallets: clone(wallets),
       notifications: clone(notifications),
       requests: [],
+      preorderChanges: new Map(),
+      preorderListHits: 0,
+      preorderCalendars: new Map(),
     };
     // JSON has no maps: the copy above turned the map into an object.
     state.wallets = new Map([...wallets].map(([k, v]) => [k, clone(v)]));
+    state.preorderChanges = new Map();
+    state.preorderCalendars = new Map();
     states.set(key, state);
   }
   return state;

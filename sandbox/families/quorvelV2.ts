@@ -2,9 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { defineFamily } from '../family';
 import { registerAddressReferential } from './addressReferential';
+import { referentialAnswer, registerDonations } from './donations';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
-import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder } from './holders';
+import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder, type HolderState } from './holders';
 import { seedDocuments } from './seedDocuments';
 
 type UserParams = { Params: { userName: string } };
@@ -33,7 +34,7 @@ export const family = defineFamily({
     acceptBodies(app);
     sandbox.onReset(resetHolders);
 
-    app.get('/referentials', async (request) => seedDocuments(request).referential);
+    app.get('/referentials', async (request) => referentialAnswer(request));
     registerAddressReferential(app);
 
     app.post<{ Params: { id: string } }>('/cards/:id/actions/can-be-associated', async (request, reply) =>
@@ -108,25 +109,130 @@ export const family = defineFamily({
       seeded(reply, seedDocuments(request).content.news, request.params.card),
     );
 
-    app.get<AccountParams>('/users/:userName/accounts/:account/donations', bearer, async (request, reply) =>
-      seeded(reply, seedDocuments(request).donations, request.params.account),
-    );
+    registerDonations(app);
 
+    // The seeded requests with what the holder has sent since; each read is counted.
     app.get<AccountParams>(
       '/users/:userName/accounts/:account/preorder-requests',
       bearer,
-      async (request, reply) =>
-        seeded(reply, seedDocuments(request).preorders.requests, request.params.account),
+      async (request, reply) => {
+        const state = signedInHolder(request);
+        state.preorderListHits += 1;
+        if (!ownsAccount(state, request.params.account)) {
+          return refuse(reply, 404, 'NOT_FOUND', `No account ${request.params.account}`);
+        }
+        const document = seedDocuments(request).preorders.requests[request.params.account];
+        const list = ((document?.data as Json[] | undefined) ?? []).map((r) => ({
+          ...r,
+          ...(state.preorderChanges.get(String(r.id)) ?? {}),
+        }));
+        return succeeded(list);
+      },
+    );
+
+    // A count of vouchers for an open request: the request becomes "Modified" with that count.
+    app.patch<{ Params: { userName: string; id: string } }>(
+      '/users/:userName/preorder-requests/:id',
+      bearer,
+      async (request, reply) => {
+        const state = signedInHolder(request);
+        const body = bodyOf(request);
+        const count = body.nb_voucher;
+        if (
+          !Number.isInteger(count) ||
+          (count as number) < 0 ||
+          typeof body.has_waived_rights !== 'boolean'
+        ) {
+          return refuse(reply, 400, 'INVALID_BODY', 'nb_voucher and has_waived_rights are required');
+        }
+        const found = preorderRequestOf(request, state, request.params.id);
+        if (found === null)
+          return refuse(reply, 404, 'NOT_FOUND', `No pre-order request ${request.params.id}`);
+        if (found.request.status === 'Ordered') {
+          return refuse(reply, 400, 'PREORDER_CLOSED', 'The request is closed');
+        }
+        state.preorderChanges.set(request.params.id, { status: 'Modified', voucher_ordered: count });
+        state.requests.push({ action: 'preorder-request', body: { id: request.params.id, ...body } });
+        return succeeded(null);
+      },
     );
 
     app.get<AccountParams>(
       '/users/:userName/accounts/:account/preorder-calendars',
       bearer,
-      async (request, reply) =>
-        seeded(reply, seedDocuments(request).preorders.calendars, request.params.account),
+      async (request, reply) => {
+        const sent = signedInHolder(request).preorderCalendars.get(request.params.account);
+        if (sent !== undefined) return succeeded(sent);
+        return seeded(reply, seedDocuments(request).preorders.calendars, request.params.account);
+      },
+    );
+
+    // The days of an open request: the body's days replace its pending ones, and it becomes "Modified".
+    app.post<{ Params: { userName: string; id: string } }>(
+      '/users/:userName/preorder-requests/:id/actions/order',
+      bearer,
+      async (request, reply) => {
+        const state = signedInHolder(request);
+        const body = bodyOf(request);
+        const orders = body.orders;
+        const valid =
+          Array.isArray(orders) &&
+          typeof body.has_waived_rights === 'boolean' &&
+          orders.every(
+            (o: unknown) =>
+              o !== null &&
+              typeof o === 'object' &&
+              /^\d{4}-\d{2}-\d{2}$/.test(String((o as Json).date)) &&
+              ['SSR', 'TT'].includes(String((o as Json).reason)),
+          );
+        if (!valid) return refuse(reply, 400, 'INVALID_BODY', 'orders and has_waived_rights are required');
+        const found = preorderRequestOf(request, state, request.params.id);
+        if (found === null)
+          return refuse(reply, 404, 'NOT_FOUND', `No pre-order request ${request.params.id}`);
+        if (found.request.status === 'Ordered')
+          return refuse(reply, 400, 'PREORDER_CLOSED', 'The request is closed');
+        const seededDays =
+          (seedDocuments(request).preorders.calendars[found.account]?.data as Json[] | undefined) ?? [];
+        const before = state.preorderCalendars.get(found.account) ?? seededDays;
+        const days = (orders as Json[]).map((o) => ({
+          date: `${String(o.date)}T00:00:00.000Z`,
+          reason: o.reason,
+          status: 'Pending',
+        }));
+        state.preorderCalendars.set(found.account, [
+          ...before.filter((d) => d.status !== 'Pending'),
+          ...days,
+        ]);
+        state.preorderChanges.set(request.params.id, { status: 'Modified', voucher_ordered: days.length });
+        state.requests.push({ action: 'preorder-order', body: { id: request.params.id, ...body } });
+        return succeeded(null);
+      },
     );
   },
 });
+
+type Json = Record<string, unknown>;
+
+/** Whether one of the holder's cards has the "{class}-{account}" reference. */
+function ownsAccount(state: HolderState, account: string): boolean {
+  return state.cards.some((c) => `${String(c.class)}-${String(c.account_ref)}` === account);
+}
+
+/** The seeded request of one of the holder's accounts, with the holder's changes, and its account. */
+function preorderRequestOf(
+  request: FastifyRequest,
+  state: HolderState,
+  id: string,
+): { request: Json; account: string } | null {
+  const documents = seedDocuments(request).preorders.requests;
+  for (const card of state.cards) {
+    const account = `${String(card.class)}-${String(card.account_ref)}`;
+    const list = documents[account]?.data as Json[] | undefined;
+    const found = list?.find((r) => r.id === id);
+    if (found) return { request: { ...found, ...(state.preorderChanges.get(id) ?? {}) }, account };
+  }
+  return null;
+}
 
 function toggle(
   request: FastifyRequest<CardParams>,

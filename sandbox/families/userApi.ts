@@ -13,6 +13,7 @@ import {
 } from './holders';
 import { seedDocuments } from './seedDocuments';
 import { sandboxSessions } from './sessions';
+import { withDonationOperations } from './donations';
 
 type UserParams = { Params: { userName: string } };
 type AccountParams = { Params: { userName: string; account: string } };
@@ -119,7 +120,11 @@ export const family = defineFamily({
     });
 
     app.get<AccountParams>('/users/:userName/accounts/:account/operations', async (request, reply) =>
-      seeded(reply, seedDocuments(request).operations, request.params.account),
+      withDonationOperations(
+        request,
+        request.params.account,
+        seeded(reply, seedDocuments(request).operations, request.params.account),
+      ),
     );
 
     // The newer blocking road of the user API; the benefits API keeps the older one.
@@ -143,7 +148,9 @@ export const family = defineFamily({
       // An ordered card is no longer active: a second order is refused until the plastic arrives.
       if (card.status !== 'active') return refuse(reply, 400, 'CARD_BLOCKED', 'The card is not active');
       card.status = 'materialization';
-      mergeInto(card, { settings: { is_materialization_enabled: false, is_materialization_displayed: false } });
+      mergeInto(card, {
+        settings: { is_materialization_enabled: false, is_materialization_displayed: false },
+      });
       return succeeded(null);
     });
   },

@@ -3,11 +3,16 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+
+// Before the provider: see the note there.
+import { providerLoaded } from './runtimeNotice';
 import OidcProvider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { seededUsers } from '../seed/user';
 import { errorPage, loginPage } from './loginPage';
 import { MemoryStore } from './memoryAdapter';
+
+providerLoaded();
 
 /** Where the identity server lives in the sandbox: the shipped configuration's "loginUriBaseV4". */
 export const IDENTITY_PREFIX = '/identity';

@@ -1,142 +1,182 @@
-import { DateTime } from '../../src/core/DateTime';
-import type { MyCard } from '../../src/model/cards/MyCard';
-import { Endownment, Postpones } from '../../src/model/preorders/Endownment';
-import {
-  PreorderRequestCalendarsResponseWithMeta,
-  PreOrderRequestsCalendarsResponse,
-} from '../../src/model/preorders/PreOrderRequestsCalendarsResponse';
-import {
-  PreorderRequestResponse,
-  PreorderRequestResponseWithMeta,
-} from '../../src/model/preorders/PreorderRequestResponse';
-import { accountReference, seededAccounts, succeeded } from './cards';
-import { SEED_UNTIL } from './operations';
+/**
+ * The pre-order requests and ordered days of the meal-voucher accounts, as the V2 API writes them,
+ * dated around the sandbox's present day (months are counted in UTC).
+ */
 
 type Json = Record<string, unknown>;
 
 /** The value of one voucher, in cents, and the employer's share, in percent. */
 const FACIAL_VALUE = 900;
 const CONTRIBUTION = 50;
+const DAY_MS = 24 * 3600 * 1000;
 
-/** The year and month `offset` months from `now`, carried over the year here rather than by rolling over. */
-function monthOf(now: DateTime, offset: number): readonly [number, number] {
-  const index = now.year * 12 + (now.month - 1) + offset;
-  return [Math.floor(index / 12), (index % 12) + 1];
+const succeeded = (data: unknown): Json => ({ meta: { status: 'succeeded', messages: [] }, data });
+
+/** The first instant of the month `offset` months from `now` (UTC). */
+const monthStart = (now: Date, offset: number) =>
+  new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offset, 1));
+/** The last second of that month. */
+const monthEnd = (now: Date, offset: number) => new Date(monthStart(now, offset + 1).getTime() - 1000);
+const iso = (date: Date) => date.toISOString();
+const monthKey = (now: Date, offset: number) => iso(monthStart(now, offset)).slice(0, 7);
+
+/** The rights of the month `offset` months from `now`: an endowment or a carried-over right. */
+function rights(now: Date, offset: number, balance: number | null, anteriority: number): Json {
+  return {
+    id: `rights-${monthKey(now, offset)}`,
+    anteriority,
+    balance,
+    facial_value: FACIAL_VALUE,
+    financer_contribution: CONTRIBUTION,
+    start_date: iso(monthStart(now, offset)),
+    end_date: iso(monthEnd(now, offset)),
+  };
 }
 
-const monthStart = (now: DateTime, offset: number) => DateTime.utc(...monthOf(now, offset), 1);
-/** The last second of the month. */
-const monthEnd = (now: DateTime, offset: number) => monthStart(now, offset + 1).add(-1000);
+interface RequestSpec {
+  readonly serial: string;
+  readonly offset: number;
+  readonly status: 'Initiated' | 'Modified' | 'Ordered';
+  readonly ordered: number;
+  readonly depth: number;
+  readonly endowment: number;
+  readonly postpones: readonly (readonly [balance: number | null, anteriority: number])[] | null;
+  readonly withCalendar: boolean;
+}
 
-const rights = (now: DateTime, offset: number, balance: number | null, anteriority: number) => ({
-  id: `rights-${monthStart(now, offset).toIso8601String().slice(0, 7)}`,
-  anteriority,
-  balance,
-  facialValue: FACIAL_VALUE,
-  financerContribution: CONTRIBUTION,
-  startDate: monthStart(now, offset),
-  endDate: monthEnd(now, offset),
-});
+function request(now: Date, spec: RequestSpec): Json {
+  const start = monthStart(now, spec.offset);
+  return {
+    id: `pre-${spec.serial}-${monthKey(now, spec.offset)}`,
+    product_holder_id: `PH-${spec.serial}`,
+    start_date: iso(start),
+    end_date: iso(monthEnd(now, spec.offset)),
+    depth: spec.depth,
+    status: spec.status,
+    voucher_ordered: spec.ordered,
+    acceptation_date:
+      spec.status === 'Ordered' ? iso(new Date(start.getTime() + 2 * DAY_MS + 9 * 3600 * 1000)) : null,
+    endownment: rights(now, spec.offset, spec.endowment, 0),
+    postpones:
+      spec.postpones === null
+        ? null
+        : spec.postpones.map(([balance, anteriority]) =>
+            rights(now, spec.offset - anteriority, balance, anteriority),
+          ),
+    with_calendar: spec.withCalendar,
+  };
+}
 
 /** The working days of the month `offset` months from `now`, from its first day on. */
-function workingDays(now: DateTime, offset: number): DateTime[] {
-  const days: DateTime[] = [];
+function workingDays(now: Date, offset: number): Date[] {
   const first = monthStart(now, offset);
-  for (let d = first; d.month === first.month; d = d.add(24 * 3600 * 1000)) {
-    if (d.weekday <= 5) days.push(d);
+  const days: Date[] = [];
+  for (let d = first; d.getUTCMonth() === first.getUTCMonth(); d = new Date(d.getTime() + DAY_MS)) {
+    const weekday = d.getUTCDay();
+    if (weekday !== 0 && weekday !== 6) days.push(d);
   }
   return days;
 }
 
-interface Requests {
-  readonly requests: PreorderRequestResponse[];
-  readonly calendar: PreOrderRequestsCalendarsResponse[];
+const day = (date: Date, reason: 'TT' | 'SSR', status: 'Validated' | 'Pending'): Json => ({
+  date: iso(date),
+  reason,
+  status,
+});
+
+/** The calendar road: this month's request open, the two months before ordered. */
+function calendarAccount(now: Date): { requests: Json[]; calendar: Json[] } {
+  const serial = '7000000001';
+  return {
+    requests: [
+      request(now, {
+        serial,
+        offset: 0,
+        status: 'Initiated',
+        ordered: 0,
+        depth: 2,
+        endowment: 18,
+        postpones: [
+          [3, 1],
+          [2, 2],
+        ],
+        withCalendar: true,
+      }),
+      request(now, {
+        serial,
+        offset: -1,
+        status: 'Ordered',
+        ordered: 4,
+        depth: 2,
+        endowment: 3,
+        postpones: [],
+        withCalendar: true,
+      }),
+      request(now, {
+        serial,
+        offset: -2,
+        status: 'Ordered',
+        ordered: 16,
+        depth: 2,
+        endowment: 2,
+        postpones: null,
+        withCalendar: true,
+      }),
+    ],
+    calendar: [
+      ...workingDays(now, -1)
+        .slice(0, 4)
+        .map((date, i) => day(date, i < 2 ? 'TT' : 'SSR', 'Validated')),
+      ...workingDays(now, 0)
+        .filter((d) => d.getTime() > now.getTime())
+        .slice(0, 2)
+        .map((date) => day(date, 'TT', 'Pending')),
+    ],
+  };
 }
 
 /**
- * The pre-orders of a card: the calendar road for the demo account's main meal-voucher card (this
- * month's request still open, the two months before ordered), the voucher-count road for its virtual
- * card; the other cards have none.
+ * The count road: this month's request with 23 vouchers on offer (12 of the month and 4, 2 and 5
+ * carried over, the 5 expiring this month), and two years of requests, some made on the calendar.
  */
-function requestsFor(card: MyCard, now: DateTime): Requests {
-  if (card.serialNumber === '7000000001') {
-    const lastMonth = workingDays(now, -1);
-    return {
-      requests: [
-        new PreorderRequestResponse({
-          id: `pre-${card.serialNumber}-0`,
-          productHolderId: `PH-${card.serialNumber}`,
-          startDate: monthStart(now, 0),
-          endDate: monthEnd(now, 0),
-          depth: 2,
-          status: 'initiated',
-          voucherOrdered: 0,
-          endownment: new Endownment(rights(now, 0, 18, 0)),
-          postpones: [new Postpones(rights(now, -1, 3, 1)), new Postpones(rights(now, -2, 2, 2))],
-          withCalendar: true,
-        }),
-        new PreorderRequestResponse({
-          id: `pre-${card.serialNumber}-1`,
-          productHolderId: `PH-${card.serialNumber}`,
-          startDate: monthStart(now, -1),
-          endDate: monthEnd(now, -1),
-          depth: 2,
-          status: 'ordered',
-          voucherOrdered: 4,
-          acceptationDate: monthStart(now, -1).add(2 * 24 * 3600 * 1000 + 9 * 3600 * 1000),
-          endownment: new Endownment(rights(now, -1, 3, 0)),
-          postpones: [],
-          withCalendar: true,
-        }),
-        new PreorderRequestResponse({
-          id: `pre-${card.serialNumber}-2`,
-          productHolderId: `PH-${card.serialNumber}`,
-          startDate: monthStart(now, -2),
-          endDate: monthEnd(now, -2),
-          depth: 2,
-          status: 'ordered',
-          voucherOrdered: 16,
-          acceptationDate: monthStart(now, -2).add(3 * 24 * 3600 * 1000 + 14 * 3600 * 1000),
-          endownment: new Endownment(rights(now, -2, 2, 0)),
-          withCalendar: true,
-        }),
-      ],
-      calendar: [
-        ...lastMonth.slice(0, 4).map(
-          (date, i) =>
-            new PreOrderRequestsCalendarsResponse({
-              date,
-              reason: i < 2 ? 'tt' : 'ssr',
-              status: 'validated',
-            }),
-        ),
-        ...workingDays(now, 0)
-          .filter((d) => d.isAfter(now))
-          .slice(0, 2)
-          .map((date) => new PreOrderRequestsCalendarsResponse({ date, reason: 'tt', status: 'pending' })),
-      ],
-    };
-  }
-  if (card.serialNumber === '7000000002') {
-    return {
-      requests: [
-        new PreorderRequestResponse({
-          id: `pre-${card.serialNumber}-0`,
-          productHolderId: `PH-${card.serialNumber}`,
-          startDate: monthStart(now, 0),
-          endDate: monthEnd(now, 0),
-          depth: 1,
-          status: 'modified',
-          voucherOrdered: 6,
-          endownment: new Endownment(rights(now, 0, 12, 0)),
-          postpones: [new Postpones(rights(now, -1, null, 1))],
-          withCalendar: false,
-        }),
-      ],
-      calendar: [],
-    };
-  }
-  return { requests: [], calendar: [] };
+function countAccount(now: Date): { requests: Json[]; calendar: Json[] } {
+  const serial = '7000000002';
+  const past = (offset: number, ordered: number, withCalendar: boolean) =>
+    request(now, {
+      serial,
+      offset,
+      status: 'Ordered',
+      ordered,
+      depth: 3,
+      endowment: 12,
+      postpones: [],
+      withCalendar,
+    });
+  return {
+    requests: [
+      request(now, {
+        serial,
+        offset: 0,
+        status: 'Initiated',
+        ordered: 0,
+        depth: 3,
+        endowment: 12,
+        postpones: [
+          [4, 1],
+          [2, 2],
+          [5, 3],
+        ],
+        withCalendar: false,
+      }),
+      past(-1, 12, false),
+      past(-2, 9, true),
+      past(-4, 1, false),
+      past(-15, 10, false),
+      past(-19, 6, false),
+      past(-20, 7, true),
+    ],
+    calendar: [],
+  };
 }
 
 /** The pre-order documents by account part of the path ("users/{user}/accounts/{class}-{account}/..."). */
@@ -148,21 +188,14 @@ export interface PreordersSeed {
 }
 
 /** Fresh JSON of every seeded pre-order document, with the months taken around `now`. */
-export function seedPreorders(now: DateTime = SEED_UNTIL): PreordersSeed {
-  const cards = seededAccounts().flatMap((a) => a.cards.filter((c) => c.productReference.startsWith('QBV_')));
-  const byAccount = cards.map((card) => [accountReference(card), requestsFor(card, now)] as const);
+export function seedPreorders(now: Date): PreordersSeed {
+  const accounts = {
+    'QBV_3C-ACC-7000000001': calendarAccount(now),
+    'QBV_4C-ACC-7000000002': countAccount(now),
+  };
+  const entries = Object.entries(accounts);
   return {
-    requests: Object.fromEntries(
-      byAccount.map(([ref, r]) => [
-        ref,
-        new PreorderRequestResponseWithMeta({ meta: succeeded(), data: r.requests }).toJson(),
-      ]),
-    ),
-    calendars: Object.fromEntries(
-      byAccount.map(([ref, r]) => [
-        ref,
-        new PreorderRequestCalendarsResponseWithMeta({ meta: succeeded(), data: r.calendar }).toJson(),
-      ]),
-    ),
+    requests: Object.fromEntries(entries.map(([ref, a]) => [ref, succeeded(a.requests)])),
+    calendars: Object.fromEntries(entries.map(([ref, a]) => [ref, succeeded(a.calendar)])),
   };
 }

@@ -12,6 +12,6 @@ describe('referential seed', () => {
     const referential = ReferentialResponse.fromJson(seedReferential()).data;
     const catalogue = referential.optinCategories!.flatMap((c) => c.optins.map((o) => o.id));
     expect([...catalogue].sort()).toEqual([...OPTIN_REFS].sort());
-    expect(referential.organizations!.map((o) => o.isActive)).toEqual([true, true, true, false]);
+    expect(referential.organizations!.map((o) => o.isActive)).toEqual([true, true, false, true]);
   });
 });

@@ -19,6 +19,7 @@ import { IUserManager, UserManager } from '../features/account/UserManager';
 import { IUserService, UserService } from '../features/account/UserService';
 import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { DonationService, IDonationService } from '../features/donations/DonationService';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
@@ -53,6 +54,8 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { InAppBrowser } from '../ui/InAppBrowser';
+import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
+import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import { currentWalletPlatform } from '../features/wallet/walletPlatform';
@@ -96,6 +99,7 @@ export const registrations: readonly Registration[] = [
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
+  lazy(IDonationService, () => new DonationService()),
   lazy(IFaqService, () => new FaqService()),
   lazy(IFeatureService, () => new FeatureService()),
   lazy(
@@ -105,6 +109,7 @@ export const registrations: readonly Registration[] = [
   lazy(IOptinsService, () => new OptinsService()),
   lazy(IPartnersService, () => new PartnersService('outlets')),
   lazy(IPlatformService, () => new PlatformService()),
+  lazy(IPreorderService, () => new PreorderService()),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
@@ -143,6 +148,16 @@ export const registrations: readonly Registration[] = [
         c.get(IConfigurationManager),
         c.get(ITrackingManager, 'default'),
         currentCardEffects,
+      ),
+  ),
+  eager(
+    IPreorderManager,
+    // Made at start-up; what it needs is built on its first call.
+    (c) =>
+      new PreorderManager(
+        () => c.get(ICardsManager),
+        () => c.get(IPreorderService),
+        () => c.get(IConfigurationManager),
       ),
   ),
   lazy(

@@ -1,11 +1,18 @@
 import { MyCard } from '../../model/cards/MyCard';
+import {
+  PreorderArgs,
+  PreorderConclusionArgs,
+  PreorderEntitlementsArgs,
+} from '../../model/preorders/PreorderArgs';
+import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
-import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { Organization } from '../../model/donations/Organization';
 import { FaqArgs } from '../../model/faq/FaqArgs';
 import { Operation } from '../../model/operations/Operation';
 import { Universe } from '../../ui/universe/Universe';
 import { User } from '../../model/user/User';
 import { routeTable } from '../routes/routeTable';
+import { Pages } from '../../ui/browserTabs/Pages';
 import { Navigate } from './Navigate';
 import { navService } from './NavigationService';
 import { BlockedPageAction } from './routeArguments';
@@ -17,10 +24,14 @@ const instance = <T>(type: abstract new (...args: never[]) => T): T => Object.cr
 const card = instance(MyCard);
 const operation = instance(Operation);
 const user = instance(User);
-const charity = instance(DonationOrganization);
+const charity = instance(Organization);
 const reload = () => undefined;
 /** Stands for an argument record that its feature has not declared yet. */
 const record = { stand: 'in' };
+const preorderRequest = PreorderRequestResponse.fromJson({ id: 'pre-1' });
+const preorder = new PreorderArgs({ withCalendar: false, preorderRequest });
+const entitlements = new PreorderEntitlementsArgs(preorderRequest);
+const conclusion = new PreorderConclusionArgs('27,00 €');
 
 /** Each push completes when the test pops the page it opened. */
 let pushes: { name: string; args: unknown; pop(result?: unknown): void }[] = [];
@@ -162,11 +173,16 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
     ['a@b.fr', true],
   ],
   ['modifiedPasswordInfo', () => Navigate.modifiedPasswordInfo(), 'ModifiedPasswordInfoPage', undefined],
-  ['preorderDescription', () => Navigate.preorderDescription(record), 'PreorderDescriptionPage', record],
-  ['preorderAskAutomatic', () => Navigate.preorderAskAutomatic(record), 'AskAutomaticPreOrder', record],
-  ['preorderForm', () => Navigate.preorderForm(record), 'PreorderFormPage', record],
-  ['preorderEntitlements', () => Navigate.preorderEntitlements(record), 'PreorderEntitlementsPage', record],
-  ['preorderConclusion', () => Navigate.preorderConclusion(record), 'PreorderConclusionPage', record],
+  ['preorderDescription', () => Navigate.preorderDescription(preorder), 'PreorderDescriptionPage', preorder],
+  ['preorderAskAutomatic', () => Navigate.preorderAskAutomatic(preorder), 'AskAutomaticPreOrder', preorder],
+  ['preorderForm', () => Navigate.preorderForm(preorder), 'PreorderFormPage', preorder],
+  [
+    'preorderEntitlements',
+    () => Navigate.preorderEntitlements(entitlements),
+    'PreorderEntitlementsPage',
+    entitlements,
+  ],
+  ['preorderConclusion', () => Navigate.preorderConclusion(conclusion), 'PreorderConclusionPage', conclusion],
   ['donation', () => Navigate.donation(), 'DonationPage', undefined],
   ['punctualDonation', () => Navigate.punctualDonation(charity), 'PunctualDonation', [charity]],
   [
@@ -258,8 +274,8 @@ describe('Navigate', () => {
   });
 
   it('hands the page result back, or drops it, as each helper does', async () => {
-    const form = Navigate.preorderForm(record);
-    const description = Navigate.preorderDescription(record);
+    const form = Navigate.preorderForm(preorder);
+    const description = Navigate.preorderDescription(preorder);
     const topicClosed = jest.fn();
     const topic = Navigate.faqTopic('c', 't', helpUniverse, 'connected', topicClosed);
     pushes[0]!.pop('sent');
@@ -269,5 +285,23 @@ describe('Navigate', () => {
     await expect(description).resolves.toBeUndefined();
     await topic;
     expect(topicClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigate.pinRevealWebview', () => {
+  it('calls onPop only once the browser view opener has completed', async () => {
+    let finish!: () => void;
+    const opener = jest
+      .spyOn(Pages, 'pinRevealWebview')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onPop = jest.fn();
+    const done = Navigate.pinRevealWebview({ onPop });
+    await Promise.resolve();
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(onPop).not.toHaveBeenCalled();
+    finish();
+    await done;
+    expect(onPop).toHaveBeenCalledTimes(1);
+    opener.mockRestore();
   });
 });

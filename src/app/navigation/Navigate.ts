@@ -1,7 +1,7 @@
 import type { MyCard } from '../../model/cards/MyCard';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
-import type { DonationOrganization } from '../../model/donations/DonationOrganization';
+import type { Organization } from '../../model/donations/Organization';
 import type { Operation } from '../../model/operations/Operation';
 import type { User } from '../../model/user/User';
 import type { UniverseType } from '../../model/UniverseType';
@@ -176,6 +176,11 @@ export const Navigate = {
   createAccountStepOne: () => push('CreateAccountStepOnePage'),
   /** The identity server's sign-in page, in the browser tab. */
   signInWebview: () => Pages.getSignInWebview(),
+  /** The current card's PIN in the browser view; `onPop` runs once the opener has completed. */
+  async pinRevealWebview({ onPop }: OnPop = {}): Promise<void> {
+    await Pages.pinRevealWebview();
+    onPop?.();
+  },
   createAccountStepTwo: (args: CreateAccountArgs) => push('CreateAccountStepTwoPage', args),
   createAccountStepThree: (args: CreateAccountArgs) => push('CreateAccountStepThreePage', args),
   createAccountStepFour: (args: CreateAccountArgs) => push('CreateAccountStepFourPage', args),
@@ -200,12 +205,17 @@ export const Navigate = {
   preorderForm: (args: PreorderArgs) => push('PreorderFormPage', args),
   preorderEntitlements: (args: PreorderEntitlementsArgs) => push('PreorderEntitlementsPage', args),
   preorderConclusion: (args: PreorderConclusionArgs) => push('PreorderConclusionPage', args),
+  /** The calendar sheet on its history tab; `onPop` runs once the sheet has closed. */
+  async preOrderHistory(args: PreorderArgs, onPop?: () => void): Promise<void> {
+    await Pages.getPreOrderHistory(args);
+    onPop?.();
+  },
   donation: ({ onPop }: OnPop = {}) => pushThenOnPop('DonationPage', undefined, onPop),
-  punctualDonation: (organization: DonationOrganization) => push('PunctualDonation', [organization]),
+  punctualDonation: (organization: Organization) => push('PunctualDonation', [organization]),
   /** The amount formatted in euros first, then the charity's name. */
   donationEnd: (amount: string, organizationName: string) =>
     push('DonationEndPage', [amount, organizationName]),
-  organizationHistory: (organization: DonationOrganization) => push('DonationHistoryPage', organization),
+  organizationHistory: (organization: Organization) => push('DonationHistoryPage', organization),
 
   // --- help
 

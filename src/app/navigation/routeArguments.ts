@@ -18,12 +18,13 @@ export type { AddCardArguments } from '../../model/cards/AddCardArguments';
 export type { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 export type { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
 export type { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
-/** Declared by the pre-order pages. */
-export type PreorderArgs = object;
-/** Declared by the pre-order pages. */
-export type PreorderEntitlementsArgs = object;
-/** Declared by the pre-order pages. */
-export type PreorderConclusionArgs = object;
+/** The pre-order pages' arguments (declared with the records). */
+export type {
+  PreorderArgs,
+  PreorderConclusionArgs,
+  PreorderConfirmationArgs,
+  PreorderEntitlementsArgs,
+} from '../../model/preorders/PreorderArgs';
 export type { FilterPartners } from '../../model/partners/FilterPartners';
 export type { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 /** Declared by the partner pages: the initial position of the map. */

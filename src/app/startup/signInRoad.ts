@@ -11,6 +11,7 @@ import { ModifyAddressWidgetFactory } from '../../features/account/components/Mo
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
 import { cardSheets } from '../../features/cards/components/cardSheets';
+import { preorderSheets } from '../../features/preorders/components/preorderSheets';
 import {
   DEFAULT_WEB_HOSTS,
   DeepLinkService,
@@ -88,9 +89,8 @@ export function wireSignInRoad(container: Container): void {
         }),
       email: () => null,
       mobile: () => null,
-      preorderCalendar: () => null,
-      preorderConfirmation: () => null,
       ...cardSheets,
+      ...preorderSheets,
     },
   });
 

@@ -97,7 +97,7 @@ describe('pre-order records', () => {
     ['neither carried-over rights nor an endowment', {}, 0],
     ['rights of 3 and of no value plus an endowment of 10', request, 13],
   ])('counts the vouchers of a request with %s', (_, json, vouchers) => {
-    expect(PreorderRequestResponse.fromJson(json).availableVouchers).toBe(vouchers);
+    expect(PreorderRequestResponse.fromJson(json).balanceAvailable).toBe(vouchers);
   });
 
   it('keeps the endowment and a carried-over right apart though they write the same map', () => {

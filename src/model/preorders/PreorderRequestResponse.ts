@@ -33,10 +33,20 @@ export class PreorderRequestResponse extends defineRecord('PreorderRequestRespon
     .optional(),
   withCalendar: f.bool('with_calendar').optional(),
 }) {
+  /** The balances of every carried-over right (an absent balance counts 0). */
+  get sumBalancesPostpones(): number {
+    return (this.postpones ?? []).reduce((sum, p) => sum + (p.balance ?? 0), 0);
+  }
+
   /** The vouchers the request offers: the carried-over balances plus the period's own. */
-  get availableVouchers(): number {
-    const postponed = (this.postpones ?? []).reduce((sum, p) => sum + (p.balance ?? 0), 0);
-    return postponed + (this.endownment?.balance ?? 0);
+  get balanceAvailable(): number {
+    return this.sumBalancesPostpones + (this.endownment?.balance ?? 0);
+  }
+
+  /** The carried-over balance that expires this month: the right as old as the request's depth. */
+  get balanceOfLastAboutToExpireVoucher(): number {
+    const depth = this.depth ?? 0;
+    return (this.postpones ?? []).find((p) => p.anteriority === depth)?.balance ?? 0;
   }
 }
 

@@ -60,7 +60,8 @@ export interface PagesServices {
     readonly address: (onSaved: (savedFrom: string) => void) => ReactNode;
     readonly email: (user: unknown) => ReactNode;
     readonly mobile: (user: unknown, onDone?: () => void) => ReactNode;
-    readonly preorderCalendar: (args: unknown) => ReactNode;
+    /** The calendar, which closes itself through `close`. */
+    readonly preorderCalendar: (args: unknown, close: () => void) => ReactNode;
     readonly preorderConfirmation: (args: PreorderConfirmationLike) => ReactNode;
     readonly reactivateVirtualCard: (serialNumber: string) => ReactNode;
     readonly blockVirtualCardInformation: () => ReactNode;
@@ -243,8 +244,15 @@ export const Pages = {
   getEmailPage: (user: unknown) => sheetAtOnce(() => services().sheets.email(user)),
   getMobilePage: (user: unknown, onDone?: () => void) =>
     sheetAtOnce(() => services().sheets.mobile(user, onDone)),
-  getPreOrderCalendar: (args: unknown) => sheetAtOnce(() => services().sheets.preorderCalendar(args)),
-  getPreOrderHistory: (args: unknown) => sheetUntilClosed(() => services().sheets.preorderCalendar(args)),
+  getPreOrderCalendar: (args: unknown): Promise<void> => {
+    openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), { fullHeight: true });
+    return Promise.resolve();
+  },
+  getPreOrderHistory: async (args: unknown): Promise<void> => {
+    await openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), {
+      fullHeight: true,
+    }).closed;
+  },
 
   getPreOrderConfirmation(args: PreorderConfirmationLike): Promise<void> {
     const sheet = openModalBottomSheet(() => {

@@ -27,6 +27,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'attention.svg': { source: require('../../../assets/images/attention.svg'), width: 200, height: 140 },
   'back.svg': { source: require('../../../assets/images/back.svg'), width: 24, height: 24 },
+  'background_rounded.webp': {
+    source: require('../../../assets/images/background_rounded.webp'),
+    width: 390,
+    height: 844,
+  },
   'blocked_card.svg': { source: require('../../../assets/images/blocked_card.svg'), width: 200, height: 140 },
   'blocked_temp.svg': { source: require('../../../assets/images/blocked_temp.svg'), width: 24, height: 24 },
   'bouclier_info_perso.svg': {
@@ -141,6 +146,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'carte_simple.svg': { source: require('../../../assets/images/carte_simple.svg'), width: 200, height: 140 },
   'carte_simple_sylmaro.svg': {
     source: require('../../../assets/images/carte_simple_sylmaro.svg'),
     width: 200,
@@ -170,6 +176,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
   'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
+  'down.svg': { source: require('../../../assets/images/down.svg'), width: 24, height: 24 },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
   'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
@@ -216,12 +223,18 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'mockup_bv.png': { source: require('../../../assets/images/mockup_bv.png'), width: 64, height: 64 },
   'mockup_dv.png': { source: require('../../../assets/images/mockup_dv.png'), width: 64, height: 64 },
   'mockup_sy.png': { source: require('../../../assets/images/mockup_sy.png'), width: 64, height: 64 },
+  'modification_ok.svg': {
+    source: require('../../../assets/images/modification_ok.svg'),
+    width: 200,
+    height: 140,
+  },
   'modification_ok_green.svg': {
     source: require('../../../assets/images/modification_ok_green.svg'),
     width: 200,
     height: 140,
   },
   'my-quorvel.svg': { source: require('../../../assets/images/my-quorvel.svg'), width: 120, height: 30 },
+  'my_quorvel.webp': { source: require('../../../assets/images/my_quorvel.webp'), width: 240, height: 60 },
   'no_offers.svg': { source: require('../../../assets/images/no_offers.svg'), width: 200, height: 140 },
   'no_offers_dozovadu.svg': {
     source: require('../../../assets/images/no_offers_dozovadu.svg'),
@@ -400,6 +413,16 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 444,
   },
   'plus.svg': { source: require('../../../assets/images/plus.svg'), width: 24, height: 24 },
+  'poubelle_trash.svg': {
+    source: require('../../../assets/images/poubelle_trash.svg'),
+    width: 24,
+    height: 24,
+  },
+  'preco_calendar.svg': {
+    source: require('../../../assets/images/preco_calendar.svg'),
+    width: 200,
+    height: 140,
+  },
   'preorder_history.svg': {
     source: require('../../../assets/images/preorder_history.svg'),
     width: 24,

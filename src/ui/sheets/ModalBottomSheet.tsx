@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { svgLoad } from '../svgLoad';
-import { useMainTheme } from '../theme/ThemeContext';
-
-/** Stand-in for the layout controls' grab notch. */
-function TopNotch({ width }: { width: number }) {
-  const mainTheme = useMainTheme();
-  return <View style={{ width, height: 4, borderRadius: 2, backgroundColor: mainTheme.handleColor }} />;
-}
+import { TopNotch } from '../layout/TopNotch';
 
 /** The frame every modal bottom sheet is shown in. */
 function ModalBottomSheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
@@ -36,19 +30,47 @@ function ModalBottomSheetFrame({ children, onClose }: { children: ReactNode; onC
 }
 
 /**
+ * A sheet of the screen's full height whose content lays itself out (its own scrolling and a bottom
+ * that stays in place): the frame gives the notch, the close button and the rounded panel.
+ */
+function FullHeightSheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  // As high as the overlay lets a sheet be, whatever its content.
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.panel, { height: height * 0.92 }]}>
+      <View style={styles.notch}>
+        <TopNotch width={40} />
+      </View>
+      <View style={styles.fullContent}>{children}</View>
+      <Pressable
+        role="button"
+        aria-label="Fermer"
+        testID="modal_bottom_sheet_close"
+        onPress={onClose}
+        style={[styles.close, { backgroundColor: '#E6EAEF', padding: 5 }]}
+      >
+        {svgLoad('close.svg', { width: 20, height: 20 })}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
  * Shows a modal bottom sheet over the page; its future completes when the sheet closes (its close
  * button, a tap above it, the back action, or its content's own actions through the handle).
+ * `fullHeight`: the sheet takes the whole height it may and its content scrolls by itself.
  */
 export function openModalBottomSheet<T = unknown>(
   content: (close: (result?: T) => void) => ReactNode,
-  { context = null, label }: { context?: DialogContext | null; label?: string } = {},
+  {
+    context = null,
+    label,
+    fullHeight = false,
+  }: { context?: DialogContext | null; label?: string; fullHeight?: boolean } = {},
 ) {
+  const Frame = fullHeight ? FullHeightSheetFrame : ModalBottomSheetFrame;
   const handle = (context ?? dialogs).open<T>(
-    () => (
-      <ModalBottomSheetFrame onClose={() => handle.close()}>
-        {content((result) => handle.close(result))}
-      </ModalBottomSheetFrame>
-    ),
+    () => <Frame onClose={() => handle.close()}>{content((result) => handle.close(result))}</Frame>,
     { kind: 'sheet', label },
   );
   return handle;
@@ -77,6 +99,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   column: { alignItems: 'center' },
+  notch: { alignItems: 'center', paddingTop: 25, paddingBottom: 40 },
+  fullContent: { flex: 1 },
   content: { alignSelf: 'stretch' },
   close: { position: 'absolute', top: 20, right: 20, width: 30, height: 30, borderRadius: 15 },
   round: { width: 30, height: 30, borderRadius: 15 },

@@ -1,11 +1,10 @@
 import { Navigate } from '../../../app/navigation/Navigate';
-import { BlockedPageAction, type PreorderArgs } from '../../../app/navigation/routeArguments';
+import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { ExtensionCallback, ExtensionCallbackArgs, type PoppableNavigation } from '../../../core/executeOnce';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
-import { Pages } from '../../../ui/browserTabs/Pages';
 import type { CardOptions } from '../state/CardOptionsBloc';
-import { CardPreorderArgs } from '../state/CardOptionsBloc';
+import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 
 /** What the options need of the page: its click tracking and the after-deletion callback. */
 export interface CardOptionActionsContext {
@@ -13,25 +12,13 @@ export interface CardOptionActionsContext {
   readonly afterDeletion: () => Promise<void>;
 }
 
-/**
- * The pre-order history sheet is opened by its name; until its flow exists the navigator shows its
- * error page there.
- */
-const pushThenOnPop = async (name: string, args: unknown, onPop: () => void) => {
-  await Navigate.pushNamed(name, args === undefined ? undefined : { args });
-  onPop();
-};
-
 /** Labels that name a screen are sent as that screen's name. */
 const screen = (key: string) => TrackingScreenName.getScreenNameValue(key);
 
 /** The pre-order entry: the calendar's description, or the question of automatic pre-orders. */
 export function callPreOrder(args: unknown): void {
-  if (!(args instanceof CardPreorderArgs)) return;
-  const preorderArgs = args as unknown as PreorderArgs;
-  void (args.withCalendar
-    ? Navigate.preorderDescription(preorderArgs)
-    : Navigate.preorderAskAutomatic(preorderArgs));
+  if (!(args instanceof PreorderArgs)) return;
+  void (args.withCalendar ? Navigate.preorderDescription(args) : Navigate.preorderAskAutomatic(args));
 }
 
 /**
@@ -56,16 +43,13 @@ export function mapOptions(
       [card.maskedPan ?? '', card.expirationDate?.toDate() ?? null] as const,
       () => void trackClickButtonEvent(screen('VirtualCardInformationPage')),
     ),
-    pin: once(screen('PinReveal'), async ({ onPop }) => {
-      await Pages.pinRevealWebview();
-      onPop();
-    }),
+    pin: once(screen('PinReveal'), ({ onPop }) => Navigate.pinRevealWebview({ onPop })),
     // No guard is lowered after a pre-order page: the row stays disarmed until the menu is rebuilt.
     preorder: ExtensionCallbackArgs.executeOnce(({ args }) => callPreOrder(args), rowArgs),
-    preorderHistory: ExtensionCallbackArgs.executeOnce(
-      ({ args, onPop }) => pushThenOnPop('PreOrderHistory', args, onPop),
-      rowArgs,
-    ),
+    preorderHistory: ExtensionCallbackArgs.executeOnce(async ({ args, onPop }) => {
+      if (args instanceof PreorderArgs) await Navigate.preOrderHistory(args);
+      onPop();
+    }, rowArgs),
     additionalPayment: once(screen('PaymentPage'), ({ onPop }) => Navigate.paymentComplement({ onPop })),
     donation: once(screen('DonationPage'), ({ onPop }) => Navigate.donation({ onPop })),
     temporarilyBlockPhysicalCard: ExtensionCallbackArgs.executeOnce(

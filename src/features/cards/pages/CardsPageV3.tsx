@@ -32,6 +32,7 @@ import type { MyCard } from '../../../model/cards/MyCard';
 import { CardStatus } from '../../../model/cards/CardStatus';
 import { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
+import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { DotsIndicators } from '../../../ui/layout/DotsIndicators';
 import { OptionTileRipple } from '../../../ui/layout/OptionTileRipple';
 import { MessageCell } from '../../../ui/MessageCell';
@@ -48,27 +49,15 @@ import { MainPageNotification } from '../../home/MainPageNotification';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { useCurrentCardEffects } from '../useCurrentCardEffects';
 import { CardsBloc, CardsColorBloc } from '../state/CardsBloc';
-import {
-  CardOptionsBloc,
-  noPreorders,
-  type CardOptionsItem,
-  type CardOptionsPreorders,
-} from '../state/CardOptionsBloc';
-import { token } from '../../../core/container';
-
-/** The pre-order manager, once registered; until then no holder is offered pre-order rows. */
-export const ICardOptionsPreorders = token<CardOptionsPreorders>('IPreorderManager');
+import { IPreorderManager } from '../../preorders/PreorderManager';
+import { CardOptionsBloc, type CardOptionsItem } from '../state/CardOptionsBloc';
 
 /** The three state holders of the card page, made from the container on first use. */
 export const cardsPageStateHolders: readonly StateHolderProvider[] = [
   provide(
     CardOptionsBloc,
     (c) =>
-      new CardOptionsBloc(
-        c.get(ICardsManager),
-        c.isRegistered(ICardOptionsPreorders) ? c.get(ICardOptionsPreorders) : noPreorders,
-        c.get(IConfigurationManager),
-      ),
+      new CardOptionsBloc(c.get(ICardsManager), c.get(IPreorderManager), c.get(IConfigurationManager)),
   ),
   provide(CardsColorBloc, (c) => new CardsColorBloc(c.get(ICardsManager))),
   provide(CardsBloc, (c) => new CardsBloc(c.get(ICardsManager))),
@@ -410,7 +399,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
   }
 
   return (
-    <View role="main" style={styles.page} testID="cards-page-v3">
+    <MainLandmark style={styles.page} testID="cards-page-v3">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <CurveBar color={header} height={150} />
@@ -423,7 +412,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
         {dots}
         {optionsView}
       </ScrollView>
-    </View>
+    </MainLandmark>
   );
 }
 

@@ -8,12 +8,12 @@ import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
 import { Environment } from '../../../model/configuration/Environment';
 import type { ListItemViewModel } from '../../../model/lists/ListItemViewModel';
+import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
 import type { ICardsManager } from '../CardsManager';
 import {
   CardMenus,
   CardOptionsBloc,
-  CardPreorderArgs,
   cardOptionRows,
   type CardOptionsItem,
   type CardOptionsPreorders,
@@ -319,9 +319,13 @@ describe('CardOptionsBloc', () => {
       ),
     );
     const preorder = items.find((i) => i.option === 'preorder')!;
-    expect(preorder.args).toEqual(new CardPreorderArgs(false, list[1]!, null, false));
+    expect(preorder.args).toEqual(
+      new PreorderArgs({ withCalendar: false, preorderRequest: list[1]!, openHistory: false }),
+    );
     const history = items.find((i) => i.option === 'preorderHistory')!;
-    expect(history.args).toEqual(new CardPreorderArgs(false, list[2]!, [], true));
+    expect(history.args).toEqual(
+      new PreorderArgs({ withCalendar: false, preorderRequest: list[2]!, calendars: [], openHistory: true }),
+    );
     await b.close();
   });
 

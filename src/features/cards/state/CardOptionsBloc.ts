@@ -1,4 +1,3 @@
-import type { ApiResult } from '../../../api/ApiResult';
 import { CancelToken } from '../../../api/http/CancelToken';
 import { cardsReloadsNotifier } from '../../../app/appStreams';
 import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
@@ -15,9 +14,11 @@ import {
   PreorderStatus,
   type PreorderRequestResponse,
 } from '../../../model/preorders/PreorderRequestResponse';
+import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Color } from '../../../ui/theme/Color';
+import type { IPreorderManager } from '../../preorders/PreorderManager';
 import type { ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import type { CardsReloadData } from './CardsReloadData';
@@ -83,51 +84,11 @@ export class CardOptionsItem {
   }
 }
 
-/**
- * What a pre-order row hands to the page it opens: the request, whether it is made on the calendar,
- * the ordered days of a past request, and whether the history tab opens first.
- */
-export class CardPreorderArgs {
-  constructor(
-    readonly withCalendar: boolean,
-    readonly request: PreorderRequestResponse,
-    readonly calendars: readonly PreOrderRequestsCalendarsResponse[] | null,
-    readonly isHistoryTab: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CardPreorderArgs &&
-      other.withCalendar === this.withCalendar &&
-      other.isHistoryTab === this.isHistoryTab &&
-      this.request.equals(other.request) &&
-      deepEquals(other.calendars, this.calendars)
-    );
-  }
-}
-
-/** What the menu needs of the holder's pre-order requests (the pre-order manager gives it). */
-export interface CardOptionsPreorders {
-  isPreorderAllowed(): Promise<boolean>;
-  getPreorders(cancelToken: CancelToken): Promise<ApiResult<readonly PreorderRequestResponse[]>>;
-  getPreorderCalendars(
-    requestId: string,
-    cancelToken: CancelToken,
-  ): Promise<ApiResult<readonly PreOrderRequestsCalendarsResponse[]>>;
-}
-
-/** While no pre-order manager is registered, no holder may ask for a load. */
-export const noPreorders: CardOptionsPreorders = {
-  isPreorderAllowed: async () => false,
-  getPreorders: async () => {
-    throw new Error('Pre-orders are not allowed');
-  },
-  getPreorderCalendars: async () => {
-    throw new Error('Pre-orders are not allowed');
-  },
-};
+/** What the menu needs of the holder's pre-order requests. */
+export type CardOptionsPreorders = Pick<
+  IPreorderManager,
+  'isPreorderAllowed' | 'getPreorders' | 'getPreorderCalendars'
+>;
 
 export type PreOrderOptions =
   | {
@@ -412,17 +373,28 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
       let calendars: readonly PreOrderRequestsCalendarsResponse[] = [];
       if (past !== null) {
         if (past.id == null) throw new Error('An ordered pre-order request without id');
-        calendars = await this.getPreorderCalendars(past.id, cancelToken);
+        calendars = await this.getPreorderCalendars();
       }
       const preOrderItem =
         current === null
           ? rows.preorder
           : rows.preorder.copyWith({
-              args: new CardPreorderArgs(required(current.withCalendar), current, null, false),
+              args: new PreorderArgs({
+                withCalendar: required(current.withCalendar),
+                preorderRequest: current,
+                openHistory: false,
+              }),
             });
       const preOrderHistoryItem =
         past !== null && past.status === PreorderStatus.ordered
-          ? rows.preorderHistory.copyWith({ args: new CardPreorderArgs(false, past, calendars, true) })
+          ? rows.preorderHistory.copyWith({
+              args: new PreorderArgs({
+                withCalendar: false,
+                preorderRequest: past,
+                calendars,
+                openHistory: true,
+              }),
+            })
           : rows.preorderHistory;
       return { kind: 'data', preOrderItem, preOrderHistoryItem };
     } catch {
@@ -434,7 +406,7 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
     cancelToken: CancelToken,
     loadHistory: boolean,
   ): Promise<PreorderRequestResponse | null> {
-    const result = await this.preorderManager.getPreorders(cancelToken);
+    const result = await this.preorderManager.getPreorders({ cancelToken });
     const list = result.kind === 'data' ? result.value : [];
     const now = DateTime.now();
     const kept = loadHistory
@@ -445,11 +417,8 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
     return kept[0] ?? null;
   }
 
-  private async getPreorderCalendars(
-    id: string,
-    cancelToken: CancelToken,
-  ): Promise<readonly PreOrderRequestsCalendarsResponse[]> {
-    const result = await this.preorderManager.getPreorderCalendars(id, cancelToken);
+  private async getPreorderCalendars(): Promise<readonly PreOrderRequestsCalendarsResponse[]> {
+    const result = await this.preorderManager.getPreorderCalendars();
     return result.kind === 'data' ? result.value : [];
   }
 }

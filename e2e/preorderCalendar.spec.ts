@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+
+import { DEMO_USER } from '../sandbox/seed/cards';
+import { nextCard, openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
+import { signInAs } from './signIn';
+
+const shot = screenshots('preorder-calendar-', { fullPage: false, settleMs: 400 });
+
+async function look(app: App, name: string) {
+  await shot(app, name);
+  await expectNoViolation(app, allowedColours.preorderCalendar, { label: name });
+}
+
+const user = encodeURIComponent(DEMO_USER);
+/** A day of March 2026 for the browser and the issuer: the request covers January to March. */
+const TODAY = '2026-03-10T09:00:00+01:00';
+
+const sheet = (app: App) => app.page.getByRole('dialog').last();
+const day = (app: App, label: RegExp) => sheet(app).getByRole('button', { name: label }).first();
+
+async function sent(app: App) {
+  const answer = await fetch(`${app.sandbox.url}/__sandbox/holders/${user}`);
+  return (await answer.json()) as { requests: { action: string; body: Record<string, unknown> }[] };
+}
+
+/** On the second card (the calendar road), from the menu. */
+async function openCalendarCard(app: App) {
+  await fetch(`${app.sandbox.url}/__sandbox/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: TODAY }),
+  });
+  await app.page.clock.setFixedTime(new Date(TODAY));
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
+  await nextCard(app, 0);
+  await app.waitForText('Commande de titres');
+}
+
+appTest('days are picked, tagged and sent on the calendar, across the change to summer time', async (app) => {
+  await openCalendarCard(app);
+  await app.page
+    .getByRole('button', { name: /^Demander un chargement/ })
+    .first()
+    .click();
+  await app.waitForText('Droits théoriques proposés au total');
+  await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
+  await sheet(app).getByText('Lun').waitFor();
+  await sheet(app).getByText('Mars 2026').waitFor();
+  await look(app, 'request');
+
+  await day(app, /^10 janvier 2026/).click();
+  await day(app, /^7 janvier 2026/).click();
+  await sheet(app).getByText('4 titres x 9.00€').waitFor();
+  await sheet(app).getByText('36.00€').waitFor();
+  await fadesDone(app);
+  await look(app, 'request-drawer');
+  await sheet(app).getByRole('button', { name: 'Télétravail', exact: true }).click();
+  await sheet(app).getByText('4 titres x 9.00€').waitFor({ state: 'detached' });
+
+  await day(app, /^12 janvier 2026/).click();
+  await day(app, /^18 janvier 2026/).click();
+  await sheet(app).getByText('Vous ne pouvez pas sélectionner plus de 6 jours consécutifs.').waitFor();
+  await look(app, 'refused');
+  await sheet(app).getByRole('button', { name: 'Fermer', exact: true }).first().click();
+
+  await day(app, /^2 février 2026/).click();
+  await sheet(app).getByText("Ce jour a déjà été saisi lors d'une précédente demande.").waitFor();
+  await sheet(app).getByRole('button', { name: 'Fermer', exact: true }).first().click();
+
+  await day(app, /^28 mars 2026/).click();
+  await day(app, /^30 mars 2026/).click();
+  await sheet(app).getByText('3 titres x 9.00€').waitFor();
+  await sheet(app).getByRole('button', { name: 'Sans restauration sur site', exact: true }).click();
+
+  await sheet(app).getByRole('button', { name: 'Valider ma demande', exact: true }).click();
+  await app.page.getByText('Confirmer ma demande').waitFor();
+  await app.page.getByRole('dialog').last().getByRole('button', { name: 'Valider', exact: true }).click();
+  await app.waitForText('Votre demande a bien été enregistrée');
+  const order = (await sent(app)).requests.find((r) => r.action === 'preorder-order');
+  const dates = (order?.body.orders as { date: string; reason: string }[]).map(
+    (o) => `${o.date} ${o.reason}`,
+  );
+  assert.ok(dates.includes('2026-01-07 TT') && dates.includes('2026-01-10 TT'), dates.join(', '));
+  assert.ok(
+    ['2026-03-28 SSR', '2026-03-29 SSR', '2026-03-30 SSR'].every((d) => dates.includes(d)),
+    dates.join(', '),
+  );
+  assert.deepEqual(app.pageErrors, []);
+});
+
+appTest('the request history opens alone from the menu and totals the month in view', async (app) => {
+  await openCalendarCard(app);
+  await app.page
+    .getByRole('button', { name: /^Mes chargements/ })
+    .first()
+    .click();
+  await sheet(app).getByRole('tab', { name: 'Historique' }).waitFor();
+  assert.equal(await sheet(app).getByRole('tab', { name: 'Demande' }).count(), 0);
+  await sheet(app).getByText('Février 2026').first().waitFor();
+  await sheet(app).getByTestId('history_drawer').waitFor();
+  await look(app, 'history');
+  await sheet(app).getByRole('button', { name: "J'ai compris", exact: true }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+});
+
+appTest('without the ordered days the history says there is none', async (app) => {
+  app.sandbox.faults.set({
+    path: `/v2/users/${user}/accounts/QBV_3C-ACC-7000000001/preorder-calendars`,
+    status: 500,
+  });
+  await openCalendarCard(app);
+  await app.page
+    .getByRole('button', { name: /^Mes chargements/ })
+    .first()
+    .click();
+  await sheet(app).getByText('Aucune demande enregistrée').waitFor();
+  await look(app, 'history-empty');
+  await sheet(app).getByRole('button', { name: "J'ai compris", exact: true }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+});
