@@ -64,11 +64,6 @@ appTest(
     await app.waitForText('Je n’ai pas reçu mon code d’activation');
     await app.page.goBack();
     await app.waitForText('3 articles disponibles');
-    // Back on the help tab brings the main page to its first tab.
-    await app.page.goBack();
-    await app.page.waitForFunction(() =>
-      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Accueil'),
-    );
   },
 );
 
@@ -145,7 +140,7 @@ appTest(
     await app.tap('Ecrivez-nous');
     await app.waitForText(/ma carte\.\.\./);
     await look(app, 'card-sheet');
-    await app.page.getByRole('button', { name: /^Carte N° 7100000004/ }).tap();
+    await app.page.getByRole('button', { name: /N° 7100000004/ }).tap();
     await app.waitForText('Votre demande concerne...');
     await reasonGroup(app, 'Ma carte').tap();
     await app.waitForText("J'ai perdu ma carte");

@@ -69,12 +69,7 @@ function CardPicture({ card }: { card: MyCard }) {
 function CardRow({ card, onTap }: { card: MyCard; onTap: () => void }) {
   const employer = card.cardEmployer?.name ?? '';
   return (
-    <Pressable
-      role="button"
-      aria-label={`Carte N° ${card.serialNumber}${employer === '' ? '' : `, ${employer}`}`}
-      onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <Pressable role="button" onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.pictureBox}>
         <CardPicture card={card} />
       </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../app/registration';
@@ -58,7 +58,14 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
       testID="faq_description_page"
     >
       {getAppBar(title)}
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A touch anywhere closes the keyboard, without making the page a control of its own. */}
+      <View
+        style={styles.page}
+        onStartShouldSetResponderCapture={() => {
+          Keyboard.dismiss();
+          return false;
+        }}
+      >
         <View role="main" aria-label={title || 'Description de ma demande'} style={styles.page}>
           <SingleChildScrollViewWithFixedBottom
             bottom={<BottomWidget buttonText="Envoyer" onTap={sendEnabled ? () => void send() : undefined} />}
@@ -98,7 +105,7 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
             </View>
           </SingleChildScrollViewWithFixedBottom>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
