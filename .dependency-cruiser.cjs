@@ -3,9 +3,8 @@
  * themselves; the list goes when they do.
  */
 const seedsStillOnRecords = [
-  '^sandbox/seed/(operations|payment|preorders|partners|user|configuration|addresses|seedUntil)\\.ts$',
-  '^sandbox/families/(walletApi|userApi|quorvelV2)\\.ts$',
-  // The record forms of the seeded cards, read by the seeds above.
+  '^sandbox/seed/seedUntil\\.ts$',
+  // The last pieces still built with the app's records: the seeds' date helper and the cards' record forms.
   '^sandbox/seed/cardRecords\\.ts$',
 ];
 

@@ -116,6 +116,8 @@ export const designColours: readonly AllowedColour[] = [
   'data-testid="preorder_entitlements_sum_montly"',
   // The calendar's white labels on the selected tab (0xFF00CADF) and on the strong tints of tagged days.
   { colour: 'color: rgb(255, 255, 255)', within: />(Demande|Historique|\d\d)<\/div>/ },
+  // The account page's white initials on the universe's tint.
+  { colour: 'color: rgb(255, 255, 255)', within: />[A-Z]( [A-Z])?<\/div>$/ },
 ];
 
 const isAllowed = (html: string) =>

@@ -21,6 +21,7 @@ export const allowedColours = {
   donationHistory: designColours,
   preorders: designColours,
   preorderCalendar: designColours,
+  account: designColours,
   help: designColours,
 } as const satisfies Record<string, readonly AllowedColour[]>;
 

@@ -9,6 +9,8 @@ import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
 import { sandboxSwitches } from './switches';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { mountOutbox } from './outbox';
+import { mountFlagSwitch } from './families/content';
 import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
@@ -130,6 +132,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControls(app, { faults, reset, families: mounted });
+  mountOutbox(app, (restore) => void restorers.push(restore));
+  mountFlagSwitch(app, (restore) => void restorers.push(restore));
 
   const identity = mountIdentity(app, { resourcePolicy });
   restorers.push(() => identity.reset());

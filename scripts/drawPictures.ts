@@ -124,6 +124,15 @@ const icons: Record<string, string> = {
   'locker_close.svg': icon(
     '<rect x="5" y="10" width="14" height="11" rx="2"/><path d="M8 10V7a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2.5"/>',
   ),
+  'line.svg': icon(
+    '<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16Z"/><path d="M10 21h4"/><path d="M4 4.5 2.5 6M20 4.5 21.5 6"/>',
+  ),
+  'confidentiality.svg': icon(
+    '<path d="M12 3 5 6v5c0 4.6 3 8.4 7 10 4-1.6 7-5.4 7-10V6l-7-3Z"/><circle cx="12" cy="11" r="2"/><path d="M12 13v3"/>',
+  ),
+  'cookie.svg': icon(
+    '<path d="M20.5 12.5A8.5 8.5 0 1 1 11.5 3.5a3 3 0 0 0 4 3.5 3 3 0 0 0 5 5.5Z"/><path d="M8.5 10v.1M12 15v.1M8.5 15.5v.1M15.5 15v.1"/>',
+  ),
   'view_on.svg': icon(
     '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/>',
   ),
@@ -315,6 +324,14 @@ const illustrations: Record<string, string> = {
     door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
   ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'forget_password.svg': illustration(
+    tints.bv,
+    door() +
+      `<circle cx="68" cy="100" r="22" fill="${white}"/>` +
+      lock(68, 100) +
+      badge('warn', tints.bv, 146, 40, 15),
+  ),
+  'exit_boutique.svg': illustration(tints.bv, shop(tints.bv) + badge('cross', tints.bv, 146, 98)),
   'modification_ok_green.svg': illustration(tints.dv, idCard(tints.dv) + badge('check', tints.dv, 146, 98)),
   'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
   'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),
@@ -471,12 +488,24 @@ const cardIcons: Record<string, string> = {
   'card_update.svg': icon(`${openCard}<path d="M19 13.5v7M16 17.5l3 3 3-3"/>`),
   'carte_carte_croix.svg': icon(`${openCard}<path d="M16 14.5l5 5M21 14.5l-5 5"/>`),
   'card.svg': icon(`${smallCard}<path d="M5 13h4M12 13h3"/>`),
-  'essence.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>'),
-  'essence-reload.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>'),
-  'essence-error.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>'),
-  'velo.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>'),
-  'velo-reload.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>'),
-  'velo-error.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>'),
+  'essence.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>',
+  ),
+  'essence-reload.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>',
+  ),
+  'essence-error.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>',
+  ),
+  'velo.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>',
+  ),
+  'velo-reload.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>',
+  ),
+  'velo-error.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>',
+  ),
   'info_solde.svg': svg(
     24,
     24,
@@ -697,16 +726,6 @@ const helpIcons: Record<string, string> = {
   ),
   'plus.svg': icon('<path d="M12 5v14M5 12h14"/>'),
   'minus.svg': icon('<path d="M5 12h14"/>'),
-  'exit_boutique.svg': svg(
-    160,
-    120,
-    `<rect x="54" y="14" width="52" height="92" rx="9" fill="${white}" ${line} stroke-width="3"/>` +
-      `<path d="M74 98h12" ${line} stroke-width="3"/>` +
-      `<path d="M66 40h3l2 5-2 1.2a9 9 0 0 0 5.8 5.8L76 50l5 2v3a2 2 0 0 1-2 2 16 16 0 0 1-15-15 2 2 0 0 1 2-2z" fill="${tints.bv.light}" ${line} stroke-width="2.5"/>` +
-      `<path d="M112 22h34a6 6 0 0 1 6 6v16a6 6 0 0 1-6 6h-20l-8 7v-7h-6a6 6 0 0 1-6-6V28a6 6 0 0 1 6-6z" fill="${tints.bv.ultraLight}" ${line} stroke-width="2.5"/>` +
-      `<circle cx="119" cy="36" r="2.5" fill="${navy}"/><circle cx="129" cy="36" r="2.5" fill="${navy}"/><circle cx="139" cy="36" r="2.5" fill="${navy}"/>` +
-      `<path d="M14 70h26M20 80h20M26 90h14" stroke="${tints.bv.full}" stroke-width="3" stroke-linecap="round"/>`,
-  ),
 };
 
 /** A phone showing the product's card, in the product's tint. */

@@ -1,4 +1,6 @@
 import { defineFamily } from '../family';
+import { sendMail } from '../outbox';
+import { changePassword, setPassword } from './accounts';
 import { applyGateway, refuse, succeeded } from './gateway';
 import {
   acceptBodies,
@@ -165,13 +167,16 @@ export const family = defineFamily({
 
     app.post<UserParams>('/users/:userName/actions/change-password', bearer, async (request, reply) => {
       const body = bodyOf(request);
-      if (typeof body.current_password !== 'string' || body.current_password === '') {
-        return refuse(reply, 400, 'INVALID_PASSWORD', 'current_password is required');
-      }
-      if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
-        return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
-      }
-      signedInHolder(request).requests.push({ action: 'change-password', body: {} });
+      const state = signedInHolder(request);
+      const userName = request.params.userName;
+      const outcome = changePassword(request, userName, body.current_password, body.new_password);
+      if (outcome !== 'ok') return refuse(reply, 400, outcome, 'The password was not changed');
+      state.requests.push({ action: 'change-password', body: {} });
+      sendMail({
+        to: typeof state.user?.email === 'string' ? state.user.email : userName,
+        subject: 'Votre mot de passe a été modifié',
+        text: 'Bonjour,\n\nLe mot de passe de votre compte MyQuorvel vient d’être modifié.\n\nSi vous n’êtes pas à l’origine de ce changement, contactez sans attendre le service client Quorvel.\n\nL’équipe MyQuorvel',
+      });
       return succeeded(null);
     });
 
@@ -217,7 +222,9 @@ export const family = defineFamily({
       if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
         return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
       }
-      holderByEmail(request, request.params.email)?.requests.push({ action: 'reset-password', body: {} });
+      const holder = holderByEmail(request, request.params.email);
+      holder?.requests.push({ action: 'reset-password', body: {} });
+      if (holder) setPassword(request, request.params.email, body.new_password);
       return succeeded(null);
     });
   },

@@ -12,12 +12,20 @@ const optinCategories = (): Json[] => {
       optins: [
         optin('reloading', 'Rechargement de ma carte', 1),
         optin('balance_alert', 'Alerte de solde', 2),
+        // Retired opt-ins the catalogue still lists; the preferences page leaves them out.
+        optin('balance_19', 'Notification Solde = 19€', 3),
       ],
+    },
+    {
+      id: 'brands',
+      label: 'Enseignes',
+      order: 2,
+      optins: [optin('brands_info', 'Informations sur les enseignes', 1)],
     },
     {
       id: 'news',
       label: 'Nouveautés',
-      order: 2,
+      order: 3,
       optins: [
         optin('new_merchant', 'Nouveaux commerçants près de chez moi', 1),
         optin('new_feature', "Nouvelles fonctionnalités de l'application", 2),
@@ -26,7 +34,7 @@ const optinCategories = (): Json[] => {
     {
       id: 'offers',
       label: 'Offres et bons plans',
-      order: 3,
+      order: 4,
       optins: [
         optin('good_deals', 'Bons plans de nos partenaires', 1),
         optin('surveys', 'Enquêtes de satisfaction', 2),

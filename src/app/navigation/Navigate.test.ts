@@ -1,4 +1,6 @@
 import { MyCard } from '../../model/cards/MyCard';
+import { ConditionAndRule } from '../../model/consents/ConditionAndRule';
+import { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 import {
   PreorderArgs,
   PreorderConclusionArgs,
@@ -28,6 +30,11 @@ const charity = instance(Organization);
 const reload = () => undefined;
 /** Stands for an argument record that its feature has not declared yet. */
 const record = { stand: 'in' };
+const rgpdRow = new ConditionAndRuleViewModel(
+  new ConditionAndRule({ code: 6, label: 'rgpd', displayName: 'RGPD' }),
+  'Politique de protection des données personnelles',
+  'https://example.test/rgpd.pdf',
+);
 const preorderRequest = PreorderRequestResponse.fromJson({ id: 'pre-1' });
 const preorder = new PreorderArgs({ withCalendar: false, preorderRequest });
 const entitlements = new PreorderEntitlementsArgs(preorderRequest);
@@ -116,7 +123,7 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ['preferences', () => Navigate.preferences(), 'PreferencesPage', undefined],
   ['confidentiality', () => Navigate.confidentiality(), 'ConfidentialityPage', undefined],
   ['conditionsAndRules', () => Navigate.conditionsAndRules(), 'ConditionsAndRulesPage', undefined],
-  ['rgpd', () => Navigate.rgpd(record), 'RgpdPage', record],
+  ['rgpd', () => Navigate.rgpd(rgpdRow), 'RgpdPage', rgpdRow],
   ['deleteMyAccount', () => Navigate.deleteMyAccount(), 'DeleteMyAccountPage', undefined],
   ['notificationCenter', () => Navigate.notificationCenter(), 'NotificationsPage', undefined],
   ['createAccountStepOne', () => Navigate.createAccountStepOne(), 'CreateAccountStepOnePage', undefined],

@@ -26,7 +26,7 @@ import type {
   Universe,
 } from './routeArguments';
 import type { RouteName } from './routeNames';
-import { Pages } from '../../ui/browserTabs/Pages';
+import { Pages, type PageResultCallback } from '../../ui/browserTabs/Pages';
 import { dialogs } from '../../ui/dialogs/DialogStack';
 
 /** `onPop` runs once the page opened has been popped, whatever its result (it lowers `executeOnce`). */
@@ -166,6 +166,8 @@ export const Navigate = {
 
   myAccount: () => push('MyAccountPageV3'),
   personalInformations: (user: User) => push('PersonalInformations', user),
+  /** The mobile-number sheet over the current page; `callback` hears of a save or a deletion. */
+  mobile: (user: User, callback?: PageResultCallback) => Pages.getMobilePage(user, callback),
   passwordChange: ({ onPop }: OnPop = {}) => pushThenOnPop('PasswordPage', undefined, onPop),
   preferences: ({ onPop }: OnPop = {}) => pushThenOnPop('PreferencesPage', undefined, onPop),
   confidentiality: ({ onPop }: OnPop = {}) => pushThenOnPop('ConfidentialityPage', undefined, onPop),
