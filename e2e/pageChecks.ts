@@ -22,6 +22,7 @@ export const allowedColours = {
   preorders: designColours,
   preorderCalendar: designColours,
   account: designColours,
+  help: designColours,
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 /**

@@ -716,7 +716,46 @@ const cardActionRasters: Record<string, string> = {
   'pattern_bv_white.png': ringTile(white, 0.35),
 };
 
-const rasters: Record<string, string> = { ...patternTiles, ...cardFaces, ...cardActionRasters };
+// ---- help pictures ------------------------------------------------------------------------------
+const helpIcons: Record<string, string> = {
+  'phone.svg': icon(
+    '<path d="M5 3h3l2 5-2.5 1.5a11 11 0 0 0 7 7L16 14l5 2v3a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z"/>',
+  ),
+  'user_contact.svg': icon(
+    '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6"/><path d="M15 4h6v5h-3l-2 2V9h-1z"/>',
+  ),
+  'plus.svg': icon('<path d="M12 5v14M5 12h14"/>'),
+  'minus.svg': icon('<path d="M5 12h14"/>'),
+};
+
+/** A phone showing the product's card, in the product's tint. */
+const mockup = (t: Tints) =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="31" fill="${t.ultraLight}"/>` +
+      `<g transform="translate(17 8) scale(0.55)">${phoneWithCard(t, 0, 0)}</g>`,
+  );
+
+const helpRasters: Record<string, string> = {
+  'mockup_bv.png': mockup(tints.bv),
+  'mockup_sy.png': mockup(tints.sy),
+  'mockup_dv.png': mockup(tints.dv),
+  'logout.png': svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="31" fill="#E8EAF1"/>` +
+      `<path d="M30 18H20v28h10" fill="none" ${line} stroke-width="3.5"/>` +
+      `<path d="M28 32h18M40 25l7 7-7 7" fill="none" ${line} stroke-width="3.5"/>`,
+  ),
+};
+
+const rasters: Record<string, string> = {
+  ...patternTiles,
+  ...cardFaces,
+  ...cardActionRasters,
+  ...helpRasters,
+};
 for (const [long, short] of [
   ['bv', 'bv'],
   ['sylmaro', 'sy'],
@@ -961,6 +1000,7 @@ async function main() {
     ...cardActionIcons,
     ...walletButtons,
     ...walletConfirmations,
+    ...helpIcons,
   };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);

@@ -5,6 +5,13 @@ import { acceptBodies, bodyOf, holderState, resetHolders } from './holders';
 import { cardCheck } from './quorvelV2';
 import { seedDocuments } from './seedDocuments';
 
+/** The connection status and audience each product family's FAQ is asked for. */
+const faqAudiences: Readonly<Record<string, readonly [string, string]>> = {
+  Brenvale: ['Connecté', 'Salarié'],
+  Sylmaro: ['Connecté', 'Salarié'],
+  Drovani: ['Non-connecté', 'utilisateur'],
+};
+
 /**
  * The MyQuorvel V1 API, without a token: outlet categories and cuisines, banners, offers and the FAQ,
  * the older card check, the password reset by card and the partner-shop links.
@@ -74,10 +81,22 @@ export const family = defineFamily({
       async (request) => seedDocuments(request).content.offerCategories,
     );
 
-    app.get<{ Querystring: { product_family?: string } }>(
+    // The values arrive decoded: a client that sent them in another encoding than UTF-8 is refused.
+    app.get<{ Querystring: Record<string, string | undefined> }>(
       '/referentials/frequently-asked-questions',
-      async (request, reply) =>
-        seeded(reply, seedDocuments(request).help.faq, request.query.product_family ?? ''),
+      async (request, reply) => {
+        const { target, connect_status: status, product_family: family = '', audience } = request.query;
+        const expected = faqAudiences[family];
+        if (
+          target !== 'MyQuorvel' ||
+          expected === undefined ||
+          status !== expected[0] ||
+          audience !== expected[1]
+        ) {
+          return refuse(reply, 400, 'INVALID_QUERY', 'Unknown FAQ target, status, family or audience');
+        }
+        return seeded(reply, seedDocuments(request).help.faq, family);
+      },
     );
 
     app.get<{ Params: { ref: string } }>(

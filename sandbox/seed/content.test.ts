@@ -24,7 +24,7 @@ describe('content seed', () => {
   });
 
   it('reads the help banner file as the app does', () => {
-    expect(ClickBanners.fromList(JSON.parse(JSON.stringify(seed.helpBanners))).data).toHaveLength(2);
+    expect(ClickBanners.fromList(JSON.parse(JSON.stringify(seed.helpBanners))).data).toHaveLength(5);
   });
 
   it('opens the demo campaign around the given day', () => {

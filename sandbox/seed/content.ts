@@ -95,7 +95,8 @@ interface BannerSpec {
   readonly title: string;
   readonly category: number;
   readonly position: number;
-  readonly url: string;
+  /** null: a banner that shows and opens nothing. */
+  readonly url: string | null;
   readonly employerRefs?: readonly string[];
   readonly supportedProducts: readonly string[];
   readonly medias: readonly Json[];
@@ -244,20 +245,34 @@ function banners(content: string): Json[] {
   ];
 }
 
-/** The banners of the help page, for the employers of the demo cards. */
+/**
+ * The banners of the help page, for the employers of the demo cards. Only those of the help placement
+ * whose employer and product match the current card show: the map-placement banner and the banner of
+ * the mobility product stay hidden for the meal-voucher cards of Atelier Lune. The second banner has
+ * no address, so it shows and opens nothing.
+ */
 function helpBanners(content: string): Json[] {
   return [
     banner({
       title: 'Les questions de votre employeur',
       category: BANNER_PLACEMENTS.help,
       position: 1,
-      url: 'https://atelier-lune.example/faq',
+      url: `${content}juridique/cgu-atelier-lune.pdf`,
       employerRefs: ['40112', '40113'],
       supportedProducts: [...MEAL, ...GIFT, ...MOBILITY],
       medias: [
         { src: '', 'src@2x': null, 'src@3x': null, mobile: null, type: 'icon' },
-        icon(content, 'FAQ/employeur.svg', 'icon'),
+        icon(content, 'FAQ/banner_employeur.svg', 'icon'),
       ],
+    }),
+    banner({
+      title: 'Le restaurant d’entreprise',
+      category: BANNER_PLACEMENTS.help,
+      position: 2,
+      url: null,
+      employerRefs: ['40112'],
+      supportedProducts: MEAL,
+      medias: [icon(content, 'FAQ/banner_cantine.svg', 'icon')],
     }),
     banner({
       title: 'Boulangerie Ferrand : vos avantages',
@@ -266,6 +281,24 @@ function helpBanners(content: string): Json[] {
       url: 'https://ferrand.example/avantages',
       employerRefs: ['40999'],
       supportedProducts: MEAL,
+      medias: [icon(content, 'FAQ/employeur.svg', 'icon')],
+    }),
+    banner({
+      title: 'Les stations de votre employeur',
+      category: BANNER_PLACEMENTS.map,
+      position: 1,
+      url: `${content}juridique/cgu-atelier-lune.pdf`,
+      employerRefs: ['40112'],
+      supportedProducts: [...MEAL, ...GIFT, ...MOBILITY],
+      medias: [icon(content, 'FAQ/employeur.svg', 'icon')],
+    }),
+    banner({
+      title: 'Votre carte mobilité',
+      category: BANNER_PLACEMENTS.help,
+      position: 3,
+      url: `${content}juridique/cgu.pdf`,
+      employerRefs: ['40112'],
+      supportedProducts: MOBILITY,
       medias: [icon(content, 'FAQ/employeur.svg', 'icon')],
     }),
   ];

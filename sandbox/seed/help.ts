@@ -1,15 +1,24 @@
 import { DEFAULT_CONTENT_ADDRESS } from './user';
-import { answer, iso, utc, type Json } from './wire';
+
+type Json = Record<string, unknown>;
 
 interface Article {
   readonly ref: string;
   readonly title: string;
   readonly category: string;
   readonly topic: string;
+  /** The article's HTML, with `{content}` standing for the content host's address. */
   readonly content: string;
 }
 
-/** The FAQ of each universe, by the product family of its query ("Brenvale", "Sylmaro", "Drovani"). */
+const meta = { status: 'succeeded', messages: [] };
+
+/**
+ * The FAQ of each universe, by the product family of its query ("Brenvale", "Sylmaro", "Drovani"),
+ * in answer order. The Brenvale list puts the three "Activation" questions apart from each other,
+ * and holds the pairs ("Ma carte", "Mes paiements") and ("Mes paiements", "Ma carte"), which must stay
+ * two topics.
+ */
 const articles: Readonly<Record<string, readonly Article[]>> = {
   Brenvale: [
     {
@@ -17,21 +26,40 @@ const articles: Readonly<Record<string, readonly Article[]>> = {
       title: 'Comment activer ma carte Brenvale ?',
       category: 'Ma carte',
       topic: 'Activation',
-      content: '<p>Ouvrez <b>Mes cartes</b>, choisissez la carte et saisissez le code reçu par courrier.</p>',
+      content:
+        '<h2>En quelques secondes</h2>' +
+        '<p>Ouvrez <b>Mes cartes</b>, choisissez la carte et saisissez le code reçu par courrier.</p>' +
+        '<p>Pour vous guider :</p>' +
+        '<ul><li>gardez le courrier à portée de main ;</li><li>vérifiez le numéro de la carte ;</li>' +
+        '<li>validez le code à 6 chiffres.</li></ul>' +
+        '<p><a href="{content}FAQ/videos/activation.mp4">Voir la vidéo d’activation</a></p>' +
+        '<p>Tous les détails dans le <a href="{content}juridique/cgu.pdf">guide de la carte</a>.</p>',
     },
     {
       ref: 'faq-bv-plafond',
       title: 'Quel est mon plafond de paiement journalier ?',
       category: 'Mes paiements',
       topic: 'Plafond',
-      content: '<p>Vous pouvez payer jusqu’à 25 € par jour avec votre carte.</p>',
+      content: '<p>Vous pouvez payer jusqu’à <b>25 €</b> par jour avec votre carte.</p>',
+    },
+    {
+      ref: 'faq-bv-code',
+      title: 'Je n’ai pas reçu mon code d’activation',
+      category: 'Ma carte',
+      topic: 'Activation',
+      content:
+        '<p>Le code arrive par courrier quelques jours après la carte. Passé <b>10 jours</b>, ' +
+        'contactez notre service client.</p>',
     },
     {
       ref: 'faq-bv-perte',
       title: 'J’ai perdu ma carte, que faire ?',
       category: 'Ma carte',
       topic: 'Perte ou vol',
-      content: '<p>Faites opposition depuis <b>Mes cartes</b> : votre solde est conservé.</p>',
+      content:
+        '<p>Faites opposition depuis <b>Mes cartes</b> : votre solde est conservé.</p>' +
+        '<p><a href="{content}FAQ/videos/presentation.MP4">Présentation de l’opposition en vidéo</a></p>' +
+        '<p><a href="javascript:alert(1)">Lien refusé</a></p>',
     },
     {
       ref: 'faq-bv-dimanche',
@@ -39,6 +67,27 @@ const articles: Readonly<Record<string, readonly Article[]>> = {
       category: 'Mes paiements',
       topic: 'Plafond',
       content: '<p>Oui, si votre employeur l’autorise.</p>',
+    },
+    {
+      ref: 'faq-bv-appli',
+      title: 'Où voir les paiements faits avec ma carte ?',
+      category: 'Ma carte',
+      topic: 'Mes paiements',
+      content: '<p>Dans l’onglet <b>Carte</b>, sous le solde.</p>',
+    },
+    {
+      ref: 'faq-bv-paiement-carte',
+      title: 'Quelle carte utiliser pour payer ?',
+      category: 'Mes paiements',
+      topic: 'Ma carte',
+      content: '<p>Celle que vous avez choisie en haut de l’onglet <b>Carte</b>.</p>',
+    },
+    {
+      ref: 'faq-bv-activer-virtuelle',
+      title: 'Puis-je activer une carte virtuelle ?',
+      category: 'Ma carte',
+      topic: 'Activation',
+      content: '<p>Oui : la carte virtuelle s’active dès sa réception par e-mail.</p>',
     },
   ],
   Sylmaro: [
@@ -61,13 +110,11 @@ const articles: Readonly<Record<string, readonly Article[]>> = {
   ],
 };
 
-/** The pictograms of the help topics, named after each topic's slug. */
-const pictos = (content: string) =>
-  ['activation', 'plafond', 'perte-ou-vol', 'enseignes', 'carburant'].map((name) => ({
-    name,
-    svg: `${content}FAQ/${name}.svg`,
-    png: `${content}FAQ/${name}.png`,
-  }));
+/**
+ * The pictograms, named after each topic's slug. "mes-paiements" has no SVG and "ma-carte" has no
+ * entry, so both topics fall back to the default pictogram.
+ */
+const pictoNames = ['activation', 'plafond', 'perte-ou-vol', 'enseignes', 'carburant'];
 
 /** The help documents, as the REST families and the content host serve them. */
 export interface HelpSeed {
@@ -85,29 +132,44 @@ export function seedHelp(contentAddress = DEFAULT_CONTENT_ADDRESS): HelpSeed {
     faq: Object.fromEntries(
       Object.entries(articles).map(([family, list]) => [
         family,
-        answer(list.map((a) => ({ faq_ref: a.ref, title: a.title, category: a.category, topic: a.topic }))),
+        {
+          meta,
+          data: list.map((a) => ({ faq_ref: a.ref, title: a.title, category: a.category, topic: a.topic })),
+        },
       ]),
     ),
     articles: Object.fromEntries(
       all.map(([family, a]) => [
         a.ref,
-        answer({
-          faq_ref: a.ref,
-          title: a.title,
-          url_name: a.ref.replace(/^faq-/, ''),
-          audiences: ['Salarié'],
-          content: a.content,
-          category: a.category,
-          targets: ['MyQuorvel'],
-          product_family: family,
-          product_range: 'Carte',
-          connection_statuses: ['Connecté'],
-          tags: [a.topic.toLowerCase()],
-          topic: a.topic,
-          created_on: iso(utc(2024, 9, 2, 8)),
-        }),
+        {
+          meta,
+          data: {
+            faq_ref: a.ref,
+            title: a.title,
+            url_name: a.ref.replace(/^faq-/, ''),
+            audiences: ['Salarié'],
+            content: a.content.replaceAll('{content}', contentAddress),
+            category: a.category,
+            targets: ['MyQuorvel'],
+            product_family: family,
+            product_range: 'Carte',
+            connection_statuses: ['Connecté'],
+            tags: [a.topic.toLowerCase()],
+            topic: a.topic,
+            created_on: '2024-09-02T08:00:00.000Z',
+          },
+        },
       ]),
     ),
-    pictos: { data: pictos(contentAddress) },
+    pictos: {
+      data: [
+        ...pictoNames.map((name) => ({
+          name,
+          svg: `${contentAddress}FAQ/${name}.svg`,
+          png: `${contentAddress}FAQ/${name}.png`,
+        })),
+        { name: 'mes-paiements', svg: null, png: `${contentAddress}FAQ/plafond.png` },
+      ],
+    },
   };
 }

@@ -42,6 +42,7 @@ describe('configure', () => {
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
       'IDonationService lazy',
+      'IFaqService lazy',
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',

@@ -43,6 +43,7 @@ import { IDeviceService } from '../tracking/IDeviceService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { ConfigurationManager, IConfigurationManager } from './featureFlags/ConfigurationManager';
+import { FaqService, IFaqService } from '../features/help/FaqService';
 import { FeatureService, IFeatureService } from './featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';
 import { IPlatformService, PlatformService } from './PlatformService';
@@ -99,6 +100,7 @@ export const registrations: readonly Registration[] = [
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   lazy(IDonationService, () => new DonationService()),
+  lazy(IFaqService, () => new FaqService()),
   lazy(IFeatureService, () => new FeatureService()),
   lazy(
     INotificationsService,

@@ -9,7 +9,9 @@ import {
 import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { Organization } from '../../model/donations/Organization';
+import { FaqArgs } from '../../model/faq/FaqArgs';
 import { Operation } from '../../model/operations/Operation';
+import { Universe } from '../../ui/universe/Universe';
 import { User } from '../../model/user/User';
 import { routeTable } from '../routes/routeTable';
 import { Pages } from '../../ui/browserTabs/Pages';
@@ -18,6 +20,8 @@ import { navService } from './NavigationService';
 import { BlockedPageAction } from './routeArguments';
 import type { RouteName } from './routeNames';
 
+const faqArgs = new FaqArgs({ universe: 'dozovadu', mode: 'disconnected' });
+const helpUniverse = Universe.of('sylmaro');
 const instance = <T>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype) as T;
 const card = instance(MyCard);
 const operation = instance(Operation);
@@ -195,19 +199,19 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
     ['12,00 €', 'Les Tables'],
   ],
   ['organizationHistory', () => Navigate.organizationHistory(charity), 'DonationHistoryPage', charity],
-  ['help', () => Navigate.help(record), 'FaqPage', record],
+  ['help', () => Navigate.help(faqArgs), 'FaqPage', faqArgs],
   ['faqLaunch', () => Navigate.faqLaunch(), 'FaqOffLinePage', undefined],
   [
     'faqTopic',
-    () => Navigate.faqTopic('carte', 'Perte ou vol', record, record, reload),
+    () => Navigate.faqTopic('carte', 'Perte ou vol', helpUniverse, 'connected', reload),
     'FaqTopic',
-    ['carte', 'Perte ou vol', record, record],
+    ['carte', 'Perte ou vol', helpUniverse, 'connected'],
   ],
   [
     'faqRef',
-    () => Navigate.faqRef('carte', 'REF-1', record, record),
+    () => Navigate.faqRef('carte', 'REF-1', helpUniverse, 'disconnected'),
     'FaqRef',
-    ['carte', 'REF-1', record, record],
+    ['carte', 'REF-1', helpUniverse, 'disconnected'],
   ],
   ['faqContactFormReason', () => Navigate.faqContactFormReason(record), 'FaqContactFormReason', record],
   [
@@ -280,7 +284,7 @@ describe('Navigate', () => {
     const form = Navigate.preorderForm(preorder);
     const description = Navigate.preorderDescription(preorder);
     const topicClosed = jest.fn();
-    const topic = Navigate.faqTopic('c', 't', record, record, topicClosed);
+    const topic = Navigate.faqTopic('c', 't', helpUniverse, 'connected', topicClosed);
     pushes[0]!.pop('sent');
     pushes[1]!.pop('sent');
     pushes[2]!.pop();

@@ -28,14 +28,11 @@ export type { FilterPartners } from '../../model/partners/FilterPartners';
 export type { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 /** Declared by the partner pages: the initial position of the map. */
 export type MapPosition = { readonly latitude: number; readonly longitude: number };
-/** Declared by the help pages. */
-export type FaqArgs = object;
+export type { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 /** Declared by the help pages. */
 export type ContactFormArgs = object;
-/** Declared by the help pages: the universe a FAQ topic belongs to. */
-export type Universe = unknown;
-/** Declared by the help pages. */
-export type FaqMode = unknown;
+/** The universe a FAQ topic belongs to. */
+export type { Universe } from '../../ui/universe/Universe';
 
 /** The two actions of the temporary-blocking page. */
 export const BlockedPageAction = Object.freeze({ block: 'block', reactive: 'reactive' } as const);

@@ -28,6 +28,8 @@ export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   'ResetPhoneNumberStepOnePage',
   'ResetPhoneNumberStepTwoPage',
   'FaqOffLinePage',
+  // The help of a product chosen on the signed-out help page (its disconnected mode reads no card).
+  'FaqPage',
   'FaqTopic',
   'FaqRef',
   'FaqContactFormReason',

@@ -12,6 +12,7 @@ import type { INotificationsManager } from '../../features/notifications/Notific
 import type { IClickManager } from '../../content/ClickManager';
 import type { MyCard } from '../../model/cards/MyCard';
 import { CountriesProvider } from '../../model/addresses/CountriesProvider';
+import { ContactFormProvider } from '../../features/help/ContactFormProvider';
 import type { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
 import type { User } from '../../model/user/User';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
@@ -99,6 +100,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   /** Starts reading the asset files that later pages need. */
   preLoad(): void {
     void CountriesProvider.instance.load().catch(() => undefined);
+    // Its first access starts reading the contact-form reasons, long before an article needs them.
+    void ContactFormProvider.instance;
   }
 
   async preLoadAsync(): Promise<void> {

@@ -5,6 +5,7 @@ import { getIt } from '../../app/registration';
 import { LoadedPage, StateHolders, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { svgLoad, Text } from '../../ui';
 import { cardsRoutes } from '../cards/routes';
+import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { helpRoutes } from '../help/routes';
 import { partnersRoutes } from '../partners/routes';
 
@@ -42,7 +43,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'Aide',
     iconCodePoint: 0xe800,
     screenName: 'aide',
-    source: { builder: helpRoutes.FaqPage, argument: { mode: 'connected', universe: null } },
+    source: { builder: helpRoutes.FaqPage, argument: new FaqArgs({ mode: FaqMode.connected }) },
   },
 ];
 

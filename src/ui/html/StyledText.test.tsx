@@ -78,3 +78,20 @@ describe('the tagged-text renderer', () => {
     });
   });
 });
+
+describe('server HTML', () => {
+  it('draws headings in the heading style and ends headings and lists with a line break', () => {
+    render(
+      <StyledText
+        testID="t"
+        markup="html"
+        text="<h2>Titre</h2><ul><li>un</li><li>deux</li></ul><p>Après</p>"
+        headingStyle={{ fontSize: 17 }}
+      />,
+    );
+    expect(flatStyle(screen.getByText('Titre').props.style)).toMatchObject({ fontSize: 17 });
+    expect(screen.getByTestId('t')).toHaveTextContent('Titre\n• un\n• deux\nAprès', {
+      normalizer: (text) => text,
+    });
+  });
+});

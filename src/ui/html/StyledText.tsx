@@ -15,6 +15,8 @@ export interface StyledTextProps {
   readonly style?: StyleProp<TextStyle>;
   /** Bold runs ("bold" of the tagged text, "b" and "strong" of HTML). */
   readonly boldStyle?: StyleProp<TextStyle>;
+  /** Headings of HTML ("h1" to "h4"). */
+  readonly headingStyle?: StyleProp<TextStyle>;
   /** Links ("link" and "a"). */
   readonly linkStyle?: StyleProp<TextStyle>;
   /**
@@ -34,11 +36,13 @@ const underline: TextStyle = { textDecorationLine: 'underline' };
 const defaultBold: TextStyle = { fontWeight: '700' };
 const defaultLink: TextStyle = { textDecorationLine: 'underline' };
 
-const BLOCKS = new Set(['p', 'div', 'li']);
+const BLOCKS = new Set(['p', 'div', 'li', 'h1', 'h2', 'h3', 'h4']);
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4']);
+const heading: TextStyle = { fontWeight: '700', fontSize: 17 };
 
 /**
  * A tagged text or a server's HTML drawn as React Native text, through the allow-list reader of
- * `markup.ts`: bold, italic, underline, line breaks, paragraphs, list items and links; everything else
+ * `markup.ts`: bold, italic, underline, line breaks, paragraphs, headings, list items and links; everything else
  * is shown as the text it is.
  */
 export function StyledText({
@@ -46,6 +50,7 @@ export function StyledText({
   markup = 'normal',
   style,
   boldStyle = defaultBold,
+  headingStyle,
   linkStyle = defaultLink,
   onLink,
   linkTarget = markup === 'html' ? 'page' : 'pdf',
@@ -103,10 +108,24 @@ export function StyledText({
         }
         case 'ul':
         case 'ol':
-          return <Fragment key={key}>{inner}</Fragment>;
+          // A list is a block: what follows it starts on a line of its own.
+          return (
+            <Fragment key={key}>
+              {inner}
+              {index === list.length - 1 ? '' : '\n'}
+            </Fragment>
+          );
         default: {
           const bullet = node.tag === 'li' ? '• ' : '';
           const last = index === list.length - 1;
+          if (HEADINGS.has(node.tag)) {
+            return (
+              <Fragment key={key}>
+                <Text style={headingStyle ?? heading}>{inner}</Text>
+                {last ? '' : '\n'}
+              </Fragment>
+            );
+          }
           return (
             <Fragment key={key}>
               {bullet}

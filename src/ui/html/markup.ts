@@ -122,7 +122,24 @@ export const styledTextGrammar: MarkupGrammar = {
 
 /** The HTML the servers send in pop-in texts and notices. */
 export const htmlGrammar: MarkupGrammar = {
-  containers: new Set(['a', 'b', 'strong', 'i', 'em', 'u', 'p', 'div', 'span', 'ul', 'ol', 'li']),
+  containers: new Set([
+    'a',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    'p',
+    'div',
+    'span',
+    'ul',
+    'ol',
+    'li',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+  ]),
   empty: new Set(['br']),
   attributes: { a: ['href'] },
 };

@@ -243,7 +243,12 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 120,
     height: 30,
   },
+  'logout.png': { source: require('../../../assets/images/logout.png'), width: 64, height: 64 },
   'map_map.svg': { source: require('../../../assets/images/map_map.svg'), width: 24, height: 24 },
+  'minus.svg': { source: require('../../../assets/images/minus.svg'), width: 24, height: 24 },
+  'mockup_bv.png': { source: require('../../../assets/images/mockup_bv.png'), width: 64, height: 64 },
+  'mockup_dv.png': { source: require('../../../assets/images/mockup_dv.png'), width: 64, height: 64 },
+  'mockup_sy.png': { source: require('../../../assets/images/mockup_sy.png'), width: 64, height: 64 },
   'modification_ok.svg': {
     source: require('../../../assets/images/modification_ok.svg'),
     width: 200,
@@ -410,6 +415,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'phone.svg': { source: require('../../../assets/images/phone.svg'), width: 24, height: 24 },
   'phone_attention.svg': {
     source: require('../../../assets/images/phone_attention.svg'),
     width: 200,
@@ -442,6 +448,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 260,
     height: 444,
   },
+  'plus.svg': { source: require('../../../assets/images/plus.svg'), width: 24, height: 24 },
   'poubelle_trash.svg': {
     source: require('../../../assets/images/poubelle_trash.svg'),
     width: 24,
@@ -497,6 +504,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'user.svg': { source: require('../../../assets/images/user.svg'), width: 24, height: 24 },
+  'user_contact.svg': { source: require('../../../assets/images/user_contact.svg'), width: 24, height: 24 },
   'velo-error.svg': { source: require('../../../assets/images/velo-error.svg'), width: 24, height: 24 },
   'velo-reload.svg': { source: require('../../../assets/images/velo-reload.svg'), width: 24, height: 24 },
   'velo.svg': { source: require('../../../assets/images/velo.svg'), width: 24, height: 24 },

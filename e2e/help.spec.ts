@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+
+import { DEMO_USER, SOLO_USER } from '../sandbox/seed/cards';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { connectButton, signInAs } from './signIn';
+
+const shot = screenshots('help-');
+
+/** Saves the screen and checks it with axe-core. */
+async function look(app: App, name: string) {
+  await app.page.waitForTimeout(400);
+  await shot(app, name);
+  await expectNoViolation(app, allowedColours.help, { label: name });
+}
+
+async function openHelpTab(app: App) {
+  await signInAs(app, DEMO_USER);
+  await app.page.getByRole('tab', { name: 'Aide' }).tap();
+  await app.waitForText('3 articles disponibles');
+}
+
+appTest(
+  'the help tab lists the topics of the card, with the employer banners; an article opens its PDF and back returns',
+  async (app) => {
+    await openHelpTab(app);
+    await app.page.getByRole('link', { name: 'Les questions de votre employeur' }).waitFor();
+    // The second banner has no address: it shows, and there is nothing to tap.
+    await app.page.getByRole('img', { name: 'Le restaurant d’entreprise' }).waitFor();
+    const text = await app.screenText();
+    for (const seen of ['Ma carte', 'Mes paiements', 'Activation', 'Plafond', '2 articles disponibles'])
+      assert.match(text, new RegExp(seen));
+    // The banners of the map placement and of the mobility product stay out.
+    assert.doesNotMatch(text, /Les stations de votre employeur|Votre carte mobilité/);
+    await look(app, 'tab');
+
+    await app.tap('Activation');
+    await app.waitForText('Je n’ai pas reçu mon code d’activation');
+    await look(app, 'topic');
+
+    await app.page.getByRole('link', { name: 'Comment activer ma carte Brenvale ?' }).tap();
+    await app.waitForText('Une autre question ?');
+    await app.waitForText('En quelques secondes');
+    await look(app, 'article');
+
+    await app.page.getByRole('link', { name: 'Voir la vidéo d’activation' }).tap();
+    await app.page.getByTestId('video_player_page').waitFor();
+    // The video plays: its time moves on.
+    await app.page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, null, {
+      timeout: 10_000,
+    });
+    await look(app, 'video');
+    await app.page.getByRole('button', { name: 'Mettre la vidéo en pause' }).tap();
+    await app.page.getByRole('button', { name: 'Lire la vidéo' }).waitFor();
+    await app.page.goBack();
+    await app.waitForText('Une autre question ?');
+
+    await app.page.getByRole('link', { name: 'guide de la carte' }).tap();
+    await app.page.getByRole('heading', { name: 'Activation', level: 1 }).waitFor();
+    await app.page.waitForURL(/PdfViewPage|pdf/i, { timeout: 5000 }).catch(() => undefined);
+    await app.page.goBack();
+    await app.waitForText('Une autre question ?');
+    await app.page.goBack();
+    await app.waitForText('Je n’ai pas reçu mon code d’activation');
+    await app.page.goBack();
+    await app.waitForText('3 articles disponibles');
+  },
+);
+
+appTest('a help list that cannot be read shows that help is unavailable', async (app) => {
+  app.sandbox.faults.set({ path: '/v1/referentials/frequently-asked-questions', status: 500 });
+  await signInAs(app, DEMO_USER);
+  await app.page.getByRole('tab', { name: 'Aide' }).tap();
+  await app.waitForText("L'aide a besoin d'aide ! Revenez dans quelques instants");
+  await look(app, 'unavailable');
+});
+
+appTest(
+  'signed out, "Besoin d\'aide ?" offers the three products; Drovani opens the mobility FAQ without banner',
+  async (app) => {
+    await app.open('/');
+    // The pre-connection page settles first (its start-up reads, then the consent banner).
+    await connectButton(app).waitFor();
+    const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
+    if (await banner.isVisible().catch(() => false)) await banner.click();
+    await app.page.waitForTimeout(500);
+    await app.page.getByText("Besoin d'aide ?").first().tap();
+    await app.waitForText('Des questions sur les solutions');
+    await app.waitForText("Vous n'arrivez pas à vous connecter");
+    await look(app, 'signed-out');
+
+    await app.tap('Drovani');
+    await app.page.getByRole('heading', { name: 'Aide', level: 1 }).waitFor();
+    await app.waitForText('Carburant');
+    assert.equal(await app.page.getByTestId('faq_banners').count(), 0);
+    await look(app, 'signed-out-mobility');
+
+    await app.tap('Carburant');
+    await app.page.getByRole('link', { name: 'Quels carburants puis-je payer ?' }).tap();
+    await app.waitForText('Une autre question ?');
+    // Signed out, the article never offers the contact form; the mobility line is the one shown.
+    assert.doesNotMatch(await app.screenText(), /Ecrivez-nous/);
+    await look(app, 'signed-out-article');
+  },
+);
+
+/** The cases the holder filed, as the sandbox received them. */
+async function filedCases(app: App, userName: string): Promise<unknown[]> {
+  const answer = await fetch(`${app.sandbox.url}/__sandbox/holders/${encodeURIComponent(userName)}`);
+  const { requests } = (await answer.json()) as { requests: { action: string; body: unknown }[] };
+  return requests.filter((r) => r.action === 'cases').map((r) => r.body);
+}
+
+async function openArticle(app: App, userName: string) {
+  await signInAs(app, userName);
+  await app.page.getByRole('tab', { name: 'Aide' }).tap();
+  await app.tap('Perte ou vol');
+  await app.page.getByRole('link', { name: 'J’ai perdu ma carte, que faire ?' }).tap();
+  await app.waitForText('Ecrivez-nous');
+}
+
+const reasonGroup = (app: App, name: string) => app.page.getByRole('button', { name, exact: true });
+
+async function describeLoss(app: App, description: string) {
+  await reasonGroup(app, 'Ma carte').tap();
+  await app.page.getByRole('link', { name: "J'ai perdu ma carte" }).tap();
+  const field = app.page.getByLabel('Description de ma demande');
+  await field.fill('Trop court');
+  await app.waitForText('Au minimum 25 caractères');
+  await field.fill(description);
+  await look(app, 'description');
+  await app.page.getByRole('button', { name: 'Envoyer' }).tap();
+  await app.waitForText('Une dernière question 😉');
+}
+
+appTest(
+  'a holder of several cards picks the card in the sheet, a reason, describes and skips the number: the case reaches the sandbox',
+  async (app) => {
+    await openArticle(app, DEMO_USER);
+    await app.tap('Ecrivez-nous');
+    await app.waitForText(/ma carte\.\.\./);
+    await look(app, 'card-sheet');
+    await app.page.getByRole('button', { name: /N° 7100000004/ }).tap();
+    await app.waitForText('Votre demande concerne...');
+    await reasonGroup(app, 'Ma carte').tap();
+    await app.waitForText("J'ai perdu ma carte");
+    await look(app, 'reasons');
+    // The reason meant for the web only stays out.
+    assert.doesNotMatch(await app.screenText(), /Recevoir un justificatif par courrier/);
+    await reasonGroup(app, 'Ma carte').tap();
+    await describeLoss(app, 'J’ai perdu ma carte hier soir au marché de la Croix-Rousse.');
+    await look(app, 'phone');
+    await app.page.getByRole('button', { name: 'En savoir plus sur le numéro de téléphone' }).tap();
+    await app.waitForText('le formulaire dédié ici');
+    await look(app, 'data-protection');
+    await app.page.getByRole('button', { name: "J'ai compris" }).tap();
+    await app.page.getByRole('button', { name: 'Passer' }).tap();
+    await app.waitForText('Votre demande a bien été enregistrée');
+    await app.waitForText(DEMO_USER);
+    await look(app, 'confirmation');
+    assert.deepEqual(await filedCases(app, DEMO_USER), [
+      {
+        lastname: 'Martin',
+        card_ref: '7100000004',
+        firstname: 'Camille',
+        category_ref: 'CARD_LOSS',
+        sub_category_ref: 'CARD_LOST',
+        phone_number: '',
+        description: 'J’ai perdu ma carte hier soir au marché de la Croix-Rousse.',
+        reason_ref: 'LOST_CARD',
+      },
+    ]);
+    await app.tap('Fermer');
+    await app.page.getByRole('tab', { name: 'Aide' }).waitFor();
+  },
+);
+
+appTest(
+  'a holder of one card goes straight to the reasons; a refused case shows "Erreur" and keeps the page, then Valider sends the number',
+  async (app) => {
+    await openArticle(app, SOLO_USER);
+    await app.tap('Ecrivez-nous');
+    await app.waitForText('Votre demande concerne...');
+    await describeLoss(app, 'Ma carte a disparu pendant mes courses ce matin.');
+    await app.page.getByTestId('faq_contact_form_phone_input').fill('798765432');
+    app.sandbox.faults.set({ path: '/v2/users/*', status: 400, code: 'INVALID_BODY', times: 1 });
+    await app.page.getByRole('button', { name: 'Valider' }).tap();
+    await app.waitForText("Votre demande n'a pu être enregistrée. Réessayez dans quelques instants.");
+    await look(app, 'error');
+    await app.page.getByRole('button', { name: 'OK' }).tap();
+    await app.page.getByRole('button', { name: 'Valider' }).tap();
+    await app.waitForText('Votre demande a bien été enregistrée');
+    const [filed] = (await filedCases(app, SOLO_USER)) as { phone_number: string; card_ref: string }[];
+    assert.equal(filed?.phone_number, '+33 798765432');
+    assert.equal(filed?.card_ref, '7000000101');
+  },
+);
