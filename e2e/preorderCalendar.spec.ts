@@ -52,7 +52,7 @@ appTest('days are picked, tagged and sent on the calendar, across the change to 
   await look(app, 'request');
 
   await day(app, /^10 janvier 2026/).click();
-  await day(app, /^7 janvier 2026/).click();
+  await day(app, /^07 janvier 2026/).click();
   await sheet(app).getByText('4 titres x 9.00€').waitFor();
   await sheet(app).getByText('36.00€').waitFor();
   await fadesDone(app);
@@ -66,7 +66,7 @@ appTest('days are picked, tagged and sent on the calendar, across the change to 
   await look(app, 'refused');
   await sheet(app).getByRole('button', { name: 'Fermer', exact: true }).first().click();
 
-  await day(app, /^2 février 2026/).click();
+  await day(app, /^02 février 2026/).click();
   await sheet(app).getByText("Ce jour a déjà été saisi lors d'une précédente demande.").waitFor();
   await sheet(app).getByRole('button', { name: 'Fermer', exact: true }).first().click();
 

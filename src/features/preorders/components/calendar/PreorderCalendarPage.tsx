@@ -70,7 +70,8 @@ const reasonLabel: Partial<Record<PeriodType, string>> = {
 
 /** The French name of a day's button: the date, and the span's reason or refusal when it has one. */
 function dayLabel(day: DateTime, period: Period | null, balance: number): string {
-  const date = `${day.day} ${DateTimeExtensions.toMonthFormat(day).toLowerCase()}`;
+  // Begins with the number the cell shows, so that the name holds what a person sees.
+  const date = `${String(day.day).padStart(2, '0')} ${DateTimeExtensions.toMonthFormat(day).toLowerCase()}`;
   if (period === null) return date;
   if (period.error !== null) return `${date}, ${periodErrorText(period.error, balance)}`;
   const reason = reasonLabel[period.type];
@@ -115,7 +116,7 @@ function DayCell({
 
 function MonthTitle({ date }: { date: DateTime }) {
   return (
-    <Text role="heading" aria-level={3} style={[bold18TextStyle, styles.monthTitle]}>
+    <Text role="heading" aria-level={2} style={[bold18TextStyle, styles.monthTitle]}>
       {DateTimeExtensions.toMonthFormat(date)}
     </Text>
   );
