@@ -82,7 +82,10 @@ describe('content lists', () => {
   it('read the help banners, the partner lists and the delivery platforms', async () => {
     expect((await service.getEmployerFaqBanner()).map((banner) => banner.title)).toEqual([
       'Les questions de votre employeur',
+      'Le restaurant d’entreprise',
       'Boulangerie Ferrand : vos avantages',
+      'Les stations de votre employeur',
+      'Votre carte mobilité',
     ]);
     expect(
       (await service.getMobilityPartners('mobility-partners-rec.json')).map((partner) => partner.order),
