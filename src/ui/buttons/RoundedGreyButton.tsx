@@ -48,6 +48,7 @@ export function RoundedGreyButton({
       role="button"
       aria-label={text}
       aria-disabled={!isActive}
+      disabled={!isActive}
       onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
       style={[styles.box, { backgroundColor }]}
     >

@@ -152,12 +152,12 @@ describe('the light tile button', () => {
     expect(roundedGreyButtonTint(isActive, accent)).toBe(tint);
   });
 
-  it('keeps its fill and runs its action 250 ms after the tap, even inactive', () => {
+  it.each([true, false])('keeps its fill and, active (%p), runs its action 250 ms after the tap', (isActive) => {
     jest.useFakeTimers();
     const onTap = jest.fn();
     render(
       <RoundedGreyButton
-        isActive={false}
+        isActive={isActive}
         icon="bulb_idea.svg"
         text="Gérer mes cookies"
         onTap={onTap}
@@ -170,7 +170,8 @@ describe('the light tile button', () => {
     act(() => jest.advanceTimersByTime(249));
     expect(onTap).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    // An inactive tile is a disabled button: nothing runs.
+    expect(onTap).toHaveBeenCalledTimes(isActive ? 1 : 0);
     jest.useRealTimers();
   });
 });

@@ -1,3 +1,4 @@
+import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -252,7 +253,7 @@ export function WhereToUsePage({ title, trackingScreenName }: AppPageWidget) {
   );
 
   return (
-    <View role="main" style={styles.page} testID="where-to-use-page">
+    <MainLandmark style={styles.page} testID="where-to-use-page">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <CurveBar color={theme.primaryColor} height={110} />
@@ -317,7 +318,7 @@ export function WhereToUsePage({ title, trackingScreenName }: AppPageWidget) {
           </View>
         )}
       </ScrollView>
-    </View>
+    </MainLandmark>
   );
 }
 
