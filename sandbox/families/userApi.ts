@@ -143,7 +143,9 @@ export const family = defineFamily({
       // An ordered card is no longer active: a second order is refused until the plastic arrives.
       if (card.status !== 'active') return refuse(reply, 400, 'CARD_BLOCKED', 'The card is not active');
       card.status = 'materialization';
-      mergeInto(card, { settings: { is_materialization_enabled: false, is_materialization_displayed: false } });
+      mergeInto(card, {
+        settings: { is_materialization_enabled: false, is_materialization_displayed: false },
+      });
       return succeeded(null);
     });
   },

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -59,6 +61,32 @@ function useSection<K extends Kind>(cubit: PreorderCalendarCubit, kinds: readonl
     [cubit],
   );
   return seen.state;
+}
+
+/** How long a drawer takes to grow or shrink to its new content. */
+export const DRAWER_RESIZE_MS = 300;
+
+/**
+ * Eases its height to its content's over `DRAWER_RESIZE_MS`: the content is laid out at its own
+ * height inside, and the frame follows it.
+ */
+function ResizingDrawer({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [height] = useState(() => new Animated.Value(0));
+  const onLayout = (e: LayoutChangeEvent) => {
+    Animated.timing(height, {
+      toValue: e.nativeEvent.layout.height,
+      duration: DRAWER_RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  return (
+    <Animated.View testID={testID} style={{ height, overflow: 'hidden' }}>
+      <View style={styles.resizing} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
 }
 
 const navy = '#162056';
@@ -574,11 +602,15 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
           <HistoryTab cubit={cubit} active={view === CalendarSelectView.history} />
         </TabPages>
         <View style={[styles.bottom, shadow]}>
-          <HistoryDrawer cubit={cubit} />
+          <ResizingDrawer>
+            <HistoryDrawer cubit={cubit} />
+          </ResizingDrawer>
           <ConfirmationButton cubit={cubit} historyMode={historyMode} close={close} />
         </View>
         <View style={styles.requestDrawer} pointerEvents="box-none">
-          <RequestDrawer cubit={cubit} />
+          <ResizingDrawer testID="request_drawer_frame">
+            <RequestDrawer cubit={cubit} />
+          </ResizingDrawer>
         </View>
       </View>
     </Pressable>
@@ -629,6 +661,7 @@ const styles = StyleSheet.create({
   },
   historyDrawer: { paddingBottom: 12 },
   requestDrawer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  resizing: { position: 'absolute', left: 0, right: 0, top: 0 },
   drawer: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
