@@ -32,7 +32,8 @@ async function openCalendarCard(app: App) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ now: TODAY }),
   });
-  await app.page.clock.setFixedTime(new Date(TODAY));
+  // The day is set, yet time flows: the sheet's and drawers' animations need it.
+  await app.page.clock.setSystemTime(new Date(TODAY));
   await signInAs(app, DEMO_USER);
   await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
   await nextCard(app, 0);

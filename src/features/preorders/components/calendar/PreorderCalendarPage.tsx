@@ -661,7 +661,7 @@ const styles = StyleSheet.create({
   },
   historyDrawer: { paddingBottom: 12 },
   requestDrawer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  resizing: { position: 'absolute', left: 0, right: 0, top: 0 },
+  resizing: { flexShrink: 0 },
   drawer: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
