@@ -205,14 +205,22 @@ async function tagAndSend(app: App) {
   await app.page.getByRole('dialog').last().getByRole('button', { name: 'Valider', exact: true }).click();
 }
 
-for (const status of [400, 500]) {
+const orderFailures = [
+  { status: 400, title: 'Oooups !', text: 'Une erreur est survenue, merci de réessayer ultérieurement.' },
+  {
+    status: 500,
+    title: 'Services indisponibles',
+    text: 'Le service est momentanément indisponible, merci de réessayer ultérieurement.',
+  },
+];
+for (const { status, title, text } of orderFailures) {
   appTest(`an order answered ${status} says so in French and the calendar keeps its days`, async (app) => {
     app.sandbox.faults.set({ path: `/v2/users/${user}/preorder-requests/*`, status });
     await openRequest(app);
     await tagAndSend(app);
-    await app.waitForText('Oooups !');
-    await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
-    await look(app, `order-${status}`);
+    await app.waitForText(title);
+    await app.waitForText(text);
+    await shot(app, `order-${status}`);
     await app.tap('OK');
     await day(app, /^8 janvier 2026, Télétravail/).waitFor();
     await sheet(app).getByRole('button', { name: 'Valider ma demande', exact: true }).waitFor();
@@ -226,7 +234,7 @@ appTest('a slow order shows its progress until the answer, then concludes', asyn
   await tagAndSend(app);
   await app.page.getByTestId('preorder_progress').waitFor();
   await app.page.getByRole('progressbar', { name: 'Chargement' }).first().waitFor();
-  await look(app, 'order-slow');
+  await shot(app, 'order-slow');
   await app.waitForText('Votre demande a bien été enregistrée');
   await app.page.getByTestId('preorder_progress').waitFor({ state: 'detached' });
   assert.ok((await sent(app)).requests.some((r) => r.action === 'preorder-order'));

@@ -538,11 +538,17 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
     'errorRequestCalendar',
     'errorHistoryCalendar',
   ]);
+  // The sheet hands a new close action with each of its renders, the pop-in's own included: the
+  // pop-in is shown once for a failure, not again with each new action.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
   useEffect(() => {
     if (failure === null) return;
     const popin = Popin.get('failed').show();
-    void popin.closed.then(close);
-  }, [failure, close]);
+    void popin.closed.then(() => closeRef.current());
+  }, [failure]);
 
   const view = tab?.kind === 'tabLoaded' ? tab.fields.selectView : null;
   const tabButton = (label: string, target: CalendarSelectView) => {
