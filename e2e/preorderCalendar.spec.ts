@@ -188,7 +188,7 @@ appTest('an endowment without dates says "Oooups !" and the calendar closes once
     .click();
   await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
   await app.waitForText('Oooups !');
-  await look(app, 'undated');
+  await shot(app, 'undated');
   await app.tap('OK');
   await app.page.getByText('Oooups !').waitFor({ state: 'detached' });
   assert.equal(await app.page.getByRole('tab', { name: 'Demande' }).count(), 0);
