@@ -40,8 +40,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['jest.setup.js', 'jest.afterEnv.js'],
+    languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -58,11 +58,13 @@ module.exports = defineConfig([
             },
             {
               name: 'date-fns',
-              message: "Import each function by its own path ('date-fns/format'): the root brings every function.",
+              message:
+                "Import each function by its own path ('date-fns/format'): the root brings every function.",
             },
             {
               name: 'date-fns/locale',
-              message: "Import each locale by its own path ('date-fns/locale/fr'): the root brings every locale.",
+              message:
+                "Import each locale by its own path ('date-fns/locale/fr'): the root brings every locale.",
             },
           ],
         },

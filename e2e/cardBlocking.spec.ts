@@ -64,7 +64,13 @@ appTest('a physical card is suspended from its menu, then reactivated from its s
   await app.page.getByText('Votre solde est bloqué !').waitFor({ state: 'detached' });
   await app.waitForText('Réactiver ma carte');
   assert.equal(await app.page.getByRole('dialog').count(), 0);
-  assert.equal((await stack(app)).includes('BlockedCardsStepOne'), false);
+  // The blocking page slides out over the card tab, then leaves the stack.
+  await app.page.waitForFunction(
+    () =>
+      !(
+        (window as { __qrvNavigationProbe?: { stack(): string[] } }).__qrvNavigationProbe?.stack() ?? []
+      ).includes('BlockedCardsStepOne'),
+  );
 
   const chip = app.page.getByRole('button', { name: /^Statut de la carte/ }).filter({ visible: true });
   await chip.first().click();

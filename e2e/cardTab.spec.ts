@@ -45,25 +45,31 @@ appTest(
   },
 );
 
-appTest('the card picture and the back key switch the main page to a tab that shows its page', async (app) => {
-  await signInAs(app, DEMO_USER);
-  await openCardTab(app, { text: 'Mes transactions' });
-  const selected = (name: string) =>
-    app.page.getByRole('tab', { name, exact: true }).filter({ visible: true }).getAttribute('aria-selected');
+appTest(
+  'the card picture and the back key switch the main page to a tab that shows its page',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await openCardTab(app, { text: 'Mes transactions' });
+    const selected = (name: string) =>
+      app.page
+        .getByRole('tab', { name, exact: true })
+        .filter({ visible: true })
+        .getAttribute('aria-selected');
 
-  await app.page.getByRole('button', { name: 'Carte Carte restaurant', exact: true }).first().tap();
-  await app.waitForText('Gestion');
-  assert.equal(await selected('Carte'), 'true');
+    await app.page.getByRole('button', { name: 'Carte Carte restaurant', exact: true }).first().tap();
+    await app.waitForText('Gestion');
+    assert.equal(await selected('Carte'), 'true');
 
-  // The back key on the card tab goes to the home tab, and the main page stays.
-  await app.page.goBack();
-  await app.waitForText('Cette page n’est pas encore disponible.');
-  assert.equal(await selected('Accueil'), 'true');
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.message),
-    [],
-  );
-});
+    // The back key on the card tab goes to the home tab, and the main page stays.
+    await app.page.goBack();
+    await app.waitForText('Cette page n’est pas encore disponible.');
+    assert.equal(await selected('Accueil'), 'true');
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
 
 appTest('a touch swipe pages the card carousel, each way', async (app) => {
   await signInAs(app, DEMO_USER);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { fadesDone } from './pageChecks';
 
 const pdfPath = '/content/juridique/cgu.pdf';
 
@@ -108,6 +109,7 @@ appTest(
     await openStart(app);
     await app.page.evaluate(() => globalThis.__myQuorvelControls!.showPopin('error'));
     await app.page.getByRole('dialog', { name: 'Une erreur est survenue' }).waitFor();
+    await fadesDone(app);
     assert.deepEqual(await violations(app), []);
     await app.tap('OK');
 

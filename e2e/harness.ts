@@ -4,6 +4,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
+import { accessibilityFindings, axeAvailable, screenKey } from './axe';
 import { launchChromium, phoneContext } from './browser';
 
 /** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
@@ -22,6 +23,11 @@ export interface App {
   tap(text: string | RegExp): Promise<void>;
   /** Types into the field with this label. */
   type(label: string | RegExp, value: string): Promise<void>;
+  /**
+   * Scans the screen shown with the accessibility checker, once per screen and test; `waitForText`
+   * does it by itself. Findings fail the test at its end, all of them listed.
+   */
+  checkScreen(): Promise<void>;
 }
 
 const repoRoot = resolve(__dirname, '..');
@@ -75,8 +81,15 @@ export function appTest(
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    const findings = new Map<string, string[]>();
     try {
-      await body(makeApp(page, sandbox, pageErrors));
+      await body(makeApp(page, sandbox, pageErrors, findings));
+      const failed = [...findings].filter(([, list]) => list.length > 0);
+      if (failed.length > 0) {
+        throw new Error(
+          `Accessibility findings:\n${failed.map(([screen, list]) => `${screen}\n  ${list.join('\n  ')}`).join('\n')}`,
+        );
+      }
     } catch (error) {
       await screenshot(page, t.name);
       throw error;
@@ -95,7 +108,18 @@ function seedConsentChoice() {
     );
 }
 
-function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[]): App {
+/** Dialogs and sheets fade in over 300 ms: a scan waits for the screen to settle. */
+const settleMs = 500;
+
+function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Map<string, string[]>): App {
+  const checkScreen = async () => {
+    if (!axeAvailable || page.isClosed()) return;
+    if (findings.has(await screenKey(page))) return;
+    await page.waitForTimeout(settleMs);
+    const key = await screenKey(page);
+    if (findings.has(key)) return;
+    findings.set(key, await accessibilityFindings(page));
+  };
   const textLocator = (text: string | RegExp): Locator =>
     page.getByText(text, { exact: typeof text === 'string' }).first();
   return {
@@ -108,7 +132,9 @@ function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[]): App {
     screenText: () => page.locator('body').innerText(),
     async waitForText(text, timeoutMs = defaultTimeoutMs) {
       await textLocator(text).waitFor({ state: 'visible', timeout: timeoutMs });
+      await checkScreen();
     },
+    checkScreen,
     async tap(text) {
       await page
         .getByRole('button', { name: text, exact: typeof text === 'string' })
@@ -145,61 +171,4 @@ async function closeQuietly(context: BrowserContext) {
   }
 }
 
-/** Module of the accessibility checker, when it is installed. */
-const axeModuleName = '@axe-core/playwright';
-
-export const axeAvailable = (() => {
-  try {
-    require.resolve(axeModuleName);
-    return true;
-  } catch {
-    return false;
-  }
-})();
-
-interface AxeResults {
-  readonly violations: readonly {
-    readonly id: string;
-    readonly impact?: string | null;
-    readonly help: string;
-    readonly nodes: readonly unknown[];
-  }[];
-}
-
-/**
- * How much wider than the window the screen is (0 when nothing scrolls sideways). A phone browser
- * widens its layout to fit what overflows, so the page is measured against the window it was given.
- */
-export async function sidewaysOverflow(page: Page): Promise<number> {
-  const width = page.viewportSize()?.width ?? 0;
-  const scrollWidth = await page.evaluate(() =>
-    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
-  );
-  return Math.max(0, scrollWidth - width);
-}
-
-/**
- * The accessibility violations on the current screen (WCAG A and AA rules), and a screen that scrolls
- * sideways, reported as one more violation: its sheets and pop-ins would be cut and off-centre.
- */
-export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
-  const overflow = await sidewaysOverflow(page);
-  const sideways =
-    overflow > 0
-      ? [
-          {
-            id: 'sideways-scroll',
-            help: `The screen is ${overflow} px wider than the window`,
-            nodes: [{ html: `<html scrollWidth="+${overflow}px">` }],
-          },
-        ]
-      : [];
-  if (!axeAvailable) return sideways;
-  const { default: AxeBuilder } = (await import(axeModuleName)) as {
-    default: new (options: { page: Page }) => {
-      withTags(tags: string[]): { analyze(): Promise<AxeResults> };
-    };
-  };
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return [...sideways, ...results.violations];
-}
+export { accessibilityViolations, axeAvailable, sidewaysOverflow } from './axe';

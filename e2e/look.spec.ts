@@ -90,6 +90,13 @@ appTest('shows the app logo on the pre-connection page, with no picture missing'
   });
   await app.open('/');
   await app.waitForText('MyQuorvel');
-  await app.page.locator('[data-testid="my-quorvel.svg"] svg').waitFor({ state: 'attached' });
+  // The logo and the background are the welcome page's own pictures, drawn once read.
+  await app.page.waitForFunction(() =>
+    ['my_quorvel.webp', 'background_rounded.webp'].every((name) =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.includes(name.replace('.webp', '')) && img.complete && img.naturalWidth > 0,
+      ),
+    ),
+  );
   assert.deepEqual(failed, []);
 });

@@ -44,7 +44,7 @@ appTest(
     await app.waitForText('Votre carte a été rechargée');
     await look(app.page, 'notifications-page');
 
-    await app.tap('Non lue, Trois nouveaux restaurants près de chez vous');
+    await app.tap(/^Non lue.*Trois nouveaux restaurants près de chez vous/);
     await app.page.getByTestId('notification_unread_1').waitFor({ state: 'detached' });
     await app.tap('Supprimer la notification Votre carte a été rechargée');
     await app.waitForText('Notification supprimée');
@@ -87,11 +87,11 @@ appTest(
     assert.equal(await rows(), before);
 
     app.sandbox.faults.set({ path: `${inbox}/notif-partners/actions/read`, status: 500 });
-    await app.tap('Non lue, Trois nouveaux restaurants près de chez vous');
+    await app.tap(/^Non lue.*Trois nouveaux restaurants près de chez vous/);
     await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
     await app.tap('OK');
     await app.page
-      .getByRole('button', { name: 'Non lue, Trois nouveaux restaurants près de chez vous' })
+      .getByRole('button', { name: /^Non lue.*Trois nouveaux restaurants près de chez vous/ })
       .waitFor();
 
     // Two clicks in one instant on a delete button: the row below moves up under the pointer, and

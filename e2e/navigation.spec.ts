@@ -124,6 +124,74 @@ appTest(
   { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
 );
 
+interface Frame {
+  readonly t: number;
+  /** The left edge of the page sliding in, or null before it is there / once it has gone. */
+  readonly x: number | null;
+  /** The left edge of the page beneath, and whether it is drawn. */
+  readonly under: number | null;
+  readonly underShown: boolean;
+}
+
+/** Runs `start` in the page, then notes every frame for 400 ms. */
+function framesOf(page: Page, start: 'push' | 'back'): Promise<Frame[]> {
+  return page.evaluate(async (what) => {
+    const frames: Frame[] = [];
+    const begin = performance.now();
+    if (what === 'push')
+      (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.pushNamed('NeedHelpPage');
+    else
+      [...document.querySelectorAll<HTMLElement>('[data-testid="page_transition"] [aria-label="Retour"]')]
+        .pop()!
+        .click();
+    // One note per frame; no named helpers in here: this code runs in the page as it is written.
+    while (performance.now() - begin < 400) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const top = [...document.querySelectorAll('[data-testid="page_transition"]')].pop();
+      const beneath = document.querySelector<HTMLElement>('[data-testid="preconnection-page"]');
+      frames.push({
+        t: performance.now() - begin,
+        x: top ? top.getBoundingClientRect().left : null,
+        under: beneath ? beneath.getBoundingClientRect().left : null,
+        underShown: beneath !== null && beneath.getClientRects().length > 0,
+      });
+    }
+    return frames;
+  }, start);
+}
+
+appTest(
+  'slides a page in from the right and out again, linearly over 200 ms, over a page beneath that stays still',
+  async (app) => {
+    await app.open('/');
+    await app.waitForText('Me connecter');
+    await app.page.waitForFunction(() => '__qrvNavigationProbe' in window);
+    const width = app.page.viewportSize()!.width;
+
+    const checkSlide = (frames: Frame[], from: number, to: number) => {
+      const moving = frames.filter((f) => f.x !== null && f.x > 0.5 && f.x < width - 0.5);
+      assert.ok(moving.length >= 4, `the page moves over several frames: ${JSON.stringify(frames)}`);
+      const begin = moving[0]!.t - (Math.abs(moving[0]!.x! - from) / width) * 200;
+      for (const f of moving) {
+        // Linear: the offset is proportional to the time since the slide began.
+        const expected = from + ((to - from) * (f.t - begin)) / 200;
+        assert.ok(Math.abs(f.x! - expected) < width * 0.12, `at ${f.t.toFixed(0)} ms: ${f.x} ≠ ${expected}`);
+      }
+      const last = moving[moving.length - 1]!;
+      assert.ok(last.t - begin < 260, `the slide lasts 200 ms, not ${(last.t - begin).toFixed(0)}`);
+      for (const f of moving) {
+        assert.equal(f.under, 0, 'the page beneath does not move');
+        assert.ok(f.underShown, 'the page beneath stays drawn while the page slides');
+      }
+    };
+
+    checkSlide(await framesOf(app.page, 'push'), width, 0);
+    await app.page.waitForTimeout(300);
+    checkSlide(await framesOf(app.page, 'back'), 0, width);
+    await app.waitForText('Me connecter');
+  },
+);
+
 appTest('opens the error page on its own origin for an address that reads as another host', async (app) => {
   const origin = new URL(app.sandbox.url).origin;
   for (const address of ['//evil.example/', '/\\evil.example/x']) {

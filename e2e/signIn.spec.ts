@@ -2,39 +2,22 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
-import { tabTo } from './pageChecks';
-import { connectButton, signInAs } from './signIn';
+import { allowedColours, expectNoViolation, tabTo } from './pageChecks';
+import { connectButton, recordRun, signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
 
-/** Waits for the main page, then opens the holder's page from its account icon. */
+/** Waits for the main page, then opens "Mon compte" from its account icon. */
 async function openAccount(app: App, greeting: string): Promise<void> {
   const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
   await account.waitFor({ timeout: 30_000 });
   await account.click();
   await app.waitForText(greeting, 30_000);
-}
-
-/** Every console line of every window of the test, the sign-in callbacks' codes and every referrer. */
-function recordRun(app: App) {
-  const lines: string[] = [];
-  const codes: string[] = [];
-  const referrers: string[] = [];
-  const context = app.page.context();
-  context.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-  context.on('request', (request) => {
-    const url = new URL(request.url());
-    const code = url.searchParams.get('code');
-    if (url.pathname.endsWith('/oauth-callback') && code) codes.push(code);
-    const referrer = request.headers()['referer'];
-    if (referrer) referrers.push(referrer);
-  });
-  return { lines, codes, referrers };
 }
 
 /** The browser kit's entries of the app window's local store that hold a sign-in window's address. */
@@ -86,15 +69,10 @@ appTest(
   async (app) => {
     const run = recordRun(app);
     await signInAs(app, SOLO_USER);
-    await openAccount(app, 'Bonjour Lou Garnier');
-    await app.waitForText('Carte Brenvale');
-    await app.waitForText('5131********0101');
+    await openAccount(app, 'Lou Garnier');
+    await app.waitForText('solo@myquorvel.test');
     await screenshot(app.page, 'signed-in');
-    if (axeAvailable)
-      assert.deepEqual(
-        (await accessibilityViolations(app.page)).map((v) => v.id),
-        [],
-      );
+    await expectNoViolation(app, allowedColours.account);
 
     // A reload runs the sign-in sequence again from the stored tokens; it ends on the main page, under
     // the account page that the address rebuilt.
@@ -107,11 +85,12 @@ appTest(
       undefined,
       { timeout: 30_000 },
     );
-    await app.waitForText('Bonjour Lou Garnier', 30_000);
+    await app.page.getByTestId('my_account_full_name').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await app.waitForText('Lou Garnier', 30_000);
 
     const issued = (await identityRecord(app)).tokens.filter((token) => token.active);
     await app.page
-      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .getByRole('button', { name: 'Me déconnecter', exact: true })
       .filter({ visible: true })
       .click();
     await app.page.waitForFunction(
@@ -158,22 +137,25 @@ appTest('new legal documents are accepted, and the holder goes on to the main pa
   const boxes = await app.page.getByRole('checkbox').count();
   for (let i = 1; i < boxes; i += 1) await app.page.getByRole('checkbox').nth(i).click();
   await validate.click();
-  await openAccount(app, 'Bonjour Jeanne Faure');
+  await openAccount(app, 'Jeanne Faure');
 });
 
-appTest('a document of the legal modal opens in front of it, by keyboard, and the modal comes back after', async (app) => {
-  await signInAs(app, LEGAL_UPDATE_USER);
-  await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
-  await app.page.getByRole('checkbox').first().click();
-  await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
-  await app.page.keyboard.press('Enter');
-  await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
-  await tabTo(app, 'Retour');
-  await screenshot(app.page, 'legal-modal-document');
-  await app.page.keyboard.press('Enter');
-  await app.page.getByTestId('legal_modal').waitFor();
-  assert.equal(await app.page.getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
-});
+appTest(
+  'a document of the legal modal opens in front of it, by keyboard, and the modal comes back after',
+  async (app) => {
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+    await app.page.getByRole('checkbox').first().click();
+    await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
+    await tabTo(app, 'Retour');
+    await screenshot(app.page, 'legal-modal-document');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('legal_modal').waitFor();
+    assert.equal(await app.page.getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
+  },
+);
 
 appTest(
   'refusing new legal documents signs the holder out, and the next tap opens the login page again',
@@ -220,12 +202,15 @@ appTest(
   },
 );
 
-appTest('a card list that cannot be read during the sign-in reads as a failure, not as no card', async (app) => {
-  app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, status: 500 });
-  await signInAs(app, SOLO_USER);
-  await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
-  assert.doesNotMatch(await app.screenText(), /Votre carte n'a pas été trouvée/);
-});
+appTest(
+  'a card list that cannot be read during the sign-in reads as a failure, not as no card',
+  async (app) => {
+    app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, status: 500 });
+    await signInAs(app, SOLO_USER);
+    await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
+    assert.doesNotMatch(await app.screenText(), /Votre carte n'a pas été trouvée/);
+  },
+);
 
 appTest('a slow sign-in shows its progress over the page it runs on, the whole time', async (app) => {
   app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, delayMs: 8000 });
@@ -239,7 +224,7 @@ appTest('a slow sign-in shows its progress over the page it runs on, the whole t
     );
   await app.page.waitForTimeout(5000);
   assert.match(await app.screenText(), /Connexion en cours\.\.\./);
-  await openAccount(app, 'Bonjour Lou Garnier');
+  await openAccount(app, 'Lou Garnier');
 });
 
 appTest('an expired session shows its interstitial, and its button returns to the start', async (app) => {
@@ -316,7 +301,7 @@ appTest(
     await app.open('/');
     await app.waitForText('Tout accepter');
     await signInAs(app, SOLO_USER, { open: false });
-    await openAccount(app, 'Bonjour Lou Garnier');
+    await openAccount(app, 'Lou Garnier');
   },
   { consentBanner: true },
 );

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { demoPassword } from '../sandbox/identity/identityServer';
 import type { App } from './harness';
@@ -39,4 +39,21 @@ export async function signInAs(app: App, userName: string, options: SignInOption
   const closed = popup.waitForEvent('close', { timeout: 30_000 });
   await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await closed;
+}
+
+/** Every console line of every window of the test, the sign-in callbacks' codes and every referrer. */
+export function recordRun(app: App) {
+  const lines: string[] = [];
+  const codes: string[] = [];
+  const referrers: string[] = [];
+  const context = app.page.context();
+  context.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    const code = url.searchParams.get('code');
+    if (url.pathname.endsWith('/oauth-callback') && code) codes.push(code);
+    const referrer = request.headers()['referer'];
+    if (referrer) referrers.push(referrer);
+  });
+  return { lines, codes, referrers };
 }

@@ -7,7 +7,10 @@ import { families as defaultFamilies } from './families';
 import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
+import { sandboxSwitches } from './switches';
 import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { mountOutbox } from './outbox';
+import { mountFlagSwitch } from './families/content';
 import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
 import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
@@ -60,6 +63,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const reset = async () => {
     faults.clear();
     if (sandboxClock.isSet) sandboxClock.set(null);
+    sandboxSwitches.clear();
     for (const restore of restorers) await restore();
   };
 
@@ -128,6 +132,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControls(app, { faults, reset, families: mounted });
+  mountOutbox(app, (restore) => void restorers.push(restore));
+  mountFlagSwitch(app, (restore) => void restorers.push(restore));
 
   const identity = mountIdentity(app, { resourcePolicy });
   restorers.push(() => identity.reset());
@@ -264,6 +270,28 @@ function registerControls(
       }
       sandboxClock.set(instant);
       return { now: sandboxClock.now().toISOString(), set: sandboxClock.isSet };
+    },
+  );
+
+  app.get('/__sandbox/switches', async () => ({ on: sandboxSwitches.list() }));
+
+  app.post<{ Body: { name: string; on: boolean } }>(
+    '/__sandbox/switches',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'on'],
+          additionalProperties: false,
+          properties: { name: { type: 'string' }, on: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { name, on } = request.body;
+      if (!sandboxSwitches.isKnown(name)) return reply.code(400).send({ error: `No switch ${name}` });
+      sandboxSwitches.set(name, on);
+      return { on: sandboxSwitches.list() };
     },
   );
 

@@ -5,7 +5,7 @@
  * animations are written as JSON. Run with `npx tsx scripts/drawPictures.ts` after changing a drawing;
  * the output is committed, so neither the build nor the tests run this.
  */
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -51,6 +51,7 @@ const icons: Record<string, string> = {
   ),
   'chevron_right.svg': icon('<path d="M9 5l7 7-7 7"/>'),
   'chevron_top.svg': icon('<path d="M5 15l7-7 7 7"/>'),
+  'down.svg': icon('<path d="M5 9l7 7 7-7"/>'),
   'icon_no_image.svg': icon(
     '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="M3 17l5-4 4 3 3-2 6 4"/><path d="M3 3l18 18"/>',
   ),
@@ -122,6 +123,15 @@ const icons: Record<string, string> = {
   'info_bulle.svg': icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 7.5v.5"/>'),
   'locker_close.svg': icon(
     '<rect x="5" y="10" width="14" height="11" rx="2"/><path d="M8 10V7a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2.5"/>',
+  ),
+  'line.svg': icon(
+    '<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16Z"/><path d="M10 21h4"/><path d="M4 4.5 2.5 6M20 4.5 21.5 6"/>',
+  ),
+  'confidentiality.svg': icon(
+    '<path d="M12 3 5 6v5c0 4.6 3 8.4 7 10 4-1.6 7-5.4 7-10V6l-7-3Z"/><circle cx="12" cy="11" r="2"/><path d="M12 13v3"/>',
+  ),
+  'cookie.svg': icon(
+    '<path d="M20.5 12.5A8.5 8.5 0 1 1 11.5 3.5a3 3 0 0 0 4 3.5 3 3 0 0 0 5 5.5Z"/><path d="M8.5 10v.1M12 15v.1M8.5 15.5v.1M15.5 15v.1"/>',
   ),
   'view_on.svg': icon(
     '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"/><circle cx="12" cy="12" r="3"/>',
@@ -314,6 +324,14 @@ const illustrations: Record<string, string> = {
     door() + `<circle cx="68" cy="100" r="22" fill="${white}"/>` + lock(68, 100),
   ),
   'User-envelop.svg': illustration(tints.bv, envelope(tints.bv) + person(146, 98, tints.bv)),
+  'forget_password.svg': illustration(
+    tints.bv,
+    door() +
+      `<circle cx="68" cy="100" r="22" fill="${white}"/>` +
+      lock(68, 100) +
+      badge('warn', tints.bv, 146, 40, 15),
+  ),
+  'exit_boutique.svg': illustration(tints.bv, shop(tints.bv) + badge('cross', tints.bv, 146, 98)),
   'modification_ok_green.svg': illustration(tints.dv, idCard(tints.dv) + badge('check', tints.dv, 146, 98)),
   'pas_de_transactions_qbv.svg': illustration(tints.bv, receipt(tints.bv)),
   'pas_de_transactions_sylmaro.svg': illustration(tints.sy, receipt(tints.sy)),
@@ -355,6 +373,37 @@ const logos: Record<string, string> = {
   'logo_solution_sylmaro.svg': logo(tints.sy, 'Sylmaro'),
   'logo_solution_dozovadu.svg': logo(tints.dv, 'Drovani'),
   'my-quorvel.svg': logo(tints.nn, 'MyQuorvel'),
+};
+
+// ---- pictures of the welcome page (WebP) --------------------------------------------------------
+/** Light rounded shapes on white: the welcome page tints them with its gradient. */
+const welcomeBackground = () => {
+  const shapes = [
+    [-60, 40, 260, 260, 90],
+    [210, -40, 240, 200, 80],
+    [40, 330, 320, 220, 100],
+    [-80, 600, 260, 280, 110],
+    [230, 560, 220, 300, 90],
+  ]
+    .map(
+      ([x, y, w, h, r], i) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${i % 2 ? '#E9EBF0' : '#F6F7F9'}"/>`,
+    )
+    .join('');
+  return svg(390, 844, `<rect width="390" height="844" fill="#FFFFFF"/>${shapes}`);
+};
+/** The app's mark and name in white, for the welcome page's dark gradient. */
+const welcomeLogo = () =>
+  svg(
+    240,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="16" fill="none" stroke="${white}" stroke-width="5"/>` +
+      `<path d="M16 38c6-16 22-16 28 0" stroke="${white}" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="20" r="5.2" fill="${white}"/>` +
+      `<text x="72" y="42" font-family="Montserrat, sans-serif" font-weight="700" font-size="28" fill="${white}">MyQuorvel</text>`,
+  );
+const webpRasters: Record<string, string> = {
+  'background_rounded.webp': welcomeBackground(),
+  'my_quorvel.webp': welcomeLogo(),
 };
 
 // ---- raster pictures ----------------------------------------------------------------------------
@@ -439,12 +488,24 @@ const cardIcons: Record<string, string> = {
   'card_update.svg': icon(`${openCard}<path d="M19 13.5v7M16 17.5l3 3 3-3"/>`),
   'carte_carte_croix.svg': icon(`${openCard}<path d="M16 14.5l5 5M21 14.5l-5 5"/>`),
   'card.svg': icon(`${smallCard}<path d="M5 13h4M12 13h3"/>`),
-  'essence.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>'),
-  'essence-reload.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>'),
-  'essence-error.svg': icon('<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>'),
-  'velo.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>'),
-  'velo-reload.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>'),
-  'velo-error.svg': icon('<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>'),
+  'essence.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h12M6 8h6"/><path d="M14 10h2a2 2 0 0 1 2 2v5a1.5 1.5 0 0 0 3 0V8l-3-3"/>',
+  ),
+  'essence-reload.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M19 13.5v7M16 17.5l3 3 3-3"/>',
+  ),
+  'essence-error.svg': icon(
+    '<path d="M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v9M3 21h10M6 8h6"/><path d="M16 14.5l5 5M21 14.5l-5 5"/>',
+  ),
+  'velo.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><circle cx="18.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h7l2.5 7M9 9l3.5 7H5.5M14 6h3"/>',
+  ),
+  'velo-reload.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M19 11.5v7M16 15.5l3 3 3-3"/>',
+  ),
+  'velo-error.svg': icon(
+    '<circle cx="5.5" cy="16" r="3.5"/><path d="M5.5 16 9 9h5M9 9l3.5 7H5.5M11 6h3"/><path d="M16 12.5l5 5M21 12.5l-5 5"/>',
+  ),
   'info_solde.svg': svg(
     24,
     24,
@@ -829,7 +890,7 @@ function bellAnimation() {
 /** The table of the files by name, with their drawn size, for the picture helpers. */
 function writeRegistry(drawings: Record<string, string>) {
   const names = readdirSync(out)
-    .filter((f) => /\.(svg|png)$/.test(f))
+    .filter((f) => /\.(svg|png|webp)$/.test(f))
     .sort();
   const rows = names.map((name) => {
     const drawing = drawings[name];
@@ -882,10 +943,34 @@ async function main() {
       await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${content}`);
       await page.locator('svg').screenshot({ path: join(out, name), omitBackground: true });
     }
+    // WebP comes from the browser's own encoder, from a capture of the drawing laid out in the page
+    // with the app's own Montserrat (a drawing read as an image would fall back to another face).
+    const montserrat = readFileSync(
+      require.resolve('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+    ).toString('base64');
+    const face = `@font-face{font-family:Montserrat;font-weight:700;src:url(data:font/ttf;base64,${montserrat})}`;
+    for (const [name, content] of Object.entries(webpRasters)) {
+      const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(content)!.map(Number);
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(`<style>${face}html,body{margin:0;background:transparent}</style>${content}`);
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      const dataUrl = await page.evaluate(async (capture) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${capture}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', 0.9);
+      }, png.toString('base64'));
+      writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    }
   } finally {
     await browser.close();
   }
-  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters });
+  writeRegistry({ ...vectors, ...rasters, ...walletButtonRasters, ...webpRasters });
   console.info(`${Object.keys(vectors).length + Object.keys(rasters).length + 1} pictures in ${out}`);
 }
 

@@ -1,5 +1,6 @@
-import { needActivationCodeCore } from '../../src/core/needActivationCodeCore';
 import { defineFamily } from '../family';
+import { sendMail } from '../outbox';
+import { changePassword, setPassword } from './accounts';
 import { applyGateway, refuse, succeeded } from './gateway';
 import {
   acceptBodies,
@@ -14,6 +15,17 @@ import { registerOutletSearch } from './outletSearch';
 import { seedDocuments } from './seedDocuments';
 import { blockCard, unblockCard } from './userApi';
 
+/**
+ * Whether the issuer asks a proof of identity to attach a card of this product in this status: every
+ * meal-voucher and mobility card, the gift card "QSY_A", and the gift cards of the "QSY_V" and "QSY_N"
+ * lines still waiting for their activation.
+ */
+function cardAsksForProof(productCode: string, status: string | null | undefined): boolean {
+  const waiting = status === 'inactive' || status === 'activating';
+  if (productCode.startsWith('QBV') || productCode.startsWith('QDV') || productCode === 'QSY_A') return true;
+  return (productCode.startsWith('QSY_V') || productCode.startsWith('QSY_N')) && waiting;
+}
+
 type UserParams = { Params: { userName: string } };
 type CardParams = { Params: { userName: string; card: string } };
 type EmailParams = { Params: { email: string } };
@@ -21,7 +33,7 @@ type EmailParams = { Params: { email: string } };
 const bearer = { config: { bearer: true } };
 
 /** The activation code the sandbox's cards expect, as the app's build sends it by default. */
-const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';
+const ACTIVATION_CODE = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '730281';
 
 /** The holder's birth date as day, month and two-digit year ("140588"); "" when the seed has none. */
 function birthCode(state: HolderState): string {
@@ -126,10 +138,7 @@ export const family = defineFamily({
       if (typeof code !== 'string' || code === '') {
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'verification_code is required');
       }
-      if (
-        needActivationCodeCore(product, found.status) &&
-        code !== (check.activationCode ?? birthCode(state))
-      ) {
+      if (cardAsksForProof(product, found.status) && code !== (check.activationCode ?? birthCode(state))) {
         return refuse(reply, 400, 'INVALID_CARD', 'The proof of identity does not match');
       }
       if (state.cards.some((c) => c.card_ref === serial)) {
@@ -158,13 +167,16 @@ export const family = defineFamily({
 
     app.post<UserParams>('/users/:userName/actions/change-password', bearer, async (request, reply) => {
       const body = bodyOf(request);
-      if (typeof body.current_password !== 'string' || body.current_password === '') {
-        return refuse(reply, 400, 'INVALID_PASSWORD', 'current_password is required');
-      }
-      if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
-        return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
-      }
-      signedInHolder(request).requests.push({ action: 'change-password', body: {} });
+      const state = signedInHolder(request);
+      const userName = request.params.userName;
+      const outcome = changePassword(request, userName, body.current_password, body.new_password);
+      if (outcome !== 'ok') return refuse(reply, 400, outcome, 'The password was not changed');
+      state.requests.push({ action: 'change-password', body: {} });
+      sendMail({
+        to: typeof state.user?.email === 'string' ? state.user.email : userName,
+        subject: 'Votre mot de passe a été modifié',
+        text: 'Bonjour,\n\nLe mot de passe de votre compte MyQuorvel vient d’être modifié.\n\nSi vous n’êtes pas à l’origine de ce changement, contactez sans attendre le service client Quorvel.\n\nL’équipe MyQuorvel',
+      });
       return succeeded(null);
     });
 
@@ -210,7 +222,9 @@ export const family = defineFamily({
       if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
         return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
       }
-      holderByEmail(request, request.params.email)?.requests.push({ action: 'reset-password', body: {} });
+      const holder = holderByEmail(request, request.params.email);
+      holder?.requests.push({ action: 'reset-password', body: {} });
+      if (holder) setPassword(request, request.params.email, body.new_password);
       return succeeded(null);
     });
   },

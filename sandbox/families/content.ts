@@ -1,10 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+
 import { defineFamily } from '../family';
 import { seedDocuments, type SeedDocuments } from './seedDocuments';
 
+/** The seeded flags hide the additional-payment row; tests switch that off to see the row. */
+let showSplitPaymentInCard = true;
+
+const flagsDocument = (seed: SeedDocuments) =>
+  showSplitPaymentInCard
+    ? seed.configuration.featureFlipping
+    : seed.configuration.featureFlippingWithSplitPayment;
+
+/** "POST /__sandbox/flags {"showSplitPaymentInCard": false}": the feature flags served without it. */
+export function mountFlagSwitch(app: FastifyInstance, onReset: (restore: () => void) => void): void {
+  onReset(() => (showSplitPaymentInCard = true));
+  app.post<{ Body: { showSplitPaymentInCard: boolean } }>(
+    '/__sandbox/flags',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['showSplitPaymentInCard'],
+          additionalProperties: false,
+          properties: { showSplitPaymentInCard: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      showSplitPaymentInCard = request.body.showSplitPaymentInCard;
+      return { showSplitPaymentInCard };
+    },
+  );
+}
+
 /** The JSON files of the content host, by path under "/content/"; "-rec" variants hold the same. */
 const files: Readonly<Record<string, (seed: SeedDocuments) => unknown>> = {
-  'mobile_app/feature_flipping.json': (seed) => seed.configuration.featureFlipping,
-  'mobile_app/feature_flipping-rec.json': (seed) => seed.configuration.featureFlipping,
+  'mobile_app/feature_flipping.json': flagsDocument,
+  'mobile_app/feature_flipping-rec.json': flagsDocument,
   'mobile_app/mqv-config.json': (seed) => seed.configuration.commonConfiguration,
   'mobile_app/mqv-config-rec.json': (seed) => seed.configuration.commonConfiguration,
   'juridique/legals.json': (seed) => seed.users.legalDocuments,

@@ -81,6 +81,29 @@ export function signedInHolder(request: FastifyRequest): HolderState {
   return holderState(request, user);
 }
 
+/**
+ * The account moves to a new user name (a confirmed change of sign-in e-mail): the old name no longer
+ * signs in, the new one reaches the same state.
+ */
+export function renameHolder(request: FastifyRequest, from: string, to: string): HolderState {
+  const state = holderState(request, from);
+  // The old name stays known, as an account that no longer exists, so that the seed does not bring it back.
+  states.set(`${contentKey(request)}|${from}`, {
+    user: null,
+    optins: [],
+    cards: [],
+    wallets: new Map(),
+    notifications: [],
+    requests: [],
+    preorderChanges: new Map(),
+    preorderListHits: 0,
+    preorderCalendars: new Map(),
+  });
+  states.set(`${contentKey(request)}|${to}`, state);
+  if (state.user) mergeInto(state.user, { email: to, username: to });
+  return state;
+}
+
 /** Every holder back to the seed. */
 export function resetHolders(): void {
   states.clear();

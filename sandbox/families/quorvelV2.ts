@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { defineFamily } from '../family';
 import { registerAddressReferential } from './addressReferential';
+import { referentialAnswer, registerDonations } from './donations';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
 import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder, type HolderState } from './holders';
@@ -33,7 +34,7 @@ export const family = defineFamily({
     acceptBodies(app);
     sandbox.onReset(resetHolders);
 
-    app.get('/referentials', async (request) => seedDocuments(request).referential);
+    app.get('/referentials', async (request) => referentialAnswer(request));
     registerAddressReferential(app);
 
     app.post<{ Params: { id: string } }>('/cards/:id/actions/can-be-associated', async (request, reply) =>
@@ -108,9 +109,7 @@ export const family = defineFamily({
       seeded(reply, seedDocuments(request).content.news, request.params.card),
     );
 
-    app.get<AccountParams>('/users/:userName/accounts/:account/donations', bearer, async (request, reply) =>
-      seeded(reply, seedDocuments(request).donations, request.params.account),
-    );
+    registerDonations(app);
 
     // The seeded requests with what the holder has sent since; each read is counted.
     app.get<AccountParams>(

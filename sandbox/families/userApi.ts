@@ -1,5 +1,9 @@
+import type { FastifyRequest } from 'fastify';
+
 import { defineFamily } from '../family';
-import { applyGateway, refuse, succeeded } from './gateway';
+import { mailLinkUrl, onMailLink, sendMail } from '../outbox';
+import { moveCredentials, requestEmailChange, resetAccounts, takeEmailChange } from './accounts';
+import { applyGateway, refuse, succeeded, userOf } from './gateway';
 import { seeded } from './gatewayAnswers';
 import {
   acceptBodies,
@@ -8,11 +12,13 @@ import {
   holderByEmail,
   holderByTechnicalRef,
   mergeInto,
+  renameHolder,
   resetHolders,
   signedInHolder,
 } from './holders';
 import { seedDocuments } from './seedDocuments';
 import { sandboxSessions } from './sessions';
+import { withDonationOperations } from './donations';
 
 type UserParams = { Params: { userName: string } };
 type AccountParams = { Params: { userName: string; account: string } };
@@ -20,6 +26,37 @@ type CardParams = { Params: { userName: string; card: string } };
 type OptinParams = { Params: { userName: string; ref: string } };
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** The stored form of a mobile number: a dial code, one blank, the digits; a lone blank is a deleted one. */
+const STORED_PHONE = /^(\+\d{1,4} \d{0,15}| )$/;
+
+const EMAIL_CHANGE_LINK = 'confirmer-email';
+
+/** The signed-in user's name; the gateway has matched it with the path's. */
+function userNameOf(request: FastifyRequest): string {
+  const name = userOf(request);
+  if (name === null) throw new Error('A bearer route without a signed-in user');
+  return name;
+}
+
+/** The confirmation link of a change of sign-in e-mail: the account moves to the new address. */
+onMailLink(EMAIL_CHANGE_LINK, (request, token) => {
+  const change = takeEmailChange(request, token);
+  if (change === null || holderByEmail(request, change.from) === null) {
+    return {
+      title: 'Lien expiré',
+      text: "Ce lien n'est plus valable. Refaites votre demande depuis l'application.",
+    };
+  }
+  if (holderByEmail(request, change.to) !== null) {
+    return { title: 'Adresse déjà utilisée', text: 'Cette adresse e-mail est déjà celle d’un autre compte.' };
+  }
+  renameHolder(request, change.from, change.to);
+  moveCredentials(request, change.from, change.to);
+  return {
+    title: 'Adresse e-mail confirmée',
+    text: `Votre nouvelle adresse e-mail est ${change.to}. Connectez-vous à MyQuorvel avec cette adresse.`,
+  };
+});
 
 /** The user API: every route needs the user's bearer token. */
 export const family = defineFamily({
@@ -31,6 +68,7 @@ export const family = defineFamily({
     // The tokens are shared by every family; a reset signs everybody out.
     sandbox.onReset(() => sandboxSessions.clear());
     sandbox.onReset(resetHolders);
+    sandbox.onReset(resetAccounts);
 
     app.get<UserParams>('/users/:userName', async (request, reply) => {
       const { user } = signedInHolder(request);
@@ -42,15 +80,27 @@ export const family = defineFamily({
     app.patch<UserParams>('/users/:userName', async (request, reply) => {
       const state = signedInHolder(request);
       if (state.user === null) return refuse(reply, 404, 'NOT_FOUND', 'No such user');
-      mergeInto(state.user, bodyOf(request));
+      const body = bodyOf(request);
+      const phone = (body.personal_info as { phone_number?: unknown } | undefined)?.phone_number;
+      if (phone !== undefined && (typeof phone !== 'string' || !STORED_PHONE.test(phone))) {
+        return refuse(reply, 400, 'WRONG_PHONE_NUMBER_FORMAT', 'phone_number is not "+dial digits"');
+      }
+      mergeInto(state.user, body);
       return succeeded(state.user);
     });
 
     app.delete<UserParams>('/users/:userName', async (request, reply) => {
       const state = signedInHolder(request);
       if (state.user === null) return refuse(reply, 404, 'NOT_FOUND', 'No such user');
+      const email = typeof state.user.email === 'string' ? state.user.email : userNameOf(request);
+      // The login page refuses the account from now on, until the sandbox is reset.
       state.user = null;
       state.cards = [];
+      sendMail({
+        to: email,
+        subject: 'Votre compte MyQuorvel a été supprimé',
+        text: 'Bonjour,\n\nVotre compte MyQuorvel et ses données ont été supprimés à votre demande.\n\nPour utiliser de nouveau MyQuorvel, créez un nouveau compte depuis l’application.\n\nL’équipe MyQuorvel',
+      });
       return succeeded(null);
     });
 
@@ -58,9 +108,20 @@ export const family = defineFamily({
       const state = signedInHolder(request);
       const email = bodyOf(request).new_email;
       if (typeof email !== 'string' || !EMAIL.test(email)) {
-        return refuse(reply, 400, 'INVALID_EMAIL', 'new_email is not an e-mail address');
+        return refuse(reply, 400, 'WRONG_EMAIL_FORMAT', 'new_email is not an e-mail address');
+      }
+      const userName = userNameOf(request);
+      if (email === userName || holderByEmail(request, email) !== null) {
+        return refuse(reply, 400, 'INVALID_EMAIL', 'new_email belongs to an account');
       }
       state.requests.push({ action: 'request-change-email', body: { new_email: email } });
+      const link = mailLinkUrl(request, EMAIL_CHANGE_LINK, requestEmailChange(request, userName, email));
+      sendMail({
+        to: email,
+        subject: 'Confirmez votre nouvelle adresse e-mail',
+        text: `Bonjour,\n\nVous avez demandé à utiliser l’adresse ${email} pour vous connecter à MyQuorvel. Confirmez ce changement en ouvrant le lien ci-dessous.\n\nSi vous n’êtes pas à l’origine de cette demande, ignorez ce message : votre adresse actuelle reste valable.\n\nL’équipe MyQuorvel`,
+        links: [{ label: 'Confirmer mon adresse e-mail', url: link }],
+      });
       return succeeded(null);
     });
 
@@ -119,7 +180,11 @@ export const family = defineFamily({
     });
 
     app.get<AccountParams>('/users/:userName/accounts/:account/operations', async (request, reply) =>
-      seeded(reply, seedDocuments(request).operations, request.params.account),
+      withDonationOperations(
+        request,
+        request.params.account,
+        seeded(reply, seedDocuments(request).operations, request.params.account),
+      ),
     );
 
     // The newer blocking road of the user API; the benefits API keeps the older one.

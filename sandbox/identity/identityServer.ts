@@ -3,11 +3,17 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+
+// Before the provider: see the note there.
+import { providerLoaded } from './runtimeNotice';
 import OidcProvider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
+import { acceptsSignIn, demoPassword } from '../families/accounts';
 import { seededUsers } from '../seed/user';
 import { errorPage, loginPage } from './loginPage';
 import { MemoryStore } from './memoryAdapter';
+
+providerLoaded();
 
 /** Where the identity server lives in the sandbox: the shipped configuration's "loginUriBaseV4". */
 export const IDENTITY_PREFIX = '/identity';
@@ -15,12 +21,7 @@ export const IDENTITY_PREFIX = '/identity';
 /** The redirect addresses of the app: its URL scheme on phones, its own origin in the browser. */
 export const REDIRECT_URIS = ['dozuvoved-uz://oauth-callback', 'http://127.0.0.1/oauth-callback'] as const;
 
-/** The demo password of every demo account; a sandbox setting, with this default. */
-export const DEFAULT_DEMO_PASSWORD = 'demo-quorvel';
-
-export function demoPassword(): string {
-  return process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-}
+export { DEFAULT_DEMO_PASSWORD, demoPassword } from '../families/accounts';
 
 /** Seconds an access token lives; a sandbox setting, so that tests can see tokens expire. */
 export function accessTokenTtl(): number {
@@ -114,7 +115,7 @@ export function mountIdentity(
   app: FastifyInstance,
   options: { resourcePolicy: 'same-origin' | 'cross-origin' },
 ): IdentityServer {
-  // Read once when the sandbox starts: every seeded holder can sign in.
+  // The demo accounts the login page offers; which of them may sign in is the holders' store's answer.
   const accounts = seededUsers().map((user) => user.userName);
   const known = new Set(accounts);
   const store = new MemoryStore();
@@ -274,9 +275,11 @@ export function mountIdentity(
       const form = await readForm(req);
       const login = (form.get('login') ?? '').trim();
       const password = form.get('password') ?? '';
-      if (!known.has(login) || password !== demoPassword()) {
+      // The holders' store decides: a changed password, a deleted or renamed account count at once.
+      if (!acceptsSignIn(request, login, password)) {
         return page(401, login, 'Identifiant ou mot de passe incorrect.');
       }
+      known.add(login);
       return finish(login);
     }
     return sendHtml(res, 404, errorPage('Page inconnue.'));

@@ -1,5 +1,18 @@
 import type { Adapter, AdapterPayload } from 'oidc-provider';
 
+/**
+ * The models that a revoked grant takes with it. An interaction also names the grant of the session it
+ * started in, but it belongs to the sign-in under way: revoking the old account's grant (a holder
+ * signing in as another) must not end it.
+ */
+const GRANTABLE = new Set([
+  'AccessToken',
+  'AuthorizationCode',
+  'RefreshToken',
+  'DeviceCode',
+  'BackchannelAuthenticationRequest',
+]);
+
 interface Stored {
   readonly payload: AdapterPayload;
   readonly expiresAt: number | null;
@@ -41,7 +54,7 @@ export class MemoryStore {
           payload: { ...payload },
           expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : null,
         });
-        if (payload.grantId) {
+        if (payload.grantId && GRANTABLE.has(model)) {
           const set = this.byGrant.get(payload.grantId) ?? new Set<string>();
           set.add(k);
           this.byGrant.set(payload.grantId, set);

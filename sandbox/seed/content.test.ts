@@ -29,7 +29,7 @@ describe('content seed', () => {
 
   it('opens the demo campaign around the given day', () => {
     const now = DateTime.utc(2025, 9, 1, 12);
-    const campaign = Campaigns.fromJson(seedContent(now).campaigns[DEMO_USER]).data![0]!;
+    const campaign = Campaigns.fromJson(seedContent(now.toDate()).campaigns[DEMO_USER]).data![0]!;
     expect(DateTime.parse(campaign.openingDate!).isBefore(now)).toBe(true);
     expect(DateTime.parse(campaign.closingDate!).isAfter(now)).toBe(true);
     expect(Campaigns.fromJson(seed.campaigns[SOLO_USER]).data).toEqual([]);

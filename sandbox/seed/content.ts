@@ -1,19 +1,6 @@
-import { DateTime } from '../../src/core/DateTime';
-import type { MyCard } from '../../src/model/cards/MyCard';
-import { Campaign, Campaigns } from '../../src/model/content/Campaign';
-import { DataFile, FileProperties } from '../../src/model/content/DataFile';
-import { Medias } from '../../src/model/content/Medias';
-import { Banners, MyBanner } from '../../src/model/content/MyBanner';
-import { News, NewsItem } from '../../src/model/content/NewsItem';
-import { Offer, OfferCategories, OfferCategory, Offers } from '../../src/model/content/Offer';
-import { Popin } from '../../src/model/content/Popin';
-import { cardReference, seededAccounts, succeeded } from './cards';
-import { SEED_UNTIL } from './operations';
+import { cardPathReference, seededCardAccounts } from './cardAccounts';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
-
-type Json = Record<string, unknown>;
-
-const DAY = 24 * 3600 * 1000;
+import { answer, DAY_MS, iso, SEED_NOW, type Json } from './wire';
 
 /** The placements of the banners: their `category` numbers. */
 export const BANNER_PLACEMENTS = { home: 0, map: 1, help: 2 } as const;
@@ -22,35 +9,119 @@ const MEAL = ['QBV_3C', 'QBV_4C', 'QBV_HY', 'QBV_H'];
 const GIFT = ['QSY_A', 'QSY_V_CE', 'QSY_V_DE', 'QSY_N', 'QSY_L_DE', 'QSY_L_CE'];
 const MOBILITY = ['QDV', 'QDV_F', 'QDV_M'];
 
-const picture = (content: string, path: string) =>
-  new DataFile({
-    uri: `${content}${path}`,
-    contentType: path.endsWith('.pdf') ? 'application/pdf' : 'image/svg+xml',
-    metaData: path.endsWith('.pdf')
-      ? null
-      : new FileProperties({ width: '640', height: '360', orientation: 'landscape' }),
-  });
+/** A file of the content host: a picture with its size, or a PDF document without any. */
+const picture = (content: string, path: string): Json => ({
+  uri: `${content}${path}`,
+  content_type: path.endsWith('.pdf') ? 'application/pdf' : 'image/svg+xml',
+  metadata: path.endsWith('.pdf')
+    ? null
+    : { width: '640', height: '360', dpi: null, orientation: 'landscape' },
+});
 
-const icon = (content: string, path: string, type = 'image') =>
-  new Medias({
-    src: `${content}${path}`,
-    src2x: `${content}${path}`,
-    src3x: `${content}${path}`,
-    mobile: `${content}${path}`,
-    type,
-  });
+const icon = (content: string, path: string, type = 'image'): Json => ({
+  src: `${content}${path}`,
+  'src@2x': `${content}${path}`,
+  'src@3x': `${content}${path}`,
+  mobile: `${content}${path}`,
+  type,
+});
 
-function offerCategories(): OfferCategory[] {
+interface Popin {
+  readonly title: string;
+  readonly description: string;
+}
+
+interface OfferSpec {
+  readonly id: string;
+  readonly announcer: string;
+  readonly altText: string;
+  readonly title: string;
+  readonly description: string;
+  readonly link?: string;
+  readonly popin?: Popin;
+  readonly generalConditions?: string;
+  readonly medias: readonly Json[];
+  readonly categories: readonly string[];
+  readonly image: Json;
+  readonly pdf?: Json;
+  readonly clickToAction: string;
+  readonly redirectToShop?: boolean;
+}
+
+const offer = (o: OfferSpec): Json => ({
+  id: o.id,
+  announcer: o.announcer,
+  altText: o.altText,
+  title: o.title,
+  description: o.description,
+  link: o.link ?? null,
+  popin: o.popin ?? null,
+  general_conditions: o.generalConditions ?? null,
+  medias: o.medias,
+  categories: o.categories,
+  image: o.image,
+  pdf: o.pdf ?? null,
+  click_to_action: o.clickToAction,
+  redirect_to_shop: o.redirectToShop ?? false,
+});
+
+interface NewsSpec {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  readonly altText: string;
+  readonly link?: string;
+  readonly clickToAction: string;
+  readonly popin?: Popin;
+  readonly image: Json;
+  readonly pdf?: Json;
+  readonly order: number;
+}
+
+const newsItem = (n: NewsSpec): Json => ({
+  id: n.id,
+  title: n.title,
+  description: n.description,
+  altText: n.altText,
+  link: n.link ?? null,
+  click_to_action: n.clickToAction,
+  popin: n.popin ?? null,
+  image: n.image,
+  pdf: n.pdf ?? null,
+  order: n.order,
+});
+
+interface BannerSpec {
+  readonly title: string;
+  readonly category: number;
+  readonly position: number;
+  readonly url: string;
+  readonly employerRefs?: readonly string[];
+  readonly supportedProducts: readonly string[];
+  readonly medias: readonly Json[];
+}
+
+const banner = (b: BannerSpec): Json => ({
+  title: b.title,
+  category: b.category,
+  position: b.position,
+  url: b.url,
+  employerRefs: b.employerRefs ?? null,
+  supported_products: b.supportedProducts,
+  medias: b.medias,
+});
+
+function offerCategories(): Json[] {
   return [
-    new OfferCategory({ id: 'food', name: 'food', label: 'Alimentation', order: 1 }),
-    new OfferCategory({ id: 'leisure', name: 'leisure', label: 'Loisirs', order: 2 }),
-    new OfferCategory({ id: 'shopping', name: 'shopping', label: 'Shopping', order: 3 }),
+    { id: 'food', name: 'food', label: 'Alimentation', order: 1 },
+    { id: 'leisure', name: 'leisure', label: 'Loisirs', order: 2 },
+    { id: 'shopping', name: 'shopping', label: 'Shopping', order: 3 },
   ];
 }
 
-function offers(content: string): Offer[] {
+function offers(content: string): Json[] {
   return [
-    new Offer({
+    offer({
       id: 'offer-boutique',
       announcer: 'Boutique Quorvel',
       altText: 'Cartes cadeaux Sylmaro',
@@ -59,26 +130,26 @@ function offers(content: string): Offer[] {
       generalConditions: '<p>Offre valable une fois par compte.</p>',
       medias: [icon(content, 'offers/boutique.svg')],
       categories: ['shopping'],
-      offerImage: picture(content, 'offers/boutique.svg'),
-      clickType: 'redirecttoshop',
-      isQuorvelOffer: true,
+      image: picture(content, 'offers/boutique.svg'),
+      clickToAction: 'redirecttoshop',
+      redirectToShop: true,
     }),
-    new Offer({
+    offer({
       id: 'offer-cinema',
       announcer: 'Ciné Lumière',
       altText: 'Une salle de cinéma',
       title: '2 places achetées, 1 offerte',
       description: 'Dans tous les cinémas Ciné Lumière de Paris.',
-      popin: new Popin({
+      popin: {
         title: 'Ciné Lumière',
         description: '<p>Présentez le code <b>LUMIERE</b> en caisse.</p>',
-      }),
+      },
       medias: [icon(content, 'offers/cinema.svg')],
       categories: ['leisure'],
-      offerImage: picture(content, 'offers/cinema.svg'),
-      clickType: 'popin',
+      image: picture(content, 'offers/cinema.svg'),
+      clickToAction: 'popin',
     }),
-    new Offer({
+    offer({
       id: 'offer-primeur',
       announcer: 'Primeur du Marais',
       altText: 'Des fruits et légumes',
@@ -87,56 +158,57 @@ function offers(content: string): Offer[] {
       link: 'https://primeur.example/panier',
       medias: [icon(content, 'offers/primeur.svg')],
       categories: ['food'],
-      offerImage: picture(content, 'offers/primeur.svg'),
-      offerPdf: picture(content, 'offers/primeur-conditions.pdf'),
-      clickType: 'pdf',
+      image: picture(content, 'offers/primeur.svg'),
+      pdf: picture(content, 'offers/primeur-conditions.pdf'),
+      clickToAction: 'pdf',
     }),
   ];
 }
 
-function newsFor(card: MyCard, content: string): NewsItem[] {
-  const line = card.productReference.slice(0, 3);
-  const common = new NewsItem({
-    id: `news-app-${card.serialNumber}`,
+function newsFor(card: Json, content: string): Json[] {
+  const serial = String(card.card_ref);
+  const line = String(card.class).slice(0, 3);
+  const common = newsItem({
+    id: `news-app-${serial}`,
     title: 'Votre application fait peau neuve',
     description: 'Retrouvez vos cartes, vos soldes et vos partenaires en un coup d’œil.',
     altText: 'L’application MyQuorvel',
-    clickType: 'popin',
-    popin: new Popin({
+    clickToAction: 'popin',
+    popin: {
       title: 'Quoi de neuf ?',
       description: '<p>Un nouvel accueil et la recherche de partenaires.</p>',
-    }),
-    newsImage: picture(content, 'news/application.svg'),
+    },
+    image: picture(content, 'news/application.svg'),
     order: 2,
   });
   const own =
     line === 'QBV'
-      ? new NewsItem({
-          id: `news-cap-${card.serialNumber}`,
+      ? newsItem({
+          id: `news-cap-${serial}`,
           title: 'Plafond journalier de 25 €',
           description: 'Le plafond légal de paiement par jour reste fixé à 25 €.',
           altText: 'Un ticket de caisse',
-          clickType: 'pdf',
-          newsImage: picture(content, 'news/plafond.svg'),
-          newsPdf: picture(content, 'news/plafond.pdf'),
+          clickToAction: 'pdf',
+          image: picture(content, 'news/plafond.svg'),
+          pdf: picture(content, 'news/plafond.pdf'),
           order: 1,
         })
-      : new NewsItem({
-          id: `news-partners-${card.serialNumber}`,
+      : newsItem({
+          id: `news-partners-${serial}`,
           title: 'De nouveaux partenaires',
           description: 'Découvrez les enseignes qui acceptent votre carte.',
           altText: 'Une vitrine',
           link: 'https://partenaires.example',
-          clickType: 'link',
-          newsImage: picture(content, 'news/partenaires.svg'),
+          clickToAction: 'link',
+          image: picture(content, 'news/partenaires.svg'),
           order: 1,
         });
   return [own, common];
 }
 
-function banners(content: string): MyBanner[] {
+function banners(content: string): Json[] {
   return [
-    new MyBanner({
+    banner({
       title: 'Commandez vos titres à l’avance',
       category: BANNER_PLACEMENTS.home,
       position: 1,
@@ -145,7 +217,7 @@ function banners(content: string): MyBanner[] {
       supportedProducts: MEAL,
       medias: [icon(content, 'banners/precommande.svg')],
     }),
-    new MyBanner({
+    banner({
       title: 'Offrez une carte cadeau',
       category: BANNER_PLACEMENTS.home,
       position: 2,
@@ -153,7 +225,7 @@ function banners(content: string): MyBanner[] {
       supportedProducts: [...MEAL, ...GIFT],
       medias: [icon(content, 'banners/cadeau.svg')],
     }),
-    new MyBanner({
+    banner({
       title: 'Des restaurants près de vous',
       category: BANNER_PLACEMENTS.map,
       position: 1,
@@ -161,7 +233,7 @@ function banners(content: string): MyBanner[] {
       supportedProducts: MEAL,
       medias: [icon(content, 'banners/carte.svg')],
     }),
-    new MyBanner({
+    banner({
       title: 'Vos trajets du quotidien',
       category: BANNER_PLACEMENTS.map,
       position: 1,
@@ -173,18 +245,21 @@ function banners(content: string): MyBanner[] {
 }
 
 /** The banners of the help page, for the employers of the demo cards. */
-function helpBanners(content: string): MyBanner[] {
+function helpBanners(content: string): Json[] {
   return [
-    new MyBanner({
+    banner({
       title: 'Les questions de votre employeur',
       category: BANNER_PLACEMENTS.help,
       position: 1,
       url: 'https://atelier-lune.example/faq',
       employerRefs: ['40112', '40113'],
       supportedProducts: [...MEAL, ...GIFT, ...MOBILITY],
-      medias: [new Medias({ src: '', type: 'icon' }), icon(content, 'FAQ/employeur.svg', 'icon')],
+      medias: [
+        { src: '', 'src@2x': null, 'src@3x': null, mobile: null, type: 'icon' },
+        icon(content, 'FAQ/employeur.svg', 'icon'),
+      ],
     }),
-    new MyBanner({
+    banner({
       title: 'Boulangerie Ferrand : vos avantages',
       category: BANNER_PLACEMENTS.help,
       position: 1,
@@ -196,25 +271,24 @@ function helpBanners(content: string): MyBanner[] {
   ];
 }
 
-const iso = (d: DateTime) => d.toIso8601String();
-
 /** The balance-transfer campaign on the demo account's older meal-voucher card, open around `now`. */
-function campaignsFor(userName: string, now: DateTime): Campaign[] {
-  const account = seededAccounts().find((a) => a.userName === userName);
-  const card = account?.cards.find((c) => c.productReference === 'QBV_H');
+function campaignsFor(userName: string, now: Date): Json[] {
+  const account = seededCardAccounts().find((a) => a.userName === userName);
+  const card = account?.cards.find((c) => c.class === 'QBV_H');
   if (!card) return [];
+  const at = (days: number) => iso(new Date(now.getTime() + days * DAY_MS));
   return [
-    new Campaign({
-      id: `campaign-${card.serialNumber}`,
-      productHolderId: `PH-${card.serialNumber}`,
-      accountRef: card.accountRef,
-      type: 'vintageExchange',
+    {
+      id: `campaign-${String(card.card_ref)}`,
+      productHolderId: `PH-${String(card.card_ref)}`,
+      accountRef: card.account_ref,
+      type: 'MillesimeExchange',
       customerValidation: false,
-      preOpeningDate: iso(now.add(-20 * DAY)),
-      openingDate: iso(now.add(-10 * DAY)),
-      closingDate: iso(now.add(20 * DAY)),
-      postClosingDate: iso(now.add(35 * DAY)),
-    }),
+      preOpeningDate: at(-20),
+      openingDate: at(-10),
+      closingDate: at(20),
+      postClosingDate: at(35),
+    },
   ];
 }
 
@@ -235,37 +309,23 @@ export interface ContentSeed {
 }
 
 /** Fresh JSON of every seeded content document; the campaign dates are taken around `now`. */
-export function seedContent(
-  now: DateTime = SEED_UNTIL,
-  contentAddress = DEFAULT_CONTENT_ADDRESS,
-): ContentSeed {
-  const accounts = seededAccounts();
+export function seedContent(now: Date = SEED_NOW, contentAddress = DEFAULT_CONTENT_ADDRESS): ContentSeed {
+  const accounts = seededCardAccounts();
   const productCodes = [...MEAL, ...GIFT, ...MOBILITY];
   // Gift and mobility cards get no partner offers, which shows the empty state.
   const allOffers = offers(contentAddress);
   return {
     offers: Object.fromEntries(
-      productCodes.map((code) => [
-        code,
-        new Offers({ meta: succeeded(), data: MEAL.includes(code) ? allOffers : [] }).toJson(),
-      ]),
+      productCodes.map((code) => [code, answer(MEAL.includes(code) ? allOffers : [])]),
     ),
-    offerCategories: new OfferCategories({ meta: succeeded(), data: offerCategories() }).toJson(),
+    offerCategories: answer(offerCategories()),
     news: Object.fromEntries(
       accounts.flatMap((a) =>
-        a.cards.map((card) => [
-          cardReference(card),
-          new News({ meta: succeeded(), data: newsFor(card, contentAddress) }).toJson(),
-        ]),
+        a.cards.map((card) => [cardPathReference(card), answer(newsFor(card, contentAddress))]),
       ),
     ),
-    banners: new Banners({ meta: succeeded(), data: banners(contentAddress) }).toJson(),
-    helpBanners: helpBanners(contentAddress).map((b) => b.toJson()),
-    campaigns: Object.fromEntries(
-      accounts.map((a) => [
-        a.userName,
-        new Campaigns({ meta: succeeded(), data: campaignsFor(a.userName, now) }).toJson(),
-      ]),
-    ),
+    banners: answer(banners(contentAddress)),
+    helpBanners: helpBanners(contentAddress),
+    campaigns: Object.fromEntries(accounts.map((a) => [a.userName, answer(campaignsFor(a.userName, now))])),
   };
 }

@@ -1,24 +1,25 @@
 import { Donations } from '../../src/model/donations/Donation';
 import { ReferentialResponse } from '../../src/model/referentials/Referential';
-import { seedDonations } from './donations';
-import { expectReadsBack } from './readsBack';
+import { seedCharities } from './charities';
+import { donationHistories } from './donations';
 import { seedReferential } from './referentials';
 
 describe('donation seed', () => {
-  const seed = seedDonations();
+  it.each(Object.entries(donationHistories))(
+    'the history of card %s is read by the app, nothing dropped',
+    (_, list) => {
+      const answer = { meta: { status: 'succeeded', messages: [] }, data: list };
+      expect(Donations.fromJson(answer).toJson()).toEqual(answer);
+    },
+  );
 
-  it.each(Object.entries(seed))('reads back the donations of %s unchanged', (_, json) => {
-    expectReadsBack(Donations, json);
-  });
-
-  it('gives only charities of the referential', () => {
-    const charities = new Set(
-      ReferentialResponse.fromJson(seedReferential()).data.organizations!.map((o) => o.id),
-    );
-    const given = Object.values(seed).flatMap((json) =>
-      Donations.fromJson(json).data!.map((d) => d.organizationId),
-    );
-    expect(given.length).toBeGreaterThan(0);
-    expect(given.every((id) => charities.has(id))).toBe(true);
+  it('lists the charities in the referential, read by the app, with one history entry unknown to it', () => {
+    const charities = ReferentialResponse.fromJson(seedReferential()).data.organizations!;
+    expect(charities.map((c) => c.id)).toEqual(seedCharities('x/').map((c) => c.id));
+    const known = new Set(charities.map((c) => c.id));
+    const unknown = Object.values(donationHistories)
+      .flat()
+      .filter((d) => !known.has(String(d.donation_organization_id)));
+    expect(unknown.map((d) => d.donation_organization_id)).toEqual(['org-disparue']);
   });
 });

@@ -1,11 +1,5 @@
-import { DateTime } from '../../src/core/DateTime';
-import { FaqDetail, FaqDetailResponse } from '../../src/model/faq/FaqDetail';
-import { FaqItem, FaqItems } from '../../src/model/faq/FaqItem';
-import { Picto, Pictos } from '../../src/model/faq/Picto';
-import { succeeded } from './cards';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
-
-type Json = Record<string, unknown>;
+import { answer, iso, utc, type Json } from './wire';
 
 interface Article {
   readonly ref: string;
@@ -69,9 +63,11 @@ const articles: Readonly<Record<string, readonly Article[]>> = {
 
 /** The pictograms of the help topics, named after each topic's slug. */
 const pictos = (content: string) =>
-  ['activation', 'plafond', 'perte-ou-vol', 'enseignes', 'carburant'].map(
-    (name) => new Picto({ name, svg: `${content}FAQ/${name}.svg`, png: `${content}FAQ/${name}.png` }),
-  );
+  ['activation', 'plafond', 'perte-ou-vol', 'enseignes', 'carburant'].map((name) => ({
+    name,
+    svg: `${content}FAQ/${name}.svg`,
+    png: `${content}FAQ/${name}.png`,
+  }));
 
 /** The help documents, as the REST families and the content host serve them. */
 export interface HelpSeed {
@@ -89,37 +85,29 @@ export function seedHelp(contentAddress = DEFAULT_CONTENT_ADDRESS): HelpSeed {
     faq: Object.fromEntries(
       Object.entries(articles).map(([family, list]) => [
         family,
-        new FaqItems({
-          meta: succeeded(),
-          data: list.map(
-            (a) => new FaqItem({ faqRef: a.ref, title: a.title, category: a.category, topic: a.topic }),
-          ),
-        }).toJson(),
+        answer(list.map((a) => ({ faq_ref: a.ref, title: a.title, category: a.category, topic: a.topic }))),
       ]),
     ),
     articles: Object.fromEntries(
       all.map(([family, a]) => [
         a.ref,
-        new FaqDetailResponse({
-          meta: succeeded(),
-          data: new FaqDetail({
-            ref: a.ref,
-            title: a.title,
-            url: a.ref.replace(/^faq-/, ''),
-            audiences: ['Salarié'],
-            content: a.content,
-            category: a.category,
-            targets: ['MyQuorvel'],
-            productFamily: family,
-            productRange: 'Carte',
-            connectionStatuses: ['Connecté'],
-            tags: [a.topic.toLowerCase()],
-            topic: a.topic,
-            created: DateTime.utc(2024, 9, 2, 8),
-          }),
-        }).toJson(),
+        answer({
+          faq_ref: a.ref,
+          title: a.title,
+          url_name: a.ref.replace(/^faq-/, ''),
+          audiences: ['Salarié'],
+          content: a.content,
+          category: a.category,
+          targets: ['MyQuorvel'],
+          product_family: family,
+          product_range: 'Carte',
+          connection_statuses: ['Connecté'],
+          tags: [a.topic.toLowerCase()],
+          topic: a.topic,
+          created_on: iso(utc(2024, 9, 2, 8)),
+        }),
       ]),
     ),
-    pictos: new Pictos({ data: pictos(contentAddress) }).toJson(),
+    pictos: { data: pictos(contentAddress) },
   };
 }

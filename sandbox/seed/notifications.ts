@@ -1,10 +1,3 @@
-import type { DateTime } from '../../src/core/DateTime';
-import { DataFile } from '../../src/model/content/DataFile';
-import {
-  InAppNotification,
-  InAppNotificationsWithMeta,
-} from '../../src/model/notifications/InAppNotification';
-import { ClickToAction } from '../../src/model/referentials/ClickToAction';
 import {
   BRENVALE_USER,
   DEMO_USER,
@@ -12,25 +5,61 @@ import {
   LEGAL_UPDATE_USER,
   SOLO_USER,
   SYLMARO_USER,
-  succeeded,
-} from './cards';
-import { SEED_UNTIL } from './operations';
+} from './cardAccounts';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
-
-type Json = Record<string, unknown>;
+import { answer, iso, SEED_NOW, type Json } from './wire';
 
 const HOUR = 3600 * 1000;
 
-const pictogram = (content: string, name: string) =>
-  new DataFile({ uri: `${content}notifications/${name}.svg`, contentType: 'image/svg+xml' });
+const drawing = (uri: string): Json => ({ uri, content_type: 'image/svg+xml', metadata: null });
+const pictogram = (content: string, name: string) => drawing(`${content}notifications/${name}.svg`);
+
+interface NotificationSpec {
+  readonly id: string;
+  readonly status: 'Unread' | 'Read';
+  readonly pictogram: Json;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly link?: string;
+  readonly image?: Json;
+  readonly creationDate: Date;
+  readonly modificationDate: Date;
+  readonly readDate?: Date;
+  readonly clickToAction?: {
+    readonly buttonLabel: string;
+    readonly type: 'InternalUrl' | 'ExternalUrl';
+    readonly value: string;
+  };
+}
+
+const notification = (n: NotificationSpec): Json => ({
+  id: n.id,
+  status: n.status,
+  pictogram: n.pictogram,
+  title: n.title,
+  subtitle: n.subtitle,
+  link: n.link ?? null,
+  image: n.image ?? null,
+  creation_date: iso(n.creationDate),
+  modification_date: iso(n.modificationDate),
+  read_date: n.readDate === undefined ? null : iso(n.readDate),
+  click_to_action:
+    n.clickToAction === undefined
+      ? null
+      : {
+          button_label: n.clickToAction.buttonLabel,
+          type: n.clickToAction.type,
+          value: n.clickToAction.value,
+        },
+});
 
 /** The inbox of each account: unread and read messages, with and without buttons, dated before `now`. */
-function inboxes(now: DateTime, content: string): Readonly<Record<string, InAppNotification[]>> {
-  const at = (hoursAgo: number) => now.add(-hoursAgo * HOUR);
+function inboxes(now: Date, content: string): Readonly<Record<string, Json[]>> {
+  const at = (hoursAgo: number) => new Date(now.getTime() - hoursAgo * HOUR);
   const welcome = (id: string, subtitle: string) =>
-    new InAppNotification({
+    notification({
       id,
-      status: 'unread',
+      status: 'Unread',
       pictogram: pictogram(content, 'bienvenue'),
       title: 'Bienvenue sur MyQuorvel',
       subtitle,
@@ -43,54 +72,54 @@ function inboxes(now: DateTime, content: string): Readonly<Record<string, InAppN
     [DROVANI_USER]: [welcome('notif-drovani-welcome', 'Suivez vos dépenses de mobilité au quotidien.')],
     [LEGAL_UPDATE_USER]: [welcome('notif-cgu-welcome', 'Nos conditions d’utilisation évoluent.')],
     [DEMO_USER]: [
-      new InAppNotification({
+      notification({
         id: 'notif-reload',
-        status: 'unread',
+        status: 'Unread',
         pictogram: pictogram(content, 'rechargement'),
         title: 'Votre carte a été rechargée',
         subtitle: '180,00 € ont été crédités sur votre carte Brenvale.',
         link: 'dozuvoved-uz://transactions',
         creationDate: at(3),
         modificationDate: at(3),
-        clickToAction: new ClickToAction({
+        clickToAction: {
           buttonLabel: 'Voir mes transactions',
-          type: 'internalUrl',
+          type: 'InternalUrl',
           value: 'transactions',
-        }),
+        },
       }),
-      new InAppNotification({
+      notification({
         id: 'notif-partners',
-        status: 'unread',
+        status: 'Unread',
         pictogram: pictogram(content, 'partenaires'),
         title: 'Trois nouveaux restaurants près de chez vous',
         subtitle: 'Découvrez-les sur la carte des partenaires.',
-        image: new DataFile({ uri: `${content}notifications/restaurants.svg`, contentType: 'image/svg+xml' }),
+        image: drawing(`${content}notifications/restaurants.svg`),
         creationDate: at(30),
         modificationDate: at(30),
-        clickToAction: new ClickToAction({
+        clickToAction: {
           buttonLabel: 'Voir la carte',
-          type: 'internalUrl',
+          type: 'InternalUrl',
           value: 'partners',
-        }),
+        },
       }),
-      new InAppNotification({
+      notification({
         id: 'notif-survey',
-        status: 'read',
+        status: 'Read',
         pictogram: pictogram(content, 'enquete'),
         title: 'Votre avis compte',
         subtitle: 'Répondez à notre enquête en deux minutes.',
         creationDate: at(24 * 9),
         modificationDate: at(24 * 8),
         readDate: at(24 * 8),
-        clickToAction: new ClickToAction({
+        clickToAction: {
           buttonLabel: 'Répondre',
-          type: 'externalUrl',
+          type: 'ExternalUrl',
           value: 'https://enquete.example',
-        }),
+        },
       }),
-      new InAppNotification({
+      notification({
         id: 'notif-welcome',
-        status: 'read',
+        status: 'Read',
         pictogram: pictogram(content, 'bienvenue'),
         title: 'Bienvenue sur MyQuorvel',
         subtitle: 'Toutes vos cartes au même endroit.',
@@ -100,19 +129,19 @@ function inboxes(now: DateTime, content: string): Readonly<Record<string, InAppN
       }),
     ],
     [SOLO_USER]: [
-      new InAppNotification({
+      notification({
         id: 'notif-solo-welcome',
-        status: 'unread',
+        status: 'Unread',
         pictogram: pictogram(content, 'bienvenue'),
         title: 'Bienvenue sur MyQuorvel',
         subtitle: 'Activez les alertes pour suivre votre solde.',
         creationDate: at(5),
         modificationDate: at(5),
-        clickToAction: new ClickToAction({
+        clickToAction: {
           buttonLabel: 'Mes préférences',
-          type: 'internalUrl',
+          type: 'InternalUrl',
           value: 'preferences',
-        }),
+        },
       }),
     ],
   };
@@ -120,13 +149,10 @@ function inboxes(now: DateTime, content: string): Readonly<Record<string, InAppN
 
 /** `InAppNotificationsWithMeta` answer by user name ("users/{user}/static-notifications"), fresh on every call. */
 export function seedNotifications(
-  now: DateTime = SEED_UNTIL,
+  now: Date = SEED_NOW,
   contentAddress = DEFAULT_CONTENT_ADDRESS,
 ): Readonly<Record<string, Json>> {
   return Object.fromEntries(
-    Object.entries(inboxes(now, contentAddress)).map(([user, data]) => [
-      user,
-      new InAppNotificationsWithMeta({ meta: succeeded(), data }).toJson(),
-    ]),
+    Object.entries(inboxes(now, contentAddress)).map(([user, data]) => [user, answer(data)]),
   );
 }

@@ -1,203 +1,145 @@
-import { DateTime } from '../../src/core/DateTime';
-import { OptinCategories, Optins } from '../../src/model/consents/OptinCategories';
-import { DonationOrganization } from '../../src/model/donations/DonationOrganization';
-import { ClickToAction } from '../../src/model/referentials/ClickToAction';
-import { CompetitionStep, ImageApp } from '../../src/model/referentials/CompetitionStep';
-import { CategoryItem, ContactFormItem, SubCategoryItem } from '../../src/model/referentials/ContactFormItem';
-import { Referential, ReferentialResponse } from '../../src/model/referentials/Referential';
-import { succeeded } from './cards';
+import { seedCharities } from './charities';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
+import { answer, iso, utc, type Json } from './wire';
 
-type Json = Record<string, unknown>;
-
-function charities(content: string): DonationOrganization[] {
-  const charity = (
-    id: string,
-    label: string,
-    acronym: string,
-    description: string,
-    reductionRate: number,
-    order: number,
-    isActive = true,
-  ) =>
-    new DonationOrganization({
-      id,
-      externalId: `EXT-${id}`,
-      label,
-      isActive,
-      description,
-      image: `${content}donations/${id}.svg`,
-      reductionRate,
-      certificateShippingTime: 30,
-      order,
-      acronym,
-    });
+const optinCategories = (): Json[] => {
+  const optin = (id: string, label: string, order: number): Json => ({ id, label, order });
   return [
-    charity(
-      'org-tables',
-      'Les Tables Solidaires',
-      'LTS',
-      'Des repas chauds servis chaque soir aux personnes isolées.',
-      75,
-      1,
-    ),
-    charity(
-      'org-horizon',
-      'Fondation Horizon Vert',
-      'FHV',
-      'Des jardins partagés et des arbres plantés en ville.',
-      66,
-      2,
-    ),
-    charity(
-      'org-lire',
-      'Lire Ensemble',
-      'LE',
-      'Des ateliers de lecture pour les enfants des quartiers prioritaires.',
-      66,
-      3,
-    ),
-    charity(
-      'org-ancien',
-      'Secours des Quartiers',
-      'SDQ',
-      "L'association ne reçoit plus de dons.",
-      66,
-      4,
-      false,
-    ),
-  ];
-}
-
-const optinCategories = (): OptinCategories[] => {
-  const optin = (id: string, label: string, order: number) => new Optins({ id, label, order });
-  return [
-    new OptinCategories({
+    {
       id: 'alerts',
       label: 'Mes alertes',
       order: 1,
       optins: [
         optin('reloading', 'Rechargement de ma carte', 1),
         optin('balance_alert', 'Alerte de solde', 2),
+        // Retired opt-ins the catalogue still lists; the preferences page leaves them out.
+        optin('balance_19', 'Notification Solde = 19€', 3),
       ],
-    }),
-    new OptinCategories({
+    },
+    {
+      id: 'brands',
+      label: 'Enseignes',
+      order: 2,
+      optins: [optin('brands_info', 'Informations sur les enseignes', 1)],
+    },
+    {
       id: 'news',
       label: 'Nouveautés',
-      order: 2,
+      order: 3,
       optins: [
         optin('new_merchant', 'Nouveaux commerçants près de chez moi', 1),
         optin('new_feature', "Nouvelles fonctionnalités de l'application", 2),
       ],
-    }),
-    new OptinCategories({
+    },
+    {
       id: 'offers',
       label: 'Offres et bons plans',
-      order: 3,
+      order: 4,
       optins: [
         optin('good_deals', 'Bons plans de nos partenaires', 1),
         optin('surveys', 'Enquêtes de satisfaction', 2),
         optin('ovix_lunches', 'Déjeuners Ovix', 3),
       ],
-    }),
+    },
   ];
 };
 
-function competitionSteps(content: string): CompetitionStep[] {
-  const image = (id: string) =>
-    new ImageApp({
-      id,
-      container: 'competition',
-      name: `${id}.svg`,
-      url: `${content}competition/${id}.svg`,
-      contentType: 'image/svg+xml',
-      lastModified: DateTime.utc(2025, 5, 2, 9),
-    });
+function competitionSteps(content: string): Json[] {
+  const image = (id: string): Json => ({
+    id,
+    container_name: 'competition',
+    name: `${id}.svg`,
+    uri: `${content}competition/${id}.svg`,
+    content_type: 'image/svg+xml',
+    last_modified: iso(utc(2025, 5, 2, 9)),
+  });
   return [
-    new CompetitionStep({
+    {
       id: 'step-onboarding',
-      type: 'onBoarding',
+      type: 'OnBoarding',
       title: 'Le grand jeu de l’été',
       subTitle: 'Tentez de gagner un an de déjeuners',
       text: 'Payez avec votre carte pour participer au tirage au sort.',
       footer: 'Jeu gratuit sans obligation d’achat.',
-      clickToAction: new ClickToAction({ buttonLabel: 'Je participe', type: 'modal', value: 'register' }),
+      click_to_action: { button_label: 'Je participe', type: 'Modal', value: 'register' },
       image: image('onboarding'),
-    }),
-    new CompetitionStep({
+    },
+    {
       id: 'step-register',
-      type: 'register',
+      type: 'Register',
       title: 'Vous êtes inscrit',
+      subTitle: null,
       text: 'Rendez-vous le 31 août pour les résultats.',
-      clickToAction: new ClickToAction({
-        buttonLabel: 'Voir le règlement',
-        type: 'externalUrl',
+      footer: null,
+      click_to_action: {
+        button_label: 'Voir le règlement',
+        type: 'ExternalUrl',
         value: `${content}competition/reglement.pdf`,
-      }),
+      },
       image: image('register'),
-    }),
+    },
   ];
 }
 
-const contactForm = (): ContactFormItem[] => {
-  const both = ['web', 'mobile'] as const;
-  const reason = (subCategory: string, label: string, products: string[], reasonCode: string | null = null) =>
-    new SubCategoryItem({ subCategory, label, reason: reasonCode, devices: [...both], products });
+const contactForm = (): Json[] => {
+  const both = ['Web', 'Mobile'];
+  const reason = (
+    subCategory: string,
+    label: string,
+    products: string[],
+    reasonCode: string | null = null,
+  ): Json => ({ sub_category: subCategory, label, reason: reasonCode, devices: [...both], products });
   const meal = ['QBV_3C', 'QBV_4C', 'QBV_HY', 'QBV_H'];
   const gift = ['QSY_A', 'QSY_V_CE', 'QSY_V_DE', 'QSY_N', 'QSY_L_DE', 'QSY_L_CE'];
   const mobility = ['QDV', 'QDV_F', 'QDV_M'];
   return [
-    new ContactFormItem({
+    {
       label: 'Ma carte',
       image: 'card.svg',
       categories: [
-        new CategoryItem({
+        {
           category: 'Perte ou vol',
-          subCategories: [
+          sub_categories: [
             reason('lost', "J'ai perdu ma carte", [...meal, ...gift, ...mobility], 'LOST_CARD'),
             reason('stolen', 'On m’a volé ma carte', [...meal, ...gift, ...mobility], 'STOLEN_CARD'),
           ],
-        }),
-        new CategoryItem({
+        },
+        {
           category: 'Paiement',
-          subCategories: [
+          sub_categories: [
             reason('refused', 'Mon paiement a été refusé', [...meal, ...gift, ...mobility]),
-            new SubCategoryItem({
-              subCategory: 'cap',
+            {
+              sub_category: 'cap',
               label: 'Mon plafond journalier',
-              devices: ['mobile'],
+              reason: null,
+              devices: ['Mobile'],
               products: meal,
-            }),
+            },
           ],
-        }),
+        },
       ],
-    }),
-    new ContactFormItem({
+    },
+    {
       label: 'Mon compte',
       image: 'account.svg',
       categories: [
-        new CategoryItem({
+        {
           category: 'Connexion',
-          subCategories: [
+          sub_categories: [
             reason('login', 'Je ne parviens pas à me connecter', [...meal, ...gift, ...mobility]),
           ],
-        }),
+        },
       ],
-    }),
+    },
   ];
 };
 
-/** The referential, as records. */
-export function seededReferential(contentAddress = DEFAULT_CONTENT_ADDRESS): Referential {
-  return new Referential({
-    organizations: charities(contentAddress),
-    optinCategories: optinCategories(),
-    competitionSteps: competitionSteps(contentAddress),
-    contactFormItems: contactForm(),
-  });
-}
-
 /** The `ReferentialResponse` answer of "referentials", fresh and the same on every call. */
 export function seedReferential(contentAddress = DEFAULT_CONTENT_ADDRESS): Json {
-  return new ReferentialResponse({ meta: succeeded(), data: seededReferential(contentAddress) }).toJson();
+  return answer({
+    donation_organizations: seedCharities(contentAddress),
+    optin_categories: optinCategories(),
+    competition_step: competitionSteps(contentAddress),
+    contact_form: contactForm(),
+  });
 }

@@ -1,15 +1,3 @@
-import { DateTime } from '../../src/core/DateTime';
-import type { CardEmployer } from '../../src/model/cards/CardEmployer';
-import { LegalDocumentDetails, LegalDocuments } from '../../src/model/consents/LegalDocuments';
-import { Optin, OptinsData, OptinsDataWithMeta } from '../../src/model/consents/OptinsData';
-import { Address } from '../../src/model/user/Address';
-import {
-  User,
-  UserPersonalInfo,
-  UserSettings,
-  UserTechnicalInfo,
-  UserWithMeta,
-} from '../../src/model/user/User';
 import {
   BRENVALE_USER,
   DEMO_USER,
@@ -19,8 +7,7 @@ import {
   SOLO_USER,
   SYLMARO_USER,
   VIRTUAL_USER,
-  seededAccounts,
-  succeeded,
+  seedCards,
 } from './cards';
 
 type Json = Record<string, unknown>;
@@ -42,17 +29,57 @@ export const OPTIN_REFS = [
   'ovix_lunches',
 ] as const;
 
+/** An address as the user API writes it; absent members are written null. */
+function address(fields: {
+  city: string;
+  line: string;
+  full: string;
+  zip?: string;
+  complement?: string;
+  county?: string;
+  latitude?: number;
+  longitude?: number;
+  phone?: string;
+}): Json {
+  return {
+    city_name: fields.city,
+    address_line_1: fields.line,
+    address_complement: fields.complement ?? null,
+    address: fields.full,
+    zip_code: fields.zip ?? null,
+    county_name: fields.county ?? null,
+    country_code: 'FR',
+    latitude: fields.latitude ?? null,
+    longitude: fields.longitude ?? null,
+    phone_number: fields.phone ?? null,
+  };
+}
+
+const paris = (line: string, zip: string, latitude: number, longitude: number) =>
+  address({
+    city: 'Paris',
+    line,
+    full: zip === '' ? `${line}, Paris` : `${line}, ${zip} Paris`,
+    zip,
+    latitude,
+    longitude,
+  });
+
 interface Profile {
   readonly userName: string;
   readonly technicalRef: string;
   readonly greetings: string;
   readonly firstName: string;
   readonly lastName: string;
-  readonly birthDate: DateTime;
+  /** Local midnight, as the user API writes birth dates. */
+  readonly birthDate: string;
+  /** The stored form: the dial code, one blank, the national digits; " " is a deleted number. */
   readonly phoneNumber: string;
-  readonly home: Address;
-  readonly work?: Address;
-  readonly createdOn: DateTime;
+  readonly home: Json;
+  readonly work?: Json;
+  /** UTC instants; the record was last updated 30 days after its creation. */
+  readonly createdOn: string;
+  readonly updatedOn: string;
   readonly platformsAcceptances: Readonly<Record<string, boolean>>;
   readonly customExperience: boolean;
   /** The opt-ins subscribed, as [e-mail, phone]; the others are off on both channels. */
@@ -61,17 +88,6 @@ interface Profile {
   readonly accepted?: { readonly termsOfUse: string; readonly gdpr: string };
 }
 
-const parisAddress = (line: string, zipCode: string, latitude: number, longitude: number) =>
-  new Address({
-    cityName: 'Paris',
-    addressLine1: line,
-    address: `${line}, ${zipCode} Paris`,
-    zipCode,
-    countryCode: 'FR',
-    latitude,
-    longitude,
-  });
-
 const profiles: readonly Profile[] = [
   {
     userName: DEMO_USER,
@@ -79,30 +95,29 @@ const profiles: readonly Profile[] = [
     greetings: 'mrs',
     firstName: 'Camille',
     lastName: 'Martin',
-    birthDate: DateTime.local(1988, 5, 14),
-    phoneNumber: '+33612345678',
-    home: new Address({
-      cityName: 'Paris',
-      addressLine1: '12 rue de Rivoli',
-      complementary: 'Bâtiment B, 3e étage',
-      address: '12 rue de Rivoli, 75004 Paris',
-      zipCode: '75004',
-      countyName: 'Paris',
-      countryCode: 'FR',
+    birthDate: '1988-05-14T00:00:00.000',
+    phoneNumber: '+33 612345678',
+    home: address({
+      city: 'Paris',
+      line: '12 rue de Rivoli',
+      complement: 'Bâtiment B, 3e étage',
+      full: '12 rue de Rivoli, 75004 Paris',
+      zip: '75004',
+      county: 'Paris',
       latitude: 48.8559,
       longitude: 2.3582,
-      phoneNumber: '+33612345678',
+      phone: '+33612345678',
     }),
-    work: new Address({
-      cityName: 'Paris',
-      addressLine1: '40 rue du Louvre',
-      address: '40 rue du Louvre, 75001 Paris',
-      zipCode: '75001',
-      countryCode: 'FR',
+    work: address({
+      city: 'Paris',
+      line: '40 rue du Louvre',
+      full: '40 rue du Louvre, 75001 Paris',
+      zip: '75001',
       latitude: 48.8642,
       longitude: 2.3431,
     }),
-    createdOn: DateTime.utc(2023, 9, 4, 8, 12),
+    createdOn: '2023-09-04T08:12:00.000Z',
+    updatedOn: '2023-10-04T08:12:00.000Z',
     platformsAcceptances: { offer: true, tavrine: false },
     customExperience: true,
     optins: {
@@ -121,18 +136,12 @@ const profiles: readonly Profile[] = [
     greetings: 'mr',
     firstName: 'Lou',
     lastName: 'Garnier',
-    birthDate: DateTime.local(1995, 11, 2),
-    phoneNumber: '+33798765432',
-    home: new Address({
-      cityName: 'Paris',
-      addressLine1: '8 rue Oberkampf',
-      address: '8 rue Oberkampf, 75011 Paris',
-      zipCode: '75011',
-      countryCode: 'FR',
-      latitude: 48.8647,
-      longitude: 2.3718,
-    }),
-    createdOn: DateTime.utc(2024, 6, 3, 9, 40),
+    birthDate: '1995-11-02T00:00:00.000',
+    // A number the holder deleted.
+    phoneNumber: ' ',
+    home: paris('8 rue Oberkampf', '75011', 48.8647, 2.3718),
+    createdOn: '2024-06-03T09:40:00.000Z',
+    updatedOn: '2024-07-03T09:40:00.000Z',
     // Nothing accepted yet: the offers ask for the consent first.
     platformsAcceptances: {},
     customExperience: false,
@@ -144,11 +153,13 @@ const profiles: readonly Profile[] = [
     greetings: 'mrs',
     firstName: 'Inès',
     lastName: 'Roux',
-    birthDate: DateTime.local(1991, 3, 22),
-    phoneNumber: '+33611223344',
+    birthDate: '1991-03-22T00:00:00.000',
+    // A dial code of no country of the list.
+    phoneNumber: '+999 611223344',
     // No postal code: the address must be entered again before a card is sent there.
-    home: parisAddress('3 rue des Martyrs', '', 48.8781, 2.3397),
-    createdOn: DateTime.utc(2025, 1, 6, 8, 30),
+    home: paris('3 rue des Martyrs', '', 48.8781, 2.3397),
+    createdOn: '2025-01-06T08:30:00.000Z',
+    updatedOn: '2025-02-05T08:30:00.000Z',
     platformsAcceptances: { offer: true },
     customExperience: true,
     optins: { reloading: [true, true], good_deals: [false, true] },
@@ -159,10 +170,11 @@ const profiles: readonly Profile[] = [
     greetings: 'mr',
     firstName: 'Hugo',
     lastName: 'Lefèvre',
-    birthDate: DateTime.local(1983, 8, 9),
-    phoneNumber: '+33622334455',
-    home: parisAddress('21 avenue Parmentier', '75011', 48.8606, 2.3791),
-    createdOn: DateTime.utc(2024, 12, 20, 14),
+    birthDate: '1983-08-09T00:00:00.000',
+    phoneNumber: '+33 622334455',
+    home: paris('21 avenue Parmentier', '75011', 48.8606, 2.3791),
+    createdOn: '2024-12-20T14:00:00.000Z',
+    updatedOn: '2025-01-19T14:00:00.000Z',
     platformsAcceptances: { tavrine: true },
     customExperience: false,
     optins: { new_feature: [true, false] },
@@ -173,10 +185,11 @@ const profiles: readonly Profile[] = [
     greetings: 'mrs',
     firstName: 'Nadia',
     lastName: 'Benali',
-    birthDate: DateTime.local(1979, 1, 30),
-    phoneNumber: '+33633445566',
-    home: parisAddress('5 rue de la Roquette', '75011', 48.8553, 2.3727),
-    createdOn: DateTime.utc(2025, 2, 3, 7),
+    birthDate: '1979-01-30T00:00:00.000',
+    phoneNumber: '+33 633445566',
+    home: paris('5 rue de la Roquette', '75011', 48.8553, 2.3727),
+    createdOn: '2025-02-03T07:00:00.000Z',
+    updatedOn: '2025-03-05T07:00:00.000Z',
     platformsAcceptances: {},
     customExperience: true,
     optins: { balance_alert: [true, true] },
@@ -187,10 +200,11 @@ const profiles: readonly Profile[] = [
     greetings: 'mr',
     firstName: 'Paul',
     lastName: 'Morel',
-    birthDate: DateTime.local(1990, 10, 5),
-    phoneNumber: '+33644556677',
-    home: parisAddress('14 rue Lepic', '75018', 48.8853, 2.3336),
-    createdOn: DateTime.utc(2025, 6, 12, 10),
+    birthDate: '1990-10-05T00:00:00.000',
+    phoneNumber: '+33 644556677',
+    home: paris('14 rue Lepic', '75018', 48.8853, 2.3336),
+    createdOn: '2025-06-12T10:00:00.000Z',
+    updatedOn: '2025-07-12T10:00:00.000Z',
     platformsAcceptances: {},
     customExperience: false,
     optins: {},
@@ -201,10 +215,11 @@ const profiles: readonly Profile[] = [
     greetings: 'mrs',
     firstName: 'Jeanne',
     lastName: 'Faure',
-    birthDate: DateTime.local(1986, 4, 18),
-    phoneNumber: '+33655667788',
-    home: parisAddress('30 rue de Charonne', '75011', 48.8533, 2.3783),
-    createdOn: DateTime.utc(2023, 4, 17, 11),
+    birthDate: '1986-04-18T00:00:00.000',
+    phoneNumber: '+33 655667788',
+    home: paris('30 rue de Charonne', '75011', 48.8533, 2.3783),
+    createdOn: '2023-04-17T11:00:00.000Z',
+    updatedOn: '2023-05-17T11:00:00.000Z',
     platformsAcceptances: { offer: true },
     customExperience: true,
     optins: { reloading: [true, false] },
@@ -216,97 +231,100 @@ const profiles: readonly Profile[] = [
     greetings: 'mrs',
     firstName: 'Léa',
     lastName: 'Dubois',
-    birthDate: DateTime.local(1993, 7, 1),
-    phoneNumber: '+33666778899',
+    birthDate: '1993-07-01T00:00:00.000',
+    phoneNumber: '+33 666778899',
     // No postal code: a card cannot be sent there until the address is entered again.
-    home: new Address({
-      cityName: 'Paris',
-      addressLine1: '9 rue Saint-Maur',
-      address: '9 rue Saint-Maur, Paris',
-      countryCode: 'FR',
-    }),
-    createdOn: DateTime.utc(2025, 3, 10, 8, 30),
+    home: address({ city: 'Paris', line: '9 rue Saint-Maur', full: '9 rue Saint-Maur, Paris' }),
+    createdOn: '2025-03-10T08:30:00.000Z',
+    updatedOn: '2025-04-09T08:30:00.000Z',
     platformsAcceptances: { offer: true },
     customExperience: false,
     optins: { reloading: [true, false] },
   },
 ];
 
-function uniqueEmployers(employers: readonly (CardEmployer | null)[]): CardEmployer[] {
-  const byRef = new Map<string, CardEmployer>();
-  for (const e of employers) if (e?.ref != null && !byRef.has(e.ref)) byRef.set(e.ref, e);
+/** The employers of a holder's cards, each once, in the order of the cards. */
+function employersOf(userName: string): Json[] {
+  const cards = (seedCards().cardLists[userName] as { data?: Json[] } | undefined)?.data ?? [];
+  const byRef = new Map<string, Json>();
+  for (const card of cards) {
+    const employer = card.employer as Json | null | undefined;
+    const ref = employer?.ref;
+    if (typeof ref === 'string' && !byRef.has(ref)) byRef.set(ref, employer!);
+  }
   return [...byRef.values()];
 }
 
-function buildUser(profile: Profile): User {
-  const cards = seededAccounts().find((a) => a.userName === profile.userName)?.cards ?? [];
-  return new User({
+function userJson(profile: Profile): Json {
+  return {
     email: profile.userName,
-    createdOn: profile.createdOn,
-    updatedOn: profile.createdOn.add(30 * 24 * 3600 * 1000),
-    userName: profile.userName,
-    termsAndConditionsAccepted: true,
-    termsAndConditionsVersion: profile.accepted?.termsOfUse ?? LEGAL_VERSIONS.termsOfUse,
-    gdprAccepted: true,
-    gdprVersion: profile.accepted?.gdpr ?? LEGAL_VERSIONS.gdpr,
-    isActive: true,
-    platformsAcceptances: profile.platformsAcceptances,
-    settings: new UserSettings({
-      emailNeedsVerification: false,
-      hasMobileAssociated: true,
-      isCustomXpActive: profile.customExperience,
-    }),
-    personalInfo: new UserPersonalInfo({
+    created_on: profile.createdOn,
+    updated_on: profile.updatedOn,
+    username: profile.userName,
+    terms_and_conditions_accepted: true,
+    terms_and_conditions_version: profile.accepted?.termsOfUse ?? LEGAL_VERSIONS.termsOfUse,
+    gdpr_accepted: true,
+    gdpr_version: profile.accepted?.gdpr ?? LEGAL_VERSIONS.gdpr,
+    is_active: true,
+    platforms_acceptances: { ...profile.platformsAcceptances },
+    settings: {
+      email_needs_verification: false,
+      has_mobile_associated: true,
+      is_custom_xp_active: profile.customExperience,
+    },
+    personal_info: {
       greetings: profile.greetings,
-      lastName: profile.lastName,
-      firstName: profile.firstName,
-      birthDate: profile.birthDate,
-      homeAddress: profile.home,
-      workAddress: profile.work ?? null,
+      last_name: profile.lastName,
+      first_name: profile.firstName,
+      birth_date: profile.birthDate,
+      identity_document: null,
+      home_address: profile.home,
+      work_address: profile.work ?? null,
       language: 'fr',
-      phoneNumber: profile.phoneNumber,
-    }),
-    technicalInfo: new UserTechnicalInfo({ ref: profile.technicalRef }),
-    employers: uniqueEmployers(cards.map((c) => c.cardEmployer)),
-  });
+      phone_number: profile.phoneNumber,
+    },
+    technical_info: { ref: profile.technicalRef },
+    employers: employersOf(profile.userName),
+  };
 }
 
-function buildOptins(profile: Profile): OptinsData[] {
+function optinsJson(profile: Profile): Json[] {
   return OPTIN_REFS.map((ref) => {
     const [email, phone] = profile.optins[ref] ?? [false, false];
-    return new OptinsData({
-      optinRef: ref,
+    return {
+      optin_ref: ref,
       subscriptions: [
-        new Optin({ isSubscribed: email, type: 'email' }),
-        new Optin({ isSubscribed: phone, type: 'phone' }),
+        { is_subscribed: email, type: 'email' },
+        { is_subscribed: phone, type: 'phone' },
       ],
-    });
+    };
   });
 }
 
-/** A seeded user, as records. */
+const envelope = (data: unknown): Json => ({ meta: { status: 'succeeded', messages: [] }, data });
+
+/** A seeded user, as the user API writes it. */
 export interface SeededUser {
   readonly userName: string;
-  readonly user: User;
-  readonly optins: readonly OptinsData[];
+  /** The `User` record's JSON. */
+  readonly user: Json;
+  /** The `OptinsData` records' JSON, in order. */
+  readonly optins: readonly Json[];
 }
 
 export function seededUsers(): readonly SeededUser[] {
-  return profiles.map((p) => ({ userName: p.userName, user: buildUser(p), optins: buildOptins(p) }));
+  return profiles.map((p) => ({ userName: p.userName, user: userJson(p), optins: optinsJson(p) }));
 }
 
-/** The legal documents in force, with their PDF files on the static content host. */
-export function legalDocuments(contentAddress = DEFAULT_CONTENT_ADDRESS): LegalDocuments {
-  return new LegalDocuments({
-    termsOfUse: new LegalDocumentDetails({
-      url: `${contentAddress}juridique/cgu.pdf`,
-      version: LEGAL_VERSIONS.termsOfUse,
-    }),
-    gdpr: new LegalDocumentDetails({
-      url: `${contentAddress}juridique/rgpd.pdf`,
-      version: LEGAL_VERSIONS.gdpr,
-    }),
-  });
+/** The legal documents in force (`LegalDocuments`), with their PDF files on the static content host. */
+export function legalDocuments(contentAddress = DEFAULT_CONTENT_ADDRESS): {
+  readonly cgu: { readonly url: string; readonly version: string };
+  readonly rgpd: { readonly url: string; readonly version: string };
+} {
+  return {
+    cgu: { url: `${contentAddress}juridique/cgu.pdf`, version: LEGAL_VERSIONS.termsOfUse },
+    rgpd: { url: `${contentAddress}juridique/rgpd.pdf`, version: LEGAL_VERSIONS.gdpr },
+  };
 }
 
 /** The documents of the users, as the REST families and the content host serve them. */
@@ -323,12 +341,8 @@ export interface UsersSeed {
 export function seedUsers(contentAddress = DEFAULT_CONTENT_ADDRESS): UsersSeed {
   const users = seededUsers();
   return {
-    users: Object.fromEntries(
-      users.map((u) => [u.userName, new UserWithMeta({ meta: succeeded(), data: u.user }).toJson()]),
-    ),
-    optins: Object.fromEntries(
-      users.map((u) => [u.userName, new OptinsDataWithMeta({ meta: succeeded(), data: u.optins }).toJson()]),
-    ),
-    legalDocuments: legalDocuments(contentAddress).toJson(),
+    users: Object.fromEntries(users.map((u) => [u.userName, envelope(u.user)])),
+    optins: Object.fromEntries(users.map((u) => [u.userName, envelope(u.optins)])),
+    legalDocuments: { ...legalDocuments(contentAddress) },
   };
 }

@@ -13,8 +13,8 @@ describe('the content host documents', () => {
   it('serves a PDF file at each address of the legal-documents file', () => {
     const prefix = 'http://content.test/';
     const docs = legalDocuments(prefix);
-    for (const url of [docs.termsOfUse?.url, docs.gdpr?.url]) {
-      const path = url!.slice(prefix.length);
+    for (const url of [docs.cgu.url, docs.rgpd.url]) {
+      const path = url.slice(prefix.length);
       expect(legalPdfs[path]).toBeDefined();
       expect(existsSync(join(contentFolder, path))).toBe(true);
     }

@@ -5,8 +5,8 @@
  *
  *   npx tsx sandbox/tools/legalPdfs.ts
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export interface PdfDocumentText {
   readonly title: string;
@@ -177,12 +177,83 @@ export const legalPdfs: Readonly<Record<string, PdfDocumentText>> = {
       ],
     ],
   },
+  'MyQuorvel/Juridique/CU_MyQuorvel.pdf': {
+    title: "Conditions d'utilisation de l'application mobile MyQuorvel",
+    pages: [
+      [
+        demo,
+        "Article 1 – Objet. Les présentes conditions d'utilisation et mentions légales régissent l'usage de l'application MyQuorvel par les bénéficiaires des cartes Quorvel.",
+        "Article 2 – Éditeur. L'application est éditée par Quorvel France. Son hébergement est assuré par un prestataire établi dans l'Union européenne.",
+      ],
+    ],
+  },
+  'MyQuorvel/Juridique/CU_QBV3.pdf': {
+    title: "Conditions d'utilisation de la carte Brenvale (édition 3C)",
+    pages: [
+      [
+        demo,
+        'Article 1 – Usage. La carte Brenvale permet de régler des repas et des produits alimentaires chez les commerçants acceptant les titres-restaurant.',
+        "Article 2 – Plafond. Le plafond journalier légal s'applique aux paiements effectués avec la carte.",
+      ],
+    ],
+  },
+  'MyQuorvel/Juridique/CU_QBV4.pdf': {
+    title: "Conditions d'utilisation de la carte Brenvale (édition 4C)",
+    pages: [
+      [
+        demo,
+        'Article 1 – Usage. La carte Brenvale permet de régler des repas et des produits alimentaires chez les commerçants acceptant les titres-restaurant.',
+        "Article 2 – Validité. Les titres chargés sur la carte restent utilisables jusqu'à la fin de leur période de validité.",
+      ],
+    ],
+  },
+  'MyQuorvel/Juridique/CU_QBV.pdf': {
+    title: "Conditions d'utilisation de la carte Brenvale",
+    pages: [
+      [
+        demo,
+        'Article 1 – Usage. La carte Brenvale permet de régler des repas chez les commerçants acceptant les titres-restaurant.',
+        "Article 2 – Opposition. En cas de perte ou de vol, le bénéficiaire met sa carte en opposition depuis l'application.",
+      ],
+    ],
+  },
+  'MyQuorvel/Juridique/CU_Sylmaro.pdf': {
+    title: "Conditions d'utilisation des cartes Sylmaro Vorande et Nolvare",
+    pages: [
+      [
+        demo,
+        "Article 1 – Usage. Les cartes Sylmaro Vorande et Nolvare se règlent chez les enseignes partenaires indiquées dans l'application.",
+        "Article 2 – Validité. Le solde de la carte est utilisable jusqu'à sa date d'expiration.",
+      ],
+    ],
+  },
+  'MyQuorvel/Juridique/CU_SY_Ardelis.pdf': {
+    title: "Conditions d'utilisation de la carte Sylmaro Ardelis",
+    pages: [
+      [
+        demo,
+        'Article 1 – Usage. La carte Sylmaro Ardelis se règle chez les enseignes partenaires du réseau Ardelis.',
+        "Article 2 – Validité. Le solde de la carte est utilisable jusqu'à sa date d'expiration.",
+      ],
+    ],
+  },
+  'MyQuorvel/Juridique/CU_DV.pdf': {
+    title: "Conditions d'utilisation de la carte Drovani",
+    pages: [
+      [
+        demo,
+        'Article 1 – Usage. La carte Drovani règle les dépenses de mobilité durable et de carburant dans les limites légales annuelles.',
+        "Article 2 – Partenaires. Les partenaires acceptant la carte sont listés dans l'application.",
+      ],
+    ],
+  },
 };
 
 export const contentFolder = join(__dirname, '..', 'content');
 
 if (require.main === module) {
   for (const [path, doc] of Object.entries(legalPdfs)) {
+    mkdirSync(dirname(join(contentFolder, path)), { recursive: true });
     writeFileSync(join(contentFolder, path), buildPdf(doc));
     console.info(`wrote ${path}`);
   }

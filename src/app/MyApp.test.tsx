@@ -31,7 +31,9 @@ describe('MyApp', () => {
     expect(crashReporter.reports.map((report) => report.error)).toContain('trackPage : Preconnexion');
 
     act(() => void NavigationService.pushNamed('PreorderHistoryPage'));
-    expect(await screen.findByText('Invalid Route', {}, { timeout: 10_000 })).toBeTruthy();
+    const invalid = await screen.findByText('Invalid Route', {}, { timeout: 10_000 });
+    // The first-level heading style, in the toolkit's standard red.
+    expect(invalid).toHaveStyle({ fontSize: 26, color: '#F44336', fontFamily: 'Montserrat_700Bold' });
     expect(navigationKey.getCurrentRoute()?.name).toBe('ErrorRoute');
 
     act(() => NavigationService.pop());

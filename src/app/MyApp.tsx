@@ -31,6 +31,7 @@ import { getIt } from './registration';
 import { ILoginService } from '../auth/LoginService';
 import { Navigate } from './navigation/Navigate';
 import { ErrorPage } from './routes/ErrorPage';
+import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from './routes/PageTransition';
 import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
 import { build, type AnyRouteBuilder } from './routes/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
@@ -53,12 +54,16 @@ const linking: LinkingOptions<Record<string, RouteParams>> | undefined =
       }
     : undefined;
 
+/** Off iOS a transition route slides itself in, over the page beneath, which stays drawn. */
+const slides = (builder: AnyRouteBuilder | undefined) =>
+  // A route is a transition route unless its builder says plain; the error route is plain.
+  builder !== undefined && (builder.route ?? 'transition') === 'transition' && Platform.OS !== 'ios';
+
 function screenOptions(builder: AnyRouteBuilder | undefined): NativeStackNavigationOptions {
   // Pages draw their own app bar.
-  const transition: NativeStackNavigationOptions =
-    (builder?.route ?? 'plain') === 'transition' && Platform.OS !== 'ios'
-      ? { animation: 'slide_from_right', animationDuration: 200 }
-      : { animation: 'default' };
+  const transition: NativeStackNavigationOptions = slides(builder)
+    ? { animation: 'none', presentation: coveredPageStaysDrawn }
+    : { animation: 'default' };
   return { ...transition, headerShown: false };
 }
 
@@ -81,7 +86,7 @@ function RouteScreen({
     screen === ERROR_ROUTE ? null : build(screen, routeTable[screen as RouteName], argument),
   );
   const page = built?.kind === 'page' ? built.render(getIt) : <ErrorPage />;
-  return (
+  const guarded = (
     <PageErrorBoundary screen={screen}>
       {built?.kind !== 'page' || signedOutRoutes.has(screen as RouteName) ? (
         page
@@ -90,6 +95,16 @@ function RouteScreen({
       )}
     </PageErrorBoundary>
   );
+  return slides(routeTable[screen as RouteName]) ? (
+    <SlidingPage>{guarded}</SlidingPage>
+  ) : (
+    <StillPage>{guarded}</StillPage>
+  );
+}
+
+function navigatorReady() {
+  markNavigatorReady();
+  stackChanged();
 }
 
 function stackChanged() {
@@ -141,7 +156,7 @@ function MyAppFrame({ trackingManager, lifecycleNotifier, sessionGate = appSessi
             linking={linking}
             documentTitle={{ formatter: () => 'MyQuorvel' }}
             onStateChange={stackChanged}
-            onReady={stackChanged}
+            onReady={navigatorReady}
           >
             <Stack.Navigator initialRouteName={INITIAL_SCREEN}>
               {screenNames.map((name) => (

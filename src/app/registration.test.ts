@@ -41,6 +41,7 @@ describe('configure', () => {
       'IClickService lazy',
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
+      'IDonationService lazy',
       'IFeatureService lazy',
       'INotificationsService lazy',
       'IOptinsService lazy',

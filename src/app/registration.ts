@@ -19,6 +19,7 @@ import { IUserManager, UserManager } from '../features/account/UserManager';
 import { IUserService, UserService } from '../features/account/UserService';
 import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { DonationService, IDonationService } from '../features/donations/DonationService';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
@@ -97,6 +98,7 @@ export const registrations: readonly Registration[] = [
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
+  lazy(IDonationService, () => new DonationService()),
   lazy(IFeatureService, () => new FeatureService()),
   lazy(
     INotificationsService,

@@ -18,7 +18,6 @@ import { ITrackingManager } from '../tracking/ITrackingManager';
 import { ILoginService } from './LoginService';
 import { ILogoutService } from './LogoutService';
 import { PreconnectionCubit } from './state/PreconnectionCubit';
-import { SignedInCubit } from './state/SignedInCubit';
 
 /** Loaded while the app starts, so that the first page shows as soon as the frame does. */
 export const preConnectionPage = lazyPage(() =>
@@ -60,21 +59,3 @@ export const preConnectionRoute = route({
     ),
   ],
 });
-
-/**
- * The plain page of the holder that "MyAccountPageV3" opens while the account pages are not built: the
- * holder, their cards and the logout. Same argument, title and screen name as the account page's entry.
- */
-export function signedInAccountRoute<B extends { argument: unknown }>(accountPage: B) {
-  return route({
-    ...(accountPage as object),
-    argument: accountPage.argument as never,
-    page: lazyPage(() => import('./pages/SignedInPage').then((module) => module.SignedInPage)),
-    stateHolders: [
-      provide(
-        SignedInCubit,
-        (c) => new SignedInCubit(c.get(IUserManager), c.get(ICardsManager), c.get(ILogoutService)),
-      ),
-    ],
-  });
-}

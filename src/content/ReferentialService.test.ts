@@ -65,10 +65,10 @@ describe('general referential', () => {
     const referential = await service.getAllReferentials();
 
     expect(referential.organizations?.map((organization) => organization.label)).toEqual([
-      'Les Tables Solidaires',
-      'Fondation Horizon Vert',
       'Lire Ensemble',
+      'Les Tables Solidaires',
       'Secours des Quartiers',
+      'Fondation Horizon Vert & Solidaire',
     ]);
     expect(await stored('referentials')).toEqual(referential.toJson());
 

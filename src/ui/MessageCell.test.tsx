@@ -25,6 +25,7 @@ describe('MessageCell', () => {
   });
 
   it('keeps the room of a picture the app does not have', () => {
+    expectConsole('warn', 'Picture "inconnue.svg": the app has no such SVG picture');
     render(<MessageCell image="inconnue.svg" text="Aucune notification" />);
     expect(picture('inconnue.svg')).toHaveStyle({ height: 140 });
     expect(screen.getByText('Aucune notification')).toBeOnTheScreen();

@@ -41,6 +41,9 @@ export function Text({ style, ...props }: TextProps) {
 }
 
 /** The field's own input is reachable through `ref` (focus nodes focus and blur it). */
+/** What a ref to the app's text input holds (focus, blur, clear). */
+export type TextInputHandle = RNTextInput;
+
 export function TextInput({ style, ref, ...props }: TextInputProps & { ref?: Ref<RNTextInput> }) {
   return (
     <RNTextInput

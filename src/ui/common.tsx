@@ -88,6 +88,7 @@ export function assetLoad(name: string, options: { width?: number; height?: numb
       style={box}
       placeholderStyle={box}
       contentFit="contain"
+      accessibilityLabel=""
       aria-hidden
     />
   );

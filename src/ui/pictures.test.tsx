@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { assetLoad, svgLoad, svgLoadFromNetwork } from './common';
 import { lottieLoad } from './lottieLoad';
 import { lottieFiles, pictureFiles } from './pictures/pictureFiles';
-import { setSvgSources, tintSvg } from './pictures/svgTexts';
+import { assetSvgText, setSvgSources, tintSvg } from './pictures/svgTexts';
+import { warmPictures } from './pictures/warmPictures';
 import { universePictureFiles } from './universe/tables';
 import { Text } from './Text';
 import { WidgetExtensions } from './WidgetExtensions';
@@ -86,9 +87,10 @@ describe('svgLoad', () => {
     [undefined, 'phone_digitalization.svg'],
     ['', 'phone_digitalization.svg'],
     ['opposition_digitalization_image', 'opposition_digitalization_image'],
-  ])('with the key %j is keyed %s', (valueKey, key) => {
+  ])('with the key %j is keyed %s', async (valueKey, key) => {
     render(svgLoad('phone_digitalization.svg', { valueKey, width: 200 }));
     expect(screen.getByTestId(key, hidden)).toHaveStyle({ width: 200, height: 140 });
+    await act(async () => undefined);
   });
 
   it('keeps the proportions of the drawing when given one side, and draws it once read', async () => {
@@ -166,5 +168,23 @@ describe('WidgetExtensions', () => {
     expect(JSON.stringify(screen.toJSON())).toContain(
       JSON.stringify([0, base, 0.35, base, 0.5, highlight, 0.65, base, 1, base]),
     );
+  });
+});
+
+describe('reading pictures ahead', () => {
+  it('reads the drawings it is given once, before any page shows them, and skips names it has not', async () => {
+    const read: string[] = [];
+    setSvgSources({
+      readAsset: async (name) => {
+        read.push(name);
+        return '<svg xmlns="http://www.w3.org/2000/svg"/>';
+      },
+      readLocal: async (address) => address,
+      imageCache: { settings: {} as never, getSingleFile: async (url) => url },
+    });
+    warmPictures(['no_reseau_2.svg', 'inconnue.svg', 'no_reseau_2.svg', 'background_rounded.webp']);
+    await act(async () => undefined);
+    expect(read).toEqual(['no_reseau_2.svg']);
+    expect(assetSvgText('no_reseau_2.svg')).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
   });
 });

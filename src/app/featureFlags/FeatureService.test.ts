@@ -114,7 +114,7 @@ describe('feature flags of the build environment', () => {
 
     expect(environment.environment).toBe('REC');
     expect(environment.preorderIds).toEqual(['40112']);
-    expect(environment.customCgu?.map((terms) => terms.id)).toEqual(['40113']);
+    expect(environment.customCgu?.map((terms) => terms.id)).toEqual(['40112', '40113']);
   });
 
   it('fails offline on a first run', async () => {

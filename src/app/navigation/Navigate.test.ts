@@ -1,4 +1,6 @@
 import { MyCard } from '../../model/cards/MyCard';
+import { ConditionAndRule } from '../../model/consents/ConditionAndRule';
+import { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 import {
   PreorderArgs,
   PreorderConclusionArgs,
@@ -6,10 +8,11 @@ import {
 } from '../../model/preorders/PreorderArgs';
 import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
-import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { routeTable } from '../routes/routeTable';
+import { Pages } from '../../ui/browserTabs/Pages';
 import { Navigate } from './Navigate';
 import { navService } from './NavigationService';
 import { BlockedPageAction } from './routeArguments';
@@ -19,10 +22,15 @@ const instance = <T>(type: abstract new (...args: never[]) => T): T => Object.cr
 const card = instance(MyCard);
 const operation = instance(Operation);
 const user = instance(User);
-const charity = instance(DonationOrganization);
+const charity = instance(Organization);
 const reload = () => undefined;
 /** Stands for an argument record that its feature has not declared yet. */
 const record = { stand: 'in' };
+const rgpdRow = new ConditionAndRuleViewModel(
+  new ConditionAndRule({ code: 6, label: 'rgpd', displayName: 'RGPD' }),
+  'Politique de protection des données personnelles',
+  'https://example.test/rgpd.pdf',
+);
 const preorderRequest = PreorderRequestResponse.fromJson({ id: 'pre-1' });
 const preorder = new PreorderArgs({ withCalendar: false, preorderRequest });
 const entitlements = new PreorderEntitlementsArgs(preorderRequest);
@@ -111,7 +119,7 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ['preferences', () => Navigate.preferences(), 'PreferencesPage', undefined],
   ['confidentiality', () => Navigate.confidentiality(), 'ConfidentialityPage', undefined],
   ['conditionsAndRules', () => Navigate.conditionsAndRules(), 'ConditionsAndRulesPage', undefined],
-  ['rgpd', () => Navigate.rgpd(record), 'RgpdPage', record],
+  ['rgpd', () => Navigate.rgpd(rgpdRow), 'RgpdPage', rgpdRow],
   ['deleteMyAccount', () => Navigate.deleteMyAccount(), 'DeleteMyAccountPage', undefined],
   ['notificationCenter', () => Navigate.notificationCenter(), 'NotificationsPage', undefined],
   ['createAccountStepOne', () => Navigate.createAccountStepOne(), 'CreateAccountStepOnePage', undefined],
@@ -280,5 +288,23 @@ describe('Navigate', () => {
     await expect(description).resolves.toBeUndefined();
     await topic;
     expect(topicClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigate.pinRevealWebview', () => {
+  it('calls onPop only once the browser view opener has completed', async () => {
+    let finish!: () => void;
+    const opener = jest
+      .spyOn(Pages, 'pinRevealWebview')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onPop = jest.fn();
+    const done = Navigate.pinRevealWebview({ onPop });
+    await Promise.resolve();
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(onPop).not.toHaveBeenCalled();
+    finish();
+    await done;
+    expect(onPop).toHaveBeenCalledTimes(1);
+    opener.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import type { MyCard } from '../../model/cards/MyCard';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import type { RenewalStrategy } from '../../model/cards/RenewalStrategy';
-import type { DonationOrganization } from '../../model/donations/DonationOrganization';
+import type { Organization } from '../../model/donations/Organization';
 import type { Operation } from '../../model/operations/Operation';
 import type { User } from '../../model/user/User';
 import type { UniverseType } from '../../model/UniverseType';
@@ -26,7 +26,7 @@ import type {
   Universe,
 } from './routeArguments';
 import type { RouteName } from './routeNames';
-import { Pages } from '../../ui/browserTabs/Pages';
+import { Pages, type PageResultCallback } from '../../ui/browserTabs/Pages';
 import { dialogs } from '../../ui/dialogs/DialogStack';
 
 /** `onPop` runs once the page opened has been popped, whatever its result (it lowers `executeOnce`). */
@@ -166,6 +166,8 @@ export const Navigate = {
 
   myAccount: () => push('MyAccountPageV3'),
   personalInformations: (user: User) => push('PersonalInformations', user),
+  /** The mobile-number sheet over the current page; `callback` hears of a save or a deletion. */
+  mobile: (user: User, callback?: PageResultCallback) => Pages.getMobilePage(user, callback),
   passwordChange: ({ onPop }: OnPop = {}) => pushThenOnPop('PasswordPage', undefined, onPop),
   preferences: ({ onPop }: OnPop = {}) => pushThenOnPop('PreferencesPage', undefined, onPop),
   confidentiality: ({ onPop }: OnPop = {}) => pushThenOnPop('ConfidentialityPage', undefined, onPop),
@@ -176,6 +178,11 @@ export const Navigate = {
   createAccountStepOne: () => push('CreateAccountStepOnePage'),
   /** The identity server's sign-in page, in the browser tab. */
   signInWebview: () => Pages.getSignInWebview(),
+  /** The current card's PIN in the browser view; `onPop` runs once the opener has completed. */
+  async pinRevealWebview({ onPop }: OnPop = {}): Promise<void> {
+    await Pages.pinRevealWebview();
+    onPop?.();
+  },
   createAccountStepTwo: (args: CreateAccountArgs) => push('CreateAccountStepTwoPage', args),
   createAccountStepThree: (args: CreateAccountArgs) => push('CreateAccountStepThreePage', args),
   createAccountStepFour: (args: CreateAccountArgs) => push('CreateAccountStepFourPage', args),
@@ -206,11 +213,11 @@ export const Navigate = {
     onPop?.();
   },
   donation: ({ onPop }: OnPop = {}) => pushThenOnPop('DonationPage', undefined, onPop),
-  punctualDonation: (organization: DonationOrganization) => push('PunctualDonation', [organization]),
+  punctualDonation: (organization: Organization) => push('PunctualDonation', [organization]),
   /** The amount formatted in euros first, then the charity's name. */
   donationEnd: (amount: string, organizationName: string) =>
     push('DonationEndPage', [amount, organizationName]),
-  organizationHistory: (organization: DonationOrganization) => push('DonationHistoryPage', organization),
+  organizationHistory: (organization: Organization) => push('DonationHistoryPage', organization),
 
   // --- help
 

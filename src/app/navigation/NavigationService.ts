@@ -54,13 +54,30 @@ export function isAppNavigation(): boolean {
   return dispatching;
 }
 
-function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+/** Runs a navigation as the app's own. */
+export function asAppNavigation(run: () => void): void {
+  const outer = dispatching;
   dispatching = true;
   try {
-    navigationKey.dispatch(action);
+    run();
   } finally {
-    dispatching = false;
+    dispatching = outer;
   }
+}
+
+/** The pops that wait for their page to slide out: the next navigation completes them first. */
+const exitsInFlight = new Set<() => void>();
+
+/** Holds a pop until `finish` runs; the next navigation of the app runs it at once. */
+export function holdExit(finish: () => void): () => void {
+  exitsInFlight.add(finish);
+  return () => void exitsInFlight.delete(finish);
+}
+
+function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+  // A page still sliding out leaves first, so that the stack changes in the order asked.
+  for (const finish of [...exitsInFlight]) finish();
+  asAppNavigation(() => navigationKey.dispatch(action));
 }
 
 interface PendingPush {

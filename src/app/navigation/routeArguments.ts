@@ -10,8 +10,7 @@
 
 /** Declared by the account pages (account creation steps two to four). */
 export type CreateAccountArgs = object;
-/** Declared by the consents pages. */
-export type ConditionAndRuleViewModel = object;
+export type { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 /** Adding a card, steps two and three. */
 export type { AddCardArguments } from '../../model/cards/AddCardArguments';
 /** The last page of an opposition with a new card sent by the issuer (declared with the records). */

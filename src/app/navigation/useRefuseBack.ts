@@ -13,10 +13,22 @@ export function useRefuseBack(refuse = true, onRefused?: () => void): void {
   const refused = useEffectEvent(() => onRefused?.());
   useEffect(() => {
     if (navigation == null || !refuse) return;
-    return navigation.addListener('beforeRemove', (event) => {
+    refusing.set(navigation, (refusing.get(navigation) ?? 0) + 1);
+    const remove = navigation.addListener('beforeRemove', (event) => {
       if (isAppNavigation()) return;
       event.preventDefault();
       refused();
     });
+    return () => {
+      remove();
+      refusing.set(navigation, (refusing.get(navigation) ?? 1) - 1);
+    };
   }, [navigation, refuse]);
+}
+
+const refusing = new WeakMap<object, number>();
+
+/** Whether a page of this route refuses the user's back action now (the page then stays in place). */
+export function backRefused(navigation: object): boolean {
+  return (refusing.get(navigation) ?? 0) > 0 && !isAppNavigation();
 }

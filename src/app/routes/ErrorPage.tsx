@@ -3,6 +3,12 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
+import { copyTextStyle } from '../../ui/theme/AppTextStyle';
+import { titreH1 } from '../../ui/theme/myQuorvelTextStyles';
+
+/** The toolkit's standard red. */
+const standardRed = '#F44336';
+const invalidRouteStyle = copyTextStyle(titreH1, { color: standardRed });
 
 /**
  * What an unknown route name, a route given the wrong argument, a route whose page is not there and a
@@ -31,7 +37,9 @@ export function ErrorPage() {
         </Text>
       </View>
       <View style={styles.body} role="main">
-        <Text style={styles.title}>Invalid Route</Text>
+        <Text style={invalidRouteStyle} testID="invalid_route">
+          Invalid Route
+        </Text>
       </View>
     </View>
   );
@@ -52,5 +60,4 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 24, color: '#1B1F3B' },
   barTitle: { fontSize: 20, fontWeight: '500', color: '#1B1F3B' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '700', color: '#F44336' },
 });

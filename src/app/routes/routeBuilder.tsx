@@ -149,6 +149,16 @@ export function StateHolders({
   return <StateHolderContext.Provider value={scope}>{children}</StateHolderContext.Provider>;
 }
 
+/**
+ * A state holder that the page makes itself, from its module: it loads with the page's code rather
+ * than with the route table, and is closed when the page goes.
+ */
+export function usePageStateHolder<T extends Closable>(create: () => T): T {
+  const [holder] = useState(create);
+  useEffect(() => () => void Promise.resolve(holder.close()).catch(() => undefined), [holder]);
+  return holder;
+}
+
 /** The state holder of this type that the page's route provides (created on the first read). */
 export function useStateHolder<T extends Closable>(type: HolderClass<T>): T {
   const scope = useContext(StateHolderContext);

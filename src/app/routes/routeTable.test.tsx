@@ -1,5 +1,5 @@
 import { MyCard } from '../../model/cards/MyCard';
-import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { ERROR_ROUTE } from '../navigation/NavigationService';
@@ -13,7 +13,7 @@ const instance = <T,>(type: abstract new (...args: never[]) => T): T => Object.c
 const card = instance(MyCard);
 const operation = instance(Operation);
 const user = instance(User);
-const charity = instance(DonationOrganization);
+const charity = instance(Organization);
 const reload = () => undefined;
 
 /** Every declared route with a page in place, so that the builder's own rules can be seen. */
@@ -231,11 +231,9 @@ describe('the route table', () => {
   });
 
   it('opens the error route for a route whose page is not there yet, and lists those routes', () => {
-    expect(build('DonationPage', routeTable.DonationPage, undefined)).toEqual({
-      kind: 'error',
-      reason: 'no page yet',
-    });
-    expect(routesWithoutPage()).toContain('DonationPage');
+    const { page: _page, ...pageless } = routeTable.DonationPage;
+    expect(build('DonationPage', pageless, undefined)).toEqual({ kind: 'error', reason: 'no page yet' });
+    expect(routesWithoutPage()).not.toContain('DonationPage');
     expect(routesWithoutPage()).not.toContain('/');
   });
 });

@@ -19,7 +19,6 @@
  * re-export the type from `src/app/navigation/routeArguments.ts`. A route without `page` opens the error
  * page; `routesWithoutPage()` lists them.
  */
-import { signedInAccountRoute } from '../../auth/routes';
 import { accountRoutes } from '../../features/account/routes';
 import { cardsRoutes } from '../../features/cards/routes';
 import { donationsRoutes } from '../../features/donations/routes';
@@ -39,8 +38,6 @@ import { carriedName, type AnyRouteBuilder } from './routeBuilder';
 export const routeTable: Readonly<Record<RouteName, AnyRouteBuilder>> = {
   ...appRoutes,
   ...accountRoutes,
-  // Until the account pages exist, "MyAccountPageV3" opens the plain page of the holder, with the logout.
-  MyAccountPageV3: signedInAccountRoute(accountRoutes.MyAccountPageV3),
   ...cardsRoutes,
   ...walletRoutes,
   ...transactionsRoutes,

@@ -18,6 +18,7 @@ import {
   IDeepLinkService,
 } from '../../features/deeplinks/DeepLinkService';
 import { IBatchService } from '../../features/notifications/BatchService';
+import { User } from '../../model/user/User';
 import { channels } from '../../platform/channel';
 import { applicationIdentifier } from '../PlatformService';
 import { Pages } from '../../ui/browserTabs/Pages';
@@ -26,6 +27,7 @@ import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneBut
 import { Popin } from '../../ui/popins/Popin';
 import { PopinType } from '../../ui/popins/PopinType';
 import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresenter';
+import { lazySheetContent } from '../../ui/sheets/LazySheetContent';
 import { progressDialog } from '../../ui/sheets/progressDialog';
 import { Navigate } from '../navigation/Navigate';
 import { IAdditionalPaymentService } from '../../features/transactions/payment/AdditionalPaymentService';
@@ -87,8 +89,20 @@ export function wireSignInRoad(container: Container): void {
           source: AddressSource.personalInfo,
           onSaved: async (_input, savedFrom) => onSaved(savedFrom),
         }),
-      email: () => null,
-      mobile: () => null,
+      email: (user) =>
+        user instanceof User
+          ? lazySheetContent(() =>
+              import('../../features/account/components/EmailPage').then((m) => m.emailSheet(user)),
+            )
+          : null,
+      mobile: (user, callback) =>
+        user instanceof User
+          ? lazySheetContent(() =>
+              import('../../features/account/components/MobilePage').then((m) =>
+                m.mobileSheet(user, callback),
+              ),
+            )
+          : null,
       ...cardSheets,
       ...preorderSheets,
     },

@@ -51,6 +51,9 @@ describe('the legal modal', () => {
     open(height, [terms, gdpr]);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
+    // Side by side or stacked, the buttons keep their keys.
+    expect(screen.getByTestId('legal_modal_cancel_button')).toHaveTextContent('Annuler');
+    expect(screen.getByTestId('legal_modal_validate_button')).toHaveTextContent('Valider');
   });
 
   it('enables "Valider" only while every shown line is checked, then accepts and closes', async () => {

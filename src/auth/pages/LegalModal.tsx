@@ -225,8 +225,10 @@ function LegalModal({
           <View style={styles.row} testID="legal_modal_buttons_row">
             <TwoButtonsInRow
               leftText="Annuler"
+              leftKeyText="legal_modal_cancel_button"
               onLeftTap={onCancel}
               rightText="Valider"
+              rightKeyText="legal_modal_validate_button"
               onRightTap={validate}
             />
           </View>

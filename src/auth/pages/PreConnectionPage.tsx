@@ -18,7 +18,10 @@ import { InAppBrowser } from '../../ui/InAppBrowser';
 import { interstitialWithPhoneNumbers } from '../../ui/interstitials/InterstitialWithPhoneNumbers';
 import { Popin } from '../../ui/popins/Popin';
 import { progressDialog } from '../../ui/sheets/progressDialog';
-import { svgLoad } from '../../ui/svgLoad';
+import { assetLoad } from '../../ui/common';
+import { LazyImage } from '../../ui/layout/LazyImage';
+import { pictureFiles } from '../../ui/pictures/pictureFiles';
+import { warmPictures } from '../../ui/pictures/warmPictures';
 import { Text } from '../../ui/Text';
 import { Color } from '../../ui/theme/Color';
 import { regular15TextStyle } from '../../ui/theme/textStyles';
@@ -58,6 +61,21 @@ function useRefuseBackOnly(): void {
   }, [navigation]);
 }
 
+const picturesAhead = [
+  'background_rounded.webp',
+  'pas_de_service_2.svg',
+  'une_erreur_est_survenue.svg',
+  'activation-device.svg',
+  'User-envelop.svg',
+  'carte_identifiant.svg',
+  'carte_numero_carte.svg',
+  'no_partner_qbv.svg',
+  'no_partner_sylmaro.svg',
+  'no_reseau_2.svg',
+  'pas_de_transactions_qbv.svg',
+  'pas_de_transactions_sylmaro.svg',
+];
+
 /**
  * The welcome page: sign-in, account creation and help for signed-out holders, the app's version,
  * and the sign-in sequence's dialogs, pop-ins and legal modal.
@@ -96,6 +114,9 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
     void cubit.setContextDeeplinkService(dialogs).catch(logError);
   }, [cubit]);
 
+  // The pictures of the next pages and of the failures are read while the holder looks at this one.
+  useEffect(() => warmPictures(picturesAhead), []);
+
   const progress = useRef<Progress['current']>(null);
   // Every state, not the last one rendered: the sequence emits several in a row ("Connexion en
   // cours..." then the closing of the browser tab), and each asks for its own reaction.
@@ -108,6 +129,17 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
   return (
     <View style={styles.body} role="main" testID="preconnection-page">
       <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
+        <LazyImage
+          source={pictureFiles['background_rounded.webp']!.source}
+          style={StyleSheet.absoluteFill}
+          placeholderStyle={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // The empty text name of a picture that is decoration (the web image takes it as its alt).
+          accessibilityLabel=""
+        />
+      </View>
+      {/* The gradient tints the picture beneath it. */}
+      <View style={[StyleSheet.absoluteFill, styles.tint]} aria-hidden pointerEvents="none">
         <Svg width={width} height={height}>
           <LinearGradient id={tintId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#AAAAAA" stopOpacity="1" />
@@ -117,7 +149,7 @@ export function PreConnectionPage({ title, trackingScreenName }: AppPageWidget) 
         </Svg>
       </View>
       <View style={styles.top}>
-        {svgLoad('my-quorvel.svg', { height: 48, colorTint: white })}
+        {assetLoad('my_quorvel.webp', { height: 48 })}
         {/* The logo says the name; the heading gives it to screen readers. */}
         <Text role="heading" style={[regular15TextStyle, styles.brand]}>
           {title ?? 'MyQuorvel'}
@@ -195,6 +227,7 @@ function react(
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Color.black, justifyContent: 'space-between' },
   top: { alignItems: 'center', paddingTop: 72 },
+  tint: { mixBlendMode: 'multiply' },
   brand: {
     color: white,
     fontWeight: '700',

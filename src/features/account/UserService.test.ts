@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { demoPassword } from '../../../sandbox/identity/identityServer';
 import { DEMO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
@@ -126,11 +127,11 @@ describe('user operations against the sandbox', () => {
     ],
     [
       'changePassword',
-      () => service.changePassword('Old-Pass', 'New-Password-1'),
+      () => service.changePassword(demoPassword(), 'New-Password-1'),
       'POST',
       `/benefits-api/users/${user}/actions/change-password`,
       true,
-      { current_password: 'Old-Pass', new_password: 'New-Password-1' },
+      { current_password: demoPassword(), new_password: 'New-Password-1' },
       ApiResult.data(ChangePasswordState.ok, 'ChangePasswordState'),
     ],
     [

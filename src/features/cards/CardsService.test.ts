@@ -86,7 +86,7 @@ describe('card operations against the sandbox', () => {
       'POST',
       `/benefits-api${card('QSY_L_CE-7100000005')}/actions/activate`,
       true,
-      { external_reference: '0005', activation_code: '000000' },
+      { external_reference: '0005', activation_code: '730281' },
       json,
       isData(true),
     ],

@@ -1,8 +1,8 @@
 /**
  * The activation code sent for a card that asks for none: a build setting, so that a build for the
- * issuer's servers can carry its own value. The default is the sandbox's.
+ * issuer's servers can carry its own value. The default, 730281, is also the sandbox's.
  */
-export const DEFAULT_ACTIVATION_CODE: string = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '000000';
+export const DEFAULT_ACTIVATION_CODE: string = process.env.EXPO_PUBLIC_DEFAULT_ACTIVATION_CODE || '730281';
 
 /**
  * The verification code sent when a card is added that asks for no proof of identity: the same build

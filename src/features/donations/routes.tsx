@@ -1,21 +1,36 @@
-import { DonationOrganization } from '../../model/donations/DonationOrganization';
+import { Organization } from '../../model/donations/Organization';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 
-const organization = is.instanceOf(DonationOrganization, 'Organization');
+const organization = is.instanceOf(Organization, 'Organization');
 
-/** The charity donation pages. */
+/** The charity donation pages; each page makes its own state holder, so that they load with it. */
 export const donationsRoutes = {
-  DonationPage: route({ argument: argument.none, title: "Choisir l'association" }),
-  // The charity only decides between the page and the error page.
-  DonationHistoryPage: route({ argument: argument.tested(organization), title: 'Mes dons' }),
+  DonationPage: route({
+    argument: argument.none,
+    title: "Choisir l'association",
+    page: lazyPage(() => import('./pages').then((m) => m.DonationPage)),
+  }),
+  // The charity only decides between the page and the error page: the history covers them all.
+  DonationHistoryPage: route({
+    argument: argument.tested(organization),
+    title: 'Mes dons',
+    page: lazyPage(() => import('./pages').then((m) => m.DonationHistoryPage)),
+  }),
   // Only the first charity of the list is the page's; a list without one has nothing to give it.
-  PunctualDonation: route({ argument: argument.tested(is.nonEmptyListOf(organization)), title: 'Mon don' }),
+  PunctualDonation: route({
+    argument: argument.tested(is.nonEmptyListOf(organization)),
+    title: 'Mon don',
+    page: lazyPage(() => import('./pages').then((m) => m.DonationPunctualPage)),
+    props: (list: readonly Organization[]) => ({ organization: list[0]! }),
+  }),
   // The amount comes first in the list; the page's state holder takes the charity's name first.
   DonationEndPage: route({
     argument: argument.list(is.text, is.text),
     title: 'Don ponctuel',
     screenName: null,
+    page: lazyPage(() => import('./pages').then((m) => m.DonationEndPage)),
+    props: ([amount, organizationName]: readonly [string, string]) => ({ amount, organizationName }),
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -21,7 +21,7 @@ describe('ConsentBanner', () => {
     render(<ConsentBanner mode="banner" current={null} onAnswer={(a) => answers.push(a)} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Personnaliser' }));
-    fireEvent(screen.getByRole('switch', { name: "Mesure d'audience" }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: "Mesure d'audience" }));
     fireEvent.press(screen.getByRole('button', { name: 'Enregistrer mes choix' }));
 
     expect(answers).toEqual([
@@ -38,7 +38,7 @@ describe('ConsentBanner', () => {
       />,
     );
 
-    expect(screen.getByRole('switch', { name: 'Notifications et messages' }).props.value).toBe(true);
-    expect(screen.getByRole('switch', { name: 'Signalement de bugs' }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Notifications et messages' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Signalement de bugs' })).not.toBeChecked();
   });
 });

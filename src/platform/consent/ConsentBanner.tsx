@@ -1,7 +1,7 @@
 import { useState } from 'react';
 // A platform layer may not use the shared controls: each text here pins its own scale to 1.0.
 // eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, Switch, Text as NativeText, View, type TextProps } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View, type TextProps } from 'react-native';
 
 import { CONSENT_KEYS, type ConsentAnswer, type ConsentKey } from './types';
 import { allConsents } from './WebConsentHost';
@@ -46,6 +46,30 @@ function Action({ label, onPress, primary }: { label: string; onPress: () => voi
   );
 }
 
+/** One consent's switch: a single control that says whether it is on. */
+function ConsentSwitch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      onPress={() => onChange(!value)}
+      style={[styles.track, value ? styles.trackOn : styles.trackOff]}
+      hitSlop={8}
+    >
+      <View style={[styles.thumb, value ? styles.thumbOn : null]} />
+    </Pressable>
+  );
+}
+
 /** The web's consent banner and its preference screen, with the answers the consent software gives. */
 export function ConsentBanner({ mode, current, onAnswer }: ConsentBannerProps) {
   const [choosing, setChoosing] = useState(mode === 'preferences');
@@ -68,11 +92,10 @@ export function ConsentBanner({ mode, current, onAnswer }: ConsentBannerProps) {
               <Text style={styles.rowTitle}>{kitLabels[key].title}</Text>
               <Text style={styles.text}>{kitLabels[key].text}</Text>
             </View>
-            <Switch
-              accessibilityRole="switch"
-              accessibilityLabel={kitLabels[key].title}
+            <ConsentSwitch
+              label={kitLabels[key].title}
               value={choice[key] === true}
-              onValueChange={(on) => setChoice((previous) => ({ ...previous, [key]: on }))}
+              onChange={(on) => setChoice((previous) => ({ ...previous, [key]: on }))}
             />
           </View>
         ))
@@ -107,11 +130,12 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1D1D1B' },
-  text: { fontSize: 14, lineHeight: 20, color: '#3C3C3B' },
+  // The app's own family, by the names its faces are loaded under.
+  title: { fontSize: 18, fontFamily: 'Montserrat_700Bold', color: '#1D1D1B' },
+  text: { fontSize: 14, lineHeight: 20, fontFamily: 'Montserrat_400Regular', color: '#3C3C3B' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: '#1D1D1B' },
+  rowTitle: { fontSize: 15, fontFamily: 'Montserrat_600SemiBold', color: '#1D1D1B' },
   actions: { gap: 8 },
   action: {
     minHeight: 44,
@@ -122,6 +146,11 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: '#1D1D1B' },
   secondary: { borderWidth: 1, borderColor: '#1D1D1B' },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#1D1D1B' },
+  actionText: { fontSize: 15, fontFamily: 'Montserrat_600SemiBold', color: '#1D1D1B' },
   primaryText: { color: '#FFFFFF' },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
+  trackOn: { backgroundColor: '#1D1D1B' },
+  trackOff: { backgroundColor: '#8A8A8A' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -26,8 +26,11 @@ describe('the characters of the web faces', () => {
       ...filesUnder(join(repoRoot, 'assets', 'data'), (name) => name.endsWith('.json')),
     ];
     const outside = new Map<string, string>();
+    // Emoji are drawn by the system's own emoji face, which no text face of ours holds.
+    const emoji = /[\p{Extended_Pictographic}\u{FE0F}\u{200D}]/u;
     for (const file of sources) {
       for (const character of readFileSync(file, 'utf8')) {
+        if (emoji.test(character)) continue;
         if (character !== '\n' && character !== '\t' && character !== '\r' && !isWebCharacter(character)) {
           outside.set(character, relative(repoRoot, file));
         }

@@ -34,6 +34,8 @@ export interface AppBarProps {
   readonly elevation?: number;
   /** The back arrow's action; by default it goes back one page. */
   readonly onTap?: () => void;
+  /** The bar is the page's banner landmark, unless it sits inside a bar of its own (the main page's). */
+  readonly banner?: boolean;
 }
 
 /**
@@ -48,6 +50,7 @@ export function AppBar({
   displayBack = true,
   elevation = APP_BAR_ELEVATION,
   onTap,
+  banner = true,
 }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -55,13 +58,15 @@ export function AppBar({
   return (
     <View
       testID="app_bar"
+      role={banner ? 'banner' : undefined}
       style={[{ backgroundColor: background, paddingTop: insets.top }, appBarShadow(elevation)]}
     >
       <StatusBar style="light" />
       <View style={styles.toolbar}>
         {title !== '' && (
           <View style={styles.titleBox} pointerEvents="none">
-            <Text role="heading" aria-level={1} style={[appBarTitleStyle, styles.title]} numberOfLines={1}>
+            {/* A long title takes a second line rather than being cut. */}
+            <Text role="heading" aria-level={1} style={[appBarTitleStyle, styles.title]} numberOfLines={2}>
               {title}
             </Text>
           </View>

@@ -21,8 +21,9 @@ export interface MyAppBarProps {
 export function MyAppBar({ backgroundColor, unread, onBellTap, onUserTap }: MyAppBarProps) {
   const universe = useUniverse();
   return (
-    <View testID="my_app_bar">
+    <View testID="my_app_bar" role="banner">
       <AppBar
+        banner={false}
         backgroundColor={backgroundColor}
         displayBack={false}
         actions={[

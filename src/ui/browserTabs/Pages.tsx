@@ -31,6 +31,9 @@ export interface PinRevealCard {
 /** A result of the additional-payment session request: only `data` carries the identifier. */
 export type SessionIdResult = { readonly kind: 'data'; readonly value: string } | { readonly kind: string };
 
+/** The result of a sheet handed to its opener: the sheet's page name, the page to act on, the values. */
+export type PageResultCallback = (origin: string, target: string, result: Record<string, string>) => void;
+
 /** A pre-order confirmation as its sheet reads it: a negative count closes the sheet at once. */
 export interface PreorderConfirmationLike {
   readonly voucherCount: number;
@@ -59,7 +62,8 @@ export interface PagesServices {
     /** The address entry sheet; `onSaved` gets how the address was saved ("autoComplete" or "normalize"). */
     readonly address: (onSaved: (savedFrom: string) => void) => ReactNode;
     readonly email: (user: unknown) => ReactNode;
-    readonly mobile: (user: unknown, onDone?: () => void) => ReactNode;
+    /** `callback`: what the sheet calls after a save or a deletion (origin page, target page, result). */
+    readonly mobile: (user: unknown, callback?: PageResultCallback) => ReactNode;
     /** The calendar, which closes itself through `close`. */
     readonly preorderCalendar: (args: unknown, close: () => void) => ReactNode;
     readonly preorderConfirmation: (args: PreorderConfirmationLike) => ReactNode;
@@ -242,8 +246,8 @@ export const Pages = {
   getAddressPage: (onSaved: (savedFrom: string) => void) =>
     sheetAtOnce(() => services().sheets.address(onSaved)),
   getEmailPage: (user: unknown) => sheetAtOnce(() => services().sheets.email(user)),
-  getMobilePage: (user: unknown, onDone?: () => void) =>
-    sheetAtOnce(() => services().sheets.mobile(user, onDone)),
+  getMobilePage: (user: unknown, callback?: PageResultCallback) =>
+    sheetAtOnce(() => services().sheets.mobile(user, callback)),
   getPreOrderCalendar: (args: unknown): Promise<void> => {
     openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), {
       fullHeight: true,

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { StringExtensions } from '../../core/StringExtensions';
+import { FittedText } from '../FittedText';
 import { Text } from '../Text';
 import { Color } from '../theme/Color';
 import { copyTextStyle } from '../theme/AppTextStyle';
 import { regularTextStyle } from '../theme/textStyles';
+import { useAppTheme } from '../theme/ThemeContext';
 
 export const navyBlue = Color.fromArgb(0xff162056);
 /** Disabled or inactive elements. */
@@ -35,6 +37,8 @@ export interface RoundedFlatButtonProps {
   readonly keyText?: string;
   /** Stretches to the width of its area. */
   readonly stretch?: boolean;
+  /** A label too long for the button is scaled down to fit instead of being cut. */
+  readonly fitLabel?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -58,10 +62,12 @@ export function RoundedFlatButton({
   insets,
   keyText,
   stretch,
+  fitLabel,
   style,
 }: RoundedFlatButtonProps) {
+  const theme = useAppTheme();
   const enabled = onPressed !== undefined;
-  const fill = enabled ? (color ?? navyBlue) : (disabledColor ?? inactiveGrey);
+  const fill = enabled ? (color ?? navyBlue) : (disabledColor ?? theme.disabledColor);
   return (
     <Pressable
       testID={buttonKey(text, keyText)}
@@ -86,9 +92,13 @@ export function RoundedFlatButton({
         style,
       ]}
     >
-      <Text style={[defaultLabel, styles.label, textStyle]} numberOfLines={1}>
-        {text}
-      </Text>
+      {fitLabel ? (
+        <FittedText style={[defaultLabel, styles.label, textStyle]}>{text}</FittedText>
+      ) : (
+        <Text style={[defaultLabel, styles.label, textStyle]} numberOfLines={1}>
+          {text}
+        </Text>
+      )}
     </Pressable>
   );
 }

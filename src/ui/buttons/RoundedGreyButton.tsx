@@ -25,6 +25,11 @@ export interface RoundedGreyButtonProps {
 
 const splash = Color.withOpacity(Color.fromArgb(0xfff1f3f6), 0.4);
 
+/** The tint of the icons and the label: the active colour (dark blue unless told) or the inactive grey. */
+export function roundedGreyButtonTint(isActive: boolean, activeColor?: Color): Color {
+  return isActive ? (activeColor ?? navyBlue) : inactiveGrey;
+}
+
 /** A light tile button with an icon, a label and an arrow. Its tap runs whatever `isActive` says. */
 export function RoundedGreyButton({
   isActive,
@@ -36,31 +41,34 @@ export function RoundedGreyButton({
   backgroundColor = Color.fromArgb(0xfff1f3f6),
   testID,
 }: RoundedGreyButtonProps) {
-  const tint = isActive ? (activeColor ?? navyBlue) : inactiveGrey;
-  // An accent given by the caller colours the pictures as well as the label.
-  const pictureTint = isActive ? activeColor : undefined;
+  const tint = roundedGreyButtonTint(isActive, activeColor);
   return (
     <Pressable
       testID={testID}
       role="button"
       aria-label={text}
       aria-disabled={!isActive}
-      disabled={!isActive}
       onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
-      style={({ pressed }) => [styles.box, { backgroundColor: pressed ? splash : backgroundColor }]}
+      style={[styles.box, { backgroundColor }]}
     >
-      <View style={styles.row}>
-        {svgLoad(icon, { width: 24, height: 24, colorTint: pictureTint })}
-        <View style={{ width: 15 }} />
-        <Text
-          numberOfLines={1}
-          style={[copyTextStyle(regular15DarkBlueTextStyle, { weight: 600, color: tint }), styles.label]}
-        >
-          {text}
-        </Text>
-        <View style={{ width: 5 }} />
-        {svgLoad(trailingIcon, { width: 24, height: 24, colorTint: pictureTint })}
-      </View>
+      {({ pressed }) => (
+        <>
+          <View style={styles.row}>
+            {svgLoad(icon, { width: 24, height: 24, colorTint: tint })}
+            <View style={{ width: 15 }} />
+            <Text
+              numberOfLines={1}
+              style={[copyTextStyle(regular15DarkBlueTextStyle, { weight: 600, color: tint }), styles.label]}
+            >
+              {text}
+            </Text>
+            <View style={{ width: 5 }} />
+            {svgLoad(trailingIcon, { width: 24, height: 24, colorTint: tint })}
+          </View>
+          {/* The ripple shows over the fill, whatever its colour. */}
+          {pressed && <View testID="ripple" style={[StyleSheet.absoluteFill, styles.ripple]} />}
+        </>
+      )}
     </Pressable>
   );
 }
@@ -69,4 +77,5 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, padding: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
+  ripple: { backgroundColor: splash, borderRadius: 12 },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shadow } from '../shadows';
+import { WidgetExtensions } from '../WidgetExtensions';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
-import type { Color } from '../theme/Color';
+import { Color } from '../theme/Color';
 import { corpsC3, corpsC3DarkBlue, titreH5 } from '../theme/myQuorvelTextStyles';
 import { inactiveGrey } from './RoundedFlatButton';
 import { RoundedGreyButton } from './RoundedGreyButton';
@@ -24,8 +25,10 @@ export interface SingleButtonContainerProps {
 
 const noop = () => undefined;
 
-/** Stand-in for the shimmer of the look helpers: the element keeps its text, dimmed while loading. */
-const shimmering: StyleProp<ViewStyle> = { opacity: 0.6 };
+const shimmerColours = {
+  baseColor: Color.withOpacity(Color.fromArgb(0xffafb5bc), 0.6),
+  highlightColor: Color.fromArgb(0xfff7f8fa),
+};
 
 /** A white card with a title, a description and one tile button. */
 export function SingleButtonContainer({
@@ -40,14 +43,8 @@ export function SingleButtonContainer({
   backgroundColor,
 }: SingleButtonContainerProps) {
   const loaded = loadState === 'loaded';
-  const wrap = (child: React.ReactNode) =>
-    loaded ? (
-      child
-    ) : (
-      <View style={shimmering} testID="shimmer">
-        {child}
-      </View>
-    );
+  // While loading, each element keeps its place and its text under the shimmer.
+  const wrap = (child: React.ReactNode) => (loaded ? child : WidgetExtensions.addShimmer(child, shimmerColours));
   return (
     <View style={[styles.card, shadow]}>
       {title !== undefined && title !== '' && (

@@ -10,16 +10,27 @@ export interface TwoButtonsInRowProps {
   readonly onLeftTap?: () => void;
   readonly rightText: string;
   readonly onRightTap?: () => void;
+  /** The buttons' keys; their labels when absent. */
+  readonly leftKeyText?: string;
+  readonly rightKeyText?: string;
 }
 
 const outlinedLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
 
 /** Two pill buttons of equal width side by side: outlined on the left, filled on the right. */
-export function TwoButtonsInRow({ leftText, onLeftTap, rightText, onRightTap }: TwoButtonsInRowProps) {
+export function TwoButtonsInRow({
+  leftText,
+  onLeftTap,
+  rightText,
+  onRightTap,
+  leftKeyText,
+  rightKeyText,
+}: TwoButtonsInRowProps) {
   return (
     <View style={styles.row}>
       <RoundedFlatButton
         text={leftText}
+        keyText={leftKeyText}
         onPressed={onLeftTap}
         color={Color.white}
         borderColor={navyBlue}
@@ -30,6 +41,7 @@ export function TwoButtonsInRow({ leftText, onLeftTap, rightText, onRightTap }: 
       <View style={styles.gap} />
       <RoundedFlatButton
         text={rightText}
+        keyText={rightKeyText}
         onPressed={onRightTap}
         height={50}
         insets={{ left: 19, right: 19 }}

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { mountDialogs } from '../testing/controlsTestBed';
+import { buildTheme } from '../theme/AppTheme';
+import { setHighContrast } from '../theme/contrast';
+import { roundedGreyButtonTint, RoundedGreyButton } from './RoundedGreyButton';
+import { SingleButtonContainer } from './SingleButtonContainer';
+import { getPopinButton } from '../popins/getPopinButton';
 import { BottomWidget } from './BottomWidget';
 import { RoundedFlatButton } from './RoundedFlatButton';
 import { buildArrowBack, buildArrowNext } from './carouselArrows';
@@ -115,5 +122,108 @@ describe('the carousel arrows', () => {
     fireEvent.press(screen.getByTestId('arrow_next_2'));
     fireEvent.press(screen.getByTestId('arrow_back_2'));
     expect([next.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the light tile button', () => {
+  afterEach(() => setHighContrast(false));
+
+  // The tint is the design's own at both contrasts: the high-contrast mode does not change it.
+  it.each([
+    [false, true, undefined, '#162056'],
+    [false, true, '#00A0B0', '#00A0B0'],
+    [false, false, undefined, '#AFB5BC'],
+    [false, false, '#00A0B0', '#AFB5BC'],
+    [true, true, undefined, '#162056'],
+    [true, false, '#00A0B0', '#AFB5BC'],
+  ])('high contrast %s, active %s, accent %s: icons and label in %s', (contrast, isActive, accent, tint) => {
+    setHighContrast(contrast);
+    render(
+      <RoundedGreyButton
+        isActive={isActive}
+        icon="bulb_idea.svg"
+        text="Gérer mes cookies"
+        onTap={() => undefined}
+        activeColor={accent}
+      />,
+    );
+    const label = screen.getByText('Gérer mes cookies');
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: tint });
+    expect(roundedGreyButtonTint(isActive, accent)).toBe(tint);
+  });
+
+  it('keeps its fill and runs its action 250 ms after the tap, even inactive', () => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    render(
+      <RoundedGreyButton
+        isActive={false}
+        icon="bulb_idea.svg"
+        text="Gérer mes cookies"
+        onTap={onTap}
+        backgroundColor="#123456"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Gérer mes cookies' });
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#123456');
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(249));
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
+
+describe('the card with one tile button', () => {
+  const card = (loadState: 'loading' | 'loaded', isActive: boolean, onTap = jest.fn()) =>
+    render(
+      <SingleButtonContainer
+        isActive={isActive}
+        loadState={loadState}
+        title="Cookies"
+        description="Vos choix de cookies"
+        icon="bulb_idea.svg"
+        buttonText="Gérer mes cookies"
+        onTap={onTap}
+      />,
+    );
+
+  it('shimmers its title, description and button while loading, keeping their texts', () => {
+    card('loading', true);
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(3);
+    expect(screen.getByText('Vos choix de cookies')).toBeTruthy();
+    screen.unmount();
+    card('loaded', true);
+    expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
+  });
+
+  it('does nothing on a tap while inactive', () => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    card('loaded', false, onTap);
+    fireEvent.press(screen.getByTestId('confidentiality_cookies_button'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(onTap).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+});
+
+describe('the default disabled colour', () => {
+  afterEach(() => setHighContrast(false));
+
+  it.each([false, true])('is the theme’s at high contrast %s', (contrast) => {
+    setHighContrast(contrast);
+    render(<RoundedFlatButton text="Valider" height={50} />);
+    expect(fill('Valider')).toBe(buildTheme('brenvale', contrast).disabledColor);
+  });
+});
+
+describe('the pop-in button', () => {
+  it('scales a label too long for it down to one line instead of cutting it', () => {
+    const text = 'Je souhaite recevoir ma nouvelle carte à mon domicile';
+    render(getPopinButton(text, () => undefined));
+    const label = screen.getByText(text);
+    expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 });

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { installControlsProbe } from './controlsProbe';
 import { dialogs, type DialogStack, type OverlayEntry } from './DialogStack';
@@ -8,37 +8,132 @@ if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') install
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
-function Overlay({ entry, stack }: { entry: OverlayEntry; stack: DialogStack }) {
+/** What an overlay is called when its opener names it not. */
+const defaultLabels = { dialog: 'Fenêtre de dialogue', sheet: 'Volet' } as const;
+
+const FADE_MS = 300;
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The web's modal frame: a named dialog over the whole window that takes the keyboard focus when it
+ * opens, keeps Tab and Shift+Tab among its own controls, closes on Escape as the back action does,
+ * and gives the focus back when it goes. Its frame itself is never in the tab order.
+ */
+function WebModal({
+  label,
+  isTop,
+  onRequestClose,
+  children,
+}: {
+  label: string;
+  isTop: boolean;
+  onRequestClose: () => void;
+  children: ReactNode;
+}) {
+  const frame = useRef<View>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  useEffect(() => {
+    const node = frame.current as unknown;
+    if (!(node instanceof HTMLElement)) return;
+    const before = document.activeElement;
+    node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  useEffect(() => {
+    const node = frame.current as unknown;
+    if (!isTop || !(node instanceof HTMLElement)) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.stopPropagation();
+        onRequestClose();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const controls = [...node.querySelectorAll<HTMLElement>(focusable)].filter(
+        (c) => c.getAttribute('aria-hidden') !== 'true' && c.offsetParent !== null,
+      );
+      if (controls.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = controls[0]!;
+      const last = controls[controls.length - 1]!;
+      const inside = node.contains(document.activeElement);
+      if (
+        event.shiftKey &&
+        (!inside || document.activeElement === first || document.activeElement === node)
+      ) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [isTop, onRequestClose]);
+  return (
+    <Animated.View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={[styles.webFrame, { opacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogStack; isTop: boolean }) {
   const dismiss = () => {
     if (entry.barrierDismissible) stack.close(entry.id);
   };
+  const label = entry.label ?? defaultLabels[entry.kind];
+  const body = (
+    <View style={[styles.fill, entry.kind === 'sheet' ? styles.sheetArea : styles.dialogArea]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismiss}
+        focusable={false}
+        accessible={false}
+        aria-hidden
+        testID={`barrier_${entry.id}`}
+      />
+      <View testID={entry.testID} style={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>
+        {entry.content()}
+      </View>
+    </View>
+  );
+  if (Platform.OS === 'web') {
+    // An overlay that gives way to a page it opened is not drawn until it comes back.
+    if (entry.hidden) return null;
+    return (
+      <WebModal label={label} isTop={isTop} onRequestClose={() => void stack.back()}>
+        {body}
+      </WebModal>
+    );
+  }
   return (
+    // The modal itself is the dialog that screen readers announce, under the overlay's name.
     <Modal
       visible={!entry.hidden}
       transparent
       animationType="fade"
       onRequestClose={() => void stack.back()}
       statusBarTranslucent
+      aria-label={label}
     >
-      <View style={[styles.fill, entry.kind === 'sheet' ? styles.sheetArea : styles.dialogArea]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-          onPress={dismiss}
-          focusable={false}
-          accessible={false}
-          aria-hidden
-          testID={`barrier_${entry.id}`}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={entry.label}
-          testID={entry.testID}
-          style={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
-        >
-          {entry.content()}
-        </View>
-      </View>
+      {body}
     </Modal>
   );
 }
@@ -49,16 +144,19 @@ function Overlay({ entry, stack }: { entry: OverlayEntry; stack: DialogStack }) 
  */
 export function DialogHost({ stack = dialogs }: { stack?: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const shown = entries.filter((entry) => !entry.hidden);
   return (
     <>
       {entries.map((entry) => (
-        <Overlay key={entry.id} entry={entry} stack={stack} />
+        <Overlay key={entry.id} entry={entry} stack={stack} isTop={entry === shown.at(-1)} />
       ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  // Over the whole app, whose root fills the window, above the pages.
+  webFrame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   fill: { flex: 1 },
   dialogArea: { justifyContent: 'center', alignItems: 'stretch', padding: 30 },
   sheetArea: { justifyContent: 'flex-end' },

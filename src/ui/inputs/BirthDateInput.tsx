@@ -45,7 +45,8 @@ export function BirthDateInput({ controller, focusNode, onChanged, onCalendarTap
       }}
       mask="##/##/####"
       maxLength={10}
-      keyboardType="number-pad"
+      // The date-and-time keyboard: digits with the separators a typed date may hold.
+      keyboardType="numbers-and-punctuation"
       textSize={16}
     />
   );

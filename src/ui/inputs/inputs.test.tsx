@@ -152,6 +152,7 @@ describe('the birth date', () => {
     renderWithDialogs(
       <BirthDateInput controller={new TextEditingController()} onCalendarTap={onCalendarTap} />,
     );
+    expect(screen.getByTestId('BirthDateInput')).toHaveProp('keyboardType', 'numbers-and-punctuation');
     fireEvent.press(screen.getByRole('button', { name: 'Choisir la date dans le calendrier' }));
     expect(onCalendarTap).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Pourquoi ma date de naissance ?' }));
@@ -329,7 +330,7 @@ describe('the phone number input and its country list', () => {
 });
 
 describe('the check controls', () => {
-  it('ticks on a tap on the circle, unticks on the next; a tap on the text leaves the tick alone', () => {
+  it('ticks on a tap on the circle, unticks on the next; a tap on the text leaves the tick alone', async () => {
     const states: string[] = [];
     const onTextTap = jest.fn();
     const text = "J'accepte les <bold>conditions générales</bold>";
@@ -351,6 +352,8 @@ describe('the check controls', () => {
     expect(box()).toBeChecked();
     fireEvent.press(box());
     expect(states).toEqual(['checked', 'unChecked']);
+    // The tick's animation ends inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   });
 
   it('draws "&" and "\'" of a square-box text as they are, with its tags still applied', () => {

@@ -39,7 +39,8 @@ function NumberBox({ number, testID }: { number: string; testID: string }) {
     <Pressable
       testID={testID}
       role="button"
-      aria-label={`Appeler le ${number}`}
+      // The name holds what the button shows, then what it does.
+      aria-label={`${label}, appeler`}
       onPress={() => void launchCaller(number).catch(logError)}
       style={styles.box}
     >

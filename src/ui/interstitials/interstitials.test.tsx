@@ -32,10 +32,10 @@ describe('the one-button interstitial', () => {
   it.each([
     [
       'activateCard',
-      () => InterstitialOneButton.activateCard('carte_check_sy.svg'),
+      () => InterstitialOneButton.activateCard('carte_check_sylmaro.svg'),
       {
         title: 'Activez votre carte',
-        image: 'carte_check_sy.svg',
+        image: 'carte_check_sylmaro.svg',
         imageHeight: 140,
         buttonText: "Ok, j'y vais !",
       },

@@ -70,6 +70,8 @@ export function ImageNetworkWidget({ url, height, fit = 'cover', placeholder }: 
         cachePolicy="memory-disk"
         transition={FADE_MS}
         accessible={false}
+        // A picture of the page's design: the texts around it say what it shows.
+        accessibilityLabel=""
         onLoad={onLoad}
         onError={onError}
       />

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-export interface SingleChildScrollViewWithFixedBottomProps {
+export interface SingleChildScrollViewWithFixedBottomProps
+  extends Omit<ScrollViewProps, 'children' | 'contentContainerStyle'> {
   readonly children: ReactNode;
   /** As a rule the page's bottom action area. */
   readonly bottom: ReactNode;
@@ -16,9 +17,16 @@ export function SingleChildScrollViewWithFixedBottom({
   children,
   bottom,
   scrollRef,
+  style,
+  ...scrollViewProps
 }: SingleChildScrollViewWithFixedBottomProps) {
   return (
-    <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={styles.column}>
+    <ScrollView
+      {...scrollViewProps}
+      ref={scrollRef}
+      style={[styles.fill, style]}
+      contentContainerStyle={styles.column}
+    >
       <View>{children}</View>
       <View testID="fixed_bottom_gap" style={styles.fill} />
       <View>{bottom}</View>

@@ -35,7 +35,8 @@ export function SliverListWidget<T, K>({
 }: SliverListWidgetProps<T, K>) {
   const sections = Array.from(groups).filter(([, items]) => items.length > 0);
   return (
-    <ScrollView ref={scrollRef} style={styles.list}>
+    // Focusable, so that a list of rows without controls still scrolls from the keyboard.
+    <ScrollView ref={scrollRef} style={styles.list} focusable>
       {headerBuilder && (
         <View testID="sliver_header" style={[styles.header, { height: headerHeight ?? 56 }]}>
           {asText(headerBuilder())}

@@ -6,7 +6,6 @@ import type { PdfFile } from '../../platform/pdf/types';
 import { buildTheme } from '../theme/AppTheme';
 import { Universe } from '../universe/Universe';
 import { PdfViewerPage } from './PdfViewerPage';
-import { buildPdfViewPage } from './pdfViewPageRoute';
 
 jest.mock('../../platform/pdf', () => {
   const { Text } = jest.requireActual('react-native');
@@ -38,6 +37,15 @@ describe('the PDF viewer page', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('CGU');
   });
 
+  it('keeps a long title whole in the standard bar, with its back arrow', () => {
+    const { cache } = deferredCache();
+    const title = 'Politique de protection des données personnelles';
+    render(<PdfViewerPage title={title} url="https://x.fr/a.pdf" fileCache={cache} />);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    expect(screen.getByRole('heading').props.numberOfLines).toBeGreaterThan(1);
+    expect(screen.getByTestId('back')).toBeTruthy();
+  });
+
   it('replaces the loader with the PDF error cell when the download fails, and logs it once', async () => {
     const { cache, settle } = deferredCache();
     render(<PdfViewerPage title="CGU" url="https://contenu.exemple.fr/absent.pdf" fileCache={cache} />);
@@ -55,16 +63,6 @@ describe('the PDF viewer page', () => {
     render(
       <PdfViewerPage title="CGU" url="https://x.fr/a.pdf" universeType={universeType} fileCache={cache} />,
     );
-    expect(screen.getByTestId('pdf_app_bar')).toHaveStyle({ backgroundColor: color });
-  });
-
-  it.each([
-    [['brenvale', 'CGU', 'https://x.fr/a.pdf'], true],
-    [[null, 'CGU', ''], true],
-    [['mars', 'CGU', 'https://x.fr/a.pdf'], false],
-    [['brenvale', 'CGU'], false],
-    ['https://x.fr/a.pdf', false],
-  ])('builds its route from %j: %s', (argument, built) => {
-    expect(buildPdfViewPage(argument) !== null).toBe(built);
+    expect(screen.getByTestId('app_bar')).toHaveStyle({ backgroundColor: color });
   });
 });

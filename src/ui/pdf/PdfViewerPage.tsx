@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UniverseType } from '../../model/UniverseType';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
@@ -7,11 +7,10 @@ import { pdfPlatform } from '../../platform/pdf';
 import { defaultPdfFileCache } from '../../platform/pdf/fileCache';
 import type { PdfFileCache } from '../../platform/pdf/PdfFileCache';
 import type { PdfFile } from '../../platform/pdf/types';
+import { getAppBar } from '../appBars/AppBar';
 import { MessageCellFactory } from '../cells/MessageCellFactory';
 import { openWebLink } from '../links/openLink';
-import { ControlNavigation } from '../links/navigation';
-import { Text } from '../Text';
-import { bold18TextStyle } from '../theme/textStyles';
+import { Loader } from '../loaders/Loader';
 import { useAppTheme } from '../theme/ThemeContext';
 import { Universe } from '../universe/Universe';
 
@@ -28,27 +27,6 @@ type Download =
   | { readonly state: 'waiting' }
   | { readonly state: 'done'; readonly file: PdfFile }
   | { readonly state: 'failed' };
-
-/** Stand-in for the app bar of the shared controls: the back arrow and the title. */
-function PdfAppBar({ title, color }: { title: string; color: string }) {
-  return (
-    <View style={[styles.bar, { backgroundColor: color }]} role="banner" testID="pdf_app_bar">
-      <Pressable
-        testID="back"
-        role="button"
-        aria-label="Retour"
-        onPress={() => setTimeout(() => ControlNavigation.pop(), 125)}
-        style={styles.back}
-        hitSlop={8}
-      >
-        <Text style={styles.arrow}>←</Text>
-      </Pressable>
-      <Text role="heading" aria-level={1} numberOfLines={1} style={[bold18TextStyle, styles.title]}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 /**
  * A PDF document of the content host or of a link: downloaded into the file cache (a second opening
@@ -94,13 +72,8 @@ export function PdfViewerPage({ title, url, universeType, fileCache }: PdfViewer
   switch (download.state) {
     case 'waiting':
       body = (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color="#162056"
-            aria-label="Chargement du document"
-            testID="pdf_loader"
-          />
+        <View style={styles.centre} testID="pdf_loader">
+          <Loader />
         </View>
       );
       break;
@@ -114,7 +87,7 @@ export function PdfViewerPage({ title, url, universeType, fileCache }: PdfViewer
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="pdf_viewer_page">
-      <PdfAppBar title={title} color={barColor} />
+      {getAppBar(title, { backgroundColor: barColor })}
       <View role="main" style={styles.body}>
         {body}
       </View>
@@ -124,10 +97,6 @@ export function PdfViewerPage({ title, url, universeType, fileCache }: PdfViewer
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 24, color: '#162056' },
-  title: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

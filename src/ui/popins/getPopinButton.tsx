@@ -20,6 +20,7 @@ export function getPopinButton(
       borderColor={navyBlue}
       textStyle={label}
       height={40}
+      fitLabel
       insets={{ left: 30, right: 30 }}
       style={{ alignSelf: 'center', maxWidth: '100%' }}
     />

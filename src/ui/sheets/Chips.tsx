@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThreeBounce } from '../loaders/ThreeBounce';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
 import type { Color } from '../theme/Color';
@@ -20,13 +21,7 @@ export function Chips({ text, textColor, backgroundColor, index, displayLoader }
   return (
     <View testID={`${text}_${index}`} style={[styles.badge, { backgroundColor }]}>
       {displayLoader ? (
-        // Stand-in for the loaders' three-dot ThreeBounce (size 17, 1400 ms a cycle).
-        <ActivityIndicator
-          size={17}
-          color={textColor}
-          aria-label="Chargement du statut"
-          testID="chips_loader"
-        />
+        <ThreeBounce color={textColor} size={17} duration={1400} />
       ) : (
         <Text numberOfLines={1} style={copyTextStyle(regular11TextStyle, { weight: 600, color: textColor })}>
           {text}

@@ -11,13 +11,7 @@ import {
 
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { svgLoad } from '../svgLoad';
-import { useMainTheme } from '../theme/ThemeContext';
-
-/** Stand-in for the layout controls' grab notch. */
-function TopNotch({ width }: { width: number }) {
-  const mainTheme = useMainTheme();
-  return <View style={{ width, height: 4, borderRadius: 2, backgroundColor: mainTheme.handleColor }} />;
-}
+import { TopNotch } from '../layout/TopNotch';
 
 /** The frame every modal bottom sheet is shown in. */
 function ModalBottomSheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {

@@ -72,6 +72,6 @@ describe('the status badge', () => {
     expect(screen.getByTestId('Active_2')).toHaveTextContent('Active');
     rerender(<Chips text="Active" textColor="#00AA00" backgroundColor="#EEFFEE" index={2} displayLoader />);
     expect(screen.getByTestId('Active_2')).not.toHaveTextContent('Active');
-    expect(screen.getByTestId('chips_loader')).toBeTruthy();
+    expect(screen.getByTestId('three_bounce')).toBeTruthy();
   });
 });

@@ -51,6 +51,8 @@ export interface AppTheme {
   /** The page background. */
   readonly scaffoldBackgroundColor: Color;
   readonly dividerColor: Color;
+  /** The fill of a control that cannot be used, when the control names no colour of its own. */
+  readonly disabledColor: Color;
   readonly dividerTheme: DividerTheme;
   readonly primaryColor: Color;
   readonly primaryColorDark: Color;
@@ -159,6 +161,8 @@ export function buildTheme(universe: UniverseType, highContrast: boolean): AppTh
     fontFamily: 'Montserrat',
     scaffoldBackgroundColor: argb(0xfffbfbfb),
     dividerColor: argb(0xffe6eaef),
+    // The toolkit's own disabled colour: black at 38 %.
+    disabledColor: argb(0x61000000),
     dividerTheme: Object.freeze({ color: argb(0xffe6eaef), space: 1, thickness: 1 }),
     primaryColor: argb(c.primary),
     primaryColorDark: argb(c.primaryDark),
@@ -215,6 +219,7 @@ export function lerpTheme(a: AppTheme, b: AppTheme, t: number): AppTheme {
     fontFamily: 'Montserrat',
     scaffoldBackgroundColor: color(a.scaffoldBackgroundColor, b.scaffoldBackgroundColor),
     dividerColor: color(a.dividerColor, b.dividerColor),
+    disabledColor: color(a.disabledColor, b.disabledColor),
     dividerTheme: t < 0.5 ? a.dividerTheme : b.dividerTheme,
     primaryColor: color(a.primaryColor, b.primaryColor),
     primaryColorDark: color(a.primaryColorDark, b.primaryColorDark),

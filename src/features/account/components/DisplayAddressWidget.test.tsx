@@ -89,7 +89,7 @@ describe('the address display sheet', () => {
   });
 
   it('shows the caller’s own notice in place of the delivery advice', async () => {
-    open(AddressSource.donation, "<bold>Votre adresse</bold> sera transmise à l'association.");
+    open(AddressSource.donation, '<bold>Votre adresse</bold> sera transmise à l&apos;association.');
     await flush();
     expect(screen.queryByText(/Pour une livraison réussie/)).toBeNull();
     expect(screen.getByText(/sera transmise à l'association/)).toBeTruthy();

@@ -20,7 +20,10 @@ export interface DisplayAddressWidgetProps {
   /** Runs once the sheet has closed, to open the entry sheet. */
   readonly onModify: () => unknown;
   readonly user: User;
-  /** A tagged text for the notice box, in place of the delivery advice. */
+  /**
+   * A tagged text for the notice box, in place of the delivery advice, escaped by the caller: a value
+   * from a server within it must be escaped whole, the tags of the text only for "&" and "'".
+   */
   readonly importantToKnwow?: string;
 }
 
@@ -116,7 +119,7 @@ export function DisplayAddressWidget({
       <View style={{ height: 25 }} />
       <ImportantToKnowWidget
         title={IMPORTANT_TO_KNOW_TITLE}
-        text={escapeAmpersandAndApostrophe(importantToKnwow ?? DELIVERY_NOTICE)}
+        text={importantToKnwow ?? escapeAmpersandAndApostrophe(DELIVERY_NOTICE)}
       />
       <View style={{ height: 30 }} />
       <View testID="display_address_confirmation_modify">

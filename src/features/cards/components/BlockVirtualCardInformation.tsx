@@ -6,6 +6,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
+import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { controlServices } from '../../../ui/controlServices';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { StyledText } from '../../../ui/html/StyledText';
@@ -54,11 +55,11 @@ export function BlockVirtualCardInformation({ screenName }: { readonly screenNam
       <View style={{ height: 20 }} />
       <Pressable
         role="button"
-        aria-label={`Appeler le service client au ${phoneNumber}`}
         onPress={call}
         style={[sheetStyles.greyBox, styles.box]}
         testID="customer_service_number"
       >
+        <ScreenReaderText>Appeler le service client au</ScreenReaderText>
         <Text style={[numberStyle, styles.number]}>{phoneNumber}</Text>
         <View style={{ height: 6 }} />
         <Text style={[regular11TextStyle, sheetStyles.centred]}>Lundi à vendredi de 08h30 à 20h00.</Text>

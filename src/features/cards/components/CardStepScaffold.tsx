@@ -13,6 +13,7 @@ import type { KeyboardToolbarConfig } from '../../../tracking/KeyboardAccessory'
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { getAppBar } from '../../../ui/appBars/AppBar';
 import { svgLoad } from '../../../ui/common';
+import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle, type AppTextStyle } from '../../../ui/theme/AppTextStyle';
 import type { Color } from '../../../ui/theme/Color';
@@ -81,27 +82,31 @@ export function CardStepScaffold({
   const bottomBlock = (
     <View style={[{ paddingTop: bottomGap }, fixedBottom && { backgroundColor: pageColor }]}>{bottom}</View>
   );
-  const body = (
-    <View style={styles.fill}>
-      <ScrollView
-        {...scrollViewProps}
-        {...(scrollElevation ? scroll.scrollViewProps : {})}
-        role="main"
-        aria-label={title}
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-      >
-        <View style={[styles.content, fixedBottom && styles.column, contentStyle]}>
-          {picture !== undefined && (
-            <View style={styles.picture}>{svgLoad(picture, { height: pictureHeight })}</View>
-          )}
-          {children}
-        </View>
-        {!fixedBottom && <View style={styles.fill} />}
-        {!fixedBottom && bottomBlock}
-      </ScrollView>
-      {fixedBottom && bottomBlock}
+  const scrollProps = {
+    ...scrollViewProps,
+    ...(scrollElevation ? scroll.scrollViewProps : {}),
+    role: 'main' as const,
+    'aria-label': title,
+  };
+  const content = (
+    <View style={[styles.content, fixedBottom && styles.column, contentStyle]}>
+      {picture !== undefined && (
+        <View style={styles.picture}>{svgLoad(picture, { height: pictureHeight })}</View>
+      )}
+      {children}
     </View>
+  );
+  const body = fixedBottom ? (
+    <View style={styles.fill}>
+      <ScrollView {...scrollProps} style={styles.fill} contentContainerStyle={styles.column}>
+        {content}
+      </ScrollView>
+      {bottomBlock}
+    </View>
+  ) : (
+    <SingleChildScrollViewWithFixedBottom {...scrollProps} bottom={bottomBlock}>
+      {content}
+    </SingleChildScrollViewWithFixedBottom>
   );
   return (
     <View style={[styles.fill, { backgroundColor: pageColor }]} testID={testID}>

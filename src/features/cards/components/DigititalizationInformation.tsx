@@ -12,6 +12,7 @@ import {
   svgLoad,
   Text,
 } from '../../../ui';
+import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import {
   bold15TextStyle,
@@ -47,11 +48,11 @@ export function DigititalizationInformation({ text }: { readonly text: string })
       <View style={{ height: 20 }} />
       <Pressable
         role="button"
-        aria-label={`Appeler le service client au ${number}`}
         onPress={() => void launchCaller(number).catch(logError)}
         style={styles.box}
         testID="digitalization_phone"
       >
+        <ScreenReaderText>Appeler le service client au</ScreenReaderText>
         <Text style={[bold15TextStyle, styles.number]}>{number}</Text>
         <View style={{ height: 6 }} />
         <Text style={[caption, styles.centred]}>Lundi à vendredi de 08h30 à 20h00.</Text>

@@ -3,7 +3,6 @@ import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { ExtensionCallback, ExtensionCallbackArgs, type PoppableNavigation } from '../../../core/executeOnce';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
-import { Pages } from '../../../ui/browserTabs/Pages';
 import type { CardOptions } from '../state/CardOptionsBloc';
 import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 
@@ -44,10 +43,7 @@ export function mapOptions(
       [card.maskedPan ?? '', card.expirationDate?.toDate() ?? null] as const,
       () => void trackClickButtonEvent(screen('VirtualCardInformationPage')),
     ),
-    pin: once(screen('PinReveal'), async ({ onPop }) => {
-      await Pages.pinRevealWebview();
-      onPop();
-    }),
+    pin: once(screen('PinReveal'), ({ onPop }) => Navigate.pinRevealWebview({ onPop })),
     // No guard is lowered after a pre-order page: the row stays disarmed until the menu is rebuilt.
     preorder: ExtensionCallbackArgs.executeOnce(({ args }) => callPreOrder(args), rowArgs),
     preorderHistory: ExtensionCallbackArgs.executeOnce(async ({ args, onPop }) => {

@@ -76,7 +76,7 @@ describe('the card menu rows that open a sheet', () => {
     act(() => block());
     expect(screen.getByText('Bloquer ma carte')).toBeTruthy();
     expect(screen.getByText('09 69 32 05 12')).toBeTruthy();
-    await press('Appeler le service client au 09 69 32 05 12');
+    await act(async () => fireEvent.press(screen.getByTestId('customer_service_number')));
     expect(urlLauncher.launchUrl).toHaveBeenCalledWith('tel:0969320512');
 
     await press('J’ai compris');

@@ -90,7 +90,7 @@ describe('activating the current card with the last four digits', () => {
         {
           method: 'POST',
           path: activatePath,
-          body: { external_reference: '0005', activation_code: '000000' },
+          body: { external_reference: '0005', activation_code: '730281' },
         },
       ],
       seen: null,
@@ -104,7 +104,7 @@ describe('activating the current card with the last four digits', () => {
         {
           method: 'POST',
           path: activatePath,
-          body: { external_reference: '1234', activation_code: '000000' },
+          body: { external_reference: '1234', activation_code: '730281' },
         },
       ],
       seen: "L'activation de votre carte a échoué. Veuillez réessayer dans quelques instants.",
@@ -118,7 +118,7 @@ describe('activating the current card with the last four digits', () => {
         {
           method: 'POST',
           path: activatePath,
-          body: { external_reference: '0005', activation_code: '000000' },
+          body: { external_reference: '0005', activation_code: '730281' },
         },
       ],
       seen: 'Le service est momentanément indisponible, merci de réessayer ultérieurement.',
@@ -132,7 +132,7 @@ describe('activating the current card with the last four digits', () => {
         {
           method: 'POST',
           path: activatePath,
-          body: { external_reference: '0005', activation_code: '000000' },
+          body: { external_reference: '0005', activation_code: '730281' },
         },
       ],
       seen: 'Oooups !',

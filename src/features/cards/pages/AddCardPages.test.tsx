@@ -28,6 +28,9 @@ import {
 import { AddCardStepTwoPage } from './AddCardStepTwoPage';
 import { AddCardStepThreePage } from './AddCardStepThreePage';
 
+/** The pop-in's own text, for a refusal whose code has no French text. */
+const generic = 'Une erreur est survenue, merci de réessayer ultérieurement.';
+
 const mockPages: { current: AddCardBed | null } = { current: null };
 jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
 // The browser's own French date lists, so that the calendar can be driven here.
@@ -95,10 +98,10 @@ describe('step two, the proof of identity', () => {
       'the default verification code',
       gift,
       code,
-      '000000',
+      '730281',
       null,
       false,
-      '000000',
+      '730281',
       { added: false, dialog: failed(wrongActivationCode), phones: noPhones },
     ],
     [
@@ -139,11 +142,7 @@ describe('step two, the proof of identity', () => {
       { path: addPath, status: 400, code: 'CARD_NOT_ELIGIBLE' },
       false,
       '140588',
-      {
-        added: false,
-        dialog: failed('Une erreur est survenue, merci de réessayer ultérieurement.'),
-        phones: noPhones,
-      },
+      { added: false, dialog: failed(generic), phones: noPhones },
     ],
     [
       'a refusal without a code: the standard text',

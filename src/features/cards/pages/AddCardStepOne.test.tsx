@@ -27,6 +27,9 @@ import {
   args,
 } from '../testing/addCardPagesSuite';
 
+/** The pop-in's own text, for a refusal whose code has no French text. */
+const generic = 'Une erreur est survenue, merci de réessayer ultérieurement.';
+
 const mockPages: { current: AddCardBed | null } = { current: null };
 jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
 // The browser's own French date lists, so that the calendar can be driven here.
@@ -65,12 +68,8 @@ describe('step one, the card check', () => {
       null,
       { dialog: failed(alreadyAssociated), phones: noPhones },
     ],
-    [
-      'a code without text',
-      '7000000206',
-      null,
-      { dialog: failed('Une erreur est survenue, merci de réessayer ultérieurement.'), phones: noPhones },
-    ],
+    // A code without French text never reaches the screen: the pop-in keeps its own text.
+    ['a code without text', '7000000206', null, { dialog: failed(generic), phones: noPhones }],
     // The check maps every error answer but 400 to an unexpected failure, too many requests included.
     [
       'too many requests',
@@ -121,7 +120,7 @@ describe('step one, a card added without proof of identity', () => {
     method: 'POST',
     path: addPath,
     contentType: json,
-    body: { class: 'QSY_N', ref: giftCard, verification_code: '000000' },
+    body: { class: 'QSY_N', ref: giftCard, verification_code: '730281' },
   };
 
   it('is added with the build default code, selected and followed by step three', async () => {

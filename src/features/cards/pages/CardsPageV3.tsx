@@ -32,6 +32,7 @@ import type { MyCard } from '../../../model/cards/MyCard';
 import { CardStatus } from '../../../model/cards/CardStatus';
 import { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
+import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { DotsIndicators } from '../../../ui/layout/DotsIndicators';
 import { OptionTileRipple } from '../../../ui/layout/OptionTileRipple';
 import { MessageCell } from '../../../ui/MessageCell';
@@ -398,7 +399,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
   }
 
   return (
-    <View role="main" style={styles.page} testID="cards-page-v3">
+    <MainLandmark style={styles.page} testID="cards-page-v3">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <CurveBar color={header} height={150} />
@@ -411,7 +412,7 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
         {dots}
         {optionsView}
       </ScrollView>
-    </View>
+    </MainLandmark>
   );
 }
 

@@ -109,7 +109,7 @@ describe('the last pages of an opposition', () => {
     );
     expect(sheet).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Appeler le service client au 09 69 32 05 12' }));
+    fireEvent.press(screen.getByTestId('digitalization_phone'));
     expect(launchCaller).toHaveBeenCalledWith('09 69 32 05 12');
     fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
     await waitFor(() => expect(dialogs.current).toEqual([]));

@@ -44,7 +44,7 @@ describe('"Étape suivante"', () => {
     added.length = 0;
     const cubit = new AddCardStepOneCubit(manager);
     await cubit.addCard('QSY_N', '7100000204');
-    expect(added).toEqual([['QSY_N', '7100000204', '000000']]);
+    expect(added).toEqual([['QSY_N', '7100000204', '730281']]);
     expect(cubit.getCurrentProduct()).toBe('none');
   });
 });

@@ -5,15 +5,22 @@ import type { MyCard } from '../../../model/cards/MyCard';
 import type { ICardsManager } from '../CardsManager';
 import { DeleteCardCubit } from './DeleteCardCubit';
 
-const managerWith = (count: number) =>
-  ({ cards: Array.from({ length: count }, () => ({}) as MyCard) }) as unknown as ICardsManager;
+const managerWith = (count: number | 'unreadable') =>
+  (count === 'unreadable'
+    ? {
+        get cards(): MyCard[] {
+          throw new Error('The card list was never loaded');
+        },
+      }
+    : { cards: Array.from({ length: count }, () => ({}) as MyCard) }) as unknown as ICardsManager;
 
 describe('DeleteCardCubit.fetch', () => {
   it.each([
     [2, 'DeleteCardState.loaded(hasFewCards: true)'],
     [1, 'DeleteCardState.loaded(hasFewCards: false)'],
-    [0, 'DeleteCardState.error(message: Failed to fetch delete card cubit !!!)'],
-  ])('with %i cards held: %s', (count, state) => {
+    [0, 'DeleteCardState.loaded(hasFewCards: false)'],
+    ['unreadable', 'DeleteCardState.error(message: Failed to fetch delete card cubit !!!)'],
+  ] as const)('with %s cards held: %s', (count, state) => {
     const reporter = new RecordingCrashReporter();
     setCrashReporter(reporter);
     const cubit = new DeleteCardCubit(managerWith(count), {} as ILogoutService);
@@ -21,7 +28,7 @@ describe('DeleteCardCubit.fetch', () => {
     cubit.fetch();
 
     expect(cubit.state.toString()).toBe(state);
-    // A list that was never loaded is reported; the page then stays empty.
-    expect(reporter.reports.length).toBe(count === 0 ? 1 : 0);
+    // A list that cannot be read is reported; the page then stays empty.
+    expect(reporter.reports.length).toBe(count === 'unreadable' ? 1 : 0);
   });
 });

@@ -29,9 +29,8 @@ export class DeleteCardCubit extends Cubit<DeleteCardState> {
   fetch(): void {
     this.emitSafe(DeleteCardState.initial());
     try {
+      // An empty list is a list: only a list that cannot be read is a failure.
       const count = this.cardsManager.cards.length;
-      // A signed-in holder always has a card: an empty list is one that was never loaded.
-      if (count === 0) throw new Error('The card list was never loaded');
       this.emitSafe(DeleteCardState.loaded({ hasFewCards: count > 1 }));
     } catch (error) {
       globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });

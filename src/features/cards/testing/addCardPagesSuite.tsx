@@ -55,9 +55,11 @@ export const wrongBirthDate =
 export const wrongActivationCode =
   " Le code d'activation saisi est incorrect. Veuillez vérifier votre saisie.";
 
-export const pressed = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+// Asynchronous acts: what a press or a keystroke starts in the state holders lands inside them.
+export const pressed = (name: string) =>
+  act(async () => void fireEvent.press(screen.getByRole('button', { name })));
 export const typed = (label: string, text: string) =>
-  act(() => fireEvent.changeText(screen.getByLabelText(label), text));
+  act(async () => void fireEvent.changeText(screen.getByLabelText(label), text));
 export const button = (name: string) => screen.getByRole('button', { name });
 
 /** Every session on the sandbox has expired: the token step gives up before sending. */

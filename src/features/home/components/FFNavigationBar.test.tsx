@@ -48,6 +48,8 @@ it('calls the action only for enabled items, draws disabled ones grey, and fills
   expect(flatten(screen.getByText('Accueil').props.style)).toMatchObject({
     color: '#162056',
     letterSpacing: 1,
+    fontFamily: 'Montserrat_600SemiBold',
+    fontSize: 10,
   });
   expect(flatten(screen.getByTestId('Accueil_icon_area').props.style)).toMatchObject({
     backgroundColor: '#A9E6EE',

@@ -55,11 +55,11 @@ export function FFNavigationBar({ items, theme, selectedIndex, onSelectTab }: FF
   return (
     <View
       testID="ff_navigation_bar"
-      role="tablist"
+      role="navigation"
       aria-label="Menu principal"
       style={[styles.bar, { backgroundColor: theme.barBackgroundColor, paddingBottom: insets.bottom }]}
     >
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {items.map((item, index) => {
           const enabled = item.enable ?? true;
           const selected = index === selectedIndex;
@@ -165,7 +165,8 @@ function BarItem({
   );
 }
 
-const labelStyle = textStyle({ family: 'Rubik', weight: 600, size: 10 });
+// The theme's own family, as every text of the bar.
+const labelStyle = textStyle({ family: 'Montserrat', weight: 600, size: 10 });
 
 const styles = StyleSheet.create({
   bar: {

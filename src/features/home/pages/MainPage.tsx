@@ -10,6 +10,7 @@ import { LifecycleNotifierContext } from '../../../tracking/LifecycleNotifierCon
 import { useForegroundReload } from '../../../tracking/useForegroundReload';
 import { useTracking } from '../../../tracking/useTracking';
 import { Color, MyAppBar, useAppTheme } from '../../../ui';
+import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { provideProductAnnouncer } from '../../cards/currentCardEffects';
 import { IDeepLinkService } from '../../deeplinks/DeepLinkService';
@@ -105,9 +106,9 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
         onBellTap={() => void Navigate.notificationCenter()}
         onUserTap={onTapOnMyAccount}
       />
-      <View style={styles.body} role="main" aria-label={title}>
+      <MainLandmark style={styles.body} label={title}>
         {currentTab && <TabBody key={shell.currentIndex} tab={currentTab} />}
-      </View>
+      </MainLandmark>
       {shell.menuVisible && (
         <FFNavigationBar
           items={mainTabs.map((tab, index) => ({

@@ -57,8 +57,24 @@ describe('the notification permission', () => {
 
   it('drops an answer that comes after the page has gone', async () => {
     const { permission, answer } = permissionAnswering();
-    const view = render(<NotificationAuthorizationBuilder permission={permission} builder={() => null} />);
+    const builder = jest.fn((granted: boolean) => <Text>{granted ? 'autorisé' : 'invitation'}</Text>);
+    const view = render(<NotificationAuthorizationBuilder permission={permission} builder={builder} />);
+    const built = builder.mock.calls.length;
     view.unmount();
-    await act(async () => answer('authorized'));
+    await act(async () => answer('denied'));
+    // Nothing is built again, and the test log stays quiet: no update of a page that has gone.
+    expect(builder).toHaveBeenCalledTimes(built);
+    expect(builder.mock.calls.map(([granted]) => granted)).not.toContain(false);
+
+    // The page's controller, closed while it waits, takes the late answer without a word.
+    const late = permissionAnswering();
+    const controller = new NotificationAuthorizationController(late.permission);
+    const seen: boolean[] = [];
+    controller.onChange.listen((granted) => void seen.push(granted));
+    const pending = controller.update();
+    controller.close();
+    late.answer('authorized');
+    await expect(pending).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
+import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { Color, svgLoad, Text, useUniverse, WidgetExtensions } from '../../../ui';
 import { StyledText } from '../../../ui/html';
 import { ImageNetworkWidget } from '../../../ui/layout';
@@ -93,6 +94,8 @@ export function NotificationTile({
       <Animated.View style={[styles.slide, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
         {WidgetExtensions.addRipple(
           <View style={styles.tile}>
+            {/* The tile is named by what it shows; its state is said first. */}
+            {unread && <ScreenReaderText>Non lue</ScreenReaderText>}
             <View style={styles.left}>
               <View style={styles.pictogram}>
                 {pictogram ? (
@@ -128,7 +131,7 @@ export function NotificationTile({
           </View>,
           onTap,
           universe.colors.ultraLight,
-          { accessibilityLabel: `${unread ? 'Non lue, ' : ''}${title}` },
+          {},
         )}
       </Animated.View>
       <Pressable

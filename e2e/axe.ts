@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+/** Module of the accessibility checker, when it is installed. */
+const axeModuleName = '@axe-core/playwright';
+
+export const axeAvailable = (() => {
+  try {
+    require.resolve(axeModuleName);
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+interface AxeResults {
+  readonly violations: readonly {
+    readonly id: string;
+    readonly impact?: string | null;
+    readonly help: string;
+    readonly nodes: readonly unknown[];
+  }[];
+}
+
+/**
+ * The rules the checker leaves out unless asked: its experimental ones and the target size of
+ * WCAG 2.2. Only its deprecated rules and the AAA ones (7:1 contrast, among others) stay out.
+ */
+const rulesOffByDefault = [
+  'css-orientation-lock',
+  'focus-order-semantics',
+  'hidden-content',
+  'label-content-name-mismatch',
+  'p-as-heading',
+  'table-fake-caption',
+  'td-has-header',
+  'target-size',
+];
+
+/**
+ * How much wider than the window the screen is (0 when nothing scrolls sideways). A phone browser
+ * widens its layout to fit what overflows, so the page is measured against the window it was given.
+ */
+export async function sidewaysOverflow(page: Page): Promise<number> {
+  const width = page.viewportSize()?.width ?? 0;
+  const scrollWidth = await page.evaluate(() =>
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  );
+  return Math.max(0, scrollWidth - width);
+}
+
+/**
+ * The accessibility violations on the current screen, by every rule of the checker (best practices
+ * too), and a screen that scrolls sideways, reported as one more violation: its sheets and pop-ins
+ * would be cut and off-centre.
+ */
+export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  const overflow = await sidewaysOverflow(page);
+  const sideways =
+    overflow > 0
+      ? [
+          {
+            id: 'sideways-scroll',
+            help: `The screen is ${overflow} px wider than the window`,
+            nodes: [{ html: `<html scrollWidth="+${overflow}px">` }],
+          },
+        ]
+      : [];
+  if (!axeAvailable) return sideways;
+  const { default: AxeBuilder } = (await import(axeModuleName)) as {
+    default: new (options: { page: Page }) => {
+      options(options: { rules: Record<string, { enabled: boolean }> }): { analyze(): Promise<AxeResults> };
+    };
+  };
+  const rules = Object.fromEntries(rulesOffByDefault.map((id) => [id, { enabled: true }]));
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
+  return [...sideways, ...results.violations];
+}
+
+/**
+ * A colour-contrast finding let through: the element's style holds this colour and, when given, its
+ * markup matches `within` too.
+ */
+export type AllowedColour = string | { readonly colour: string; readonly within: RegExp };
+
+/**
+ * The design's own colours that fall short of 4.5:1 at normal contrast, the one allowance of the
+ * checks (the high-contrast mode has none of them):
+ * - the light blue 0xFF96D9FB of the step counters, on white;
+ * - the grey 0xFFA2A6BC of section titles and 0xFF747A9A of descriptions and help texts;
+ * - the option accents on their tints: orange 0xFFF7981C on 0xFFFDEAD2, red 0xFFE23B41 on 0xFFF9D8D9,
+ *   green 0xFF39B54A on 0xFFD7F0DB;
+ * - the virtual card's white print on its turquoise: the card as it is printed, which gives its number
+ *   and expiry again in its label;
+ * - a partner's opening badge, green 0xFF4CAF50 on 0xFFC8E6C9, and a chosen filter chip's white label
+ *   on the universe's own tint;
+ * - the grey 0xFFD6D6D6 of the tab bar's items while the main menu is not available, or of a tab the
+ *   card has not (the Drovani card's offers), on white.
+ */
+export const designColours: readonly AllowedColour[] = [
+  'color: rgb(150, 217, 251)',
+  'color: rgb(162, 166, 188)',
+  'color: rgb(116, 122, 154)',
+  'color: rgb(247, 152, 28)',
+  'color: rgb(226, 59, 65)',
+  'color: rgb(57, 181, 74)',
+  { colour: 'color: rgb(255, 255, 255)', within: /0002|EXP|11 \/ 28/ },
+  'color: rgb(214, 214, 214)',
+  'color: rgb(76, 175, 80)',
+  { colour: 'color: rgb(255, 255, 255)', within: /font-size: 13px; color: rgb\(255, 255, 255\)/ },
+  // The inactive grey 0xFFAFB5BC of a pre-order request card while the automatic pre-order is on, and
+  // the greys of the pre-order form's detail and carried-over rights.
+  'color: rgb(175, 181, 188)',
+  'data-testid="preorder_form_full_detail"',
+  'data-testid="preorder_entitlements_reports_title"',
+  'data-testid="preorder_entitlements_tile_description"',
+  'data-testid="preorder_entitlements_sum_montly"',
+  // The calendar's white labels on the selected tab (0xFF00CADF) and on the strong tints of tagged days.
+  { colour: 'color: rgb(255, 255, 255)', within: />(Demande|Historique|\d\d)<\/div>/ },
+  // The account page's white initials on the universe's tint.
+  { colour: 'color: rgb(255, 255, 255)', within: />[A-Z]( [A-Z])?<\/div>$/ },
+];
+
+const isAllowed = (html: string) =>
+  designColours.some((entry) =>
+    typeof entry === 'string' ? html.includes(entry) : html.includes(entry.colour) && entry.within.test(html),
+  );
+
+/** Every finding on the current screen, as "rule: markup", but the design's own colours. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  return (await accessibilityViolations(page)).flatMap((v) =>
+    v.nodes
+      .map((n) => (n as { html: string }).html)
+      .filter((html) => v.id !== 'color-contrast' || !isAllowed(html))
+      .map((html) => `${v.id}: ${html}`),
+  );
+}
+
+/**
+ * What tells one screen from another: the address, the first heading, and the dialogs and sheets open
+ * over it. The suite scans each one once per test.
+ */
+export function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const heading = document.querySelector('[role="heading"], h1, h2')?.textContent ?? '';
+    const overlays = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+      .map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 40) ?? '')
+      .join('|');
+    return `${location.pathname} ${heading} ${overlays}`;
+  });
+}

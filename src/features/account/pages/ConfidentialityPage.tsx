@@ -1,0 +1,97 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { StringExtensions } from '../../../core/StringExtensions';
+import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { useScrollElevation } from '../../../tracking/useScrollElevation';
+import { useTracking } from '../../../tracking/useTracking';
+import { getAppBar } from '../../../ui/appBars/AppBar';
+import { SingleButtonContainer } from '../../../ui/buttons/SingleButtonContainer';
+import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
+import { SectionWidget } from '../../../ui/layout/SectionWidget';
+import { progressDialog, type ProgressDialog } from '../../../ui/sheets/progressDialog';
+import { useAppTheme } from '../../../ui/theme/ThemeContext';
+import { ConfidentialityServices } from '../state/ConfidentialityServices';
+
+const errorPopin = () =>
+  new InterstitialOneButton('Cookies', {
+    image: 'attention.svg',
+    text: StringExtensions.toEscapedCharacter(
+      "Il n'est actuellement pas possible de mettre à jour vos cookies. Merci de réessayer ultérieurement.",
+    ),
+  });
+
+/** "Confidentialité": the way to the consent preference centre. */
+export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget) {
+  useTracking(trackingScreenName);
+  const { oneTrust } = useStateHolder(ConfidentialityServices);
+  const scroll = useScrollElevation();
+  const theme = useAppTheme();
+  const progress = useRef<ProgressDialog | null>(null);
+
+  const closeProgress = () => {
+    progress.current?.close();
+    progress.current = null;
+  };
+
+  const displayProcessDialogCallBack = () => {
+    closeProgress();
+    progress.current = progressDialog(null, 'consent_progress', {
+      description: 'Enregistrement en cours...',
+    });
+  };
+
+  const endingCallBack = async (hasError: boolean) => {
+    if (hasError) {
+      // The dialog opened for an incomplete answer is closed before the pop-in.
+      closeProgress();
+      void errorPopin().show();
+      return;
+    }
+    try {
+      await oneTrust.injectUserDataIntoServicesAsync();
+    } catch (error) {
+      globalErrorHandler(error);
+    }
+    closeProgress();
+  };
+
+  const manage = async () => {
+    const opened = await oneTrust.displayPreferenceCenterUIAsync(
+      displayProcessDialogCallBack,
+      endingCallBack,
+    );
+    if (!opened) void errorPopin().show();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {getAppBar(title, { elevation: scroll.elevation })}
+      <ScrollView
+        {...scroll.scrollViewProps}
+        role="main"
+        aria-label={title}
+        contentContainerStyle={styles.column}
+      >
+        <SectionWidget title="Gestion des cookies" />
+        <View style={styles.card}>
+          <SingleButtonContainer
+            isActive
+            loadState="loaded"
+            description="Je gère mes consentements pour l'utilisation des cookies dans l'application."
+            icon="cookie.svg"
+            buttonText="Gérer mes cookies"
+            onTap={() => void manage()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingBottom: 20 },
+  card: { paddingHorizontal: 20 },
+});

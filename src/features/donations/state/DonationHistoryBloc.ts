@@ -1,0 +1,131 @@
+import { CacheStrategy } from '../../../api/ApiClientType';
+import type { IReferentialService } from '../../../content/ReferentialService';
+import { DateTime } from '../../../core/DateTime';
+import { Cubit } from '../../../core/state/Cubit';
+import type { Donation } from '../../../model/donations/Donation';
+import type { DonationOrganization } from '../../../model/donations/DonationOrganization';
+import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import type { ICardsManager } from '../../cards/CardsManager';
+import { MyCardExtensions } from '../../cards/MyCardExtensions';
+import type { IDonationService } from '../DonationService';
+import { DonationExtensions } from '../DonationExtensions';
+import { Real, StateCase } from './unionCase';
+
+/** A donation with the name of its charity ("Invalid Id" when the referential does not know it). */
+export class FullDonation {
+  constructor(
+    readonly name: string,
+    readonly donation: Donation,
+  ) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof FullDonation && other.name === this.name && other.donation.equals(this.donation);
+  }
+  toString(): string {
+    return `FullDonation(name: ${this.name}, donation: ${this.donation})`;
+  }
+}
+
+/** The donations of one period, newest first. */
+export class DonationGroup {
+  constructor(
+    readonly key: number,
+    readonly items: readonly FullDonation[],
+  ) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DonationGroup &&
+      other.key === this.key &&
+      other.items.length === this.items.length &&
+      other.items.every((item, i) => item.equals(this.items[i]))
+    );
+  }
+  toString(): string {
+    return `MapEntry(${this.key}: [${this.items.join(', ')}])`;
+  }
+}
+
+export type DonationsHistoryState =
+  | StateCase<'initial', Record<never, never>>
+  | StateCase<'loading', Record<never, never>>
+  | StateCase<'loaded', { cardNunmber: string; items: readonly DonationGroup[]; total: Real }>
+  | StateCase<'error', { message: string }>;
+
+export const DonationsHistoryState = {
+  initial: (): DonationsHistoryState => new StateCase('DonationsHistoryState', 'initial', {}),
+  loading: (): DonationsHistoryState => new StateCase('DonationsHistoryState', 'loading', {}),
+  loaded: (cardNunmber: string, items: readonly DonationGroup[], total: number): DonationsHistoryState =>
+    new StateCase('DonationsHistoryState', 'loaded', { cardNunmber, items, total: new Real(total) }),
+  error: (message: string): DonationsHistoryState =>
+    new StateCase('DonationsHistoryState', 'error', { message }),
+};
+
+export const HISTORY_ERROR = "Aïe, l'historique ne peut pas être affiché !";
+export const INVALID_ID = 'Invalid Id';
+
+/**
+ * The history, newest first by instant (two texts of one instant in other zones would sort apart as
+ * text), grouped by period in the order the periods first occur; equal instants keep the server's order.
+ */
+export function groupDonations(
+  donations: readonly Donation[],
+  charities: readonly DonationOrganization[],
+  now: DateTime = DateTime.now(),
+): DonationGroup[] {
+  const sorted = donations
+    .map((donation, index) => ({ donation, index, at: DonationExtensions.date(donation).epochMs }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map(({ donation }) => donation);
+  const groups = new Map<number, FullDonation[]>();
+  for (const donation of sorted) {
+    const charity = charities.find((candidate) => candidate.id === donation.organizationId);
+    if (charity !== undefined && charity.label == null) {
+      throw new TypeError(`The charity ${String(charity.id)} has no label`);
+    }
+    const full = new FullDonation(charity?.label ?? INVALID_ID, donation);
+    const key = DonationExtensions.period(donation, now);
+    const group = groups.get(key);
+    if (group) group.push(full);
+    else groups.set(key, [full]);
+  }
+  return [...groups].map(([key, items]) => new DonationGroup(key, items));
+}
+
+/** The history page: every donation of the card under its period, and the total given. */
+export class DonationHistoryBloc extends Cubit<DonationsHistoryState> {
+  constructor(
+    private readonly donationService: IDonationService,
+    private readonly cardsManager: Pick<ICardsManager, 'currentCard'>,
+    private readonly referentialService: Pick<IReferentialService, 'getAllReferentials'>,
+  ) {
+    super(DonationsHistoryState.initial());
+  }
+
+  async fetch(): Promise<void> {
+    try {
+      const card = this.cardsManager.currentCard;
+      this.emitSafe(DonationsHistoryState.loading());
+      const referential = await this.referentialService.getAllReferentials();
+      const result = await this.donationService.loadDonations(
+        MyCardExtensions.reference(card),
+        CacheStrategy.forceReload,
+      );
+      if (result.kind !== 'data') {
+        this.emitSafe(DonationsHistoryState.error(HISTORY_ERROR));
+        return;
+      }
+      const charities = referential.organizations;
+      if (charities == null) throw new TypeError('The referential lists no charity');
+      const total = result.value.reduce((sum, donation) => sum + donation.amount, 0);
+      this.emitSafe(
+        DonationsHistoryState.loaded(card.serialNumber ?? '', groupDonations(result.value, charities), total),
+      );
+    } catch (error) {
+      globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+      this.emitSafe(DonationsHistoryState.error(HISTORY_ERROR));
+    }
+  }
+}
