@@ -98,6 +98,7 @@ export function renameHolder(request: FastifyRequest, from: string, to: string):
     preorderChanges: new Map(),
     preorderListHits: 0,
     preorderCalendars: new Map(),
+    undatedEndowments: false,
   });
   states.set(`${contentKey(request)}|${to}`, state);
   if (state.user) mergeInto(state.user, { email: to, username: to });
