@@ -66,6 +66,7 @@ export function CalendarCarousel({
                   style={styles.cell}
                   onPress={onGridTap}
                   accessible={false}
+                  focusable={false}
                   testID="calendar_blank"
                 />
               );

@@ -507,7 +507,6 @@ function TabPages({
       onScroll={onScroll}
       onTouchStart={() => (swiped.current = true)}
       onScrollBeginDrag={() => (swiped.current = true)}
-      focusable
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
@@ -569,6 +568,7 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
   return (
     <Pressable
       accessible={false}
+      focusable={false}
       style={styles.fill}
       onPress={() => {
         cubit.closeDrawers();
@@ -576,7 +576,7 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
       }}
       testID="preorder_calendar_page"
     >
-      <View role="main" aria-label="Calendrier de chargement" style={styles.fill}>
+      <View role="region" aria-label="Calendrier de chargement" style={styles.fill}>
         <View style={styles.tabs} role="tablist">
           {tab?.kind === 'loading' && <View style={[styles.shimmer, { height: 36, flex: 1 }]} />}
           {view !== null && (
