@@ -66,7 +66,7 @@ export function CalendarCarousel({
                   style={styles.cell}
                   onPress={onGridTap}
                   accessible={false}
-                  focusable={false}
+                  tabIndex={-1}
                   testID="calendar_blank"
                 />
               );

@@ -568,7 +568,7 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
   return (
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={styles.fill}
       onPress={() => {
         cubit.closeDrawers();
