@@ -93,6 +93,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosApiKey: setting(process.env.QRV_BATCH_IOS_KEY, 'sandbox-batch-ios'),
       },
     ],
+    // The partner map draws with Google Maps on both systems.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: setting(process.env.QRV_GOOGLE_MAPS_ANDROID_KEY, 'sandbox-maps-android'),
+        iosGoogleMapsApiKey: setting(process.env.QRV_GOOGLE_MAPS_IOS_KEY, 'sandbox-maps-ios'),
+      },
+    ],
   ],
   extra: {
     ...config.extra,

@@ -411,6 +411,9 @@ appTest('the deleted account is signed out and refused at the login page', async
   await signInAs(app, SOLO_USER);
   await openAccount(app);
   await app.tap('Supprimer mon compte');
+  // Checked once the page has finished sliding in.
+  await app.waitForText('Supprimer définitivement');
+  await fadesDone(app);
   await expectNoViolation(app, allowedColours.account, { label: 'deletion page' });
   await app.tap('Supprimer définitivement');
   await dialog(app, 'Suppression de compte').waitFor();

@@ -136,9 +136,11 @@ function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Ma
     },
     checkScreen,
     async tap(text) {
+      // The pages under the one shown stay in the document, inert: their texts must not be the target.
+      const live = page.locator(':not([inert]):not([inert] *)');
       await page
         .getByRole('button', { name: text, exact: typeof text === 'string' })
-        .or(page.getByText(text, { exact: typeof text === 'string' }))
+        .or(page.getByText(text, { exact: typeof text === 'string' }).and(live))
         .first()
         .tap();
     },

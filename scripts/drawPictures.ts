@@ -749,6 +749,36 @@ const walletButtons: Record<string, string> = {
     `<circle cx="40" cy="28" r="13" fill="${white}"/><path d="M46 27h-6v3h3.4a4 4 0 1 1-1.2-4.4" stroke="#1A73E8" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
     'Ajouter à Google Pay',
   ),
+  'payment_apple_wallet.svg': walletButton(
+    '#000000',
+    `<rect x="27" y="16" width="26" height="24" rx="5" stroke="${white}" stroke-width="2.4"/><path d="M27 24h26M27 30h26" stroke="${white}" stroke-width="2"/>`,
+    'Ajouter à Apple Wallet',
+  ),
+};
+/** A wallet's mark for the confirmation's logo row: a white tile with the wallet's card, 60 × 38. */
+const walletMark = (fill: string, mark: string) =>
+  svg(
+    60,
+    38,
+    `<rect x="1" y="1" width="58" height="36" rx="7" fill="${white}" stroke="${grey}" stroke-width="1.5"/>` +
+      `<rect x="9" y="8" width="42" height="22" rx="4" fill="${fill}"/>` +
+      mark,
+  );
+const walletConfirmations: Record<string, string> = {
+  // The card added: the phone with the card on its screen and the check badge.
+  'phone_carte_check.svg': illustration(
+    tints.bv,
+    phoneWithCard(tints.bv, 74) + badge('check', tints.bv, 128, 98),
+  ),
+  'sans_contact.svg': svg(38, 38, contactlessArcs(8, 19, 7, 30, navy, 3)),
+  'card_wallet_apple_pay.svg': walletMark(
+    '#1F1F1F',
+    `<rect x="15" y="13" width="18" height="12" rx="2" fill="${white}"/><path d="M36 19h10" stroke="${white}" stroke-width="2.4" stroke-linecap="round"/>`,
+  ),
+  'google_pay_card.svg': walletMark(
+    '#1F1F1F',
+    `<circle cx="30" cy="19" r="7" fill="${white}"/><path d="M33.5 18.5h-3.5v2h1.8a2.3 2.3 0 1 1-0.7-2.5" stroke="#1A73E8" stroke-width="1.6" fill="none" stroke-linecap="round"/>`,
+  ),
 };
 const walletButtonRasters: Record<string, string> = {
   'payment_samsung_pay.png': walletButton(
@@ -930,6 +960,7 @@ async function main() {
     ...cardIcons,
     ...cardActionIcons,
     ...walletButtons,
+    ...walletConfirmations,
   };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);

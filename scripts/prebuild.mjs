@@ -83,6 +83,7 @@ function checks(config) {
     ],
     ['Android: the push kit key', appGradle.includes('"BATCH_API_KEY"')],
     ["Android: the push kit's settings", manifest.includes('batch_opted_out_by_default')],
+    ['Android: the maps key', manifest.includes('android:name="com.google.android.geo.API_KEY"')],
     ['iOS: the app opens links of its scheme', new RegExp(`<string>${scheme}</string>`).test(infoPlist)],
     [
       'iOS: the usage text of the location',
@@ -100,6 +101,10 @@ function checks(config) {
     ],
     ['iOS: Firebase starts with the app', appDelegate.includes('FirebaseApp.configure()')],
     ['iOS: the push kit key', infoPlist.includes('<key>BatchAPIKey</key>')],
+    [
+      'iOS: the maps key and Google Maps',
+      infoPlist.includes('<key>GMSApiKey</key>') && appDelegate.includes('GMSServices.provideAPIKey('),
+    ],
     ['iOS: static frameworks for the Firebase kits', /"ios\.useFrameworks":\s*"static"/.test(podProperties)],
   ];
 }

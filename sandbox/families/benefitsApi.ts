@@ -2,6 +2,7 @@ import { defineFamily } from '../family';
 import { sendMail } from '../outbox';
 import { changePassword, setPassword } from './accounts';
 import { applyGateway, refuse, succeeded } from './gateway';
+import { identityRecentlyVerified, requestIdentityVerification, verifyIdentity } from './identityCheck';
 import {
   acceptBodies,
   bodyOf,
@@ -108,17 +109,53 @@ export const family = defineFamily({
       '/users/:userName/cards/:card/actions/digitalize',
       bearer,
       async (request, reply) => {
-        const card = cardOf(signedInHolder(request), request.params.card, reply);
+        const state = signedInHolder(request);
+        const card = cardOf(state, request.params.card, reply);
         if (!card) return reply;
-        const wallet = bodyOf(request).wallet;
+        const body = bodyOf(request);
+        const wallet = body.wallet;
         if (typeof wallet !== 'string' || wallet === '')
           return refuse(reply, 400, 'INVALID_WALLET', 'wallet is required');
+        if (wallet === 'apple_pay') {
+          const text = (value: unknown) => typeof value === 'string' && value !== '';
+          const certificates = body.wsp_certificates;
+          if (
+            !text(body.nonce) ||
+            !text(body.nonce_signature) ||
+            !Array.isArray(certificates) ||
+            certificates.length === 0 ||
+            !certificates.every(text)
+          ) {
+            return refuse(
+              reply,
+              400,
+              'INVALID_APPLE_PAY_DATA',
+              'nonce, signature and certificates are required',
+            );
+          }
+          if (!identityRecentlyVerified(state)) {
+            return refuse(reply, 403, 'IDENTITY_NOT_VERIFIED', 'The security code was not checked');
+          }
+        }
+        // What was asked, without the phone's nonce and certificates.
+        state.requests.push({ action: 'digitalize', body: { card: request.params.card, wallet } });
         return succeeded({
-          authentication_data: `sandbox-auth-${String(card.card_ref)}`,
-          encrypted_data: `sandbox-encrypted-${wallet}`,
-          ephemeral_public_key: 'sandbox-ephemeral-key',
+          authentication_data: wallet === 'apple_pay' ? `sandbox-activation-${String(card.card_ref)}` : null,
+          encrypted_data: `sandbox-encrypted-${wallet}-${String(card.card_ref)}`,
+          ephemeral_public_key: wallet === 'apple_pay' ? 'sandbox-ephemeral-key' : null,
         });
       },
+    );
+
+    app.post<UserParams>(
+      '/users/:userName/actions/request-identity-verification',
+      bearer,
+      async (request, reply) =>
+        requestIdentityVerification(request, reply, signedInHolder(request), request.params.userName),
+    );
+
+    app.post<UserParams>('/users/:userName/actions/verify-identity', bearer, async (request, reply) =>
+      verifyIdentity(request, reply, signedInHolder(request)),
     );
 
     // Attaches a card that the card check knows and no account holds yet. A card that needs a proof of

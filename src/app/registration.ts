@@ -57,7 +57,7 @@ import { IPreorderManager, PreorderManager } from '../features/preorders/Preorde
 import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
-import { currentWalletPlatform } from '../features/wallet/walletPlatform';
+import type { IInAppProvisioningService } from '../features/wallet/InAppProvisioningService';
 import { GeolocationManager, IGeolocationManager } from '../features/partners/GeolocationManager';
 import { IPartnersManager, PartnersManager } from '../features/partners/PartnersManager';
 import { IPartnersService, PartnersService } from '../features/partners/PartnersService';
@@ -181,16 +181,37 @@ export const registrations: readonly Registration[] = [
         crashReporter: currentCrashReporter,
       }),
   ),
-  // The platform service is asked only when Samsung Pay is opened: start-up does not build it.
+  // Built at start-up to hold the phone's calls; what it asks only on a wallet road is built then.
   eager(
     IPushProvisioningManager,
     (c) =>
       new PushProvisioningManager({
-        platform: currentWalletPlatform(),
+        device: async () => (await import('../platform/wallet')).walletDevice,
         cardsService: c.get(ICardsService),
         deviceService: c.get(IDeviceService),
         platformService: {
           launchApplication: (bundleId) => c.get(IPlatformService).launchApplication(bundleId),
+        },
+        cardsManager: {
+          getCards: (options) => c.get(ICardsManager).getCards(options),
+          setForceCards: (cards, index) => c.get(ICardsManager).setForceCards(cards, index),
+          get currentIndexCard() {
+            return c.get(ICardsManager).currentIndexCard;
+          },
+          get currentCard() {
+            return c.get(ICardsManager).currentCard;
+          },
+        },
+        referentialService: { getProducts: () => c.get(IReferentialService).getProducts() },
+        batchService: { setTags: (tags, clear) => c.get(IBatchService).setTags(tags, clear) },
+        trackingManager: {
+          trackCustomEvent: (name, parameters) =>
+            c.get(ITrackingManager, 'default').trackCustomEvent(name, parameters),
+        },
+        identityService: identityServiceOnDemand(),
+        secureStorage: {
+          readValue: (key) => c.get(ISecureStorageProvider).readValue(key),
+          saveValue: (key, value) => c.get(ISecureStorageProvider).saveValue(key, value),
         },
       }),
   ),
@@ -231,6 +252,15 @@ export const registrations: readonly Registration[] = [
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];
+
+/** The e-mailed code's service, loaded and built with the first code asked (the Apple Wallet road). */
+function identityServiceOnDemand(): () => Promise<IInAppProvisioningService> {
+  let service: Promise<IInAppProvisioningService> | undefined;
+  return () =>
+    (service ??= import('../features/wallet/InAppProvisioningService').then(
+      (m) => new m.InAppProvisioningService(),
+    ));
+}
 
 /**
  * What every REST client object takes from the container and the platform. A container without the

@@ -27,3 +27,8 @@ export function teskShopPage(teskId: string): string | null {
 export const mapsSearchHost: string = (
   process.env.EXPO_PUBLIC_MAPS_SEARCH_HOST || 'https://www.google.com'
 ).replace(/\/+$/, '');
+
+/** The base style of the web map, a build setting (`EXPO_PUBLIC_MAP_STYLE_URL`); our builds use the sandbox's. */
+export const mapStyleAddress: string = (
+  process.env.EXPO_PUBLIC_MAP_STYLE_URL || `${buildSandboxOrigin ?? defaultSandboxOrigin}/map/style.json`
+).trim();

@@ -12,7 +12,11 @@ import { IGeolocationManager } from './GeolocationManager';
 import { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 import { IPartnersManager } from './PartnersManager';
 import { AutoCompleteDataCubit, AutoCompleteStateCubit } from './state/AutoCompleteCubits';
+import { fetchPictureText } from './map/pinSource';
+import { CarrouselCubit, MapCubit, MapSearchCubit } from './state/MapCubits';
+import { MarkerCubit } from './state/MarkerCubit';
 import { OtherDataCubit } from './state/OtherDataCubit';
+import { MarkerHelper } from './state/pinPicture';
 import { PartnerDetailCubit } from './state/PartnerDetailCubit';
 import { WhereToUseCubit } from './state/WhereToUseCubit';
 
@@ -71,6 +75,25 @@ export const partnersRoutes = {
   WhereToUseMap: route({
     argument: argument.list(is.optional(position), is.optional(filters), is.optional(is.text)),
     title: 'WhereToUseMap',
+    page: lazyPage(() => import('./pages/WhereToUseMap').then((m) => m.WhereToUseMap)),
+    props: ([initialPosition, value, selectedItemId]: readonly [
+      MapPosition | null | undefined,
+      FilterPartners | null | undefined,
+      string | null | undefined,
+    ]) => ({
+      initialPosition: initialPosition ?? null,
+      filters: value ?? null,
+      selectedItemId: selectedItemId ?? null,
+    }),
+    stateHolders: [
+      provide(
+        MapCubit,
+        (c) => new MapCubit(c.get(IGeolocationManager), c.get(ICardsManager), c.get(IPartnersManager)),
+      ),
+      provide(MarkerCubit, () => new MarkerCubit(new MarkerHelper(fetchPictureText))),
+      provide(CarrouselCubit, () => new CarrouselCubit()),
+      provide(MapSearchCubit, () => new MapSearchCubit()),
+    ],
   }),
   // Opened from the map (true) or from the partner list (false), then the current filters.
   PartnerFilters: route({

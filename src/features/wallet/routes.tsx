@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { isPushProvisioningButton, isPushProvisioningType } from './walletArguments';
 
 /** The phone-wallet provisioning pages. */
@@ -10,15 +10,22 @@ export const walletRoutes = {
     title: '',
     screenName: '',
   }),
-  IAPMailPage: route({ argument: argument.none, screenName: null }),
+  IAPMailPage: route({
+    argument: argument.none,
+    screenName: null,
+    page: lazyPage(() => import('./pages/IAPMailPage').then((m) => m.IAPMailPage)),
+  }),
   // The code received by link, when the page is opened from one; any other argument opens it without.
   IAPOtpPage: route({
     argument: argument.withFallback(argument.tested(is.textMap), () => ({})),
     screenName: null,
+    page: lazyPage(() => import('./pages/IAPOtpPage').then((m) => m.IAPOtpPage)),
     props: (links: Readonly<Record<string, string>>) => ({ otp: links.otp }),
   }),
   IAPConfirmationPage: route({
     argument: argument.tested(isPushProvisioningType),
     screenName: null,
+    page: lazyPage(() => import('./pages/IAPConfirmationPage').then((m) => m.IAPConfirmationPage)),
+    props: (pushProvisioningType) => ({ pushProvisioningType }),
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

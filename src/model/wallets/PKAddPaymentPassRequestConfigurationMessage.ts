@@ -1,4 +1,5 @@
 import { defineRecord } from '../core/defineRecord';
+import type { MyCard } from '../cards/MyCard';
 import { f } from '../core/field';
 
 /** Asks the wallet side to open Apple Wallet's add-card dialog; the payment network is "mastercard". */
@@ -10,4 +11,15 @@ export class PKAddPaymentPassRequestConfigurationMessage extends defineRecord(
     paymentNetwork: f.text('paymentNetwork'),
     primaryAccountSuffix: f.text('primaryAccountSuffix'),
   },
-) {}
+) {
+  /** The card as Apple Wallet asks it; the holder's name is the card's own. */
+  static forCard(card: MyCard, holderName?: string | null): PKAddPaymentPassRequestConfigurationMessage {
+    const pan = card.maskedPan ?? '';
+    return new PKAddPaymentPassRequestConfigurationMessage({
+      cardholderName: holderName ?? card.cardHolder?.fullName,
+      primaryAccountIdentifier: card.digitalizationDetails?.[0]?.fPanId ?? '',
+      paymentNetwork: 'mastercard',
+      primaryAccountSuffix: pan.length < 4 ? '' : pan.slice(-4),
+    });
+  }
+}

@@ -30,6 +30,11 @@ export const PushProvisioningButtonExtensions = {
   /** The Google Pay button is shown. */
   displaysGooglePay: (button: PushProvisioningButton): boolean =>
     button === PushProvisioningButton.googlePay || button === PushProvisioningButton.googleAndSamsungPay,
+  /** The Apple Wallet button is shown (the choices of an iPhone). */
+  displaysApple: (button: PushProvisioningButton): boolean =>
+    button === PushProvisioningButton.wallet ||
+    button === PushProvisioningButton.iPhone ||
+    button === PushProvisioningButton.watch,
   /** The Samsung Pay button is shown. */
   displaysSamsungPay: (button: PushProvisioningButton): boolean =>
     button === PushProvisioningButton.samsungPay || button === PushProvisioningButton.googleAndSamsungPay,

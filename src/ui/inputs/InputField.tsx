@@ -130,7 +130,14 @@ export function InputField(props: InputFieldProps) {
           spellCheck={props.secure ? false : props.autoCorrect}
           autoCapitalize={props.secure || props.autoCorrect === false ? 'none' : undefined}
           secureTextEntry={props.secure?.hidden}
-          autoComplete={props.secure ? props.secure.autofill : props.autoComplete}
+          // The browsers' own names: a password field is the current password unless it is a new one.
+          autoComplete={
+            props.secure
+              ? props.secure.autofill === 'new-password'
+                ? 'new-password'
+                : 'current-password'
+              : props.autoComplete
+          }
           textContentType={
             props.secure ? (props.secure.autofill === 'new-password' ? 'newPassword' : 'password') : undefined
           }

@@ -87,6 +87,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'card_update.svg': { source: require('../../../assets/images/card_update.svg'), width: 24, height: 24 },
   'card_user.svg': { source: require('../../../assets/images/card_user.svg'), width: 200, height: 140 },
+  'card_wallet_apple_pay.svg': {
+    source: require('../../../assets/images/card_wallet_apple_pay.svg'),
+    width: 60,
+    height: 38,
+  },
   'carte_BV_news.png': {
     source: require('../../../assets/images/carte_BV_news.png'),
     width: 240,
@@ -206,6 +211,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     source: require('../../../assets/images/forget_password.svg'),
     width: 200,
     height: 140,
+  },
+  'google_pay_card.svg': {
+    source: require('../../../assets/images/google_pay_card.svg'),
+    width: 60,
+    height: 38,
   },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
@@ -380,6 +390,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 48,
     height: 48,
   },
+  'payment_apple_wallet.svg': {
+    source: require('../../../assets/images/payment_apple_wallet.svg'),
+    width: 330,
+    height: 56,
+  },
   'payment_google_wallet.svg': {
     source: require('../../../assets/images/payment_google_wallet.svg'),
     width: 330,
@@ -397,6 +412,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'phone_attention.svg': {
     source: require('../../../assets/images/phone_attention.svg'),
+    width: 200,
+    height: 140,
+  },
+  'phone_carte_check.svg': {
+    source: require('../../../assets/images/phone_carte_check.svg'),
     width: 200,
     height: 140,
   },
@@ -443,6 +463,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'right.svg': { source: require('../../../assets/images/right.svg'), width: 24, height: 24 },
+  'sans_contact.svg': { source: require('../../../assets/images/sans_contact.svg'), width: 38, height: 38 },
   'sans_contact_white.svg': {
     source: require('../../../assets/images/sans_contact_white.svg'),
     width: 25.4,

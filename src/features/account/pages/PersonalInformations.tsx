@@ -48,8 +48,8 @@ function InfoRow({
   return (
     <Pressable
       testID={StringExtensions.keyValue(title)}
+      // Named by what it shows: its title and its value.
       role="button"
-      aria-label={`${title} : ${value}`}
       aria-disabled={onTap === undefined}
       disabled={onTap === undefined}
       onPress={onTap}

@@ -16,6 +16,8 @@ export interface CodeBoxesFieldProps {
   readonly testID?: string;
   /** Draws the boxes in the error colour. */
   readonly invalid?: boolean;
+  /** Narrower boxes, so that six of them fit the page's width. */
+  readonly compact?: boolean;
 }
 
 export const BOX_ANIMATION_MS = 300;
@@ -48,18 +50,20 @@ export function CodeBoxesField({
   focusNode,
   testID,
   invalid = false,
+  compact = false,
 }: CodeBoxesFieldProps) {
   const [focused, setFocused] = useState(false);
   const activeIndex = focused ? Math.min(value.length, length - 1) : -1;
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, compact && styles.compactRow]}>
       {Array.from({ length }, (_, index) => (
         <CodeBox
           key={index}
           digit={value[index] ?? ''}
           active={index === activeIndex}
           invalid={invalid}
+          compact={compact}
           testID={testID === undefined ? undefined : `${testID}_box_${index}`}
         />
       ))}
@@ -99,11 +103,13 @@ function CodeBox({
   digit,
   active,
   invalid,
+  compact,
   testID,
 }: {
   digit: string;
   active: boolean;
   invalid: boolean;
+  compact: boolean;
   testID?: string;
 }) {
   const filled = digit !== '';
@@ -133,6 +139,7 @@ function CodeBox({
       aria-hidden
       style={[
         styles.box,
+        compact && styles.compactBox,
         {
           borderColor,
           transform: [{ scale: activity.interpolate({ inputRange: [0, 1], outputRange: [1, 1.06] }) }],
@@ -153,6 +160,8 @@ function CodeBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 14, alignSelf: 'center' },
+  compactRow: { gap: 8 },
+  compactBox: { width: 44, height: 56 },
   box: {
     width: 56,
     height: 64,

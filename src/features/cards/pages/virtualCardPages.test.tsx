@@ -25,9 +25,6 @@ import { cardsRoutes } from '../routes';
 import { VirtualCardInformationPage } from './VirtualCardInformationPage';
 import { VirtualCardOnBoarding } from './VirtualCardOnBoarding';
 
-// The wallet buttons are those of an Android phone, as in the web build.
-jest.mock('../../wallet/walletPlatform', () => ({ currentWalletPlatform: () => 'android' }));
-
 const confirmations: DisplayAddressWidgetProps[] = [];
 jest.mock('../../account/components/DisplayAddressWidget', () => ({
   DisplayAddressWidget: (props: DisplayAddressWidgetProps) => {
@@ -97,7 +94,10 @@ describe('the wallet onboarding of the virtual card', () => {
   function onboarding(manager: Partial<IPushProvisioningManager>, mode: PushProvisioningType | Error) {
     const tracker = recordingTracker();
     controlServices.trackingManager = () => tracker.manager;
-    const wallet: IPushProvisioningManager = {
+    const wallet: Pick<
+      IPushProvisioningManager,
+      'getPaymentMode' | 'digitalizeCardOnGooglePay' | 'digitalizeCardOnSamsungPay'
+    > = {
       getPaymentMode: async () => {
         if (mode instanceof Error) throw mode;
         return mode;

@@ -155,11 +155,12 @@ export function PartnerCellV3({
     <Pressable
       testID={`partner_cell_${index}`}
       role="button"
-      aria-label={item.title}
       onPress={() => onTap(item)}
       style={[styles.cell, shadowPartner]}
     >
+      {/* The button's label names the partner; its picture is decoration. */}
       <View
+        aria-hidden
         style={[
           styles.cellPicture,
           selected ? { borderWidth: 3, borderColor: theme.primaryColorDark } : null,

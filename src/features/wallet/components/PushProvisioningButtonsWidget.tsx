@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Navigate } from '../../../app/navigation/Navigate';
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
 import { assetLoad, svgLoad } from '../../../ui/common';
 import {
   PushProvisioningButtonExtensions,
   type PushProvisioningButton,
 } from '../../../model/wallets/PushProvisioningButton';
-import type { WalletPlatform } from '../PushProvisioningManager';
-import { currentWalletPlatform } from '../walletPlatform';
 
 export interface PushProvisioningButtonsWidgetProps {
   /** The card's index, which names the Apple view of the card. */
@@ -16,23 +15,32 @@ export interface PushProvisioningButtonsWidgetProps {
   readonly pushProvisioningButton: PushProvisioningButton;
   readonly onGooglePay: () => void;
   readonly onSamsungPay: () => void;
-  readonly platform?: WalletPlatform;
 }
 
 /**
- * The wallet buttons of a card: Google Pay and Samsung Pay on Android phones (and in the web build,
- * which stands in for one). The Apple add-to-wallet view belongs to the Apple Wallet pages, not built
- * in this app yet, so an iPhone shows no button here.
+ * The wallet buttons of a card: Google Pay and Samsung Pay, which only an Android phone's decision
+ * offers, or the Apple Wallet button, which only an iPhone's does; it leads to the e-mailed code.
  */
 export function PushProvisioningButtonsWidget({
   pushProvisioningButton,
   onGooglePay,
   onSamsungPay,
-  platform = currentWalletPlatform(),
 }: PushProvisioningButtonsWidgetProps) {
   const google = PushProvisioningButtonExtensions.displaysGooglePay(pushProvisioningButton);
   const samsung = PushProvisioningButtonExtensions.displaysSamsungPay(pushProvisioningButton);
-  if (platform === 'ios' || !(google || samsung)) return <View testID="no_wallet_buttons" />;
+  if (PushProvisioningButtonExtensions.displaysApple(pushProvisioningButton)) {
+    return (
+      <View style={styles.column} testID="wallet_buttons">
+        <WalletButton
+          label="Ajouter à Apple Wallet"
+          testID="apple_wallet_button"
+          picture="payment_apple_wallet.svg"
+          onPress={() => void trackThenRun('connect_wallet_apple', () => void Navigate.iapMail())}
+        />
+      </View>
+    );
+  }
+  if (!(google || samsung)) return <View testID="no_wallet_buttons" />;
   return (
     <View style={styles.column} testID="wallet_buttons">
       {google && (

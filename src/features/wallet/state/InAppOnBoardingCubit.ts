@@ -22,7 +22,10 @@ export type InAppOnBoardingState = ReturnType<
 export class InAppOnBoardingCubit extends Cubit<InAppOnBoardingState> {
   constructor(
     private readonly cardsManager: ICardsManager,
-    private readonly pushProvisioningManager: IPushProvisioningManager,
+    private readonly pushProvisioningManager: Pick<
+      IPushProvisioningManager,
+      'getPaymentMode' | 'digitalizeCardOnGooglePay' | 'digitalizeCardOnSamsungPay'
+    >,
     private readonly userManager: IUserManager,
   ) {
     super(InAppOnBoardingState.initial());

@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+
+import { PNG } from 'pngjs';
+
+import { DEMO_USER } from '../sandbox/seed/cards';
+import { appTest, type App } from './harness';
+import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
+import { signInAs } from './signIn';
+
+const shot = screenshots('partner-map-', { fullPage: false });
+
+/** Rue de Rivoli, by the Hôtel de Ville. */
+const PARIS = { latitude: 48.8566, longitude: 2.3522 };
+
+async function grantLocation(app: App) {
+  const context = app.page.context();
+  await context.setGeolocation(PARIS);
+  await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
+}
+
+async function openWhereToUse(app: App) {
+  const tab = app.page.getByRole('tab', { name: 'Où utiliser' }).filter({ visible: true });
+  await tab.waitFor({ timeout: 30_000 });
+  await tab.click();
+  await app.page.getByTestId('where-to-use-page').waitFor();
+}
+
+const cardAt = (app: App, index: number) => app.page.getByTestId(`partner_cell_${index}`);
+
+/** The partner's name on a card: its first line of text (the button is named by what it shows). */
+const cardTitle = async (app: App, index: number) =>
+  (await cardAt(app, index).innerText())
+    .split('\n')
+    .find((line) => line.trim() !== '' && !/^(OUVERT|FERMÉ)/.test(line))
+    ?.trim() ?? null;
+
+/** The colour of the screen at a point, read off a screenshot of the page. */
+async function colourAt(app: App, x: number, y: number): Promise<[number, number, number]> {
+  const png = PNG.sync.read(await app.page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' }));
+  return [png.data[0]!, png.data[1]!, png.data[2]!];
+}
+
+/** Waits until the map's camera stops: two screenshots of the map a moment apart are the same. */
+async function mapSettled(app: App) {
+  let previous = '';
+  for (let i = 0; i < 40; i += 1) {
+    const now = (await app.page.getByTestId('partner_map').screenshot()).toString('base64');
+    if (now === previous) return;
+    previous = now;
+    await app.page.waitForTimeout(150);
+  }
+}
+
+async function openMapFromList(app: App) {
+  await grantLocation(app);
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  // The map button waits for the location.
+  await app.page
+    .getByTestId(/^partner_item_\d+$/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await app.page.getByRole('button', { name: 'Voir la carte' }).click();
+  await app.page.getByTestId('where-to-use-map').waitFor();
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+}
+
+/** The disc of the pin standing on the point, beside its pictogram (the pin is 40 × 52 on the map). */
+const discColour = (app: App, tip: { x: number; y: number }) => colourAt(app, tip.x - 13, tip.y - 29);
+
+const isNavy = ([r, g, b]: [number, number, number]) => r < 60 && g < 60 && b > 60 && b < 120;
+
+appTest(
+  'a suggestion opens the map on that partner, first in the carousel, its pin dark blue',
+  async (app) => {
+    await grantLocation(app);
+    await signInAs(app, DEMO_USER);
+    await openWhereToUse(app);
+    const field = app.page.getByLabel('Recherche', { exact: true });
+    await field.tap();
+    await field.fill('Comptoir');
+    await app.page.getByText('Le Petit Comptoir').first().tap();
+    await app.page.getByTestId('where-to-use-map').waitFor();
+    await cardAt(app, 0).waitFor({ timeout: 20_000 });
+    assert.equal(await cardTitle(app, 0), 'Le Petit Comptoir');
+    await app.page.getByRole('heading', { name: 'Carte des partenaires' }).waitFor({ state: 'attached' });
+    await mapSettled(app);
+    // The selected pin stands on the centre of the map: its disc is dark blue.
+    const box = (await app.page.getByTestId('partner_map').boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    assert.ok(isNavy(await discColour(app, centre)), 'the selected pin is dark blue');
+    // The first camera move after opening offers no new search.
+    assert.equal(await app.page.getByTestId('map_search_here').count(), 0);
+    await fadesDone(app);
+    await shot(app, 'suggestion');
+    await expectNoViolation(app);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+const mapCentre = async (app: App) => {
+  const box = (await app.page.getByTestId('partner_map').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+const carouselScroll = (app: App) =>
+  app.page.getByTestId('map_carousel').evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find((n) => n.scrollWidth > n.clientWidth);
+    return scroller?.scrollLeft ?? 0;
+  });
+
+appTest(
+  'a pan offers a search here; a card selects its pin, a pin its card, the selected card opens the detail',
+  async (app) => {
+    await openMapFromList(app);
+    await mapSettled(app);
+    const first = await cardTitle(app, 0);
+    const centre = await mapCentre(app);
+    await app.page.mouse.move(centre.x, centre.y + 100);
+    await app.page.mouse.down();
+    await app.page.mouse.move(centre.x - 150, centre.y + 40, { steps: 12 });
+    await app.page.mouse.up();
+    const searchHere = app.page.getByRole('button', { name: 'Rechercher ici' });
+    await searchHere.waitFor();
+    await shot(app, 'search-here');
+    await searchHere.click();
+    await app.page.getByTestId('map_search_here').waitFor({ state: 'detached', timeout: 20_000 });
+    await cardAt(app, 0).waitFor();
+    await mapSettled(app);
+    assert.ok(isNavy(await discColour(app, centre)), 'the first pin of the new search is dark blue');
+
+    // Another card: its pin becomes the dark one at the centre, the carousel stays where it is.
+    const second = await cardTitle(app, 1);
+    await cardAt(app, 1).click();
+    await mapSettled(app);
+    assert.ok(isNavy(await discColour(app, centre)));
+    assert.equal(await app.page.getByTestId('where-to-use-map').count(), 1);
+    // Scrolled back by hand, the carousel follows a tap on the pin.
+    await app.page.getByTestId('map_carousel').evaluate((node) => {
+      for (const n of [node, ...node.querySelectorAll('*')])
+        if (n.scrollWidth > n.clientWidth) n.scrollLeft = 0;
+    });
+    await app.page.mouse.click(centre.x, centre.y - 30);
+    await app.page.waitForFunction(
+      () => {
+        const node = document.querySelector('[data-testid="map_carousel"]');
+        return [node, ...(node?.querySelectorAll('*') ?? [])].some((n) => n != null && n.scrollLeft > 100);
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.ok((await carouselScroll(app)) > 100);
+    await fadesDone(app);
+    await shot(app, 'second-selected');
+    await expectNoViolation(app);
+    await cardAt(app, 1).click();
+    await app.page.getByRole('heading', { level: 1, name: second ?? '' }).waitFor();
+    assert.notEqual(first, null);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest('without WebGL the map says so, and the carousel still opens the partners', async (app) => {
+  await app.page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      if (kind === 'webgl' || kind === 'webgl2' || kind === 'experimental-webgl') return null;
+      return (original as (this: HTMLCanvasElement, ...a: unknown[]) => unknown).call(this, kind, ...rest);
+    } as typeof original;
+  });
+  await openMapFromList(app);
+  await app.waitForText(
+    'La carte ne peut pas s’afficher sur ce navigateur. Les partenaires restent listés ci-dessous.',
+  );
+  const name = await cardTitle(app, 0);
+  await fadesDone(app);
+  await shot(app, 'no-webgl');
+  await expectNoViolation(app);
+  await cardAt(app, 0).click();
+  await app.page.getByRole('heading', { level: 1, name: name ?? '' }).waitFor();
+});
+
+appTest('a failing search shows the no-partner card, with no carousel and no search button', async (app) => {
+  await grantLocation(app);
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  await app.page
+    .getByTestId(/^partner_item_\d+$/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await app.sandbox.faults.set({ path: '/benefits-api/outlets', status: 500 });
+  await app.page.getByRole('button', { name: 'Voir la carte' }).click();
+  await app.page.getByTestId('where-to-use-map').waitFor();
+  await app.waitForText('Aucun résultat à proximité', 20_000);
+  assert.equal(await app.page.getByTestId('map_carousel').count(), 0);
+  await shot(app, 'error');
+  await app.page.getByRole('button', { name: 'Retour' }).click();
+  await app.page.getByTestId('where-to-use-page').waitFor();
+});

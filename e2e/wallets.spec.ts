@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+
+import { DEMO_USER } from '../sandbox/seed/cards';
+import { appTest, type App } from './harness';
+import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { signInAs } from './signIn';
+
+type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+
+const shot = screenshots('wallets-', { fullPage: false });
+
+/** The phone the web stands in for, chosen before the app's first script runs. */
+async function usePhone(app: App, kind: string) {
+  await app.page.context().addInitScript((value) => {
+    window.localStorage.setItem('simulated-wallet-phone', value);
+  }, kind);
+}
+
+/** Everything the page wrote to its console, to check that no card data reaches a log. */
+function consoleOf(app: App): string[] {
+  const lines: string[] = [];
+  app.page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function signedInWithProbe(app: App) {
+  await signInAs(app, DEMO_USER);
+  await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await app.page.waitForFunction(() => '__qrvNavigationProbe' in window);
+}
+
+const pushNamed = (app: App, route: string, value: unknown) =>
+  app.page.evaluate(
+    ([name, argument]) =>
+      (window as unknown as { __qrvNavigationProbe: NavigationProbe }).__qrvNavigationProbe.pushNamed(
+        name as string,
+        argument,
+      ),
+    [route, value] as const,
+  );
+
+appTest('on the simulated Samsung phone, Google Pay adds the card and confirms it', async (app) => {
+  await usePhone(app, 'samsung');
+  const logs = consoleOf(app);
+  await signedInWithProbe(app);
+  await pushNamed(app, 'VirtualCardOnBoarding', 'googleAndSamsungPay');
+  await app.page.getByTestId('google_pay_button').waitFor();
+  await app.page.getByTestId('samsung_pay_button').waitFor();
+  await app.page.getByTestId('google_pay_button').click();
+
+  await app.waitForText('Votre carte a été ajoutée à Google Pay !');
+  await app.page.waitForTimeout(400);
+  await shot(app, 'confirmation-google');
+  await expectNoViolation(app);
+  const text = await app.screenText();
+  assert.match(text, /directement avec votre smartphone/);
+
+  await app.tap('Terminer');
+  await app.page.getByTestId('iap_confirmation').waitFor({ state: 'detached' });
+  const joined = logs.join('\n');
+  assert.match(joined, /pushTokenize/);
+  assert.doesNotMatch(joined, /sandbox-encrypted|DSIM/);
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('the Apple Wallet confirmation, by route on the simulated iPhone', async (app) => {
+  await usePhone(app, 'iPhone');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPConfirmationPage', 'apple');
+  await app.waitForText('Votre carte a été ajoutée à Apple Wallet !');
+  await app.page.waitForTimeout(400);
+  await shot(app, 'confirmation-apple');
+  await expectNoViolation(app);
+  assert.match(await app.screenText(), /Carte ajoutée à Apple Wallet/);
+  await app.page.getByRole('button', { name: 'Fermer' }).click();
+  await app.page.getByTestId('iap_confirmation').waitFor({ state: 'detached' });
+});
+
+/** Nothing of the page reaches past the screen's sides. */
+async function expectNoSidewaysScroll(app: App) {
+  const overflow = await app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="main"]')).some((el) => el.scrollWidth > el.clientWidth + 1),
+  );
+  assert.equal(overflow, false);
+}
+
+async function mailedCode(app: App): Promise<string> {
+  const answer = await fetch(`${app.sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(DEMO_USER)}`);
+  const { mails } = (await answer.json()) as { mails: { text: string }[] };
+  const match = /\b(\d{6})\b/.exec(mails.at(-1)?.text ?? '');
+  assert.ok(match, 'no code in the mail');
+  return match[1]!;
+}
+
+async function typeCode(app: App, code: string) {
+  const field = app.page.getByLabel('Code de sécurité à 6 chiffres', { exact: true });
+  await field.focus();
+  await app.page.keyboard.press('Control+A');
+  await app.page.keyboard.press('Backspace');
+  await app.page.keyboard.type(code);
+}
+
+const verifyButton = (app: App) => app.page.getByRole('button', { name: 'Valider le code de sécurité' });
+
+appTest(
+  'on the simulated iPhone, the e-mailed code opens the add sheet and the card joins Apple Wallet',
+  async (app) => {
+    await usePhone(app, 'iPhone');
+    const logs = consoleOf(app);
+    await signedInWithProbe(app);
+    // The iPhone's choice shows the Apple Wallet button, which leads to the e-mailed code.
+    await pushNamed(app, 'VirtualCardOnBoarding', 'iPhone');
+    await app.page.getByTestId('apple_wallet_button').waitFor();
+    await app.page.waitForTimeout(300);
+    await shot(app, 'onboarding-iphone');
+    await expectNoViolation(app, allowedColours.virtualCardFace);
+    await app.page.getByTestId('apple_wallet_button').click();
+    await app.waitForText('Code de sécurité');
+    await app.waitForText(DEMO_USER);
+    await app.page.waitForTimeout(300);
+    await shot(app, 'mail');
+    await expectNoViolation(app);
+    await app.tap('Recevoir mon code');
+
+    await app.waitForText('Saisir le code de sécurité');
+    await app.page.getByTestId('iap_otp_toast').waitFor();
+    await app.waitForText('Votre code de sécurité vient de vous être envoyé.');
+    await shot(app, 'otp-toast');
+    await expectNoViolation(app);
+    await expectNoSidewaysScroll(app);
+    const code = await mailedCode(app);
+
+    await typeCode(app, code.slice(0, 5));
+    assert.equal(await verifyButton(app).isDisabled(), true);
+    await typeCode(app, code === '000000' ? '111111' : '000000');
+    await verifyButton(app).click();
+    await app.waitForText('Attention !');
+    // The pop-in takes its dialog role once it has come in.
+    await expectNoViolation(app, undefined, { settleMs: 500 });
+    await shot(app, 'otp-invalid');
+    await app.tap('OK');
+    await app.page.getByText('Attention !').waitFor({ state: 'detached' });
+
+    await typeCode(app, code);
+    await verifyButton(app).click();
+    await app.waitForText('Votre carte a été ajoutée à Apple Wallet !', 20_000);
+    const joined = logs.join('\n');
+    assert.match(joined, /pKAddPaymentPassRequestMessage/);
+    for (const secret of [code, 'c2ltdWxhdGVkLW5vbmNl', 'sandbox-activation'])
+      assert.ok(!joined.includes(secret), `the log holds ${secret}`);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest('an expired code says so', async (app) => {
+  await usePhone(app, 'iPhone');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPMailPage', undefined);
+  await app.tap('Recevoir mon code');
+  await app.waitForText('Saisir le code de sécurité');
+  const code = await mailedCode(app);
+  await fetch(`${app.sandbox.url}/__sandbox/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(Date.now() + 11 * 60 * 1000).toISOString() }),
+  });
+  await typeCode(app, code);
+  await verifyButton(app).click();
+  await app.waitForText('Trop tard !');
+  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await shot(app, 'otp-expired');
+});

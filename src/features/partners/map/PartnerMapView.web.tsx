@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../ui/Text';
+import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { Color } from '../../../ui/theme/Color';
+import { mapStyleAddress } from '../partnerSettings';
+import { PartnerMapLayer, webGlAvailable } from './PartnerMapLayer';
+import { injectMapStylesheet } from './mapStylesheet';
+import type { PartnerMapViewProps } from './mapViewTypes';
+
+const noticeStyle = textStyle({ weight: 500, size: 14, color: Color.fromArgb(0xff162056) });
+
+/** The web's partner map: our drawing class over the map library, created once the box has a size. */
+export function PartnerMapView({
+  initialCamera,
+  markers,
+  userPosition,
+  onCameraMove,
+  onReady,
+}: PartnerMapViewProps) {
+  const box = useRef<View>(null);
+  const layer = useRef<PartnerMapLayer | null>(null);
+  const [sized, setSized] = useState(false);
+  const [supported] = useState(webGlAvailable);
+  const latest = useRef({ onCameraMove, markers });
+  useLayoutEffect(() => {
+    latest.current = { onCameraMove, markers };
+  });
+  const [initial] = useState(initialCamera);
+
+  useEffect(() => {
+    if (!sized || !supported) return;
+    const container = box.current as unknown as HTMLElement | null;
+    if (container == null) return;
+    injectMapStylesheet();
+    const created = new PartnerMapLayer(container, {
+      style: mapStyleAddress,
+      center: initial,
+      onCameraMove: (target) => latest.current.onCameraMove(target),
+      onPinTap: (marker) => marker.onTap(),
+    });
+    layer.current = created;
+    onReady({ animateCamera: (position) => created.moveTo(position) });
+    // The first frame of the map counts as its first camera move, as on phones.
+    void created.whenReady().then(() => latest.current.onCameraMove(initial));
+    return () => {
+      layer.current = null;
+      created.dispose();
+    };
+    // onReady is read once, with the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sized, supported, initial]);
+
+  useEffect(() => {
+    void layer.current?.setPins(markers);
+  }, [markers, sized]);
+
+  useEffect(() => {
+    void layer.current?.setHolder(userPosition);
+  }, [userPosition, sized]);
+
+  if (!supported) {
+    return (
+      <View style={[styles.fill, styles.notice]} testID="map_unavailable">
+        <Text style={[noticeStyle, styles.centred]}>
+          La carte ne peut pas s’afficher sur ce navigateur. Les partenaires restent listés ci-dessous.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="partner_map"
+      style={styles.fill}
+      onLayout={(event) => {
+        if (event.nativeEvent.layout.width > 0 && event.nativeEvent.layout.height > 0) setSized(true);
+      }}
+    >
+      {/* The map library makes its box relative: an inner box keeps the outer one filling the page. */}
+      <View ref={box} style={styles.inner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  inner: { width: '100%', height: '100%' },
+  notice: { backgroundColor: '#E9EEF5', alignItems: 'center', paddingTop: 140, paddingHorizontal: 32 },
+  centred: { textAlign: 'center' },
+});

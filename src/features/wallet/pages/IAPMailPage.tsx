@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
+import { Navigate } from '../../../app/navigation/Navigate';
+import { getIt } from '../../../app/registration';
+import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { ISecureStorageProvider } from '../../../storage/SecureStorage';
+import { SecureStorageKeys } from '../../../storage/keys';
+import { useTracking } from '../../../tracking/useTracking';
+import { AppBar } from '../../../ui/appBars/AppBar';
+import { BottomWidget } from '../../../ui/buttons/BottomWidget';
+import { assetLoad } from '../../../ui/common';
+import { popinPresenter } from '../../../ui/popins/resultPresenter';
+import { Text } from '../../../ui/Text';
+import { useAppTheme } from '../../../ui/theme/ThemeContext';
+import { stepBoldStyle, stepTextStyle } from '../../cards/components/CardStepScaffold';
+import { IPushProvisioningManager } from '../IPushProvisioningManager';
+import { codeRefusals } from './codeResults';
+
+/** Apple Wallet, step one: the security code is sent to the holder's e-mail address. */
+export function IAPMailPage({ trackingScreenName }: AppPageWidget) {
+  useTracking(trackingScreenName);
+  const theme = useAppTheme();
+  const [userName, setUserName] = useState('');
+  const [canSend, setCanSend] = useState(true);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void getIt()
+      .get(ISecureStorageProvider)
+      .readValue(SecureStorageKeys.username)
+      .then(
+        (name) => live && setUserName(name ?? ''),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (!canSend || sending) return;
+    setSending(true);
+    try {
+      const result = await getIt().get(IPushProvisioningManager).requestMailOTPAsync();
+      ServiceResponseExtensions.process(
+        result,
+        popinPresenter(),
+        () => void Navigate.iapOtp(),
+        codeRefusals(() => setCanSend(false)),
+      );
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="iap_mail">
+      <AppBar title="Apple Wallet" onTap={() => Navigate.goBackToMain()} />
+      <ScrollView
+        role="main"
+        aria-label="Code de sécurité"
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+      >
+        <View style={styles.header}>{assetLoad('plasticless_on_boarding_iphone.png', { height: 200 })}</View>
+        <View style={styles.content}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[theme.textTheme.displayLarge, styles.centred, styles.heading]}
+          >
+            Code de sécurité
+          </Text>
+          <Text style={[stepTextStyle, styles.centred, styles.text]}>
+            Pour ajouter votre carte à Apple Wallet, vous devez au préalable saisir le code de sécurité envoyé
+            par email à l&apos;adresse
+          </Text>
+          <Text style={[stepBoldStyle, styles.centred]} testID="iap_mail_address">
+            {userName}
+          </Text>
+        </View>
+        <View style={styles.fill} />
+        <View style={styles.bottom}>
+          <BottomWidget
+            buttonText={sending ? 'Envoi en cours…' : 'Recevoir mon code'}
+            trackingLabel={`${trackingScreenName}_recevoir`}
+            onTap={canSend && !sending ? () => void send() : undefined}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  header: { alignItems: 'center', paddingTop: 20 },
+  content: { paddingHorizontal: 30, paddingTop: 30 },
+  centred: { textAlign: 'center' },
+  heading: { marginBottom: 20 },
+  text: { marginBottom: 8, lineHeight: 22 },
+  bottom: { paddingTop: 20 },
+});
