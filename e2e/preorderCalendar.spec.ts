@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { nextCard, openCardTab } from './cardActions';
+import { nextCard, openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -32,7 +32,8 @@ async function openCalendarCard(app: App) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ now: TODAY }),
   });
-  await app.page.clock.setFixedTime(new Date(TODAY));
+  // The day is set, yet time flows: the sheet's and drawers' animations need it.
+  await app.page.clock.setSystemTime(new Date(TODAY));
   await signInAs(app, DEMO_USER);
   await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
   await nextCard(app, 0);
@@ -120,4 +121,121 @@ appTest('without the ordered days the history says there is none', async (app) =
   await look(app, 'history-empty');
   await sheet(app).getByRole('button', { name: "J'ai compris", exact: true }).click();
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+});
+
+async function openRequest(app: App) {
+  await openCalendarCard(app);
+  await app.page
+    .getByRole('button', { name: /^Demander un chargement/ })
+    .first()
+    .click();
+  await app.waitForText('Droits théoriques proposés au total');
+  await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
+  await sheet(app).getByText('Mars 2026').waitFor();
+}
+
+const selected = (app: App, name: string) =>
+  sheet(app).getByRole('tab', { name, exact: true }).getAttribute('aria-selected');
+
+appTest('a touch swipe moves between the request and the history, each way', async (app) => {
+  await openRequest(app);
+  await touchSwipe(app, { x: 330, y: 450 }, { x: 40, y: 450 });
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[role="tab"][aria-label="Historique"]')?.getAttribute('aria-selected') ===
+      'true',
+  );
+  await sheet(app).getByTestId('history_drawer').waitFor();
+  await look(app, 'swiped-to-history');
+  await touchSwipe(app, { x: 40, y: 450 }, { x: 330, y: 450 });
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[role="tab"][aria-label="Demande"]')?.getAttribute('aria-selected') === 'true',
+  );
+  assert.equal(await selected(app, 'Historique'), 'false');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+appTest('the sheet pulled down a little springs back, pulled past a quarter it closes', async (app) => {
+  await openRequest(app);
+  const notch = await sheet(app).getByTestId('modal_bottom_sheet_notch').boundingBox();
+  assert.ok(notch);
+  const from = { x: notch.x + notch.width / 2, y: notch.y + notch.height / 2 };
+  const top = async () => (await sheet(app).getByTestId('modal_bottom_sheet').boundingBox())?.y ?? 0;
+  const before = await top();
+
+  await touchSwipe(app, from, { x: from.x, y: from.y + 120 });
+  await app.page.waitForTimeout(800);
+  assert.ok(Math.abs((await top()) - before) < 2, 'the sheet went back to its full height');
+  await sheet(app).getByText('Mars 2026').waitFor();
+
+  await touchSwipe(app, from, { x: from.x, y: from.y + 320 });
+  await app.page.getByText('Mars 2026').waitFor({ state: 'detached' });
+  await app.waitForText('Droits théoriques proposés au total');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+appTest('an endowment without dates says "Oooups !" and the calendar closes once it is read', async (app) => {
+  await fetch(`${app.sandbox.url}/__sandbox/holders/${user}/undated-endowments`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ on: true }),
+  });
+  await openCalendarCard(app);
+  await app.page
+    .getByRole('button', { name: /^Demander un chargement/ })
+    .first()
+    .click();
+  await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
+  await app.waitForText('Oooups !');
+  await shot(app, 'undated');
+  await app.tap('OK');
+  await app.page.getByText('Oooups !').waitFor({ state: 'detached' });
+  assert.equal(await app.page.getByRole('tab', { name: 'Demande' }).count(), 0);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/** Four days tagged "Télétravail", sent from the summary. */
+async function tagAndSend(app: App) {
+  await day(app, /^10 janvier 2026/).click();
+  await day(app, /^7 janvier 2026/).click();
+  await sheet(app).getByRole('button', { name: 'Télétravail', exact: true }).click();
+  await sheet(app).getByRole('button', { name: 'Valider ma demande', exact: true }).click();
+  await app.page.getByText('Confirmer ma demande').waitFor();
+  await app.page.getByRole('dialog').last().getByRole('button', { name: 'Valider', exact: true }).click();
+}
+
+const orderFailures = [
+  { status: 400, title: 'Oooups !', text: 'Une erreur est survenue, merci de réessayer ultérieurement.' },
+  {
+    status: 500,
+    title: 'Services indisponibles',
+    text: 'Le service est momentanément indisponible, merci de réessayer ultérieurement.',
+  },
+];
+for (const { status, title, text } of orderFailures) {
+  appTest(`an order answered ${status} says so in French and the calendar keeps its days`, async (app) => {
+    app.sandbox.faults.set({ path: `/v2/users/${user}/preorder-requests/*`, status });
+    await openRequest(app);
+    await tagAndSend(app);
+    await app.waitForText(title);
+    await app.waitForText(text);
+    await shot(app, `order-${status}`);
+    await app.tap('OK');
+    await day(app, /^8 janvier 2026, Télétravail/).waitFor();
+    await sheet(app).getByRole('button', { name: 'Valider ma demande', exact: true }).waitFor();
+    assert.equal((await sent(app)).requests.filter((r) => r.action === 'preorder-order').length, 0);
+  });
+}
+
+appTest('a slow order shows its progress until the answer, then concludes', async (app) => {
+  app.sandbox.faults.set({ path: `/v2/users/${user}/preorder-requests/*`, delayMs: 2500 });
+  await openRequest(app);
+  await tagAndSend(app);
+  await app.page.getByTestId('preorder_progress').waitFor();
+  await app.page.getByRole('progressbar', { name: 'Chargement' }).first().waitFor();
+  await shot(app, 'order-slow');
+  await app.waitForText('Votre demande a bien été enregistrée');
+  await app.page.getByTestId('preorder_progress').waitFor({ state: 'detached' });
+  assert.ok((await sent(app)).requests.some((r) => r.action === 'preorder-order'));
 });

@@ -301,6 +301,26 @@ function registerControls(
     return { requests: state.requests, preorderListHits: state.preorderListHits };
   });
 
+  // A switch for the holder's pre-order requests: `{ "on": true }` lists their endowments without dates.
+  app.post<{ Params: { userName: string }; Body: { on: boolean } }>(
+    '/__sandbox/holders/:userName/undated-endowments',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['on'],
+          additionalProperties: false,
+          properties: { on: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const state = holderState(request, request.params.userName);
+      state.undatedEndowments = request.body.on;
+      return { undatedEndowments: state.undatedEndowments };
+    },
+  );
+
   app.post('/__sandbox/reset', async () => {
     await reset();
     return { status: 'ok' };

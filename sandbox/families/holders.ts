@@ -25,6 +25,8 @@ export interface HolderState {
   preorderListHits: number;
   /** The ordered days of an account once the holder sent some, by "{class}-{account}". */
   preorderCalendars: Map<string, Json[]>;
+  /** Switch: the pre-order requests are listed with endowments that have lost their dates. */
+  undatedEndowments: boolean;
 }
 
 const states = new Map<string, HolderState>();
@@ -61,6 +63,7 @@ export function holderState(request: FastifyRequest, userName: string): HolderSt
       preorderChanges: new Map(),
       preorderListHits: 0,
       preorderCalendars: new Map(),
+      undatedEndowments: false,
     };
     // JSON has no maps: the copy above turned the map into an object.
     state.wallets = new Map([...wallets].map(([k, v]) => [k, clone(v)]));
@@ -95,6 +98,7 @@ export function renameHolder(request: FastifyRequest, from: string, to: string):
     preorderChanges: new Map(),
     preorderListHits: 0,
     preorderCalendars: new Map(),
+    undatedEndowments: false,
   });
   states.set(`${contentKey(request)}|${to}`, state);
   if (state.user) mergeInto(state.user, { email: to, username: to });

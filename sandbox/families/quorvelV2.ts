@@ -125,6 +125,7 @@ export const family = defineFamily({
         const list = ((document?.data as Json[] | undefined) ?? []).map((r) => ({
           ...r,
           ...(state.preorderChanges.get(String(r.id)) ?? {}),
+          ...(state.undatedEndowments ? { endownment: undated(r.endownment) } : {}),
         }));
         return succeeded(list);
       },
@@ -219,6 +220,13 @@ function ownsAccount(state: HolderState, account: string): boolean {
 }
 
 /** The seeded request of one of the holder's accounts, with the holder's changes, and its account. */
+/** An endowment as a faulty issuer sends it: everything but its dates. */
+function undated(endowment: unknown): Json | null {
+  if (endowment === null || typeof endowment !== 'object') return null;
+  const { start_date: _start, end_date: _end, ...rest } = endowment as Json;
+  return rest;
+}
+
 function preorderRequestOf(
   request: FastifyRequest,
   state: HolderState,

@@ -111,7 +111,10 @@ export const family = defineFamily({
 });
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
   return reply
@@ -178,7 +181,8 @@ export const walletWeb = defineFamily({
     app.post<{ Body: { form?: string; action?: string } }>('/cards', async (request, reply) => {
       const wallet = service(request);
       const userName = wallet.forms.get(request.body?.form ?? '');
-      if (userName === undefined) return page(reply, 'Session expirée', '<p class="card">Ce lien n’est plus valable.</p>', 403);
+      if (userName === undefined)
+        return page(reply, 'Session expirée', '<p class="card">Ce lien n’est plus valable.</p>', 403);
       wallet.forms.delete(request.body!.form!);
       const state = holder(request, userName);
       if (request.body?.action === 'add') state.bankCards = [addedBankCard(userName)];

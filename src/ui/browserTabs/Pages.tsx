@@ -249,12 +249,16 @@ export const Pages = {
   getMobilePage: (user: unknown, callback?: PageResultCallback) =>
     sheetAtOnce(() => services().sheets.mobile(user, callback)),
   getPreOrderCalendar: (args: unknown): Promise<void> => {
-    openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), { fullHeight: true });
+    openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), {
+      fullHeight: true,
+      draggable: true,
+    });
     return Promise.resolve();
   },
   getPreOrderHistory: async (args: unknown): Promise<void> => {
     await openModalBottomSheet((close) => services().sheets.preorderCalendar(args, close), {
       fullHeight: true,
+      draggable: true,
     }).closed;
   },
 

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { svgLoad } from '../svgLoad';
@@ -29,16 +37,54 @@ function ModalBottomSheetFrame({ children, onClose }: { children: ReactNode; onC
   );
 }
 
+/** How far down a draggable sheet may rest, as a share of its height; below that it closes. */
+export const SHEET_MIN_SHARE = 0.75;
+
 /**
  * A sheet of the screen's full height whose content lays itself out (its own scrolling and a bottom
  * that stays in place): the frame gives the notch, the close button and the rounded panel.
+ * `draggable`: the finger on the notch pulls the sheet down; let go above a quarter of its height it
+ * springs back, further down it closes.
  */
-function FullHeightSheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+function FullHeightSheetFrame({
+  children,
+  onClose,
+  draggable = false,
+}: {
+  children: ReactNode;
+  onClose: () => void;
+  draggable?: boolean;
+}) {
   // As high as the overlay lets a sheet be, whatever its content.
   const { height } = useWindowDimensions();
+  const sheetHeight = height * 0.92;
+  const [offset] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 2,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > sheetHeight * (1 - SHEET_MIN_SHARE)) {
+            Animated.timing(offset, { toValue: sheetHeight, duration: 150, useNativeDriver: false }).start(
+              onClose,
+            );
+          } else {
+            Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [offset, sheetHeight, onClose],
+  );
   return (
-    <View style={[styles.panel, { height: height * 0.92 }]}>
-      <View style={styles.notch}>
+    <Animated.View
+      testID="modal_bottom_sheet"
+      style={[styles.panel, { height: sheetHeight }, draggable && { transform: [{ translateY: offset }] }]}
+    >
+      <View style={styles.notch} {...(draggable ? pan.panHandlers : {})} testID="modal_bottom_sheet_notch">
         <TopNotch width={40} />
       </View>
       <View style={styles.fullContent}>{children}</View>
@@ -51,14 +97,15 @@ function FullHeightSheetFrame({ children, onClose }: { children: ReactNode; onCl
       >
         {svgLoad('close.svg', { width: 20, height: 20 })}
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
 /**
  * Shows a modal bottom sheet over the page; its future completes when the sheet closes (its close
  * button, a tap above it, the back action, or its content's own actions through the handle).
- * `fullHeight`: the sheet takes the whole height it may and its content scrolls by itself.
+ * `fullHeight`: the sheet takes the whole height it may and its content scrolls by itself;
+ * `draggable` (with `fullHeight`): its notch pulls it down, past three quarters of its height it closes.
  */
 export function openModalBottomSheet<T = unknown>(
   content: (close: (result?: T) => void) => ReactNode,
@@ -66,11 +113,22 @@ export function openModalBottomSheet<T = unknown>(
     context = null,
     label,
     fullHeight = false,
-  }: { context?: DialogContext | null; label?: string; fullHeight?: boolean } = {},
+    draggable = false,
+  }: { context?: DialogContext | null; label?: string; fullHeight?: boolean; draggable?: boolean } = {},
 ) {
-  const Frame = fullHeight ? FullHeightSheetFrame : ModalBottomSheetFrame;
+  // One close action for the sheet's life: the drag responder is built on it.
+  const closeSheet = () => handle.close();
   const handle = (context ?? dialogs).open<T>(
-    () => <Frame onClose={() => handle.close()}>{content((result) => handle.close(result))}</Frame>,
+    () =>
+      fullHeight ? (
+        <FullHeightSheetFrame onClose={closeSheet} draggable={draggable}>
+          {content((result) => handle.close(result))}
+        </FullHeightSheetFrame>
+      ) : (
+        <ModalBottomSheetFrame onClose={closeSheet}>
+          {content((result) => handle.close(result))}
+        </ModalBottomSheetFrame>
+      ),
     { kind: 'sheet', label },
   );
   return handle;

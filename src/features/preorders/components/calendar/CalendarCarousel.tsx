@@ -66,6 +66,7 @@ export function CalendarCarousel({
                   style={styles.cell}
                   onPress={onGridTap}
                   accessible={false}
+                  tabIndex={-1}
                   testID="calendar_blank"
                 />
               );

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -59,6 +61,32 @@ function useSection<K extends Kind>(cubit: PreorderCalendarCubit, kinds: readonl
     [cubit],
   );
   return seen.state;
+}
+
+/** How long a drawer takes to grow or shrink to its new content. */
+export const DRAWER_RESIZE_MS = 300;
+
+/**
+ * Eases its height to its content's over `DRAWER_RESIZE_MS`: the content is laid out at its own
+ * height inside, and the frame follows it.
+ */
+function ResizingDrawer({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [height] = useState(() => new Animated.Value(0));
+  const onLayout = (e: LayoutChangeEvent) => {
+    Animated.timing(height, {
+      toValue: e.nativeEvent.layout.height,
+      duration: DRAWER_RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  return (
+    <Animated.View testID={testID} style={{ height, overflow: 'hidden' }}>
+      <View style={styles.resizing} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
 }
 
 const navy = '#162056';
@@ -480,7 +508,6 @@ function TabPages({
       onScroll={onScroll}
       onTouchStart={() => (swiped.current = true)}
       onScrollBeginDrag={() => (swiped.current = true)}
-      focusable
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
@@ -511,11 +538,17 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
     'errorRequestCalendar',
     'errorHistoryCalendar',
   ]);
+  // The sheet hands a new close action with each of its renders, the pop-in's own included: the
+  // pop-in is shown once for a failure, not again with each new action.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
   useEffect(() => {
     if (failure === null) return;
     const popin = Popin.get('failed').show();
-    void popin.closed.then(close);
-  }, [failure, close]);
+    void popin.closed.then(() => closeRef.current());
+  }, [failure]);
 
   const view = tab?.kind === 'tabLoaded' ? tab.fields.selectView : null;
   const tabButton = (label: string, target: CalendarSelectView) => {
@@ -536,6 +569,7 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       style={styles.fill}
       onPress={() => {
         cubit.closeDrawers();
@@ -543,7 +577,7 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
       }}
       testID="preorder_calendar_page"
     >
-      <View role="main" aria-label="Calendrier de chargement" style={styles.fill}>
+      <View role="region" aria-label="Calendrier de chargement" style={styles.fill}>
         <View style={styles.tabs} role="tablist">
           {tab?.kind === 'loading' && <View style={[styles.shimmer, { height: 36, flex: 1 }]} />}
           {view !== null && (
@@ -575,11 +609,15 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
           <HistoryTab cubit={cubit} active={view === CalendarSelectView.history} />
         </TabPages>
         <View style={[styles.bottom, shadow]}>
-          <HistoryDrawer cubit={cubit} />
+          <ResizingDrawer>
+            <HistoryDrawer cubit={cubit} />
+          </ResizingDrawer>
           <ConfirmationButton cubit={cubit} historyMode={historyMode} close={close} />
         </View>
         <View style={styles.requestDrawer} pointerEvents="box-none">
-          <RequestDrawer cubit={cubit} />
+          <ResizingDrawer testID="request_drawer_frame">
+            <RequestDrawer cubit={cubit} />
+          </ResizingDrawer>
         </View>
       </View>
     </Pressable>
@@ -630,6 +668,7 @@ const styles = StyleSheet.create({
   },
   historyDrawer: { paddingBottom: 12 },
   requestDrawer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  resizing: { flexShrink: 0 },
   drawer: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
