@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
 import { assetLoad, svgLoad } from '../../../ui/common';
+import { IAPView } from './IAPView';
 import {
   PushProvisioningButtonExtensions,
   type PushProvisioningButton,
@@ -22,6 +23,7 @@ export interface PushProvisioningButtonsWidgetProps {
  * offers, or the Apple Wallet button, which only an iPhone's does; it leads to the e-mailed code.
  */
 export function PushProvisioningButtonsWidget({
+  index = 0,
   pushProvisioningButton,
   onGooglePay,
   onSamsungPay,
@@ -31,11 +33,9 @@ export function PushProvisioningButtonsWidget({
   if (PushProvisioningButtonExtensions.displaysApple(pushProvisioningButton)) {
     return (
       <View style={styles.column} testID="wallet_buttons">
-        <WalletButton
-          label="Ajouter à Apple Wallet"
-          testID="apple_wallet_button"
-          picture="payment_apple_wallet.svg"
-          onPress={() => void trackThenRun('connect_wallet_apple', () => void Navigate.iapMail())}
+        <IAPView
+          index={index}
+          onTap={() => void trackThenRun('connect_wallet_apple', () => void Navigate.iapMail())}
         />
       </View>
     );
