@@ -1,5 +1,8 @@
 import type { MethodChannel } from '../../platform/channel/types';
-import { ADD_PASS_BUTTON_CLICKED } from '../../platform/wallet/types';
+
+/** The channel on which the phone reports taps on its add-to-wallet view. */
+export const IN_APP_PROVISIONING_CHANNEL = 'InAppProvisioning';
+const ADD_PASS_BUTTON_CLICKED = 'pkAddPassButtonClicked';
 
 /** The name the phone gives the add-to-wallet view of the card at `index`. */
 export const iapViewKey = (index = 0): string => `inAppProvisionningiOS_${index}`;

@@ -9,7 +9,7 @@ export const walletRoutes = {
     argument: argument.tested(isPushProvisioningButton),
     title: '',
     screenName: '',
-    page: lazyPage(() => import('./pages/IAPOnBoardingPage').then((m) => m.IAPOnBoardingPage)),
+    page: lazyPage(() => import('./pages/onBoardingPages').then((m) => m.IAPOnBoardingPage)),
     props: (pushProvisioningButton) => ({ pushProvisioningButton }),
   }),
   IAPMailPage: route({

@@ -1,9 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextProps } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 // A platform layer may not use the shared controls: each text here pins its own scale to 1.0.
 // eslint-disable-next-line no-restricted-imports
 import { Text as NativeText } from 'react-native';
 
+import { appFonts } from '../fonts';
 import type { SheetWallet } from './simulatedPhone';
+
+// The wallet shows the card's own face; the meal-voucher card's is the app's picture of it.
+const cardFace = require('../../../assets/images/bv_wallet.png') as number;
 
 const Text = (props: TextProps) => <NativeText allowFontScaling={false} {...props} />;
 
@@ -50,7 +54,7 @@ export function SimulatedAddSheet({ wallet, suffix, step, onAnswer, onDismiss }:
           {step === 'failed' ? 'Carte non ajoutée' : `Ajouter à ${name}`}
         </Text>
         <View style={styles.card}>
-          <View style={styles.cardFace} />
+          <Image source={cardFace} style={styles.cardFace} aria-hidden />
           <Text style={styles.text}>{card}</Text>
         </View>
         {step === 'ask' && (
@@ -94,15 +98,15 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
     gap: 14,
   },
-  title: { fontSize: 18, textAlign: 'center', fontFamily: 'Montserrat_700Bold', color: '#1D1D1B' },
+  title: { fontSize: 18, textAlign: 'center', ...appFonts.face('Montserrat', 700), color: '#1D1D1B' },
   card: { alignItems: 'center', gap: 10 },
-  cardFace: { width: 160, height: 100, borderRadius: 10, backgroundColor: '#3C3C3B' },
-  text: { fontSize: 15, textAlign: 'center', fontFamily: 'Montserrat_500Medium', color: '#1D1D1B' },
-  small: { fontSize: 13, textAlign: 'center', fontFamily: 'Montserrat_400Regular', color: '#3C3C3B' },
+  cardFace: { width: 171, height: 108 },
+  text: { fontSize: 15, textAlign: 'center', ...appFonts.face('Montserrat', 500), color: '#1D1D1B' },
+  small: { fontSize: 13, textAlign: 'center', ...appFonts.face('Montserrat', 400), color: '#3C3C3B' },
   waiting: { alignItems: 'center', gap: 10, paddingVertical: 10 },
   action: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   primary: { backgroundColor: '#1D1D1B' },
   secondary: { backgroundColor: '#FFFFFF' },
-  actionText: { fontSize: 16, fontFamily: 'Montserrat_600SemiBold', color: '#1D1D1B' },
+  actionText: { fontSize: 16, ...appFonts.face('Montserrat', 600), color: '#1D1D1B' },
   primaryText: { color: '#FFFFFF' },
 });

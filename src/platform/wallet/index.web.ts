@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 
 import { channels } from '../channel/index.web';
 import { SimulatedAddSheet, type SheetStep } from './SimulatedAddSheet';
+import { simulatedAddPassView } from './SimulatedAddPassView';
 import { simulatedDevice, SimulatedWalletPhone, type AddSheet, type SheetWallet } from './simulatedPhone';
-import { SIMULATED_PHONE_KEY, simulatedPhoneKind, type WalletDevice } from './types';
+import { SIMULATED_PHONE_KEY, simulatedPhoneKind, type AddPassViewProps, type WalletDevice } from './types';
+import type { ComponentType } from 'react';
 
 function chosenKind() {
   try {
@@ -66,3 +68,6 @@ simulatedPhone.install();
 
 /** The web stands in for the phone a test chose (an Android phone with Google Pay unless told). */
 export const walletDevice: WalletDevice = simulatedDevice(simulatedPhone.kind);
+
+/** The iPhone's own Apple Wallet button, played by the simulated phone. */
+export const AddPassView: ComponentType<AddPassViewProps> = simulatedAddPassView(simulatedPhone);

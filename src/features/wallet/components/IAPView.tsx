@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { channels } from '../../../platform/channel';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import { WalletChannels, type AddPassViewProps, type WalletPlatform } from '../../../platform/wallet/types';
-import { IAPViewController, iapViewKey } from '../IAPViewController';
+import type { AddPassViewProps, WalletPlatform } from '../../../platform/wallet/types';
+import { IAPViewController, iapViewKey, IN_APP_PROVISIONING_CHANNEL } from '../IAPViewController';
 
 interface Loaded {
   readonly platform: WalletPlatform;
@@ -13,10 +13,7 @@ interface Loaded {
 
 /** The phone's wallet layer and its button, loaded with the first wallet view shown. */
 async function loadWalletView(): Promise<Loaded> {
-  const [{ walletDevice }, { AddPassView }] = await Promise.all([
-    import('../../../platform/wallet'),
-    import('../../../platform/wallet/addPassView'),
-  ]);
+  const { walletDevice, AddPassView } = await import('../../../platform/wallet');
   return { platform: walletDevice.platform, AddPassView };
 }
 
@@ -60,7 +57,7 @@ export function IAPView({ index = 0, onTap }: IAPViewProps) {
   }, []);
 
   const onCreated = useCallback(() => {
-    new IAPViewController(channels.channel(WalletChannels.inAppProvisioning), () => tap.current());
+    new IAPViewController(channels.channel(IN_APP_PROVISIONING_CHANNEL), () => tap.current());
   }, []);
 
   if (loaded === null || loaded.platform !== 'ios') return <View />;
