@@ -62,6 +62,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './config/firebase/GoogleService-Info.plist',
     ),
     associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+    // The wallet kit's plugin writes Apple's approval into Info.plist only; iOS reads it from the
+    // entitlements.
+    ...(applePayProvisioning
+      ? {
+          entitlements: {
+            ...config.ios?.entitlements,
+            'com.apple.developer.payment-pass-provisioning': true,
+          },
+        }
+      : {}),
     infoPlist: {
       ...config.ios?.infoPlist,
       CFBundleDevelopmentRegion: 'fr',

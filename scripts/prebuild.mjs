@@ -126,7 +126,7 @@ function checks(config, linkedOnAndroid) {
     ['iOS: static frameworks for the Firebase kits', /"ios\.useFrameworks":\s*"static"/.test(podProperties)],
     [
       "iOS: Apple Pay provisioning only with Apple's approval",
-      infoPlist.includes('com.apple.developer.payment-pass-provisioning') === applePayProvisioning,
+      entitlements.includes('com.apple.developer.payment-pass-provisioning') === applePayProvisioning,
     ],
     ['Android: the NFC kit is linked', linkedOnAndroid.includes('react-native-nfc-manager')],
     [

@@ -5,6 +5,7 @@ import { setAppContainer } from '../../../app/registration';
 import { build } from '../../../app/routes/routeBuilder';
 import { Container } from '../../../core/container';
 import type { MyCard } from '../../../model/cards/MyCard';
+import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { User } from '../../../model/user/User';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
@@ -18,12 +19,20 @@ import { IAPOnBoardingPage } from './IAPOnBoardingPage';
 
 const hidden = { includeHiddenElements: true };
 
+const mockPhone: { platform: 'ios' | 'android'; brand: string } = { platform: 'android', brand: 'Google' };
+jest.mock('../../../platform/wallet', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { walletDevice: mockPhone, AddPassView: () => <View testID="phone_add_pass" /> };
+});
+
 type GooglePayRoad = IPushProvisioningManager['digitalizeCardOnGooglePay'];
 
 function open(
   mode: PushProvisioningType | Error,
   digitalizeCardOnGooglePay: GooglePayRoad = async () => false,
+  button: PushProvisioningButton = 'googleAndSamsungPay',
 ) {
+  mockPhone.platform = mode === PushProvisioningType.apple || mode instanceof Error ? 'ios' : 'android';
   const tracker = recordingTracker();
   const container = new Container();
   container.registerSingleton(ICardsManager, () => ({ currentCard: {} as MyCard }) as never);
@@ -44,7 +53,7 @@ function open(
   controlServices.trackingManager = () => tracker.manager;
   render(
     <TrackingManagerContext.Provider value={tracker.manager}>
-      <IAPOnBoardingPage title="" trackingScreenName="" pushProvisioningButton="googleAndSamsungPay" />
+      <IAPOnBoardingPage title="" trackingScreenName="" pushProvisioningButton={button} />
     </TrackingManagerContext.Provider>,
   );
   return tracker;
@@ -58,10 +67,12 @@ describe('the wallet onboarding page', () => {
     ['google', 'visuel_google.png', 'Google Pay'],
     ['samsung', 'visuel_samsung.png', 'Google Pay et Samsung Pay'],
   ] as const)('for %s shows %s and its title', async (mode, picture, title) => {
-    open(mode);
+    open(mode, undefined, mode === 'apple' ? 'iPhone' : 'googleAndSamsungPay');
     await waitFor(() => expect(screen.getByTestId(picture, hidden)).toBeTruthy());
-    if (title === null) expect(screen.getByText('Découvrez Apple Wallet')).toBeTruthy();
-    else expect(screen.getByLabelText(title)).toBeTruthy();
+    if (title === null) {
+      expect(screen.getByText('Découvrez Apple Wallet')).toBeTruthy();
+      await screen.findByTestId('phone_add_pass');
+    } else expect(screen.getByLabelText(title)).toBeTruthy();
     expect(screen.getByTestId('wallet_buttons')).toBeTruthy();
   });
 
