@@ -93,6 +93,10 @@ appTest('a help list that cannot be read shows that help is unavailable', async 
   await app.page.getByRole('tab', { name: 'Aide' }).tap();
   await app.waitForText("L'aide a besoin d'aide ! Revenez dans quelques instants");
   await look(app, 'unavailable');
+  // A few instants later, a pull on the tab reads the list again.
+  app.sandbox.faults.clear();
+  await touchSwipe(app, { x: 195, y: 200 }, { x: 195, y: 450 });
+  await app.waitForText('3 articles disponibles');
 });
 
 appTest(
@@ -277,5 +281,16 @@ appTest(
     await touchSwipe(app, { x: 195, y: 330 }, { x: 195, y: 480 });
     await app.page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
     await app.waitForText('Important à savoir');
+  },
+);
+
+appTest(
+  'signed out, a typed address of the contact form leads to the start page, never to a filed case',
+  async (app) => {
+    for (const path of ['/faq-contact-form-confirmation', '/faq-contact-form-card-modal']) {
+      await app.open(path);
+      await connectButton(app).waitFor();
+      assert.doesNotMatch(await app.screenText(), /Votre demande a bien été enregistrée|Ma demande concerne/);
+    }
   },
 );
