@@ -37,6 +37,7 @@ interface World {
   exchanges: [string, string | null][];
   exchangeFailure: Error | null;
   initialLink: string | null;
+  needed: { success: boolean; message: string };
   secure: MemorySecureStore;
   preferences: MemoryPreferences;
   tracking: RecordingTracking;
@@ -68,7 +69,7 @@ function service(world: World, { pageReady = true } = {}) {
     redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
     targets: {
-      loadNeededData: async () => ({ success: true, message: '' }),
+      loadNeededData: async () => world.needed,
       loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
         world.opened.push([entry.targetPage, parameters]);
       },
@@ -89,6 +90,7 @@ beforeEach(() => {
     exchanges: [],
     exchangeFailure: null,
     initialLink: null,
+    needed: { success: true, message: '' },
     secure: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
     tracking: new RecordingTracking(),
@@ -152,6 +154,8 @@ describe('deep-link service', () => {
     ${`${WEB}/lien-inconnu`}                              | ${false} | ${0}  | ${true}  | ${true}  | ${null}
     ${`${WEB}/lien-inconnu`}                              | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz://closewebview'}                      | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${`${WEB}/connexion`}                                 | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${`${WEB}/connexion?code=abc`}                        | ${false} | ${0}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz:///carte'}                            | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'https://ailleurs.example/carte'}                   | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz://carte'}                             | ${true}  | ${1}  | ${false} | ${false} | ${null}
@@ -177,6 +181,20 @@ describe('deep-link service', () => {
       PAGE_NOT_FOUND,
       ...Array.from({ length: 3 }, () => MISSING_INFORMATION.replaceAll("'", '&apos;')),
     ]);
+  });
+
+  it.each([
+    ['a message: the failure pop-in shows it', 'La carte est déjà active.', ['La carte est déjà active.']],
+    ['an empty message (already shown): no second, empty pop-in', '', []],
+  ])('a target whose loading fails with %s, and the link answers no', async (_, message, failures) => {
+    world.needed = { success: false, message };
+    const { answer } = await processed(`${WEB}/carte/activer?cardRef=7000000001`, {
+      signedIn: true,
+      cards: 1,
+    });
+    expect(answer).toBe(false);
+    expect(world.failures).toEqual(failures);
+    expect(world.opened).toEqual([]);
   });
 
   it('reads the parameters as the table asks', async () => {
