@@ -15,6 +15,7 @@ import { PreOrderRequestsCalendarsResponse } from '../../model/preorders/PreOrde
 import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { User } from '../../model/user/User';
 import { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
+import { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
 import { Pages } from '../../ui/browserTabs/Pages';
 import { controlServices } from '../../ui/controlServices';
@@ -115,7 +116,11 @@ function targets(extra: Partial<DeepLinkTargetServices> = {}) {
   };
   return new AppDeepLinkTargets({
     cardsManager: () => cardsManager,
-    pushProvisioningManager: () => ({ getAvailablePushProvisioningType: async () => world.button }),
+    pushProvisioningManager: () => ({
+      getAvailablePushProvisioningType: async () => world.button,
+      getPaymentMode: async () =>
+        world.platform === 'ios' ? PushProvisioningType.apple : PushProvisioningType.google,
+    }),
     userManager: () => ({
       activateAccount: async (...args: string[]) => {
         world.calls.push(['activateAccount', ...args]);
@@ -136,7 +141,6 @@ function targets(extra: Partial<DeepLinkTargetServices> = {}) {
       showPopin: (type) => void world.popins.push(type),
       showExpiredSession: () => void world.popins.push('expired'),
     }),
-    platform: () => world.platform,
     now: () => world.now,
     otpPageDisplayed: () => world.otpPage,
     ...extra,

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { ApiResult } from '../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../api/ServiceResponseExtensions';
@@ -26,6 +24,7 @@ import {
 import { PreorderStatus, type PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import type { User } from '../../model/user/User';
 import { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
+import { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 import { Pages } from '../../ui/browserTabs/Pages';
 import { escapeAmpersandAndApostrophe } from '../../ui/inputs/CheckValidation';
 import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneButton';
@@ -108,7 +107,10 @@ export interface DeepLinkTargetServices {
     ICardsManager,
     'getCards' | 'setCurrentIndex' | 'isAdditionalPaymentEnable' | 'currentCard' | 'length' | 'cards'
   >;
-  readonly pushProvisioningManager: () => Pick<IPushProvisioningManager, 'getAvailablePushProvisioningType'>;
+  readonly pushProvisioningManager: () => Pick<
+    IPushProvisioningManager,
+    'getAvailablePushProvisioningType' | 'getPaymentMode'
+  >;
   readonly userManager: () => Pick<IUserManager, 'activateAccount' | 'resetPhoneNumber' | 'getCurrentUser'>;
   readonly preorderManager: () => Pick<IPreorderManager, 'getPreorders' | 'getPreorderCalendars'>;
   /**
@@ -119,7 +121,8 @@ export interface DeepLinkTargetServices {
   readonly openers?: DeepLinkOpeners;
   /** The result reactions of the account activation and the phone-number reset. */
   readonly presenter?: (context: unknown) => ResultPresenter;
-  readonly platform?: () => 'ios' | 'android';
+  /** The phone's wallet family; by default the wallet manager's payment mode tells it. */
+  readonly platform?: () => Promise<'ios' | 'android'>;
   readonly now?: () => DateTime;
   /** Whether the wallet code page is the page on top. */
   readonly otpPageDisplayed?: () => boolean;
@@ -129,7 +132,7 @@ export interface DeepLinkTargetServices {
  * The address link's sheet: saved from the suggestions, the entry sheet is still open and is closed
  * here; saved from the normalisation sheet, both are closed already. Either way the holder is told.
  */
-export function openAddressPage(pop: () => void = () => NavigationService.pop()): void {
+export function openAddressPage(pop: () => void = () => Navigate.pop()): void {
   void Pages.getAddressPage((savedFrom) => {
     if (savedFrom === AddressSaveFrom.autoComplete) pop();
     void new InterstitialOneButton('Modifications effectuées', {
@@ -327,11 +330,16 @@ export class AppDeepLinkTargets implements DeepLinkTargets {
     const button = await this.services.pushProvisioningManager().getAvailablePushProvisioningType(card);
     // Deleted tokens count too: the wallet service still holds them against the limit.
     if ((card.digitalizationDetails ?? []).length >= MAX_WALLET_DEVICES) return failed(FOUR_DEVICES);
-    const platform = (this.services.platform ?? (() => (Platform.OS === 'ios' ? 'ios' : 'android')))();
+    const platform = await (this.services.platform ?? (() => this.walletPlatform()))();
     // The tag of the registered mark must stay markup: only "&" and "'" are escaped.
     if (!walletButtons[platform].includes(button))
       return failed(escapeAmpersandAndApostrophe(CANNOT_DIGITALIZE));
     return succeeded;
+  }
+
+  private async walletPlatform(): Promise<'ios' | 'android'> {
+    const mode = await this.services.pushProvisioningManager().getPaymentMode();
+    return mode === PushProvisioningType.apple ? 'ios' : 'android';
   }
 
   private activateUserAccount(parameters: Readonly<Record<string, string>>): Promise<NeededData> {
