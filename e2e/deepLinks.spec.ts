@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_USER, SOLO_USER } from '../sandbox/seed/cards';
+import { DEMO_USER, LEGAL_UPDATE_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { activeDot } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
@@ -98,6 +98,22 @@ appTest(
     );
   },
 );
+
+appTest('the wallet link refuses a card already on four phones, a deleted token counted', async (app) => {
+  await signInAs(app, LEGAL_UPDATE_USER);
+  await app.waitForText("Nouvelles conditions d'utilisation", 30_000);
+  const boxes = await app.page.getByRole('checkbox').count();
+  for (let i = 0; i < boxes; i += 1) await app.page.getByRole('checkbox').nth(i).click();
+  await app.page.getByRole('button', { name: 'Valider', exact: true }).click();
+  await app.page.getByRole('tab', { name: 'Accueil' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await follow(app, `${WEB}/inAppProvisioning?cardRef=7000000601`);
+  await refused(
+    app,
+    "Vous avez déjà associé votre carte à 4 appareils. Supprimez votre carte de l'un de ces derniers pour l'ajouter à un nouvel appareil.",
+    'wallet-four-devices',
+  );
+  assert.equal((await stack(app)).at(-1), 'MainPage');
+});
 
 appTest(
   'the pre-order links open the open request, and the history only of a card with a validated day',
