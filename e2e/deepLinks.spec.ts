@@ -76,6 +76,18 @@ appTest('the activation link of an active card says it is active already', async
   assert.equal((await stack(app)).at(-1), 'MainPage');
 });
 
+appTest('the PIN link opens the browser view on the PIN of the card it names', async (app) => {
+  await onMainPage(app, DEMO_USER);
+  // The address is only looked at: the view's own page is none of the app's.
+  await app.page.context().route('**/pin-reveal/**', (route) => route.abort());
+  const asked = app.page.context().waitForEvent('request', {
+    predicate: (request) => request.url().includes('/pin-reveal/'),
+    timeout: 20_000,
+  });
+  await follow(app, `${WEB}/carte/code-pin?cardRef=7000000001`);
+  assert.equal(new URL((await asked).url()).pathname, '/pin-reveal/QBV_3C-7000000001');
+});
+
 appTest('the payment link refuses a holder without the additional payment', async (app) => {
   await onMainPage(app, SOLO_USER);
   await follow(app, `${WEB}/carte/carte-de-credit`);

@@ -223,7 +223,8 @@ export class AppDeepLinkTargets implements DeepLinkTargets {
     }
     switch (entry.targetPage) {
       case 'PreConnection':
-        await open.pushNamedAndRemoveUntil('PreConnection');
+        // Its answer comes only when the welcome page leaves: the link is done once the page is there.
+        void open.pushNamedAndRemoveUntil('PreConnection');
         return;
       case 'IAPOtpPage':
         if ((this.services.otpPageDisplayed ?? isIapOtpPageDisplayed)()) {
