@@ -553,6 +553,12 @@ describe('what a target opens', () => {
   it.each([
     ['no card and no reference: nothing', [], '', []],
     ['one card: the form for it', [card('7000000001')], '', [['faqContactFormReason', '7000000001']]],
+    [
+      'one card, the add-card slide current: the form for that card',
+      [card('7000000001')],
+      'slot',
+      [['faqContactFormReason', '7000000001']],
+    ],
     ['three cards: the card choice', threeCards(), '', [['contactFormCardChoice']]],
     [
       'three cards and a reference: the form for that card',
@@ -560,8 +566,11 @@ describe('what a target opens', () => {
       '7000000003',
       [['faqContactFormReason', '7000000003']],
     ],
-  ])('the contact form, %s', async (_, cards, cardRef, calls) => {
+  ])('the contact form, %s', async (_, cards, ref, calls) => {
     world.cards = cards;
+    const onSlot = ref === 'slot';
+    const cardRef = onSlot ? '' : ref;
+    if (onSlot) world.current = cards.length;
     const links = targets();
     const key = '/assistance/contactez-nous';
     await links.loadNeededData(entry(key), { cardRef, parameters: {} });

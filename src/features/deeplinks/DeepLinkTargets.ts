@@ -273,7 +273,9 @@ export class AppDeepLinkTargets implements DeepLinkTargets {
           if (cards.length >= 2) void open.contactFormCardChoice(cards);
           return;
         }
-        void open.faqContactFormReason(new ContactFormArgs({ card: cards.currentCard }));
+        // A holder of one card may stand on the add-card slide, where no card is current: it is that card.
+        const card = cardRef === '' ? (cards.cards[0] ?? cards.currentCard) : cards.currentCard;
+        void open.faqContactFormReason(new ContactFormArgs({ card }));
         return;
       }
       case 'ExchangePage':

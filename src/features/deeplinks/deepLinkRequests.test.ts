@@ -152,6 +152,8 @@ describe('an e-mail address or a user id from a link', () => {
   });
 });
 
+const resetRefused = 'La sécurisation de votre connexion a échoué. Réessayez dans quelques instants.';
+
 describe('the account links signed out', () => {
   it('an accepted activation opens the last creation step, given the address and the token', async () => {
     expect(await follow(activation('demo%40myquorvel.test'))).toBe(true);
@@ -178,10 +180,15 @@ describe('the account links signed out', () => {
     expect(opened).toEqual([]);
   });
 
-  it('a server out of service: its standard pop-in, and no second, empty one', async () => {
-    bed.sandbox.faults.set({ path: '/user-api/users/usr-0000-demo/actions/reset-phone-number', status: 500 });
+  const resetPath = '/user-api/users/usr-0000-demo/actions/reset-phone-number';
+  it.each([
+    ['a refusal with a code', { status: 400, code: 'TOKEN_EXPIRED' }, [], [resetRefused]],
+    ['too many requests', { status: 429 }, ['failed'], []],
+    ['a server out of service', { status: 500 }, ['noService'], []],
+  ])('%s: its own pop-in, and no second, empty one', async (_, fault, standard, messages) => {
+    bed.sandbox.faults.set({ path: resetPath, ...fault });
     expect(await follow(reset('usr-0000-demo'))).toBe(false);
-    expect(popins).toEqual(['noService']);
-    expect(failures).toEqual([]);
+    expect(popins).toEqual(standard);
+    expect(failures).toEqual(messages);
   });
 });
