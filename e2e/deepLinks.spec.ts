@@ -69,6 +69,34 @@ appTest('a link followed signed out waits for the sign-in, then opens', async (a
   assert.equal(await activeDot(app), 3);
 });
 
+appTest(
+  "the app's scheme reaches its signed-out keys; its other hosts and the web hosts' end of sign-in open nothing",
+  async (app) => {
+    await app.open('/');
+    await connectButton(app).waitFor();
+    const top = async () => (await stack(app)).at(-1);
+    await follow(app, 'dozuvoved-uz://closewebview');
+    await follow(app, `${WEB}/connexion`);
+    await follow(app, 'dozuvoved-uz://carte');
+    assert.deepEqual(await stack(app), ['PreConnection']);
+    await follow(app, 'dozuvoved-uz://forgotpassword');
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe: Navigation }).__qrvNavigationProbe.stack().at(-1) ===
+        'LoginIssuePage',
+    );
+    await app.page.goBack();
+    await follow(app, 'DOZUVOVED-UZ://Verification-Number?email=demo%40myquorvel.test');
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe: Navigation }).__qrvNavigationProbe.stack().at(-1) ===
+        'ResetPhoneNumberStepOnePage',
+    );
+    assert.equal(await top(), 'ResetPhoneNumberStepOnePage');
+    assert.equal(await app.page.getByRole('dialog').count(), 0);
+  },
+);
+
 appTest('the activation link of an active card says it is active already', async (app) => {
   await onMainPage(app, DEMO_USER);
   await follow(app, `${WEB}/carte/activer?cardRef=7000000001`);
