@@ -119,8 +119,8 @@ export interface DeepLinkTargetServices {
    */
   readonly openExchangeSheet?: (context: unknown) => Promise<void>;
   readonly openers?: DeepLinkOpeners;
-  /** The result reactions of the account activation and the phone-number reset. */
-  readonly presenter?: (context: unknown) => ResultPresenter;
+  /** The standard pop-ins of the account activation's and the phone-number reset's answers. */
+  readonly presenter?: () => ResultPresenter;
   /** The phone's wallet family; by default the wallet manager's payment mode tells it. */
   readonly platform?: () => Promise<'ios' | 'android'>;
   readonly now?: () => DateTime;
@@ -371,7 +371,7 @@ export class AppDeepLinkTargets implements DeepLinkTargets {
     };
     ServiceResponseExtensions.process(
       result,
-      (this.services.presenter ?? (() => popinPresenter()))(null),
+      (this.services.presenter ?? (() => popinPresenter()))(),
       () => {
         outcome = succeeded;
       },
