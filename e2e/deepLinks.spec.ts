@@ -209,6 +209,37 @@ appTest('the contact-form link opens the form at once for a holder of one card',
   await shot(app, 'contact-one-card');
 });
 
+appTest(
+  'the profile links open the phone and e-mail sheets, the operations link the named card',
+  async (app) => {
+    await onMainPage(app, DEMO_USER);
+    await follow(app, `${WEB}/mon-profil/telephone`);
+    await app.page.getByRole('heading', { name: 'Mon numéro' }).waitFor({ timeout: 15_000 });
+    await shot(app, 'phone-sheet');
+    await app.page.getByTestId('modal_bottom_sheet_close').last().click();
+    await app.page.getByRole('heading', { name: 'Mon numéro' }).waitFor({ state: 'detached' });
+
+    await follow(app, `${WEB}/mon-profil/adresse-email`);
+    await app.page.getByRole('heading', { name: 'Mon adresse e-mail' }).waitFor({ timeout: 15_000 });
+    await shot(app, 'email-sheet');
+    await app.page.getByTestId('modal_bottom_sheet_close').last().click();
+    await app.page.getByRole('heading', { name: 'Mon adresse e-mail' }).waitFor({ state: 'detached' });
+
+    await follow(app, `${WEB}/carte/transactions?cardRef=7000000001`);
+    await app.page.waitForFunction(
+      () =>
+        (window as unknown as { __qrvNavigationProbe: Navigation }).__qrvNavigationProbe.stack().at(-1) ===
+        'TransactionsPage',
+    );
+    await app.page
+      .getByText('Cette semaine')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await shot(app, 'transactions');
+  },
+);
+
 appTest('the address link opens the address sheet and thanks the holder once it is saved', async (app) => {
   await onMainPage(app, DEMO_USER);
   await follow(app, `${WEB}/mon-profil/adresse-postale`);
