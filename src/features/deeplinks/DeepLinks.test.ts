@@ -7,6 +7,7 @@ import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
 import type { TrackingParameters } from '../../tracking/ITrackingManager';
 import { RefusedCallbackError, type ILoginService } from '../../auth/LoginService';
 import { DeepLinkDefinitions, type DeepLinkDefinition, type DeepLinkParameters } from './DeepLinkDefinitions';
+import type { DeepLinkTargetServices } from './DeepLinkTargets';
 import { parseDeepLink } from './DeepLinkUri';
 import {
   DeepLinkService,
@@ -43,7 +44,10 @@ interface World {
   tracking: RecordingTracking;
 }
 
-function service(world: World, { pageReady = true } = {}) {
+function service(
+  world: World,
+  { pageReady = true, targetServices }: { pageReady?: boolean; targetServices?: DeepLinkTargetServices } = {},
+) {
   const secure: ISecureStorageProvider = {
     readValue: (k) => world.secure.getItem(k),
     saveValue: (k, v) => world.secure.setItem(k, v),
@@ -68,12 +72,15 @@ function service(world: World, { pageReady = true } = {}) {
     showSignInFailure: () => void world.signInFailures++,
     redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
-    targets: {
-      loadNeededData: async () => world.needed,
-      loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
-        world.opened.push([entry.targetPage, parameters]);
-      },
-    },
+    targetServices,
+    targets: targetServices
+      ? undefined
+      : {
+          loadNeededData: async () => world.needed,
+          loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
+            world.opened.push([entry.targetPage, parameters]);
+          },
+        },
   });
   return { links, ready: pageReady ? links.initializeService('page') : Promise.resolve() };
 }
@@ -195,6 +202,39 @@ describe('deep-link service', () => {
     expect(answer).toBe(false);
     expect(world.failures).toEqual(failures);
     expect(world.opened).toEqual([]);
+  });
+
+  it('loads the targets with the first link that needs them, from the services it was given', async () => {
+    const notUsed = () => {
+      throw new Error('not used by the payment link');
+    };
+    let asked = 0;
+    const { links, ready } = service(world, {
+      targetServices: {
+        cardsManager: () => ({
+          getCards: notUsed,
+          setCurrentIndex: notUsed,
+          isAdditionalPaymentEnable: async () => (asked++, false),
+          get currentCard() {
+            return notUsed();
+          },
+          length: 1,
+          cards: [],
+        }),
+        pushProvisioningManager: notUsed,
+        userManager: notUsed,
+        preorderManager: notUsed,
+      },
+    });
+    await ready;
+    world.signedIn = true;
+    for (let i = 0; i < 2; i++) {
+      expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
+    }
+    expect(asked).toBe(2);
+    expect(world.failures).toEqual(
+      Array.from({ length: 2 }, () => expect.stringMatching(/^La page complément/)),
+    );
   });
 
   it('reads the parameters as the table asks', async () => {
