@@ -86,8 +86,6 @@ const heldBack: Readonly<Record<string, string>> = {
     'the calendar sheet: its page area is a second main landmark',
   'without the ordered days the history says there is none':
     'the calendar sheet: its page area is a second main landmark',
-  'the filters narrow the list, which counts them, and a reset clears them':
-    'the filters page: its app bar is drawn inside its main landmark',
 };
 
 export function appTest(

@@ -2,28 +2,11 @@ import assert from 'node:assert/strict';
 
 import { PNG } from 'pngjs';
 
-import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { signInAs } from './signIn';
+import { firstListCell, openWhereToUseInParis } from './partners';
 
 const shot = screenshots('partner-map-', { fullPage: false });
-
-/** Rue de Rivoli, by the Hôtel de Ville. */
-const PARIS = { latitude: 48.8566, longitude: 2.3522 };
-
-async function grantLocation(app: App) {
-  const context = app.page.context();
-  await context.setGeolocation(PARIS);
-  await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
-}
-
-async function openWhereToUse(app: App) {
-  const tab = app.page.getByRole('tab', { name: 'Où utiliser' }).filter({ visible: true });
-  await tab.waitFor({ timeout: 30_000 });
-  await tab.click();
-  await app.page.getByTestId('where-to-use-page').waitFor();
-}
 
 const cardAt = (app: App, index: number) => app.page.getByTestId(`partner_cell_${index}`);
 
@@ -52,14 +35,9 @@ async function mapSettled(app: App) {
 }
 
 async function openMapFromList(app: App) {
-  await grantLocation(app);
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
+  await openWhereToUseInParis(app);
   // The map button waits for the location.
-  await app.page
-    .getByTestId(/^partner_item_\d+$/)
-    .first()
-    .waitFor({ timeout: 20_000 });
+  await firstListCell(app);
   await app.page.getByRole('button', { name: 'Voir la carte' }).click();
   await app.page.getByTestId('where-to-use-map').waitFor();
   await cardAt(app, 0).waitFor({ timeout: 20_000 });
@@ -73,9 +51,7 @@ const isNavy = ([r, g, b]: [number, number, number]) => r < 60 && g < 60 && b > 
 appTest(
   'a suggestion opens the map on that partner, first in the carousel, its pin dark blue',
   async (app) => {
-    await grantLocation(app);
-    await signInAs(app, DEMO_USER);
-    await openWhereToUse(app);
+    await openWhereToUseInParis(app);
     const field = app.page.getByLabel('Recherche', { exact: true });
     await field.tap();
     await field.fill('Comptoir');
@@ -191,13 +167,8 @@ appTest('without WebGL the map says so, and the carousel still opens the partner
 });
 
 appTest('a failing search shows the no-partner card, with no carousel and no search button', async (app) => {
-  await grantLocation(app);
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  await app.page
-    .getByTestId(/^partner_item_\d+$/)
-    .first()
-    .waitFor({ timeout: 20_000 });
+  await openWhereToUseInParis(app);
+  await firstListCell(app);
   await app.sandbox.faults.set({ path: '/benefits-api/outlets', status: 500 });
   await app.page.getByRole('button', { name: 'Voir la carte' }).click();
   await app.page.getByTestId('where-to-use-map').waitFor();
