@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import { PNG } from 'pngjs';
 
+import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { firstListCell, openWhereToUseInParis } from './partners';
+import { firstListCell, openWhereToUse, openWhereToUseInParis } from './partners';
+import { signInAs } from './signIn';
 
 const shot = screenshots('partner-map-', { fullPage: false });
 
@@ -175,6 +177,59 @@ appTest('a failing search shows the no-partner card, with no carousel and no sea
   await app.waitForText('Aucun résultat à proximité', 20_000);
   assert.equal(await app.page.getByTestId('map_carousel').count(), 0);
   await shot(app, 'error');
+  await app.page.getByRole('button', { name: 'Retour' }).click();
+  await app.page.getByTestId('where-to-use-page').waitFor();
+});
+
+appTest('a slow search here keeps its button busy until the new pins come', async (app) => {
+  await openMapFromList(app);
+  await mapSettled(app);
+  const centre = await mapCentre(app);
+  await app.page.mouse.move(centre.x, centre.y + 100);
+  await app.page.mouse.down();
+  await app.page.mouse.move(centre.x + 120, centre.y + 160, { steps: 12 });
+  await app.page.mouse.up();
+  await app.sandbox.faults.set({ path: '/benefits-api/outlets', delayMs: 3000 });
+  await app.page.getByRole('button', { name: 'Rechercher ici' }).click();
+  const busy = app.page.getByRole('button', { name: 'Chargement...' });
+  await busy.waitFor();
+  assert.equal(await busy.getAttribute('aria-busy'), 'true');
+  await shot(app, 'search-slow');
+  await app.page.getByTestId('map_search_here').waitFor({ state: 'detached', timeout: 20_000 });
+  await cardAt(app, 0).waitFor();
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('a category picture that fails leaves every pin on the map, with its fallback', async (app) => {
+  await app.sandbox.faults.set({ path: '/content/partners/*', status: 404 });
+  await openWhereToUseInParis(app);
+  await app.page.getByLabel('Recherche', { exact: true }).tap();
+  await app.page.getByLabel('Recherche', { exact: true }).fill('Comptoir');
+  await app.page.getByText('Le Petit Comptoir').first().tap();
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+  await mapSettled(app);
+  assert.ok(isNavy(await discColour(app, await mapCentre(app))), 'the selected pin is drawn, dark blue');
+  await shot(app, 'picture-404');
+});
+
+appTest('with location refused, a category opens the map on the no-partner card', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openWhereToUse(app);
+  await app.waitForText('Retrouvez les restaurants autour de vous en activant la localisation.', 20_000);
+  const category = app.page.getByTestId('outlet_category_0').getByRole('button').first();
+  await category.scrollIntoViewIfNeeded();
+  await category.tap();
+  await app.page.getByTestId('where-to-use-map').waitFor();
+  await app.waitForText('Aucun résultat à proximité', 20_000);
+  assert.equal(await app.page.getByTestId('map_carousel').count(), 0);
+  // Opened with a category's filters: no filter button.
+  assert.equal(await app.page.getByTestId('map_filters').count(), 0);
+  await fadesDone(app);
+  await shot(app, 'no-location');
+  await expectNoViolation(app);
   await app.page.getByRole('button', { name: 'Retour' }).click();
   await app.page.getByTestId('where-to-use-page').waitFor();
 });

@@ -6,6 +6,8 @@ import { PIN } from '../state/pinPicture';
 import { MAP_ZOOM } from './mapViewTypes';
 
 const PINS = 'pins';
+/** The layer of the pins, which the map's benchmark reads back. */
+export const PIN_LAYER = PINS;
 const HOLDER = 'holder';
 
 /** True when the browser can give the map a WebGL context. */
