@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 
 import { PNG } from 'pngjs';
 
-import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { firstListCell, openWhereToUse, openWhereToUseInParis } from './partners';
-import { signInAs } from './signIn';
+import { firstListCell, openWhereToUseInParis } from './partners';
 
 const shot = screenshots('partner-map-', { fullPage: false });
 
@@ -215,18 +213,15 @@ appTest('a category picture that fails leaves every pin on the map, with its fal
   await shot(app, 'picture-404');
 });
 
-appTest('with location refused, a category opens the map on the no-partner card', async (app) => {
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  await app.waitForText('Retrouvez les restaurants autour de vous en activant la localisation.', 20_000);
-  const category = app.page.getByTestId('outlet_category_0').getByRole('button').first();
-  await category.scrollIntoViewIfNeeded();
-  await category.tap();
+appTest('with location taken back, the map opens on the no-partner card', async (app) => {
+  await openWhereToUseInParis(app);
+  await firstListCell(app);
+  // The holder withdraws the site's permission between the list and the map.
+  await app.page.context().clearPermissions();
+  await app.page.getByRole('button', { name: 'Voir la carte' }).click();
   await app.page.getByTestId('where-to-use-map').waitFor();
   await app.waitForText('Aucun résultat à proximité', 20_000);
   assert.equal(await app.page.getByTestId('map_carousel').count(), 0);
-  // Opened with a category's filters: no filter button.
-  assert.equal(await app.page.getByTestId('map_filters').count(), 0);
   await fadesDone(app);
   await shot(app, 'no-location');
   await expectNoViolation(app);

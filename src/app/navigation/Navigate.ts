@@ -142,7 +142,11 @@ export const Navigate = {
     onPop?.();
   },
   /** `args`: the masked card number, then the expiry date (may be absent). */
-  virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
+  /** `args`: the masked number, the expiry, and the card's serial number that a reload rebuilds it from. */
+  virtualCardInformation: ({
+    args,
+    onPop,
+  }: { args: readonly [string, Date | null | undefined, string?] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),
   paymentComplement: ({ onPop }: OnPop = {}) => pushThenOnPop('PaymentPage', undefined, onPop),
   /** The wallet service's bank-card page in the browser tab; `callback` runs once it is over, failed or not. */

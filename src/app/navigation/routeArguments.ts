@@ -37,3 +37,11 @@ export type { Universe } from '../../ui/universe/Universe';
 /** The two actions of the temporary-blocking page. */
 export const BlockedPageAction = Object.freeze({ block: 'block', reactive: 'reactive' } as const);
 export type BlockedPageAction = (typeof BlockedPageAction)[keyof typeof BlockedPageAction];
+
+/**
+ * A card page rebuilt from its web address after a reload: only the card's serial number, which the
+ * page looks up among the holder's own cards before it shows anything.
+ */
+export class CardFromAddress {
+  constructor(readonly serialNumber: string) {}
+}

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -15,7 +12,7 @@ import { PartnerItem, PartnerSource } from '../../../model/partners/PartnerItem'
 import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
 import { renderThemed } from '../../../ui/layout/testing/themed';
-import { setSvgSources } from '../../../ui/pictures/svgTexts';
+import { serveTestPictures } from '../../../ui/testing/svgSources';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager } from '../GeolocationManager';
@@ -53,7 +50,6 @@ jest.mock('../map/PartnerMapView', () => ({
   },
 }));
 
-const images = join(__dirname, '..', '..', '..', '..', 'assets', 'images');
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
 
 const at = (latitude: number) => new LatLng(latitude, 2.35);
@@ -163,19 +159,7 @@ beforeEach(() => {
   mockMap.props = null;
   mockMap.moves = [];
   mockMap.stop = [];
-  setSvgSources({
-    readAsset: async (name) => readFileSync(join(images, name), 'utf8'),
-    readLocal: async (address) => address,
-    imageCache: {
-      settings: {
-        storeKey: 'imageCacheMyQuorvel',
-        stalePeriodMs: 1,
-        maxNrOfCacheObjects: 1,
-        maxConcurrentDownloads: 1,
-      },
-      getSingleFile: async () => svg,
-    },
-  });
+  serveTestPictures(async () => svg);
 });
 
 afterEach(async () => {
