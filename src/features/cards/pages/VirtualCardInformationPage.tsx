@@ -58,8 +58,9 @@ export function VirtualCardInformationPage({
       .then((found) => {
         if (!live) return;
         if (found) setFace(found);
-        // Not a card of this holder (or no list to check it against): nothing of it is shown.
-        else Navigate.pop();
+        // Not a card of this holder (or no list to check it against): nothing of it is shown. The page
+        // itself closes, not a dialog that the sign-in under it may be showing.
+        else Navigate.close();
       });
     return () => {
       live = false;

@@ -90,7 +90,7 @@ describe('the virtual card page rebuilt from its address', () => {
     const container = new Container();
     container.registerSingleton(ICardsManager, () => ({ getCards: async () => cards }) as never);
     setAppContainer(container);
-    const pop = jest.spyOn(Navigate, 'pop').mockImplementation(() => undefined);
+    const pop = jest.spyOn(Navigate, 'close').mockImplementation(() => undefined);
     render(
       <TrackingManagerContext.Provider value={recordingTracker().manager}>
         <VirtualCardInformationPage

@@ -1,8 +1,7 @@
 import { LatLng } from '../../../model/partners/LatLng';
 import type { MapMarker } from '../state/MarkerCubit';
 import { MarkerHelper, NAVY, WHITE } from '../state/pinPicture';
-import { injectMapStylesheet } from './mapStylesheet';
-import { PartnerMapLayer, PIN_LAYER, webGlAvailable } from './PartnerMapLayer';
+import type { PartnerMapLayer } from './PartnerMapLayer';
 import { fetchPictureText } from './pinSource';
 
 export interface ProbePin {
@@ -17,7 +16,7 @@ export interface ProbePin {
  * app's own drawing class in a box of the window's size, its pins built as the map page builds them.
  */
 export interface MapProbe {
-  /** Mounts a map over the style; false when WebGL is missing or the style did not load in time. */
+  /** Mounts a map over the style; false when the map has no WebGL or the style did not load in time. */
   mount(
     style: string,
     centre: { latitude: number; longitude: number },
@@ -45,6 +44,7 @@ function afterFrame(): Promise<number> {
 /** Makes the probe reachable from the page, for the benchmark of the web build only. */
 export function installMapProbe(target: { __qrvMapProbe?: MapProbe } = globalThis as never): void {
   let layer: PartnerMapLayer | null = null;
+  let pinLayer = '';
   let host: HTMLElement | null = null;
   let frames: number[] | null = null;
   const helper = new MarkerHelper(fetchPictureText);
@@ -62,16 +62,19 @@ export function installMapProbe(target: { __qrvMapProbe?: MapProbe } = globalThi
 
   target.__qrvMapProbe = {
     async mount(style, centre, zoom, timeoutMs) {
-      if (!webGlAvailable()) return false;
-      injectMapStylesheet();
+      // The page's own chunk of the map: a static import here would put the library in the first bundle.
+      const { PartnerMapLayer: Layer, PIN_LAYER } = await import('./PartnerMapLayer');
+      pinLayer = PIN_LAYER;
       host = document.createElement('div');
       host.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:10';
       document.body.appendChild(host);
-      const created = new PartnerMapLayer(host, {
-        style,
-        center: new LatLng(centre.latitude, centre.longitude),
-        zoom,
-      });
+      let created: PartnerMapLayer;
+      try {
+        created = new Layer(host, { style, center: new LatLng(centre.latitude, centre.longitude), zoom });
+      } catch {
+        // No WebGL context for the map.
+        return false;
+      }
       layer = created;
       const loaded = created.whenReady().then(() => true);
       const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
@@ -101,8 +104,8 @@ export function installMapProbe(target: { __qrvMapProbe?: MapProbe } = globalThi
       for (;;) {
         const at = await afterFrame();
         if (at - start > timeoutMs) return Number.NaN;
-        if (!map.map.getLayer(PIN_LAYER)) continue;
-        const rendered = map.map.queryRenderedFeatures({ layers: [PIN_LAYER] }).length;
+        if (!map.map.getLayer(pinLayer)) continue;
+        const rendered = map.map.queryRenderedFeatures({ layers: [pinLayer] }).length;
         // The frame after the one that drew them is the one that shows them.
         if (rendered >= inView) return (await afterFrame()) - start;
       }
