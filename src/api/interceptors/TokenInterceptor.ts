@@ -30,7 +30,13 @@ function knownOffline(connectivity: ConnectivityWatcher): Promise<boolean> {
       done(offline);
     };
     const timer = setTimeout(() => answer(false), CONNECTIVITY_ANSWER_MS);
-    unsubscribe = connectivity.onConnectivityChanged((result) => answer(result === 'none'));
+    try {
+      unsubscribe = connectivity.onConnectivityChanged((result) => answer(result === 'none'));
+    } catch {
+      // A platform that cannot say: the refresh is tried, as it always was.
+      answer(false);
+      return;
+    }
     // The watcher may answer while subscribing, before its unsubscription exists.
     if (answered) unsubscribe();
   });

@@ -244,8 +244,17 @@ export const Navigate = {
   faqContactFormPhone: (args: ContactFormArgs, user: User) => push('FaqContactFormPhone', [args, user]),
   faqContactFormConfirmation: () => push('FaqContactFormConfirmation'),
   videoPlayer: (address: string) => push('VideoPlayerPage', address),
-  pdfViewer: (universe: UniverseType | null | undefined, title: string, address: string) =>
-    push('PdfViewPage', [universe, title, address]),
+  /** `documentLabel`: the document's label in the terms page's list, which a reload rebuilds it from. */
+  pdfViewer: (
+    universe: UniverseType | null | undefined,
+    title: string,
+    address: string,
+    documentLabel?: string,
+  ) =>
+    push(
+      'PdfViewPage',
+      documentLabel === undefined ? [universe, title, address] : [universe, title, address, documentLabel],
+    ),
 
   // --- partners
 

@@ -45,3 +45,11 @@ export type BlockedPageAction = (typeof BlockedPageAction)[keyof typeof BlockedP
 export class CardFromAddress {
   constructor(readonly serialNumber: string) {}
 }
+
+/**
+ * A document of the terms page rebuilt from its web address after a reload: only its label in the
+ * app's own list of documents, from which the page works out the file's address for the holder.
+ */
+export class LegalDocumentFromAddress {
+  constructor(readonly label: string) {}
+}

@@ -3,7 +3,7 @@ import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { ERROR_ROUTE } from '../navigation/NavigationService';
-import { BlockedPageAction, CardFromAddress } from '../navigation/routeArguments';
+import { BlockedPageAction, CardFromAddress, LegalDocumentFromAddress } from '../navigation/routeArguments';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { build, lazyPage, type AnyRouteBuilder } from './routeBuilder';
 import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
@@ -282,9 +282,36 @@ describe('web addresses of the routes', () => {
     expect(stateFromPath('/virtual-card-information-page').routes.map((route) => route.name)).toEqual([
       'PreConnection',
     ]);
+    expect(stateFromPath('/transactions-page?ref=1').routes.map((route) => route.name)).toEqual([
+      'PreConnection',
+    ]);
+  });
+
+  it('carry the label of a terms document, never an address the viewer would open', () => {
+    const opened = {
+      routes: [
+        { name: 'PreConnection' },
+        {
+          name: 'PdfViewPage',
+          params: { argument: ['brenvale', 'CU Brenvale®', 'https://legal.test/CU_QBV3.pdf', 'cguBv3C'] },
+        },
+      ],
+    };
+    expect(pathFromState(opened)).toBe('/pdf-view-page?ref=cguBv3C');
+    // A document opened from a link has no label: its address is not written, and a reload cannot rebuild it.
     expect(
-      stateFromPath('/pdf-view-page?ref=https%3A%2F%2Fevil.example%2Fa.pdf').routes.map((r) => r.name),
-    ).toEqual(['PreConnection']);
+      pathFromState({
+        routes: [
+          { name: 'PreConnection' },
+          { name: 'PdfViewPage', params: { argument: [null, 'Doc', 'https://x/d.pdf'] } },
+        ],
+      }),
+    ).toBe('/pdf-view-page');
+    const crafted = stateFromPath('/pdf-view-page?ref=https%3A%2F%2Fevil.example%2Fa.pdf');
+    // What comes back is a label to look up among the app's documents, not an address.
+    expect(crafted.routes[1]?.params?.argument).toEqual(
+      new LegalDocumentFromAddress('https://evil.example/a.pdf'),
+    );
   });
 
   it('give back the address a page was opened under', () => {
