@@ -228,3 +228,36 @@ appTest('with location taken back, the map opens on the no-partner card', async 
   await app.page.getByRole('button', { name: 'Retour' }).click();
   await app.page.getByTestId('where-to-use-page').waitFor();
 });
+
+appTest('filters chosen from the map search again where the map is, and the map counts them', async (app) => {
+  await openMapFromList(app);
+  await mapSettled(app);
+  await app.page.getByRole('button', { name: 'Filtrer', exact: true }).click();
+  const filters = app.page.getByTestId('partner-filters-page');
+  await filters.getByRole('checkbox', { name: 'Boulangeries' }).tap();
+  await filters.getByRole('button', { name: 'Filtrer', exact: true }).tap();
+  await filters.waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Filtrer, 1 choisis' }).waitFor({ timeout: 20_000 });
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+  await fadesDone(app);
+  await shot(app, 'filtered');
+  await expectNoViolation(app);
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('"Voir sur la carte" of a detail opens the map on that partner', async (app) => {
+  await openWhereToUseInParis(app);
+  const comptoir = app.page.getByRole('button', { name: /^Le Petit Comptoir,/ });
+  await comptoir.waitFor({ timeout: 20_000 });
+  await comptoir.scrollIntoViewIfNeeded();
+  await comptoir.tap();
+  await app.page.getByTestId('partner-detail-page').getByRole('button', { name: 'Voir sur la carte' }).tap();
+  await app.page.getByTestId('where-to-use-map').waitFor();
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+  assert.equal(await cardTitle(app, 0), 'Le Petit Comptoir');
+  await mapSettled(app);
+  assert.ok(isNavy(await discColour(app, await mapCentre(app))), 'its pin is the dark one, at the centre');
+});
