@@ -105,8 +105,8 @@ export function pathFromState(state: { index?: number; routes: readonly Route[] 
   if (!Object.hasOwn(routeTable, top.name)) return '/';
   const name = top.name as RouteName;
   const builder = routeTable[name];
-  const argument = top.params?.argument;
-  const identifier = builder.address && argument !== undefined ? builder.address.write(argument) : null;
+  const read = builder.address ? builder.argument.read(top.params?.argument) : { ok: false as const };
+  const identifier = builder.address && read.ok ? builder.address.write(read.value) : null;
   return identifier === null
     ? routePath(name)
     : `${routePath(name)}?${new URLSearchParams({ [REF]: identifier }).toString()}`;
