@@ -1,5 +1,5 @@
 import type { ImageProps } from 'expo-image';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withSharedPageCode } from '../../platform/pageCode';
@@ -17,9 +17,14 @@ function PicturePlace({ testID, placeholderStyle }: LoadedImageProps) {
 function loadedImage() {
   return lazy(() =>
     withSharedPageCode(() => import('expo-image')).then(
-      (library) => ({
-        default: ({ placeholderStyle: _unused, ...props }: LoadedImageProps) => <library.Image {...props} />,
-      }),
+      (library) => {
+        libraryArrived = true;
+        return {
+          default: ({ placeholderStyle: _unused, ...props }: LoadedImageProps) => (
+            <library.Image {...props} />
+          ),
+        };
+      },
       () => {
         LoadedImage = loadedImage();
         return { default: PicturePlace };
@@ -28,6 +33,27 @@ function loadedImage() {
   );
 }
 let LoadedImage = loadedImage();
+let libraryArrived = false;
+
+/**
+ * Whether the picture may ask for the library: at once when it is there, else after the page's first
+ * frame, so that the first page's texts never wait for the pictures' code.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(libraryArrived);
+  useEffect(() => {
+    if (ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
 
 /**
  * expo-image's picture, loaded on demand; until the library is there, an empty box of
@@ -37,6 +63,8 @@ export function LazyImage({
   placeholderStyle,
   ...props
 }: ImageProps & { placeholderStyle?: StyleProp<ViewStyle> }): ReactElement {
+  const ready = useAfterFirstFrame();
+  if (!ready) return <PicturePlace testID={props.testID} placeholderStyle={placeholderStyle} />;
   return (
     <Suspense fallback={<View testID={props.testID} style={placeholderStyle} aria-hidden />}>
       <LoadedImage {...props} placeholderStyle={placeholderStyle} />
