@@ -1,6 +1,6 @@
 import type { ImageProps } from 'expo-image';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withSharedPageCode } from '../../platform/pageCode';
 
@@ -11,50 +11,40 @@ function PicturePlace({ testID, placeholderStyle }: LoadedImageProps) {
   return <View testID={testID} style={placeholderStyle} aria-hidden />;
 }
 
-// The image library is fetched with the first raster picture a page draws. When it cannot arrive
-// (offline), the pictures keep their empty places rather than failing their page, and the next
-// picture drawn asks for the library again.
+/**
+ * In the browser, once the frame being drawn is on the screen: the first page's texts never wait for
+ * the pictures' code, which is fetched. Phones hold it in their bundle.
+ */
+function afterFirstFrame(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
+}
+
+// The image library is fetched with the first raster picture a page draws, after that frame. When
+// it cannot arrive (offline), the pictures keep their empty places rather than failing their page,
+// and the next picture drawn asks for the library again.
 function loadedImage() {
   return lazy(() =>
-    withSharedPageCode(() => import('expo-image')).then(
-      (library) => {
-        libraryArrived = true;
-        return {
+    afterFirstFrame()
+      .then(() => withSharedPageCode(() => import('expo-image')))
+      .then(
+        (library) => ({
           default: ({ placeholderStyle: _unused, ...props }: LoadedImageProps) => (
             <library.Image {...props} />
           ),
-        };
-      },
-      () => {
-        LoadedImage = loadedImage();
-        return { default: PicturePlace };
-      },
-    ),
+        }),
+        () => {
+          LoadedImage = loadedImage();
+          return { default: PicturePlace };
+        },
+      ),
   );
 }
 let LoadedImage = loadedImage();
-let libraryArrived = false;
-
-/**
- * Whether the picture may ask for the library: at once when it is there, else after the page's first
- * frame, so that the first page's texts never wait for the pictures' code.
- */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(libraryArrived);
-  useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready]);
-  return ready;
-}
-
 /**
  * expo-image's picture, loaded on demand; until the library is there, an empty box of
  * `placeholderStyle`, under the picture's test id, holds its place.
@@ -63,8 +53,6 @@ export function LazyImage({
   placeholderStyle,
   ...props
 }: ImageProps & { placeholderStyle?: StyleProp<ViewStyle> }): ReactElement {
-  const ready = useAfterFirstFrame();
-  if (!ready) return <PicturePlace testID={props.testID} placeholderStyle={placeholderStyle} />;
   return (
     <Suspense fallback={<View testID={props.testID} style={placeholderStyle} aria-hidden />}>
       <LoadedImage {...props} placeholderStyle={placeholderStyle} />
