@@ -44,7 +44,9 @@ export function loadSharedPageCodeWithPages(
 
 /**
  * Runs `load`, an `import()` of a library the pages share, once the shared code is there: the bundler
- * keeps such a library in the shared file, which the start-up's own imports do not ask for.
+ * keeps such a library in the shared file, which the start-up's own imports do not ask for. Start-up
+ * code that imports on demand a library that two pages also import plainly must go through this one,
+ * or its import fails with "Requiring unknown module".
  */
 export async function withSharedPageCode<T>(load: () => Promise<T>): Promise<T> {
   await loadShared();
