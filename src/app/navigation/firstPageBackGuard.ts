@@ -9,6 +9,8 @@ export interface GuardedPage {
 const GUARD_KEY = 'qrvBackGuard';
 const guarded = new Set<GuardedPage>();
 let listening = false;
+/** The navigator's id of the entry the guard copies: the entry under the guard carries it too. */
+let guardedEntryId: unknown = undefined;
 
 function historyEntry(): Record<string, unknown> | null {
   const state: unknown = window.history.state;
@@ -24,6 +26,7 @@ function firstPagesShown(): GuardedPage[] {
 function arm(): void {
   const entry = historyEntry();
   if (entry?.[GUARD_KEY] === true) return;
+  guardedEntryId = entry?.id;
   window.history.pushState({ ...entry, [GUARD_KEY]: true }, '', window.location.href);
 }
 
@@ -44,6 +47,8 @@ function onPopState(event: PopStateEvent): void {
   const entry = historyEntry();
   // Landing on the guard itself is an ordinary back from a page pushed over the first one.
   if (entry?.[GUARD_KEY] === true) return;
+  // Any other entry belongs to a page of its own, which the navigator restores.
+  if (guardedEntryId === undefined || entry?.id !== guardedEntryId) return;
   const pages = firstPagesShown();
   if (pages.length === 0) return;
   // The browser left the guard for the entry under it, which shows the same page: the navigator must not
