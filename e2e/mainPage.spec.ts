@@ -61,12 +61,13 @@ appTest(
   },
 );
 
-appTest('a tab whose page is not part of the app yet says so, and the bar switches tabs', async (app) => {
+appTest('the bar switches tabs, each showing its own page', async (app) => {
   await signInAs(app, DEMO_USER);
-  await app.page.getByRole('tab', { name: 'Accueil' }).waitFor();
-  await app.waitForText('Cette page n’est pas encore disponible.');
+  await app.page.getByTestId('home-page-v3').waitFor();
   await app.page.getByRole('tab', { name: 'Offres' }).tap();
   assert.equal(await app.page.getByRole('tab', { name: 'Offres' }).getAttribute('aria-selected'), 'true');
+  await app.page.getByTestId('offers-page').waitFor();
+  assert.equal(await app.page.getByTestId('home-page-v3').count(), 0);
 });
 
 appTest(

@@ -235,6 +235,7 @@ describe('the route table', () => {
     expect(build('DonationPage', pageless, undefined)).toEqual({ kind: 'error', reason: 'no page yet' });
     expect(routesWithoutPage()).not.toContain('DonationPage');
     expect(routesWithoutPage()).not.toContain('/');
+    expect(routesWithoutPage()).not.toContain('OffersPage');
   });
 });
 
