@@ -100,6 +100,13 @@ export function appTest(
     await sandbox.reset();
     const context = await browser.newContext(phoneContext);
     context.setDefaultTimeout(defaultTimeoutMs);
+    // Nothing leaves the machine: a request for another host (an address the app should not have
+    // opened, a picture of the real content host) fails as it would offline.
+    const sandboxOrigin = new URL(sandbox.url).origin;
+    await context.route(
+      (url) => /^https?:$/.test(url.protocol) && url.origin !== sandboxOrigin,
+      (route) => route.abort('blockedbyclient'),
+    );
     // A person who chose their cookies on an earlier visit: the consent banner stays away, unless the
     // test is about it.
     if (!options.consentBanner) await context.addInitScript(seedConsentChoice);

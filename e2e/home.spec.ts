@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_USER, DROVANI_USER } from '../sandbox/seed/cards';
+import { ARDELIS_USER, DEMO_USER, DROVANI_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -31,7 +31,7 @@ appTest(
     await look(app, 'meal-voucher');
 
     await tile.click();
-    await app.waitForText('Voulez-vous transférer');
+    await app.waitForText(/Voulez-vous transférer/);
     await look(app, 'transfer-request');
     await app.tap('Transférer');
     await app.waitForText('Demande enregistrée', 20_000);
@@ -79,25 +79,76 @@ appTest('a mobility holder sees the Drovani card and its partners', async (app) 
   await look(app, 'mobility');
 });
 
-appTest(
-  'the offers tab shows a row per category, and the empty cell when the categories fail',
-  async (app) => {
-    await openHome(app, DEMO_USER);
-    await app.page.getByRole('tab', { name: 'Offres' }).click();
-    await app.page.getByTestId('offers-page').waitFor();
-    await app.page.getByTestId('offers_loading').first().waitFor({ state: 'detached', timeout: 20_000 });
-    const text = await app.screenText();
-    assert.doesNotMatch(text, /Chargement en cours/);
-    await look(app, 'offers-tab');
+async function openOffersTab(app: App) {
+  await app.page.getByRole('tab', { name: 'Offres' }).click();
+  await app.page.getByTestId('offers-page').waitFor();
+  await app.page.getByTestId('offers_loading').first().waitFor({ state: 'detached', timeout: 20_000 });
+}
 
+appTest('the offers tab shows a row per category', async (app) => {
+  await openHome(app, DEMO_USER);
+  await openOffersTab(app);
+  assert.doesNotMatch(await app.screenText(), /Chargement en cours|Bientôt de nouvelles offres/);
+  await app.waitForText('Alimentation');
+  await look(app, 'offers-tab');
+});
+
+appTest(
+  'the offers tab shows its empty cell, and still its banners, when the categories fail',
+  async (app) => {
     app.sandbox.faults.set({ path: '/v1/referentials/offer-categories', status: 500 });
-    await app.page.getByRole('tab', { name: 'Accueil' }).click();
-    await app.page.getByTestId('home-page-v3').waitFor();
-    await app.page.evaluate(async () => {
-      for (const name of await caches.keys()) await caches.delete(name);
-    });
-    await app.page.getByRole('tab', { name: 'Offres' }).click();
+    await openHome(app, DEMO_USER);
+    await openOffersTab(app);
     await app.waitForText('Bientôt de nouvelles offres !', 20_000);
+    await app.page.getByTestId('Banners-0').waitFor();
     await look(app, 'offers-tab-fault');
+  },
+);
+
+appTest('a first-edition gift-card holder without number is invited once a day to add one', async (app) => {
+  await openHome(app, ARDELIS_USER);
+  await app.waitForText('Sylmaro Ardelis', 20_000);
+  await app.waitForText(/Ajoutez votre numéro de téléphone mobile/, 20_000);
+  await look(app, 'phone-invitation');
+  await app.tap('Ajouter');
+  await app.waitForText('Vous recevrez un SMS à ce numéro pour valider vos transactions en ligne.');
+  await look(app, 'phone-form');
+  await app.type('Téléphone mobile (optionnel)', '7 12 34 56 78');
+  await app.tap('Enregistrer');
+  await app.waitForText('Téléphone enregistré', 20_000);
+  await look(app, 'phone-saved');
+  await app.tap('Terminer');
+  // The same day, a return to the home tab invites no more.
+  await app.page.getByRole('tab', { name: 'Aide' }).click();
+  await app.page.getByRole('tab', { name: 'Accueil' }).click();
+  await app.page.getByTestId('card_tile_0').waitFor({ timeout: 20_000 });
+  await app.page.waitForTimeout(1500);
+  assert.doesNotMatch(await app.screenText(), /Ajoutez votre numéro/);
+});
+
+appTest(
+  'a gift-card holder reaches the shop after the consent, and the shop address serves once',
+  async (app) => {
+    await openHome(app, ARDELIS_USER);
+    // Past the phone-number invitation of the first card.
+    await app.waitForText(/Ajoutez votre numéro de téléphone mobile/, 20_000);
+    await app.tap('Plus tard');
+    await app.page.getByTestId('arrow_next_0').click();
+    await app.waitForText('Boutique Sylmaro', 20_000);
+    await app.tap('Accéder à la boutique');
+    await app.waitForText(/Vous allez être redirigé vers la boutique Sylmaro/);
+    await look(app, 'shop-consent');
+    // The button does nothing while the box is not ticked.
+    await app.tap("J'accède à la boutique");
+    await app.waitForText(/Vous allez être redirigé vers la boutique Sylmaro/);
+    await app.page.getByRole('checkbox').first().click();
+    const shop = app.page.context().waitForEvent('page', { timeout: 20_000 });
+    await app.tap("J'accède à la boutique");
+    const tab = await shop;
+    await tab.waitForLoadState();
+    assert.match(await tab.content(), /Boutique Veltrace/);
+    // The one-use code has served: the same address opens nothing more.
+    const again = await tab.goto(tab.url());
+    assert.equal(again?.status(), 403);
   },
 );

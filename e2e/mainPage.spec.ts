@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable } from './harness';
+import { accessibilityFindings } from './axe';
+import { appTest, axeAvailable } from './harness';
 import { signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -13,13 +14,8 @@ const screens = resolve(__dirname, '..', 'test-results', 'screens');
 async function look(page: Page, name: string) {
   mkdirSync(screens, { recursive: true });
   await page.screenshot({ path: join(screens, `${name}.png`) });
-  if (axeAvailable)
-    assert.deepEqual(
-      (await accessibilityViolations(page)).map(
-        (v) => `${v.id}: ${(v.nodes as { html: string }[]).map((n) => n.html).join(' | ')}`,
-      ),
-      [],
-    );
+  // The home tab shows the design's own greys, which the checks allow once for every page.
+  if (axeAvailable) assert.deepEqual(await accessibilityFindings(page), []);
 }
 
 const bell = (page: Page, ringing: boolean) =>

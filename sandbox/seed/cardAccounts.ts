@@ -12,7 +12,10 @@ export const NO_CARD_USER = 'sanscarte@myquorvel.test';
 export const LEGAL_UPDATE_USER = 'cgu@myquorvel.test';
 /** A holder of one virtual card whose home address lacks its postal code. */
 export const VIRTUAL_USER = 'virtuelle@myquorvel.test';
-/** A holder of a first-edition gift card who has given no phone number yet. */
+/**
+ * A holder of a first-edition gift card who has given no phone number yet, and of a gift card whose
+ * shop he has not opened.
+ */
 export const ARDELIS_USER = 'ardelis@myquorvel.test';
 
 /** A card status as the card list writes it. */
@@ -191,6 +194,15 @@ const ardelisCards: readonly CardSpec[] = [
     activated: utc(2025, 6, 2, 9),
     employer: comiteLune,
     balances: [{ product: 'QSY_A', total: 4000, nextExpiring: 4000 }],
+  },
+  // Activated earlier, so second in the carousel: the gift-card shop, not accepted yet.
+  {
+    serial: '7100000502',
+    product: 'QSY_N',
+    status: 'active',
+    activated: utc(2025, 4, 1, 9),
+    employer: comiteLune,
+    balances: [{ product: 'QSY_N', total: 2500 }],
   },
 ];
 

@@ -306,8 +306,8 @@ function helpBanners(content: string): Json[] {
 
 /**
  * The balance-transfer campaigns of the demo holder, dated around `now`: the older meal-voucher card's
- * vintage campaign (which no tile shows), a transfer to request on the first card (open since ten
- * days) and an automatic transfer on the second (announced, not open yet).
+ * vintage campaign (which no tile shows), a transfer to request on the virtual card, the first of the
+ * carousel (open since ten days), and an automatic transfer on the other (announced, not open yet).
  */
 function campaignsFor(userName: string, now: Date): Json[] {
   const account = seededCardAccounts().find((a) => a.userName === userName);
@@ -326,8 +326,8 @@ function campaignsFor(userName: string, now: Date): Json[] {
     postClosingDate: at(days[3]),
   });
   const older = account.cards.find((c) => c.class === 'QBV_H');
-  const request = account.cards.find((c) => c.class === 'QBV_3C');
-  const automatic = account.cards.find((c) => c.class === 'QBV_4C');
+  const request = account.cards.find((c) => c.class === 'QBV_4C');
+  const automatic = account.cards.find((c) => c.class === 'QBV_3C');
   return [
     ...(older ? [campaign(older, 'MillesimeExchange', [-20, -10, 20, 35])] : []),
     ...(request ? [campaign(request, 'NoExchange_2022', [-20, -10, 20, 35])] : []),

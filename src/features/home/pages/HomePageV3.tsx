@@ -44,6 +44,7 @@ import { DotsIndicators } from '../../../ui/layout/DotsIndicators';
 import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { restoreContrastMode } from '../../../ui/theme/contrastPreference';
+import { contentHost } from '../../../ui/universe/contentHost';
 import { Text } from '../../../ui/Text';
 import { useAppTheme, useSwitchCubit, useUniverse } from '../../../ui/theme/ThemeContext';
 import { IUserManager } from '../../account/UserManager';
@@ -78,11 +79,12 @@ import { HomeCardsFeatureBloc, type HomeCardsFeatureState } from '../state/HomeC
 import { HomePreOrderBloc } from '../state/HomePreOrderBloc';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { ICampaignService } from '../campaign/CampaignService';
-import { openSylmaroShop } from '../shop/shopRedirection';
+import { openOfferShop, openSylmaroShop } from '../shop/shopRedirection';
 import { openPhoneNumberInvitation } from '../phone/phoneNumberInvitation';
 
 const MOBILITY_NETWORK_SHEET = 'Guides/Drovani/Fiche_reseau_Drovani.pdf';
-const documentHost = () => process.env.EXPO_PUBLIC_DOCUMENT_HOST ?? 'https://documents.quorvel.example/';
+/** The maker's public document host: a build setting, the content host when none is given. */
+const documentHost = () => `${(process.env.EXPO_PUBLIC_DOCUMENT_HOST ?? contentHost).replace(/\/+$/, '')}/`;
 
 // Shared with the wallet pages: loaded with the first card that has wallet buttons.
 const PushProvisioningButtonsWidget = lazy(() =>
@@ -438,6 +440,13 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
     }
   };
 
+  const onOfferShop = () =>
+    void openOfferShop({
+      userManager: getIt().get(IUserManager),
+      clickManager: getIt().get(IClickManager),
+      cardsManager: h.cardsManager,
+    }).catch((error: unknown) => globalErrorHandler(error));
+
   const onRefresh = () => {
     setRefreshing(true);
     void h.wallets.fetch({ cache: CacheStrategy.forceReload }).finally(() => setRefreshing(false));
@@ -626,11 +635,13 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
           title="Les offres partenaires"
           offers={loaded.offers.filter((o) => !o.offer.isQuorvelOffer)}
           state="loaded"
+          onShop={onOfferShop}
         />
         <OffersWidget
           title="Les offres Quorvel"
           offers={loaded.offers.filter((o) => o.offer.isQuorvelOffer)}
           state="loaded"
+          onShop={onOfferShop}
         />
       </>
     );

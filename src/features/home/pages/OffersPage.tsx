@@ -23,6 +23,10 @@ import { IOffersService } from '../content/OffersService';
 import { registerHomeServices } from '../homeServices';
 import { MainPageNotification } from '../MainPageNotification';
 import { OffersBloc, offersOfCategory, type OffersState } from '../state/OffersBloc';
+import { openOfferShop } from '../shop/shopRedirection';
+import { IUserManager } from '../../account/UserManager';
+import { IClickManager } from '../../../content/ClickManager';
+import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 
 function bannersOf(state: OffersState): ReactElement | null {
   const common = { heightRatio: BANNERS_HEIGHT_RATIO, hideWhenEmpty: false, narrowEdges: false } as const;
@@ -42,7 +46,7 @@ function bannersOf(state: OffersState): ReactElement | null {
   }
 }
 
-function categoriesOf(state: OffersState): ReactElement {
+function categoriesOf(state: OffersState, onShop: () => void): ReactElement {
   const noOffers = <View style={styles.empty}>{MessageCellFactory.get(CellType.noOffers)}</View>;
   if (state.kind === 'error') return noOffers;
   if (state.kind !== 'loaded')
@@ -62,6 +66,7 @@ function categoriesOf(state: OffersState): ReactElement {
           title={category.label ?? ''}
           offers={offersOfCategory(offers, category)}
           state="loaded"
+          onShop={onShop}
         />
       ))}
     </View>
@@ -98,7 +103,15 @@ export function OffersPage({ title, trackingScreenName }: AppPageWidget) {
         </View>
         <View style={{ height: 20, width }} />
         {bannersOf(state)}
-        {categoriesOf(state)}
+        {categoriesOf(
+          state,
+          () =>
+            void openOfferShop({
+              userManager: c.get(IUserManager),
+              clickManager: c.get(IClickManager),
+              cardsManager: c.get(ICardsManager),
+            }).catch((error: unknown) => globalErrorHandler(error)),
+        )}
         <View style={{ height: 25 }} />
       </ScrollView>
     </MainLandmark>

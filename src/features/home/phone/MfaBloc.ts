@@ -6,7 +6,7 @@ import type { Country } from '../../../model/addresses/Country';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import type { IUserManager } from '../../account/UserManager';
 
-type Countries = Pick<CountriesProvider, 'countries' | 'format' | 'isValid'>;
+type Countries = Pick<CountriesProvider, 'countries' | 'format' | 'isValid' | 'ready'>;
 
 /** The phone-number form: the chosen country, and whether the typed number is valid (the state). */
 export class MfaBloc extends Cubit<boolean> {
@@ -28,7 +28,13 @@ export class MfaBloc extends Cubit<boolean> {
     this.dialCode = pair.first === '' ? '+33' : pair.first;
     this.phoneNumber = pair.second === '' ? '6 00 00 00 00' : pair.second;
     const provider = this.countries();
-    this.country = provider.countries.find((c) => c.phoneCode === this.dialCode) ?? null;
+    const find = () => provider.countries.find((c) => c.phoneCode === this.dialCode) ?? null;
+    this.country = find();
+    if (this.country === null) {
+      // The country list may still be on its way when the sheet opens.
+      await provider.ready;
+      this.country = find();
+    }
     if (this.country === null) return this.phoneNumber;
     return provider.format(this.phoneNumber, this.country.isoCode);
   }

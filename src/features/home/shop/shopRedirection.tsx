@@ -19,6 +19,8 @@ import { Text } from '../../../ui/Text';
 import { bold14WhiteTextStyle, bold20TextStyle, regular13TextStyle } from '../../../ui/theme/textStyles';
 import { UserExtensions } from '../../account/UserExtensions';
 import type { ICardsManager } from '../../cards/CardsManager';
+import type { IUserManager } from '../../account/UserManager';
+import type { IClickManager } from '../../../content/ClickManager';
 import type { HomeCardsFeatureBloc } from '../state/HomeCardsFeatureBloc';
 
 const CONSENT =
@@ -47,22 +49,26 @@ function CuShopSheet({
       <Text role="heading" aria-level={1} style={[bold20TextStyle, styles.title]}>
         {title}
       </Text>
-      <CheckSquareValidation
-        text={CONSENT}
-        textStyle={regular13TextStyle}
-        onChanged={(state) => setChecked(state)}
-        onTextTap={onPolicyLink}
-      />
+      {/* The consent card keeps its own side margins: the sheet's width is what it has. */}
+      <View style={styles.consent}>
+        <CheckSquareValidation
+          text={CONSENT}
+          textStyle={regular13TextStyle}
+          onChanged={(state) => setChecked(state)}
+          onTextTap={onPolicyLink}
+        />
+      </View>
       <View style={styles.button}>
         <RoundedFlatButton
           text="J'accède à la boutique"
-          color={on ? navyBlue : inactiveGrey}
+          color={navyBlue}
+          disabledColor={inactiveGrey}
           textStyle={bold14WhiteTextStyle}
           height={50}
           stretch
-          onPressed={() => {
-            if (on && onValidate) onValidate(checked);
-          }}
+          insets={{ left: 10, right: 10 }}
+          // Unticked, the button is inactive: a tap on it does nothing.
+          onPressed={on && onValidate ? () => onValidate(checked) : undefined}
         />
       </View>
     </View>
@@ -151,6 +157,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     alignItems: 'stretch',
   },
+  consent: { marginHorizontal: -22 },
   close: {
     alignSelf: 'flex-end',
     marginRight: 15,
@@ -163,5 +170,47 @@ const styles = StyleSheet.create({
   },
   picture: { alignItems: 'center' },
   title: { textAlign: 'center', marginHorizontal: 20, marginVertical: 15 },
-  button: { marginHorizontal: 30, marginTop: 20 },
+  button: { marginHorizontal: 20, marginTop: 20 },
 });
+
+/** What the offer tiles' shop entry needs of the services. */
+export interface OfferShopServices {
+  readonly userManager: Pick<IUserManager, 'getCurrentUser' | 'updateAcceptanceOffer' | 'generateShopUri'>;
+  readonly clickManager: Pick<IClickManager, 'getGdprPdfFile'>;
+  readonly cardsManager: Pick<ICardsManager, 'currentCard'>;
+}
+
+/** An offer that leads to the Quorvel shop: straight there once consented, else the consent first. */
+export async function openOfferShop(services: OfferShopServices, context: DialogContext | null = null) {
+  const redirect = () =>
+    redirectToShop(async () => {
+      const result = await services.userManager.generateShopUri(
+        services.cardsManager.currentCard.productReference,
+        'offer',
+      );
+      return result.kind === 'data' ? (result.value ?? '') : '';
+    }, context);
+  const user = await services.userManager.getCurrentUser({ cache: CacheStrategy.forceReload });
+  if (UserExtensions.offerAccepted(user)) {
+    await redirect();
+    return;
+  }
+  showCuShop(
+    context,
+    'Vous allez être redirigé vers la boutique d’Quorvel Veltrace',
+    (close) => close(),
+    () =>
+      void services.clickManager
+        .getGdprPdfFile()
+        .catch(() => '')
+        .then((url) => (url === '' ? undefined : openPage(url))),
+    (close) =>
+      void services.userManager.updateAcceptanceOffer(true).then((result) =>
+        // A refused update leaves the sheet open and ticked, with the standard pop-in.
+        ServiceResponseExtensions.process(result, popinPresenter(context), () => {
+          close();
+          void redirect();
+        }),
+      ),
+  );
+}
