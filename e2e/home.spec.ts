@@ -52,7 +52,7 @@ appTest(
 );
 
 appTest(
-  'the slide action of a card opens its transactions once, and the add-card slide its own road',
+  'the slide action opens the transactions of a card, and the add-card slide greys the bar and adds a card',
   async (app) => {
     await openHome(app, DEMO_USER);
     const open = app.page.getByTestId('card_tile_0').getByRole('button', { name: 'Mes transactions' });
@@ -68,6 +68,15 @@ appTest(
     await app.waitForText('Ajouter une carte');
     await app.page.waitForTimeout(600);
     await look(app, 'add-card-slide');
+    // A tap on the grey bar changes no tab.
+    await app.page.getByRole('tab', { name: 'Carte' }).click();
+    await app.page.waitForTimeout(300);
+    assert.equal(await app.page.getByRole('tab', { name: 'Accueil' }).getAttribute('aria-selected'), 'true');
+    // Its button starts the adding of a card; back home, the bar is still grey on that slide.
+    await app.tap("J'ajoute ma carte");
+    await app.page.getByTestId('home-page-v3').waitFor({ state: 'hidden', timeout: 20_000 });
+    await app.page.goBack();
+    await app.page.getByTestId('home-page-v3').waitFor();
   },
 );
 
@@ -138,9 +147,9 @@ appTest(
     await app.tap('Accéder à la boutique');
     await app.waitForText(/Vous allez être redirigé vers la boutique Sylmaro/);
     await look(app, 'shop-consent');
-    // The button does nothing while the box is not ticked.
-    await app.tap("J'accède à la boutique");
-    await app.waitForText(/Vous allez être redirigé vers la boutique Sylmaro/);
+    // The button stays inactive while the box is not ticked.
+    const enter = app.page.getByRole('button', { name: "J'accède à la boutique", exact: true });
+    assert.equal(await enter.getAttribute('aria-disabled'), 'true');
     await app.page.getByRole('checkbox').first().click();
     const shop = app.page.context().waitForEvent('page', { timeout: 20_000 });
     await app.tap("J'accède à la boutique");

@@ -34,8 +34,6 @@ import type { MyCard } from '../../../model/cards/MyCard';
 import { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
 import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { LocalStorageService } from '../../../storage/LocalStorageService';
-import { PreferenceKeys } from '../../../storage/keys';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { useTracking } from '../../../tracking/useTracking';
@@ -62,10 +60,7 @@ import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { PreorderStatus } from '../../../model/preorders/PreorderRequestResponse';
 import { Pages } from '../../../ui/browserTabs/Pages';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import {
-  HomePushProvisioningBloc,
-  type HomePushProvisioningState,
-} from '../../wallet/state/HomePushProvisioningBloc';
+import { HomePushProvisioningBloc } from '../../wallet/state/HomePushProvisioningBloc';
 import { NfcMixin } from '../../wallet/state/NfcMixin';
 import { HomeCampaignBloc } from '../campaign/HomeCampaignBloc';
 import { BANNERS_HEIGHT_RATIO, BannersState, BannersWidget } from '../components/BannersWidget';
@@ -77,10 +72,10 @@ import { MainPageNotification } from '../MainPageNotification';
 import { INewsService, IOffersService } from '../content/OffersService';
 import { HomeCardsFeatureBloc, type HomeCardsFeatureState } from '../state/HomeCardsFeatureBloc';
 import { HomePreOrderBloc } from '../state/HomePreOrderBloc';
+import { onFeatureState, onWalletState } from '../state/automaticScreens';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { ICampaignService } from '../campaign/CampaignService';
 import { openOfferShop, openSylmaroShop } from '../shop/shopRedirection';
-import { openPhoneNumberInvitation } from '../phone/phoneNumberInvitation';
 
 const MOBILITY_NETWORK_SHEET = 'Guides/Drovani/Fiche_reseau_Drovani.pdf';
 /** The maker's public document host: a build setting, the content host when none is given. */
@@ -165,94 +160,6 @@ function homeLoad(h: Holders, cacheStrategy: CacheStrategy = CacheStrategy.use):
     void h.preOrder.fetch();
     void h.wallets.fetch();
   });
-}
-
-const isToday = (day: string | null) => {
-  if (day === null || !/^\d{4}-\d\d-\d\d$/.test(day)) return false;
-  const now = new Date();
-  const [y, m, d] = day.split('-').map(Number);
-  return y === now.getFullYear() && m === now.getMonth() + 1 && d === now.getDate();
-};
-
-/** One sheet at a time: a second qualifying state while one is open (or being decided) opens nothing. */
-let automaticSheetOpen = false;
-async function oneSheetAtATime(work: () => Promise<void>): Promise<void> {
-  if (automaticSheetOpen) return;
-  automaticSheetOpen = true;
-  try {
-    await work();
-  } finally {
-    automaticSheetOpen = false;
-  }
-}
-
-/** The wallet onboarding at the third wallet state of a card, and the virtual-card one beside it. */
-async function onWalletState(state: HomePushProvisioningState, card: () => MyCard | null) {
-  if (state.kind === 'completed') {
-    void Navigate.iapConfirmation('google');
-    return;
-  }
-  if (state.kind !== 'loaded') return;
-  const { pushProvisioningType: type, isVirtual, isNfcAvailable } = state.fields;
-  const current = card();
-  if (current === null) return;
-  const prefs = await LocalStorageService.getInstance();
-  if (isVirtual === true && isNfcAvailable && type !== PushProvisioningButton.none) {
-    if (type === PushProvisioningButton.samsungPay) return;
-    const shown =
-      type === PushProvisioningButton.googleAndSamsungPay ? PushProvisioningButton.googlePay : type;
-    const key = PreferenceKeys.virtualOnboarding(current.serialNumber);
-    const n = prefs.getIntFromDevice(key);
-    if (n < 1) await prefs.saveIntToDevice(key, n + 1);
-    else if (n === 1) {
-      void Navigate.virtualCardOnBoarding(shown);
-      await prefs.saveIntToDevice(key, 2);
-    }
-    return;
-  }
-  if (type === PushProvisioningButton.none) return;
-  if (isVirtual === true && type === PushProvisioningButton.samsungPay) return;
-  const key = PreferenceKeys.homePageOnboarding(current.serialNumber);
-  const n = prefs.getIntFromDevice(key);
-  await prefs.saveIntToDevice(key, n + 1);
-  if (n === 1) {
-    const shown =
-      isVirtual === true && type === PushProvisioningButton.googleAndSamsungPay
-        ? PushProvisioningButton.googlePay
-        : type;
-    void Navigate.iapOnBoarding(shown);
-  }
-}
-
-/** The phone-number invitation and the no-contactless drawer, each at most once a day. */
-async function onFeatureState(
-  state: HomeCardsFeatureState,
-  features: HomeCardsFeatureBloc,
-  preventAdditionalTracking: () => void,
-) {
-  if (state.kind === 'loaded' && state.fields.args.displayPhoneNumberBottomSheet) {
-    await oneSheetAtATime(async () => {
-      const user = await features.getCurrentUser();
-      const prefs = await LocalStorageService.getInstance();
-      if (isToday(prefs.lastSaveDay())) return;
-      await openPhoneNumberInvitation(user);
-      await prefs.saveMfaDay();
-    });
-  }
-  const nfc =
-    state.kind === 'loaded'
-      ? { isNfcAvailable: state.fields.args.isNfcAvailable, isVirtual: state.fields.args.isVirtual }
-      : { isNfcAvailable: true, isVirtual: false };
-  if (!nfc.isNfcAvailable && nfc.isVirtual) {
-    await oneSheetAtATime(async () => {
-      const prefs = await LocalStorageService.getInstance();
-      if (isToday(prefs.dateOfNoNfcDrawerLastDisplay())) return;
-      preventAdditionalTracking();
-      // The drawer is shared with the virtual-card pages: its code comes when it is first shown.
-      await (await import('../../cards/components/ModalBottomSheetNfc')).openModalBottomSheetNoNfc(null);
-      await prefs.saveDateOfNoNfcDrawerLastDisplay();
-    });
-  }
 }
 
 function universeOf(card: MyCard): UniverseType {
