@@ -138,6 +138,8 @@ appTest('a first-edition gift-card holder without number is invited once a day t
 appTest(
   'a gift-card holder reaches the shop after the consent, and the shop address serves once',
   async (app) => {
+    const lines: string[] = [];
+    app.page.context().on('console', (message) => lines.push(message.text()));
     await openHome(app, ARDELIS_USER);
     // Past the phone-number invitation of the first card.
     await app.waitForText(/Ajoutez votre numéro de téléphone mobile/, 20_000);
@@ -157,7 +159,12 @@ appTest(
     await tab.waitForLoadState();
     assert.match(await tab.content(), /Boutique Veltrace/);
     // The one-use code has served: the same address opens nothing more.
-    const again = await tab.goto(tab.url());
+    const address = tab.url();
+    const again = await tab.goto(address);
     assert.equal(again?.status(), 403);
+    // Neither the log nor an event carries the address that signs in.
+    const code = new URL(address).searchParams.get('code') ?? '';
+    assert.notEqual(code, '');
+    assert.equal(lines.filter((line) => line.includes(code)).length, 0);
   },
 );
