@@ -225,6 +225,15 @@ export const registrations: readonly Registration[] = [
         cards: () => c.get(ICardsManager).length,
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
+        targetServices: {
+          cardsManager: () => c.get(ICardsManager),
+          pushProvisioningManager: () => c.get(IPushProvisioningManager),
+          userManager: () => c.get(IUserManager),
+          preorderManager: () => c.get(IPreorderManager),
+          // The campaign code comes with the first exchange link, not at start-up.
+          openExchangeSheet: async () =>
+            (await import('../features/home/exchange/exchangeLink')).openExchangeFromLink(c),
+        },
       }),
   ),
   lazy(

@@ -1,4 +1,3 @@
-import { getIt } from '../../app/registration';
 import type { Container } from '../../core/container';
 import {
   CampaignService,
@@ -12,7 +11,7 @@ import { INewsService, IOffersService, NewsService, OffersService } from './cont
  * The services of the home and offers tabs, registered in the container the first time one of their
  * pages (or the exchange link) needs them: their code loads with those pages, not at start-up.
  */
-export function registerHomeServices(container: Container = getIt()): Container {
+export function registerHomeServices(container: Container): Container {
   if (!container.isRegistered(ICampaignService))
     container.registerLazySingleton(ICampaignService, () => new CampaignService());
   if (!container.isRegistered(ICompetitionsService))
@@ -25,6 +24,6 @@ export function registerHomeServices(container: Container = getIt()): Container 
 }
 
 /** The campaign service of the app's container. */
-export function campaignService(container: Container = getIt()): ICampaignService {
+export function campaignService(container: Container): ICampaignService {
   return registerHomeServices(container).get(ICampaignService);
 }

@@ -93,6 +93,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 60,
     height: 38,
   },
+  'card_wallet_samsungpay.svg': {
+    source: require('../../../assets/images/card_wallet_samsungpay.svg'),
+    width: 60,
+    height: 38,
+  },
   'carte_BV_news.png': {
     source: require('../../../assets/images/carte_BV_news.png'),
     width: 240,
@@ -543,6 +548,17 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
   'virtual_card.png': { source: require('../../../assets/images/virtual_card.png'), width: 200, height: 140 },
+  'visuel_apple.png': { source: require('../../../assets/images/visuel_apple.png'), width: 260, height: 444 },
+  'visuel_google.png': {
+    source: require('../../../assets/images/visuel_google.png'),
+    width: 260,
+    height: 444,
+  },
+  'visuel_samsung.png': {
+    source: require('../../../assets/images/visuel_samsung.png'),
+    width: 260,
+    height: 444,
+  },
   'vorande_nn.png': { source: require('../../../assets/images/vorande_nn.png'), width: 214, height: 135 },
   'warning_logout.svg': {
     source: require('../../../assets/images/warning_logout.svg'),

@@ -8,8 +8,8 @@ import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
 import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import { closeAllDialogs, mountDialogs } from '../../../ui/testing/controlsTestBed';
-import { CampaignCalendarInformation } from '../campaign/HomeCampaignBloc';
-import { ExchangeRequestPage, type ExchangeRequestDependencies } from './ExchangeSheets';
+import { CampaignCalendarInformation, CampaignTileInformation } from '../campaign/HomeCampaignBloc';
+import { ExchangeRequestPage, openExchangeSheet, type ExchangeRequestDependencies } from './ExchangeSheets';
 
 const card = new MyCard({
   serialNumber: '7000000001',
@@ -92,5 +92,32 @@ describe('the transfer request sheet', () => {
     expect(calls).toEqual(['toggle QBV_3C 7000000001 true', `campaigns ${CacheStrategy.forceReload}`]);
     expect(screen.getByText('Une erreur est survenue, merci de réessayer ultérieurement.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Transférer' })).toBeTruthy();
+  });
+});
+
+describe('the exchange sheet a tile opens', () => {
+  const calendar = new CampaignCalendarInformation(DateTime.local(2024, 3, 15));
+  const dependencies: ExchangeRequestDependencies = {
+    cardsManager: {
+      currentCard: card,
+      currentIndexCard: 0,
+      toggleAutoExchange: async () => ApiResult.data(true),
+    },
+    campaignService: { getCampaigns: async () => ApiResult.noNetwork() },
+  };
+  const tile = (clickAction: 'none' | 'calendar' | 'request') =>
+    CampaignTileInformation.tile({ enable: true, title: 't', description: 'd', clickAction, calendar });
+
+  it.each<[string, CampaignTileInformation, string | null]>([
+    ['the request for a request tile', tile('request'), 'Transférer'],
+    ['the timeline for a calendar tile', tile('calendar'), "J'ai compris"],
+    ['nothing for a tile without action', tile('none'), null],
+    ['nothing without a tile', CampaignTileInformation.empty(), null],
+  ])('is %s', async (_, shown, button) => {
+    mountDialogs();
+    act(() => void openExchangeSheet(null, shown, dependencies));
+    await act(async () => undefined);
+    if (button === null) expect(screen.queryByRole('button', { name: 'Transférer' })).toBeNull();
+    else expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 });

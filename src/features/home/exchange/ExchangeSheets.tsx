@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { cardsReloadsNotifier } from '../../../app/appStreams';
-import { getIt } from '../../../app/registration';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
@@ -19,9 +17,8 @@ import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { bold14WhiteTextStyle, bold24TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
-import { ICardsManager, type ICardsManager as CardsManagerType } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/CardsManager';
 import { CardsReloadData } from '../../cards/state/CardsReloadData';
-import { campaignService } from '../homeServices';
 import type { ICampaignService } from '../campaign/CampaignService';
 import {
   ExchangeClickAction,
@@ -59,7 +56,7 @@ function DarkButton({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 export interface ExchangeRequestDependencies {
-  readonly cardsManager: Pick<CardsManagerType, 'currentCard' | 'currentIndexCard' | 'toggleAutoExchange'>;
+  readonly cardsManager: Pick<ICardsManager, 'currentCard' | 'currentIndexCard' | 'toggleAutoExchange'>;
   readonly campaignService: ICampaignService;
 }
 
@@ -73,11 +70,9 @@ export function ExchangeRequestPage({
   calendar: CampaignCalendarInformation;
   close: () => void;
   context?: DialogContext | null;
-  dependencies?: ExchangeRequestDependencies;
+  dependencies: ExchangeRequestDependencies;
 }) {
-  const [{ cardsManager, campaignService: campaigns }] = useState(
-    () => dependencies ?? { cardsManager: getIt().get(ICardsManager), campaignService: campaignService() },
-  );
+  const { cardsManager, campaignService: campaigns } = dependencies;
   const year = calendar.date.year;
   const transfer = async () => {
     const card = cardsManager.currentCard;
@@ -213,6 +208,7 @@ export function ExchangeCalendarPage({ close }: { close: () => void }) {
 export async function openExchangeSheet(
   context: DialogContext | null,
   tile: CampaignTileInformation,
+  dependencies: ExchangeRequestDependencies,
 ): Promise<void> {
   if (tile.kind !== 'tile') return;
   const { clickAction, calendar } = tile.fields;
@@ -220,7 +216,14 @@ export async function openExchangeSheet(
   const handle =
     clickAction === ExchangeClickAction.request
       ? openModalBottomSheet(
-          (close) => <ExchangeRequestPage calendar={calendar} close={() => close()} context={context} />,
+          (close) => (
+            <ExchangeRequestPage
+              calendar={calendar}
+              close={() => close()}
+              context={context}
+              dependencies={dependencies}
+            />
+          ),
           { context, label: 'Voulez-vous transférer votre solde ?' },
         )
       : openModalBottomSheet((close) => <ExchangeCalendarPage close={() => close()} />, {

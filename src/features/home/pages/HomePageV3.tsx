@@ -67,7 +67,7 @@ import { BANNERS_HEIGHT_RATIO, BannersState, BannersWidget } from '../components
 import { NewsWidget, OffersWidget } from '../components/contentRows';
 import { AlertTileWidget, InformationCard } from '../components/homeTiles';
 import { openExchangeSheet } from '../exchange/ExchangeSheets';
-import { registerHomeServices } from '../homeServices';
+import { campaignService, registerHomeServices } from '../homeServices';
 import { MainPageNotification } from '../MainPageNotification';
 import { INewsService, IOffersService } from '../content/OffersService';
 import { HomeCardsFeatureBloc, type HomeCardsFeatureState } from '../state/HomeCardsFeatureBloc';
@@ -373,7 +373,10 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
             description={tile.fields.description}
             onTap={() => {
               tracking.preventAdditionalTracking();
-              void openExchangeSheet(null, tile);
+              void openExchangeSheet(null, tile, {
+                cardsManager: h.cardsManager,
+                campaignService: campaignService(getIt()),
+              });
             }}
           />
         </View>
