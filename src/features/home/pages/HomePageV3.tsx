@@ -81,9 +81,10 @@ const MOBILITY_NETWORK_SHEET = 'Guides/Drovani/Fiche_reseau_Drovani.pdf';
 /** The maker's public document host: a build setting, the content host when none is given. */
 const documentHost = () => `${(process.env.EXPO_PUBLIC_DOCUMENT_HOST ?? contentHost).replace(/\/+$/, '')}/`;
 
-// Shared with the wallet pages: loaded with the first card that has wallet buttons.
+// Shared with the wallet onboarding pages: loaded from their file with the first card that has wallet
+// buttons, so that the buttons are in one file only.
 const PushProvisioningButtonsWidget = lazy(() =>
-  import('../../wallet/components/PushProvisioningButtonsWidget').then((m) => ({
+  import('../../wallet/pages/onBoardingPages').then((m) => ({
     default: m.PushProvisioningButtonsWidget,
   })),
 );

@@ -5,3 +5,5 @@ export { HomePageV3 } from './HomePageV3';
 export { OffersPage } from './OffersPage';
 export { CardsPageV3 } from '../../cards/pages/CardsPageV3';
 export { WhereToUsePage } from '../../partners/pages/WhereToUsePage';
+// The exchange link opens the campaign tile's sheet with the same code as the home tab.
+export { openExchangeFromLink } from '../exchange/exchangeLink';
