@@ -62,7 +62,7 @@ appTest(
 
     // The back key on the card tab goes to the home tab, and the main page stays.
     await app.page.goBack();
-    await app.waitForText('Cette page n’est pas encore disponible.');
+    await app.page.getByTestId('home-page-v3').waitFor();
     assert.equal(await selected('Accueil'), 'true');
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),

@@ -96,6 +96,14 @@ export function appTest(
     // test is about it.
     if (!options.consentBanner) await context.addInitScript(seedConsentChoice);
     const page = await context.newPage();
+    // Nothing leaves the machine: a request of the app's page for another host (a picture of the real
+    // content host, say) fails as it would offline. The windows it opens are left alone: routing them
+    // would keep the browser from opening windows without opener.
+    const sandboxOrigin = new URL(sandbox.url).origin;
+    await page.route(
+      (url) => /^https?:$/.test(url.protocol) && url.origin !== sandboxOrigin,
+      (route) => route.abort('blockedbyclient'),
+    );
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     const findings = new Map<string, string[]>();

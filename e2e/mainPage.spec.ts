@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { accessibilityViolations, appTest, axeAvailable } from './harness';
+import { accessibilityFindings } from './axe';
+import { appTest, axeAvailable } from './harness';
 import { signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -13,13 +14,8 @@ const screens = resolve(__dirname, '..', 'test-results', 'screens');
 async function look(page: Page, name: string) {
   mkdirSync(screens, { recursive: true });
   await page.screenshot({ path: join(screens, `${name}.png`) });
-  if (axeAvailable)
-    assert.deepEqual(
-      (await accessibilityViolations(page)).map(
-        (v) => `${v.id}: ${(v.nodes as { html: string }[]).map((n) => n.html).join(' | ')}`,
-      ),
-      [],
-    );
+  // The home tab shows the design's own greys, which the checks allow once for every page.
+  if (axeAvailable) assert.deepEqual(await accessibilityFindings(page), []);
 }
 
 const bell = (page: Page, ringing: boolean) =>
@@ -61,12 +57,13 @@ appTest(
   },
 );
 
-appTest('a tab whose page is not part of the app yet says so, and the bar switches tabs', async (app) => {
+appTest('the bar switches tabs, each showing its own page', async (app) => {
   await signInAs(app, DEMO_USER);
-  await app.page.getByRole('tab', { name: 'Accueil' }).waitFor();
-  await app.waitForText('Cette page n’est pas encore disponible.');
+  await app.page.getByTestId('home-page-v3').waitFor();
   await app.page.getByRole('tab', { name: 'Offres' }).tap();
   assert.equal(await app.page.getByRole('tab', { name: 'Offres' }).getAttribute('aria-selected'), 'true');
+  await app.page.getByTestId('offers-page').waitFor();
+  assert.equal(await app.page.getByTestId('home-page-v3').count(), 0);
 });
 
 appTest(

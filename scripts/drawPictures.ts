@@ -720,6 +720,46 @@ const cardActionRasters: Record<string, string> = {
   'pattern_bv_white.png': ringTile(white, 0.35),
 };
 
+// ---- home pictures ------------------------------------------------------------------------------
+const homeIcons: Record<string, string> = {
+  'icon_notification_mid.svg': svg(
+    25,
+    60,
+    `<g transform="translate(0.5 18)" ${line} stroke-width="2"><path d="M6 17V10a6 6 0 0 1 12 0v7l2 3H4z"/><path d="M10 22a2 2 0 0 0 4 0"/></g>`,
+  ),
+  // Last year's coin passing into this year's balance.
+  'exchange_image.svg': illustration(
+    tints.bv,
+    card(tints.bv, 30, 44, 84, 54) +
+      `<circle cx="150" cy="70" r="26" fill="${white}" stroke="${navy}" stroke-width="3"/>` +
+      `<text x="150" y="77" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="20" font-weight="700" fill="${navy}">€</text>` +
+      `<path d="M112 54c10-10 18-12 26-10M138 44l-4-6M138 44l-7 2" stroke="${navy}" stroke-width="3" stroke-linecap="round" fill="none"/>`,
+  ),
+};
+
+const homeRasters: Record<string, string> = {
+  'drovani_photo.png': svg(
+    320,
+    160,
+    `<rect width="320" height="160" fill="${tints.dv.ultraLight}"/>` +
+      `<path d="M0 120h320v40H0z" fill="${tints.dv.light}"/>` +
+      `<circle cx="90" cy="112" r="20" fill="none" stroke="${navy}" stroke-width="5"/><circle cx="170" cy="112" r="20" fill="none" stroke="${navy}" stroke-width="5"/>` +
+      `<path d="M90 112l30-40h35l15 40M120 72l-10-12h-12M155 72l5-12h14" fill="none" stroke="${navy}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<rect x="218" y="46" width="64" height="74" rx="8" fill="${tints.dv.full}"/><path d="M230 62h40M230 76h40M230 90h26" stroke="${white}" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  'home_sylmaro.png': svg(
+    320,
+    160,
+    `<rect width="320" height="160" fill="${tints.sy.ultraLight}"/>` +
+      `<rect x="92" y="54" width="136" height="86" rx="10" fill="${tints.sy.full}"/><path d="M92 76h136M160 54v86" stroke="${white}" stroke-width="8"/>` +
+      `<path d="M160 54c-20-26-46-18-36-2 6 9 24 2 36 2zM160 54c20-26 46-18 36-2-6 9-24 2-36 2z" fill="none" stroke="${navy}" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  'carte_shop.png': illustration(tints.sy, shop(tints.sy) + card(tints.sy, 118, 70, 62, 40)),
+  'network.png': illustration(tints.bv, virtualCard(tints.bv)),
+  'phone.png': illustration(tints.bv, phoneWithCard(tints.bv, 76, 16)),
+  'card-onboard.png': illustration(tints.bv, card(tints.bv) + badge('check', tints.bv)),
+};
+
 // ---- help pictures ------------------------------------------------------------------------------
 const helpIcons: Record<string, string> = {
   'phone.svg': icon(
@@ -759,6 +799,7 @@ const rasters: Record<string, string> = {
   ...cardFaces,
   ...cardActionRasters,
   ...helpRasters,
+  ...homeRasters,
 };
 for (const [long, short] of [
   ['bv', 'bv'],
@@ -1009,6 +1050,7 @@ async function main() {
     ...walletButtons,
     ...walletConfirmations,
     ...helpIcons,
+    ...homeIcons,
   };
   for (const [name, content] of Object.entries(vectors)) writeFileSync(join(out, name), content);
   writeFileSync(join(out, 'notification-bell.json'), `${JSON.stringify(bellAnimation())}\n`);

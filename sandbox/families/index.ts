@@ -4,6 +4,7 @@ import { family as content } from './content';
 import { family as quorvelV1 } from './quorvelV1';
 import { family as quorvelV2 } from './quorvelV2';
 import { family as map } from './mapStyle';
+import { family as partnerShop } from './partnerShop';
 import { family as tesk } from './teskShop';
 import { family as userApi } from './userApi';
 import { family as walletApi, walletWeb } from './walletApi';
@@ -21,5 +22,6 @@ export const families: readonly SandboxFamily[] = [
   walletWeb,
   content,
   tesk,
+  partnerShop,
   map,
 ];

@@ -3,6 +3,7 @@ import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
 import { acceptBodies, bodyOf, holderState, resetHolders } from './holders';
 import { cardCheck } from './quorvelV2';
+import { shopCode } from './partnerShop';
 import { seedDocuments } from './seedDocuments';
 
 /** The connection status and audience each product family's FAQ is asked for. */
@@ -43,15 +44,19 @@ export const family = defineFamily({
       return refuse(reply, 400, 'INVALID_CARD', 'No account holds this card');
     });
 
+    // The address signs the holder in to the partner's shop: it is given to the signed-in user only,
+    // with a code that serves once.
     app.post<{ Params: { userName: string } }>(
       '/users/:userName/actions/generate-shop-uri',
+      { config: { bearer: true } },
       async (request, reply) => {
         const { class: product, shop } = bodyOf(request);
         if (typeof product !== 'string' || typeof shop !== 'string' || shop === '') {
           return refuse(reply, 400, 'INVALID_BODY', 'class and shop are required');
         }
+        const code = shopCode(request.params.userName, shop, product);
         return succeeded({
-          url: `${request.protocol}://${request.headers.host}/shop/${encodeURIComponent(shop)}?product=${encodeURIComponent(product)}`,
+          url: `${request.protocol}://${request.headers.host}/boutique/${encodeURIComponent(shop)}?product=${encodeURIComponent(product)}&code=${code}`,
         });
       },
     );

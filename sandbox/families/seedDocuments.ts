@@ -37,7 +37,8 @@ export function seedDocumentsFor(contentAddress: string): SeedDocuments {
   return {
     cards: seedCards(),
     configuration: seedConfiguration(contentAddress),
-    content: seedContent(undefined, contentAddress),
+    // The campaigns are open around the clock's day, as the phone that reads them sees it.
+    content: seedContent(sandboxClock.now(), contentAddress),
     help: seedHelp(contentAddress),
     // Dated from the sandbox's start, so that the inbox has recent messages as well as older ones.
     notifications: seedNotifications(sandboxClock.now(), contentAddress),

@@ -12,6 +12,11 @@ export const NO_CARD_USER = 'sanscarte@myquorvel.test';
 export const LEGAL_UPDATE_USER = 'cgu@myquorvel.test';
 /** A holder of one virtual card whose home address lacks its postal code. */
 export const VIRTUAL_USER = 'virtuelle@myquorvel.test';
+/**
+ * A holder of a first-edition gift card who has given no phone number yet, and of a gift card whose
+ * shop he has not opened.
+ */
+export const ARDELIS_USER = 'ardelis@myquorvel.test';
 
 /** A card status as the card list writes it. */
 type CardStatus = 'active' | 'activating' | 'blocked' | 'inactive' | 'lost';
@@ -220,6 +225,26 @@ const sylmaroCards: readonly CardSpec[] = [
   },
 ];
 
+const ardelisCards: readonly CardSpec[] = [
+  {
+    serial: '7100000501',
+    product: 'QSY_A',
+    status: 'active',
+    activated: utc(2025, 6, 2, 9),
+    employer: comiteLune,
+    balances: [{ product: 'QSY_A', total: 4000, nextExpiring: 4000 }],
+  },
+  // Activated earlier, so second in the carousel: the gift-card shop, not accepted yet.
+  {
+    serial: '7100000502',
+    product: 'QSY_N',
+    status: 'active',
+    activated: utc(2025, 4, 1, 9),
+    employer: comiteLune,
+    balances: [{ product: 'QSY_N', total: 2500 }],
+  },
+];
+
 const drovaniCards: readonly CardSpec[] = [
   {
     serial: '7200000501',
@@ -269,6 +294,7 @@ const holders: Readonly<Record<string, string>> = {
   [NO_CARD_USER]: 'Paul Morel',
   [LEGAL_UPDATE_USER]: 'Jeanne Faure',
   [VIRTUAL_USER]: 'Léa Dubois',
+  [ARDELIS_USER]: 'Théo Laurent',
 };
 
 function buildCard(spec: CardSpec, holder: string): Json {
@@ -343,6 +369,7 @@ export function seededCardAccounts(): readonly SeededCardAccount[] {
       [NO_CARD_USER, []],
       [LEGAL_UPDATE_USER, legalUpdateCards],
       [VIRTUAL_USER, virtualCards],
+      [ARDELIS_USER, ardelisCards],
     ] as const
   ).map(([userName, specs]) => {
     const cards = specs.map((spec) => buildCard(spec, holders[userName]!));

@@ -2,6 +2,7 @@ import { seededCardAccounts } from './cardAccounts';
 import { answer, failedAnswer, type Json } from './wire';
 
 export {
+  ARDELIS_USER,
   BRENVALE_USER,
   DEMO_USER,
   DROVANI_USER,

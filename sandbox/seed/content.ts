@@ -1,4 +1,4 @@
-import { cardPathReference, seededCardAccounts } from './cardAccounts';
+import { cardPathReference, DEMO_USER, seededCardAccounts } from './cardAccounts';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
 import { answer, DAY_MS, iso, SEED_NOW, type Json } from './wire';
 
@@ -304,24 +304,34 @@ function helpBanners(content: string): Json[] {
   ];
 }
 
-/** The balance-transfer campaign on the demo account's older meal-voucher card, open around `now`. */
+/**
+ * The balance-transfer campaigns of the demo holder, dated around `now`: the older meal-voucher card's
+ * vintage campaign (which no tile shows), a transfer to request on the virtual card, the first of the
+ * carousel (open since ten days), and an automatic transfer on the other (announced, not open yet).
+ */
 function campaignsFor(userName: string, now: Date): Json[] {
   const account = seededCardAccounts().find((a) => a.userName === userName);
-  const card = account?.cards.find((c) => c.class === 'QBV_H');
-  if (!card) return [];
+  // Only the demo holder is in a campaign.
+  if (!account || userName !== DEMO_USER) return [];
   const at = (days: number) => iso(new Date(now.getTime() + days * DAY_MS));
+  const campaign = (card: Json, type: string, days: readonly [number, number, number, number]): Json => ({
+    id: `campaign-${type}-${String(card.card_ref)}`,
+    productHolderId: `PH-${String(card.card_ref)}`,
+    accountRef: card.account_ref,
+    type,
+    customerValidation: false,
+    preOpeningDate: at(days[0]),
+    openingDate: at(days[1]),
+    closingDate: at(days[2]),
+    postClosingDate: at(days[3]),
+  });
+  const older = account.cards.find((c) => c.class === 'QBV_H');
+  const request = account.cards.find((c) => c.class === 'QBV_4C');
+  const automatic = account.cards.find((c) => c.class === 'QBV_3C');
   return [
-    {
-      id: `campaign-${String(card.card_ref)}`,
-      productHolderId: `PH-${String(card.card_ref)}`,
-      accountRef: card.account_ref,
-      type: 'MillesimeExchange',
-      customerValidation: false,
-      preOpeningDate: at(-20),
-      openingDate: at(-10),
-      closingDate: at(20),
-      postClosingDate: at(35),
-    },
+    ...(older ? [campaign(older, 'MillesimeExchange', [-20, -10, 20, 35])] : []),
+    ...(request ? [campaign(request, 'NoExchange_2022', [-20, -10, 20, 35])] : []),
+    ...(automatic ? [campaign(automatic, 'AutomaticExchange_2022', [-5, 10, 40, 55])] : []),
   ];
 }
 

@@ -2,6 +2,7 @@ import { LegalDocuments } from '../../src/model/consents/LegalDocuments';
 import { OptinsDataWithMeta } from '../../src/model/consents/OptinsData';
 import { UserWithMeta } from '../../src/model/user/User';
 import {
+  ARDELIS_USER,
   BRENVALE_USER,
   DEMO_USER,
   DROVANI_USER,
@@ -40,6 +41,7 @@ describe('user seed', () => {
       NO_CARD_USER,
       LEGAL_UPDATE_USER,
       VIRTUAL_USER,
+      ARDELIS_USER,
     ]);
     const demo = UserWithMeta.fromJson(seed.users[DEMO_USER]).data!;
     expect([demo.termsAndConditionsVersion, demo.gdprVersion]).toEqual([

@@ -1,4 +1,5 @@
 import {
+  ARDELIS_USER,
   BRENVALE_USER,
   DEMO_USER,
   DROVANI_USER,
@@ -238,6 +239,22 @@ const profiles: readonly Profile[] = [
     createdOn: '2025-03-10T08:30:00.000Z',
     updatedOn: '2025-04-09T08:30:00.000Z',
     platformsAcceptances: { offer: true },
+    customExperience: false,
+    optins: { reloading: [true, false] },
+  },
+  {
+    userName: ARDELIS_USER,
+    technicalRef: 'usr-0000-ardelis',
+    greetings: 'mr',
+    firstName: 'Théo',
+    lastName: 'Laurent',
+    birthDate: '1995-02-11T00:00:00.000',
+    // No number yet: the home page invites him to add one for his online payments.
+    phoneNumber: '',
+    home: paris('5 rue Oberkampf', '75011', 48.8647, 2.3706),
+    createdOn: '2025-06-01T08:30:00.000Z',
+    updatedOn: '2025-06-02T08:30:00.000Z',
+    platformsAcceptances: {},
     customExperience: false,
     optins: { reloading: [true, false] },
   },

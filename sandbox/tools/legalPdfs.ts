@@ -247,6 +247,36 @@ export const legalPdfs: Readonly<Record<string, PdfDocumentText>> = {
       ],
     ],
   },
+  'offers/primeur-conditions.pdf': {
+    title: 'Panier de saison : conditions de l’offre',
+    pages: [
+      [
+        demo,
+        'Offre valable une fois par mois et par carte, sur présentation de la carte Brenvale chez le primeur partenaire.',
+        'Remise non cumulable avec une autre promotion en cours.',
+      ],
+    ],
+  },
+  'news/plafond.pdf': {
+    title: 'Le plafond journalier de votre carte',
+    pages: [
+      [
+        demo,
+        'Votre carte Brenvale règle vos repas dans la limite du plafond journalier légal ou de celui fixé par votre employeur.',
+        'Le solde du jour se reconstitue chaque matin.',
+      ],
+    ],
+  },
+  'Guides/Drovani/Fiche_reseau_Drovani.pdf': {
+    title: 'Le réseau Drovani',
+    pages: [
+      [
+        demo,
+        'Votre carte Drovani est acceptée par les opérateurs de mobilité durable partenaires : vélos et trottinettes en libre-service, covoiturage, transports en commun.',
+        'Elle règle aussi le carburant et la recharge électrique dans les stations du réseau.',
+      ],
+    ],
+  },
 };
 
 export const contentFolder = join(__dirname, '..', 'content');

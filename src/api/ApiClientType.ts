@@ -1,6 +1,6 @@
 import type { Configuration } from '../model/configuration/Configuration';
 
-/** The nine client kinds: each fixes the base address, the static headers and the interceptors. */
+/** The ten client kinds: each fixes the base address, the static headers and the interceptors. */
 export const ApiClientType = {
   click: 'click',
   walletApi: 'walletApi',
@@ -8,6 +8,7 @@ export const ApiClientType = {
   myQuorvelV2AuthenticatedApi: 'myQuorvelV2AuthenticatedApi',
   myQuorvelV2UnauthenticatedApi: 'myQuorvelV2UnauthenticatedApi',
   myQuorvelV1UnauthenticatedApi: 'myQuorvelV1UnauthenticatedApi',
+  myQuorvelV1AuthenticatedApi: 'myQuorvelV1AuthenticatedApi',
   benefitsUserAppContainerUnauthenticatedApi: 'benefitsUserAppContainerUnauthenticatedApi',
   benefitsUserAppContainerAuthenticatedApi: 'benefitsUserAppContainerAuthenticatedApi',
   qid: 'qid',
@@ -53,6 +54,12 @@ export const clientKinds: Readonly<Record<ApiClientType, KindDefinition>> = {
   myQuorvelV2AuthenticatedApi: { baseAddress: 'quorvelV2Address', headers: commonHeaders },
   myQuorvelV2UnauthenticatedApi: { baseAddress: 'quorvelV2Address', headers: commonHeaders },
   myQuorvelV1UnauthenticatedApi: { baseAddress: 'quorvelAddress', headers: commonHeaders },
+  // The V1 requests that act for the signed-in user (the shop address) carry the bearer token.
+  myQuorvelV1AuthenticatedApi: {
+    baseAddress: 'quorvelAddress',
+    headers: commonHeaders,
+    carriedKind: 'myQuorvelV2AuthenticatedApi',
+  },
   benefitsUserAppContainerUnauthenticatedApi: { baseAddress: 'baseAddress', headers: commonHeaders },
   benefitsUserAppContainerAuthenticatedApi: { baseAddress: 'baseAddress', headers: commonHeaders },
   qid: { baseAddress: 'loginUriBaseV4', headers: [['X-Client-Id', 'loginClientId']] },

@@ -276,6 +276,7 @@ function clientKey(kind: ApiClientType): string {
     myQuorvelV2AuthenticatedApi: 'quorvelV2Address',
     myQuorvelV2UnauthenticatedApi: 'quorvelV2Address',
     myQuorvelV1UnauthenticatedApi: 'quorvelAddress',
+    myQuorvelV1AuthenticatedApi: 'quorvelAddress',
     benefitsUserAppContainerUnauthenticatedApi: 'baseAddress',
     benefitsUserAppContainerAuthenticatedApi: 'baseAddress',
     qid: 'loginUriBaseV4',

@@ -2,6 +2,7 @@ import type { ApiClientEnvironment } from '../api/ApiClientEnvironment';
 import { signedOutInterceptor } from '../api/interceptors/SignedOutInterceptor';
 import { TokenInterceptor, TokenInterceptorToken } from '../api/interceptors/TokenInterceptor';
 import { Container, type Token } from '../core/container';
+import { lateOpeners } from './lateOpeners';
 import type { ConnectivityWatcher } from '../platform/connectivity/types';
 import type { SqlitePlatform } from '../platform/sqlite/types';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
@@ -230,6 +231,8 @@ export const registrations: readonly Registration[] = [
           pushProvisioningManager: () => c.get(IPushProvisioningManager),
           userManager: () => c.get(IUserManager),
           preorderManager: () => c.get(IPreorderManager),
+          // The campaign code comes with the main page, which sets the opener.
+          openExchangeSheet: (context) => lateOpeners.openExchangeSheet(context),
         },
       }),
   ),

@@ -236,6 +236,7 @@ describe('the route table', () => {
     expect(routesWithoutPage()).not.toContain('DonationPage');
     expect(routesWithoutPage()).not.toContain('IAPOnBoardingPage');
     expect(routesWithoutPage()).not.toContain('/');
+    expect(routesWithoutPage()).not.toContain('OffersPage');
   });
 });
 

@@ -220,9 +220,10 @@ describe('user operations against the sandbox', () => {
       () => service.generateShopUri('QBV_3C', 'offer'),
       'POST',
       `/v1/users/${user}/actions/generate-shop-uri`,
-      false,
+      true,
       { class: 'QBV_3C', shop: 'offer' },
-      (r) => expect(r.kind === 'data' && r.value).toMatch(/\/shop\/offer\?product=QBV_3C$/),
+      (r) =>
+        expect(r.kind === 'data' && r.value).toMatch(/\/boutique\/offer\?product=QBV_3C&code=[0-9a-f]{24}$/),
     ],
   ])('%s', async (_, call, method, path, bearer, body, expected) => {
     const result = await call();

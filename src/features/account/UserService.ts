@@ -252,7 +252,7 @@ export class UserService extends ConnectedServiceBase implements IUserService {
     return ServiceExtensionsTwoParamters.onError(async (productClass: string, shopName: string) => {
       const path = await this.userPath('/actions/generate-shop-uri');
       const response = await (
-        await client(ApiClientType.myQuorvelV1UnauthenticatedApi)
+        await client(ApiClientType.myQuorvelV1AuthenticatedApi)
       ).post(path, {
         data: new GenerateUriArguments({ productRef: productClass, shop: shopName }).toJson(),
       });

@@ -22,7 +22,7 @@ export const cardsRoutes = {
   CardsPageV3: route({
     argument: argument.none,
     title: 'Carte',
-    page: lazyPage(() => import('./pages/CardsPageV3').then((m) => m.CardsPageV3)),
+    page: lazyPage(() => import('../home/pages').then((m) => m.CardsPageV3)),
   }),
   ActivateCardStepOnePage: route({
     argument: argument.none,

@@ -1,6 +1,7 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { offersPageBuilder } from './tabBuilders';
 
 /** The main page and the offers its tab also shows. */
 export const homeRoutes = {
@@ -14,5 +15,6 @@ export const homeRoutes = {
     page: lazyPage(() => import('./pages/MainPage').then((m) => m.MainPage)),
     props: (initialIndex: number | bigint) => ({ initialIndex: Number(initialIndex) }),
   }),
-  OffersPage: route({ argument: argument.none, title: 'Mes offres', route: 'plain' }),
+  // Nothing opens this route; its page makes its own state holder, as the tab's does.
+  OffersPage: offersPageBuilder,
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

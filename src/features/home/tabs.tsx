@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../app/registration';
 import { LoadedPage, StateHolders, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
-import { svgLoad, Text } from '../../ui';
 import { cardsRoutes } from '../cards/routes';
 import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { helpRoutes } from '../help/routes';
 import { partnersRoutes } from '../partners/routes';
+import { homeTabBuilder, offersPageBuilder } from './tabBuilders';
 
 /** One tab of the main page. */
 export interface MainTab {
@@ -16,8 +15,8 @@ export interface MainTab {
   readonly iconCodePoint: number;
   /** The tab page's screen name, which is also the label of the click sent when the tab is selected. */
   readonly screenName: string;
-  /** The page's route builder (page, props and state holders) and its argument; null while there is none. */
-  readonly source: { readonly builder: AnyRouteBuilder; readonly argument?: unknown } | null;
+  /** The page's builder (page, props and state holders) and its argument. */
+  readonly source: { readonly builder: AnyRouteBuilder; readonly argument?: unknown };
 }
 
 /**
@@ -25,7 +24,7 @@ export interface MainTab {
  * route, so a tab shows its page as soon as the route has one.
  */
 export const mainTabs: readonly MainTab[] = [
-  { label: 'Accueil', iconCodePoint: 0xe803, screenName: 'accueil', source: null },
+  { label: 'Accueil', iconCodePoint: 0xe803, screenName: 'accueil', source: { builder: homeTabBuilder } },
   {
     label: 'Carte',
     iconCodePoint: 0xe804,
@@ -38,7 +37,7 @@ export const mainTabs: readonly MainTab[] = [
     screenName: 'ou_utiliser',
     source: { builder: partnersRoutes.WhereToUsePage },
   },
-  { label: 'Offres', iconCodePoint: 0xe801, screenName: 'offres', source: null },
+  { label: 'Offres', iconCodePoint: 0xe801, screenName: 'offres', source: { builder: offersPageBuilder } },
   {
     label: 'Aide',
     iconCodePoint: 0xe800,
@@ -56,12 +55,12 @@ export function tabClickLabel(index: number): string {
  * The page of a tab with its own state holders. The caller keys it by tab, so leaving a tab closes its
  * page and holders, and coming back makes them anew.
  */
-export function TabBody({ tab }: { tab: MainTab }): ReactElement {
+export function TabBody({ tab }: { tab: MainTab }): ReactElement | null {
   const source = tab.source;
-  const page = source?.builder.page;
-  const read = source?.builder.argument.read(source.argument);
-  if (source == null || page == null || read == null || !read.ok)
-    return <TabNotAvailable label={tab.label} />;
+  const page = source.builder.page;
+  const read = source.builder.argument.read(source.argument);
+  // Every tab has its page and a fixed argument: neither can be missing once the app is built.
+  if (page == null || !read.ok) return null;
   const props = {
     ...(source.builder.props?.(read.value) ?? {}),
     title: tab.label,
@@ -73,32 +72,3 @@ export function TabBody({ tab }: { tab: MainTab }): ReactElement {
     </StateHolders>
   );
 }
-
-/** What a tab shows while its page is not part of the app yet. */
-export function TabNotAvailable({ label }: { label: string }) {
-  return (
-    <View style={styles.empty} testID="tab_not_available">
-      <View style={styles.card}>
-        {svgLoad('bulb_idea.svg', { height: 120 })}
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {label}
-        </Text>
-        <Text style={styles.text}>Cette page n’est pas encore disponible.</Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, paddingHorizontal: 20, paddingVertical: 30 },
-  card: {
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-    boxShadow: '0px 2px 8px 0px rgba(22, 32, 86, 0.12)',
-  },
-  title: { marginTop: 16, fontSize: 17, fontWeight: '700', color: '#162056', textAlign: 'center' },
-  text: { marginTop: 8, fontSize: 14, color: '#162056', textAlign: 'center' },
-});

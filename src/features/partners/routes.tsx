@@ -38,7 +38,7 @@ export const partnersRoutes = {
     argument: argument.none,
     title: 'MyQuorvel',
     route: 'plain',
-    page: lazyPage(() => import('./pages/WhereToUsePage').then((m) => m.WhereToUsePage)),
+    page: lazyPage(() => import('../home/pages').then((m) => m.WhereToUsePage)),
     stateHolders: [
       provide(
         AutoCompleteDataCubit,

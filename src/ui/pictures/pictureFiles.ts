@@ -60,6 +60,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 140,
   },
   'card-give.svg': { source: require('../../../assets/images/card-give.svg'), width: 24, height: 24 },
+  'card-onboard.png': { source: require('../../../assets/images/card-onboard.png'), width: 200, height: 140 },
   'card.svg': { source: require('../../../assets/images/card.svg'), width: 24, height: 24 },
   'card_bv_pattern.png': {
     source: require('../../../assets/images/card_bv_pattern.png'),
@@ -164,6 +165,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'carte_shop.png': { source: require('../../../assets/images/carte_shop.png'), width: 200, height: 140 },
   'carte_simple.svg': { source: require('../../../assets/images/carte_simple.svg'), width: 200, height: 140 },
   'carte_simple_sylmaro.svg': {
     source: require('../../../assets/images/carte_simple_sylmaro.svg'),
@@ -201,6 +203,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'dial-finger.svg': { source: require('../../../assets/images/dial-finger.svg'), width: 24, height: 24 },
   'don.svg': { source: require('../../../assets/images/don.svg'), width: 24, height: 24 },
   'down.svg': { source: require('../../../assets/images/down.svg'), width: 24, height: 24 },
+  'drovani_photo.png': {
+    source: require('../../../assets/images/drovani_photo.png'),
+    width: 320,
+    height: 160,
+  },
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
   'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
@@ -212,6 +219,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     height: 24,
   },
   'essence.svg': { source: require('../../../assets/images/essence.svg'), width: 24, height: 24 },
+  'exchange_image.svg': {
+    source: require('../../../assets/images/exchange_image.svg'),
+    width: 200,
+    height: 140,
+  },
   'exclamation_mark_orange.svg': {
     source: require('../../../assets/images/exclamation_mark_orange.svg'),
     width: 200,
@@ -234,7 +246,13 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 60,
     height: 38,
   },
+  'home_sylmaro.png': { source: require('../../../assets/images/home_sylmaro.png'), width: 320, height: 160 },
   'icon_no_image.svg': { source: require('../../../assets/images/icon_no_image.svg'), width: 24, height: 24 },
+  'icon_notification_mid.svg': {
+    source: require('../../../assets/images/icon_notification_mid.svg'),
+    width: 25,
+    height: 60,
+  },
   'info_bulle.svg': { source: require('../../../assets/images/info_bulle.svg'), width: 24, height: 24 },
   'info_solde.svg': { source: require('../../../assets/images/info_solde.svg'), width: 24, height: 24 },
   'information.svg': { source: require('../../../assets/images/information.svg'), width: 24, height: 24 },
@@ -278,6 +296,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   },
   'my-quorvel.svg': { source: require('../../../assets/images/my-quorvel.svg'), width: 120, height: 30 },
   'my_quorvel.webp': { source: require('../../../assets/images/my_quorvel.webp'), width: 240, height: 60 },
+  'network.png': { source: require('../../../assets/images/network.png'), width: 200, height: 140 },
   'no_offers.svg': { source: require('../../../assets/images/no_offers.svg'), width: 200, height: 140 },
   'no_offers_dozovadu.svg': {
     source: require('../../../assets/images/no_offers_dozovadu.svg'),
@@ -432,6 +451,7 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 200,
     height: 140,
   },
+  'phone.png': { source: require('../../../assets/images/phone.png'), width: 200, height: 140 },
   'phone.svg': { source: require('../../../assets/images/phone.svg'), width: 24, height: 24 },
   'phone_attention.svg': {
     source: require('../../../assets/images/phone_attention.svg'),

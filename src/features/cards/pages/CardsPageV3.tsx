@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { mainPageChangeNotifier } from '../../../app/appStreams';
@@ -43,6 +36,7 @@ import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { ICardsManager } from '../CardsManager';
 import { CardStatusExtensions, CardView, RenewalStrategyExtensions } from '../CardStatusExtensions';
 import { CardWidget } from '../components/CardWidget';
+import { CardsCarousel, type CarouselControls } from '../components/CardsCarousel';
 import { mapOptions } from '../components/cardOptionActions';
 import { showStatusInformation } from '../components/chipsDialogs';
 import { MainPageNotification } from '../../home/MainPageNotification';
@@ -64,130 +58,6 @@ export const cardsPageStateHolders: readonly StateHolderProvider[] = [
 
 const pageBackground = '#FBFBFB';
 const navy = '#162056';
-
-/** The carousel: one tile per card, a page a tile, moved by the arrows or a swipe. */
-function CardsSwiper({
-  cards,
-  startIndex,
-  controllerRef,
-  onIndexChanged,
-  onStatusTap,
-  trackClick,
-}: {
-  cards: readonly MyCard[];
-  startIndex: number;
-  controllerRef: CarouselController;
-  onIndexChanged: (index: number) => void;
-  onStatusTap: (card: MyCard) => void;
-  trackClick: (label: string) => void;
-}) {
-  const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
-  // The width when the scroll comes to rest: a page covered by another is hidden (width 0), and the
-  // browser's reset of its scroll position is no swipe.
-  const widthNow = useRef(0);
-  const shown = useRef(startIndex);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const moveTo = useCallback(
-    (index: number, animated: boolean) => {
-      if (width === 0) return;
-      const target = Math.max(0, Math.min(cards.length - 1, index));
-      scroll.current?.scrollTo({ x: target * width, animated });
-    },
-    [width, cards.length],
-  );
-
-  useEffect(() => {
-    // An arrow names its card at once; the scroll that follows then finds it already shown.
-    const step = (by: number) => {
-      const target = Math.max(0, Math.min(cards.length - 1, shown.current + by));
-      moveTo(target, true);
-      if (target === shown.current) return;
-      shown.current = target;
-      onIndexChanged(target);
-    };
-    controllerRef.current = {
-      next: () => step(1),
-      previous: () => step(-1),
-      jumpTo: (index) => {
-        shown.current = index;
-        moveTo(index, false);
-      },
-    };
-  }, [controllerRef, moveTo, cards.length, onIndexChanged]);
-
-  useEffect(() => {
-    moveTo(startIndex, false);
-  }, [moveTo, startIndex]);
-
-  useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (settle.current) clearTimeout(settle.current);
-    // The page changes once the carousel has come to rest on a tile.
-    settle.current = setTimeout(() => {
-      const tile = widthNow.current;
-      if (tile === 0) return;
-      const index = Math.round(x / tile);
-      if (Math.abs(x - index * tile) > 2 || index === shown.current) return;
-      shown.current = index;
-      onIndexChanged(index);
-    }, 150);
-  };
-
-  return (
-    <View
-      style={styles.swiper}
-      onLayout={(e: LayoutChangeEvent) => {
-        widthNow.current = e.nativeEvent.layout.width;
-        setWidth(e.nativeEvent.layout.width);
-      }}
-    >
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        aria-label="Mes cartes"
-      >
-        {width > 0 &&
-          cards.map((card, index) => (
-            <View key={`${card.serialNumber}-${index}`} style={{ width }} testID={`card_tile_${index}`}>
-              <CardWidget
-                card={card}
-                index={index}
-                count={cards.length}
-                view={CardView.selfCare}
-                onPrevious={() => controllerRef.current?.previous()}
-                onNext={() => controllerRef.current?.next()}
-                onButtonTap={ExtensionCallbackArgs.executeOnce(
-                  ({ args, onPop }) => Navigate.transactions({ args, onPop }),
-                  card,
-                  () => trackClick('transactions'),
-                )}
-                onStatusTap={() => {
-                  if (universeOf(card) === UniverseType.brenvale) onStatusTap(card);
-                }}
-                onBalanceTap={() => undefined}
-              />
-            </View>
-          ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-interface CarouselControls {
-  next(): void;
-  previous(): void;
-  jumpTo(index: number): void;
-}
-type CarouselController = { current: CarouselControls | null };
 
 const universeOf = (card: MyCard): UniverseType => {
   try {
@@ -354,13 +224,23 @@ function CardsPageBody({ title, trackingScreenName }: AppPageWidget) {
       currentIndex: number;
     };
     swiper = (
-      <CardsSwiper
+      <CardsCarousel
         cards={list}
         startIndex={currentIndex}
+        view={CardView.selfCare}
         controllerRef={controllerRef}
         onIndexChanged={onIndexChanged}
-        onStatusTap={onStatusTap}
-        trackClick={trackClick}
+        onButtonTap={(card) =>
+          ExtensionCallbackArgs.executeOnce(
+            ({ args, onPop }) => Navigate.transactions({ args, onPop }),
+            card,
+            () => trackClick('transactions'),
+          )
+        }
+        onStatusTap={(card) => {
+          if (universeOf(card) === UniverseType.brenvale) onStatusTap(card);
+        }}
+        onBalanceTap={() => undefined}
       />
     );
   }

@@ -26,6 +26,7 @@ import {
   type MainShellState,
 } from '../state/mainShell';
 import { mainTabs, tabClickLabel, TabBody } from '../tabs';
+import { lateOpeners } from '../../../app/lateOpeners';
 
 // The cards manager tells the main page of each new current card through the main-page stream.
 provideProductAnnouncer((productReference) =>
@@ -124,6 +125,9 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
     </View>
   );
 }
+
+// The exchange link opens the campaign tile's sheet, whose code loads with the tab pages.
+lateOpeners.setExchangeSheet(async () => (await import('./index')).openExchangeFromLink(getIt()));
 
 /** Replays a link kept from before sign-in; the page waits for none of it. */
 function startDeepLinks(): void {

@@ -2,3 +2,5 @@
 // add-to-wallet view, which then stay out of the start-up code.
 export { IAPOnBoardingPage } from './IAPOnBoardingPage';
 export { VirtualCardOnBoarding } from '../../cards/pages/VirtualCardOnBoarding';
+// The home tab shows the same wallet buttons: it loads them from this file rather than sharing them.
+export { PushProvisioningButtonsWidget } from '../components/PushProvisioningButtonsWidget';

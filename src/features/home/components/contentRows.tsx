@@ -1,0 +1,357 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Navigate } from '../../../app/navigation/Navigate';
+import { Session } from '../../../app/Session';
+import type { DataFile } from '../../../model/content/DataFile';
+import type { Popin } from '../../../model/content/Popin';
+import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/common';
+import { StyledText } from '../../../ui/html/StyledText';
+import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
+import { PopinTextStyle } from '../../../ui/interstitials/PopinTextStyle';
+import { openWebLink } from '../../../ui/links/openLink';
+import { shadow } from '../../../ui/shadows';
+import { Text } from '../../../ui/Text';
+import { WidgetExtensions } from '../../../ui/WidgetExtensions';
+import { impressionStep, type NewsContainer, type OfferContainer } from '../content/contentContainers';
+
+export type LoadState = 'loading' | 'loaded';
+
+const OFFER_WIDTH = 150;
+const NEWS_WIDTH = 278;
+const GAP = 15;
+const ROW_INSET = 20;
+
+/** What a record of the server asks a tap to do; false when it did nothing it could report. */
+export function runContentAction(
+  record: {
+    clickType: string | null | undefined;
+    title: string | null | undefined;
+    popin: Popin | null | undefined;
+    pdf: DataFile | null | undefined;
+    link: string | null | undefined;
+  },
+  onShop?: () => void,
+): boolean {
+  switch (record.clickType) {
+    case 'popin':
+      new InterstitialOneButton(record.popin?.title ?? '', {
+        text: record.popin?.description ?? '',
+        buttonText: "J'ai compris",
+        displayCloseButton: true,
+        style: PopinTextStyle.html,
+      }).show(null);
+      return true;
+    case 'pdf': {
+      const uri = record.pdf?.uri;
+      if (uri == null || uri === '') {
+        globalErrorHandler(new Error('The record asks for a PDF it does not carry'));
+        return false;
+      }
+      void Navigate.pdfViewer(Session.universe.type, record.title ?? '', uri);
+      return true;
+    }
+    case 'link':
+      void openWebLink(record.link ?? '', { title: record.title ?? '' });
+      return true;
+    case 'redirecttoshop':
+      onShop?.();
+      return true;
+    default:
+      return true;
+  }
+}
+
+/** Watches how much of each tile of a horizontal row is in view, and sends its impressions. */
+function useImpressions(
+  items: readonly { impression: boolean }[],
+  width: number,
+  send: (index: number) => void,
+) {
+  const [viewport, setViewport] = useState(0);
+  const offset = useRef(0);
+  const watch = (view = viewport) => {
+    if (view === 0) return;
+    items.forEach((item, index) => {
+      const start = ROW_INSET + index * (width + GAP);
+      const share =
+        Math.max(0, Math.min(start + width, offset.current + view) - Math.max(start, offset.current)) / width;
+      const step = impressionStep(item.impression, share, 'full');
+      item.impression = step.armed;
+      if (step.send) send(index);
+    });
+  };
+  return {
+    onLayout: (w: number) => {
+      setViewport(w);
+      watch(w);
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      watch();
+    },
+  };
+}
+
+function RowTitle({ title }: { title: string }) {
+  return (
+    <Text role="heading" aria-level={2} style={styles.rowTitle} testID={title}>
+      {title}
+    </Text>
+  );
+}
+
+/** A row of offers: its title, then one tile per offer; nothing at all when loaded without offers. */
+export function OffersWidget({
+  title = 'Nos offres',
+  offers,
+  state,
+  onShop,
+}: {
+  title?: string;
+  offers: readonly OfferContainer[];
+  state: LoadState;
+  onShop?: (offer: OfferContainer) => void;
+}) {
+  const impressions = useImpressions(
+    offers,
+    OFFER_WIDTH,
+    (i) => void offers[i]?.trackOffer('impression_offre', i),
+  );
+  if (state === 'loaded' && offers.length === 0) return null;
+  if (state === 'loading') {
+    return (
+      <View aria-busy testID="offers_loading">
+        <RowTitle title={title} />
+        <View style={styles.list}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={[styles.offer, shadow, i > 0 && { marginLeft: GAP }]}>
+              {WidgetExtensions.addShimmer(<View style={styles.offerPlaceholder} />)}
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  const tap = (container: OfferContainer, position: number) => {
+    const offer = container.offer;
+    const acted = runContentAction(
+      {
+        clickType: offer.clickType,
+        title: offer.title,
+        popin: offer.popin,
+        pdf: offer.offerPdf,
+        link: offer.link,
+      },
+      () => onShop?.(container),
+    );
+    if (acted) void container.trackOffer('clic_offre', position);
+  };
+  return (
+    <View>
+      <RowTitle title={title} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        onLayout={(e) => impressions.onLayout(e.nativeEvent.layout.width)}
+        onScroll={impressions.onScroll}
+        scrollEventThrottle={100}
+      >
+        {offers.map((container, position) => (
+          <OfferItem
+            key={`Offers-${title}-${position}`}
+            testID={`Offers-${title}-${position}`}
+            container={container}
+            first={position === 0}
+            onTap={() => tap(container, position)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function OfferItem({
+  container,
+  first,
+  onTap,
+  testID,
+}: {
+  container: OfferContainer;
+  first: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  const offer = container.offer;
+  const conditions = offer.generalConditions ?? '';
+  return (
+    <View style={[styles.offer, shadow, !first && { marginLeft: GAP }]} testID={testID}>
+      <Pressable onPress={onTap} role="button" aria-label={offer.title ?? 'Offre'} style={styles.fill}>
+        <Image
+          source={ImageNetwork.loadImageProvider(container.image)}
+          cachePolicy={imageCachePolicy}
+          style={styles.offerImage}
+          contentFit="contain"
+          accessibilityLabel=""
+          aria-hidden
+        />
+        <View style={styles.offerTexts}>
+          <Text style={styles.offerTitle} numberOfLines={1} ellipsizeMode="tail">
+            {offer.title ?? ''}
+          </Text>
+          <StyledText
+            text={offer.description ?? ''}
+            markup="html"
+            numberOfLines={3}
+            style={styles.offerDescription}
+          />
+        </View>
+      </Pressable>
+      {conditions !== '' && (
+        <Pressable
+          role="button"
+          aria-label="Mentions légales"
+          style={styles.information}
+          onPress={() =>
+            new InterstitialOneButton('Mentions légales', {
+              text: conditions,
+              buttonText: "J'ai compris",
+              displayCloseButton: true,
+              style: PopinTextStyle.html,
+            }).show(null)
+          }
+        >
+          {svgLoad('information.svg', { height: 24, width: 24 })}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The news row, titled "Nos actualités"; nothing at all when loaded without news. */
+export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; state: LoadState }) {
+  const impressions = useImpressions(news, NEWS_WIDTH, (i) => news[i]?.trackNews());
+  if (state === 'loaded' && news.length === 0) return null;
+  if (state === 'loading') {
+    return (
+      <View aria-busy testID="news_loading">
+        <RowTitle title="Nos actualités" />
+        {WidgetExtensions.addShimmer(<View style={styles.newsPlaceholder} />)}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <RowTitle title="Nos actualités" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        onLayout={(e) => impressions.onLayout(e.nativeEvent.layout.width)}
+        onScroll={impressions.onScroll}
+        scrollEventThrottle={100}
+      >
+        {news.map((container, position) => {
+          const item = container.model;
+          const onTap = () => {
+            runContentAction({
+              clickType: item.clickType === 'redirecttoshop' ? null : item.clickType,
+              title: item.title,
+              popin: item.popin,
+              pdf: item.newsPdf,
+              link: item.link,
+            });
+            container.trackNews();
+          };
+          return (
+            <Pressable
+              key={`News-${position}`}
+              testID={`News-${position}`}
+              onPress={onTap}
+              role="button"
+              aria-label={item.title ?? 'Actualité'}
+              style={[styles.news, shadow, position > 0 && { marginLeft: GAP }]}
+            >
+              <Image
+                source={ImageNetwork.loadImageProvider(item.newsImage?.uri ?? '')}
+                cachePolicy={imageCachePolicy}
+                style={styles.newsImage}
+                contentFit="contain"
+                accessibilityLabel=""
+                aria-hidden
+              />
+              <Text style={styles.newsTitle} numberOfLines={3} ellipsizeMode="tail">
+                {item.title ?? ''}
+              </Text>
+              <StyledText
+                text={item.description ?? ''}
+                markup="html"
+                numberOfLines={3}
+                style={styles.newsText}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowTitle: {
+    fontFamily: 'Montserrat',
+    fontWeight: '700',
+    fontSize: 17,
+    color: '#162056',
+    marginLeft: ROW_INSET,
+    marginTop: 25,
+    marginBottom: 10,
+  },
+  list: { paddingHorizontal: ROW_INSET, paddingVertical: 8, flexDirection: 'row' },
+  fill: { flex: 1 },
+  offer: { width: OFFER_WIDTH, height: 200, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  offerPlaceholder: { width: OFFER_WIDTH, height: 200, borderRadius: 12, backgroundColor: '#E6E6E6' },
+  offerImage: { height: 94, borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: '#F1F3F6' },
+  offerTexts: { padding: 10 },
+  offerTitle: { fontFamily: 'Montserrat', fontWeight: '700', fontSize: 13, color: '#162056' },
+  offerDescription: {
+    fontFamily: 'Montserrat',
+    fontWeight: '400',
+    fontSize: 12,
+    color: '#333333',
+    marginTop: 4,
+  },
+  information: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newsPlaceholder: { height: 317, marginHorizontal: ROW_INSET, borderRadius: 12, backgroundColor: '#E6E6E6' },
+  news: {
+    width: NEWS_WIDTH,
+    height: 317,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    padding: 12,
+    overflow: 'hidden',
+  },
+  newsImage: { height: 128, borderRadius: 12 },
+  newsTitle: { fontFamily: 'Montserrat', fontWeight: '700', fontSize: 20, color: '#162056', marginTop: 10 },
+  newsText: { fontFamily: 'Montserrat', fontWeight: '400', fontSize: 13, color: '#162056', marginTop: 6 },
+});

@@ -1,0 +1,116 @@
+import { MyCard } from '../../../model/cards/MyCard';
+import { Settings } from '../../../model/cards/Settings';
+import { User } from '../../../model/user/User';
+import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
+import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
+import { PreferenceKeys } from '../../../storage/keys';
+import { LocalStorageService } from '../../../storage/LocalStorageService';
+import { HomePushProvisioningState } from '../../wallet/state/HomePushProvisioningBloc';
+import { onFeatureState, onWalletState, type AutomaticScreens } from './automaticScreens';
+import { HomeCardsFeatureState, type CardsFeatureLoadedArgs } from './HomeCardsFeatureBloc';
+
+jest.mock('../phone/phoneNumberInvitation', () => ({ openPhoneNumberInvitation: jest.fn() }));
+
+let disk: MemoryPreferences;
+let opened: string[];
+let screens: AutomaticScreens;
+
+beforeEach(() => {
+  disk = new MemoryPreferences();
+  LocalStorageService.usePreferencesStore(disk);
+  opened = [];
+  screens = {
+    iapConfirmation: () => opened.push('confirmation'),
+    iapOnBoarding: (b) => opened.push(`onboarding ${b}`),
+    virtualCardOnBoarding: (b) => opened.push(`virtual ${b}`),
+    phoneNumberInvitation: async () => void opened.push('phone'),
+    noContactlessDrawer: async () => void opened.push('no contactless'),
+  };
+});
+afterEach(() => jest.useRealTimers());
+
+const card = new MyCard({
+  serialNumber: '42',
+  productReference: 'QBV_3C',
+  status: 'active',
+  settings: new Settings({}),
+});
+const wallet = (type: PushProvisioningButton, isVirtual: boolean, isNfcAvailable = true) =>
+  HomePushProvisioningState.loaded({ pushProvisioningType: type, cardIndex: 0, isNfcAvailable, isVirtual });
+
+describe('the screens the home page opens by itself', () => {
+  it('opens the wallet onboarding at the third wallet state of a card only, the counter growing on', async () => {
+    for (let i = 0; i < 4; i++) await onWalletState(wallet('googlePay', false), () => card, screens);
+    expect(opened).toEqual(['onboarding googlePay']);
+    expect(
+      (await LocalStorageService.getInstance()).getIntFromDevice(PreferenceKeys.homePageOnboarding('42')),
+    ).toBe(3);
+  });
+
+  it.each<[PushProvisioningButton, string[]]>([
+    ['googleAndSamsungPay', ['virtual googlePay']],
+    ['samsungPay', []],
+  ])(
+    'gives a virtual card on a contactless phone with %s the virtual onboarding %p, stopping at 2',
+    async (type, expected) => {
+      for (let i = 0; i < 5; i++) await onWalletState(wallet(type, true), () => card, screens);
+      expect(opened).toEqual(expected);
+      const stored = (await LocalStorageService.getInstance()).getIntFromDevice(
+        PreferenceKeys.virtualOnboarding('42'),
+      );
+      expect(stored).toBe(type === 'samsungPay' ? -1 : 2);
+    },
+  );
+
+  const loaded = (changes: Partial<CardsFeatureLoadedArgs>) =>
+    HomeCardsFeatureState.loaded({
+      args: {
+        productRef: 'QSY_A',
+        universeType: 'sylmaro',
+        currentIndex: 0,
+        cardsCount: 1,
+        color: '#FFFFFF',
+        isAddCard: false,
+        banners: [],
+        offers: [],
+        news: [],
+        fuelPartners: [],
+        card: null,
+        reload: true,
+        displayPhoneNumberBottomSheet: true,
+        isNfcAvailable: false,
+        isVirtual: true,
+        onboarding: [],
+        ...changes,
+      },
+    });
+  const features = { getCurrentUser: async () => new User({}) };
+
+  it.each<[string, string | null, string[]]>([
+    ['never shown', null, ['phone', 'no contactless']],
+    ['shown yesterday', '2026-05-09', ['phone', 'no contactless']],
+    ['not a date', 'hier', ['phone', 'no contactless']],
+    ['shown today', '2026-05-10', []],
+  ])('asks for the number and shows the no-contactless drawer once a day: %s', async (_, day, expected) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(new Date(2026, 4, 10, 9));
+    if (day !== null) {
+      disk.values.set(PreferenceKeys.phoneNumberMfa, day);
+      disk.values.set(PreferenceKeys.dateOfNoNfcDrawerLastDisplay, day);
+    }
+    const prevent = jest.fn();
+    await onFeatureState(loaded({}), features, prevent, screens);
+    expect(opened).toEqual(expected);
+    const prefs = await LocalStorageService.getInstance();
+    expect([prefs.lastSaveDay(), prefs.dateOfNoNfcDrawerLastDisplay()]).toEqual(['2026-05-10', '2026-05-10']);
+    expect(prevent).toHaveBeenCalledTimes(expected.length > 0 ? 1 : 0);
+  });
+
+  it('opens one sheet at a time for two states in a row', async () => {
+    await Promise.all([
+      onFeatureState(loaded({ isNfcAvailable: true }), features, () => undefined, screens),
+      onFeatureState(loaded({ isNfcAvailable: true }), features, () => undefined, screens),
+    ]);
+    expect(opened).toEqual(['phone']);
+  });
+});
