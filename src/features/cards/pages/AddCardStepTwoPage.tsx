@@ -20,7 +20,8 @@ import {
 } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
-import { showAddCardDatePicker } from '../components/AddCardDatePicker';
+import { showDatePickerSheet } from '../../../ui/inputs/DatePickerSheet';
+import { contentHost } from '../../../ui/universe/contentHost';
 import { AddCardPopins } from '../components/addCardPopins';
 import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';
@@ -46,7 +47,7 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
   const isGiftCard = args.universeType === UniverseType.sylmaro;
 
   const onCalendarTap = async () => {
-    const date = await showAddCardDatePicker(picked.current);
+    const date = await showDatePickerSheet(picked.current, `${contentHost}/mobile_app/date_picker_header.svg`);
     if (date === null || date.getTime() === picked.current.getTime()) return;
     picked.current = date;
     const text = DateTimeExtensions.toFrenchFormatCustomSeparator(DateTime.fromDate(date));
