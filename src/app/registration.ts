@@ -52,7 +52,8 @@ import { ILogoutService, LogoutService } from '../auth/LogoutService';
 import { personalDataCleaner } from '../auth/PersonalDataCleaner';
 import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
-import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
+import { DEFAULT_WEB_HOSTS, DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
+import { ownOriginHosts } from './ownOriginHosts';
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
 import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
@@ -225,6 +226,7 @@ export const registrations: readonly Registration[] = [
         cards: () => c.get(ICardsManager).length,
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
+        webHosts: [...DEFAULT_WEB_HOSTS, ...ownOriginHosts()],
       }),
   ),
   lazy(
