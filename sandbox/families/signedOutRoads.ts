@@ -5,6 +5,7 @@ import { requestOrigin, sendMail } from '../outbox';
 import { meetsPasswordRule, setPassword } from './accounts';
 import { refuse } from './gateway';
 import { holderByEmail, holderState } from './holders';
+import { seedDocuments } from './seedDocuments';
 
 type Json = Record<string, unknown>;
 
@@ -226,6 +227,20 @@ export function expectedCode(csn: string, defaultCode: string): string | null {
   return proof.code ?? defaultCode;
 }
 
+/** The new account's card: a seeded card of the same product, under the card's own identifier. */
+function cardFor(request: FastifyRequest, csn: string, product: string): Json | null {
+  for (const list of Object.values(seedDocuments(request).cards.cardLists)) {
+    const found = ((list as { data?: Json[] }).data ?? []).find((c) => c.class === product);
+    if (found) {
+      const copy = JSON.parse(JSON.stringify(found)) as Json;
+      copy.card_ref = csn;
+      copy.masked_pan = `${String(found.masked_pan ?? '').slice(0, -4)}${csn.slice(-4)}`;
+      return copy;
+    }
+  }
+  return null;
+}
+
 /** A new account, awaiting its activation: its user record and its password. */
 export function createAccount(request: FastifyRequest, body: Json): void {
   const email = String(body.username);
@@ -259,6 +274,7 @@ export function createAccount(request: FastifyRequest, body: Json): void {
     employers: [],
   };
   state.optins = (body.optins as Json[]).map((optin) => ({ ...optin }));
+  state.cards = [cardFor(request, String(card.ref), String(card.class))].filter((c): c is Json => c !== null);
   state.requests.push({ action: 'create', body: { card: card.ref } });
   setPassword(request, email, String(body.password));
   awaitingActivation.add(keyOf(request, email));

@@ -27,13 +27,10 @@ import { IUserService } from './UserService';
 const createAccount = 'Création de compte';
 const createAccountArgs = is.instanceOf(CreateAccountArgs);
 
-type SignedOutPages = typeof import('./pages/notConnected');
-type CreationPages = typeof import('./pages/accountCreation');
-// Each road's pages make their own state holders, so that they load with them and not at start-up.
+type SignedOutPages = typeof import('./pages/signedOutPages');
+// The signed-out pages make their own state holders, so that they load with them and not at start-up.
 const signedOut = <P,>(pick: (pages: SignedOutPages) => ComponentType<P>) =>
-  lazyPage(() => import('./pages/notConnected').then(pick));
-const creation = <P,>(pick: (pages: CreationPages) => ComponentType<P>) =>
-  lazyPage(() => import('./pages/accountCreation').then(pick));
+  lazyPage(() => import('./pages/signedOutPages').then(pick));
 const resetPassword = 'Réinitialiser mon mot de passe';
 
 /** The account creation, identity recovery, account and consent pages. */
@@ -41,30 +38,30 @@ export const accountRoutes = {
   CreateAccountStepOnePage: route({
     argument: argument.none,
     title: createAccount,
-    page: creation((m) => m.CreateAccountStepOnePage),
+    page: signedOut((m) => m.CreateAccountStepOnePage),
   }),
   CreateAccountStepTwoPage: route({
     argument: argument.tested(createAccountArgs),
     title: createAccount,
-    page: creation((m) => m.CreateAccountStepTwoPage),
+    page: signedOut((m) => m.CreateAccountStepTwoPage),
     props: (args: CreateAccountArgs) => ({ args }),
   }),
   CreateAccountStepThreePage: route({
     argument: argument.tested(createAccountArgs),
     title: createAccount,
-    page: creation((m) => m.CreateAccountStepThreePage),
+    page: signedOut((m) => m.CreateAccountStepThreePage),
     props: (args: CreateAccountArgs) => ({ args }),
   }),
   CreateAccountStepFourPage: route({
     argument: argument.tested(createAccountArgs),
     title: createAccount,
-    page: creation((m) => m.CreateAccountStepFourPage),
+    page: signedOut((m) => m.CreateAccountStepFourPage),
     props: (args: CreateAccountArgs) => ({ args }),
   }),
   CreateAccountStepFivePage: route({
     argument: argument.none,
     title: createAccount,
-    page: creation((m) => m.CreateAccountStepFivePage),
+    page: signedOut((m) => m.CreateAccountStepFivePage),
   }),
   LoginIssuePage: route({
     argument: argument.none,

@@ -6,7 +6,6 @@ import { getIt } from '../../../../app/registration';
 import { usePageStateHolder, type AppPageWidget } from '../../../../app/routes/routeBuilder';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { useCubit } from '../../../../core/state/useCubit';
-import { StringExtensions } from '../../../../core/StringExtensions';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { CreateUserRequest } from '../../../../model/user/CreateUserRequest';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
@@ -142,9 +141,9 @@ export function CreateAccountStepThreePage({
       </View>
       <View style={styles.field}>
         <CheckValidation
-          text={StringExtensions.toEscapedCharacter(
-            'Je souhaite être informé(e) <bold>des avantages et des offres proposées</bold> par les partenaires d’Quorvel',
-          )}
+          text={
+            'Je souhaite être informé(e) <bold>des avantages et des offres proposées</bold> par les partenaires d’Quorvel'
+          }
           textStyle={regular14TextStyle}
           onChanged={(state) => {
             goodDeals.current = state === 'checked';

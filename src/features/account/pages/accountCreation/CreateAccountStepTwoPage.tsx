@@ -7,7 +7,6 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../app/routes/r
 import { IClickManager } from '../../../../content/ClickManager';
 import { needActivationCodeCore } from '../../../../core/needActivationCodeCore';
 import { useCubit } from '../../../../core/state/useCubit';
-import { StringExtensions } from '../../../../core/StringExtensions';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { CountriesProvider } from '../../../../model/addresses/CountriesProvider';
 import type { Country } from '../../../../model/addresses/Country';
@@ -18,7 +17,6 @@ import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { BirthDateInput } from '../../../../ui/inputs/BirthDateInput';
 import { CheckValidation } from '../../../../ui/inputs/CheckValidation';
-import { showDatePickerSheet } from '../../../../ui/inputs/DatePickerSheet';
 import { EmailInput } from '../../../../ui/inputs/EmailInput';
 import { InternationalPhoneNumber } from '../../../../ui/inputs/InternationalPhoneNumber';
 import { ActivationCodeInput } from '../../../../ui/inputs/NumericPresets';
@@ -89,6 +87,8 @@ export function CreateAccountStepTwoPage({
   };
 
   const pickDate = async () => {
+    // The calendar is shared with the card pages: loaded on its own, it stays out of the start-up code.
+    const { showDatePickerSheet } = await import('../../../../ui/inputs/DatePickerSheet');
     const date = await showDatePickerSheet(picked.current, birthDatePickerHeader());
     if (date === null || date.getTime() === picked.current.getTime()) return;
     picked.current = date;
@@ -202,9 +202,7 @@ export function CreateAccountStepTwoPage({
       )}
       <View style={styles.field}>
         <CheckValidation
-          text={StringExtensions.toEscapedCharacter(
-            "J'ai pris connaissance de la <bold>politique de gestion des données personnelles</bold>.",
-          )}
+          text={"J'ai pris connaissance de la <bold>politique de gestion des données personnelles</bold>."}
           textStyle={regular14TextStyle}
           onChanged={(state) => cubit.processRgpdCheckbox(state)}
           onTextTap={openDocument('RGPD', () => cubit.getGdprPdfFile())}
@@ -212,9 +210,7 @@ export function CreateAccountStepTwoPage({
       </View>
       <View style={styles.field}>
         <CheckValidation
-          text={StringExtensions.toEscapedCharacter(
-            "J'accepte les <bold>conditions d'utilisation</bold> de MyQuorvel.",
-          )}
+          text={"J'accepte les <bold>conditions d'utilisation</bold> de MyQuorvel."}
           textStyle={regular14TextStyle}
           onChanged={(state) => cubit.processCguCheckbox(state)}
           onTextTap={openDocument('CGU', () => cubit.getTermsOfUsePdfFile())}

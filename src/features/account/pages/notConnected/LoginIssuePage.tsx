@@ -12,7 +12,7 @@ import { getAppBar } from '../../../../ui/appBars/AppBar';
 import { showInterstitialTwoButton } from '../../../../ui/interstitials/InterstitialTwoButton';
 import { Text } from '../../../../ui/Text';
 import { Color } from '../../../../ui/theme/Color';
-import { bold18TextStyle } from '../../../../ui/theme/textStyles';
+import { bold16TextStyle } from '../../../../ui/theme/textStyles';
 import { OptionItemOneLabel } from '../../components/OptionItemOneLabel';
 
 const background = Color.fromArgb(0xfffbfbfb);
@@ -69,7 +69,7 @@ export function LoginIssuePage({ title, trackingScreenName }: AppPageWidget) {
     <View style={[styles.page, { backgroundColor: background }]}>
       {getAppBar(title, { backgroundColor: background })}
       <ScrollView role="main" aria-label={title} contentContainerStyle={styles.content}>
-        <Text role="heading" aria-level={2} style={[bold18TextStyle, styles.heading]}>
+        <Text role="heading" aria-level={2} style={[bold16TextStyle, styles.heading]}>
           {"Vous n'arrivez pas à vous connecter ?"}
         </Text>
         <View style={styles.rows}>

@@ -7,6 +7,7 @@ import { StringExtensions } from '../../../../core/StringExtensions';
 import { globalErrorHandler } from '../../../../platform/crashReporter/globalErrorHandler';
 import { AppBarActionWidget } from '../../../../ui/appBars/AppBarActionWidget';
 import { StyledText } from '../../../../ui/html/StyledText';
+import { escapeAmpersandAndApostrophe } from '../../../../ui/inputs/CheckValidation';
 import { InterstitialOneButton } from '../../../../ui/interstitials/InterstitialOneButton';
 import { Popin } from '../../../../ui/popins/Popin';
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';
@@ -85,12 +86,12 @@ export function closeAction(onTap: () => void): ReactNode[] {
 
 const bold = copyTextStyle(stepTextStyle, { weight: 700 });
 
-/** A centred paragraph whose "<bold>" runs are drawn bold. */
+/** A centred paragraph whose "<bold>" runs are drawn bold (only "&" and "'" escaped: the tags stay tags). */
 export function MarkupText({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.paragraph}>
       <StyledText
-        text={StringExtensions.toEscapedCharacter(text)}
+        text={escapeAmpersandAndApostrophe(text)}
         style={[stepTextStyle, styles.centred]}
         boldStyle={bold}
         testID={testID}

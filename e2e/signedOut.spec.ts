@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+
+import { gatewayClients } from '../sandbox/families/gateway';
+import { DEMO_USER } from '../sandbox/seed/cards';
+import { appTest, type App } from './harness';
+import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
+import { connectButton, recordRun, signInAs } from './signIn';
+
+const shot = screenshots('signed-out-');
+
+interface OutboxMail {
+  readonly subject: string;
+  readonly links: readonly { readonly label: string; readonly url: string }[];
+}
+
+async function mailsTo(app: App, address: string): Promise<OutboxMail[]> {
+  const answer = await fetch(`${app.sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(address)}`);
+  return ((await answer.json()) as { mails: OutboxMail[] }).mails;
+}
+
+/** The link of the last mail to the address with this subject, as the holder would click it. */
+async function lastLink(app: App, address: string, subject: string): Promise<string> {
+  const mail = (await mailsTo(app, address)).filter((m) => m.subject === subject).at(-1);
+  assert.ok(mail, `a mail "${subject}" to ${address}`);
+  const url = mail.links[0]?.url ?? '';
+  assert.ok(url.startsWith(`${app.sandbox.url}/`), 'the link leads to the sandbox the app called');
+  return url;
+}
+
+/** Types into a field by its label, with the keyboard, as a person would. */
+async function typeInto(app: App, label: string | RegExp, text: string): Promise<void> {
+  const field = app.page
+    .getByLabel(label, { exact: typeof label === 'string' })
+    .filter({ visible: true })
+    .first();
+  await field.click();
+  await app.page.keyboard.type(text);
+}
+
+const button = (app: App, name: string) =>
+  app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function openLoginIssue(app: App): Promise<void> {
+  await app.open('/probleme-de-connexion');
+  await app.waitForText("Vous n'arrivez pas à vous connecter ?", 30_000);
+}
+
+const NEW_PASSWORD = 'Nouveau-Secret-2026';
+
+appTest('a forgotten password: the mailed link sets a new one, which then signs in', async (app) => {
+  const run = recordRun(app);
+  await openLoginIssue(app);
+  await fadesDone(app);
+  await shot(app, 'login-issue');
+  await app.tap("J'ai oublié mon mot de passe");
+  await app.waitForText('Mot de passe oublié');
+  assert.equal(await button(app, 'Réinitialiser mon mot de passe').isDisabled(), true);
+  await typeInto(app, 'Adresse e-mail', DEMO_USER);
+  await shot(app, 'reset-step-one');
+  await button(app, 'Réinitialiser mon mot de passe').click();
+  await app.waitForText('Email envoyé');
+  await app.waitForText(DEMO_USER);
+  await fadesDone(app);
+  await shot(app, 'reset-step-two');
+
+  const link = await lastLink(app, DEMO_USER, 'Réinitialisez votre mot de passe');
+  const token = new URL(link).searchParams.get('token') ?? '';
+  await app.page.goto(link);
+  await app.waitForText('Mon mot de passe', 30_000);
+  await app.page.waitForFunction((secret) => !window.location.href.includes(secret), token);
+  await typeInto(app, 'Nouveau mot de passe', NEW_PASSWORD);
+  await typeInto(app, 'Confirmer le mot de passe', NEW_PASSWORD);
+  await fadesDone(app);
+  await shot(app, 'new-password');
+  await button(app, 'Réinitialiser mon mot de passe').click();
+  await app.waitForText('Mot de passe modifié');
+  await fadesDone(app);
+  await shot(app, 'password-changed');
+  await expectNoViolation(app);
+  await button(app, 'Me connecter').click();
+  await connectButton(app).waitFor();
+
+  await signInAs(app, DEMO_USER, { open: false, password: NEW_PASSWORD });
+  await app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true }).waitFor({
+    timeout: 30_000,
+  });
+  assert.ok(!run.lines.some((line) => line.includes(token)), 'no console line holds the token');
+});
+
+/** What the deep-link rule of the activation link asks the server, before it opens step five. */
+async function activateAsTheLinkDoes(app: App, link: string): Promise<void> {
+  const url = new URL(link);
+  const email = url.searchParams.get('email') ?? '';
+  const answer = await fetch(
+    `${app.sandbox.url}/benefits-api/users/${encodeURIComponent(email)}/actions/verify-email`,
+    {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-client-id': gatewayClients.app.id,
+        'x-client-secret': gatewayClients.app.secret,
+      },
+      body: JSON.stringify({ verification_code: url.searchParams.get('token') }),
+    },
+  );
+  assert.equal(answer.status, 200);
+}
+
+const NEW_ACCOUNT = 'nouveau.titulaire@exemple.test';
+const NEW_ACCOUNT_PASSWORD = 'Premier-Secret-2026';
+
+appTest(
+  'an account made in five steps: activation link, then a first sign-in without the legal modal',
+  async (app) => {
+    await app.open('/');
+    await connectButton(app).waitFor({ timeout: 30_000 });
+    const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
+    if (await banner.isVisible().catch(() => false)) await banner.click();
+    await app.tap('Créer mon compte');
+    await app.waitForText('Ma carte');
+    await typeInto(app, /^Identifiant de la carte/, '7000000201');
+    await typeInto(app, /^4 derniers chiffres/, '0201');
+    await shot(app, 'creation-step-one');
+    await button(app, 'Étape suivante').click();
+
+    await app.waitForText('Informations personnelles');
+    await typeInto(app, /^Date de naissance/, '05031990');
+    await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
+    await typeInto(app, /^Confirmer l'adresse e-mail/, NEW_ACCOUNT);
+    for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
+      await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
+    }
+    await fadesDone(app);
+    await shot(app, 'creation-step-two');
+    await button(app, 'Étape suivante').click();
+
+    await app.waitForText('Mon mot de passe');
+    await typeInto(app, 'Saisissez votre mot de passe', NEW_ACCOUNT_PASSWORD);
+    await typeInto(app, 'Confirmez votre mot de passe', NEW_ACCOUNT_PASSWORD);
+    await fadesDone(app);
+    await shot(app, 'creation-step-three');
+    await button(app, 'Terminer').click();
+    await app.waitForText("Plus qu'une étape !");
+    await app.waitForText(NEW_ACCOUNT);
+    await fadesDone(app);
+    await shot(app, 'creation-step-four');
+
+    const link = await lastLink(app, NEW_ACCOUNT, 'Activez votre compte MyQuorvel');
+    await activateAsTheLinkDoes(app, link);
+    await app.page.goto(link);
+    await app.waitForText('Votre compte MyQuorvel est activé !', 30_000);
+    await fadesDone(app);
+    await shot(app, 'creation-step-five');
+    await button(app, "C'est parti !").click();
+
+    await signInAs(app, NEW_ACCOUNT, { open: false, password: NEW_ACCOUNT_PASSWORD });
+    await app.page
+      .getByRole('button', { name: 'Mon compte', exact: true })
+      .filter({ visible: true })
+      .waitFor({
+        timeout: 30_000,
+      });
+  },
+);
+
+appTest('a forgotten sign-in e-mail is shown from the card, and its mail is in the outbox', async (app) => {
+  await openLoginIssue(app);
+  await app.tap("J'ai oublié mon email de connexion");
+  await app.waitForText('Adresse email oubliée');
+  await typeInto(app, /^Identifiant de la carte/, '7000000001');
+  await typeInto(app, /^4 derniers chiffres/, '0001');
+  await shot(app, 'forgotten-email');
+  await button(app, 'Afficher mon email de connexion').click();
+  await app.waitForText('Email de connexion');
+  await app.waitForText(DEMO_USER);
+  await fadesDone(app);
+  await shot(app, 'forgotten-email-shown');
+  await lastLink(app, DEMO_USER, 'Réinitialisez votre mot de passe');
+});
+
+appTest('an activation mail asked again; too many requests end in the French pop-in', async (app) => {
+  await app.open('/email-non-recu');
+  await app.waitForText("Recevoir le lien d'activation", 30_000);
+  await typeInto(app, 'Adresse e-mail', DEMO_USER);
+  await fadesDone(app);
+  await shot(app, 'activation-step-one');
+  await button(app, "Recevoir le lien d'activation").click();
+  await app.waitForText("Email d'activation envoyé");
+  await fadesDone(app);
+  await shot(app, 'activation-sent');
+  await expectNoViolation(app);
+  await app.page.getByRole('button', { name: 'Fermer', exact: true }).filter({ visible: true }).click();
+  await connectButton(app).waitFor();
+
+  await app.open('/email-non-recu');
+  await app.waitForText("Recevoir le lien d'activation", 30_000);
+  await typeInto(app, 'Adresse e-mail', DEMO_USER);
+  app.sandbox.faults.set({
+    path: `/benefits-api/users/${encodeURIComponent(DEMO_USER)}/actions/request-email-verification`,
+    status: 429,
+    code: 'TOO_MANY_REQUESTS',
+    times: 1,
+  });
+  await button(app, "Recevoir le lien d'activation").click();
+  await app.page.getByRole('dialog').filter({ visible: true }).first().waitFor();
+  await fadesDone(app);
+  await shot(app, 'too-many');
+  assert.ok(await app.page.getByText("Recevoir le lien d'activation").first().isVisible());
+});
