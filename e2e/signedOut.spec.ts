@@ -207,3 +207,61 @@ appTest('an activation mail asked again; too many requests end in the French pop
   await shot(app, 'too-many');
   assert.ok(await app.page.getByText("Recevoir le lien d'activation").first().isVisible());
 });
+
+appTest('the securing road: two failed attempts are retried under one dialog, then its link', async (app) => {
+  await app.open(`/securisation-de-compte/verification?email=${encodeURIComponent(DEMO_USER)}`);
+  await app.waitForText('Vous allez recevoir un email afin de sécuriser votre connexion', 30_000);
+  await app.waitForText(DEMO_USER);
+  await fadesDone(app);
+  await shot(app, 'securing-step-one');
+  const path = `/user-api/users/${encodeURIComponent(DEMO_USER)}/actions/request-phone-number-reset`;
+  app.sandbox.faults.set({ path, status: 503, times: 2 });
+  await button(app, "Recevoir l'email").click();
+  await app.waitForText(/^Un email pour sécuriser votre connexion vous a été envoyé/, 20_000);
+  await fadesDone(app);
+  await shot(app, 'securing-sent');
+  await button(app, "J'ai compris").click();
+  await connectButton(app).waitFor();
+
+  const link = await lastLink(app, DEMO_USER, 'Sécurisez votre compte MyQuorvel');
+  assert.equal(new URL(link).pathname, '/securisation-de-compte/validation');
+  await app.page.goto(link);
+  await app.waitForText('Nous avons sécurisé votre compte', 30_000);
+  await fadesDone(app);
+  await shot(app, 'securing-done');
+  assert.ok(!app.page.url().includes('token='), 'the token left the address bar');
+});
+
+appTest('the reset of the app leaves the pre-connection page alone on the stack', async (app) => {
+  await openLoginIssue(app);
+  await app.tap('Je réinitialise mon application');
+  await app.waitForText("Réinitialiser l'appli");
+  await fadesDone(app);
+  await shot(app, 'reset-popin');
+  await button(app, 'Annuler').click();
+  await fadesDone(app);
+  await app.waitForText("Vous n'arrivez pas à vous connecter ?");
+  await app.tap('Je réinitialise mon application');
+  await button(app, 'Réinitialiser').click();
+  await connectButton(app).waitFor({ timeout: 20_000 });
+  await app.page.goBack();
+  await app.page.waitForTimeout(1000);
+  assert.ok(await connectButton(app).isVisible(), 'nothing is under the pre-connection page');
+});
+
+appTest('the customer-service page lists the three lines', async (app) => {
+  await app.open('/probleme-de-connexion');
+  await app.waitForText("Vous n'arrivez pas à vous connecter ?", 30_000);
+  await app.tap("J'ai oublié mon email de connexion");
+  await app.waitForText('Adresse email oubliée');
+  await typeInto(app, /^Identifiant de la carte/, '7000000001');
+  await typeInto(app, /^4 derniers chiffres/, '0001');
+  await button(app, 'Afficher mon email de connexion').click();
+  await app.waitForText('Email de connexion');
+  await button(app, "Je n'ai plus d'accès à cet email").click();
+  await app.waitForText("Besoin d'aide");
+  await app.waitForText('Brenvale®');
+  await fadesDone(app);
+  await shot(app, 'need-help');
+  await expectNoViolation(app);
+});

@@ -74,7 +74,7 @@ export function NeedHelpPage({ title, trackingScreenName }: AppPageWidget) {
               </View>
               <View style={styles.tileText}>
                 <Text style={bold16TextStyle}>{line.name}</Text>
-                <Text style={[regular14TextStyle, { color: Color.fromArgb(tints.dark) }]}>{line.number}</Text>
+                <Text style={regular14TextStyle}>{line.number}</Text>
               </View>
             </Pressable>
           );
