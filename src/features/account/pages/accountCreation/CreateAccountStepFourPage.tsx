@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
@@ -64,9 +65,9 @@ export function CreateAccountStepFourPage({
         />
       }
     >
-      <StepHeading>
-        <Text testID="create_account_step4_title">{"Plus qu'une étape !"}</Text>
-      </StepHeading>
+      <View testID="create_account_step4_title">
+        <StepHeading>{"Plus qu'une étape !"}</StepHeading>
+      </View>
       <StepText testID="create_account_step4_description">
         Activez votre compte en cliquant sur le lien que vous allez recevoir à :
       </StepText>

@@ -17,7 +17,7 @@ import { PasswordInput } from '../../../../ui/inputs/PasswordInput';
 import { ValidationPasswordWidget } from '../../../../ui/inputs/ValidationPasswordWidget';
 import { StepWidget } from '../../../../ui/layout/StepWidget';
 import { Text } from '../../../../ui/Text';
-import { bold20TextStyle, regular14TextStyle } from '../../../../ui/theme/textStyles';
+import { bold20TextStyle, regular12TextStyle } from '../../../../ui/theme/textStyles';
 import { CardStepScaffold } from '../../../cards/components/CardStepScaffold';
 import {
   AccountCreationStepThreeButtonCubit,
@@ -144,7 +144,8 @@ export function CreateAccountStepThreePage({
           text={
             'Je souhaite être informé(e) <bold>des avantages et des offres proposées</bold> par les partenaires d’Quorvel'
           }
-          textStyle={regular14TextStyle}
+          // The longest consent of the steps: smaller, it fits the card's three lines.
+          textStyle={regular12TextStyle}
           onChanged={(state) => {
             goodDeals.current = state === 'checked';
           }}
