@@ -6,7 +6,7 @@ import { RoundedFlatButton } from '../buttons/RoundedFlatButton';
 import { ImageNetworkWidget } from '../layout/ImageNetworkWidget';
 import { openModalBottomSheet } from '../sheets/ModalBottomSheet';
 import { Text } from '../Text';
-import { bold20TextStyle } from '../theme/textStyles';
+import { bold20TextStyle, regular14TextStyle } from '../theme/textStyles';
 
 /** The days the calendar offers. */
 export const datePickerRange = Object.freeze({
@@ -17,10 +17,12 @@ export const datePickerRange = Object.freeze({
 function DatePickerSheet({
   initial,
   headerUrl,
+  description,
   onDone,
 }: {
   initial: Date;
   headerUrl: string;
+  description?: string;
   onDone: (date: Date) => void;
 }) {
   const [value, setValue] = useState(initial);
@@ -32,6 +34,7 @@ function DatePickerSheet({
       <Text role="heading" aria-level={2} style={[bold20TextStyle, styles.title]}>
         Date de naissance
       </Text>
+      {description !== undefined && <Text style={[regular14TextStyle, styles.title]}>{description}</Text>}
       <datePicker.Field
         value={value}
         onChange={setValue}
@@ -49,9 +52,15 @@ function DatePickerSheet({
  * content host (a sheet of our own: the phones' own date dialogs cannot show a picture). Completes with
  * the day chosen, or null when the holder closes it without choosing.
  */
-export async function showDatePickerSheet(initial: Date, headerUrl: string): Promise<Date | null> {
+export async function showDatePickerSheet(
+  initial: Date,
+  headerUrl: string,
+  description?: string,
+): Promise<Date | null> {
   const handle = openModalBottomSheet<Date>(
-    (close) => <DatePickerSheet initial={initial} headerUrl={headerUrl} onDone={close} />,
+    (close) => (
+      <DatePickerSheet initial={initial} headerUrl={headerUrl} description={description} onDone={close} />
+    ),
     { label: 'Date de naissance' },
   );
   return (await handle.closed) ?? null;

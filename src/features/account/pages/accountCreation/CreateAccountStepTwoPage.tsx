@@ -89,7 +89,11 @@ export function CreateAccountStepTwoPage({
   const pickDate = async () => {
     // The calendar is shared with the card pages: loaded on its own, it stays out of the start-up code.
     const { showDatePickerSheet } = await import('../../../../ui/inputs/DatePickerSheet');
-    const date = await showDatePickerSheet(picked.current, birthDatePickerHeader());
+    const date = await showDatePickerSheet(
+      picked.current,
+      birthDatePickerHeader(),
+      'Sélectionnez une date de votre choix',
+    );
     if (date === null || date.getTime() === picked.current.getTime()) return;
     picked.current = date;
     const text = frenchDate(date);
