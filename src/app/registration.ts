@@ -53,7 +53,9 @@ import { personalDataCleaner } from '../auth/PersonalDataCleaner';
 import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DEFAULT_WEB_HOSTS, DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
-import { ownOriginHosts } from './ownOriginHosts';
+import { ownOriginHosts, ownOriginLinks } from './ownOriginHosts';
+import { platformAppLinks } from '../platform/appLinks';
+import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
 import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
@@ -227,6 +229,7 @@ export const registrations: readonly Registration[] = [
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
         webHosts: [...DEFAULT_WEB_HOSTS, ...ownOriginHosts()],
+        appLinks: ownOriginLinks(platformAppLinks, (path) => DeepLinkDefinitions.keys().includes(path)),
       }),
   ),
   lazy(
