@@ -80,12 +80,6 @@ const heldBack: Readonly<Record<string, string>> = {
     'the reload road and the new slide',
   'a signed-out holder reaches no signed-in page, by the back button, a reload or a typed address':
     'the reload road and the new slide',
-  'days are picked, tagged and sent on the calendar, across the change to summer time':
-    'the calendar sheet: its page area is a second main landmark',
-  'the request history opens alone from the menu and totals the month in view':
-    'the calendar sheet: its page area is a second main landmark',
-  'without the ordered days the history says there is none':
-    'the calendar sheet: its page area is a second main landmark',
   'the filters narrow the list, which counts them, and a reset clears them':
     'the filters page: its app bar is drawn inside its main landmark',
 };

@@ -60,6 +60,17 @@ const deletedAppleToken: Json = {
   fPan_id: 'FPAN-7000000001',
 };
 
+// Active, but its pass number never came back from the phone: it counts for no wallet.
+const appleTokenWithoutPass: Json = {
+  device_name: 'iPhone de Camille',
+  device_type: 'phone',
+  token_type: 'SECURE_ELEMENT',
+  token_status: 'active',
+  wallet_service_provider: 'apple_pay',
+  dPan_id: '0009',
+  fPan_id: '',
+};
+
 /** The demo account: cards of the three universes, in the states worth seeing. */
 const demoCards: readonly CardSpec[] = [
   {
@@ -69,7 +80,7 @@ const demoCards: readonly CardSpec[] = [
     activated: utc(2023, 9, 4, 8, 30),
     employer: atelierLune,
     settings: { is_mix_order_allowed: true, preorder_auto: true, card_renewal_delivery_strategy: 'home' },
-    tokens: [googlePayToken, deletedAppleToken],
+    tokens: [googlePayToken, deletedAppleToken, appleTokenWithoutPass],
     balances: [{ product: 'QBV_3C', total: 14250, today: 2500, nextExpiring: 6000, expired: 0 }],
   },
   {
@@ -158,6 +169,15 @@ const brenvaleCards: readonly CardSpec[] = [
     activated: utc(2025, 9, 1, 8),
     employer: atelierLune,
     balances: [{ product: 'QBV_HY', total: 0 }],
+  },
+  {
+    // Its product takes Samsung Pay alone.
+    serial: '7000000303',
+    product: 'QBV_H',
+    status: 'active',
+    activated: utc(2025, 10, 2, 9),
+    employer: atelierLune,
+    balances: [{ product: 'QBV_H', total: 1250, today: 1250 }],
   },
 ];
 

@@ -35,11 +35,7 @@ export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   'FaqPage',
   'FaqTopic',
   'FaqRef',
-  'FaqContactFormReason',
-  'FaqContactFormPhone',
-  'FaqContactFormDescription',
-  'FaqContactFormConfirmation',
-  'FaqContactFormCardModal',
+  // The contact form files a case for a card of the holder: it is no road for a signed-out visitor.
   'VideoPlayerPage',
   'PdfViewPage',
 ]);
