@@ -123,21 +123,6 @@ export function mailPhoneReset(request: FastifyRequest, email: string, userId: s
   });
 }
 
-/** The mail that brings a holder to the securing road: its link carries the account's e-mail. */
-export function mailSecuringInvitation(request: FastifyRequest, email: string): void {
-  sendMail({
-    to: email,
-    subject: 'Une nouvelle connexion à votre compte',
-    text: `Bonjour,\n\nSi vous n’avez plus accès à votre numéro de téléphone, sécurisez votre compte depuis le lien ci-dessous.${signature}`,
-    links: [
-      {
-        label: 'Sécuriser ma connexion',
-        url: appLink(request, '/securisation-de-compte/verification', { email }),
-      },
-    ],
-  });
-}
-
 /** Whether the login page must refuse this account: created, and its activation link not opened yet. */
 export function isAwaitingActivation(request: FastifyRequest, login: string): boolean {
   return awaitingActivation.has(keyOf(request, login));
