@@ -265,3 +265,25 @@ appTest('the customer-service page lists the three lines', async (app) => {
   await shot(app, 'need-help');
   await expectNoViolation(app);
 });
+
+appTest(
+  'a signed-in holder who resets the app is signed out, and the next start asks for a sign-in',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await app.page
+      .getByRole('button', { name: 'Mon compte', exact: true })
+      .filter({ visible: true })
+      .waitFor({
+        timeout: 30_000,
+      });
+    await app.open('/probleme-de-connexion');
+    await app.waitForText("Vous n'arrivez pas à vous connecter ?", 30_000);
+    await app.tap('Je réinitialise mon application');
+    await button(app, 'Réinitialiser').click();
+    await connectButton(app).waitFor({ timeout: 20_000 });
+    await app.open('/');
+    await connectButton(app).waitFor({ timeout: 30_000 });
+    await app.page.waitForTimeout(2000);
+    assert.ok(await connectButton(app).isVisible(), 'no session is left to start with');
+  },
+);
