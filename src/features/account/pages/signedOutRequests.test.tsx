@@ -21,6 +21,7 @@ import { IUserManager, UserManager } from '../UserManager';
 import { IUserService, UserService } from '../UserService';
 import {
   ActivationEmailStep1Page,
+  CreateAccountStepOnePage,
   DidNotReceivedEmailStep1Page,
   ModifyPasswordPage,
   ReinitPasswordStep1Page,
@@ -49,6 +50,9 @@ beforeEach(async () => {
   jest.spyOn(Navigate, 'didNotReceivedEmailStep2').mockImplementation(record('shown'));
   jest.spyOn(Navigate, 'activationEmailStep2').mockImplementation(record('activation sent'));
   jest.spyOn(Navigate, 'modifiedPasswordInfo').mockImplementation(record('changed'));
+  jest
+    .spyOn(Navigate, 'createAccountStepTwo')
+    .mockImplementation(async (args) => void events.push(`step two ${args.productRef} ${args.csn}`));
 });
 
 afterEach(async () => {
@@ -76,7 +80,7 @@ interface Road {
   readonly path: string;
 }
 
-const roads: Readonly<Record<string, Road>> = {
+const roads: Record<string, Road> = {
   password: {
     open: () =>
       renderStepPage(
@@ -114,6 +118,19 @@ const roads: Readonly<Record<string, Road>> = {
     path: `/benefits-api/users/${email}/actions/reset-password`,
   },
 };
+
+Object.assign(roads, {
+  creation: {
+    open: () => renderStepPage(<CreateAccountStepOnePage title="t" trackingScreenName="s" />),
+    fill: async () => {
+      await typeIn(/^Identifiant de la carte/, '7000 0002 01');
+      await typeIn(/^4 derniers chiffres/, '0201');
+    },
+    button: 'Étape suivante',
+    // Both versions of the card check: the flags choose one.
+    path: '/v*',
+  },
+});
 
 const tooMany = 'Vous avez effectué trop de demandes. Veuillez attendre quelques instants.';
 const badFormat = "Le format de l'adresse email est incorrect.";
@@ -164,6 +181,31 @@ const table: [string, keyof typeof roads, Outcome][] = [
     { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany },
   ],
   ['activation, an unexpected answer', 'activation', { fault: { status: 503 }, seen: activationFailed }],
+  ['creation, a card awaiting an account', 'creation', { event: 'step two QBV_3C 7000000201' }],
+  [
+    'creation, a card of an account',
+    'creation',
+    { fault: { status: 400, code: 'CARD_ALREADY_ASSOCIATED' }, seen: /^Cette carte est déjà associée/ },
+  ],
+  [
+    'creation, a blocked card',
+    'creation',
+    { fault: { status: 400, code: 'CARD_TEMPORARILY_BLOCKED' }, seen: /^Cette carte est bloquée/ },
+  ],
+  // The card check gives every answer but a 400 as an unexpected failure: the step's own pop-in.
+  [
+    'creation, too many',
+    'creation',
+    {
+      fault: { status: 429, code: 'TOO_MANY_REQUESTS' },
+      seen: /^Votre demande de création de compte n'a pas abouti/,
+    },
+  ],
+  [
+    'creation, a server error',
+    'creation',
+    { fault: { status: 500 }, seen: /^Votre demande de création de compte n'a pas abouti/ },
+  ],
   ['new password, accepted', 'newPassword', { fault: { status: 200 }, event: 'changed' }],
   ['new password, an unknown token', 'newPassword', { seen: notChanged }],
   [
