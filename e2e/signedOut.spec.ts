@@ -287,3 +287,25 @@ appTest(
     assert.ok(await connectButton(app).isVisible(), 'no session is left to start with');
   },
 );
+
+appTest(
+  'a card that already has an account is refused at step one, the link of the creation opening it',
+  async (app) => {
+    await app.open('/creation-compte');
+    await app.waitForText('Ma carte', 30_000);
+    await typeInto(app, /^Identifiant de la carte/, '7000000001');
+    await typeInto(app, /^4 derniers chiffres/, '0001');
+    await button(app, 'Étape suivante').click();
+    await app.waitForText(/^Cette carte est déjà associée à un compte MyQuorvel/);
+    await fadesDone(app);
+    await shot(app, 'creation-refused');
+    await expectNoViolation(app);
+    await app.page
+      .getByRole('button', { name: 'Fermer', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await fadesDone(app);
+    assert.equal(await button(app, 'Étape suivante').isDisabled(), false, 'the fields stay as typed');
+  },
+);
