@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { gatewayClients } from '../sandbox/families/gateway';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
@@ -87,25 +86,6 @@ appTest('a forgotten password: the mailed link sets a new one, which then signs 
   assert.ok(!run.lines.some((line) => line.includes(token)), 'no console line holds the token');
 });
 
-/** What the deep-link rule of the activation link asks the server, before it opens step five. */
-async function activateAsTheLinkDoes(app: App, link: string): Promise<void> {
-  const url = new URL(link);
-  const email = url.searchParams.get('email') ?? '';
-  const answer = await fetch(
-    `${app.sandbox.url}/benefits-api/users/${encodeURIComponent(email)}/actions/verify-email`,
-    {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'x-client-id': gatewayClients.app.id,
-        'x-client-secret': gatewayClients.app.secret,
-      },
-      body: JSON.stringify({ verification_code: url.searchParams.get('token') }),
-    },
-  );
-  assert.equal(answer.status, 200);
-}
-
 const NEW_ACCOUNT = 'nouveau.titulaire@exemple.test';
 const NEW_ACCOUNT_PASSWORD = 'Premier-Secret-2026';
 
@@ -146,7 +126,6 @@ appTest(
     await shot(app, 'creation-step-four');
 
     const link = await lastLink(app, NEW_ACCOUNT, 'Activez votre compte MyQuorvel');
-    await activateAsTheLinkDoes(app, link);
     await app.page.goto(link);
     await app.waitForText('Votre compte MyQuorvel est activé !', 30_000);
     await fadesDone(app);

@@ -71,6 +71,25 @@ const appleTokenWithoutPass: Json = {
   fPan_id: '',
 };
 
+/** A card on as many phones as the wallet service allows: three tokens in use, one deleted. */
+const fourDeviceTokens: readonly Json[] = [
+  { ...googlePayToken, device_name: 'Pixel 7', dPan_id: 'DPAN-7000000601-1', fPan_id: 'FPAN-7000000601' },
+  {
+    ...googlePayToken,
+    device_name: 'Pixel Tablet',
+    dPan_id: 'DPAN-7000000601-2',
+    fPan_id: 'FPAN-7000000601',
+  },
+  {
+    ...googlePayToken,
+    device_name: 'Galaxy S24',
+    wallet_service_provider: 'samsung_pay',
+    dPan_id: 'DPAN-7000000601-3',
+    fPan_id: 'FPAN-7000000601',
+  },
+  { ...deletedAppleToken, dPan_id: '0601', fPan_id: 'FPAN-7000000601' },
+];
+
 /** The demo account: cards of the three universes, in the states worth seeing. */
 const demoCards: readonly CardSpec[] = [
   {
@@ -223,6 +242,7 @@ const legalUpdateCards: readonly CardSpec[] = [
     status: 'active',
     activated: utc(2023, 4, 17, 12),
     employer: ferrand,
+    tokens: fourDeviceTokens,
     balances: [{ product: 'QBV_3C', total: 5120, today: 2500 }],
   },
 ];

@@ -230,6 +230,12 @@ export const registrations: readonly Registration[] = [
         trackingManager: c.get(ITrackingManager, 'default'),
         webHosts: [...DEFAULT_WEB_HOSTS, ...ownOriginHosts()],
         appLinks: ownOriginLinks(platformAppLinks, (path) => DeepLinkDefinitions.keys().includes(path)),
+        targetServices: {
+          cardsManager: () => c.get(ICardsManager),
+          pushProvisioningManager: () => c.get(IPushProvisioningManager),
+          userManager: () => c.get(IUserManager),
+          preorderManager: () => c.get(IPreorderManager),
+        },
       }),
   ),
   lazy(
