@@ -92,6 +92,7 @@ const NEW_ACCOUNT_PASSWORD = 'Premier-Secret-2026';
 appTest(
   'an account made in five steps: activation link, then a first sign-in without the legal modal',
   async (app) => {
+    const run = recordRun(app);
     await app.open('/');
     await connectButton(app).waitFor({ timeout: 30_000 });
     const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
@@ -125,6 +126,17 @@ appTest(
     await fadesDone(app);
     await shot(app, 'creation-step-four');
 
+    await button(app, 'Me connecter').click();
+    await connectButton(app).waitFor();
+    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
+    await connectButton(app).click();
+    const popup = await loginWindow;
+    await popup.getByLabel('Identifiant', { exact: true }).fill(NEW_ACCOUNT);
+    await popup.getByLabel('Mot de passe', { exact: true }).fill(NEW_ACCOUNT_PASSWORD);
+    await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await popup.getByText(/^Votre compte n'est pas encore activé/).waitFor({ timeout: 15_000 });
+    await popup.close();
+
     const link = await lastLink(app, NEW_ACCOUNT, 'Activez votre compte MyQuorvel');
     await app.page.goto(link);
     await app.waitForText('Votre compte MyQuorvel est activé !', 30_000);
@@ -139,6 +151,10 @@ appTest(
       .waitFor({
         timeout: 30_000,
       });
+    assert.ok(
+      !run.lines.some((line) => line.includes(NEW_ACCOUNT_PASSWORD)),
+      'no console line holds the password',
+    );
   },
 );
 
