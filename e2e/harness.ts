@@ -80,8 +80,6 @@ const heldBack: Readonly<Record<string, string>> = {
     'the reload road and the new slide',
   'a signed-out holder reaches no signed-in page, by the back button, a reload or a typed address':
     'the reload road and the new slide',
-  'the filters narrow the list, which counts them, and a reset clears them':
-    'the filters page: its app bar is drawn inside its main landmark',
 };
 
 export function appTest(

@@ -198,6 +198,19 @@ export interface RouteBuilder<A = never, P = never> {
   ) => [P] extends [never] ? Record<string, unknown> : Omit<P, keyof AppPageWidget>;
   /** The page's state holders, in order. */
   readonly stateHolders?: readonly StateHolderProvider[];
+  /**
+   * A page that its web address can rebuild after a reload: the identifier the address carries for
+   * the argument, and the argument rebuilt from it. The page checks a rebuilt argument against the
+   * holder's own data; the address never carries anything the page would use unchecked.
+   */
+  readonly address?: RouteAddress<A>;
+}
+
+/** The identifier a route's address carries for its argument (`?ref=`), and the way back. */
+export interface RouteAddress<A> {
+  /** The identifier of this argument, or null when the page cannot be rebuilt from one. */
+  write(argument: A): string | null;
+  read(identifier: string): A;
 }
 
 /** Any builder of the table. */

@@ -1,6 +1,6 @@
 import { User } from '../../model/user/User';
 import { UniverseType } from '../../model/UniverseType';
-import { BlockedPageAction } from '../../app/navigation/routeArguments';
+import { BlockedPageAction, CardFromAddress } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
@@ -177,14 +177,27 @@ export const cardsRoutes = {
     page: lazyPage(() => import('./pages/CardOrderStepTwoPage').then((m) => m.CardOrderStepTwoPage)),
     props: ([, user]) => ({ user }),
   }),
+  // masked number, expiry, serial number; or, after a reload, the serial number alone.
   VirtualCardInformationPage: route({
-    argument: argument.list(is.text, is.optional(is.date)),
+    argument: argument.tested(
+      is.either(
+        is.tuple(is.text, is.optional(is.date), is.optional(is.text)),
+        is.instanceOf(CardFromAddress),
+      ),
+    ),
     title: 'Ma carte virtuelle',
     named: false,
     page: lazyPage(() =>
       import('./pages/VirtualCardInformationPage').then((m) => m.VirtualCardInformationPage),
     ),
-    props: ([maskedPan, expirationDate]) => ({ maskedPan, expirationDate }),
+    props: (value) =>
+      value instanceof CardFromAddress
+        ? { maskedPan: '', expirationDate: null, rebuiltFor: value.serialNumber }
+        : { maskedPan: value[0], expirationDate: value[1] },
+    address: {
+      write: (value) => (value instanceof CardFromAddress ? value.serialNumber : (value[2] ?? null)),
+      read: (serialNumber) => new CardFromAddress(serialNumber),
+    },
   }),
   VirtualCardOnBoarding: route({
     argument: argument.tested(isPushProvisioningButton),

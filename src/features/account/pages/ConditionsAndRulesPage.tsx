@@ -42,7 +42,7 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
       void Navigate.rgpd(row.copyWith({ url }));
       return;
     }
-    void Navigate.pdfViewer(Session.universe.type, row.name, row.url);
+    void Navigate.pdfViewer(Session.universe.type, row.name, row.url, row.rule.label);
   };
 
   const tile = (row: ConditionAndRuleViewModel) => (

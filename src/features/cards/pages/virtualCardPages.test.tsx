@@ -5,7 +5,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { setAppContainer } from '../../../app/registration';
 import { build, StateHolders } from '../../../app/routes/routeBuilder';
 import { Container } from '../../../core/container';
-import type { MyCard } from '../../../model/cards/MyCard';
+import { MyCard } from '../../../model/cards/MyCard';
 import { Address } from '../../../model/user/Address';
 import { User, UserPersonalInfo } from '../../../model/user/User';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
@@ -75,6 +75,56 @@ describe('the virtual card face', () => {
     );
     expect(screen.queryByTestId('card_information')).toBeNull();
     expect(screen.getByTestId('card_information_missing')).toBeTruthy();
+  });
+});
+
+describe('the virtual card page rebuilt from its address', () => {
+  const cards = [
+    MyCard.fromJson({ card_ref: '7000000001', class: 'QBV_3C', status: 'active', settings: {} }),
+    MyCard.fromJson({
+      card_ref: '7000000002',
+      class: 'QBV_3C',
+      status: 'active',
+      settings: {},
+      is_virtual: true,
+      masked_pan: '5131********4242',
+      expiration_date: '2027-03-31',
+    }),
+  ];
+
+  function openRebuilt(serialNumber: string) {
+    const container = new Container();
+    container.registerSingleton(ICardsManager, () => ({ getCards: async () => cards }) as never);
+    setAppContainer(container);
+    const pop = jest.spyOn(Navigate, 'close').mockImplementation(() => undefined);
+    render(
+      <TrackingManagerContext.Provider value={recordingTracker().manager}>
+        <VirtualCardInformationPage
+          title="Ma carte virtuelle"
+          trackingScreenName=""
+          maskedPan=""
+          expirationDate={null}
+          rebuiltFor={serialNumber}
+        />
+      </TrackingManagerContext.Provider>,
+    );
+    return pop;
+  }
+
+  it("shows the holder's own virtual card of that serial number", async () => {
+    const pop = openRebuilt('7000000002');
+    expect(await screen.findByLabelText(/se terminant par 4242, expire fin 03\/27/)).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a card that is not virtual', '7000000001'],
+    ['a card that is not the holder’s', '7000000099'],
+  ])('leaves for %s, showing nothing of it', async (_, serialNumber) => {
+    const pop = openRebuilt(serialNumber);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('card_information')).toBeNull();
+    expect(screen.queryByTestId('card_information_missing')).toBeNull();
   });
 });
 
