@@ -67,6 +67,14 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> 
   };
 }
 
+/**
+ * A page whose code comes with the start-up's own. Only for the first page: every other page's code
+ * is shared with the pages after it and loads on demand, with them.
+ */
+export function pageOfStartup<P>(component: ComponentType<P>): LazyPage<P> {
+  return { mount: () => component, preload: () => Promise.resolve() };
+}
+
 /** What shows while a page's code arrives. */
 export function PageLoader() {
   return (

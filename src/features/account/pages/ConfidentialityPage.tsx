@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
@@ -13,6 +13,8 @@ import { SectionWidget } from '../../../ui/layout/SectionWidget';
 import { progressDialog, type ProgressDialog } from '../../../ui/sheets/progressDialog';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { ConfidentialityServices } from '../state/ConfidentialityServices';
+import { IOneTrustService } from '../OneTrustService';
+import { getIt } from '../../../app/registration';
 
 const errorPopin = () =>
   new InterstitialOneButton('Cookies', {
@@ -25,7 +27,7 @@ const errorPopin = () =>
 /** "Confidentialité": the way to the consent preference centre. */
 export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const { oneTrust } = useStateHolder(ConfidentialityServices);
+  const { oneTrust } = usePageStateHolder(() => new ConfidentialityServices(getIt().get(IOneTrustService)));
   const scroll = useScrollElevation();
   const theme = useAppTheme();
   const progress = useRef<ProgressDialog | null>(null);

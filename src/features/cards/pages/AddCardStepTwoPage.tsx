@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { DateTime } from '../../../core/DateTime';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -19,6 +19,8 @@ import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwoCubit';
 import { showAdded, underProgress } from './addCardFlow';
+import { ICardsManager } from '../CardsManager';
+import { getIt } from '../../../app/registration';
 
 const description =
   'Afin de vérifier <bold>votre identité</bold>, merci de renseigner les informations suivantes :';
@@ -30,7 +32,7 @@ export interface AddCardStepTwoPageProps extends AppPageWidget {
 /** Step two of adding a card: the proof of identity, an activation code for gift cards, else the birth date. */
 export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardStepTwoPageProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(AddCardStepTwoCubit);
+  const cubit = usePageStateHolder(() => new AddCardStepTwoCubit(getIt().get(ICardsManager)));
   const enabled = useCubit(cubit);
   const keyboard = useKeyboardToolbar();
   const [controller] = useState(() => new TextEditingController(''));

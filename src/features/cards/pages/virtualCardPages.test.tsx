@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ApiResult } from '../../../api/ApiResult';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { setAppContainer } from '../../../app/registration';
-import { build, StateHolders } from '../../../app/routes/routeBuilder';
+import { build } from '../../../app/routes/routeBuilder';
 import { Container } from '../../../core/container';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Address } from '../../../model/user/Address';
@@ -16,8 +16,7 @@ import { closeAllDialogs, mountDialogs, recordingTracker } from '../../../ui/tes
 import type { DisplayAddressWidgetProps } from '../../account/components/DisplayAddressWidget';
 import { IUserManager } from '../../account/UserManager';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
-import type { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import { InAppOnBoardingCubit } from '../../wallet/state/InAppOnBoardingCubit';
+import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import { CardInformationWidget } from '../components/CardInformationWidget';
 import { openModalBottomSheetNoNfc } from '../components/ModalBottomSheetNfc';
 import { ICardsManager } from '../CardsManager';
@@ -149,7 +148,6 @@ describe('the screen name of the order confirmation', () => {
 describe('the wallet onboarding of the virtual card', () => {
   function onboarding(manager: Partial<IPushProvisioningManager>, mode: PushProvisioningType | Error) {
     const tracker = recordingTracker();
-    controlServices.trackingManager = () => tracker.manager;
     const wallet: Pick<
       IPushProvisioningManager,
       'getPaymentMode' | 'digitalizeCardOnGooglePay' | 'digitalizeCardOnSamsungPay'
@@ -162,24 +160,21 @@ describe('the wallet onboarding of the virtual card', () => {
       digitalizeCardOnSamsungPay: () => undefined,
       ...manager,
     };
+    // The page makes its state holder from the app's container.
     const container = new Container();
-    const provider = {
-      type: InAppOnBoardingCubit,
-      create: () =>
-        new InAppOnBoardingCubit({ currentCard: {} as MyCard } as never, wallet, {
-          getCurrentUser: async () => holder,
-        } as never),
-    };
+    container.registerSingleton(ICardsManager, () => ({ currentCard: {} as MyCard }) as never);
+    container.registerSingleton(IPushProvisioningManager, () => wallet as never);
+    container.registerSingleton(IUserManager, () => ({ getCurrentUser: async () => holder }) as never);
+    setAppContainer(container);
+    controlServices.trackingManager = () => tracker.manager;
     render(
       <TrackingManagerContext.Provider value={tracker.manager}>
         <DialogHost />
-        <StateHolders providers={[provider]} container={() => container}>
-          <VirtualCardOnBoarding
-            title=""
-            trackingScreenName="connect_wallet"
-            pushProvisioningButton="googlePay"
-          />
-        </StateHolders>
+        <VirtualCardOnBoarding
+          title=""
+          trackingScreenName="connect_wallet"
+          pushProvisioningButton="googlePay"
+        />
       </TrackingManagerContext.Provider>,
     );
     return tracker;

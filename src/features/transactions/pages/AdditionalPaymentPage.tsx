@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { BankCard } from '../../../model/payment/BankCard';
@@ -26,6 +26,9 @@ import {
 import { SingleSwitchContainer } from '../../../ui/switches/SingleSwitchContainer';
 import { AdditionalPaymentCheckedCubit, AdditionalpaymentCubit } from '../payment/AdditionalpaymentCubit';
 import { paymentRefresher } from '../payment/paymentRefresh';
+import { IAdditionalPaymentService } from '../payment/AdditionalPaymentService';
+import { IBatchService } from '../../../tracking/IBatchService';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const rowTitle = textStyle({ weight: 600, size: 15, color: navy });
@@ -57,8 +60,10 @@ export interface AdditionalPaymentPageProps {
 
 /** "Payer au-delà du plafond légal": the switch, the registered bank card and the wallet page. */
 export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
-  const cards = useStateHolder(AdditionalpaymentCubit);
-  const checked = useStateHolder(AdditionalPaymentCheckedCubit);
+  const cards = usePageStateHolder(
+    () => new AdditionalpaymentCubit(getIt().get(IAdditionalPaymentService), getIt().get(IBatchService)),
+  );
+  const checked = usePageStateHolder(() => new AdditionalPaymentCheckedCubit());
   const state = useCubit(cards);
   const checkedState = useCubit(checked);
   const { elevation, scrollViewProps } = useScrollElevation();
@@ -103,9 +108,13 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
     case 'loading':
       content = (
         <View testID="payment_loading" aria-busy>
-          <View style={styles.placeholder}>{WidgetExtensions.addShimmer(<View style={{ height: 189 }} />)}</View>
+          <View style={styles.placeholder}>
+            {WidgetExtensions.addShimmer(<View style={{ height: 189 }} />)}
+          </View>
           <View style={styles.gap} />
-          <View style={styles.placeholder}>{WidgetExtensions.addShimmer(<View style={{ height: 170 }} />)}</View>
+          <View style={styles.placeholder}>
+            {WidgetExtensions.addShimmer(<View style={{ height: 170 }} />)}
+          </View>
         </View>
       );
       break;
@@ -141,7 +150,13 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
   return (
     <View style={styles.page}>
       {getAppBar(title, { elevation })}
-      <ScrollView {...scrollViewProps} role="main" aria-label={title} style={styles.fill} contentContainerStyle={styles.column}>
+      <ScrollView
+        {...scrollViewProps}
+        role="main"
+        aria-label={title}
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+      >
         <View>
           <View style={styles.band}>
             <CurveBar height={150} />
@@ -157,7 +172,13 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
   );
 }
 
-function BankCardBlock({ items, onTap }: { readonly items: readonly BankCard[]; readonly onTap: () => void }) {
+function BankCardBlock({
+  items,
+  onTap,
+}: {
+  readonly items: readonly BankCard[];
+  readonly onTap: () => void;
+}) {
   const card = items[0];
   const label = card ? `•••• ${card.panLastDigit ?? ''}` : 'Ajouter ma carte';
   return (
@@ -174,7 +195,9 @@ function BankCardBlock({ items, onTap }: { readonly items: readonly BankCard[]; 
       <View style={styles.smallGap} />
       <Pressable
         role="button"
-        aria-label={card ? `Carte bancaire ${label}, expire le ${card.expirationDate ?? ''} : supprimer` : label}
+        aria-label={
+          card ? `Carte bancaire ${label}, expire le ${card.expirationDate ?? ''} : supprimer` : label
+        }
         onPress={onTap}
         style={styles.row}
         testID="bank_card_row"
