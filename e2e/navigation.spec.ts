@@ -35,11 +35,10 @@ appTest(
 
     await push(app.page, 'LoginIssuePage');
     await app.page.waitForURL('**/login-issue-page');
-    // Its page is not there yet: the route opens the error page, with a way back.
-    await app.waitForText('Invalid Route');
+    await app.waitForText("Vous n'arrivez pas à vous connecter ?");
 
     await app.page.reload({ waitUntil: 'load' });
-    await app.waitForText('Invalid Route');
+    await app.waitForText("Vous n'arrivez pas à vous connecter ?");
     assert.equal(path(app.page), '/login-issue-page');
 
     await app.page.goBack();

@@ -307,6 +307,10 @@ const illustrations: Record<string, string> = {
     tints.bv,
     card(tints.bv) + `<circle cx="146" cy="96" r="22" fill="${white}"/>` + lock(146, 96),
   ),
+  'e_mail_locker.svg': illustration(
+    tints.bv,
+    envelope(tints.bv) + `<circle cx="146" cy="96" r="22" fill="${white}"/>` + lock(146, 96),
+  ),
   'card_user.svg': illustration(tints.bv, card(tints.bv) + person(146, 96, tints.bv)),
   'carte_identifiant.svg': illustration(tints.bv, idCard(tints.bv)),
   'carte_numero_carte.svg': illustration(tints.bv, cardNumber(tints.bv)),

@@ -1,6 +1,21 @@
 import { defineFamily } from '../family';
 import { sendMail } from '../outbox';
 import { changePassword, setPassword } from './accounts';
+import {
+  activate,
+  createAccount,
+  creationBodyFault,
+  expectedCode,
+  isAwaitingActivation,
+  isCardTaken,
+  isEmailAddress,
+  mailActivation,
+  mailPasswordReset,
+  meetsPasswordRule,
+  resetSignedOutRoads,
+  takeToken,
+  tooMany,
+} from './signedOutRoads';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { identityRecentlyVerified, requestIdentityVerification, verifyIdentity } from './identityCheck';
 import {
@@ -42,9 +57,6 @@ function birthCode(state: HolderState): string {
   const match = typeof birth === 'string' ? /^\d{2}(\d{2})-(\d{2})-(\d{2})/.exec(birth) : null;
   return match ? `${match[3]}${match[2]}${match[1]}` : '';
 }
-
-/** The e-mail code that the signed-out roads accept in the sandbox (the links carry it as "token"). */
-export const SANDBOX_VERIFICATION_CODE = '123456';
 
 /** The benefits user-app container API: the products and signed-out roads without a token, the card actions with one. */
 export const family = defineFamily({
@@ -217,18 +229,36 @@ export const family = defineFamily({
       return succeeded(null);
     });
 
-    // Signed-out roads: account creation, e-mail verification and password reset.
+    // Signed-out roads: account creation, e-mail verification and password reset. Each mails its link
+    // to the outbox; none tells whether an account has the address.
+    sandbox.onReset(resetSignedOutRoads);
+
     app.post('/users', async (request, reply) => {
-      const email = bodyOf(request).username;
-      if (typeof email !== 'string' || email === '')
-        return refuse(reply, 400, 'INVALID_EMAIL', 'username is required');
-      if (holderByEmail(request, email))
-        return refuse(reply, 400, 'USER_ALREADY_EXISTS', 'The account exists');
+      const body = bodyOf(request);
+      const fault = creationBodyFault(body);
+      if (fault !== null) return refuse(reply, 400, 'INVALID_REQUEST', fault);
+      const email = body.username;
+      if (!isEmailAddress(email)) return refuse(reply, 400, 'INVALID_EMAIL', 'username is not an address');
+      const card = body.card as { ref?: unknown; class?: unknown; verification_code?: unknown };
+      const csn = String(card.ref);
+      if (tooMany(request, reply, 'create', csn)) return reply;
+      if (email.toLowerCase().endsWith('.invalid'))
+        return refuse(reply, 400, 'EMAIL_DOES_NOT_EXIST', 'The address cannot receive mails');
+      if (holderByEmail(request, email)) return refuse(reply, 400, 'INVALID_EMAIL', 'The account exists');
+      if (!meetsPasswordRule(String(body.password)))
+        return refuse(reply, 400, 'MISMATCH_PASSWORD_COMPLEXITY', 'The password is too weak');
+      const check = seedDocuments(request).cards.cardChecks[csn];
+      const product = (check?.body as { data?: { product_code?: string } } | undefined)?.data?.product_code;
+      const code = expectedCode(csn, ACTIVATION_CODE);
+      if (isCardTaken(request, csn) || product !== card.class || code === null || card.verification_code !== code)
+        return refuse(reply, 400, 'INVALID_CARD', 'The card or its proof does not match');
+      createAccount(request, body);
+      mailActivation(request, email);
       return reply.code(201).send(succeeded(null));
     });
 
     app.post<EmailParams>('/users/:email/actions/verify-email', async (request, reply) => {
-      if (bodyOf(request).verification_code !== SANDBOX_VERIFICATION_CODE) {
+      if (!activate(request, request.params.email, bodyOf(request).verification_code)) {
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'Wrong or expired code');
       }
       holderByEmail(request, request.params.email)?.requests.push({ action: 'verify-email', body: {} });
@@ -236,32 +266,37 @@ export const family = defineFamily({
     });
 
     app.post<EmailParams>('/users/:email/actions/request-email-verification', async (request, reply) => {
-      holderByEmail(request, request.params.email)?.requests.push({
-        action: 'request-email-verification',
-        body: {},
-      });
+      const email = request.params.email;
+      if (!isEmailAddress(email)) return refuse(reply, 400, 'WRONG_EMAIL_FORMAT', 'Not an e-mail address');
+      if (tooMany(request, reply, 'activation', email)) return reply;
+      const holder = holderByEmail(request, email);
+      holder?.requests.push({ action: 'request-email-verification', body: {} });
+      if (holder && isAwaitingActivation(request, email)) mailActivation(request, email);
       return reply.code(201).send(succeeded(null));
     });
 
-    app.post<EmailParams>('/users/:email/actions/request-password-reset', async (request) => {
-      holderByEmail(request, request.params.email)?.requests.push({
-        action: 'request-password-reset',
-        body: {},
-      });
+    app.post<EmailParams>('/users/:email/actions/request-password-reset', async (request, reply) => {
+      const email = request.params.email;
+      if (!isEmailAddress(email)) return refuse(reply, 400, 'WRONG_EMAIL_FORMAT', 'Not an e-mail address');
+      if (tooMany(request, reply, 'password-reset', email)) return reply;
+      const holder = holderByEmail(request, email);
+      holder?.requests.push({ action: 'request-password-reset', body: {} });
+      if (holder) mailPasswordReset(request, email);
       return succeeded(null);
     });
 
     app.post<EmailParams>('/users/:email/actions/reset-password', async (request, reply) => {
       const body = bodyOf(request);
-      if (body.verification_code !== SANDBOX_VERIFICATION_CODE) {
+      const email = request.params.email;
+      if (typeof body.new_password !== 'string' || !meetsPasswordRule(body.new_password)) {
+        return refuse(reply, 400, 'MISMATCH_PASSWORD_COMPLEXITY', 'The new password is too weak');
+      }
+      if (!takeToken(request, 'reset-password', email, body.verification_code)) {
         return refuse(reply, 400, 'INVALID_VERIFICATION_CODE', 'Wrong or expired code');
       }
-      if (typeof body.new_password !== 'string' || body.new_password.length < 12) {
-        return refuse(reply, 400, 'PASSWORD_TOO_WEAK', 'The new password is too short');
-      }
-      const holder = holderByEmail(request, request.params.email);
+      const holder = holderByEmail(request, email);
       holder?.requests.push({ action: 'reset-password', body: {} });
-      if (holder) setPassword(request, request.params.email, body.new_password);
+      if (holder) setPassword(request, email, body.new_password);
       return succeeded(null);
     });
   },

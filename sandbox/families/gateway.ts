@@ -59,7 +59,10 @@ export function userOf(request: FastifyRequest): string | null {
 
 export interface GatewayOptions {
   readonly client: GatewayClient;
-  /** Whether every route of the family needs a bearer token, or only those marked `{ config: { bearer: true } }`. */
+  /**
+   * Whether every route of the family needs a bearer token (but those marked `{ config: { bearer: false } }`),
+   * or only those marked `{ config: { bearer: true } }`.
+   */
   readonly bearer: 'always' | 'marked';
   readonly sandbox: SandboxContext;
 }
@@ -87,6 +90,8 @@ export function applyGateway(app: FastifyInstance, options: GatewayOptions): voi
     }
     const config = (request.routeOptions.config ?? {}) as { bearer?: boolean };
     if (options.bearer === 'marked' && config.bearer !== true) return;
+    // The signed-out roads of a family whose routes all want a token say so with `bearer: false`.
+    if (config.bearer === false) return;
     const authorization = request.headers.authorization ?? '';
     const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
     const user = token === '' ? null : await sandboxSessions.userOfAsync(token);

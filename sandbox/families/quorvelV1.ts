@@ -1,7 +1,8 @@
 import { defineFamily } from '../family';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
-import { acceptBodies, bodyOf, holderState, resetHolders } from './holders';
+import { acceptBodies, bodyOf, holderByEmail, holderState, resetHolders } from './holders';
+import { mailPasswordReset, tooMany } from './signedOutRoads';
 import { cardCheck } from './quorvelV2';
 import { shopCode } from './partnerShop';
 import { seedDocuments } from './seedDocuments';
@@ -32,13 +33,16 @@ export const family = defineFamily({
     // The card identifier and its last four digits name the account; the answer gives its user name.
     app.post('/users/actions/request-password-reset', async (request, reply) => {
       const { csn, pan } = bodyOf(request);
+      if (typeof csn !== 'string' || typeof pan !== 'string' || !/^\d{4}$/.test(pan))
+        return refuse(reply, 400, 'INVALID_CARD', 'csn and four digits are required');
+      if (tooMany(request, reply, 'password-reset-card', csn)) return reply;
       for (const userName of Object.keys(seedDocuments(request).cards.cardLists)) {
         const cards = holderState(request, userName).cards;
-        const card = cards.find(
-          (c) => c.card_ref === csn && String(c.masked_pan ?? '').endsWith(String(pan)),
-        );
-        if (card && typeof pan === 'string' && pan.length === 4) {
-          return succeeded({ token: `sandbox-reset-${String(csn)}`, username: userName });
+        const card = cards.find((c) => c.card_ref === csn && String(c.masked_pan ?? '').endsWith(pan));
+        // An account deleted or renamed no longer answers to its card.
+        if (card && holderByEmail(request, userName)) {
+          mailPasswordReset(request, userName);
+          return succeeded({ username: userName });
         }
       }
       return refuse(reply, 400, 'INVALID_CARD', 'No account holds this card');

@@ -7,6 +7,7 @@ import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
 import { acceptBodies, bodyOf, cardOf, resetHolders, signedInHolder, type HolderState } from './holders';
 import { seedDocuments } from './seedDocuments';
+import { isCardTaken } from './signedOutRoads';
 
 type UserParams = { Params: { userName: string } };
 type AccountParams = { Params: { userName: string; account: string } };
@@ -22,6 +23,8 @@ export function cardCheck(request: FastifyRequest, reply: FastifyReply, identifi
     return refuse(reply, 400, 'INVALID_PAN', 'pan must be 4 digits');
   const answer = seedDocuments(request).cards.cardChecks[identifier];
   if (answer === undefined) return refuse(reply, 400, 'INVALID_CARD', 'Unknown card');
+  if (isCardTaken(request, identifier))
+    return refuse(reply, 400, 'CARD_ALREADY_ASSOCIATED', 'The card is already associated with an account.');
   return reply.code(answer.httpStatus).send(answer.body);
 }
 

@@ -17,6 +17,7 @@ import {
   signedInHolder,
 } from './holders';
 import { seedDocuments } from './seedDocuments';
+import { isEmailAddress, mailPhoneReset, takeToken, tooMany } from './signedOutRoads';
 import { sandboxSessions } from './sessions';
 import { withDonationOperations } from './donations';
 
@@ -30,6 +31,8 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const STORED_PHONE = /^(\+\d{1,4} \d{0,15}| )$/;
 
 const EMAIL_CHANGE_LINK = 'confirmer-email';
+
+const signedOut = { config: { bearer: false } };
 
 /** The signed-in user's name; the gateway has matched it with the path's. */
 function userNameOf(request: FastifyRequest): string {
@@ -125,27 +128,33 @@ export const family = defineFamily({
       return succeeded(null);
     });
 
+    // The holder is signed out on the securing road: these two take no token.
     app.post<{ Params: { email: string } }>(
       '/users/:email/actions/request-phone-number-reset',
+      signedOut,
       async (request, reply) => {
+        const email = request.params.email;
+        if (!isEmailAddress(email)) return refuse(reply, 400, 'WRONG_EMAIL_FORMAT', 'Not an e-mail address');
+        if (tooMany(request, reply, 'phone-reset', email)) return reply;
         // The answer does not tell whether an account exists.
-        holderByEmail(request, request.params.email)?.requests.push({
-          action: 'request-phone-number-reset',
-          body: {},
-        });
+        const holder = holderByEmail(request, email);
+        holder?.requests.push({ action: 'request-phone-number-reset', body: {} });
+        const userId = (holder?.user?.technical_info as { ref?: unknown } | undefined)?.ref;
+        if (holder && typeof userId === 'string') mailPhoneReset(request, email, userId);
         return reply.code(201).send(succeeded(null));
       },
     );
 
     app.post<{ Params: { userId: string } }>(
       '/users/:userId/actions/reset-phone-number',
+      signedOut,
       async (request, reply) => {
         const token = bodyOf(request).token;
         const state = holderByTechnicalRef(request, request.params.userId);
-        if (state === null || typeof token !== 'string' || token === '') {
+        if (state === null || !takeToken(request, 'phone-reset', request.params.userId, token)) {
           return refuse(reply, 400, 'INVALID_TOKEN', 'Unknown user or token');
         }
-        state.requests.push({ action: 'reset-phone-number', body: { token } });
+        state.requests.push({ action: 'reset-phone-number', body: {} });
         if (state.user) mergeInto(state.user, { personal_info: { phone_number: ' ' } });
         return succeeded(null);
       },

@@ -9,6 +9,7 @@ import { providerLoaded } from './runtimeNotice';
 import OidcProvider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { acceptsSignIn, demoPassword } from '../families/accounts';
+import { isAwaitingActivation } from '../families/signedOutRoads';
 import { seededUsers } from '../seed/user';
 import { errorPage, loginPage } from './loginPage';
 import { MemoryStore } from './memoryAdapter';
@@ -278,6 +279,13 @@ export function mountIdentity(
       // The holders' store decides: a changed password, a deleted or renamed account count at once.
       if (!acceptsSignIn(request, login, password)) {
         return page(401, login, 'Identifiant ou mot de passe incorrect.');
+      }
+      if (isAwaitingActivation(request, login)) {
+        return page(
+          401,
+          login,
+          "Votre compte n'est pas encore activé. Ouvrez le lien de l'email d'activation que nous vous avons envoyé.",
+        );
       }
       known.add(login);
       return finish(login);

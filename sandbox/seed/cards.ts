@@ -98,6 +98,8 @@ function cardChecks(): Record<string, CardCheckAnswer> {
     '7100000203': addable('QSY_A', 'active', '538201'),
     // An active gift card: attached straight away.
     '7100000204': addable('QSY_N', 'active'),
+    // A gift card of a later edition, active: an account is made for it without proof.
+    '7100000207': addable('QSY_V_CE', 'active'),
     '7000000205': {
       httpStatus: 400,
       body: failedAnswer('INVALID_CARD', 'The card cannot be associated.'),

@@ -1,10 +1,11 @@
 import type { Configuration } from '../model/configuration/Configuration';
 
-/** The ten client kinds: each fixes the base address, the static headers and the interceptors. */
+/** The client kinds: each fixes the base address, the static headers and the interceptors. */
 export const ApiClientType = {
   click: 'click',
   walletApi: 'walletApi',
   userApi: 'userApi',
+  userUnauthenticatedApi: 'userUnauthenticatedApi',
   myQuorvelV2AuthenticatedApi: 'myQuorvelV2AuthenticatedApi',
   myQuorvelV2UnauthenticatedApi: 'myQuorvelV2UnauthenticatedApi',
   myQuorvelV1UnauthenticatedApi: 'myQuorvelV1UnauthenticatedApi',
@@ -51,6 +52,8 @@ export const clientKinds: Readonly<Record<ApiClientType, KindDefinition>> = {
     carriedKind: 'benefitsUserAppContainerAuthenticatedApi',
   },
   userApi: { baseAddress: 'userAddress', headers: commonHeaders },
+  // The signed-out roads of the user API: a link's user id must never travel with someone's token.
+  userUnauthenticatedApi: { baseAddress: 'userAddress', headers: commonHeaders },
   myQuorvelV2AuthenticatedApi: { baseAddress: 'quorvelV2Address', headers: commonHeaders },
   myQuorvelV2UnauthenticatedApi: { baseAddress: 'quorvelV2Address', headers: commonHeaders },
   myQuorvelV1UnauthenticatedApi: { baseAddress: 'quorvelAddress', headers: commonHeaders },

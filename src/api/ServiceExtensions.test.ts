@@ -273,6 +273,7 @@ function clientKey(kind: ApiClientType): string {
     click: 'clickAddress',
     walletApi: 'walletAPIAddress',
     userApi: 'userAddress',
+    userUnauthenticatedApi: 'userAddress',
     myQuorvelV2AuthenticatedApi: 'quorvelV2Address',
     myQuorvelV2UnauthenticatedApi: 'quorvelV2Address',
     myQuorvelV1UnauthenticatedApi: 'quorvelAddress',

@@ -35,9 +35,12 @@ import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } fro
 import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
 import { build, type AnyRouteBuilder } from './routes/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
-import { pathFromState, stateFromPath } from './routes/webLinking';
+import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
+import { pathFromState, setWebLinkPaths, stateFromPath } from './routes/webLinking';
 
 setRouteResolver(routeResolver);
+// The link table's web paths open through the deep-link service, which reads the whole address.
+setWebLinkPaths((path) => DeepLinkDefinitions.keys().includes(path));
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 

@@ -53,7 +53,10 @@ import { ILogoutService, LogoutService } from '../auth/LogoutService';
 import { personalDataCleaner } from '../auth/PersonalDataCleaner';
 import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
-import { DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
+import { DEFAULT_WEB_HOSTS, DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
+import { ownOriginHosts, ownOriginLinks } from './ownOriginHosts';
+import { platformAppLinks } from '../platform/appLinks';
+import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
 import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
@@ -226,6 +229,8 @@ export const registrations: readonly Registration[] = [
         cards: () => c.get(ICardsManager).length,
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
+        webHosts: [...DEFAULT_WEB_HOSTS, ...ownOriginHosts()],
+        appLinks: ownOriginLinks(platformAppLinks, (path) => DeepLinkDefinitions.keys().includes(path)),
         targetServices: {
           cardsManager: () => c.get(ICardsManager),
           pushProvisioningManager: () => c.get(IPushProvisioningManager),

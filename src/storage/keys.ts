@@ -17,6 +17,8 @@ export const StoreKeys = {
   user: (userName: string) => `${userName}-user`,
   /** The whole cards answer. */
   cards: (userName: string) => `${userName}-cards`,
+  /** The data-protection version accepted at the account's creation, until its first sign-in sends it. */
+  pendingGdpr: (userName: string) => `${userName}-pending-gdpr`,
   /** The whole wallets answer of an account. */
   wallets: (userName: string, accountRef: string) => `${userName}-${accountRef}-wallets`,
   /** The whole operations answer of a card, with the filtered list. */

@@ -13,6 +13,7 @@ import { FaqArgs } from '../../model/faq/FaqArgs';
 import { Operation } from '../../model/operations/Operation';
 import { Universe } from '../../ui/universe/Universe';
 import { User } from '../../model/user/User';
+import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 import { routeTable } from '../routes/routeTable';
 import { Pages } from '../../ui/browserTabs/Pages';
 import { Navigate } from './Navigate';
@@ -30,6 +31,7 @@ const charity = instance(Organization);
 const reload = () => undefined;
 /** Stands for an argument record that its feature has not declared yet. */
 const record = { stand: 'in' };
+const creationArgs = new CreateAccountArgs({ email: 'holder@example.fr' });
 const rgpdRow = new ConditionAndRuleViewModel(
   new ConditionAndRule({ code: 6, label: 'rgpd', displayName: 'RGPD' }),
   'Politique de protection des données personnelles',
@@ -127,18 +129,23 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ['deleteMyAccount', () => Navigate.deleteMyAccount(), 'DeleteMyAccountPage', undefined],
   ['notificationCenter', () => Navigate.notificationCenter(), 'NotificationsPage', undefined],
   ['createAccountStepOne', () => Navigate.createAccountStepOne(), 'CreateAccountStepOnePage', undefined],
-  ['createAccountStepTwo', () => Navigate.createAccountStepTwo(record), 'CreateAccountStepTwoPage', record],
+  [
+    'createAccountStepTwo',
+    () => Navigate.createAccountStepTwo(creationArgs),
+    'CreateAccountStepTwoPage',
+    creationArgs,
+  ],
   [
     'createAccountStepThree',
-    () => Navigate.createAccountStepThree(record),
+    () => Navigate.createAccountStepThree(creationArgs),
     'CreateAccountStepThreePage',
-    record,
+    creationArgs,
   ],
   [
     'createAccountStepFour',
-    () => Navigate.createAccountStepFour(record),
+    () => Navigate.createAccountStepFour(creationArgs),
     'CreateAccountStepFourPage',
-    record,
+    creationArgs,
   ],
   ['loginIssue', () => Navigate.loginIssue(), 'LoginIssuePage', undefined],
   ['needHelp', () => Navigate.needHelp(), 'NeedHelpPage', undefined],

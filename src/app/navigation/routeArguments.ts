@@ -8,8 +8,8 @@
  * and the route's check takes the class (`is.instanceOf(PreorderArgs)` in its feature's `routes.tsx`).
  */
 
-/** Declared by the account pages (account creation steps two to four). */
-export type CreateAccountArgs = object;
+/** Account creation, steps two to four (declared with the records). */
+export type { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 export type { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 /** Adding a card, steps two and three. */
 export type { AddCardArguments } from '../../model/cards/AddCardArguments';

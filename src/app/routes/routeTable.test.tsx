@@ -2,6 +2,7 @@ import { MyCard } from '../../model/cards/MyCard';
 import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
+import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 import { ERROR_ROUTE } from '../navigation/NavigationService';
 import { BlockedPageAction, CardFromAddress, LegalDocumentFromAddress } from '../navigation/routeArguments';
 import { routeNames, type RouteName } from '../navigation/routeNames';
@@ -237,6 +238,40 @@ describe('the route table', () => {
     expect(routesWithoutPage()).not.toContain('IAPOnBoardingPage');
     expect(routesWithoutPage()).not.toContain('/');
     expect(routesWithoutPage()).not.toContain('OffersPage');
+  });
+
+  it('has a page for every signed-out road, and steps two to four want the creation record', () => {
+    const roads: RouteName[] = [
+      'CreateAccountStepOnePage',
+      'CreateAccountStepTwoPage',
+      'CreateAccountStepThreePage',
+      'CreateAccountStepFourPage',
+      'CreateAccountStepFivePage',
+      'LoginIssuePage',
+      'NeedHelpPage',
+      'ReinitPasswordStep1Page',
+      'ReInitPasswordStep2Page',
+      'DidNotReceivedEmailStep1Page',
+      'DidNotReceivedEmailStep2Page',
+      'ActivationEmailStep1Page',
+      'ActivationEmailStep2Page',
+      'ResetPhoneNumberStepOnePage',
+      'ResetPhoneNumberStepTwoPage',
+      'ModifyPasswordPage',
+      'ModifiedPasswordInfoPage',
+    ];
+    expect(routesWithoutPage().filter((name) => roads.includes(name))).toEqual([]);
+    for (const name of [
+      'CreateAccountStepTwoPage',
+      'CreateAccountStepThreePage',
+      'CreateAccountStepFourPage',
+    ] as const) {
+      expect(build(name, routeTable[name], { email: 'a@b.fr' })).toEqual({
+        kind: 'error',
+        reason: 'wrong argument',
+      });
+      expect(build(name, routeTable[name], new CreateAccountArgs({ email: 'a@b.fr' })).kind).toBe('page');
+    }
   });
 });
 

@@ -27,6 +27,9 @@ export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   'NeedHelpPage',
   'ResetPhoneNumberStepOnePage',
   'ResetPhoneNumberStepTwoPage',
+  // The new password of an e-mailed link is chosen signed out.
+  'ModifyPasswordPage',
+  'ModifiedPasswordInfoPage',
   'FaqOffLinePage',
   // The help of a product chosen on the signed-out help page (its disconnected mode reads no card).
   'FaqPage',

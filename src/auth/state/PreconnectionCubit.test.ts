@@ -83,6 +83,7 @@ function setup({
     userManager: {
       getCurrentUser: user ?? (async () => theUser),
       changeUserLegalInformations: async () => (calls.push('accepted'), { kind: 'data', value: true }),
+      sendPendingGdprAcceptance: async (found: User) => found,
     },
     tracking: {
       trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`),

@@ -252,6 +252,11 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     }
     const reference = user.technicalInfo?.ref;
     if (reference == null || reference === '') throw new MissingUserReferenceError();
+    // The acceptance given at the account's creation reaches the server before the legal check.
+    user = await this.userManager.sendPendingGdprAcceptance(user).catch((error: unknown) => {
+      log(error);
+      return user;
+    });
     this.user = user;
     this.technicalReference = reference;
     await this.secureStorage.saveValue(SecureStorageKeys.userIdentifier, reference);

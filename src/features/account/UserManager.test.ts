@@ -82,24 +82,31 @@ describe('profile changes', () => {
     ]).toEqual(['4.2', true, true]);
   });
 
-  it('sends the data-protection acceptance after an account creation, even one answered 200', async () => {
+  it('keeps the data-protection acceptance of a creation for the first sign-in, which sends it once', async () => {
     bed.sandbox.faults.set({ path: '/benefits-api/users', status: 200 });
     const request = CreateUserRequest.make(
-      'new@myquorvel.test',
+      DEMO_USER,
       'Secret-Pass1234',
       '4.2',
       '2.0',
-      null,
-      '+33612345678',
+      '1990-03-05',
+      '+33 612345678',
       'QBV_3C',
       '7000000201',
-      '4821',
+      '050390',
       false,
     );
 
     expect(await manager.create(request)).toEqual(ApiResult.data(false));
-    for (let i = 0; i < 50 && patches().length === 0; i++) await new Promise((done) => setTimeout(done, 5));
+    // Signed out, the account cannot be changed: nothing is sent at creation.
+    expect(patches()).toEqual([]);
+
+    const user = await manager.getCurrentUser();
+    const sent = await manager.sendPendingGdprAcceptance(user);
     expect(patches()).toEqual([{ gdpr_accepted: true, gdpr_version: '2.0' }]);
+    expect([sent.gdprAccepted, sent.gdprVersion]).toEqual([true, '2.0']);
+    expect(await manager.sendPendingGdprAcceptance(user)).toBe(user);
+    expect(patches()).toHaveLength(1);
   });
 
   it('refuses an activation mail without an e-mail before any request', async () => {

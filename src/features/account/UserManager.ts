@@ -39,6 +39,11 @@ export interface IUserManager {
     gdpr?: LegalDocumentDetails | null,
   ): Promise<ApiResult<boolean>>;
   create(request: CreateUserRequest): Promise<ApiResult<boolean>>;
+  /**
+   * Sends the data-protection acceptance kept since this user's account creation, if any; gives the user
+   * as the server now has it (unchanged when nothing was kept or the sending failed: kept for next time).
+   */
+  sendPendingGdprAcceptance(user: User): Promise<User>;
   resendActivationMail(email?: string | null): Promise<ApiResult<boolean>>;
   activateAccount(verificationCode: string, email: string): Promise<ApiResult<boolean>>;
   changePassword(currentPassword: string, newPassword: string): Promise<ApiResult<ChangePasswordState>>;
@@ -108,14 +113,30 @@ export class UserManager extends OffLineProviderMixin implements IUserManager {
 
   async create(request: CreateUserRequest): Promise<ApiResult<boolean>> {
     const result = await this.userService.create(request);
-    // The account exists from here on: its data-protection acceptance follows without holding the page.
-    if (result.kind === 'data') {
-      void this.changeUserLegalInformations(
-        null,
-        new LegalDocumentDetails({ url: '', version: request.gdprVersion ?? null }),
-      ).catch(() => undefined);
+    // A signed-out account cannot be changed: the acceptance waits on the phone for its first sign-in.
+    const version = request.gdprVersion;
+    if (result.kind === 'data' && version != null && version !== '') {
+      await this.saveIntoLocalStorage(StoreKeys.pendingGdpr(request.username), () => ({ version })).catch(
+        (error: unknown) => globalErrorHandler(error),
+      );
     }
     return result;
+  }
+
+  async sendPendingGdprAcceptance(user: User): Promise<User> {
+    const userName = user.userName ?? user.email;
+    if (userName == null || userName === '') return user;
+    const key = StoreKeys.pendingGdpr(userName);
+    const version = await this.loadFromLocalStorage(
+      key,
+      (json) => (typeof json.version === 'string' ? json.version : null),
+      () => null,
+    ).catch(() => null);
+    if (version === null) return user;
+    const result = await this.changeUserLegalInformations(null, new LegalDocumentDetails({ url: '', version }));
+    if (result.kind !== 'data') return user;
+    await this.removeFromLocalStorage(key).catch((error: unknown) => globalErrorHandler(error));
+    return user.copyWith({ gdprAccepted: true, gdprVersion: version });
   }
 
   async resendActivationMail(email?: string | null): Promise<ApiResult<boolean>> {

@@ -24,11 +24,11 @@ const newAccount = () =>
     'Secret-Pass1234',
     '4.2',
     '2.0',
-    null,
-    '+33612345678',
+    '1990-03-05',
+    '+33 612345678',
     'QBV_3C',
     '7000000201',
-    '4821',
+    '050390',
     false,
   );
 
@@ -139,7 +139,7 @@ describe('user operations against the sandbox', () => {
       () => service.create(newAccount()),
       'POST',
       '/benefits-api/users',
-      true,
+      false,
       newAccount().toJson(),
       ApiResult.data(true),
     ],
@@ -150,7 +150,8 @@ describe('user operations against the sandbox', () => {
       `/benefits-api/users/${user}/actions/verify-email`,
       false,
       { verification_code: '123456' },
-      ApiResult.data(true),
+      // No activation mail carried this code: it is refused.
+      ApiResult.badRequest('INVALID_VERIFICATION_CODE'),
     ],
     [
       'resendActivationMail, answered 201',
@@ -177,7 +178,7 @@ describe('user operations against the sandbox', () => {
       `/benefits-api/users/${user}/actions/reset-password`,
       false,
       { new_password: 'New-Password-1', verification_code: '123456' },
-      ApiResult.data(true),
+      ApiResult.badRequest('INVALID_VERIFICATION_CODE'),
     ],
     [
       'resetPasswordUsingCard',
@@ -193,7 +194,7 @@ describe('user operations against the sandbox', () => {
       () => service.requestPhoneNumberReset(DEMO_USER),
       'POST',
       `/user-api/users/${user}/actions/request-phone-number-reset`,
-      true,
+      false,
       {},
       ApiResult.data(true),
     ],
@@ -202,9 +203,9 @@ describe('user operations against the sandbox', () => {
       () => service.resetPhoneNumber('usr-0000-demo', 'reset-token'),
       'POST',
       '/user-api/users/usr-0000-demo/actions/reset-phone-number',
-      true,
+      false,
       { token: 'reset-token' },
-      ApiResult.data(true),
+      ApiResult.badRequest('INVALID_TOKEN'),
     ],
     [
       'registerContactForm',

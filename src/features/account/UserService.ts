@@ -153,7 +153,7 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   create(request: CreateUserRequest): Promise<ApiResult<boolean>> {
     return ServiceExtension.onError(async (value: CreateUserRequest) => {
       const response = await (
-        await client(ApiClientType.benefitsUserAppContainerAuthenticatedApi)
+        await client(ApiClientType.benefitsUserAppContainerUnauthenticatedApi)
       ).post('users', {
         data: value.toJson(),
       });
@@ -223,7 +223,7 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   requestPhoneNumberReset(email: string): Promise<ApiResult<boolean>> {
     return ServiceExtension.onError(async (mail: string) => {
       const path = `users/${safePathSegment(mail, 'email')}/actions/request-phone-number-reset`;
-      const response = await (await client(ApiClientType.userApi)).post(path, { data: {} });
+      const response = await (await client(ApiClientType.userUnauthenticatedApi)).post(path, { data: {} });
       return ApiResult.data(answered(response, 200, 201));
     })(email);
   }
@@ -231,7 +231,9 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   resetPhoneNumber(userId: string, resetToken: string): Promise<ApiResult<boolean>> {
     return ServiceExtensionsTwoParamters.onError(async (id: string, value: string) => {
       const path = `users/${safePathSegment(id, 'userid')}/actions/reset-phone-number`;
-      const response = await (await client(ApiClientType.userApi)).post(path, { data: { token: value } });
+      const response = await (await client(ApiClientType.userUnauthenticatedApi)).post(path, {
+        data: { token: value },
+      });
       return ApiResult.data(answered(response, 200, 201));
     })(userId, resetToken);
   }

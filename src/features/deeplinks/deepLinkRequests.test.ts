@@ -3,7 +3,6 @@
  * user id taken from a link, and what the holder is told.
  * @jest-environment node
  */
-import { SANDBOX_VERIFICATION_CODE } from '../../../sandbox/families/benefitsApi';
 import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
 import type { ILoginService } from '../../auth/LoginService';
 import type { ResultPopinType } from '../../core/ResultPresenter';
@@ -93,8 +92,10 @@ async function follow(link: string): Promise<boolean> {
 
 const sentPaths = () => bed.sent.map((request) => new URL(request.url).pathname);
 
+/** The token of an activation mail; the sandbox's tokens work once, so the accepted case is switched. */
+const ACTIVATION_TOKEN = 'Act1v4t10n';
 const activation = (email: string) =>
-  `${WEB}/creation-compte/activation?email=${email}&token=${SANDBOX_VERIFICATION_CODE}`;
+  `${WEB}/creation-compte/activation?email=${email}&token=${ACTIVATION_TOKEN}`;
 const reset = (userId: string) => `${WEB}/securisation-de-compte/validation?userid=${userId}&token=T0k3n`;
 const MISSING =
   'Il semblerait qu&apos;il manque certaines informations pour pouvoir ouvrir la page souhaitée.';
@@ -156,9 +157,13 @@ const resetRefused = 'La sécurisation de votre connexion a échoué. Réessayez
 
 describe('the account links signed out', () => {
   it('an accepted activation opens the last creation step, given the address and the token', async () => {
+    bed.sandbox.faults.set({
+      path: '/benefits-api/users/demo%40myquorvel.test/actions/verify-email',
+      status: 200,
+    });
     expect(await follow(activation('demo%40myquorvel.test'))).toBe(true);
     expect(opened).toEqual([
-      ['CreateAccountStepFivePage', { email: 'demo@myquorvel.test', token: SANDBOX_VERIFICATION_CODE }],
+      ['CreateAccountStepFivePage', { email: 'demo@myquorvel.test', token: ACTIVATION_TOKEN }],
     ]);
   });
 

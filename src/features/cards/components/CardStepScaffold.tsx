@@ -26,6 +26,8 @@ export interface CardStepScaffoldProps {
   readonly displayBack?: boolean;
   /** The back arrow's action; by default it goes back one page. */
   readonly onBack?: () => void;
+  /** Buttons at the right of the app bar (a close icon). */
+  readonly actions?: readonly ReactNode[];
   /** By default the theme's app-bar colour. */
   readonly appBarColor?: Color;
   /** The bar's shadow deepens once the content is scrolled. */
@@ -62,6 +64,7 @@ export function CardStepScaffold({
   title,
   displayBack = true,
   onBack,
+  actions,
   appBarColor,
   scrollElevation = false,
   backgroundColor,
@@ -113,6 +116,7 @@ export function CardStepScaffold({
       {getAppBar(title, {
         displayBack,
         onTap: onBack,
+        actions,
         backgroundColor: appBarColor,
         elevation: scrollElevation ? scroll.elevation : undefined,
       })}

@@ -13,7 +13,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { ActivationCodeInput, BirthDateInput, BottomWidget, StepWidget, StyledText, Text } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
-import { showAddCardDatePicker } from '../components/AddCardDatePicker';
+import { contentHost } from '../../../ui/universe/contentHost';
 import { AddCardPopins } from '../components/addCardPopins';
 import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';
@@ -41,7 +41,12 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
   const isGiftCard = args.universeType === UniverseType.sylmaro;
 
   const onCalendarTap = async () => {
-    const date = await showAddCardDatePicker(picked.current);
+    // The calendar is shared with the account creation: loaded on its own, it stays out of the start-up code.
+    const { showDatePickerSheet } = await import('../../../ui/inputs/DatePickerSheet');
+    const date = await showDatePickerSheet(
+      picked.current,
+      `${contentHost}/mobile_app/date_picker_header.svg`,
+    );
     if (date === null || date.getTime() === picked.current.getTime()) return;
     picked.current = date;
     const text = DateTimeExtensions.toFrenchFormatCustomSeparator(DateTime.fromDate(date));

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+import { Navigate } from '../../../../app/navigation/Navigate';
+import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import { getIt } from '../../../../app/registration';
+import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { logError } from '../../../../platform/crashReporter/globalErrorHandler';
+import { useTracking } from '../../../../tracking/useTracking';
+import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
+import { IBatchService } from '../../../notifications/BatchService';
+import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+
+/** Step five: the activation link made the account active. */
+export function CreateAccountStepFivePage({ title, trackingScreenName }: AppPageWidget) {
+  useTracking(trackingScreenName);
+  useRefuseBack();
+  useEffect(() => {
+    void getIt()
+      .get(IBatchService)
+      .trackEvent('sign_up', { eventLabel: 'CreateAccountStepFivePage' })
+      .catch(logError);
+  }, []);
+
+  return (
+    <CardStepScaffold
+      title={title}
+      displayBack={false}
+      picture="modification_ok_green.svg"
+      bottom={
+        <BottomWidget
+          keyText="account_creation_step_five_bottom_button"
+          buttonText="C'est parti !"
+          onTap={() => void Navigate.backToPreConnection()}
+        />
+      }
+    >
+      <StepHeading>Votre compte MyQuorvel est activé !</StepHeading>
+      <StepText testID="account_creation_step_five_text">
+        Vous pouvez dès à présent profiter de toutes les fonctionnalités de MyQuorvel.
+      </StepText>
+    </CardStepScaffold>
+  );
+}

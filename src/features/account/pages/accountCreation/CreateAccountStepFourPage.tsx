@@ -1,0 +1,79 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { Navigate } from '../../../../app/navigation/Navigate';
+import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import { getIt } from '../../../../app/registration';
+import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
+import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
+import { useTracking } from '../../../../tracking/useTracking';
+import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
+import { Text } from '../../../../ui/Text';
+import { bold15TextStyle } from '../../../../ui/theme/textStyles';
+import {
+  CardStepScaffold,
+  StepHeading,
+  StepText,
+  stepStyles,
+} from '../../../cards/components/CardStepScaffold';
+import { IUserManager } from '../../UserManager';
+import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
+import { showFailed, showMessage, underProgress } from '../notConnected/signedOutParts';
+
+/** Step four, "Plus qu'une étape !": the activation link is on its way, and can be sent again. */
+export function CreateAccountStepFourPage({
+  title,
+  trackingScreenName,
+  args,
+}: AppPageWidget & { readonly args: CreateAccountArgs }) {
+  useTracking(trackingScreenName);
+  useRefuseBack();
+  const running = useRef(false);
+  const email = args.email ?? '';
+
+  const resend = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const result = await underProgress('Envoi en cours...', () =>
+        getIt().get(IUserManager).resendActivationMail(email),
+      );
+      if (result.kind === 'badRequest' || result.kind === 'tooManyRequest') {
+        showFailed(result.message);
+        return;
+      }
+      ServiceResponseExtensions.processError(result, () => void Navigate.activationEmailStep2(email), {
+        onError: () => void showMessage(activationRequestFailure),
+      });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <CardStepScaffold
+      title={title}
+      displayBack={false}
+      picture="e_mail_check.svg"
+      bottom={
+        <BottomWidget
+          buttonText="Me connecter"
+          onTap={() => void Navigate.backToPreConnection()}
+          secondButtonText="Renvoyer l'email d'activation"
+          onSecondTap={() => void resend()}
+        />
+      }
+    >
+      <View testID="create_account_step4_title">
+        <StepHeading>{"Plus qu'une étape !"}</StepHeading>
+      </View>
+      <StepText testID="create_account_step4_description">
+        Activez votre compte en cliquant sur le lien que vous allez recevoir à :
+      </StepText>
+      <Text testID={email} style={[bold15TextStyle, stepStyles.centred]}>
+        {email}
+      </Text>
+    </CardStepScaffold>
+  );
+}

@@ -1,0 +1,82 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Navigate } from '../../../../app/navigation/Navigate';
+import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import { getIt } from '../../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
+import { ButtonTextWithArrow } from '../../../../ui/buttons/ButtonTextWithArrow';
+import { withProgressDialog } from '../../../../ui/sheets/progressDialog';
+import { Color } from '../../../../ui/theme/Color';
+import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { ResetPhoneNumberStepOneCubit } from '../../state/ResetPhoneNumberStepOneCubit';
+import { IUserManager } from '../../UserManager';
+import { EmailLine, showMessage } from './signedOutParts';
+
+export const securingMailSent =
+  "Un email pour sécuriser votre connexion vous a été envoyé à l'adresse précédemment affichée.";
+export const securingRequestFailure =
+  "Votre demande n'a pas pu être traitée. Réessayez dans quelques instants.";
+
+/** "Sécurisation de compte": the account's e-mail, to which the securing link is sent. */
+export function ResetPhoneNumberStepOnePage({
+  title,
+  link,
+}: Pick<AppPageWidget, 'title'> & { readonly link: Readonly<Record<string, string>> }) {
+  const cubit = usePageStateHolder(() => new ResetPhoneNumberStepOneCubit(getIt().get(IUserManager)));
+  useRefuseBack();
+  const running = useRef(false);
+  const email = link.email ?? '';
+
+  const send = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const outcome = await withProgressDialog(() => cubit.sendCycle(email).catch(() => 'failed' as const), {
+        description: 'Envoi en cours...',
+      });
+      if (outcome === 'sent') {
+        const handle = showMessage(securingMailSent, {
+          title: 'Email envoyé',
+          image: 'success.svg',
+          onTap: () => {
+            handle.close();
+            void Navigate.backToPreConnection();
+          },
+        });
+      } else if (outcome === 'failed') {
+        showMessage(securingRequestFailure);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <CardStepScaffold
+      title={title}
+      displayBack={false}
+      backgroundColor={Color.white}
+      appBarColor={Color.white}
+      picture="e_mail_check.svg"
+      bottom={
+        <View>
+          <BottomWidget buttonText="Recevoir l'email" withBottomSpace={false} onTap={() => void send()} />
+          <View style={styles.help}>
+            <ButtonTextWithArrow
+              text="Je n'ai plus accès à cet email"
+              onTap={() => void Navigate.needHelp()}
+            />
+          </View>
+        </View>
+      }
+    >
+      <StepHeading>Vous allez recevoir un email afin de sécuriser votre connexion</StepHeading>
+      <StepText>{"Cliquez sur le lien que vous allez recevoir à l'adresse :"}</StepText>
+      <EmailLine email={email} />
+    </CardStepScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ help: { alignItems: 'center', marginTop: 15, marginBottom: 30 } });

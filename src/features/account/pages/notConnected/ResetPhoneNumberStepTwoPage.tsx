@@ -1,0 +1,32 @@
+import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { Navigate } from '../../../../app/navigation/Navigate';
+import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
+import { Color } from '../../../../ui/theme/Color';
+import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+
+/** "Nous avons sécurisé votre compte": the number is reset; the holder signs in to set a new one. */
+export function ResetPhoneNumberStepTwoPage({ title }: Pick<AppPageWidget, 'title'>) {
+  useRefuseBack();
+  return (
+    <CardStepScaffold
+      title={title}
+      displayBack={false}
+      backgroundColor={Color.white}
+      appBarColor={Color.white}
+      picture="modification_ok_green.svg"
+      bottom={
+        <BottomWidget
+          buttonText="C'est parti !"
+          onTap={() => {
+            Navigate.pop();
+            void Navigate.signInWebview();
+          }}
+        />
+      }
+    >
+      <StepHeading>Nous avons sécurisé votre compte</StepHeading>
+      <StepText>Vous pouvez dès à présent vous connecter afin de modifier votre numéro de téléphone</StepText>
+    </CardStepScaffold>
+  );
+}

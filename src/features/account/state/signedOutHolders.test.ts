@@ -1,0 +1,196 @@
+import { ApiResult } from '../../../api/ApiResult';
+import { Country } from '../../../model/addresses/Country';
+import { Color } from '../../../ui/theme/Color';
+import type { IClickManager } from '../../../content/ClickManager';
+import type { ICardsManager } from '../../cards/CardsManager';
+import type { IUserManager } from '../UserManager';
+import { AccountCreationStepOneCubit } from './AccountCreationStepOneCubit';
+import {
+  AccountCreationStepThreeButtonCubit,
+  AccountCreationStepThreeValidatorCubit,
+} from './AccountCreationStepThreeCubits';
+import { AccountCreationStepTwoCubit } from './AccountCreationStepTwoCubit';
+import { ActivationEmailCubit } from './ActivationEmailCubit';
+import { DidNotReceveidEmailStep1Cubit } from './DidNotReceveidEmailStep1Cubit';
+import { ReinitPasswordStep1Cubit } from './ReinitPasswordStep1Cubit';
+import { ResetPhoneNumberStepOneCubit } from './ResetPhoneNumberStepOneCubit';
+
+const noUserManager = {} as IUserManager;
+const france = Country.fromJson({
+  code: '250',
+  name: 'France',
+  dial_code: '+33',
+  alpha_2_code: 'FR',
+  alpha_3_code: 'FRA',
+  image: 'assets/images/flags/fr.png',
+});
+
+describe('the e-mail pages', () => {
+  it.each([
+    ['demo@myquorvel.test', true],
+    [' demo@myquorvel.test', false],
+    ['demo@myquorvel.test ', false],
+    ['demo@', false],
+  ])('%j is a valid address: %s, on both e-mail pages', (text, valid) => {
+    for (const cubit of [
+      new ReinitPasswordStep1Cubit(noUserManager),
+      new ActivationEmailCubit(noUserManager),
+    ]) {
+      cubit.processEmail(text);
+      expect(cubit.state).toBe(valid);
+    }
+  });
+});
+
+describe('the card pages', () => {
+  it.each([
+    ['1234 5678 90', '1234', true],
+    ['1234 5678 9', '1234', false],
+    ['1234 5678 90', '123', false],
+    ['', '', false],
+  ])('identifier %j and digits %j enable the button: %s', (identifier, pan, valid) => {
+    const forgotten = new DidNotReceveidEmailStep1Cubit(noUserManager);
+    const creation = new AccountCreationStepOneCubit({} as ICardsManager);
+    // Typed in both orders: the state is the conjunction of the last texts.
+    forgotten.processPan(pan);
+    forgotten.processIdentifier(identifier);
+    creation.processIdentifier(identifier);
+    creation.processPan(pan);
+    expect([forgotten.state, creation.state]).toEqual([valid, valid]);
+  });
+});
+
+describe('account creation, step two', () => {
+  const stepTwo = (isPhoneValid = async (number: string) => number === '612345678') => {
+    const cubit = new AccountCreationStepTwoCubit({} as IClickManager, isPhoneValid);
+    return cubit;
+  };
+  const fill = (cubit: AccountCreationStepTwoCubit) => {
+    cubit.processBirthDate('05/03/1990');
+    cubit.processEmailAddress('a@b.fr', 'a@b.fr');
+    cubit.processCguCheckbox('checked');
+    cubit.processRgpdCheckbox('checked');
+  };
+
+  it('enables the button only with the proof, both addresses equal and both acceptances', () => {
+    const cubit = stepTwo();
+    cubit.init(true);
+    fill(cubit);
+    expect(cubit.state).toBe(true);
+    cubit.processRgpdCheckbox('unChecked');
+    expect(cubit.state).toBe(false);
+    cubit.processRgpdCheckbox('checked');
+    cubit.processBirthDate('31/02/1990');
+    expect(cubit.state).toBe(false);
+  });
+
+  it('asks no proof of a card that needs none, and still wants the e-mail confirmed', () => {
+    const cubit = stepTwo();
+    cubit.init(false);
+    cubit.processCguCheckbox('checked');
+    cubit.processRgpdCheckbox('checked');
+    // The confirmation typed first, the e-mail last.
+    cubit.processEmailAddress('', 'a@b.fr');
+    expect(cubit.state).toBe(false);
+    cubit.processEmailAddress('a@b.fr', 'a@b.fr');
+    expect(cubit.state).toBe(true);
+    cubit.processEmailAddress('a@b.fr', 'a@c.fr');
+    expect(cubit.state).toBe(false);
+  });
+
+  it('takes an empty number, refuses an invalid one, and keeps only the latest check', async () => {
+    let release: (valid: boolean) => void = () => undefined;
+    const slow = new Promise<boolean>((resolve) => (release = resolve));
+    const cubit = stepTwo(async (number) => (number === '6' ? slow : number === '612345678'));
+    cubit.init(true);
+    fill(cubit);
+    await cubit.processPhoneNumber(['6 12 34 56 7', france]);
+    expect(cubit.state).toBe(false);
+    await cubit.processPhoneNumber(['6 12 34 56 78', france]);
+    expect(cubit.state).toBe(true);
+    const older = cubit.processPhoneNumber(['6', france]);
+    await cubit.processPhoneNumber(['', france]);
+    release(false);
+    await older;
+    expect(cubit.state).toBe(true);
+  });
+});
+
+describe('account creation, step three', () => {
+  it.each([
+    ['Secret-Pass12', 'Secret-Pass12', true],
+    ['Secret-Pas1', 'Secret-Pas1', false],
+    ['Secret-Pass12', 'Secret-Pass13', false],
+    ['secret-pass12', 'secret-pass12', false],
+  ])('%j confirmed by %j enables "Terminer": %s', (password, confirmation, enabled) => {
+    const cubit = new AccountCreationStepThreeButtonCubit(noUserManager);
+    cubit.processConfirmation(password, confirmation);
+    cubit.processPassword(password, confirmation);
+    expect(cubit.state).toBe(enabled);
+  });
+
+  it('greys the criteria not met and goes back to neutral for an empty password', () => {
+    const validator = new AccountCreationStepThreeValidatorCubit();
+    const neutral = validator.state;
+    validator.processPassword('abc1');
+    expect([validator.state.lowerCaseMet, validator.state.digitMet, validator.state.upperCaseMet]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(validator.state.upperCaseColor).toBe(Color.fromArgb(0xffe6eaef));
+    expect(validator.state.digitColor).toBe(Color.fromArgb(0xff66bb6a));
+    validator.processPassword('');
+    expect(validator.state).toEqual(neutral);
+  });
+});
+
+describe('the securing e-mail cycle', () => {
+  const answers = (...results: ApiResult<boolean>[]) => {
+    const sent: number[] = [];
+    const userManager = {
+      requestPhoneNumberReset: async () => {
+        sent.push(Date.now());
+        return results.shift() ?? ApiResult.noNetwork<boolean>();
+      },
+    } as unknown as IUserManager;
+    return { sent, cubit: new ResetPhoneNumberStepOneCubit(userManager) };
+  };
+
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, ApiResult<boolean>[], string, number[]]>([
+    [
+      'three failures',
+      [ApiResult.noNetwork(), ApiResult.noService(), ApiResult.error('x')],
+      'failed',
+      [0, 3000, 6000],
+    ],
+    ['a failure, then a success', [ApiResult.noNetwork(), ApiResult.data(false)], 'sent', [0, 3000]],
+    [
+      'a refusal at the second attempt',
+      [ApiResult.noNetwork(), ApiResult.badRequest('INVALID')],
+      'stopped',
+      [0, 3000],
+    ],
+    ['too many requests at once', [ApiResult.tooManyRequest('TOO_MANY_REQUESTS')], 'stopped', [0]],
+  ])('%s', async (_name, results, outcome, times) => {
+    const { sent, cubit } = answers(...results);
+    const cycle = cubit.sendCycle('demo@myquorvel.test');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await cycle).toBe(outcome);
+    expect(sent).toEqual(times);
+  });
+
+  it('starts a new cycle of three attempts on the next tap', async () => {
+    const { sent, cubit } = answers();
+    const first = cubit.sendCycle('demo@myquorvel.test');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await first).toBe('failed');
+    const second = cubit.sendCycle('demo@myquorvel.test');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await second).toBe('failed');
+    expect(sent).toHaveLength(6);
+  });
+});
