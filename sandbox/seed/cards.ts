@@ -15,14 +15,6 @@ export {
   seededCardAccounts,
   type SeededCardAccount,
 } from './cardAccounts';
-// The record forms, for the seeds still written with the app's records.
-export {
-  accountReference,
-  cardReference,
-  seededAccounts,
-  succeeded,
-  type SeededAccount,
-} from './cardRecords';
 
 const walletLabels: readonly (readonly [string, readonly string[]])[] = [
   ['QBV_', ['google_pay', 'apple_pay', 'samsung_pay']],
