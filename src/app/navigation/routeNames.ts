@@ -2,8 +2,8 @@
  * The 81 route names, compared exactly (case included). The navigation helpers push these names; the
  * route table (`src/app/routes/routeTable.tsx`) holds one builder for each.
  */
-export const routeNames = [
-  // sign-in, account and consents
+/** The start page and the roads of account creation and recovery: no session needed. */
+export const signedOutEntryRoutes = [
   '/',
   'PreConnection',
   'CreateAccountStepOnePage',
@@ -21,6 +21,29 @@ export const routeNames = [
   'NeedHelpPage',
   'ResetPhoneNumberStepOnePage',
   'ResetPhoneNumberStepTwoPage',
+] as const;
+
+/**
+ * The help pages and the viewers they link to, open to signed-out holders too (the help of a product
+ * chosen on the signed-out help page reads no card).
+ */
+export const helpRoutes = [
+  'FaqPage',
+  'FaqTopic',
+  'FaqRef',
+  'FaqOffLinePage',
+  'FaqContactFormReason',
+  'FaqContactFormPhone',
+  'FaqContactFormDescription',
+  'FaqContactFormConfirmation',
+  'FaqContactFormCardModal',
+  'VideoPlayerPage',
+  'PdfViewPage',
+] as const;
+
+export const routeNames = [
+  // sign-in, account and consents
+  ...signedOutEntryRoutes,
   'ModifyPasswordPage',
   'ModifiedPasswordInfoPage',
   'MyAccountPageV3',
@@ -77,17 +100,7 @@ export const routeNames = [
   'PartnerFilters',
   'PartnerDetailPage',
   'NotificationsPage',
-  'FaqPage',
-  'FaqTopic',
-  'FaqRef',
-  'FaqOffLinePage',
-  'FaqContactFormReason',
-  'FaqContactFormPhone',
-  'FaqContactFormDescription',
-  'FaqContactFormConfirmation',
-  'FaqContactFormCardModal',
-  'VideoPlayerPage',
-  'PdfViewPage',
+  ...helpRoutes,
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

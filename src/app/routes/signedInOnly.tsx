@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { sessionEnded } from '../../auth/sessionEvents';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
-import type { RouteName } from '../navigation/routeNames';
+import { helpRoutes, signedOutEntryRoutes, type RouteName } from '../navigation/routeNames';
 import { PageLoader } from './routeBuilder';
 
 /**
@@ -10,35 +10,8 @@ import { PageLoader } from './routeBuilder';
  * the help for signed-out holders and the viewers they link to. Every other route needs a session.
  */
 export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  '/',
-  'PreConnection',
-  'CreateAccountStepOnePage',
-  'CreateAccountStepTwoPage',
-  'CreateAccountStepThreePage',
-  'CreateAccountStepFourPage',
-  'CreateAccountStepFivePage',
-  'LoginIssuePage',
-  'ActivationEmailStep1Page',
-  'ActivationEmailStep2Page',
-  'ReinitPasswordStep1Page',
-  'ReInitPasswordStep2Page',
-  'DidNotReceivedEmailStep1Page',
-  'DidNotReceivedEmailStep2Page',
-  'NeedHelpPage',
-  'ResetPhoneNumberStepOnePage',
-  'ResetPhoneNumberStepTwoPage',
-  'FaqOffLinePage',
-  // The help of a product chosen on the signed-out help page (its disconnected mode reads no card).
-  'FaqPage',
-  'FaqTopic',
-  'FaqRef',
-  'FaqContactFormReason',
-  'FaqContactFormPhone',
-  'FaqContactFormDescription',
-  'FaqContactFormConfirmation',
-  'FaqContactFormCardModal',
-  'VideoPlayerPage',
-  'PdfViewPage',
+  ...signedOutEntryRoutes,
+  ...helpRoutes,
 ]);
 
 export interface SessionGate {

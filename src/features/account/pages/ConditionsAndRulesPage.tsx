@@ -1,13 +1,11 @@
 import { Fragment, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { svgLoad } from '../../../ui/common';
 import { GDPR_PDF_FILE_KEY } from '../../../ui/links/openLink';
 import { Loader } from '../../../ui/loaders';
@@ -18,6 +16,7 @@ import { Color } from '../../../ui/theme/Color';
 import { regular13TextStyle, semibold15TextStyle } from '../../../ui/theme/textStyles';
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
+import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConditionAndRuleCubit } from '../state/ConditionAndRuleCubit';
 
 const separator = Color.fromArgb(0xffe6eaef);
@@ -27,7 +26,6 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
   const tracking = useTracking(trackingScreenName);
   const cubit = useStateHolder(ConditionAndRuleCubit);
   const state = useCubit(cubit);
-  const scroll = useScrollElevation();
   const theme = useAppTheme();
   const main = useMainTheme();
 
@@ -105,22 +103,13 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {getAppBar(title, { elevation: scroll.elevation })}
-      <ScrollView
-        {...scroll.scrollViewProps}
-        role="main"
-        aria-label={title}
-        contentContainerStyle={styles.column}
-      >
-        {body()}
-      </ScrollView>
-    </View>
+    <AppBarOverScroll title={title} contentContainerStyle={styles.column}>
+      {body()}
+    </AppBarOverScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: 30 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   section: { marginHorizontal: 20, marginTop: 24, marginBottom: 12 },
