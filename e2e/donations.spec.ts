@@ -199,7 +199,8 @@ appTest('"Modifier" goes back to the charities; a refused donation keeps the she
   await button(app, 'Modifier').click();
   await app.waitForText("Choisir l'association");
   await app.page.getByTestId('donation_confirmation').waitFor({ state: 'detached' });
-  assert.doesNotMatch(await app.screenText(), /Solde total disponible/);
+  // The amount page slides out over 200 ms, then leaves the document.
+  await app.page.getByText(/Solde total disponible/).waitFor({ state: 'detached' });
 
   await confirmTwoEuros(app);
   await button(app, 'Confirmer').click();

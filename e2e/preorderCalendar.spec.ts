@@ -198,7 +198,7 @@ appTest('an endowment without dates says "Oooups !" and the calendar closes once
 /** Four days tagged "Télétravail", sent from the summary. */
 async function tagAndSend(app: App) {
   await day(app, /^10 janvier 2026/).click();
-  await day(app, /^7 janvier 2026/).click();
+  await day(app, /^07 janvier 2026/).click();
   await sheet(app).getByRole('button', { name: 'Télétravail', exact: true }).click();
   await sheet(app).getByRole('button', { name: 'Valider ma demande', exact: true }).click();
   await app.page.getByText('Confirmer ma demande').waitFor();

@@ -27,7 +27,7 @@ async function openAccount(app: App) {
   const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
   await account.waitFor({ timeout: 30_000 });
   await account.click();
-  await app.waitForText('Bonjour Lou Garnier', 30_000);
+  await app.waitForText('Modifier mes infos', 30_000);
 }
 
 appTest(
@@ -69,7 +69,9 @@ appTest('a reload keeps the signed-in page that its address rebuilds, over the m
   await openAccount(app);
   await app.page.reload();
   await stackIs(app.page, 'MainPage,MyAccountPageV3');
-  await app.waitForText('Bonjour Lou Garnier', 30_000);
+  await app.waitForText('Modifier mes infos', 30_000);
+  // The main page is rebuilt beneath, out of sight until the account page leaves.
+  await app.page.getByText('Bonjour Lou Garnier').waitFor({ state: 'attached', timeout: 30_000 });
 
   // Back from the rebuilt page leads to the main page.
   await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();

@@ -47,7 +47,6 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
     <RippleSurface
       onTap={() => void openPage(row)}
       splashColor={theme.primaryColorLight}
-      label={`${row.name} ${row.title}`}
       style={styles.tile}
     >
       <View style={styles.tileTexts}>

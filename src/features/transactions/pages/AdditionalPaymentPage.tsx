@@ -23,6 +23,7 @@ import {
   titreH5,
   WidgetExtensions,
 } from '../../../ui';
+import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { SingleSwitchContainer } from '../../../ui/switches/SingleSwitchContainer';
 import { AdditionalPaymentCheckedCubit, AdditionalpaymentCubit } from '../payment/AdditionalpaymentCubit';
 import { paymentRefresher } from '../payment/paymentRefresh';
@@ -174,7 +175,6 @@ function BankCardBlock({ items, onTap }: { readonly items: readonly BankCard[]; 
       <View style={styles.smallGap} />
       <Pressable
         role="button"
-        aria-label={card ? `Carte bancaire ${label}, expire le ${card.expirationDate ?? ''} : supprimer` : label}
         onPress={onTap}
         style={styles.row}
         testID="bank_card_row"
@@ -191,6 +191,8 @@ function BankCardBlock({ items, onTap }: { readonly items: readonly BankCard[]; 
           )}
         </View>
         {svgLoad(card ? 'trash.svg' : 'arrow_right.svg', { width: 24, height: 24 })}
+        {/* The bin says it to the eye: the row deletes the card. */}
+        {card && <ScreenReaderText>Supprimer la carte bancaire</ScreenReaderText>}
       </Pressable>
     </View>
   );
