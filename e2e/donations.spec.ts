@@ -184,6 +184,8 @@ appTest(
     await street.click();
     await app.page.keyboard.press('ControlOrMeta+A');
     await app.page.keyboard.type('rue de riv', { delay: 30 });
+    // The suggestions of the whole street, not those of a shorter search that they replace.
+    await app.page.getByTestId('address_suggestion_1').waitFor({ timeout: 10_000 });
     await app.page.getByTestId('address_suggestion_0').click();
     await app.page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
     await app.waitForText('Confirmation de don', 15_000);
@@ -215,12 +217,23 @@ appTest('"Modifier" goes back to the charities; a refused donation keeps the she
   await fadesDone(app);
   await shot(app, '9-refused');
   await expectNoViolation(app, undefined, { label: 'refused' });
-  await app.page
+  // Only the pop-in is the modal dialog; the sheet beneath is out of reach until it is on top again.
+  const sheet = app.page.getByTestId('donation_confirmation');
+  assert.equal(await app.page.locator('[aria-modal="true"]').count(), 1);
+  assert.equal(await sheet.evaluate((node) => node.closest('[inert]') !== null), true);
+  // Closed from the keyboard, the pop-in gives the focus back to the sheet's button.
+  const understood = app.page
     .getByRole('button', { name: "J'ai compris" })
     .or(app.page.getByRole('button', { name: 'OK' }))
-    .first()
-    .click();
-  await app.page.getByTestId('donation_confirmation').waitFor();
+    .first();
+  await understood.focus();
+  await app.page.keyboard.press('Enter');
+  await sheet.waitFor();
+  await app.page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'donation_confirmation_confirm',
+  );
+  assert.equal(await sheet.evaluate((node) => node.closest('[inert]') !== null), false);
+  assert.equal(await app.page.locator('[aria-modal="true"]').count(), 1);
 });
 
 appTest('with one charity, no "Mes dons" row, the notice under its card', async (app) => {

@@ -222,7 +222,7 @@ for (const { status, title, text } of orderFailures) {
     await app.waitForText(text);
     await shot(app, `order-${status}`);
     await app.tap('OK');
-    await day(app, /^8 janvier 2026, Télétravail/).waitFor();
+    await day(app, /^08 janvier 2026, Télétravail/).waitFor();
     await sheet(app).getByRole('button', { name: 'Valider ma demande', exact: true }).waitFor();
     assert.equal((await sent(app)).requests.filter((r) => r.action === 'preorder-order').length, 0);
   });

@@ -38,7 +38,7 @@ appTest(
     // A slow identity server: the logout shows its progress while it waits.
     app.sandbox.faults.set({ path: '/identity/connect/revocation', delayMs: 2000 });
     await app.page
-      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .getByRole('button', { name: 'Me déconnecter', exact: true })
       .filter({ visible: true })
       .click();
     await app.waitForText('Merci de patienter');
@@ -70,11 +70,10 @@ appTest('a reload keeps the signed-in page that its address rebuilds, over the m
   await app.page.reload();
   await stackIs(app.page, 'MainPage,MyAccountPageV3');
   await app.waitForText('Modifier mes infos', 30_000);
-  // The main page is rebuilt beneath, out of sight until the account page leaves.
-  await app.page.getByText('Bonjour Lou Garnier').waitFor({ state: 'attached', timeout: 30_000 });
 
-  // Back from the rebuilt page leads to the main page.
+  // Back from the rebuilt page leads to the main page, rebuilt beneath it.
   await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
   await stackIs(app.page, 'MainPage');
+  await app.page.getByRole('tab', { name: 'Accueil' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
   assert.equal(await stack(app.page), 'MainPage');
 });
