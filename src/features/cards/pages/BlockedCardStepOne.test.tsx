@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { navService } from '../../../app/navigation/NavigationService';
+import { PAGE_TRANSITION_MS } from '../../../app/routes/PageTransition';
 import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { configure, getIt, setAppContainer } from '../../../app/registration';
 import { CardEmployer } from '../../../model/cards/CardEmployer';
@@ -91,8 +92,9 @@ describe('the blocking choice page', () => {
 
     const push = jest.spyOn(navService, 'pushNamed');
     fireEvent.press(screen.getByRole('button', { name: buttons[1] }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(push).toHaveBeenCalledWith(opens[1], undefined);
+    await waitFor(() => expect(push).toHaveBeenCalledWith(opens[1], undefined));
+    // The covered page is let go once its slide is over: let that happen inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 200)));
   });
 
   it('after a suspension, "Terminer" closes the sheet and the page, and the opener learns it', async () => {
