@@ -44,11 +44,7 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
   };
 
   const tile = (row: ConditionAndRuleViewModel) => (
-    <RippleSurface
-      onTap={() => void openPage(row)}
-      splashColor={theme.primaryColorLight}
-      style={styles.tile}
-    >
+    <RippleSurface onTap={() => void openPage(row)} splashColor={theme.primaryColorLight} style={styles.tile}>
       <View style={styles.tileTexts}>
         <Text style={semibold15TextStyle}>{row.name}</Text>
         <Text style={[regular13TextStyle, { color: main.secondaryTextColor }]}>{row.title}</Text>
