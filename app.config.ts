@@ -31,6 +31,26 @@ function oneTrustSdkIds(): Record<string, string> | undefined {
   return ids as Record<string, string>;
 }
 
+/**
+ * The wallet kit's approvals: Google's push-provisioning SDK (a path to it) and Apple's in-app
+ * provisioning entitlement. Without them the kit's plugin is left out and the phones answer the
+ * wallet channels as a phone without the wallet set up (react-native.config.js leaves out the link).
+ */
+const tapAndPaySdk = setting(process.env.QRV_GOOGLE_TAP_AND_PAY_SDK, '');
+const applePayProvisioning = setting(process.env.QRV_APPLE_PAY_PROVISIONING, 'false') === 'true';
+const walletPlugins: NonNullable<ExpoConfig['plugins']> =
+  tapAndPaySdk !== '' || applePayProvisioning
+    ? [
+        [
+          '@expensify/react-native-wallet',
+          {
+            googleTapAndPaySdkPath: tapAndPaySdk === '' ? undefined : tapAndPaySdk,
+            enableApplePayProvisioning: applePayProvisioning,
+          },
+        ],
+      ]
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? 'MyQuorvel',
@@ -42,6 +62,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './config/firebase/GoogleService-Info.plist',
     ),
     associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+    // The wallet kit's plugin writes Apple's approval into Info.plist only; iOS reads it from the
+    // entitlements.
+    ...(applePayProvisioning
+      ? {
+          entitlements: {
+            ...config.ios?.entitlements,
+            'com.apple.developer.payment-pass-provisioning': true,
+          },
+        }
+      : {}),
     infoPlist: {
       ...config.ios?.infoPlist,
       CFBundleDevelopmentRegion: 'fr',
@@ -61,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+      // Whether the phone can pay contactless (the NFC kit asks the reader).
+      'android.permission.NFC',
     ],
     // Nothing of the app reads or writes shared storage or draws over other apps; the file kit and the
     // template would ask for them by default.
@@ -101,6 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosGoogleMapsApiKey: setting(process.env.QRV_GOOGLE_MAPS_IOS_KEY, 'sandbox-maps-ios'),
       },
     ],
+    ...walletPlugins,
   ],
   extra: {
     ...config.extra,

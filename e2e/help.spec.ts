@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { touchSwipe } from './cardActions';
 import { connectButton, signInAs } from './signIn';
 
 const shot = screenshots('help-');
@@ -49,9 +50,10 @@ appTest(
     await app.page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, null, {
       timeout: 10_000,
     });
-    await look(app, 'video');
+    // Paused before the screen checks: the few seconds of the video would be over by their end.
     await app.page.getByRole('button', { name: 'Mettre la vidéo en pause' }).tap();
     await app.page.getByRole('button', { name: 'Lire la vidéo' }).waitFor();
+    await look(app, 'video');
     await app.page.goBack();
     await app.waitForText('Une autre question ?');
 
@@ -67,12 +69,34 @@ appTest(
   },
 );
 
+appTest(
+  'the back key on the help tab brings the main page to its first tab, and the page stays',
+  async (app) => {
+    await openHelpTab(app);
+    // A mark on the main page's element: a main page built anew would not carry it.
+    await app.page.getByTestId('main_page').evaluate((element) => element.setAttribute('data-kept', 'yes'));
+    await app.page.goBack();
+    await app.page
+      .getByRole('tab', { name: 'Accueil', exact: true })
+      .filter({ visible: true })
+      .and(app.page.locator('[aria-selected="true"]'))
+      .waitFor();
+    assert.equal(await app.page.getByTestId('main_page').getAttribute('data-kept'), 'yes');
+    assert.equal(await app.page.getByTestId('faq_page').count(), 0);
+    assert.match(app.page.url(), /\/main-page$/);
+  },
+);
+
 appTest('a help list that cannot be read shows that help is unavailable', async (app) => {
   app.sandbox.faults.set({ path: '/v1/referentials/frequently-asked-questions', status: 500 });
   await signInAs(app, DEMO_USER);
   await app.page.getByRole('tab', { name: 'Aide' }).tap();
   await app.waitForText("L'aide a besoin d'aide ! Revenez dans quelques instants");
   await look(app, 'unavailable');
+  // A few instants later, a pull on the tab reads the list again.
+  app.sandbox.faults.clear();
+  await touchSwipe(app, { x: 195, y: 200 }, { x: 195, y: 450 });
+  await app.waitForText('3 articles disponibles');
 });
 
 appTest(
@@ -94,6 +118,22 @@ appTest(
     await app.waitForText('Carburant');
     assert.equal(await app.page.getByTestId('faq_banners').count(), 0);
     await look(app, 'signed-out-mobility');
+
+    // A finger pulled down at the top of the list reads the mobility FAQ again, the indicator turning
+    // meanwhile.
+    const asked: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('frequently-asked-questions?'))
+        asked.push(decodeURIComponent(request.url()));
+    });
+    app.sandbox.faults.set({ path: '/v1/referentials/frequently-asked-questions', delayMs: 1500, times: 1 });
+    await touchSwipe(app, { x: 195, y: 200 }, { x: 195, y: 420 });
+    await app.page.getByLabel('Actualisation en cours').waitFor();
+    await shot(app, 'signed-out-refreshing');
+    await app.page.getByTestId('pull_to_refresh_indicator').waitFor({ state: 'detached' });
+    await app.waitForText('Carburant');
+    assert.equal(asked.length, 1);
+    assert.match(asked[0] ?? '', /product_family=Drovani/);
 
     await app.tap('Carburant');
     await app.page.getByRole('link', { name: 'Quels carburants puis-je payer ?' }).tap();
@@ -139,6 +179,9 @@ appTest(
     await openArticle(app, DEMO_USER);
     await app.tap('Ecrivez-nous');
     await app.waitForText(/ma carte\.\.\./);
+    // Four fifths of the screen, whatever the number of cards.
+    const sheet = await app.page.getByTestId('modal_bottom_sheet').boundingBox();
+    assert.equal(Math.round(sheet?.height ?? 0), Math.round(0.8 * app.page.viewportSize()!.height));
     await look(app, 'card-sheet');
     await app.page.getByRole('button', { name: /N° 7100000004/ }).tap();
     await app.waitForText('Votre demande concerne...');
@@ -193,5 +236,61 @@ appTest(
     const [filed] = (await filedCases(app, SOLO_USER)) as { phone_number: string; card_ref: string }[];
     assert.equal(filed?.phone_number, '+33 798765432');
     assert.equal(filed?.card_ref, '7000000101');
+  },
+);
+
+appTest(
+  'the description stays above the keyboard of a phone, which a swipe down the page closes',
+  async (app) => {
+    await openArticle(app, SOLO_USER);
+    // A phone's browser: its keyboard hides the bottom of the visible part of the page, and says so
+    // through the visual viewport.
+    await app.page.evaluate(() => {
+      const viewport = Object.assign(new EventTarget(), {
+        height: window.innerHeight,
+        width: window.innerWidth,
+        offsetTop: 0,
+        offsetLeft: 0,
+        scale: 1,
+      });
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    });
+    await app.tap('Ecrivez-nous');
+    await app.waitForText('Votre demande concerne...');
+    await reasonGroup(app, 'Ma carte').tap();
+    await app.page.getByRole('link', { name: "J'ai perdu ma carte" }).tap();
+    const field = app.page.getByLabel('Description de ma demande');
+    await field.fill('Ma carte a disparu pendant mes courses ce matin.');
+    const keyboardHeight = 300;
+    await app.page.evaluate((height) => {
+      const viewport = window.visualViewport!;
+      Object.assign(viewport, { height: window.innerHeight - height });
+      viewport.dispatchEvent(new Event('resize'));
+    }, keyboardHeight);
+    const send = app.page.getByRole('button', { name: 'Envoyer' });
+    await app.page.waitForFunction((limit) => {
+      const box = [...document.querySelectorAll('[role="button"]')]
+        .find((element) => element.textContent === 'Envoyer')
+        ?.getBoundingClientRect();
+      return box != null && box.bottom <= limit;
+    }, app.page.viewportSize()!.height - keyboardHeight);
+    assert.ok(await send.isVisible());
+    await shot(app, 'description-keyboard');
+
+    assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+    await touchSwipe(app, { x: 195, y: 330 }, { x: 195, y: 480 });
+    await app.page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
+    await app.waitForText('Important à savoir');
+  },
+);
+
+appTest(
+  'signed out, a typed address of the contact form leads to the start page, never to a filed case',
+  async (app) => {
+    for (const path of ['/faq-contact-form-confirmation', '/faq-contact-form-card-modal']) {
+      await app.open(path);
+      await connectButton(app).waitFor();
+      assert.doesNotMatch(await app.screenText(), /Votre demande a bien été enregistrée|Ma demande concerne/);
+    }
   },
 );

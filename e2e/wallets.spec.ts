@@ -10,7 +10,7 @@ type NavigationProbe = import('../src/app/navigation/navigationProbe').Navigatio
 const shot = screenshots('wallets-', { fullPage: false });
 
 /** The phone the web stands in for, chosen before the app's first script runs. */
-async function usePhone(app: App, kind: string) {
+async function choosePhone(app: App, kind: string) {
   await app.page.context().addInitScript((value) => {
     window.localStorage.setItem('simulated-wallet-phone', value);
   }, kind);
@@ -39,14 +39,27 @@ const pushNamed = (app: App, route: string, value: unknown) =>
     [route, value] as const,
   );
 
+/** The simulated phone's own add sheet, drawn above the app. */
+const addSheet = (app: App, wallet: 'Apple Wallet' | 'Google Pay') =>
+  app.page.getByRole('region', { name: `Ajout à ${wallet}` });
+
+async function answerSheet(app: App, wallet: 'Apple Wallet' | 'Google Pay', answer: 'Suivant' | 'Annuler') {
+  await addSheet(app, wallet).getByRole('button', { name: answer, exact: true }).click();
+}
+
 appTest('on the simulated Samsung phone, Google Pay adds the card and confirms it', async (app) => {
-  await usePhone(app, 'samsung');
+  await choosePhone(app, 'samsung');
   const logs = consoleOf(app);
   await signedInWithProbe(app);
   await pushNamed(app, 'VirtualCardOnBoarding', 'googleAndSamsungPay');
   await app.page.getByTestId('google_pay_button').waitFor();
   await app.page.getByTestId('samsung_pay_button').waitFor();
   await app.page.getByTestId('google_pay_button').click();
+  await addSheet(app, 'Google Pay').waitFor();
+  await app.waitForText('Carte Brenvale se terminant par 0002');
+  await shot(app, 'sheet-google');
+  await expectNoViolation(app, allowedColours.virtualCardFace);
+  await answerSheet(app, 'Google Pay', 'Suivant');
 
   await app.waitForText('Votre carte a été ajoutée à Google Pay !');
   await app.page.waitForTimeout(400);
@@ -67,7 +80,7 @@ appTest('on the simulated Samsung phone, Google Pay adds the card and confirms i
 });
 
 appTest('the Apple Wallet confirmation, by route on the simulated iPhone', async (app) => {
-  await usePhone(app, 'iPhone');
+  await choosePhone(app, 'iPhone');
   await signedInWithProbe(app);
   await pushNamed(app, 'IAPConfirmationPage', 'apple');
   await app.waitForText('Votre carte a été ajoutée à Apple Wallet !');
@@ -108,16 +121,22 @@ const verifyButton = (app: App) => app.page.getByRole('button', { name: 'Valider
 appTest(
   'on the simulated iPhone, the e-mailed code opens the add sheet and the card joins Apple Wallet',
   async (app) => {
-    await usePhone(app, 'iPhone');
+    await choosePhone(app, 'iPhone');
     const logs = consoleOf(app);
     await signedInWithProbe(app);
-    // The iPhone's choice shows the Apple Wallet button, which leads to the e-mailed code.
-    await pushNamed(app, 'VirtualCardOnBoarding', 'iPhone');
+    // The iPhone's onboarding shows the phone's Apple Wallet button, which leads to the e-mailed code.
+    await pushNamed(app, 'IAPOnBoardingPage', 'iPhone');
+    await app.waitForText('Découvrez Apple Wallet');
+    assert.match(
+      await app.screenText(),
+      /Paiement sécurisé et facilité avec Apple Wallet !\s+Ajoutez dès maintenant votre carte Brenvale\./,
+    );
     await app.page.getByTestId('apple_wallet_button').waitFor();
     await app.page.waitForTimeout(300);
     await shot(app, 'onboarding-iphone');
     await expectNoViolation(app, allowedColours.virtualCardFace);
-    await app.page.getByTestId('apple_wallet_button').click();
+    await expectNoSidewaysScroll(app);
+    await app.page.getByRole('button', { name: 'Ajouter à Apple Wallet' }).click();
     await app.waitForText('Code de sécurité');
     await app.waitForText(DEMO_USER);
     await app.page.waitForTimeout(300);
@@ -146,7 +165,13 @@ appTest(
 
     await typeCode(app, code);
     await verifyButton(app).click();
+    await addSheet(app, 'Apple Wallet').waitFor();
+    await app.waitForText('Cette carte sera ajoutée à Apple Wallet sur cet iPhone.');
+    await shot(app, 'sheet-apple');
+    await expectNoViolation(app);
+    await answerSheet(app, 'Apple Wallet', 'Suivant');
     await app.waitForText('Votre carte a été ajoutée à Apple Wallet !', 20_000);
+    await addSheet(app, 'Apple Wallet').waitFor({ state: 'detached' });
     const joined = logs.join('\n');
     assert.match(joined, /pKAddPaymentPassRequestMessage/);
     for (const secret of [code, 'c2ltdWxhdGVkLW5vbmNl', 'sandbox-activation'])
@@ -159,7 +184,7 @@ appTest(
 );
 
 appTest('an expired code says so', async (app) => {
-  await usePhone(app, 'iPhone');
+  await choosePhone(app, 'iPhone');
   await signedInWithProbe(app);
   await pushNamed(app, 'IAPMailPage', undefined);
   await app.tap('Recevoir mon code');
@@ -175,4 +200,101 @@ appTest('an expired code says so', async (app) => {
   await app.waitForText('Trop tard !');
   await expectNoViolation(app, undefined, { settleMs: 500 });
   await shot(app, 'otp-expired');
+});
+
+/** From the e-mail page to a checked code, on the simulated iPhone: the phone's add sheet opens. */
+async function checkedCode(app: App) {
+  await choosePhone(app, 'iPhone');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPMailPage', undefined);
+  await app.tap('Recevoir mon code');
+  await app.waitForText('Saisir le code de sécurité');
+  await typeCode(app, await mailedCode(app));
+  await verifyButton(app).click();
+  await addSheet(app, 'Apple Wallet').waitFor();
+}
+
+appTest('a cancelled Apple Wallet sheet leaves the code page as it was', async (app) => {
+  await checkedCode(app);
+  await answerSheet(app, 'Apple Wallet', 'Annuler');
+  await addSheet(app, 'Apple Wallet').waitFor({ state: 'detached' });
+  await app.page.waitForTimeout(500);
+  const text = await app.screenText();
+  assert.match(text, /Saisir le code de sécurité/);
+  assert.doesNotMatch(text, /Votre carte a été ajoutée/);
+  assert.equal(await app.page.getByTestId('iap_confirmation').count(), 0);
+});
+
+appTest('a refused digitalisation fails the phone sheet and says so', async (app) => {
+  await checkedCode(app);
+  // The next request of the holder is the digitalisation the sheet's "Suivant" asks for.
+  app.sandbox.faults.set({ path: '/benefits-api/users/*', status: 500 });
+  await answerSheet(app, 'Apple Wallet', 'Suivant');
+  await app.waitForText('Carte non ajoutée', 20_000);
+  await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
+  await app.page.waitForTimeout(500);
+  await shot(app, 'sheet-failed');
+  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await addSheet(app, 'Apple Wallet').getByRole('button', { name: 'OK', exact: true }).click();
+  await addSheet(app, 'Apple Wallet').waitFor({ state: 'detached' });
+  await app.tap('OK');
+  assert.doesNotMatch(await app.screenText(), /Votre carte a été ajoutée/);
+});
+
+appTest('the wallet onboarding on the simulated Samsung phone offers both wallets', async (app) => {
+  await choosePhone(app, 'samsung');
+  const logs = consoleOf(app);
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPOnBoardingPage', 'googleAndSamsungPay');
+  await app.page.getByRole('img', { name: 'Google Pay et Samsung Pay' }).waitFor();
+  await app.page.getByTestId('samsung_pay_button').waitFor();
+  assert.match(
+    await app.screenText(),
+    /Paiement sécurisé et facilité !\s+Ajoutez votre carte dès maintenant\./,
+  );
+  await app.page.waitForTimeout(400);
+  await shot(app, 'onboarding-samsung');
+  await expectNoViolation(app);
+  await expectNoSidewaysScroll(app);
+  // Samsung Pay is its own application: the phone opens it, or its store page.
+  await app.page.getByRole('button', { name: 'Ajouter à Samsung Pay' }).click();
+  await app.page.waitForTimeout(300);
+  assert.match(logs.join('\n'), /openStorePage|launchApplication/);
+
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+  await answerSheet(app, 'Google Pay', 'Suivant');
+  await app.waitForText('Votre carte a été ajoutée à Google Pay !');
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest(
+  'the wallet onboarding closes back to the first page, and offers no button without a wallet',
+  async (app) => {
+    await choosePhone(app, 'googlePay');
+    await signedInWithProbe(app);
+    await pushNamed(app, 'IAPOnBoardingPage', 'none');
+    await app.page.getByRole('img', { name: 'Google Pay' }).waitFor();
+    await app.page.getByTestId('no_wallet_buttons').waitFor({ state: 'attached' });
+    assert.equal(await app.page.getByRole('button', { name: /^Ajouter à/ }).count(), 0);
+    await shot(app, 'onboarding-none');
+    await expectNoViolation(app);
+    await app.page.getByRole('button', { name: 'Fermer' }).click();
+    await app.page.getByTestId('iap_onboarding').waitFor({ state: 'detached' });
+    await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor();
+  },
+);
+
+appTest('a Google Pay sheet cancelled on the onboarding leaves it open', async (app) => {
+  await choosePhone(app, 'googlePay');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+  await answerSheet(app, 'Google Pay', 'Annuler');
+  await addSheet(app, 'Google Pay').waitFor({ state: 'detached' });
+  await app.page.waitForTimeout(500);
+  assert.equal(await app.page.getByTestId('iap_confirmation').count(), 0);
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
 });

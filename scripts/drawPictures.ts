@@ -610,7 +610,7 @@ const virtualCard = (t: Tints) =>
  * one (a punch-hole camera and the three navigation keys). 260 × 444, on transparency, to stand on
  * the onboarding header's gradient, with room below for the phone's shadow.
  */
-const walletPhone = (kind: 'iphone' | 'android') => {
+const walletPhone = (kind: 'iphone' | 'android', title = 'Portefeuille') => {
   const t = tints.bv;
   const iphone = kind === 'iphone';
   const body = iphone ? 34 : 22;
@@ -632,7 +632,7 @@ const walletPhone = (kind: 'iphone' | 'android') => {
       `<circle cx="188" cy="67" r="9" fill="${t.ultraLight}"/><path d="M188 62.5v9M183.5 67h9" stroke="${navy}" stroke-width="2" stroke-linecap="round"/>`
     : `<rect x="48" y="50" width="164" height="36" fill="${t.ultraLight}"/>` +
       `<path d="M62 68h14M62 68l5-5M62 68l5 5" stroke="${navy}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<text x="86" y="73" font-family="Montserrat, Arial, sans-serif" font-size="14" font-weight="700" fill="${navy}">Portefeuille</text>`;
+      `<text x="86" y="73" font-family="Montserrat, Arial, sans-serif" font-size="14" font-weight="700" fill="${navy}">${title}</text>`;
   return svg(
     260,
     444,
@@ -711,6 +711,10 @@ const cardActionRasters: Record<string, string> = {
   'carte_BV_news.png': newCard(),
   'plasticless_on_boarding_iphone.png': walletPhone('iphone'),
   'plasticless_on_boarding_gpay.png': walletPhone('android'),
+  // The wallet onboarding's headers, one per phone wallet.
+  'visuel_apple.png': walletPhone('iphone'),
+  'visuel_google.png': walletPhone('android', 'Google Pay'),
+  'visuel_samsung.png': walletPhone('android', 'Samsung Pay'),
   'pattern_bv.png': ringTile('#000', 1),
   // The same rings, white and light, over the onboarding header's gradient.
   'pattern_bv_white.png': ringTile(white, 0.35),
@@ -813,6 +817,10 @@ const walletConfirmations: Record<string, string> = {
   'card_wallet_apple_pay.svg': walletMark(
     '#1F1F1F',
     `<rect x="15" y="13" width="18" height="12" rx="2" fill="${white}"/><path d="M36 19h10" stroke="${white}" stroke-width="2.4" stroke-linecap="round"/>`,
+  ),
+  'card_wallet_samsungpay.svg': walletMark(
+    '#1428A0',
+    `<rect x="21" y="13" width="18" height="12" rx="2" stroke="${white}" stroke-width="2"/><path d="M21 17h18" stroke="${white}" stroke-width="2"/>`,
   ),
   'google_pay_card.svg': walletMark(
     '#1F1F1F',

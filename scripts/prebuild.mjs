@@ -12,7 +12,14 @@ const scratch = join(repoRoot, 'dist-native');
 const templateCache = join(repoRoot, 'node_modules', '.cache', 'myquorvel-prebuild');
 
 /** What prebuild reads: the configuration, its service files and the packages (linked, not copied). */
-const configurationFiles = ['app.json', 'app.config.ts', 'package.json', 'firebase.json', 'config'];
+const configurationFiles = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'firebase.json',
+  'config',
+  'react-native.config.js',
+];
 
 async function templateTarball() {
   const tarball = join(templateCache, `${TEMPLATE.replace('@', '-')}.tgz`);
@@ -44,7 +51,18 @@ async function resolvedConfig() {
   return JSON.parse(output.slice(output.indexOf('{')));
 }
 
-function checks(config) {
+/** The native packages the Android build links, as the autolinking of the scratch project lists them. */
+async function androidLinked() {
+  const { output } = await runOrThrow(
+    bin('expo-modules-autolinking'),
+    ['react-native-config', '--platform', 'android', '--json'],
+    { cwd: scratch, capture: true },
+  );
+  const { dependencies } = JSON.parse(output.slice(output.indexOf('{')));
+  return Object.keys(dependencies).filter((name) => dependencies[name].platforms?.android != null);
+}
+
+function checks(config, linkedOnAndroid) {
   const scheme = config.scheme;
   const linkHosts = config.android.intentFilters.flatMap((filter) => filter.data.map((d) => d.host));
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -106,8 +124,20 @@ function checks(config) {
       infoPlist.includes('<key>GMSApiKey</key>') && appDelegate.includes('GMSServices.provideAPIKey('),
     ],
     ['iOS: static frameworks for the Firebase kits', /"ios\.useFrameworks":\s*"static"/.test(podProperties)],
+    [
+      "iOS: Apple Pay provisioning only with Apple's approval",
+      entitlements.includes('com.apple.developer.payment-pass-provisioning') === applePayProvisioning,
+    ],
+    ['Android: the NFC kit is linked', linkedOnAndroid.includes('react-native-nfc-manager')],
+    [
+      "Android: the wallet kit is linked only with Google's push-provisioning SDK",
+      linkedOnAndroid.includes('@expensify/react-native-wallet') === (tapAndPaySdk !== ''),
+    ],
   ];
 }
+
+const tapAndPaySdk = (process.env.QRV_GOOGLE_TAP_AND_PAY_SDK ?? '').trim();
+const applePayProvisioning = (process.env.QRV_APPLE_PAY_PROVISIONING ?? '').trim() === 'true';
 
 const started = Date.now();
 heading(`Generating the native projects with ${TEMPLATE}`);
@@ -126,7 +156,7 @@ say(`Generated in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 heading('Checking the generated projects');
 let passed = 0;
 let failed = 0;
-for (const [name, ok] of checks(config)) {
+for (const [name, ok] of checks(config, await androidLinked())) {
   if (ok) passed++;
   else failed++;
   say(`  ${ok ? green('ok  ') : red('FAIL')} ${name}`);

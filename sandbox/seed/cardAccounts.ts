@@ -60,6 +60,36 @@ const deletedAppleToken: Json = {
   fPan_id: 'FPAN-7000000001',
 };
 
+// Active, but its pass number never came back from the phone: it counts for no wallet.
+const appleTokenWithoutPass: Json = {
+  device_name: 'iPhone de Camille',
+  device_type: 'phone',
+  token_type: 'SECURE_ELEMENT',
+  token_status: 'active',
+  wallet_service_provider: 'apple_pay',
+  dPan_id: '0009',
+  fPan_id: '',
+};
+
+/** A card on as many phones as the wallet service allows: three tokens in use, one deleted. */
+const fourDeviceTokens: readonly Json[] = [
+  { ...googlePayToken, device_name: 'Pixel 7', dPan_id: 'DPAN-7000000601-1', fPan_id: 'FPAN-7000000601' },
+  {
+    ...googlePayToken,
+    device_name: 'Pixel Tablet',
+    dPan_id: 'DPAN-7000000601-2',
+    fPan_id: 'FPAN-7000000601',
+  },
+  {
+    ...googlePayToken,
+    device_name: 'Galaxy S24',
+    wallet_service_provider: 'samsung_pay',
+    dPan_id: 'DPAN-7000000601-3',
+    fPan_id: 'FPAN-7000000601',
+  },
+  { ...deletedAppleToken, dPan_id: '0601', fPan_id: 'FPAN-7000000601' },
+];
+
 /** The demo account: cards of the three universes, in the states worth seeing. */
 const demoCards: readonly CardSpec[] = [
   {
@@ -69,7 +99,7 @@ const demoCards: readonly CardSpec[] = [
     activated: utc(2023, 9, 4, 8, 30),
     employer: atelierLune,
     settings: { is_mix_order_allowed: true, preorder_auto: true, card_renewal_delivery_strategy: 'home' },
-    tokens: [googlePayToken, deletedAppleToken],
+    tokens: [googlePayToken, deletedAppleToken, appleTokenWithoutPass],
     balances: [{ product: 'QBV_3C', total: 14250, today: 2500, nextExpiring: 6000, expired: 0 }],
   },
   {
@@ -159,6 +189,15 @@ const brenvaleCards: readonly CardSpec[] = [
     employer: atelierLune,
     balances: [{ product: 'QBV_HY', total: 0 }],
   },
+  {
+    // Its product takes Samsung Pay alone.
+    serial: '7000000303',
+    product: 'QBV_H',
+    status: 'active',
+    activated: utc(2025, 10, 2, 9),
+    employer: atelierLune,
+    balances: [{ product: 'QBV_H', total: 1250, today: 1250 }],
+  },
 ];
 
 const sylmaroCards: readonly CardSpec[] = [
@@ -203,6 +242,7 @@ const legalUpdateCards: readonly CardSpec[] = [
     status: 'active',
     activated: utc(2023, 4, 17, 12),
     employer: ferrand,
+    tokens: fourDeviceTokens,
     balances: [{ product: 'QBV_3C', total: 5120, today: 2500 }],
   },
 ];

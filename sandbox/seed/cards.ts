@@ -16,7 +16,10 @@ export {
   type SeededCardAccount,
 } from './cardAccounts';
 
+// First match wins: a card is offered the wallets of its product.
 const walletLabels: readonly (readonly [string, readonly string[]])[] = [
+  ['QBV_HY', []],
+  ['QBV_H', ['samsung_pay']],
   ['QBV_', ['google_pay', 'apple_pay', 'samsung_pay']],
   ['QSY_', ['apple_pay']],
   ['QDV', ['google_pay', 'samsung_pay']],

@@ -225,6 +225,12 @@ export const registrations: readonly Registration[] = [
         cards: () => c.get(ICardsManager).length,
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
+        targetServices: {
+          cardsManager: () => c.get(ICardsManager),
+          pushProvisioningManager: () => c.get(IPushProvisioningManager),
+          userManager: () => c.get(IUserManager),
+          preorderManager: () => c.get(IPreorderManager),
+        },
       }),
   ),
   lazy(

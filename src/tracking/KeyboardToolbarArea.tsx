@@ -9,6 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { fingerY } from '../ui/layout/fingerY';
 import { Text } from '../ui/Text';
 import type { KeyboardToolbarConfig } from './KeyboardAccessory';
 
@@ -65,10 +66,11 @@ export function KeyboardToolbarArea({
 }) {
   const dragStart = useRef<number | null>(null);
   const onTouchStart = (event: GestureResponderEvent) => {
-    dragStart.current = event.nativeEvent.pageY;
+    dragStart.current = fingerY(event);
   };
   const onTouchMove = (event: GestureResponderEvent) => {
-    if (dragStart.current != null && event.nativeEvent.pageY - dragStart.current > dismissDragDistance) {
+    const y = fingerY(event);
+    if (dragStart.current != null && y != null && y - dragStart.current > dismissDragDistance) {
       dragStart.current = null;
       Keyboard.dismiss();
     }

@@ -1,7 +1,3 @@
-/**
- * The 81 route names, compared exactly (case included). The navigation helpers push these names; the
- * route table (`src/app/routes/routeTable.tsx`) holds one builder for each.
- */
 /** The start page and the roads of account creation and recovery: no session needed. */
 export const signedOutEntryRoutes = [
   '/',
@@ -24,23 +20,18 @@ export const signedOutEntryRoutes = [
 ] as const;
 
 /**
- * The help pages and the viewers they link to, open to signed-out holders too (the help of a product
- * chosen on the signed-out help page reads no card).
+ * The help pages open to signed-out holders too (the help of a product chosen on the signed-out help
+ * page reads no card). The contact form is not among them: it files a case for a card of the holder.
  */
-export const helpRoutes = [
-  'FaqPage',
-  'FaqTopic',
-  'FaqRef',
-  'FaqOffLinePage',
-  'FaqContactFormReason',
-  'FaqContactFormPhone',
-  'FaqContactFormDescription',
-  'FaqContactFormConfirmation',
-  'FaqContactFormCardModal',
-  'VideoPlayerPage',
-  'PdfViewPage',
-] as const;
+export const signedOutHelpRoutes = ['FaqPage', 'FaqTopic', 'FaqRef', 'FaqOffLinePage'] as const;
 
+/** The viewers the help and the start pages link to, open to signed-out holders too. */
+export const viewerRoutes = ['VideoPlayerPage', 'PdfViewPage'] as const;
+
+/**
+ * The 81 route names, compared exactly (case included). The navigation helpers push these names; the
+ * route table (`src/app/routes/routeTable.tsx`) holds one builder for each.
+ */
 export const routeNames = [
   // sign-in, account and consents
   ...signedOutEntryRoutes,
@@ -100,7 +91,13 @@ export const routeNames = [
   'PartnerFilters',
   'PartnerDetailPage',
   'NotificationsPage',
-  ...helpRoutes,
+  ...signedOutHelpRoutes,
+  'FaqContactFormReason',
+  'FaqContactFormPhone',
+  'FaqContactFormDescription',
+  'FaqContactFormConfirmation',
+  'FaqContactFormCardModal',
+  ...viewerRoutes,
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

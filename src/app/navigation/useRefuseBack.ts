@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { isAppNavigation } from './NavigationService';
 
@@ -19,8 +20,19 @@ export function useRefuseBack(refuse = true, onRefused?: () => void): void {
       event.preventDefault();
       refused();
     });
+    // The first page of the stack: the navigator leaves Android's back key to the system, which would
+    // close the app without asking the page (a browser's or iOS's back never comes here).
+    const key =
+      Platform.OS === 'web'
+        ? null
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            if (!navigation.isFocused() || navigation.canGoBack()) return false;
+            refused();
+            return true;
+          });
     return () => {
       remove();
+      key?.remove();
       refusing.set(navigation, (refusing.get(navigation) ?? 1) - 1);
     };
   }, [navigation, refuse]);

@@ -234,6 +234,7 @@ describe('the route table', () => {
     const { page: _page, ...pageless } = routeTable.DonationPage;
     expect(build('DonationPage', pageless, undefined)).toEqual({ kind: 'error', reason: 'no page yet' });
     expect(routesWithoutPage()).not.toContain('DonationPage');
+    expect(routesWithoutPage()).not.toContain('IAPOnBoardingPage');
     expect(routesWithoutPage()).not.toContain('/');
   });
 });

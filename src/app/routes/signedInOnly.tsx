@@ -2,7 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { sessionEnded } from '../../auth/sessionEvents';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
-import { helpRoutes, signedOutEntryRoutes, type RouteName } from '../navigation/routeNames';
+import {
+  signedOutEntryRoutes,
+  signedOutHelpRoutes,
+  viewerRoutes,
+  type RouteName,
+} from '../navigation/routeNames';
 import { PageLoader } from './routeBuilder';
 
 /**
@@ -11,7 +16,8 @@ import { PageLoader } from './routeBuilder';
  */
 export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   ...signedOutEntryRoutes,
-  ...helpRoutes,
+  ...signedOutHelpRoutes,
+  ...viewerRoutes,
 ]);
 
 export interface SessionGate {

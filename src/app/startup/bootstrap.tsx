@@ -14,6 +14,7 @@ import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificat
 import { ITrackingManager } from '../../tracking/ITrackingManager';
 import { analyticsRouteObserver, bugReportingRouteObserver } from '../navigation/navigatorObservers';
 import { installNavigationProbe } from '../navigation/navigationProbe';
+import { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
 import { installCardsProbe } from '../../features/cards/cardsProbe';
 import { addRouteObserver } from '../navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
@@ -51,6 +52,9 @@ function runApp(container: Container): void {
     installNavigationProbe();
     installCardsProbe();
     installBrowserTabProbe();
+    void import('../../features/deeplinks/deepLinkProbe').then((m) =>
+      m.installDeepLinkProbe(container.get(IDeepLinkService)),
+    );
     // The operations list is measured by the benchmark only, which loads its probe when it starts.
     (globalThis as { __qrvLoadTransactionsProbe?: () => Promise<void> }).__qrvLoadTransactionsProbe = () =>
       import('../../features/transactions/transactionsProbe').then((m) => m.installTransactionsProbe());

@@ -189,7 +189,7 @@ export const cardsRoutes = {
   VirtualCardOnBoarding: route({
     argument: argument.tested(isPushProvisioningButton),
     title: '',
-    page: lazyPage(() => import('./pages/VirtualCardOnBoarding').then((m) => m.VirtualCardOnBoarding)),
+    page: lazyPage(() => import('../wallet/pages/onBoardingPages').then((m) => m.VirtualCardOnBoarding)),
     props: (pushProvisioningButton) => ({ pushProvisioningButton }),
     stateHolders: [
       provide(

@@ -17,7 +17,7 @@ import {
   type DeepLinkDefinition,
   type DeepLinkParameters,
 } from './DeepLinkDefinitions';
-import { basicDeepLinkTargets, type DeepLinkTargets } from './DeepLinkTargets';
+import type { DeepLinkTargets, DeepLinkTargetServices } from './DeepLinkTargets';
 import { getParameterFromQuery, parseDeepLink, withoutQuery, type DeepLinkUri } from './DeepLinkUri';
 
 export const APP_SCHEME = 'dozuvoved-uz';
@@ -52,7 +52,10 @@ export interface DeepLinkServiceDependencies {
   readonly cards: () => number;
   readonly secureStorage: ISecureStorageProvider;
   readonly trackingManager: ITrackingManager;
+  /** What each target loads and opens; built from `targetServices` with the first link when not given. */
   readonly targets?: DeepLinkTargets;
+  /** The managers the targets read (cards, phone wallet, user, pre-orders) and the transfer sheet. */
+  readonly targetServices?: DeepLinkTargetServices;
   readonly appLinks?: AppLinks;
   readonly webHosts?: readonly string[];
   readonly closeBrowser?: () => Promise<unknown>;
@@ -96,13 +99,13 @@ export class DeepLinkService implements IDeepLinkService {
   private context: unknown = undefined;
   private listening = false;
   private storage: LocalStorageService | null = null;
-  private readonly targets: DeepLinkTargets;
+  private targets: Promise<DeepLinkTargets> | null;
   private readonly webHosts: readonly string[];
   private failurePresenter: ((message: string) => void) | null;
   private signInFailurePresenter: (() => void) | null;
 
   constructor(private readonly deps: DeepLinkServiceDependencies) {
-    this.targets = deps.targets ?? basicDeepLinkTargets();
+    this.targets = deps.targets === undefined ? null : Promise.resolve(deps.targets);
     this.webHosts = (deps.webHosts ?? DEFAULT_WEB_HOSTS).map((host) => host.toLowerCase());
     this.failurePresenter = deps.showFailure ?? null;
     this.signInFailurePresenter = deps.showSignInFailure ?? null;
@@ -162,6 +165,8 @@ export class DeepLinkService implements IDeepLinkService {
     const isWebHost = link !== null && this.webHosts.includes(link.host.toLowerCase());
     if (link === null || (link.scheme !== APP_SCHEME && !isWebHost)) return false;
     if (link.host === '' || link.host.toLowerCase() === 'closewebview') return false;
+    // The end of the web connection flow on the web hosts only closes the browser view, as "closewebview".
+    if (isWebHost && link.path === '/connexion') return false;
 
     const signedIn = await this.deps.loginService().isUserLoggedIn();
     const key = isWebHost ? link.path : link.host.toLowerCase();
@@ -186,15 +191,33 @@ export class DeepLinkService implements IDeepLinkService {
       this.showFailure(StringExtensions.toEscapedCharacter(MISSING_INFORMATION));
       return false;
     }
-    const needed = await this.targets.loadNeededData(entry, parameters);
+    const targets = await this.linkTargets();
+    const needed = await targets.loadNeededData(entry, parameters);
     if (!needed.success) {
-      this.showFailure(needed.message);
+      // An empty message: the failure was shown already, by the standard handling of its answer.
+      if (needed.message !== '') this.showFailure(needed.message);
       return false;
     }
-    await this.targets.loadTargetPage(this.context, entry, parameters);
+    await targets.loadTargetPage(this.context, entry, parameters);
     if (exchange === 'failed') this.showSignInFailure();
     if (forceClear) await this.clearInitialDeepLink();
     return true;
+  }
+
+  /** The targets, loaded with the first link that reaches them: start-up does not carry them. */
+  private linkTargets(): Promise<DeepLinkTargets> {
+    if (this.targets !== null) return this.targets;
+    const loading = import('./DeepLinkTargets').then((m) => {
+      const services = this.deps.targetServices;
+      if (services === undefined) throw new Error('The deep-link targets were given no services');
+      return new m.AppDeepLinkTargets(services);
+    });
+    // A module that failed to load (the network) is asked again with the next link.
+    loading.catch(() => {
+      if (this.targets === loading) this.targets = null;
+    });
+    this.targets = loading;
+    return loading;
   }
 
   /** The parameters the entry asks for; null when one it needs is missing, empty or not a valid escape. */

@@ -7,6 +7,7 @@ import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
 import type { TrackingParameters } from '../../tracking/ITrackingManager';
 import { RefusedCallbackError, type ILoginService } from '../../auth/LoginService';
 import { DeepLinkDefinitions, type DeepLinkDefinition, type DeepLinkParameters } from './DeepLinkDefinitions';
+import type { DeepLinkTargetServices } from './DeepLinkTargets';
 import { parseDeepLink } from './DeepLinkUri';
 import {
   DeepLinkService,
@@ -37,12 +38,16 @@ interface World {
   exchanges: [string, string | null][];
   exchangeFailure: Error | null;
   initialLink: string | null;
+  needed: { success: boolean; message: string };
   secure: MemorySecureStore;
   preferences: MemoryPreferences;
   tracking: RecordingTracking;
 }
 
-function service(world: World, { pageReady = true } = {}) {
+function service(
+  world: World,
+  { pageReady = true, targetServices }: { pageReady?: boolean; targetServices?: DeepLinkTargetServices } = {},
+) {
   const secure: ISecureStorageProvider = {
     readValue: (k) => world.secure.getItem(k),
     saveValue: (k, v) => world.secure.setItem(k, v),
@@ -67,12 +72,15 @@ function service(world: World, { pageReady = true } = {}) {
     showSignInFailure: () => void world.signInFailures++,
     redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
-    targets: {
-      loadNeededData: async () => ({ success: true, message: '' }),
-      loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
-        world.opened.push([entry.targetPage, parameters]);
-      },
-    },
+    targetServices,
+    targets: targetServices
+      ? undefined
+      : {
+          loadNeededData: async () => world.needed,
+          loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
+            world.opened.push([entry.targetPage, parameters]);
+          },
+        },
   });
   return { links, ready: pageReady ? links.initializeService('page') : Promise.resolve() };
 }
@@ -89,6 +97,7 @@ beforeEach(() => {
     exchanges: [],
     exchangeFailure: null,
     initialLink: null,
+    needed: { success: true, message: '' },
     secure: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
     tracking: new RecordingTracking(),
@@ -152,6 +161,8 @@ describe('deep-link service', () => {
     ${`${WEB}/lien-inconnu`}                              | ${false} | ${0}  | ${true}  | ${true}  | ${null}
     ${`${WEB}/lien-inconnu`}                              | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz://closewebview'}                      | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${`${WEB}/connexion`}                                 | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${`${WEB}/connexion?code=abc`}                        | ${false} | ${0}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz:///carte'}                            | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'https://ailleurs.example/carte'}                   | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz://carte'}                             | ${true}  | ${1}  | ${false} | ${false} | ${null}
@@ -177,6 +188,53 @@ describe('deep-link service', () => {
       PAGE_NOT_FOUND,
       ...Array.from({ length: 3 }, () => MISSING_INFORMATION.replaceAll("'", '&apos;')),
     ]);
+  });
+
+  it.each([
+    ['a message: the failure pop-in shows it', 'La carte est déjà active.', ['La carte est déjà active.']],
+    ['an empty message (already shown): no second, empty pop-in', '', []],
+  ])('a target whose loading fails with %s, and the link answers no', async (_, message, failures) => {
+    world.needed = { success: false, message };
+    const { answer } = await processed(`${WEB}/carte/activer?cardRef=7000000001`, {
+      signedIn: true,
+      cards: 1,
+    });
+    expect(answer).toBe(false);
+    expect(world.failures).toEqual(failures);
+    expect(world.opened).toEqual([]);
+  });
+
+  it('loads the targets with the first link that needs them, from the services it was given', async () => {
+    const notUsed = () => {
+      throw new Error('not used by the payment link');
+    };
+    let asked = 0;
+    const { links, ready } = service(world, {
+      targetServices: {
+        cardsManager: () => ({
+          getCards: notUsed,
+          setCurrentIndex: notUsed,
+          isAdditionalPaymentEnable: async () => (asked++, false),
+          get currentCard() {
+            return notUsed();
+          },
+          length: 1,
+          cards: [],
+        }),
+        pushProvisioningManager: notUsed,
+        userManager: notUsed,
+        preorderManager: notUsed,
+      },
+    });
+    await ready;
+    world.signedIn = true;
+    for (let i = 0; i < 2; i++) {
+      expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
+    }
+    expect(asked).toBe(2);
+    expect(world.failures).toEqual(
+      Array.from({ length: 2 }, () => expect.stringMatching(/^La page complément/)),
+    );
   });
 
   it('reads the parameters as the table asks', async () => {

@@ -1,23 +1,12 @@
 import { User } from '../../model/user/User';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
-import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
-import { IClickService } from '../../content/ClickService';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { StringExtensions } from '../../core/StringExtensions';
 import { ContactFormArgs } from '../../model/faq/ContactFormArgs';
 import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { Universe } from '../../ui/universe/Universe';
-import { ICardsManager } from '../cards/CardsManager';
-import { IUserManager } from '../account/UserManager';
-import { IFaqService } from './FaqService';
-import { FaqCardModalCubit } from './state/FaqCardModalCubit';
-import { FaqContactFormCubit } from './state/FaqContactFormCubit';
-import { FaqContactFormReasonCubit } from './state/FaqContactFormReasonCubit';
-import { FaqCubit } from './state/FaqCubit';
-import { FaqRefCubit } from './state/FaqRefCubit';
-import { FaqTopicCubit } from './state/FaqTopicCubit';
 
 const contactFormArgs = is.instanceOf(ContactFormArgs);
 const universe = {
@@ -26,24 +15,23 @@ const universe = {
 };
 const faqMode = { expects: 'FaqMode', test: FaqMode.is };
 
-/** The help pages, the contact form and the video player. */
+/**
+ * The help pages, the contact form and the video player. Each page makes its own state holders, so
+ * that they load with the page's code.
+ */
 export const helpRoutes = {
   FaqPage: route({
     argument: argument.tested(is.instanceOf(FaqArgs)),
     title: 'Aide',
-    page: lazyPage(() => import('./pages/FaqPage').then((m) => m.FaqPage)),
+    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqPage)),
     props: (args) => ({ args }),
-    stateHolders: [
-      provide(FaqCubit, (c) => new FaqCubit(c.get(ICardsManager), c.get(IFaqService), c.get(IClickService))),
-    ],
   }),
   // category, topic, universe, mode
   FaqTopic: route({
     argument: argument.list(is.text, is.text, universe, faqMode),
     title: 'FaqTopic',
-    page: lazyPage(() => import('./pages/FaqTopicPage').then((m) => m.FaqTopicPage)),
+    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqTopicPage)),
     props: ([category, topic, pageUniverse, mode]) => ({ category, topic, universe: pageUniverse, mode }),
-    stateHolders: [provide(FaqTopicCubit, (c) => new FaqTopicCubit(c.get(IFaqService)))],
     screenName: ([, topic]) =>
       TrackingScreenName.getScreenNameValue('FaqTopic', {
         additionValue: `_${StringExtensions.formatFaqLabelForTracking(topic)}`,
@@ -54,14 +42,8 @@ export const helpRoutes = {
   FaqRef: route({
     argument: argument.list(is.text, is.text, universe, faqMode),
     title: 'FaqRef',
-    page: lazyPage(() => import('./pages/FaqRefPage').then((m) => m.FaqRefPage)),
+    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqRefPage)),
     props: ([topic, faqRef, pageUniverse, mode]) => ({ topic, faqRef, universe: pageUniverse, mode }),
-    stateHolders: [
-      provide(
-        FaqRefCubit,
-        (c) => new FaqRefCubit(c.get(IFaqService), c.get(ICardsManager), c.get(IConfigurationManager)),
-      ),
-    ],
     screenName: ([, reference]) =>
       TrackingScreenName.getScreenNameValue('FaqRef', { additionValue: `_${reference}` }),
     named: false,
@@ -70,44 +52,35 @@ export const helpRoutes = {
     argument: argument.none,
     title: "Besoin d'aide",
     screenName: null,
-    page: lazyPage(() => import('./pages/FaqOffLine').then((m) => m.FaqOffLine)),
+    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqOffLine)),
   }),
   FaqContactFormReason: route({
     argument: argument.tested(contactFormArgs),
     title: 'Ma demande',
-    page: lazyPage(() => import('./pages/FaqContactFormReason').then((m) => m.FaqContactFormReason)),
+    page: lazyPage(() => import('./pages/contactFormPages').then((m) => m.FaqContactFormReason)),
     props: (args) => ({ args }),
-    stateHolders: [provide(FaqContactFormReasonCubit, () => new FaqContactFormReasonCubit())],
   }),
   FaqContactFormPhone: route({
     argument: argument.list(contactFormArgs, is.instanceOf(User)),
     title: 'Votre demande',
-    page: lazyPage(() => import('./pages/FaqContactFormPhone').then((m) => m.FaqContactFormPhone)),
+    page: lazyPage(() => import('./pages/contactFormPages').then((m) => m.FaqContactFormPhone)),
     props: ([args, user]) => ({ args, user }),
-    stateHolders: [provide(FaqContactFormCubit, (c) => new FaqContactFormCubit(c.get(IUserManager)))],
   }),
   // Its title is the label of the form's sub-category ("" without one), which the page reads.
   FaqContactFormDescription: route({
     argument: argument.tested(contactFormArgs),
-    page: lazyPage(() =>
-      import('./pages/FaqContactFormDescription').then((m) => m.FaqContactFormDescription),
-    ),
+    page: lazyPage(() => import('./pages/contactFormPages').then((m) => m.FaqContactFormDescription)),
     props: (args) => ({ args }),
   }),
   FaqContactFormConfirmation: route({
     argument: argument.none,
     title: 'Ma demande',
-    page: lazyPage(() =>
-      import('./pages/FaqContactFormConfirmation').then((m) => m.FaqContactFormConfirmation),
-    ),
+    page: lazyPage(() => import('./pages/contactFormPages').then((m) => m.FaqContactFormConfirmation)),
   }),
   FaqContactFormCardModal: route({
     argument: argument.none,
     screenName: null,
-    page: lazyPage(() =>
-      import('./pages/FaqContactFormCardModalPage').then((m) => m.FaqContactFormCardModalPage),
-    ),
-    stateHolders: [provide(FaqCardModalCubit, (c) => new FaqCardModalCubit(c.get(ICardsManager)))],
+    page: lazyPage(() => import('./pages/contactFormPages').then((m) => m.FaqContactFormCardModalPage)),
   }),
   // A route of the app's own navigator, without app bar: back closes it.
   VideoPlayerPage: route({

@@ -9,6 +9,8 @@ export const walletRoutes = {
     argument: argument.tested(isPushProvisioningButton),
     title: '',
     screenName: '',
+    page: lazyPage(() => import('./pages/onBoardingPages').then((m) => m.IAPOnBoardingPage)),
+    props: (pushProvisioningButton) => ({ pushProvisioningButton }),
   }),
   IAPMailPage: route({
     argument: argument.none,

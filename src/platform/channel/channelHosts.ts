@@ -11,9 +11,12 @@ import { firebaseCoreHost } from '../firebase/firebaseCoreHost';
 import { batchHost } from '../pushMessaging/batchHost';
 import { PUSH_MESSAGING_CHANNEL } from '../pushMessaging/types';
 import { messagingHost } from '../pushPermission/messagingHost';
+import { applePayHost, nfcHost } from '../wallet/contactlessHosts';
+import { pushProvisioningHost } from '../wallet/pushProvisioningHost';
+import { WalletChannels } from '../wallet/types';
 import type { ChannelHost } from './hostedChannels';
 
-/** Which host answers each channel on the phones (the wallet channels come with the wallets). */
+/** Which host answers each channel on the phones. */
 export const channelHosts: Readonly<Record<string, ChannelHost>> = {
   [BROWSER_CHANNEL]: browserHost,
   [PLATFORM_CHANNEL]: platformHost,
@@ -24,4 +27,7 @@ export const channelHosts: Readonly<Record<string, ChannelHost>> = {
   instabugChannel: instabugHost,
   [PUSH_MESSAGING_CHANNEL]: batchHost,
   [CONSENT_CHANNEL]: oneTrustHost(),
+  [WalletChannels.pushProvisioning]: pushProvisioningHost(),
+  [WalletChannels.nfc]: nfcHost(),
+  [WalletChannels.applePay]: applePayHost(),
 };

@@ -47,6 +47,9 @@ export class HostedChannels implements ChannelPlatform {
 
   private hosts: Readonly<Record<string, ChannelHost>> | null = null;
 
+  /** A call from the phone's side outside any host: a native view reporting a tap, say. */
+  readonly fromPhone: AppSide['invoke'] = (channel, method, args) => this.app.invoke(channel, method, args);
+
   /**
    * The hosts are loaded with their kits on the first call. Where the binary has no kits (a test
    * runner, a bare development client) loading fails, and every channel then answers as a missing

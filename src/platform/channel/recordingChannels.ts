@@ -51,6 +51,10 @@ export class RecordingChannels implements ChannelPlatform {
     return handler({ method, arguments: args });
   }
 
+  /** The same, under the name the phones' channels give it. */
+  readonly fromPhone = (channel: string, method: string, args?: unknown): Promise<unknown> =>
+    this.simulateIncoming(channel, method, args ?? null);
+
   callsTo(channel: string): RecordedCall[] {
     return this.calls.filter((c) => c.channel === channel);
   }

@@ -1,20 +1,31 @@
 import { RecordingChannels } from '../channel/recordingChannels';
-import { SimulatedWalletPhone, simulatedDevice } from './simulatedPhone';
-import { simulatedPhoneKind, type SimulatedPhoneKind } from './types';
+import { SimulatedWalletPhone, simulatedDevice, type PresentAddSheet } from './simulatedPhone';
+import { ISSUER_ANSWER_WAIT_MS, simulatedPhoneKind, type SimulatedPhoneKind } from './types';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function phone(kind: SimulatedPhoneKind) {
+/** A phone whose add sheets the holder answers with `confirm`, each sheet keeping the steps it showed. */
+function phone(kind: SimulatedPhoneKind, confirm = true) {
   const log: string[] = [];
   const channels = new RecordingChannels((line) => log.push(line));
-  new SimulatedWalletPhone(channels, kind).install();
+  const sheets: { steps: string[] }[] = [];
+  const present: PresentAddSheet = (wallet, suffix) => {
+    const sheet = { steps: [`${wallet} ${suffix}`] };
+    sheets.push(sheet);
+    return {
+      confirmed: Promise.resolve(confirm),
+      adding: () => sheet.steps.push('adding'),
+      finish: (added) => sheet.steps.push(added ? 'added' : 'failed'),
+    };
+  };
+  new SimulatedWalletPhone(channels, kind, present).install();
   const incoming: [string, unknown][] = [];
   channels.channel('pushProvisioningChannel').setMethodCallHandler((call) => {
     incoming.push([call.method, call.arguments]);
   });
   const ask = (channel: string, method: string, args?: unknown) =>
     channels.channel(channel).invokeMethod(method, args);
-  return { ask, incoming, log };
+  return { ask, incoming, log, sheets };
 }
 
 describe('the phone the web stands in for', () => {
@@ -71,16 +82,18 @@ describe('the phone the web stands in for', () => {
     expect(log.join('\n')).not.toContain('opc-1');
   });
 
-  it('runs the Apple exchange: the certificate chain, then the pass once the encrypted pass comes', async () => {
-    const { ask, incoming } = phone('iPhone');
-    await ask('pushProvisioningChannel', 'pKAddPaymentPassRequestConfigurationMessage', {
-      primaryAccountSuffix: '0002',
-    });
+  it('runs the Apple exchange: the certificate chain, then the pass once a whole encrypted pass comes', async () => {
+    const { ask, incoming, sheets } = phone('iPhone');
+    const configuration = { primaryAccountSuffix: '0002' };
+    await ask('pushProvisioningChannel', 'pKAddPaymentPassRequestConfigurationMessage', configuration);
     await tick();
+    // A pass without its encrypted part fails the sheet: nothing is reported.
     await ask('pushProvisioningChannel', 'pKAddPaymentPassRequestMessage', {
       activationData: 'a',
       encryptedPassData: '',
     });
+    await tick();
+    await ask('pushProvisioningChannel', 'pKAddPaymentPassRequestConfigurationMessage', configuration);
     await tick();
     await ask('pushProvisioningChannel', 'pKAddPaymentPassRequestMessage', {
       activationData: 'a',
@@ -90,14 +103,63 @@ describe('the phone the web stands in for', () => {
     await tick();
     expect(incoming.map(([m]) => m)).toEqual([
       'GenerateRequestWithCertificateChain',
+      'GenerateRequestWithCertificateChain',
       'DidFinishAddingPaymentPass',
+    ]);
+    expect(sheets.map((s) => s.steps)).toEqual([
+      ['apple 0002', 'adding', 'failed'],
+      ['apple 0002', 'adding', 'added'],
     ]);
     const chain = JSON.parse(incoming[0]![1] as string) as { wspCertificates: string };
     expect(JSON.parse(chain.wspCertificates)).toHaveLength(2);
-    expect(JSON.parse(incoming[1]![1] as string)).toMatchObject({
+    expect(JSON.parse(incoming[2]![1] as string)).toMatchObject({
       activationState: '0',
       primaryAccountNumberSuffix: '0002',
     });
+  });
+
+  it('a cancelled sheet tells the app nothing, on either wallet', async () => {
+    const apple = phone('iPhone', false);
+    await apple.ask('pushProvisioningChannel', 'pKAddPaymentPassRequestConfigurationMessage', {});
+    await tick();
+    await expect(
+      apple.ask('pushProvisioningChannel', 'pKAddPaymentPassRequestMessage', {
+        activationData: 'a',
+        encryptedPassData: 'e',
+        ephemeralPublicKey: 'k',
+      }),
+    ).rejects.toMatchObject({ code: 'no-exchange' });
+    const google = phone('samsung', false);
+    await expect(
+      google.ask('pushProvisioningChannel', 'pushTokenize', { opc: 'opc-1', panSuffix: '0002' }),
+    ).resolves.toBe(false);
+    await tick();
+    expect([...apple.incoming, ...google.incoming]).toEqual([]);
+  });
+
+  it('fails the Apple sheet when the encrypted pass does not come in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ask, incoming, sheets } = phone('iPhone');
+      await ask('pushProvisioningChannel', 'pKAddPaymentPassRequestConfigurationMessage', {});
+      await jest.advanceTimersByTimeAsync(ISSUER_ANSWER_WAIT_MS);
+      expect(sheets[0]!.steps).toEqual(['apple ', 'adding', 'failed']);
+      expect(incoming.map(([m]) => m)).toEqual(['GenerateRequestWithCertificateChain']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports a tap on its Apple Wallet button to the latest handler', async () => {
+    const channels = new RecordingChannels();
+    const simulated = new SimulatedWalletPhone(channels, 'iPhone');
+    const taps: unknown[] = [];
+    channels.channel('InAppProvisioning').setMethodCallHandler((call) => {
+      taps.push([call.method, call.arguments]);
+    });
+    simulated.tapAddPassButton();
+    await tick();
+    expect(taps).toEqual([['pkAddPassButtonClicked', true]]);
   });
 
   it.each([

@@ -42,3 +42,20 @@ export const WalletChannels = {
   applePay: 'applePayChannel',
   inAppProvisioning: 'InAppProvisioning',
 } as const;
+
+/** What the phone's own add-to-wallet button ("IAPView") is given; a tap comes back on "InAppProvisioning". */
+export interface AddPassViewProps {
+  /** Names the view of one card ("inAppProvisionningiOS_0"). */
+  readonly viewKey: string;
+  /** The phone has made its view: the app may listen for its taps from now on. */
+  readonly onCreated: () => void;
+}
+
+/**
+ * How long the phone's add sheet waits for the issuer's encrypted pass before it fails the addition
+ * (the wallet kit itself would wait for ever).
+ */
+export const ISSUER_ANSWER_WAIT_MS = 60_000;
+
+/** The tap report of the add-to-wallet button, on "InAppProvisioning". */
+export const ADD_PASS_BUTTON_CLICKED = 'pkAddPassButtonClicked';

@@ -23,6 +23,13 @@ describe('the tagged-text renderer', () => {
     expect(screen.getByTestId('t')).toHaveTextContent('Solde restant');
   });
 
+  it('draws a registered mark raised and smaller, and reads the text whole', () => {
+    render(<StyledText testID="t" text="votre carte Brenvale<sup>®</sup>. Cette" style={{ fontSize: 15 }} />);
+    const mark = screen.getByText('®');
+    expect(flatStyle(mark.props.style).fontSize).toBeLessThan(15);
+    expect(screen.getByTestId('t')).toHaveTextContent('votre carte Brenvale®. Cette');
+  });
+
   it.each([
     ['&amp; &lt; &gt; &quot; &apos;', '& < > " \''],
     ['&nbsp;&eacute;&#39;&#x3C;', '&nbsp;&eacute;&#39;&#x3C;'],

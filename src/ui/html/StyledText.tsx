@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../Text';
 import { isOpenableLink } from '../links/openLink';
@@ -33,6 +33,11 @@ export interface StyledTextProps {
 
 const italic: TextStyle = { fontStyle: 'italic' };
 const underline: TextStyle = { textDecorationLine: 'underline' };
+/** A registered mark and the like: smaller, and raised above the line (a nested run on the web is inline). */
+const raised: TextStyle =
+  Platform.OS === 'web'
+    ? { fontSize: 10, lineHeight: 10, position: 'relative', top: -5 }
+    : { fontSize: 10, lineHeight: 12, textAlignVertical: 'top' };
 const defaultBold: TextStyle = { fontWeight: '700' };
 const defaultLink: TextStyle = { textDecorationLine: 'underline' };
 
@@ -79,6 +84,12 @@ export function StyledText({
         case 'em':
           return (
             <Text key={key} style={italic}>
+              {inner}
+            </Text>
+          );
+        case 'sup':
+          return (
+            <Text key={key} style={raised}>
               {inner}
             </Text>
           );

@@ -115,7 +115,7 @@ export function parseMarkup(text: string, grammar: MarkupGrammar): MarkupNode[] 
 
 /** The tagged texts of pop-ins, consents and notices. */
 export const styledTextGrammar: MarkupGrammar = {
-  containers: new Set(['bold', 'u', 'link']),
+  containers: new Set(['bold', 'u', 'link', 'sup']),
   empty: new Set(['br']),
   attributes: { link: ['href'] },
 };

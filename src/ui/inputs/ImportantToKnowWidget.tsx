@@ -63,7 +63,12 @@ export function ImportantToKnowWidget({
           <View style={styles.titleRow}>
             {svgLoad('bulb_idea.svg', { colorTint: navy, width: 24, height: 24 })}
             <View style={{ width: 10 }} />
-            <Text role="heading" testID={StringExtensions.keyValue(title)} style={bold18TextStyle}>
+            <Text
+              role="heading"
+              aria-level={2}
+              testID={StringExtensions.keyValue(title)}
+              style={bold18TextStyle}
+            >
               {title}
             </Text>
           </View>

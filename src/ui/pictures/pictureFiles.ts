@@ -92,14 +92,27 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
     width: 60,
     height: 38,
   },
+  'card_wallet_samsungpay.svg': {
+    source: require('../../../assets/images/card_wallet_samsungpay.svg'),
+    width: 60,
+    height: 38,
+  },
   'carte_BV_news.png': {
     source: require('../../../assets/images/carte_BV_news.png'),
     width: 240,
     height: 200,
   },
-  'carte_bancaires.svg': { source: require('../../../assets/images/carte_bancaires.svg'), width: 200, height: 140 },
+  'carte_bancaires.svg': {
+    source: require('../../../assets/images/carte_bancaires.svg'),
+    width: 200,
+    height: 140,
+  },
   'carte_carte.svg': { source: require('../../../assets/images/carte_carte.svg'), width: 24, height: 24 },
-  'carte_carte_croix.svg': { source: require('../../../assets/images/carte_carte_croix.svg'), width: 24, height: 24 },
+  'carte_carte_croix.svg': {
+    source: require('../../../assets/images/carte_carte_croix.svg'),
+    width: 24,
+    height: 24,
+  },
   'carte_carte_double.svg': {
     source: require('../../../assets/images/carte_carte_double.svg'),
     width: 24,
@@ -193,7 +206,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
   'email.svg': { source: require('../../../assets/images/email.svg'), width: 24, height: 24 },
   'essence-error.svg': { source: require('../../../assets/images/essence-error.svg'), width: 24, height: 24 },
-  'essence-reload.svg': { source: require('../../../assets/images/essence-reload.svg'), width: 24, height: 24 },
+  'essence-reload.svg': {
+    source: require('../../../assets/images/essence-reload.svg'),
+    width: 24,
+    height: 24,
+  },
   'essence.svg': { source: require('../../../assets/images/essence.svg'), width: 24, height: 24 },
   'exclamation_mark_orange.svg': {
     source: require('../../../assets/images/exclamation_mark_orange.svg'),
@@ -511,6 +528,17 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'view_off.svg': { source: require('../../../assets/images/view_off.svg'), width: 24, height: 24 },
   'view_on.svg': { source: require('../../../assets/images/view_on.svg'), width: 24, height: 24 },
   'virtual_card.png': { source: require('../../../assets/images/virtual_card.png'), width: 200, height: 140 },
+  'visuel_apple.png': { source: require('../../../assets/images/visuel_apple.png'), width: 260, height: 444 },
+  'visuel_google.png': {
+    source: require('../../../assets/images/visuel_google.png'),
+    width: 260,
+    height: 444,
+  },
+  'visuel_samsung.png': {
+    source: require('../../../assets/images/visuel_samsung.png'),
+    width: 260,
+    height: 444,
+  },
   'vorande_nn.png': { source: require('../../../assets/images/vorande_nn.png'), width: 214, height: 135 },
   'warning_logout.svg': {
     source: require('../../../assets/images/warning_logout.svg'),

@@ -14,9 +14,21 @@ import { svgLoad } from '../svgLoad';
 import { TopNotch } from '../layout/TopNotch';
 
 /** The frame every modal bottom sheet is shown in. */
-function ModalBottomSheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+function ModalBottomSheetFrame({
+  children,
+  onClose,
+  heightShare,
+}: {
+  children: ReactNode;
+  onClose: () => void;
+  heightShare?: number;
+}) {
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.panel}>
+    <View
+      testID="modal_bottom_sheet"
+      style={[styles.panel, heightShare != null && { height: height * heightShare }]}
+    >
       <ScrollView contentContainerStyle={styles.column} bounces={false}>
         <View style={{ height: 25 }} />
         <TopNotch width={40} />
@@ -106,6 +118,7 @@ function FullHeightSheetFrame({
  * button, a tap above it, the back action, or its content's own actions through the handle).
  * `fullHeight`: the sheet takes the whole height it may and its content scrolls by itself;
  * `draggable` (with `fullHeight`): its notch pulls it down, past three quarters of its height it closes.
+ * `heightShare`: the sheet is that share of the screen's height whatever its content, which scrolls.
  */
 export function openModalBottomSheet<T = unknown>(
   content: (close: (result?: T) => void) => ReactNode,
@@ -114,7 +127,14 @@ export function openModalBottomSheet<T = unknown>(
     label,
     fullHeight = false,
     draggable = false,
-  }: { context?: DialogContext | null; label?: string; fullHeight?: boolean; draggable?: boolean } = {},
+    heightShare,
+  }: {
+    context?: DialogContext | null;
+    label?: string;
+    fullHeight?: boolean;
+    draggable?: boolean;
+    heightShare?: number;
+  } = {},
 ) {
   // One close action for the sheet's life: the drag responder is built on it.
   const closeSheet = () => handle.close();
@@ -125,7 +145,7 @@ export function openModalBottomSheet<T = unknown>(
           {content((result) => handle.close(result))}
         </FullHeightSheetFrame>
       ) : (
-        <ModalBottomSheetFrame onClose={closeSheet}>
+        <ModalBottomSheetFrame onClose={closeSheet} heightShare={heightShare}>
           {content((result) => handle.close(result))}
         </ModalBottomSheetFrame>
       ),

@@ -25,6 +25,12 @@ import { cardsRoutes } from '../routes';
 import { VirtualCardInformationPage } from './VirtualCardInformationPage';
 import { VirtualCardOnBoarding } from './VirtualCardOnBoarding';
 
+// The Google Pay and Samsung Pay buttons are an Android phone's.
+jest.mock('../../../platform/wallet', () => ({
+  walletDevice: { platform: 'android', brand: 'Google' },
+  AddPassView: () => null,
+}));
+
 const confirmations: DisplayAddressWidgetProps[] = [];
 jest.mock('../../account/components/DisplayAddressWidget', () => ({
   DisplayAddressWidget: (props: DisplayAddressWidgetProps) => {

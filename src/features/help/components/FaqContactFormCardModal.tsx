@@ -32,7 +32,7 @@ export function FaqContactFormCardModal({ cubit, close }: { cubit: FaqCardModalC
 
   return (
     <View style={styles.sheet} testID="faq_card_modal">
-      <Text style={titleStyle} role="heading" aria-level={2}>
+      <Text style={[titleStyle, styles.title]} role="heading" aria-level={2}>
         {'Ma demande concerne\nma carte...'}
       </Text>
       {state.kind === 'loaded' && (
@@ -90,6 +90,7 @@ function CardRow({ card, onTap }: { card: MyCard; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
+  title: { textAlign: 'center' },
   list: { marginTop: 16 },
   row: {
     height: 64,

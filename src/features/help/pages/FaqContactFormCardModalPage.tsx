@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder } from '../../../app/routes/routeBuilder';
 import { ModalBottomSheetCloseButton } from '../../../ui';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
+import { ICardsManager } from '../../cards/CardsManager';
 import { FaqCardModalCubit } from '../state/FaqCardModalCubit';
 
 /** The card choice of the contact form opened by its route (a link that names no card). */
 export function FaqContactFormCardModalPage() {
-  const cubit = useStateHolder(FaqCardModalCubit);
+  const cubit = usePageStateHolder(() => new FaqCardModalCubit(getIt().get(ICardsManager)));
   return (
     <View style={styles.page} role="main" aria-label="Ma demande concerne ma carte">
       <View style={styles.close}>

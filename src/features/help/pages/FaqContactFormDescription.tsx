@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../app/registration';
 import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
+import { useKeyboardRoom } from '../../../tracking/useKeyboardRoom';
+import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../tracking/useTracking';
 import {
   BottomWidget,
@@ -37,6 +40,9 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
   const theme = useAppTheme();
   const [text, setText] = useState('');
   const [keyboardOpen, setKeyboardOpen] = useState(true);
+  // No toolbar of its own (the page has one field): the area closes the keyboard on a tap or a swipe.
+  const keyboard = useKeyboardToolbar();
+  const keyboardRoom = useKeyboardRoom();
   const title = args.subCategory?.label ?? '';
   const { sendEnabled, error } = descriptionRule(text);
 
@@ -58,15 +64,14 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
       testID="faq_description_page"
     >
       {getAppBar(title)}
-      {/* A touch anywhere closes the keyboard, without making the page a control of its own. */}
-      <View
-        style={styles.page}
-        onStartShouldSetResponderCapture={() => {
-          Keyboard.dismiss();
-          return false;
-        }}
-      >
-        <View role="main" aria-label={title || 'Description de ma demande'} style={styles.page}>
+      {/* A tap or a downward swipe anywhere closes the keyboard; the page stays above it. */}
+      <KeyboardToolbarArea config={keyboard.kaConfig}>
+        <View
+          role="main"
+          aria-label={title || 'Description de ma demande'}
+          testID="faq_description_main"
+          style={[styles.page, { paddingBottom: keyboardRoom }]}
+        >
           <SingleChildScrollViewWithFixedBottom
             bottom={<BottomWidget buttonText="Envoyer" onTap={sendEnabled ? () => void send() : undefined} />}
           >
@@ -105,7 +110,7 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
             </View>
           </SingleChildScrollViewWithFixedBottom>
         </View>
-      </View>
+      </KeyboardToolbarArea>
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { extractDialCodeAndPhone } from '../../../core/phoneNumberHelpers';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -11,6 +12,9 @@ import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import type { Country } from '../../../model/addresses/Country';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import type { User } from '../../../model/user/User';
+import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
+import { useKeyboardRoom } from '../../../tracking/useKeyboardRoom';
+import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../tracking/useTracking';
 import {
   Color,
@@ -29,6 +33,8 @@ import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { buildPostContactForm, phoneToSend } from '../contactFormRules';
+import { IUserManager } from '../../account/UserManager';
+import { FaqContactCountryCubit } from '../state/FaqContactCountryCubit';
 import { FaqContactFormCubit } from '../state/FaqContactFormCubit';
 
 const navy = Color.fromArgb(0xff162056);
@@ -48,17 +54,19 @@ const dataProtectionText =
   `<b><a href="${DATA_PROTECTION_FORM_URL}" target='_blank'>le formulaire dédié ici</a></b>.`;
 
 // The app's own HTML, shown as it stands: escaping it would show its tags as text.
-const dataProtectionPopin = new InterstitialOneButton('Numéro de téléphone', {
-  text: dataProtectionText,
-  style: PopinTextStyle.html,
-  buttonText: "J'ai compris",
-  displayCloseButton: true,
-});
+const dataProtectionPopin = () =>
+  new InterstitialOneButton('Numéro de téléphone', {
+    text: dataProtectionText,
+    style: PopinTextStyle.html,
+    buttonText: "J'ai compris",
+    displayCloseButton: true,
+  });
 
-const errorPopin = new InterstitialOneButton('Erreur', {
-  image: 'une_erreur_est_survenue.svg',
-  text: "Votre demande n'a pu être enregistrée. Réessayez dans quelques instants.",
-});
+const errorPopin = () =>
+  new InterstitialOneButton('Erreur', {
+    image: 'une_erreur_est_survenue.svg',
+    text: "Votre demande n'a pu être enregistrée. Réessayez dans quelques instants.",
+  });
 
 /** The country a stored dial code names; France when none of the list has it. */
 function countryOf(countries: readonly Country[], dialCode: string): Country | undefined {
@@ -75,8 +83,13 @@ export interface FaqContactFormPhoneProps extends AppPageWidget {
 /** The call-back number of a contact request, optional, and the sending of the case. */
 export function FaqContactFormPhone({ args, user, title, trackingScreenName }: FaqContactFormPhoneProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(FaqContactFormCubit);
+  const cubit = usePageStateHolder(() => new FaqContactFormCubit(getIt().get(IUserManager)));
+  usePageStateHolder(() => new FaqContactCountryCubit());
   const state = useCubit(cubit);
+  // Built with the page: a pop-in reads the app's services when it is made.
+  const [popins] = useState(() => ({ dataProtection: dataProtectionPopin(), error: errorPopin() }));
+  const keyboard = useKeyboardToolbar();
+  const keyboardRoom = useKeyboardRoom();
   const mainTheme = useMainTheme();
   const theme = useAppTheme();
   const [start] = useState(() => {
@@ -140,8 +153,8 @@ export function FaqContactFormPhone({ args, user, title, trackingScreenName }: F
         popinPresenter(),
         () => void Navigate.faqContactFormConfirmation(),
         {
-          onBadRequest: () => void errorPopin.show(),
-          onError: () => void errorPopin.show(),
+          onBadRequest: () => void popins.error.show(),
+          onError: () => void popins.error.show(),
         },
       );
     } finally {
@@ -155,53 +168,62 @@ export function FaqContactFormPhone({ args, user, title, trackingScreenName }: F
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="faq_phone_page">
       {getAppBar(title)}
-      <ScrollView role="main" aria-label={title} contentContainerStyle={styles.content}>
-        <View style={styles.picture}>{svgLoad('exit_boutique.svg', { height: 120 })}</View>
-        <Text style={[titleStyle, styles.center]} role="heading" aria-level={2}>
-          Une dernière question 😉
-        </Text>
-        <Text style={[bodyStyle, styles.center, styles.text]}>
-          {"Promis, c'est juste pour vous recontacter plus facilement ! "}
-        </Text>
-        {country != null && (
-          <View style={styles.input}>
-            <InternationalPhoneNumber
-              controller={controller}
-              initialCountry={country}
-              helpText=""
-              autofocus
-              suffixType="info"
-              onInfo={() => void dataProtectionPopin.show()}
-              onChanged={(text) => void cubit.processPhoneNumber(text)}
-              onCountryChanged={onCountryChanged}
-            />
-          </View>
-        )}
-        {state.kind === 'loaded' && (
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <RoundedFlatButton
-                text="Passer"
-                height={48}
-                color={valid ? white : disabled}
-                borderColor={valid ? navy : disabled}
-                textStyle={{ color: valid ? navy : white }}
-                onPressed={valid ? () => void send(true) : undefined}
+      <KeyboardToolbarArea config={keyboard.kaConfig}>
+        <ScrollView
+          role="main"
+          aria-label={title}
+          testID="faq_phone_content"
+          style={{ marginBottom: keyboardRoom }}
+          contentContainerStyle={styles.content}
+        >
+          <View style={styles.picture}>{svgLoad('exit_boutique.svg', { height: 120 })}</View>
+          <Text style={[titleStyle, styles.center]} role="heading" aria-level={2}>
+            Une dernière question 😉
+          </Text>
+          <Text style={[bodyStyle, styles.center, styles.text]}>
+            {"Promis, c'est juste pour vous recontacter plus facilement ! "}
+          </Text>
+          {country != null && (
+            <View style={styles.input}>
+              <InternationalPhoneNumber
+                controller={controller}
+                focusNode={keyboard.generateFocusNode(0)}
+                initialCountry={country}
+                helpText=""
+                autofocus
+                suffixType="info"
+                onInfo={() => void popins.dataProtection.show()}
+                onChanged={(text) => void cubit.processPhoneNumber(text)}
+                onCountryChanged={onCountryChanged}
               />
             </View>
-            <View style={styles.button}>
-              <RoundedFlatButton
-                text="Valider"
-                height={48}
-                color={valid ? navy : disabled}
-                borderColor={valid ? navy : disabled}
-                textStyle={{ color: white }}
-                onPressed={valid ? () => void send(false) : undefined}
-              />
+          )}
+          {state.kind === 'loaded' && (
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <RoundedFlatButton
+                  text="Passer"
+                  height={48}
+                  color={valid ? white : disabled}
+                  borderColor={valid ? navy : disabled}
+                  textStyle={{ color: valid ? navy : white }}
+                  onPressed={valid ? () => void send(true) : undefined}
+                />
+              </View>
+              <View style={styles.button}>
+                <RoundedFlatButton
+                  text="Valider"
+                  height={48}
+                  color={valid ? navy : disabled}
+                  borderColor={valid ? navy : disabled}
+                  textStyle={{ color: white }}
+                  onPressed={valid ? () => void send(false) : undefined}
+                />
+              </View>
             </View>
-          </View>
-        )}
-      </ScrollView>
+          )}
+        </ScrollView>
+      </KeyboardToolbarArea>
     </View>
   );
 }

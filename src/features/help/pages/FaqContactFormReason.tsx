@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
@@ -27,7 +27,7 @@ const slug = StringExtensions.formatFaqLabelForTracking;
 /** The reasons of a contact request that apply to the chosen card, by group. */
 export function FaqContactFormReason({ args, title, trackingScreenName }: FaqContactFormReasonProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(FaqContactFormReasonCubit);
+  const cubit = usePageStateHolder(() => new FaqContactFormReasonCubit());
   const state = useCubit(cubit);
   const theme = useAppTheme();
 

@@ -1,11 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
+import { IClickService } from '../../../content/ClickService';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyBanner } from '../../../model/content/MyBanner';
@@ -26,8 +37,11 @@ import {
   Universe,
   useAppTheme,
 } from '../../../ui';
+import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { ICardsManager } from '../../cards/CardsManager';
 import { MainPageNotification } from '../../home/MainPageNotification';
+import { IFaqService } from '../FaqService';
 import { FaqCubit } from '../state/FaqCubit';
 import type { FaqCategory } from '../state/faqGrouping';
 
@@ -36,6 +50,8 @@ const placeholderGrey = Color.fromArgb(0xffeef0f3);
 const sectionStyle = textStyle({ weight: 700, size: 16, color: navy });
 const BANNER_HEIGHT = 150;
 const PLACEHOLDER_ROWS = 10;
+// The browser's own pull at the top of the page would reload the whole app: it stays out of the list.
+const keepBrowserPullOut = { overscrollBehavior: 'contain' } as ViewStyle;
 
 export interface FaqPageProps extends AppPageWidget {
   readonly args: FaqArgs;
@@ -44,12 +60,15 @@ export interface FaqPageProps extends AppPageWidget {
 /** The FAQ of a card universe by category and topic: the "Aide" tab, or the signed-out help of a product. */
 export function FaqPage({ args, title, trackingScreenName }: FaqPageProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(FaqCubit);
+  const cubit = usePageStateHolder(() => {
+    const c = getIt();
+    return new FaqCubit(c.get(ICardsManager), c.get(IFaqService), c.get(IClickService));
+  });
   const state = useCubit(cubit);
   const theme = useAppTheme();
   // Fixed when the page is made: the tab shows the universe of the card current at that moment.
   const [universe] = useState(() => (args.universe != null ? Universe.of(args.universe) : Session.universe));
-  const { elevation, scrollViewProps } = useScrollElevation();
+  const { elevation, isAtTop, scrollViewProps } = useScrollElevation();
   const opening = useRef(false);
   const connected = args.mode === 'connected';
 
@@ -101,32 +120,48 @@ export function FaqPage({ args, title, trackingScreenName }: FaqPageProps) {
       break;
   }
 
+  const list = (
+    <ScrollView
+      {...scrollViewProps}
+      role={connected ? undefined : 'main'}
+      aria-label={connected ? undefined : title}
+      style={[styles.body, Platform.OS === 'web' && keepBrowserPullOut]}
+      contentContainerStyle={styles.content}
+      aria-busy={state.kind === 'loading' || state.kind === 'initial'}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={fetch}
+          colors={[theme.primaryColorDark]}
+          tintColor={theme.primaryColorDark}
+        />
+      }
+    >
+      {connected && (
+        <Text style={styles.hiddenTitle} role="heading" aria-level={1}>
+          {title}
+        </Text>
+      )}
+      {body}
+    </ScrollView>
+  );
+
   return (
     <View style={styles.page} testID="faq_page">
       {!connected && getAppBar(title, { backgroundColor: universe.colors.light, elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role={connected ? undefined : 'main'}
-        aria-label={connected ? undefined : title}
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        aria-busy={state.kind === 'loading' || state.kind === 'initial'}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={fetch}
-            colors={[theme.primaryColorDark]}
-            tintColor={theme.primaryColorDark}
-          />
-        }
-      >
-        {connected && (
-          <Text style={styles.hiddenTitle} role="heading" aria-level={1}>
-            {title}
-          </Text>
-        )}
-        {body}
-      </ScrollView>
+      {/* A browser draws no refresh control: the page pulls the list itself. */}
+      {Platform.OS === 'web' ? (
+        <WebPullToRefresh
+          atTop={isAtTop}
+          refreshing={state.kind === 'loading'}
+          onRefresh={fetch}
+          color={theme.primaryColorDark}
+        >
+          {list}
+        </WebPullToRefresh>
+      ) : (
+        list
+      )}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../app/registration';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
@@ -11,12 +12,8 @@ import type { FaqMode } from '../../../model/faq/FaqArgs';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
 import {
-  CellType,
   Color,
-  getAppBar,
   isOpenableLink,
-  Loader,
-  MessageCellFactory,
   openModalBottomSheet,
   openPdfLink,
   StyledText,
@@ -27,7 +24,9 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { ICardsManager } from '../../cards/CardsManager';
 import { AnotherQuestion } from '../components/AnotherQuestion';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
+import { FaqContentFrame } from '../components/FaqContentFrame';
 import { FaqCardModalCubit } from '../state/FaqCardModalCubit';
+import { IFaqService } from '../FaqService';
 import { FaqRefCubit } from '../state/FaqRefCubit';
 
 const navy = Color.fromArgb(0xff162056);
@@ -48,12 +47,15 @@ export function isVideoLink(href: string): boolean {
   return href.toLowerCase().endsWith('mp4');
 }
 
+/** The card sheet is this share of the screen's height, however many cards it lists. */
+const CARD_CHOICE_HEIGHT_SHARE = 0.8;
+
 /** The card sheet, with its own state holder over the cards, closed with the sheet. */
 function openCardChoice(): void {
   const cubit = new FaqCardModalCubit(getIt().get(ICardsManager));
   const handle = openModalBottomSheet(
     (close) => <FaqContactFormCardModal cubit={cubit} close={() => close()} />,
-    { label: 'Ma demande concerne ma carte' },
+    { label: 'Ma demande concerne ma carte', heightShare: CARD_CHOICE_HEIGHT_SHARE },
   );
   void handle.closed.then(() => cubit.close());
 }
@@ -61,9 +63,12 @@ function openCardChoice(): void {
 /** One FAQ article, the customer-service block and, when offered, the way into the contact form. */
 export function FaqRefPage({ universe, mode, faqRef, topic, trackingScreenName }: FaqRefPageProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(FaqRefCubit);
+  const cubit = usePageStateHolder(() => {
+    const c = getIt();
+    return new FaqRefCubit(c.get(IFaqService), c.get(ICardsManager), c.get(IConfigurationManager));
+  });
   const state = useCubit(cubit);
-  const { elevation, scrollViewProps } = useScrollElevation();
+  const scrolling = useScrollElevation();
 
   useEffect(() => {
     void cubit.fetchData(faqRef);
@@ -88,24 +93,21 @@ export function FaqRefPage({ universe, mode, faqRef, topic, trackingScreenName }
     openCardChoice();
   };
 
-  let body;
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      body = <Loader />;
-      break;
-    case 'error':
-      body = <View style={styles.cell}>{MessageCellFactory.instance.get(CellType.noHelp, universe)}</View>;
-      break;
-    case 'loaded': {
-      const { detail, hasContactForm } = state.fields;
-      body = (
+  return (
+    <FaqContentFrame
+      testID="faq_ref_page"
+      title={topic}
+      universe={universe}
+      phase={state.kind === 'initial' || state.kind === 'loading' ? 'loading' : state.kind}
+      scrolling={scrolling}
+    >
+      {state.kind === 'loaded' && (
         <View style={styles.article}>
           <Text key={faqRef} style={titleStyle} role="heading" aria-level={2} testID="faq_ref_title">
-            {detail.title ?? ''}
+            {state.fields.detail.title ?? ''}
           </Text>
           <StyledText
-            text={detail.content ?? ''}
+            text={state.fields.detail.content ?? ''}
             markup="html"
             linkTarget="pdf"
             style={[contentStyle, styles.content]}
@@ -118,35 +120,15 @@ export function FaqRefPage({ universe, mode, faqRef, topic, trackingScreenName }
           <AnotherQuestion
             universe={universe}
             onContactForm={onContactForm}
-            showContactForm={hasContactForm && mode === 'connected'}
+            showContactForm={state.fields.hasContactForm && mode === 'connected'}
           />
         </View>
-      );
-      break;
-    }
-  }
-
-  return (
-    <View style={styles.page} testID="faq_ref_page">
-      {getAppBar(topic, { backgroundColor: universe.colors.light, elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role="main"
-        aria-label={topic}
-        style={styles.body}
-        contentContainerStyle={styles.scroll}
-      >
-        {body}
-      </ScrollView>
-    </View>
+      )}
+    </FaqContentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 32 },
-  cell: { paddingTop: 32, paddingHorizontal: 16 },
   article: { paddingHorizontal: 16, paddingTop: 20 },
   content: { marginTop: 12, lineHeight: 22 },
   bold: { fontWeight: '700' },

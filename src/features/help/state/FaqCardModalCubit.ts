@@ -14,7 +14,7 @@ export type FaqCardModalState = ReturnType<(typeof FaqCardModalState)[keyof type
 
 /** The cards a contact request may be about, all of them, in the manager's order. */
 export class FaqCardModalCubit extends Cubit<FaqCardModalState> {
-  constructor(private readonly cardsManager: ICardsManager) {
+  constructor(private readonly cardsManager: Pick<ICardsManager, 'cards'>) {
     super(FaqCardModalState.initial());
   }
 

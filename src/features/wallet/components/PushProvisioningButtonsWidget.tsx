@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
 import { assetLoad, svgLoad } from '../../../ui/common';
+import { IAPView, useWalletPlatform } from './IAPView';
 import {
   PushProvisioningButtonExtensions,
   type PushProvisioningButton,
@@ -18,29 +19,30 @@ export interface PushProvisioningButtonsWidgetProps {
 }
 
 /**
- * The wallet buttons of a card: Google Pay and Samsung Pay, which only an Android phone's decision
- * offers, or the Apple Wallet button, which only an iPhone's does; it leads to the e-mailed code.
+ * The wallet buttons of a card: Google Pay and Samsung Pay on an Android phone, or the iPhone's own
+ * Apple Wallet button, which leads to the e-mailed code. A button meant for the other family of
+ * phones shows nothing.
  */
 export function PushProvisioningButtonsWidget({
+  index = 0,
   pushProvisioningButton,
   onGooglePay,
   onSamsungPay,
 }: PushProvisioningButtonsWidgetProps) {
   const google = PushProvisioningButtonExtensions.displaysGooglePay(pushProvisioningButton);
   const samsung = PushProvisioningButtonExtensions.displaysSamsungPay(pushProvisioningButton);
-  if (PushProvisioningButtonExtensions.displaysApple(pushProvisioningButton)) {
+  const platform = useWalletPlatform();
+  if (platform === 'ios' && !(google || samsung)) {
     return (
       <View style={styles.column} testID="wallet_buttons">
-        <WalletButton
-          label="Ajouter à Apple Wallet"
-          testID="apple_wallet_button"
-          picture="payment_apple_wallet.svg"
-          onPress={() => void trackThenRun('connect_wallet_apple', () => void Navigate.iapMail())}
+        <IAPView
+          index={index}
+          onTap={() => void trackThenRun('connect_wallet_apple', () => void Navigate.iapMail())}
         />
       </View>
     );
   }
-  if (!(google || samsung)) return <View testID="no_wallet_buttons" />;
+  if (platform !== 'android' || !(google || samsung)) return <View testID="no_wallet_buttons" />;
   return (
     <View style={styles.column} testID="wallet_buttons">
       {google && (

@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Navigate } from '../../../app/navigation/Navigate';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { useCubit } from '../../../core/state/useCubit';
+import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
+import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
+import { useTracking } from '../../../tracking/useTracking';
+import { assetLoad, svgLoad } from '../../../ui/common';
+import { MainLandmark } from '../../../ui/layout/MainLandmark';
+import { CurveBar } from '../../../ui/shapes/CurveBar';
+import { Text } from '../../../ui/Text';
+import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
+import { Color } from '../../../ui/theme/Color';
+import { titreH1 } from '../../../ui/theme/myQuorvelTextStyles';
+import { regular16TextStyle } from '../../../ui/theme/textStyles';
+import { useAppTheme } from '../../../ui/theme/ThemeContext';
+import { IUserManager } from '../../account/UserManager';
+import { ICardsManager } from '../../cards/CardsManager';
+import { useWalletPlatform } from '../components/IAPView';
+import { PushProvisioningButtonsWidget } from '../components/PushProvisioningButtonsWidget';
+import { IPushProvisioningManager } from '../IPushProvisioningManager';
+import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../state/InAppOnBoardingCubit';
+
+const navy = Color.fromArgb(0xff162056);
+const titleStyle = copyTextStyle(titreH1, { size: 24 });
+const textStyle = copyTextStyle(regular16TextStyle, { size: 17, color: navy });
+const CURVE_HEIGHT = 40;
+
+const headerPictures: Readonly<Partial<Record<PushProvisioningType, string>>> = {
+  [PushProvisioningType.google]: 'visuel_google.png',
+  [PushProvisioningType.samsung]: 'visuel_samsung.png',
+};
+
+export interface IAPOnBoardingPageProps extends AppPageWidget {
+  readonly pushProvisioningButton: PushProvisioningButton;
+}
+
+/** The title: Apple Wallet's in words, the other wallets' as their marks. */
+function Title({ mode }: { mode: PushProvisioningType }) {
+  if (mode === PushProvisioningType.apple) {
+    return (
+      <Text role="heading" aria-level={1} style={[titleStyle, styles.centred]}>
+        Découvrez Apple Wallet
+      </Text>
+    );
+  }
+  const samsung = mode === PushProvisioningType.samsung;
+  return (
+    <View role="heading" aria-level={1} style={styles.marks}>
+      <View role="img" aria-label={samsung ? 'Google Pay et Samsung Pay' : 'Google Pay'} style={styles.marks}>
+        {svgLoad('google_pay_card.svg', { height: 38 })}
+        {samsung && svgLoad('card_wallet_samsungpay.svg', { height: 38 })}
+      </View>
+    </View>
+  );
+}
+
+/** Presents the phone's wallet and offers to add the current card to it. */
+export function IAPOnBoardingPage({ trackingScreenName, pushProvisioningButton }: IAPOnBoardingPageProps) {
+  useTracking(trackingScreenName);
+  const cubit = usePageStateHolder(
+    () =>
+      new InAppOnBoardingCubit(
+        getIt().get(ICardsManager),
+        getIt().get(IPushProvisioningManager),
+        getIt().get(IUserManager),
+      ),
+  );
+  const state = useCubit(cubit);
+  const theme = useAppTheme();
+  const screen = useWindowDimensions();
+  const platform = useWalletPlatform();
+  // The confirmation opens the next page and leaves this one as it was drawn.
+  const [shown, setShown] = useState<InAppOnBoardingState>(state);
+  if (state.kind !== 'inAppConfirmation' && state !== shown) setShown(state);
+
+  useEffect(() => {
+    void cubit.fetch();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (state.kind === 'inAppConfirmation') void Navigate.iapConfirmation(state.fields.pushProvisioningType);
+  }, [state]);
+
+  const mode = shown.kind === 'loaded' ? shown.fields.pushProvisioningType : null;
+  const headerHeight = screen.height / 2;
+  return (
+    <MainLandmark label="Ajouter ma carte à mon téléphone" style={styles.page} testID="iap_onboarding">
+      <View style={[styles.strip, { backgroundColor: theme.primaryColor }]}>
+        <Pressable
+          role="button"
+          aria-label="Fermer"
+          testID="iap_onboarding_close"
+          onPress={() => Navigate.goBackToMain()}
+          style={styles.close}
+        >
+          {svgLoad('close.svg', { width: 24, height: 24, colorTint: navy })}
+        </Pressable>
+      </View>
+      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+        <View style={[styles.header, { height: headerHeight, backgroundColor: theme.primaryColor }]}>
+          {mode !== null && (
+            <View style={styles.picture} testID="iap_onboarding_picture">
+              {assetLoad(headerPictures[mode] ?? 'visuel_apple.png', { height: headerHeight - 30 })}
+            </View>
+          )}
+        </View>
+        <View style={{ height: CURVE_HEIGHT }}>
+          <CurveBar height={CURVE_HEIGHT} />
+        </View>
+        <View style={styles.texts}>
+          {mode !== null && <Title mode={mode} />}
+          <View style={{ height: 16 }} />
+          {platform === 'ios' && (
+            <Text style={[textStyle, styles.centred]}>
+              {
+                'Paiement sécurisé et facilité avec Apple Wallet !\n\nAjoutez dès maintenant votre carte Brenvale.'
+              }
+            </Text>
+          )}
+          {platform === 'android' && (
+            <Text style={[textStyle, styles.centred]}>
+              {'Paiement sécurisé et facilité !\nAjoutez votre carte dès maintenant.'}
+            </Text>
+          )}
+        </View>
+        <View style={styles.bottom}>
+          {mode !== null && mode !== PushProvisioningType.none && (
+            <PushProvisioningButtonsWidget
+              pushProvisioningButton={pushProvisioningButton}
+              // A failed addition leaves the page as it was: the holder may try again or close it.
+              onGooglePay={() => void cubit.digitalizeCardOnGooglePay().catch(logError)}
+              onSamsungPay={() => cubit.digitalizeCardOnSamsungPay()}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </MainLandmark>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1 },
+  strip: {
+    height: 64,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 20,
+  },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  header: { alignSelf: 'stretch', zIndex: 1, overflow: 'visible' },
+  picture: { position: 'absolute', left: 0, right: 0, bottom: -CURVE_HEIGHT, alignItems: 'center' },
+  texts: { paddingHorizontal: 30, paddingTop: 10 },
+  marks: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+  bottom: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30, marginTop: 'auto' },
+});
