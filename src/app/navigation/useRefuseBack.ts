@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { guardFirstPageBack } from './firstPageBackGuard';
 import { isAppNavigation } from './NavigationService';
 
 /**
@@ -30,9 +31,11 @@ export function useRefuseBack(refuse = true, onRefused?: () => void): void {
             refused();
             return true;
           });
+    const unguard = guardFirstPageBack({ navigation, refused: () => refused() });
     return () => {
       remove();
       key?.remove();
+      unguard();
       refusing.set(navigation, (refusing.get(navigation) ?? 1) - 1);
     };
   }, [navigation, refuse]);
