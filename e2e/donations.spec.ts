@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { BRENVALE_USER, DEMO_USER } from '../sandbox/seed/cards';
-import { button, nextCard, openCardTab } from './cardActions';
+import { button, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -24,8 +24,6 @@ async function openCharities(
   await onTheDay(app);
   await signInAs(app, holder);
   await openCardTab(app);
-  // The Brenvale holder's first card waits for its activation: the second one gives.
-  if (holder === BRENVALE_USER) await nextCard(app, 0);
   await button(app, 'Faire un don').click();
   await app.waitForText("Choisir l'association");
   await app.waitForText(firstCharity, 20_000);
