@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Bench, type BenchOptions } from 'tinybench';
+import { deferSharedPageCodeIn } from '../scripts/sharedPageCode.mjs';
 
 export const repoRoot = resolve(__dirname, '..');
 
@@ -133,6 +134,8 @@ async function exportOncePerRun(
     projectDir,
     env,
   );
+  // Served as the app's own builds are: the pages' shared code loads with the first of them.
+  deferSharedPageCodeIn(outputDir);
   writeFileSync(marker, runId);
   return outputDir;
 }

@@ -392,6 +392,39 @@ appTest('the terms list the cards’ documents: the employer’s PDF, and RGPD w
   await expectNoViolation(app, allowedColours.account, { label: 'rgpd' });
 });
 
+appTest(
+  'a reload rebuilds a terms document from its label; an address in its place opens nothing',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await openAccount(app);
+    await app.tap('À propos');
+    await app.waitForText('CU Brenvale® 1');
+    const employerPdf = (request: { url(): string }) =>
+      request.url().endsWith('/juridique/cgu-atelier-lune.pdf');
+    const first = app.page.waitForRequest(employerPdf);
+    await app.tap(/^CU Brenvale® 1/);
+    await first;
+    assert.equal(new URL(app.page.url()).search, '?ref=cguBv3C');
+
+    const again = app.page.waitForRequest(employerPdf, { timeout: 30_000 });
+    await app.page.reload({ waitUntil: 'load' });
+    await again;
+    await app.page.getByRole('heading', { name: 'CU Brenvale® 1' }).first().waitFor({ timeout: 30_000 });
+
+    const asked: string[] = [];
+    app.page.on('request', (request) => asked.push(request.url()));
+    await app.open(`/pdf-view-page?ref=${encodeURIComponent(`${app.sandbox.url}/document.pdf`)}`);
+    await app.page
+      .getByRole('tab', { name: 'Accueil' })
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+    assert.deepEqual(
+      asked.filter((url) => url.endsWith('/document.pdf')),
+      [],
+    );
+  },
+);
+
 appTest('the cookies preference view opens from the confidentiality page', async (app) => {
   await signInAs(app, DEMO_USER);
   await openAccount(app);

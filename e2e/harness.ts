@@ -69,10 +69,7 @@ after(async () => {
  * TEMPORARY: the tests held back, with why, until their mend lands; the list goes with it. Each failed
  * on the stricter screen checks or the overlay frame that landed together with its page.
  */
-const heldBack: Readonly<Record<string, string>> = {
-  'the filters narrow the list, which counts them, and a reset clears them':
-    'the filters page: its app bar is drawn inside its main landmark',
-};
+const heldBack: Readonly<Record<string, string>> = {};
 
 export function appTest(
   name: string,

@@ -79,32 +79,35 @@ appTest(
     });
     app.sandbox.faults.set(chunkFilesFault(readFileSync(join(webRoot, 'index.html'), 'utf8')));
 
-    // A first visit whose pages cannot arrive: the first screen says so and offers to try again.
+    // A first visit whose other pages cannot arrive: the first page comes with the start-up's code.
     await app.open('/');
+    await app.waitForText('Me connecter');
+    assert.ok(!scripts.some((script) => /\/PreConnectionPage-[^/]+\.js$/.test(script)), scripts.join('\n'));
+
+    // A page of the road whose code (or the code the pages share) fails says so in French, and its
+    // back arrow leads back.
+    await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
     await app.waitForText('Pas de connexion');
     assert.doesNotMatch(await app.screenText(), /Invalid Route|Error/);
     await app.page.screenshot({ path: 'test-results/screens/page-not-loaded.png' });
     await expectNoViolation(app);
-    assert.ok(
-      scripts.some((script) => /\/PreConnectionPage-[^/]+\.js$/.test(script)),
-      scripts.join('\n'),
-    );
     assert.deepEqual(
       app.pageErrors.map((error) => error.message),
       [],
     );
-
-    // The code arrives again: the button loads it.
-    app.sandbox.faults.clear();
-    await app.tap('Réessayer');
-    await app.waitForText('Me connecter');
-
-    // Later, a page of the road whose code fails shows the same, and its back arrow leads back.
-    app.sandbox.faults.set(chunkFilesFault(readFileSync(join(webRoot, 'index.html'), 'utf8')));
-    await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
-    await app.waitForText('Pas de connexion');
     await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
     await app.waitForText('Me connecter');
+
+    // Opened again, it offers to try again; the code arrives again and the button loads it.
+    await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
+    await app.waitForText('Pas de connexion');
+    app.sandbox.faults.clear();
+    await app.tap('Réessayer');
+    await app.page.getByText('Pas de connexion').waitFor({ state: 'detached' });
+    assert.ok(
+      scripts.some((script) => /\/__common-[^/]+\.js$/.test(script)),
+      scripts.join('\n'),
+    );
   },
 );
 

@@ -2,28 +2,11 @@ import assert from 'node:assert/strict';
 
 import { PNG } from 'pngjs';
 
-import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { signInAs } from './signIn';
+import { firstListCell, listCells, openWhereToUseInParis } from './partners';
 
 const shot = screenshots('partner-map-', { fullPage: false });
-
-/** Rue de Rivoli, by the Hôtel de Ville. */
-const PARIS = { latitude: 48.8566, longitude: 2.3522 };
-
-async function grantLocation(app: App) {
-  const context = app.page.context();
-  await context.setGeolocation(PARIS);
-  await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
-}
-
-async function openWhereToUse(app: App) {
-  const tab = app.page.getByRole('tab', { name: 'Où utiliser' }).filter({ visible: true });
-  await tab.waitFor({ timeout: 30_000 });
-  await tab.click();
-  await app.page.getByTestId('where-to-use-page').waitFor();
-}
 
 const cardAt = (app: App, index: number) => app.page.getByTestId(`partner_cell_${index}`);
 
@@ -52,14 +35,9 @@ async function mapSettled(app: App) {
 }
 
 async function openMapFromList(app: App) {
-  await grantLocation(app);
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
+  await openWhereToUseInParis(app);
   // The map button waits for the location.
-  await app.page
-    .getByTestId(/^partner_item_\d+$/)
-    .first()
-    .waitFor({ timeout: 20_000 });
+  await firstListCell(app);
   await app.page.getByRole('button', { name: 'Voir la carte' }).click();
   await app.page.getByTestId('where-to-use-map').waitFor();
   await cardAt(app, 0).waitFor({ timeout: 20_000 });
@@ -73,9 +51,7 @@ const isNavy = ([r, g, b]: [number, number, number]) => r < 60 && g < 60 && b > 
 appTest(
   'a suggestion opens the map on that partner, first in the carousel, its pin dark blue',
   async (app) => {
-    await grantLocation(app);
-    await signInAs(app, DEMO_USER);
-    await openWhereToUse(app);
+    await openWhereToUseInParis(app);
     const field = app.page.getByLabel('Recherche', { exact: true });
     await field.tap();
     await field.fill('Comptoir');
@@ -191,13 +167,8 @@ appTest('without WebGL the map says so, and the carousel still opens the partner
 });
 
 appTest('a failing search shows the no-partner card, with no carousel and no search button', async (app) => {
-  await grantLocation(app);
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  await app.page
-    .getByTestId(/^partner_item_\d+$/)
-    .first()
-    .waitFor({ timeout: 20_000 });
+  await openWhereToUseInParis(app);
+  await firstListCell(app);
   await app.sandbox.faults.set({ path: '/benefits-api/outlets', status: 500 });
   await app.page.getByRole('button', { name: 'Voir la carte' }).click();
   await app.page.getByTestId('where-to-use-map').waitFor();
@@ -206,4 +177,87 @@ appTest('a failing search shows the no-partner card, with no carousel and no sea
   await shot(app, 'error');
   await app.page.getByRole('button', { name: 'Retour' }).click();
   await app.page.getByTestId('where-to-use-page').waitFor();
+});
+
+appTest('a slow search here keeps its button busy until the new pins come', async (app) => {
+  await openMapFromList(app);
+  await mapSettled(app);
+  const centre = await mapCentre(app);
+  await app.page.mouse.move(centre.x, centre.y + 100);
+  await app.page.mouse.down();
+  await app.page.mouse.move(centre.x + 120, centre.y + 160, { steps: 12 });
+  await app.page.mouse.up();
+  await app.sandbox.faults.set({ path: '/benefits-api/outlets', delayMs: 3000 });
+  await app.page.getByRole('button', { name: 'Rechercher ici' }).click();
+  const busy = app.page.getByRole('button', { name: 'Chargement...' });
+  await busy.waitFor();
+  assert.equal(await busy.getAttribute('aria-busy'), 'true');
+  await shot(app, 'search-slow');
+  await app.page.getByTestId('map_search_here').waitFor({ state: 'detached', timeout: 20_000 });
+  await cardAt(app, 0).waitFor();
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('a category picture that fails leaves every pin on the map, with its fallback', async (app) => {
+  await app.sandbox.faults.set({ path: '/content/partners/*', status: 404 });
+  await openWhereToUseInParis(app);
+  await app.page.getByLabel('Recherche', { exact: true }).tap();
+  await app.page.getByLabel('Recherche', { exact: true }).fill('Comptoir');
+  await app.page.getByText('Le Petit Comptoir').first().tap();
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+  await mapSettled(app);
+  assert.ok(isNavy(await discColour(app, await mapCentre(app))), 'the selected pin is drawn, dark blue');
+  await shot(app, 'picture-404');
+});
+
+appTest('with location taken back, the map opens on the no-partner card', async (app) => {
+  await openWhereToUseInParis(app);
+  await firstListCell(app);
+  // The holder withdraws the site's permission between the list and the map.
+  await app.page.context().clearPermissions();
+  await app.page.getByRole('button', { name: 'Voir la carte' }).click();
+  await app.page.getByTestId('where-to-use-map').waitFor();
+  await app.waitForText('Aucun résultat à proximité', 20_000);
+  assert.equal(await app.page.getByTestId('map_carousel').count(), 0);
+  await fadesDone(app);
+  await shot(app, 'no-location');
+  await expectNoViolation(app);
+  await app.page.getByRole('button', { name: 'Retour' }).click();
+  await app.page.getByTestId('where-to-use-page').waitFor();
+});
+
+appTest('filters chosen from the map search again where the map is, and the map counts them', async (app) => {
+  await openMapFromList(app);
+  await mapSettled(app);
+  await app.page.getByRole('button', { name: 'Filtrer', exact: true }).click();
+  const filters = app.page.getByTestId('partner-filters-page');
+  await filters.getByRole('checkbox', { name: 'Boulangeries' }).tap();
+  await filters.getByRole('button', { name: 'Filtrer', exact: true }).tap();
+  await filters.waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Filtrer, 1 choisis' }).waitFor({ timeout: 20_000 });
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+  await fadesDone(app);
+  await shot(app, 'filtered');
+  await expectNoViolation(app);
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.message),
+    [],
+  );
+});
+
+appTest('"Voir sur la carte" of a detail opens the map on that partner', async (app) => {
+  await openWhereToUseInParis(app);
+  const comptoir = listCells(app).filter({ hasText: 'Le Petit Comptoir' });
+  await comptoir.waitFor({ timeout: 20_000 });
+  await comptoir.scrollIntoViewIfNeeded();
+  await comptoir.tap();
+  await app.page.getByTestId('partner-detail-page').getByRole('button', { name: 'Voir sur la carte' }).tap();
+  await app.page.getByTestId('where-to-use-map').waitFor();
+  await cardAt(app, 0).waitFor({ timeout: 20_000 });
+  assert.equal(await cardTitle(app, 0), 'Le Petit Comptoir');
+  await mapSettled(app);
+  assert.ok(isNavy(await discColour(app, await mapCentre(app))), 'its pin is the dark one, at the centre');
 });

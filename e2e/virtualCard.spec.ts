@@ -167,3 +167,35 @@ appTest(
     );
   },
 );
+
+appTest(
+  "a reload rebuilds the virtual card's face from the holder's own cards; a crafted address shows nothing",
+  async (app) => {
+    await openVirtualCard(app);
+    await option(app, 'Ma carte virtuelle').click();
+    await app.page.getByTestId('card_information').waitFor();
+    assert.equal(new URL(app.page.url()).search, '?ref=7000000002');
+
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.getByTestId('card_information').waitFor({ timeout: 30_000 });
+    assert.equal(await app.page.getByTestId('card_information_last_digits').innerText(), '0002');
+    await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
+    // The main page is under the rebuilt page.
+    await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+
+    // A physical card of the holder, then a serial number of nobody's: the page leaves, nothing shown.
+    for (const ref of ['7000000001', '9999999999']) {
+      await app.open(`/virtual-card-information-page?ref=${ref}`);
+      await app.page
+        .getByRole('tab', { name: 'Carte' })
+        .filter({ visible: true })
+        .waitFor({ timeout: 30_000 });
+      assert.equal(await app.page.getByTestId('card_information').count(), 0);
+      assert.equal(await app.page.getByTestId('card_information_missing').count(), 0);
+    }
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);

@@ -6,25 +6,10 @@ import { DEMO_USER, SYLMARO_USER } from '../sandbox/seed/cards';
 import { nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
+import { firstListCell, grantLocation, listCells, openWhereToUse, openWhereToUseInParis } from './partners';
 import { signInAs } from './signIn';
 
 const shot = screenshots('where-to-use-', { fullPage: true });
-
-/** Rue de Rivoli, by the Hôtel de Ville. */
-const PARIS = { latitude: 48.8566, longitude: 2.3522 };
-
-async function grantLocation(app: App) {
-  const context = app.page.context();
-  await context.setGeolocation(PARIS);
-  await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
-}
-
-async function openWhereToUse(app: App) {
-  const tab = app.page.getByRole('tab', { name: 'Où utiliser' }).filter({ visible: true });
-  await tab.waitFor({ timeout: 30_000 });
-  await tab.click();
-  await app.page.getByTestId('where-to-use-page').waitFor();
-}
 
 /** The browser tab leaves and comes back, as a phone app goes to the background and returns. */
 async function backToForeground(app: App) {
@@ -35,15 +20,13 @@ async function backToForeground(app: App) {
     );
 }
 
-const cards = (app: App) => app.page.getByTestId(/^partner_item_\d+$/);
+const cards = listCells;
 
 appTest(
   'in Paris, the meal-voucher list shows the nearest partners, then platforms, banners and categories',
   async (app) => {
-    await grantLocation(app);
-    await signInAs(app, DEMO_USER);
-    await openWhereToUse(app);
-    await cards(app).first().waitFor({ timeout: 20_000 });
+    await openWhereToUseInParis(app);
+    await firstListCell(app);
     const first = await cards(app).first().innerText();
     // The nearest outlet of the seed is 80 m away; the card ends with its distance.
     assert.match(first.trim(), /m$/);
@@ -88,16 +71,14 @@ appTest(
 
     await grantLocation(app);
     await backToForeground(app);
-    await cards(app).first().waitFor({ timeout: 20_000 });
+    await firstListCell(app);
   },
 );
 
 appTest(
   'six letters bring addresses, then partners; the arrow and the back button leave the search',
   async (app) => {
-    await grantLocation(app);
-    await signInAs(app, DEMO_USER);
-    await openWhereToUse(app);
+    await openWhereToUseInParis(app);
     const field = app.page.getByLabel('Recherche', { exact: true });
     await field.tap();
     // The tab bar makes room for the suggestions.
@@ -171,7 +152,7 @@ appTest('a gift card shows its categories above the partners, and no platforms',
   await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
   await nextCard(app, 0);
   await openWhereToUse(app);
-  await cards(app).first().waitFor({ timeout: 20_000 });
+  await firstListCell(app);
   await app.waitForText("Types d'enseigne");
   const text = await app.screenText();
   assert.ok(text.indexOf("Types d'enseigne") < text.indexOf('Autour de vous'));
@@ -198,7 +179,7 @@ appTest('a failing or slow search keeps the rest of the page', async (app) => {
   await backToForeground(app);
   await app.page.getByTestId('partners_loading').waitFor();
   await shot(app, 'loading');
-  await cards(app).first().waitFor({ timeout: 20_000 });
+  await firstListCell(app);
 });
 
 appTest('a partner card opens its detail: hours, site, sharing and the way back', async (app) => {
@@ -239,10 +220,8 @@ appTest('a partner card opens its detail: hours, site, sharing and the way back'
 });
 
 appTest('the filters narrow the list, which counts them, and a reset clears them', async (app) => {
-  await grantLocation(app);
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  await cards(app).first().waitFor({ timeout: 20_000 });
+  await openWhereToUseInParis(app);
+  await firstListCell(app);
   await app.page.getByRole('button', { name: 'Filtres', exact: true }).tap();
   const page = app.page.getByTestId('partner-filters-page');
   await page.getByText('4 types de restauration proposés').waitFor();
@@ -278,5 +257,5 @@ appTest('the filters narrow the list, which counts them, and a reset clears them
   );
   await app.page.goBack();
   await app.page.getByRole('button', { name: 'Filtres', exact: true }).waitFor();
-  await cards(app).first().waitFor({ timeout: 20_000 });
+  await firstListCell(app);
 });

@@ -15,6 +15,7 @@ import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferSharedPageCodeIn } from './sharedPageCode.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -226,11 +227,13 @@ export async function buildWeb(
     outputDir,
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
-  return run(bin('expo'), args, {
+  const result = await run(bin('expo'), args, {
     cwd,
     env: { ...expoEnv, ...env },
     capture,
   });
+  if (result.code === 0) deferSharedPageCodeIn(resolve(cwd, outputDir));
+  return result;
 }
 
 /** Whether a port on 127.0.0.1 can be listened on. */

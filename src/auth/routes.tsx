@@ -1,7 +1,7 @@
 import { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { IConfigurationManager } from '../app/featureFlags/ConfigurationManager';
 import { argument } from '../app/routes/argumentChecks';
-import { lazyPage, provide, route } from '../app/routes/routeBuilder';
+import { pageOfStartup, provide, route } from '../app/routes/routeBuilder';
 import { IClickManager } from '../content/ClickManager';
 import { IClickService } from '../content/ClickService';
 import { IOneTrustService } from '../features/account/OneTrustService';
@@ -17,12 +17,14 @@ import { IInstabugService } from '../tracking/IInstabugService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { ILoginService } from './LoginService';
 import { ILogoutService } from './LogoutService';
+import { PreConnectionPage } from './pages/PreConnectionPage';
 import { PreconnectionCubit } from './state/PreconnectionCubit';
 
-/** Loaded while the app starts, so that the first page shows as soon as the frame does. */
-export const preConnectionPage = lazyPage(() =>
-  import('./pages/PreConnectionPage').then((module) => module.PreConnectionPage),
-);
+/**
+ * The first page comes with the start-up's code: loaded on demand, it would bring the code the
+ * pages share, which then loads with the first page opened after it.
+ */
+export const preConnectionPage = pageOfStartup(PreConnectionPage);
 
 /** "/" and "PreConnection" build the same page, in a plain route that carries the name "PreConnection". */
 export const preConnectionRoute = route({

@@ -119,9 +119,14 @@ export class DocumentStore {
     // store that is open, a compaction in progress included.
     const lock = await files.lock(paths.lock);
     try {
-      if (await files.exists(paths.data)) {
-        if (await files.exists(paths.compacted)) await files.delete(paths.compacted);
-      } else if (await files.exists(paths.compacted)) {
+      // Asked together: on the web each question is a round trip to the file worker, on the start-up's path.
+      const [dataExists, compactedExists] = await Promise.all([
+        files.exists(paths.data),
+        files.exists(paths.compacted),
+      ]);
+      if (dataExists) {
+        if (compactedExists) await files.delete(paths.compacted);
+      } else if (compactedExists) {
         print(RESTORING_MESSAGE);
         await files.rename(paths.compacted, paths.data);
       }

@@ -6,6 +6,8 @@ export const CacheOptionKeys = {
   primaryKey: 'dio_cache_primary_key',
   subKey: 'dio_cache_sub_key',
   forceRefresh: 'dio_cache_force_refresh',
+  /** The request cannot be sent (offline, its token not renewed): the kept copy answers, or it fails unsent. */
+  onlyFromCache: 'dio_cache_only_from_cache',
 } as const;
 
 /** Marks an answer served from the cache. */

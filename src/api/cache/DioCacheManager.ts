@@ -2,9 +2,9 @@ import { valueText } from '../../core/equality';
 import { globalErrorHandler, logError } from '../../platform/crashReporter/globalErrorHandler';
 import type { SqlitePlatform } from '../../platform/sqlite/types';
 import { decodeUtf8, encodeUtf8 } from '../../storage/utf8';
-import type { HttpFailure } from '../http/HttpFailure';
+import { HttpFailure, SocketException } from '../http/HttpFailure';
 import { HttpResponse, isSuccessStatusCode, type ResponseHeaders } from '../http/HttpResponse';
-import { next, resolve, type Interceptor, type Outcome } from '../http/Interceptor';
+import { next, reject, resolve, type Interceptor, type Outcome } from '../http/Interceptor';
 import type { RequestOptions } from '../http/RequestOptions';
 import { CacheManager, cacheKeyHash } from './CacheManager';
 import { CacheObj } from './CacheObj';
@@ -144,6 +144,7 @@ export class DioCacheManager {
   }
 
   private async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
+    if (options.extra[CacheOptionKeys.onlyFromCache] === true) return this.keptOrUnsent(options);
     if (!usesCache(options) || options.extra[CacheOptionKeys.forceRefresh] === true) return next(options);
     const { primaryKey, subKey } = this.keys(options);
     const answer = await this.safely(async () => {
@@ -151,6 +152,25 @@ export class DioCacheManager {
       return found ? responseFromCache(found, options) : null;
     });
     return answer ? resolve(answer) : next(options);
+  }
+
+  /** A request that must not be sent: the answer kept for failures, else a connection failure now. */
+  private async keptOrUnsent(options: RequestOptions): Promise<Outcome<RequestOptions>> {
+    if (usesCache(options)) {
+      const { primaryKey, subKey } = this.keys(options);
+      const answer = await this.safely(async () => {
+        const found = await this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey);
+        return found ? responseFromCache(found, options) : null;
+      });
+      if (answer) return resolve(answer);
+    }
+    return reject(
+      new HttpFailure({
+        kind: 'connectionError',
+        requestOptions: options,
+        error: new SocketException('No connection: the request waits for its token to be renewed'),
+      }),
+    );
   }
 
   private async onResponse(response: HttpResponse): Promise<Outcome<HttpResponse>> {

@@ -3,8 +3,10 @@ import { sandboxSessions } from '../../../sandbox/families/sessions';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { SecureStorageKeys } from '../../storage/keys';
 import { ApiClientRest } from '../ApiClientRest';
-import { ApiClientType } from '../ApiClientType';
+import { ApiClientType, CacheStrategy } from '../ApiClientType';
 import { ApiResult } from '../ApiResult';
+import { DioResponseExtensions } from '../cache/CacheOptions';
+import { Duration } from '../Duration';
 import type { ILogoutService } from '../ILogoutService';
 import { AuthenticationException, type ITokenManager } from '../ITokenManager';
 import { ServiceExtensionsVoid } from '../ServiceExtensions';
@@ -53,6 +55,7 @@ class FakeLogoutService implements ILogoutService {
 
 let tokens: FakeTokenManager;
 let logout: FakeLogoutService;
+let cacheKey = 0;
 
 beforeAll(async () => {
   bed = await startApiTestBed();
@@ -64,7 +67,10 @@ beforeEach(async () => {
   await bed.reset();
   tokens = new FakeTokenManager();
   logout = new FakeLogoutService();
-  bed.configure({ tokenInterceptor: new TokenInterceptor(logout, tokens) });
+  bed.connectivity.set('wifi');
+  // The response cache outlives the sandbox's reset: each test keeps its answers under keys of its own.
+  cacheKey++;
+  bed.configure({ tokenInterceptor: new TokenInterceptor(logout, tokens, bed.connectivity) });
   await bed.secureStore.deleteAll();
 });
 
@@ -83,6 +89,17 @@ const loadCards = ServiceExtensionsVoid.onError(async () => {
   const client = await new ApiClientRest().create(ApiClientType.userApi);
   const response = await client.get('users/jdupont/cards');
   return ApiResult.data(response.statusCode);
+});
+
+/** The card list as the card tab reloads it: from the network, its last answer kept for failures. */
+const reloadCards = ServiceExtensionsVoid.onError(async () => {
+  const client = (await new ApiClientRest().create(ApiClientType.userApi)).copyWith(
+    Duration.hours(1),
+    `cards-${cacheKey}`,
+    { cacheStrategy: CacheStrategy.forceReload },
+  );
+  const response = await client.get('users/jdupont/cards');
+  return ApiResult.data(DioResponseExtensions.fromNet(response) ? 'network' : 'kept copy');
 });
 
 const tenAtOnce = () => Promise.all(Array.from({ length: 10 }, () => loadCards()));
@@ -164,5 +181,54 @@ describe('token interceptor', () => {
     await loadCards();
 
     expect(bed.crashReporter.reports.map((report) => report.error)).toContain('renewAuthorizationAsync');
+  });
+
+  describe('offline with an expired token', () => {
+    /** A refresh that would wait out its time-outs: nothing offline may wait for it. */
+    const hangingRefresh = () => {
+      tokens.refreshAsync = () => {
+        tokens.refreshes++;
+        return new Promise<void>(() => {});
+      };
+    };
+
+    it.each([
+      ['a kept copy answers at once', true, ApiResult.data('kept copy')],
+      ['without a kept copy the request fails at once as no network', false, 'no network'],
+    ])('%s, unsent and without a refresh', async (_, kept, expected) => {
+      if (kept) {
+        await signIn({ expired: false });
+        expect(await reloadCards()).toEqual(ApiResult.data('network'));
+        bed.sent.length = 0;
+      }
+      await signIn({ expired: true });
+      hangingRefresh();
+      bed.connectivity.set('none');
+
+      const result = await reloadCards();
+
+      if (expected === 'no network')
+        expect(result.kind === 'error' && result.message).toMatch(/connectionError/);
+      else expect(result).toEqual(expected);
+      expect(tokens.refreshes).toBe(0);
+      expect(sentToUserApi()).toEqual([]);
+      expect(logout.expiries).toBe(0);
+      // Nothing is left waiting for the network to come back.
+      expect(bed.connectivity.subscriberCount).toBe(0);
+    });
+
+    it('refreshes with the next request once the network is back', async () => {
+      await signIn({ expired: true });
+      bed.connectivity.set('none');
+      await reloadCards();
+      bed.connectivity.set('wifi');
+
+      expect(await reloadCards()).toEqual(ApiResult.data('network'));
+      expect(tokens.refreshes).toBe(1);
+      const renewed = await bed.secureStore.getItem(SecureStorageKeys.loginToken);
+      expect(sentToUserApi().map((request) => request.header('Authorization'))).toEqual([
+        `Bearer ${renewed}`,
+      ]);
+    });
   });
 });

@@ -1,9 +1,12 @@
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { token } from '../../core/container';
 import { Semaphore } from '../../core/Semaphore';
+import { platformConnectivity } from '../../platform/connectivity';
+import type { ConnectivityWatcher } from '../../platform/connectivity/types';
 import { globalErrorHandler, logError } from '../../platform/crashReporter/globalErrorHandler';
 import { SecureStorageKeys } from '../../storage/keys';
 import { SecureStorage } from '../../storage/SecureStorage';
+import { CacheOptionKeys } from '../cache/CacheOptions';
 import { HttpFailure } from '../http/HttpFailure';
 import { next, reject, type Interceptor, type Outcome } from '../http/Interceptor';
 import type { RequestOptions } from '../http/RequestOptions';
@@ -11,6 +14,33 @@ import type { ILogoutService } from '../ILogoutService';
 import { AuthenticationException, type ITokenManager } from '../ITokenManager';
 
 const bearerPrefix = 'Bearer ';
+/** How long the connectivity may take to say what it is before the device counts as online. */
+const CONNECTIVITY_ANSWER_MS = 500;
+
+/** Whether the device says it has no connection now; a watcher that does not answer in time counts as online. */
+function knownOffline(connectivity: ConnectivityWatcher): Promise<boolean> {
+  return new Promise((done) => {
+    let answered = false;
+    let unsubscribe: (() => void) | null = null;
+    const answer = (offline: boolean) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      unsubscribe?.();
+      done(offline);
+    };
+    const timer = setTimeout(() => answer(false), CONNECTIVITY_ANSWER_MS);
+    try {
+      unsubscribe = connectivity.onConnectivityChanged((result) => answer(result === 'none'));
+    } catch {
+      // A platform that cannot say: the refresh is tried, as it always was.
+      answer(false);
+      return;
+    }
+    // The watcher may answer while subscribing, before its unsubscription exists.
+    if (answered) unsubscribe();
+  });
+}
 
 async function storedAccessToken(): Promise<string | null> {
   const value = await SecureStorage.readValue(SecureStorageKeys.loginToken);
@@ -31,6 +61,10 @@ function sentAccessToken(options: RequestOptions): string | null {
  * requests with an expired token makes a single refresh. The end of a session runs once however many
  * requests fail together: the requests that fail while it runs join it, and those that come after it
  * find no token and end as expired without being sent.
+ *
+ * A device that says it is offline does not try a refresh that could only wait out its time-outs:
+ * the request goes on unsent and without a token, for the response cache to answer with its kept copy
+ * or to fail at once as a connection failure. The next request once the network is back refreshes.
  */
 export class TokenInterceptor implements Interceptor {
   private readonly semaphore = new Semaphore(1);
@@ -39,6 +73,7 @@ export class TokenInterceptor implements Interceptor {
   constructor(
     private readonly logoutService: ILogoutService,
     private readonly tokenManager: ITokenManager,
+    private readonly connectivity: ConnectivityWatcher = platformConnectivity,
   ) {}
 
   async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
@@ -46,6 +81,9 @@ export class TokenInterceptor implements Interceptor {
     await this.semaphore.acquire();
     try {
       const expired = await this.tokenManager.isTokenExpiredAsync();
+      if (expired && (await knownOffline(this.connectivity))) {
+        return next(options.copyWith({ extra: { ...options.extra, [CacheOptionKeys.onlyFromCache]: true } }));
+      }
       accessToken = expired ? await this.renewAuthorizationAsync() : await storedAccessToken();
       // Nobody is signed in any more (the session has just ended): the request is not sent.
       if (accessToken === null) throw new AuthorizationExpiredException();

@@ -95,9 +95,9 @@ const helpers: [string, () => unknown, RouteName, unknown][] = [
   ],
   [
     'virtualCardInformation',
-    () => Navigate.virtualCardInformation({ args: ['**** 4242', null] }),
+    () => Navigate.virtualCardInformation({ args: ['**** 4242', null, '7000000002'] }),
     'VirtualCardInformationPage',
-    ['**** 4242', null],
+    ['**** 4242', null, '7000000002'],
   ],
   ['paymentComplement', () => Navigate.paymentComplement(), 'PaymentPage', undefined],
   ['transactions', () => Navigate.transactions({ args: card }), 'TransactionsPage', card],

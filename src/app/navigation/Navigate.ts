@@ -142,7 +142,11 @@ export const Navigate = {
     onPop?.();
   },
   /** `args`: the masked card number, then the expiry date (may be absent). */
-  virtualCardInformation: ({ args, onPop }: { args: readonly [string, Date | null | undefined] } & OnPop) =>
+  /** `args`: the masked number, the expiry, and the card's serial number that a reload rebuilds it from. */
+  virtualCardInformation: ({
+    args,
+    onPop,
+  }: { args: readonly [string, Date | null | undefined, string?] } & OnPop) =>
     pushThenOnPop('VirtualCardInformationPage', args, onPop),
   paymentComplement: ({ onPop }: OnPop = {}) => pushThenOnPop('PaymentPage', undefined, onPop),
   /** The wallet service's bank-card page in the browser tab; `callback` runs once it is over, failed or not. */
@@ -240,8 +244,17 @@ export const Navigate = {
   faqContactFormPhone: (args: ContactFormArgs, user: User) => push('FaqContactFormPhone', [args, user]),
   faqContactFormConfirmation: () => push('FaqContactFormConfirmation'),
   videoPlayer: (address: string) => push('VideoPlayerPage', address),
-  pdfViewer: (universe: UniverseType | null | undefined, title: string, address: string) =>
-    push('PdfViewPage', [universe, title, address]),
+  /** `documentLabel`: the document's label in the terms page's list, which a reload rebuilds it from. */
+  pdfViewer: (
+    universe: UniverseType | null | undefined,
+    title: string,
+    address: string,
+    documentLabel?: string,
+  ) =>
+    push(
+      'PdfViewPage',
+      documentLabel === undefined ? [universe, title, address] : [universe, title, address, documentLabel],
+    ),
 
   // --- partners
 

@@ -27,6 +27,19 @@ function arm(): void {
   window.history.pushState({ ...entry, [GUARD_KEY]: true }, '', window.location.href);
 }
 
+/**
+ * The navigator rewrites the current entry when the page's address or state changes: the guard's mark
+ * stays on it, or a later return onto the guard would read as a back past it.
+ */
+function keepGuardOnReplace(): void {
+  const replaceState = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const onGuard = historyEntry()?.[GUARD_KEY] === true;
+    const marked = onGuard && typeof data === 'object' && data !== null ? { ...data, [GUARD_KEY]: true } : data;
+    replaceState(marked, unused, url);
+  };
+}
+
 function onPopState(event: PopStateEvent): void {
   const entry = historyEntry();
   // Landing on the guard itself is an ordinary back from a page pushed over the first one.
@@ -50,6 +63,7 @@ export function guardFirstPageBack(page: GuardedPage): () => void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
   if (!listening) {
     listening = true;
+    keepGuardOnReplace();
     // In the capture phase: ahead of the navigator's own listener on the window.
     window.addEventListener('popstate', onPopState, { capture: true });
   }

@@ -37,3 +37,19 @@ export type { Universe } from '../../ui/universe/Universe';
 /** The two actions of the temporary-blocking page. */
 export const BlockedPageAction = Object.freeze({ block: 'block', reactive: 'reactive' } as const);
 export type BlockedPageAction = (typeof BlockedPageAction)[keyof typeof BlockedPageAction];
+
+/**
+ * A card page rebuilt from its web address after a reload: only the card's serial number, which the
+ * page looks up among the holder's own cards before it shows anything.
+ */
+export class CardFromAddress {
+  constructor(readonly serialNumber: string) {}
+}
+
+/**
+ * A document of the terms page rebuilt from its web address after a reload: only its label in the
+ * app's own list of documents, from which the page works out the file's address for the holder.
+ */
+export class LegalDocumentFromAddress {
+  constructor(readonly label: string) {}
+}

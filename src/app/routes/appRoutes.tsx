@@ -1,5 +1,6 @@
 import { preConnectionRoute } from '../../auth/routes';
 import { UniverseType } from '../../model/UniverseType';
+import { LegalDocumentFromAddress } from '../navigation/routeArguments';
 import type { RouteName } from '../navigation/routeNames';
 import { argument, is } from './argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from './routeBuilder';
@@ -8,16 +9,31 @@ import { lazyPage, route, type AnyRouteBuilder } from './routeBuilder';
 export const appRoutes = {
   '/': preConnectionRoute,
   PreConnection: preConnectionRoute,
-  // universe type (may be absent, it picks the colours), title, address of the document
+  // universe type (may be absent, it picks the colours), title, address of the document, and the label
+  // of a document of the terms page; or, after a reload, that label alone.
   PdfViewPage: route({
-    argument: argument.list(
-      is.optional(is.oneOf<UniverseType>('UniverseType', UniverseType.values)),
-      is.text,
-      is.text,
+    argument: argument.tested(
+      is.either(
+        is.tuple(
+          is.optional(is.oneOf<UniverseType>('UniverseType', UniverseType.values)),
+          is.text,
+          is.text,
+          is.optional(is.text),
+        ),
+        is.instanceOf(LegalDocumentFromAddress),
+      ),
     ),
-    title: ([, title]) => title,
+    title: (value) => (value instanceof LegalDocumentFromAddress ? '' : value[1]),
     screenName: null,
-    page: lazyPage(() => import('../../ui/pdf/PdfViewerPage').then((module) => module.PdfViewerPage)),
-    props: ([universe, , url]) => ({ url, universeType: universe ?? null }),
+    page: lazyPage(() => import('./PdfViewRoutePage').then((module) => module.PdfViewRoutePage)),
+    props: (value) =>
+      value instanceof LegalDocumentFromAddress
+        ? { url: '', rebuiltFor: value.label }
+        : { url: value[2], universeType: value[0] ?? null },
+    // Only a document of the app's own list is rebuilt: an address from the address bar never opens.
+    address: {
+      write: (value) => (value instanceof LegalDocumentFromAddress ? value.label : (value[3] ?? null)),
+      read: (label) => new LegalDocumentFromAddress(label),
+    },
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

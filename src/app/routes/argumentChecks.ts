@@ -83,6 +83,20 @@ export const is = {
   notDeclaredYet<A>(name: string): ValueTest<A> {
     return valueTest<A>(name, () => false);
   },
+  /** A list read by position, as {@link argument.list} reads one. */
+  tuple<T extends readonly ValueTest<unknown>[]>(...items: T): ValueTest<Items<T>> {
+    return valueTest<Items<T>>(
+      `[${items.map((item) => item.expects).join(', ')}]`,
+      (value) => Array.isArray(value) && items.every((item, i) => item.test(value[i])),
+    );
+  },
+  /** A value that passes one of the two tests. */
+  either<A, B>(first: ValueTest<A>, second: ValueTest<B>): ValueTest<A | B> {
+    return valueTest(
+      `${first.expects} | ${second.expects}`,
+      (value) => first.test(value) || second.test(value),
+    );
+  },
   /** The value, or null / undefined in its place. */
   optional<A>(item: ValueTest<A>): ValueTest<A | null | undefined> {
     return valueTest(`${item.expects}?`, (value) => value == null || item.test(value));
@@ -123,12 +137,7 @@ export const argument = {
    * undefined, so an optional item may be left out); items past the last position are ignored.
    */
   list<T extends readonly ValueTest<unknown>[]>(...items: T): ArgumentCheck<Items<T>> {
-    return tested(
-      valueTest<Items<T>>(
-        `[${items.map((item) => item.expects).join(', ')}]`,
-        (value) => Array.isArray(value) && items.every((item, i) => item.test(value[i])),
-      ),
-    );
+    return tested(is.tuple<T>(...items));
   },
 
   /** A refused argument gives the page the fallback instead of the error page. */

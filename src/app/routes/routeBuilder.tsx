@@ -67,6 +67,14 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> 
   };
 }
 
+/**
+ * A page whose code comes with the start-up's own. Only for the first page: every other page's code
+ * is shared with the pages after it and loads on demand, with them.
+ */
+export function pageOfStartup<P>(component: ComponentType<P>): LazyPage<P> {
+  return { mount: () => component, preload: () => Promise.resolve() };
+}
+
 /** What shows while a page's code arrives. */
 export function PageLoader() {
   return (
@@ -198,6 +206,19 @@ export interface RouteBuilder<A = never, P = never> {
   ) => [P] extends [never] ? Record<string, unknown> : Omit<P, keyof AppPageWidget>;
   /** The page's state holders, in order. */
   readonly stateHolders?: readonly StateHolderProvider[];
+  /**
+   * A page that its web address can rebuild after a reload: the identifier the address carries for
+   * the argument, and the argument rebuilt from it. The page checks a rebuilt argument against the
+   * holder's own data; the address never carries anything the page would use unchecked.
+   */
+  readonly address?: RouteAddress<A>;
+}
+
+/** The identifier a route's address carries for its argument (`?ref=`), and the way back. */
+export interface RouteAddress<A> {
+  /** The identifier of this argument, or null when the page cannot be rebuilt from one. */
+  write(argument: A): string | null;
+  read(identifier: string): A;
 }
 
 /** Any builder of the table. */

@@ -3,7 +3,7 @@ import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { ERROR_ROUTE } from '../navigation/NavigationService';
-import { BlockedPageAction } from '../navigation/routeArguments';
+import { BlockedPageAction, CardFromAddress, LegalDocumentFromAddress } from '../navigation/routeArguments';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { build, lazyPage, type AnyRouteBuilder } from './routeBuilder';
 import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
@@ -261,6 +261,58 @@ describe('web addresses of the routes', () => {
     ['/oauth-callback?code=abc&state=xyz', ['PreConnection']],
   ])('%s opens %p', (path, screens) => {
     expect(stateFromPath(path).routes.map((route) => route.name)).toEqual(screens);
+  });
+
+  it('carry the card a virtual card page is rebuilt from, and nothing for a page that cannot be', () => {
+    const opened = {
+      routes: [
+        { name: 'PreConnection' },
+        { name: 'VirtualCardInformationPage', params: { argument: ['5131********4242', null, '70 00/1'] } },
+      ],
+    };
+    expect(pathFromState(opened)).toBe('/virtual-card-information-page?ref=70+00%2F1');
+    const rebuilt = stateFromPath('/virtual-card-information-page?ref=70+00%2F1');
+    expect(rebuilt.routes.map((route) => route.name)).toEqual([
+      'PreConnection',
+      'VirtualCardInformationPage',
+    ]);
+    // Only the serial number comes back: the page looks it up among the holder's cards.
+    expect(rebuilt.routes[1]?.params?.argument).toEqual(new CardFromAddress('70 00/1'));
+    expect(pathFromState(rebuilt)).toBe('/virtual-card-information-page?ref=70+00%2F1');
+    // Without one it cannot be rebuilt; a route without an address ignores it.
+    expect(stateFromPath('/virtual-card-information-page').routes.map((route) => route.name)).toEqual([
+      'PreConnection',
+    ]);
+    expect(stateFromPath('/transactions-page?ref=1').routes.map((route) => route.name)).toEqual([
+      'PreConnection',
+    ]);
+  });
+
+  it('carry the label of a terms document, never an address the viewer would open', () => {
+    const opened = {
+      routes: [
+        { name: 'PreConnection' },
+        {
+          name: 'PdfViewPage',
+          params: { argument: ['brenvale', 'CU Brenvale®', 'https://legal.test/CU_QBV3.pdf', 'cguBv3C'] },
+        },
+      ],
+    };
+    expect(pathFromState(opened)).toBe('/pdf-view-page?ref=cguBv3C');
+    // A document opened from a link has no label: its address is not written, and a reload cannot rebuild it.
+    expect(
+      pathFromState({
+        routes: [
+          { name: 'PreConnection' },
+          { name: 'PdfViewPage', params: { argument: [null, 'Doc', 'https://x/d.pdf'] } },
+        ],
+      }),
+    ).toBe('/pdf-view-page');
+    const crafted = stateFromPath('/pdf-view-page?ref=https%3A%2F%2Fevil.example%2Fa.pdf');
+    // What comes back is a label to look up among the app's documents, not an address.
+    expect(crafted.routes[1]?.params?.argument).toEqual(
+      new LegalDocumentFromAddress('https://evil.example/a.pdf'),
+    );
   });
 
   it('give back the address a page was opened under', () => {

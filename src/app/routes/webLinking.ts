@@ -49,6 +49,16 @@ function ownOriginPath(path: string): string {
   return path.replace(/[\\/]+/g, '/');
 }
 
+/** The query parameter of the identifier that rebuilds a page (see `RouteAddress`). */
+const REF = 'ref';
+
+function identifierOf(path: string): string | null {
+  const query = path.split('#')[0]?.split('?')[1];
+  if (query === undefined) return null;
+  const value = new URLSearchParams(query).get(REF);
+  return value === null || value === '' ? null : value;
+}
+
 function normalise(path: string): string {
   const bare = path.replace(/^[a-z]+:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '';
   const trimmed = ownOriginPath(bare).replace(/\/+$/, '');
@@ -57,8 +67,9 @@ function normalise(path: string): string {
 
 /**
  * The stack an address opens, above the start page: a route whose page needs no argument (or falls back
- * without it) is rebuilt from its address; one that needs an argument gives the start page, which is
- * what a reload of it can show; an unknown address gives the error page.
+ * without it), or whose address carries the identifier its page rebuilds the argument from, is rebuilt;
+ * one that needs an argument gives the start page, which is what a reload of it can show; an unknown
+ * address gives the error page.
  */
 export function stateFromPath(path: string): LinkState {
   const address = normalise(path);
@@ -66,8 +77,14 @@ export function stateFromPath(path: string): LinkState {
   if (address === ERROR_PATH) return above({ name: ERROR_ROUTE });
   const name = byPath.get(address);
   if (name === undefined) return above({ name: ERROR_ROUTE, params: { path: address } });
-  if (!routeTable[name].argument.read(undefined).ok) return startState();
+  const builder = routeTable[name];
   const screen = screenOf(name);
+  const identifier = identifierOf(path);
+  if (builder.address && identifier !== null) {
+    const argument: unknown = builder.address.read(identifier);
+    if (builder.argument.read(argument).ok) return above({ name: screen, params: { argument } });
+  }
+  if (!builder.argument.read(undefined).ok) return startState();
   return screen === INITIAL_SCREEN ? startState() : above({ name: screen });
 }
 
@@ -85,5 +102,12 @@ export function pathFromState(state: { index?: number; routes: readonly Route[] 
       ? `${normalise(here.pathname)}${here.search}`
       : '/';
   }
-  return Object.hasOwn(routeTable, top.name) ? routePath(top.name as RouteName) : '/';
+  if (!Object.hasOwn(routeTable, top.name)) return '/';
+  const name = top.name as RouteName;
+  const builder = routeTable[name];
+  const read = builder.address ? builder.argument.read(top.params?.argument) : { ok: false as const };
+  const identifier = builder.address && read.ok ? builder.address.write(read.value) : null;
+  return identifier === null
+    ? routePath(name)
+    : `${routePath(name)}?${new URLSearchParams({ [REF]: identifier }).toString()}`;
 }

@@ -55,9 +55,11 @@ function runApp(container: Container): void {
     void import('../../features/deeplinks/deepLinkProbe').then((m) =>
       m.installDeepLinkProbe(container.get(IDeepLinkService)),
     );
-    // The operations list is measured by the benchmark only, which loads its probe when it starts.
+    // The operations list and the partner map are measured by benchmarks only, which load their probes.
     (globalThis as { __qrvLoadTransactionsProbe?: () => Promise<void> }).__qrvLoadTransactionsProbe = () =>
       import('../../features/transactions/transactionsProbe').then((m) => m.installTransactionsProbe());
+    (globalThis as { __qrvLoadMapProbe?: () => Promise<void> }).__qrvLoadMapProbe = () =>
+      import('../../features/partners/map/mapProbe').then((m) => m.installMapProbe());
   }
   wireSignInRoad(container);
   const lifecycleNotifier = new LifecycleNotificationNotifier();

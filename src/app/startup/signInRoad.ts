@@ -7,7 +7,6 @@ import { sessionEnded } from '../../auth/sessionEvents';
 import { getSignInWebview } from '../../auth/signInWebview';
 import type { Container } from '../../core/container';
 import { AddressSource } from '../../features/account/AddressSource';
-import { ModifyAddressWidgetFactory } from '../../features/account/components/ModifyAddressWidget';
 import { IUserManager } from '../../features/account/UserManager';
 import { ICardsManager } from '../../features/cards/CardsManager';
 import { cardSheets } from '../../features/cards/components/cardSheets';
@@ -85,10 +84,14 @@ export function wireSignInRoad(container: Container): void {
     platformChannel: () => channels.channel(`${applicationIdentifier}/platform`),
     sheets: {
       address: (onSaved) =>
-        ModifyAddressWidgetFactory.create({
-          source: AddressSource.personalInfo,
-          onSaved: async (_input, savedFrom) => onSaved(savedFrom),
-        }),
+        lazySheetContent(() =>
+          import('../../features/account/components/ModifyAddressWidget').then((m) =>
+            m.ModifyAddressWidgetFactory.create({
+              source: AddressSource.personalInfo,
+              onSaved: async (_input, savedFrom) => onSaved(savedFrom),
+            }),
+          ),
+        ),
       email: (user) =>
         user instanceof User
           ? lazySheetContent(() =>

@@ -1,3 +1,4 @@
+import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
 import { CountriesProvider } from '../../model/addresses/CountriesProvider';
 import { MyCard } from '../../model/cards/MyCard';
 import { CustomCGU } from '../../model/configuration/flags';
@@ -5,10 +6,11 @@ import { User } from '../../model/user/User';
 import { RULE_MET_COLOR } from '../../ui/inputs/ChangeColor';
 import { MainTheme } from '../../ui/theme/MainTheme';
 import { fullName, initials } from './accountNames';
+import type { ICardsManager } from '../cards/CardsManager';
 import { PhoneNumberService } from './PhoneNumberService';
 import { displayPhoneNumber, NO_PHONE_NUMBER } from './phoneDisplay';
 import { accountOptions } from './state/AccountblocCubit';
-import { conditionAndRuleRows } from './state/ConditionAndRuleCubit';
+import { conditionAndRuleDocument, conditionAndRuleRows } from './state/ConditionAndRuleCubit';
 import { isInputValid } from './state/EmailCubit';
 import { PasswordCubit } from './state/PasswordCubit';
 
@@ -222,5 +224,25 @@ describe('the terms rows', () => {
     ],
   ])('%s', (_, cards, custom, expected) => {
     expect(rows(cards, custom)).toEqual(expected);
+  });
+
+  // The document a reload rebuilds from a label: only one of the holder's own rows, at the app's address.
+  it.each([
+    ['a document of a card held', 'cguBv3C', ['CU Brenvale®', file('CU_QBV3.pdf')]],
+    [
+      'the app’s own terms',
+      'cguApp',
+      ["Conditions d'utilisation et mentions légales", file('CU_MyQuorvel.pdf')],
+    ],
+    ['a document of a card not held', 'cguBv4C', null],
+    ['the data-protection notice, which has a page of its own', 'rgpd', null],
+    ['an address in place of a label', 'https://evil.example/a.pdf', null],
+  ])('rebuilds %s', async (_, label, expected) => {
+    const found = await conditionAndRuleDocument(label, {
+      cardsManager: { getCards: async () => [card('QBV_3C')] } as unknown as ICardsManager,
+      configurationManager: { load: async () => ({ customCgu: null }) } as unknown as IConfigurationManager,
+      legalHost: () => host,
+    });
+    expect(found === null ? null : [found.name, found.url]).toEqual(expected);
   });
 });

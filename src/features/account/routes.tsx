@@ -1,25 +1,8 @@
-import { IConfigurationProvider } from '../../api/IConfigurationProvider';
-import { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
-import { ILogoutService } from '../../auth/LogoutService';
-import { IClickManager } from '../../content/ClickManager';
-import { IReferentialService } from '../../content/ReferentialService';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { User } from '../../model/user/User';
-import { ICardsManager } from '../cards/CardsManager';
 import { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
-import { IOneTrustService } from './OneTrustService';
-import { IOptinsManager } from './OptinsManager';
-import { ConfidentialityServices } from './state/ConfidentialityServices';
-import { AccountblocCubit } from './state/AccountblocCubit';
-import { ConditionAndRuleCubit, legalDocumentsHost } from './state/ConditionAndRuleCubit';
-import { DeleteMyAccountCubit } from './state/DeleteMyAccountCubit';
-import { PasswordCubit } from './state/PasswordCubit';
-import { PersonalInformationCubit } from './state/PersonalInformationCubit';
-import { PreferencesCubit } from './state/PreferencesCubit';
-import { IUserManager } from './UserManager';
-import { IUserService } from './UserService';
 
 const createAccount = 'Création de compte';
 const resetPassword = 'Réinitialiser mon mot de passe';
@@ -61,89 +44,38 @@ export const accountRoutes = {
     argument: argument.none,
     title: 'Mon compte',
     page: lazyPage(() => import('./pages/MyAccountV3').then((m) => m.MyAccountV3)),
-    stateHolders: [
-      provide(
-        AccountblocCubit,
-        (c) =>
-          new AccountblocCubit(
-            c.get(ICardsManager),
-            c.get(IUserManager),
-            c.get(ILogoutService),
-            c.get(IConfigurationManager),
-          ),
-      ),
-    ],
   }),
   PersonalInformations: route({
     argument: argument.tested(is.instanceOf(User)),
     title: 'Informations personnelles',
     page: lazyPage(() => import('./pages/PersonalInformations').then((m) => m.PersonalInformations)),
     props: (user) => ({ user }),
-    stateHolders: [
-      provide(PersonalInformationCubit, (c) => new PersonalInformationCubit(c.get(IUserManager))),
-    ],
   }),
   PasswordPage: route({
     argument: argument.none,
     title: 'Mot de passe',
     page: lazyPage(() => import('./pages/PasswordPage').then((m) => m.PasswordPage)),
-    stateHolders: [
-      provide(PasswordCubit, (c) => new PasswordCubit(c.get(IUserManager), c.get(ILogoutService))),
-    ],
   }),
   PreferencesPage: route({
     argument: argument.none,
     title: 'Notifications',
     page: lazyPage(() => import('./pages/PreferencesPage').then((m) => m.PreferencesPage)),
-    stateHolders: [
-      provide(
-        PreferencesCubit,
-        (c) =>
-          new PreferencesCubit(
-            c.get(IClickManager),
-            c.get(IOptinsManager),
-            c.get(IReferentialService),
-            c.get(IUserService),
-          ),
-      ),
-    ],
   }),
   ConfidentialityPage: route({
     argument: argument.none,
     title: 'Confidentialité',
     page: lazyPage(() => import('./pages/ConfidentialityPage').then((m) => m.ConfidentialityPage)),
-    stateHolders: [
-      provide(ConfidentialityServices, (c) => new ConfidentialityServices(c.get(IOneTrustService))),
-    ],
   }),
   DeleteMyAccountPage: route({
     argument: argument.none,
     title: 'Supprimer mon compte',
     screenName: '',
     page: lazyPage(() => import('./pages/DeleteMyAccountPage').then((m) => m.DeleteMyAccountPage)),
-    stateHolders: [
-      provide(
-        DeleteMyAccountCubit,
-        (c) => new DeleteMyAccountCubit(c.get(ILogoutService), c.get(IUserManager)),
-      ),
-    ],
   }),
   ConditionsAndRulesPage: route({
     argument: argument.none,
     title: 'Conditions et règlements',
     page: lazyPage(() => import('./pages/ConditionsAndRulesPage').then((m) => m.ConditionsAndRulesPage)),
-    stateHolders: [
-      provide(
-        ConditionAndRuleCubit,
-        (c) =>
-          new ConditionAndRuleCubit(
-            c.get(ICardsManager),
-            c.get(IClickManager),
-            c.get(IConfigurationManager),
-            () => legalDocumentsHost(c.get(IConfigurationProvider)),
-          ),
-      ),
-    ],
   }),
   RgpdPage: route({
     argument: argument.tested(is.instanceOf(ConditionAndRuleViewModel)),

@@ -1,35 +1,18 @@
 import { User } from '../../model/user/User';
 import { UniverseType } from '../../model/UniverseType';
-import { BlockedPageAction } from '../../app/navigation/routeArguments';
+import { BlockedPageAction, CardFromAddress } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
-import { IBatchService } from '../../tracking/IBatchService';
-import { IUserManager } from '../account/UserManager';
-import { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
 import { OppositionType } from './OppositionType';
-import { OppositionAddressCubit } from './state/OppositionAddressCubit';
-import { OppositionCubit } from './state/OppositionCubit';
-import { ILogoutService } from '../../auth/LogoutService';
 import { isPushProvisioningButton } from '../wallet/walletArguments';
-import { InAppOnBoardingCubit } from '../wallet/state/InAppOnBoardingCubit';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import { AddCardArguments } from '../../model/cards/AddCardArguments';
-import { ICardsManager } from './CardsManager';
-import { AddCardStepOneCubit } from './state/AddCardStepOneCubit';
-import { AddCardStepTwoCubit } from './state/AddCardStepTwoCubit';
-import { BlockedCubit } from './state/BlockedCubit';
-import { DeleteCardCubit } from './state/DeleteCardCubit';
-import { OppositionVirtualCubit } from './state/OppositionVirtualCubit';
 
 const activate = 'Activer ma carte';
 const addCard = 'Ajouter une carte';
 const opposition = 'Mettre en opposition';
-const oppositionAddressCubit = provide(
-  OppositionAddressCubit,
-  (c) => new OppositionAddressCubit(c.get(ICardsManager), c.get(IPushProvisioningManager)),
-);
 
 const universeType = is.oneOf<UniverseType>('UniverseType', UniverseType.values);
 
@@ -65,14 +48,12 @@ export const cardsRoutes = {
     argument: argument.none,
     title: addCard,
     page: lazyPage(() => import('./pages/AddCardStepOnePage').then((m) => m.AddCardStepOnePage)),
-    stateHolders: [provide(AddCardStepOneCubit, (c) => new AddCardStepOneCubit(c.get(ICardsManager)))],
   }),
   AddCardStepTwoPage: route({
     argument: argument.tested(is.instanceOf(AddCardArguments)),
     title: addCard,
     page: lazyPage(() => import('./pages/AddCardStepTwoPage').then((m) => m.AddCardStepTwoPage)),
     props: (args) => ({ args }),
-    stateHolders: [provide(AddCardStepTwoCubit, (c) => new AddCardStepTwoCubit(c.get(ICardsManager)))],
   }),
   AddCardStepThreePage: route({
     argument: argument.tested(is.instanceOf(AddCardArguments)),
@@ -86,7 +67,6 @@ export const cardsRoutes = {
     screenName: '',
     page: lazyPage(() => import('./pages/BlockedCardStepOne').then((m) => m.BlockedCardStepOne)),
     props: (action: BlockedPageAction) => ({ action }),
-    stateHolders: [provide(BlockedCubit, (c) => new BlockedCubit(c.get(ICardsManager)))],
   }),
   OppositionCardStepOnePage: route({
     argument: argument.none,
@@ -95,12 +75,6 @@ export const cardsRoutes = {
       import('./pages/OppositionCardStepOnePage').then((m) => m.OppositionCardStepOnePage),
     ),
     props: () => ({ oppositionType: OppositionType.lost }),
-    stateHolders: [
-      provide(
-        OppositionCubit,
-        (c) => new OppositionCubit(c.get(ICardsManager), c.get(IUserManager), c.get(IBatchService)),
-      ),
-    ],
   }),
   OppositionCardStepTwoPage: route({
     argument: argument.tested(is.text),
@@ -110,7 +84,6 @@ export const cardsRoutes = {
       import('./pages/OppositionCardStepTwoPage').then((m) => m.OppositionCardStepTwoPage),
     ),
     props: (serialNumber) => ({ serialNumber }),
-    stateHolders: [oppositionAddressCubit],
   }),
   OppositionCardStepTwoAddressPage: route({
     argument: argument.tested(is.instanceOf(OppositionCardStepTwoAddressPageArgs)),
@@ -120,7 +93,6 @@ export const cardsRoutes = {
       import('./pages/OppositionCardStepTwoAddressPage').then((m) => m.OppositionCardStepTwoAddressPage),
     ),
     props: (args) => ({ args }),
-    stateHolders: [oppositionAddressCubit],
   }),
   // Reached only by its name: no menu row, page or link opens it.
   OppositionVirtualCardStepOnePage: route({
@@ -129,7 +101,6 @@ export const cardsRoutes = {
     page: lazyPage(() =>
       import('./pages/OppositionVirtualCardStepOnePage').then((m) => m.OppositionVirtualCardStepOnePage),
     ),
-    stateHolders: [provide(OppositionVirtualCubit, (c) => new OppositionVirtualCubit(c.get(IUserManager)))],
   }),
   OppositionVirtualCardStepTwoPage: route({
     argument: argument.tested(is.text),
@@ -147,9 +118,6 @@ export const cardsRoutes = {
     screenName: 'DeleteCardStepOnePage',
     page: lazyPage(() => import('./pages/DeleteCardStepOnePage').then((m) => m.DeleteCardStepOnePage)),
     props: (afterDeletion) => ({ afterDeletion }),
-    stateHolders: [
-      provide(DeleteCardCubit, (c) => new DeleteCardCubit(c.get(ICardsManager), c.get(ILogoutService))),
-    ],
   }),
   DeleteCardStepTwoPage: route({
     argument: argument.list(universeType, is.text, is.optional(is.callback)),
@@ -177,30 +145,32 @@ export const cardsRoutes = {
     page: lazyPage(() => import('./pages/CardOrderStepTwoPage').then((m) => m.CardOrderStepTwoPage)),
     props: ([, user]) => ({ user }),
   }),
+  // masked number, expiry, serial number; or, after a reload, the serial number alone.
   VirtualCardInformationPage: route({
-    argument: argument.list(is.text, is.optional(is.date)),
+    argument: argument.tested(
+      is.either(
+        is.tuple(is.text, is.optional(is.date), is.optional(is.text)),
+        is.instanceOf(CardFromAddress),
+      ),
+    ),
     title: 'Ma carte virtuelle',
     named: false,
     page: lazyPage(() =>
       import('./pages/VirtualCardInformationPage').then((m) => m.VirtualCardInformationPage),
     ),
-    props: ([maskedPan, expirationDate]) => ({ maskedPan, expirationDate }),
+    props: (value) =>
+      value instanceof CardFromAddress
+        ? { maskedPan: '', expirationDate: null, rebuiltFor: value.serialNumber }
+        : { maskedPan: value[0], expirationDate: value[1] },
+    address: {
+      write: (value) => (value instanceof CardFromAddress ? value.serialNumber : (value[2] ?? null)),
+      read: (serialNumber) => new CardFromAddress(serialNumber),
+    },
   }),
   VirtualCardOnBoarding: route({
     argument: argument.tested(isPushProvisioningButton),
     title: '',
     page: lazyPage(() => import('../wallet/pages/onBoardingPages').then((m) => m.VirtualCardOnBoarding)),
     props: (pushProvisioningButton) => ({ pushProvisioningButton }),
-    stateHolders: [
-      provide(
-        InAppOnBoardingCubit,
-        (c) =>
-          new InAppOnBoardingCubit(
-            c.get(ICardsManager),
-            c.get(IPushProvisioningManager),
-            c.get(IUserManager),
-          ),
-      ),
-    ],
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

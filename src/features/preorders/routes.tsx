@@ -1,21 +1,11 @@
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, provide, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import {
   PreorderArgs,
   PreorderConclusionArgs,
   PreorderEntitlementsArgs,
 } from '../../model/preorders/PreorderArgs';
-import { ICardsManager } from '../cards/CardsManager';
-import { IPreorderManager } from './PreorderManager';
-import {
-  AskAutomaticPreorderCubit,
-  SwitchAskAutomaticPreorderCubit,
-} from './state/AskAutomaticPreorderCubit';
-import { PreorderConclusionCubit } from './state/PreorderConclusionCubit';
-import { PreorderEntitlementsCubit } from './state/PreorderEntitlementsCubit';
-import { PreorderFormCubit } from './state/PreorderFormCubit';
-import { PreorderHistoryCubit } from './state/PreorderHistoryCubit';
 
 const preorderArgs = argument.tested(is.instanceOf(PreorderArgs));
 
@@ -34,7 +24,6 @@ export const preordersRoutes = {
     screenName: null,
     page: lazyPage(() => import('./pages/PreorderFormPage').then((m) => m.PreorderFormPage)),
     props: (args) => ({ args }),
-    stateHolders: [provide(PreorderFormCubit, () => new PreorderFormCubit())],
   }),
   PreorderEntitlementsPage: route({
     argument: argument.tested(is.instanceOf(PreorderEntitlementsArgs)),
@@ -42,7 +31,6 @@ export const preordersRoutes = {
     screenName: null,
     page: lazyPage(() => import('./pages/PreorderEntitlementsPage').then((m) => m.PreorderEntitlementsPage)),
     props: (args) => ({ args }),
-    stateHolders: [provide(PreorderEntitlementsCubit, () => new PreorderEntitlementsCubit())],
   }),
   PreorderConclusionPage: route({
     argument: argument.tested(is.instanceOf(PreorderConclusionArgs)),
@@ -50,9 +38,6 @@ export const preordersRoutes = {
     screenName: null,
     page: lazyPage(() => import('./pages/PreorderConclusionPage').then((m) => m.PreorderConclusionPage)),
     props: (args) => ({ args }),
-    stateHolders: [
-      provide(PreorderConclusionCubit, (c) => new PreorderConclusionCubit(c.get(IPreorderManager))),
-    ],
   }),
   AskAutomaticPreOrder: route({
     argument: preorderArgs,
@@ -60,16 +45,11 @@ export const preordersRoutes = {
     screenName: null,
     page: lazyPage(() => import('./pages/AskAutomaticPreOrder').then((m) => m.AskAutomaticPreOrder)),
     props: (args) => ({ args }),
-    stateHolders: [
-      provide(AskAutomaticPreorderCubit, (c) => new AskAutomaticPreorderCubit(c.get(ICardsManager))),
-      provide(SwitchAskAutomaticPreorderCubit, () => new SwitchAskAutomaticPreorderCubit()),
-    ],
   }),
   PreOrderHistoryPage: route({
     argument: argument.none,
     title: 'Mes demandes de chargement',
     screenName: null,
     page: lazyPage(() => import('./pages/PreOrderHistoryPage').then((m) => m.PreOrderHistoryPage)),
-    stateHolders: [provide(PreorderHistoryCubit, (c) => new PreorderHistoryCubit(c.get(IPreorderManager)))],
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -1,3 +1,4 @@
+import { withSharedPageCode } from '../../platform/pageCode';
 import { pictureFiles } from './pictureFiles';
 import { assetSvgText } from './svgTexts';
 
@@ -16,7 +17,7 @@ export function warmPictures(names: readonly string[]): void {
   }
   if (rasters.length === 0) return;
   // The image library loads on demand, as the pictures' own control does.
-  void import('expo-image')
+  void withSharedPageCode(() => import('expo-image'))
     .then(({ Image }) =>
       Promise.all(
         rasters.map((source) => (typeof Image.loadAsync === 'function' ? Image.loadAsync(source) : null)),

@@ -2,7 +2,7 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { useTracking } from '../../../tracking/useTracking';
@@ -17,14 +17,27 @@ import { regular13TextStyle, semibold15TextStyle } from '../../../ui/theme/textS
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
-import { ConditionAndRuleCubit } from '../state/ConditionAndRuleCubit';
+import { ConditionAndRuleCubit, legalDocumentsHost } from '../state/ConditionAndRuleCubit';
+import { ICardsManager } from '../../cards/CardsManager';
+import { IClickManager } from '../../../content/ClickManager';
+import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { IConfigurationProvider } from '../../../api/IConfigurationProvider';
+import { getIt } from '../../../app/registration';
 
 const separator = Color.fromArgb(0xffe6eaef);
 
 /** "Conditions et règlements": the legal documents of the holder's cards, under the app's version. */
 export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(ConditionAndRuleCubit);
+  const cubit = usePageStateHolder(
+    () =>
+      new ConditionAndRuleCubit(
+        getIt().get(ICardsManager),
+        getIt().get(IClickManager),
+        getIt().get(IConfigurationManager),
+        () => legalDocumentsHost(getIt().get(IConfigurationProvider)),
+      ),
+  );
   const state = useCubit(cubit);
   const theme = useAppTheme();
   const main = useMainTheme();
@@ -40,7 +53,7 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
       void Navigate.rgpd(row.copyWith({ url }));
       return;
     }
-    void Navigate.pdfViewer(Session.universe.type, row.name, row.url);
+    void Navigate.pdfViewer(Session.universe.type, row.name, row.url, row.rule.label);
   };
 
   const tile = (row: ConditionAndRuleViewModel) => (

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
@@ -11,6 +11,8 @@ import { SectionWidget } from '../../../ui/layout/SectionWidget';
 import { progressDialog, type ProgressDialog } from '../../../ui/sheets/progressDialog';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConfidentialityServices } from '../state/ConfidentialityServices';
+import { IOneTrustService } from '../OneTrustService';
+import { getIt } from '../../../app/registration';
 
 const errorPopin = () =>
   new InterstitialOneButton('Cookies', {
@@ -23,7 +25,7 @@ const errorPopin = () =>
 /** "Confidentialité": the way to the consent preference centre. */
 export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const { oneTrust } = useStateHolder(ConfidentialityServices);
+  const { oneTrust } = usePageStateHolder(() => new ConfidentialityServices(getIt().get(IOneTrustService)));
   const progress = useRef<ProgressDialog | null>(null);
 
   const closeProgress = () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
@@ -12,11 +12,16 @@ import { useUniverse } from '../../../ui/theme/ThemeContext';
 import { CardStepScaffold, StepHeading } from '../../cards/components/CardStepScaffold';
 import { requestThenProcess } from '../components/accountRequests';
 import { DeleteMyAccountCubit } from '../state/DeleteMyAccountCubit';
+import { ILogoutService } from '../../../auth/LogoutService';
+import { IUserManager } from '../UserManager';
+import { getIt } from '../../../app/registration';
 
 /** The confirmation of the account's deletion; once deleted, the only way on signs the holder out. */
 export function DeleteMyAccountPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const cubit = useStateHolder(DeleteMyAccountCubit);
+  const cubit = usePageStateHolder(
+    () => new DeleteMyAccountCubit(getIt().get(ILogoutService), getIt().get(IUserManager)),
+  );
   const universe = useUniverse();
 
   const signOut = () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate, type OnPop } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { ExtensionCallback } from '../../../core/executeOnce';
 import { useCubit } from '../../../core/state/useCubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -23,6 +23,11 @@ import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { fullName, initials } from '../accountNames';
 import { AccountHeaderCard, PLACEHOLDER_EMAIL } from '../components/AccountHeaderCard';
 import { AccountblocCubit, AccountOptions, type AccountOptionsItem } from '../state/AccountblocCubit';
+import { ICardsManager } from '../../cards/CardsManager';
+import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { ILogoutService } from '../../../auth/LogoutService';
+import { IUserManager } from '../UserManager';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const highContrastInitials = Color.fromArgb(0xff162056);
@@ -51,7 +56,15 @@ function ShimmerRows() {
 /** "Mon compte": the holder's card, the account options, the logout and the way to delete the account. */
 export function MyAccountV3({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(AccountblocCubit);
+  const cubit = usePageStateHolder(
+    () =>
+      new AccountblocCubit(
+        getIt().get(ICardsManager),
+        getIt().get(IUserManager),
+        getIt().get(ILogoutService),
+        getIt().get(IConfigurationManager),
+      ),
+  );
   const state = useCubit(cubit);
   const scroll = useScrollElevation();
   const theme = useAppTheme();

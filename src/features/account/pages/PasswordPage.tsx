@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -24,6 +24,9 @@ import { bold18TextStyle, regular14TextStyle } from '../../../ui/theme/textStyle
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { requestThenProcess } from '../components/accountRequests';
 import { PasswordCubit } from '../state/PasswordCubit';
+import { ILogoutService } from '../../../auth/LogoutService';
+import { IUserManager } from '../UserManager';
+import { getIt } from '../../../app/registration';
 
 const successPopin = () =>
   new InterstitialOneButton('Mot de passe modifié', {
@@ -38,7 +41,9 @@ const successPopin = () =>
 /** "Mot de passe": the current password, the new one twice with the rules indicator, and the way out. */
 export function PasswordPage({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(PasswordCubit);
+  const cubit = usePageStateHolder(
+    () => new PasswordCubit(getIt().get(IUserManager), getIt().get(ILogoutService)),
+  );
   const rules = useCubit(cubit);
   const keyboard = useKeyboardToolbar();
   const theme = useAppTheme();

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { User } from '../../../model/user/User';
@@ -23,6 +23,8 @@ import { Pages, type PageResultCallback } from '../../../ui/browserTabs/Pages';
 import { fullName, initials } from '../accountNames';
 import { AccountHeaderCard, PLACEHOLDER_EMAIL } from '../components/AccountHeaderCard';
 import { PersonalInformationCubit } from '../state/PersonalInformationCubit';
+import { IUserManager } from '../UserManager';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 
@@ -72,7 +74,7 @@ export function PersonalInformations({
   user: routeUser,
 }: PersonalInformationsProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(PersonalInformationCubit);
+  const cubit = usePageStateHolder(() => new PersonalInformationCubit(getIt().get(IUserManager)));
   const state = useCubit(cubit);
   const theme = useAppTheme();
   const universe = useUniverse();

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { useCubit } from '../../../core/state/useCubit';
 import { useForegroundReload } from '../../../tracking/useForegroundReload';
@@ -32,6 +32,11 @@ import {
   type Section,
 } from '../state/PreferencesCubit';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
+import { IClickManager } from '../../../content/ClickManager';
+import { IOptinsManager } from '../OptinsManager';
+import { IReferentialService } from '../../../content/ReferentialService';
+import { IUserService } from '../UserService';
+import { getIt } from '../../../app/registration';
 
 const NOTICE =
   'Vous pouvez exercer vos droits d’accès, de rectification, d’opposition, de limitation du traitement, de portabilité, d’effacement de vos données et de définir le sort de vos données post-mortem en remplissant ' +
@@ -60,7 +65,15 @@ function StaggeredEntry({ index, children }: { index: number; children: ReactNod
 /** "Notifications": every opt-in per channel, and the personalised-experience setting. */
 export function PreferencesPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const cubit = useStateHolder(PreferencesCubit);
+  const cubit = usePageStateHolder(
+    () =>
+      new PreferencesCubit(
+        getIt().get(IClickManager),
+        getIt().get(IOptinsManager),
+        getIt().get(IReferentialService),
+        getIt().get(IUserService),
+      ),
+  );
   const state = useCubit(cubit);
   const main = useMainTheme();
   // The models change in place when a switch moves: a render is asked for by hand. A switch holds its

@@ -119,6 +119,24 @@ export function conditionAndRuleRows(
   return ordered.filter((row, index) => ordered.findIndex((other) => other.url === row.url) === index);
 }
 
+/**
+ * The terms page's document of that label for the cards held, as the page would open it in the PDF
+ * viewer; null for a label of no such document (the data-protection notice has a page of its own).
+ */
+export async function conditionAndRuleDocument(
+  label: string,
+  sources: {
+    readonly cardsManager: ICardsManager;
+    readonly configurationManager: IConfigurationManager;
+    readonly legalHost: () => string;
+  },
+): Promise<ConditionAndRuleViewModel | null> {
+  const cards = await sources.cardsManager.getCards();
+  const environment = await sources.configurationManager.load();
+  const rows = conditionAndRuleRows(cards, environment.customCgu, sources.legalHost());
+  return rows.find((row) => row.rule.label === label && row.url !== GDPR_PDF_FILE_KEY) ?? null;
+}
+
 export type ConditionAndRuleItem = ListItemViewModel<ConditionAndRuleViewModel>;
 
 export const ConditionAndRuleState = {

@@ -40,7 +40,7 @@ export function mapOptions(
     activate: once('activer_ma_carte', ({ onPop }) => Navigate.activateCardStep1({ onPop })),
     virtualCardInformation: ExtensionCallbackArgs.executeOnce(
       ({ args, onPop }) => Navigate.virtualCardInformation({ args, onPop }),
-      [card.maskedPan ?? '', card.expirationDate?.toDate() ?? null] as const,
+      [card.maskedPan ?? '', card.expirationDate?.toDate() ?? null, card.serialNumber] as const,
       () => void trackClickButtonEvent(screen('VirtualCardInformationPage')),
     ),
     pin: once(screen('PinReveal'), ({ onPop }) => Navigate.pinRevealWebview({ onPop })),

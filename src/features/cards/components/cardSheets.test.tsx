@@ -56,16 +56,17 @@ describe('the card menu rows that open a sheet', () => {
     mountDialogs();
     const reactivate = rows().reactivate;
 
-    act(() => reactivate());
-    act(() => reactivate());
-    expect(screen.getAllByText('Êtes-vous sûr de vouloir réactiver votre carte n°7000000003 ?')).toHaveLength(
-      1,
-    );
+    await act(async () => reactivate());
+    await act(async () => reactivate());
+    // The sheet's code loads as it opens.
+    expect(
+      await screen.findAllByText('Êtes-vous sûr de vouloir réactiver votre carte n°7000000003 ?'),
+    ).toHaveLength(1);
     expect(clicks).toEqual(['reactivate_carte']);
 
     await press('Annuler');
     expect(dialogs.current).toEqual([]);
-    act(() => reactivate());
+    await act(async () => reactivate());
     expect(dialogs.current).toHaveLength(1);
   });
 
@@ -73,8 +74,8 @@ describe('the card menu rows that open a sheet', () => {
     const { tracker } = mountDialogs();
     const block = rows().blockVirtualCard;
 
-    act(() => block());
-    expect(screen.getByText('Bloquer ma carte')).toBeTruthy();
+    await act(async () => block());
+    expect(await screen.findByText('Bloquer ma carte')).toBeTruthy();
     expect(screen.getByText('09 69 32 05 12')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('customer_service_number')));
     expect(urlLauncher.launchUrl).toHaveBeenCalledWith('tel:0969320512');
@@ -84,7 +85,7 @@ describe('the card menu rows that open a sheet', () => {
     expect(clicks).toEqual(['opposition_virtual']);
     expect(tracker.calls).toEqual(['page opposition_virtual', 'click opposition_virtual']);
     // The row is armed again once the sheet has closed.
-    act(() => block());
+    await act(async () => block());
     expect(dialogs.current).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { isAppNavigation } from '../../../app/navigation/NavigationService';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { needActivationCodeCore } from '../../../core/needActivationCodeCore';
 import { StringExtensions } from '../../../core/StringExtensions';
@@ -15,13 +15,7 @@ import { ProductRef } from '../../../model/products/ProductRef';
 import type { UniverseType } from '../../../model/UniverseType';
 import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../tracking/useTracking';
-import {
-  BottomWidget,
-  CardInputWidget,
-  PanInputWidget,
-  StepWidget,
-  Text,
-} from '../../../ui';
+import { BottomWidget, CardInputWidget, PanInputWidget, StepWidget, Text } from '../../../ui';
 import { bold20TextStyle } from '../../../ui/theme/textStyles';
 import { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { AddCardPopins } from '../components/addCardPopins';
@@ -30,6 +24,8 @@ import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepOneCubit } from '../state/AddCardStepOneCubit';
 import { selectNewCard } from '../state/selectNewCard';
 import { showAdded, underProgress } from './addCardFlow';
+import { ICardsManager } from '../CardsManager';
+import { getIt } from '../../../app/registration';
 
 /** The product code and status a successful check names; both "" for a check that named no card. */
 function checkedCard(response: CheckCardAvailableResponse): { productRef: string; status: string } {
@@ -50,7 +46,7 @@ function universeOf(productRef: string): UniverseType | null {
 /** Step one of adding a card: its identifier and the last four digits of its number. */
 export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(AddCardStepOneCubit);
+  const cubit = usePageStateHolder(() => new AddCardStepOneCubit(getIt().get(ICardsManager)));
   const enabled = useCubit(cubit);
   const keyboard = useKeyboardToolbar();
   const [identifierController] = useState(() => new TextEditingController(''));

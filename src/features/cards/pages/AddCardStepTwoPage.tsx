@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { DateTime } from '../../../core/DateTime';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -10,14 +10,7 @@ import { useCubit } from '../../../core/state/useCubit';
 import { UniverseType } from '../../../model/UniverseType';
 import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../tracking/useTracking';
-import {
-  ActivationCodeInput,
-  BirthDateInput,
-  BottomWidget,
-  StepWidget,
-  StyledText,
-  Text,
-} from '../../../ui';
+import { ActivationCodeInput, BirthDateInput, BottomWidget, StepWidget, StyledText, Text } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { showAddCardDatePicker } from '../components/AddCardDatePicker';
@@ -26,6 +19,8 @@ import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwoCubit';
 import { showAdded, underProgress } from './addCardFlow';
+import { ICardsManager } from '../CardsManager';
+import { getIt } from '../../../app/registration';
 
 const description =
   'Afin de vérifier <bold>votre identité</bold>, merci de renseigner les informations suivantes :';
@@ -37,7 +32,7 @@ export interface AddCardStepTwoPageProps extends AppPageWidget {
 /** Step two of adding a card: the proof of identity, an activation code for gift cards, else the birth date. */
 export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardStepTwoPageProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(AddCardStepTwoCubit);
+  const cubit = usePageStateHolder(() => new AddCardStepTwoCubit(getIt().get(ICardsManager)));
   const enabled = useCubit(cubit);
   const keyboard = useKeyboardToolbar();
   const [controller] = useState(() => new TextEditingController(''));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { BlockedPageAction } from '../../../app/navigation/routeArguments';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
@@ -15,6 +15,8 @@ import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { displayBlockCardTemporarily } from '../components/BlockCardTemporarily';
 import { displayReactivateCard } from '../components/ReactivateCard';
 import { BlockedAction, BlockedCubit, type BlockedOption } from '../state/BlockedCubit';
+import { ICardsManager } from '../CardsManager';
+import { getIt } from '../../../app/registration';
 
 /** What an option's button does, on the card the page acts on. */
 function runOption(cubit: BlockedCubit, action: BlockedAction): void {
@@ -44,7 +46,7 @@ export function BlockedCardStepOne({
   title,
   action,
 }: AppPageWidget & { readonly action: BlockedPageAction }) {
-  const cubit = useStateHolder(BlockedCubit);
+  const cubit = usePageStateHolder(() => new BlockedCubit(getIt().get(ICardsManager)));
   const state = useCubit(cubit);
   const { elevation, scrollViewProps } = useScrollElevation();
 

@@ -56,8 +56,7 @@ import { CardOptionsBloc, type CardOptionsItem } from '../state/CardOptionsBloc'
 export const cardsPageStateHolders: readonly StateHolderProvider[] = [
   provide(
     CardOptionsBloc,
-    (c) =>
-      new CardOptionsBloc(c.get(ICardsManager), c.get(IPreorderManager), c.get(IConfigurationManager)),
+    (c) => new CardOptionsBloc(c.get(ICardsManager), c.get(IPreorderManager), c.get(IConfigurationManager)),
   ),
   provide(CardsColorBloc, (c) => new CardsColorBloc(c.get(ICardsManager))),
   provide(CardsBloc, (c) => new CardsBloc(c.get(ICardsManager))),

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -21,6 +21,9 @@ import {
   stepTextStyle,
 } from '../components/CardStepScaffold';
 import { DeleteCardCubit } from '../state/DeleteCardCubit';
+import { ICardsManager } from '../CardsManager';
+import { ILogoutService } from '../../../auth/LogoutService';
+import { getIt } from '../../../app/registration';
 
 export interface DeleteCardStepOnePageProps extends AppPageWidget {
   /** What the result page runs when the holder leaves it; a link opens the page without one. */
@@ -58,7 +61,9 @@ export function DeleteCardStepOnePage({
   afterDeletion,
 }: DeleteCardStepOnePageProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(DeleteCardCubit);
+  const cubit = usePageStateHolder(
+    () => new DeleteCardCubit(getIt().get(ICardsManager), getIt().get(ILogoutService)),
+  );
   const state = useCubit(cubit);
 
   useEffect(() => cubit.fetch(), [cubit]);

@@ -6,7 +6,7 @@ import type { ApiResult } from '../../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { cardsReloadsNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import type { AddressInput } from '../../../model/addresses/AddressInput';
 import { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
@@ -29,6 +29,10 @@ import { oppositionFrame } from '../components/OppositionDoneScaffold';
 import type { OppositionType } from '../OppositionType';
 import { OppositionCubit } from '../state/OppositionCubit';
 import { CardsReloadData } from '../state/CardsReloadData';
+import { IBatchService } from '../../../tracking/IBatchService';
+import { ICardsManager } from '../CardsManager';
+import { IUserManager } from '../../account/UserManager';
+import { getIt } from '../../../app/registration';
 
 const PROGRESS_TEXT = 'Opposition en cours...';
 const PROGRESS_KEY = 'opposition_progress';
@@ -191,7 +195,10 @@ export function OppositionCardStepOnePage({
   trackingScreenName,
 }: AppPageWidget & { readonly oppositionType: OppositionType }) {
   useTracking(trackingScreenName);
-  const cubit = useStateHolder(OppositionCubit);
+  const cubit = usePageStateHolder(
+    () =>
+      new OppositionCubit(getIt().get(ICardsManager), getIt().get(IUserManager), getIt().get(IBatchService)),
+  );
   const theme = useAppTheme();
   const universe = useUniverse();
   // Reading the user comes before any dialog: a second tap meanwhile would open two sheets.

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
 import type { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/OppositionCardStepTwoAddressPageArgs';
@@ -10,6 +10,9 @@ import { AddressContainer } from '../../account/components/AddressContainer';
 import { stepStyles } from '../components/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
+import { ICardsManager } from '../CardsManager';
+import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
+import { getIt } from '../../../app/registration';
 
 const escape = StringExtensions.toEscapedCharacter;
 /** Only the words are escaped: the renderer must still read the bold tags. */
@@ -24,7 +27,9 @@ export function OppositionCardStepTwoAddressPage({
   trackingScreenName,
   args,
 }: AppPageWidget & { readonly args: OppositionCardStepTwoAddressPageArgs }) {
-  const cubit = useStateHolder(OppositionAddressCubit);
+  const cubit = usePageStateHolder(
+    () => new OppositionAddressCubit(getIt().get(ICardsManager), getIt().get(IPushProvisioningManager)),
+  );
   const home = args.renewalStrategy === RenewalStrategy.home;
   return (
     <OppositionDoneScaffold

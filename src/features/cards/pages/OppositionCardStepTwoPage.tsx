@@ -1,11 +1,14 @@
 import { View } from 'react-native';
 
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Text } from '../../../ui';
 import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { stepStyles } from '../components/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
+import { ICardsManager } from '../CardsManager';
+import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
+import { getIt } from '../../../app/registration';
 
 /** The card is blocked; the employer orders the new one. */
 export function OppositionCardStepTwoPage({
@@ -13,7 +16,9 @@ export function OppositionCardStepTwoPage({
   trackingScreenName,
   serialNumber,
 }: AppPageWidget & { readonly serialNumber: string }) {
-  const cubit = useStateHolder(OppositionAddressCubit);
+  const cubit = usePageStateHolder(
+    () => new OppositionAddressCubit(getIt().get(ICardsManager), getIt().get(IPushProvisioningManager)),
+  );
   return (
     <OppositionDoneScaffold
       title={title}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
@@ -16,13 +16,15 @@ import { bold22TextStyle } from '../../../ui/theme/textStyles';
 import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
 import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
 import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
+import { IUserManager } from '../../account/UserManager';
+import { getIt } from '../../../app/registration';
 
 const noticeText = textStyle({ weight: 700, size: 13, color: Color.fromArgb(0xff323232) });
 
 /** The first step of the opposition of a virtual card: a new one will be sent by e-mail. */
 export function OppositionVirtualCardStepOnePage({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(OppositionVirtualCubit);
+  const cubit = usePageStateHolder(() => new OppositionVirtualCubit(getIt().get(IUserManager)));
   const universe = useUniverse();
 
   const confirm = async () => {

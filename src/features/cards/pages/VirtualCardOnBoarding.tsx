@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
@@ -20,6 +20,10 @@ import {
   PushProvisioningButtonExtensions,
 } from '../../../model/wallets/PushProvisioningButton';
 import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../../wallet/state/InAppOnBoardingCubit';
+import { ICardsManager } from '../CardsManager';
+import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
+import { IUserManager } from '../../account/UserManager';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = copyTextStyle(titreH1, { size: 24 });
@@ -56,7 +60,14 @@ export function VirtualCardOnBoarding({
   pushProvisioningButton,
 }: VirtualCardOnBoardingProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = useStateHolder(InAppOnBoardingCubit);
+  const cubit = usePageStateHolder(
+    () =>
+      new InAppOnBoardingCubit(
+        getIt().get(ICardsManager),
+        getIt().get(IPushProvisioningManager),
+        getIt().get(IUserManager),
+      ),
+  );
   const state = useCubit(cubit);
   const screen = useWindowDimensions();
   // The confirmation keeps the header picture and the buttons of the state shown before it.

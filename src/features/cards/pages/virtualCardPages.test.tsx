@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ApiResult } from '../../../api/ApiResult';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { setAppContainer } from '../../../app/registration';
-import { build, StateHolders } from '../../../app/routes/routeBuilder';
+import { build } from '../../../app/routes/routeBuilder';
 import { Container } from '../../../core/container';
-import type { MyCard } from '../../../model/cards/MyCard';
+import { MyCard } from '../../../model/cards/MyCard';
 import { Address } from '../../../model/user/Address';
 import { User, UserPersonalInfo } from '../../../model/user/User';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
@@ -16,8 +16,7 @@ import { closeAllDialogs, mountDialogs, recordingTracker } from '../../../ui/tes
 import type { DisplayAddressWidgetProps } from '../../account/components/DisplayAddressWidget';
 import { IUserManager } from '../../account/UserManager';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
-import type { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import { InAppOnBoardingCubit } from '../../wallet/state/InAppOnBoardingCubit';
+import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import { CardInformationWidget } from '../components/CardInformationWidget';
 import { openModalBottomSheetNoNfc } from '../components/ModalBottomSheetNfc';
 import { ICardsManager } from '../CardsManager';
@@ -78,6 +77,56 @@ describe('the virtual card face', () => {
   });
 });
 
+describe('the virtual card page rebuilt from its address', () => {
+  const cards = [
+    MyCard.fromJson({ card_ref: '7000000001', class: 'QBV_3C', status: 'active', settings: {} }),
+    MyCard.fromJson({
+      card_ref: '7000000002',
+      class: 'QBV_3C',
+      status: 'active',
+      settings: {},
+      is_virtual: true,
+      masked_pan: '5131********4242',
+      expiration_date: '2027-03-31',
+    }),
+  ];
+
+  function openRebuilt(serialNumber: string) {
+    const container = new Container();
+    container.registerSingleton(ICardsManager, () => ({ getCards: async () => cards }) as never);
+    setAppContainer(container);
+    const pop = jest.spyOn(Navigate, 'close').mockImplementation(() => undefined);
+    render(
+      <TrackingManagerContext.Provider value={recordingTracker().manager}>
+        <VirtualCardInformationPage
+          title="Ma carte virtuelle"
+          trackingScreenName=""
+          maskedPan=""
+          expirationDate={null}
+          rebuiltFor={serialNumber}
+        />
+      </TrackingManagerContext.Provider>,
+    );
+    return pop;
+  }
+
+  it("shows the holder's own virtual card of that serial number", async () => {
+    const pop = openRebuilt('7000000002');
+    expect(await screen.findByLabelText(/se terminant par 4242, expire fin 03\/27/)).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a card that is not virtual', '7000000001'],
+    ['a card that is not the holder’s', '7000000099'],
+  ])('leaves for %s, showing nothing of it', async (_, serialNumber) => {
+    const pop = openRebuilt(serialNumber);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('card_information')).toBeNull();
+    expect(screen.queryByTestId('card_information_missing')).toBeNull();
+  });
+});
+
 describe('the screen name of the order confirmation', () => {
   it.each([
     [true, 'cmd_carte_confirmation'],
@@ -99,7 +148,6 @@ describe('the screen name of the order confirmation', () => {
 describe('the wallet onboarding of the virtual card', () => {
   function onboarding(manager: Partial<IPushProvisioningManager>, mode: PushProvisioningType | Error) {
     const tracker = recordingTracker();
-    controlServices.trackingManager = () => tracker.manager;
     const wallet: Pick<
       IPushProvisioningManager,
       'getPaymentMode' | 'digitalizeCardOnGooglePay' | 'digitalizeCardOnSamsungPay'
@@ -112,24 +160,21 @@ describe('the wallet onboarding of the virtual card', () => {
       digitalizeCardOnSamsungPay: () => undefined,
       ...manager,
     };
+    // The page makes its state holder from the app's container.
     const container = new Container();
-    const provider = {
-      type: InAppOnBoardingCubit,
-      create: () =>
-        new InAppOnBoardingCubit({ currentCard: {} as MyCard } as never, wallet, {
-          getCurrentUser: async () => holder,
-        } as never),
-    };
+    container.registerSingleton(ICardsManager, () => ({ currentCard: {} as MyCard }) as never);
+    container.registerSingleton(IPushProvisioningManager, () => wallet as never);
+    container.registerSingleton(IUserManager, () => ({ getCurrentUser: async () => holder }) as never);
+    setAppContainer(container);
+    controlServices.trackingManager = () => tracker.manager;
     render(
       <TrackingManagerContext.Provider value={tracker.manager}>
         <DialogHost />
-        <StateHolders providers={[provider]} container={() => container}>
-          <VirtualCardOnBoarding
-            title=""
-            trackingScreenName="connect_wallet"
-            pushProvisioningButton="googlePay"
-          />
-        </StateHolders>
+        <VirtualCardOnBoarding
+          title=""
+          trackingScreenName="connect_wallet"
+          pushProvisioningButton="googlePay"
+        />
       </TrackingManagerContext.Provider>,
     );
     return tracker;

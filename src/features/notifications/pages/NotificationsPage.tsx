@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
@@ -22,6 +22,8 @@ import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { LoadingNotificationTile, NotificationTile } from '../components/NotificationTile';
 import { InAppNotificationPeriod } from '../state/inboxPeriods';
 import { NotificationsCubit } from '../state/NotificationsCubit';
+import { INotificationsManager } from '../NotificationsManager';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const SNACK_BAR_MS = 4000;
@@ -31,7 +33,7 @@ const ROWS_SETTLE_MS = 400;
 /** The in-app messages in two sections, newest first; read on tap, deleted by a swipe to the start. */
 export function NotificationsPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName ?? '');
-  const cubit = useStateHolder(NotificationsCubit);
+  const cubit = usePageStateHolder(() => new NotificationsCubit(getIt().get(INotificationsManager)));
   const state = useCubit(cubit);
   const theme = useAppTheme();
   const universe = useUniverse();

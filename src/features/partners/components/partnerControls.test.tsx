@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navService } from '../../../app/navigation/NavigationService';
 import { OutletCategory } from '../../../model/partners/OutletCategory';
 import { OutletFull } from '../../../model/partners/OutletFull';
 import { renderThemed } from '../../../ui/layout/testing/themed';
-import { setSvgSources } from '../../../ui/pictures/svgTexts';
+import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerItem, type PartnerState } from '../../../model/partners/PartnerItem';
 import { ListItem } from '../../../model/partners/FilterPartners';
@@ -19,23 +16,11 @@ import { MobilityPlateFormsWidget, PlateFormsWidget } from './PlateFormsWidget';
 import { FuelPartner } from '../../../model/partners/PartnerFiles';
 
 const hidden = { includeHiddenElements: true };
-const images = join(__dirname, '..', '..', '..', '..', 'assets', 'images');
 
 beforeEach(() => {
-  setSvgSources({
-    readAsset: async (name) => readFileSync(join(images, name), 'utf8'),
-    readLocal: async (address) => address,
-    imageCache: {
-      settings: {
-        storeKey: 'imageCacheMyQuorvel',
-        stalePeriodMs: 1,
-        maxNrOfCacheObjects: 1,
-        maxConcurrentDownloads: 1,
-      },
-      getSingleFile: async () =>
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>',
-    },
-  });
+  serveTestPictures(
+    async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>',
+  );
 });
 afterEach(async () => {
   await act(async () => undefined);

@@ -3,20 +3,13 @@ import maplibregl from 'maplibre-gl';
 import { LatLng } from '../../../model/partners/LatLng';
 import type { MapMarker } from '../state/MarkerCubit';
 import { PIN } from '../state/pinPicture';
+import { injectMapStylesheet } from './mapStylesheet';
 import { MAP_ZOOM } from './mapViewTypes';
 
 const PINS = 'pins';
+/** The layer of the pins, which the map's benchmark reads back. */
+export const PIN_LAYER = PINS;
 const HOLDER = 'holder';
-
-/** True when the browser can give the map a WebGL context. */
-export function webGlAvailable(): boolean {
-  try {
-    const canvas = document.createElement('canvas');
-    return (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) != null;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Draws an SVG document on a canvas through a blob address (a data or outside address would taint
@@ -68,6 +61,7 @@ export class PartnerMapLayer {
       onPinTap?: (marker: MapMarker) => void;
     },
   ) {
+    injectMapStylesheet();
     this.map = new maplibregl.Map({
       container,
       style: options.style,

@@ -5,9 +5,9 @@ import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { mapStyleAddress } from '../partnerSettings';
-import { PartnerMapLayer, webGlAvailable } from './PartnerMapLayer';
-import { injectMapStylesheet } from './mapStylesheet';
+import type { PartnerMapLayer } from './PartnerMapLayer';
 import type { PartnerMapViewProps } from './mapViewTypes';
+import { webGlAvailable } from './webGl';
 
 const noticeStyle = textStyle({ weight: 500, size: 14, color: Color.fromArgb(0xff162056) });
 
@@ -23,9 +23,9 @@ export function PartnerMapView({
   const layer = useRef<PartnerMapLayer | null>(null);
   const [sized, setSized] = useState(false);
   const [supported] = useState(webGlAvailable);
-  const latest = useRef({ onCameraMove, markers });
+  const latest = useRef({ onCameraMove, markers, userPosition });
   useLayoutEffect(() => {
-    latest.current = { onCameraMove, markers };
+    latest.current = { onCameraMove, markers, userPosition };
   });
   const [initial] = useState(initialCamera);
 
@@ -33,20 +33,30 @@ export function PartnerMapView({
     if (!sized || !supported) return;
     const container = box.current as unknown as HTMLElement | null;
     if (container == null) return;
-    injectMapStylesheet();
-    const created = new PartnerMapLayer(container, {
-      style: mapStyleAddress,
-      center: initial,
-      onCameraMove: (target) => latest.current.onCameraMove(target),
-      onPinTap: (marker) => marker.onTap(),
+    let created: PartnerMapLayer | null = null;
+    let gone = false;
+    // The map library loads with the map itself, in a chunk of its own.
+    void import('./PartnerMapLayer').then(({ PartnerMapLayer: Layer }) => {
+      if (gone) return;
+      const map = new Layer(container, {
+        style: mapStyleAddress,
+        center: initial,
+        onCameraMove: (target) => latest.current.onCameraMove(target),
+        onPinTap: (marker) => marker.onTap(),
+      });
+      created = map;
+      layer.current = map;
+      // What the page gave before the library was there.
+      void map.setPins(latest.current.markers);
+      void map.setHolder(latest.current.userPosition);
+      onReady({ animateCamera: (position) => map.moveTo(position) });
+      // The first frame of the map counts as its first camera move, as on phones.
+      void map.whenReady().then(() => latest.current.onCameraMove(initial));
     });
-    layer.current = created;
-    onReady({ animateCamera: (position) => created.moveTo(position) });
-    // The first frame of the map counts as its first camera move, as on phones.
-    void created.whenReady().then(() => latest.current.onCameraMove(initial));
     return () => {
+      gone = true;
       layer.current = null;
-      created.dispose();
+      created?.dispose();
     };
     // onReady is read once, with the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -70,7 +70,7 @@ export function PartnerFiltersPage({ title, trackingScreenName, fromMap, filters
   const categoriesWord = meal ? 'types de restauration proposés' : "types d'enseigne proposés";
 
   return (
-    <View role="main" style={styles.page} testID="partner-filters-page">
+    <View style={styles.page} testID="partner-filters-page">
       <AppBar
         title={title}
         elevation={elevation.elevation}
@@ -92,46 +92,50 @@ export function PartnerFiltersPage({ title, trackingScreenName, fromMap, filters
             : []
         }
       />
-      <SingleChildScrollViewWithFixedBottom
-        scrollRef={elevation.scrollViewProps.ref}
-        bottom={
-          <View style={styles.bottom}>
-            <RoundedFlatButton
-              text="Filtrer"
-              keyText="filter_button"
-              height={50}
-              width={220}
-              color={navy}
-              disabledColor={grey}
-              textStyle={buttonText}
-              onPressed={value.hasFilters ? onFilter : undefined}
-            />
-          </View>
-        }
-      >
-        <View key={revision} style={styles.blocks}>
-          <HeadingCircleWidget
-            title={meal ? 'Types de restauration' : "Types d'enseigne"}
-            subtitle={`${value.categories.length} ${categoriesWord}`}
-            items={value.categories}
-            onTap={changed}
-          />
-          {brenvale ? (
-            <HeadingFilterChipsWidget
-              title="Spécialités culinaires"
-              subtitle={`${value.cuisines.length} spécialités culinaires proposées`}
-              items={value.cuisines}
+      {/* The bar is the page's banner: the main landmark starts below it. */}
+      <View role="main" style={styles.body}>
+        <SingleChildScrollViewWithFixedBottom
+          scrollRef={elevation.scrollViewProps.ref}
+          bottom={
+            <View style={styles.bottom}>
+              <RoundedFlatButton
+                text="Filtrer"
+                keyText="filter_button"
+                height={50}
+                width={220}
+                color={navy}
+                disabledColor={grey}
+                textStyle={buttonText}
+                onPressed={value.hasFilters ? onFilter : undefined}
+              />
+            </View>
+          }
+        >
+          <View key={revision} style={styles.blocks}>
+            <HeadingCircleWidget
+              title={meal ? 'Types de restauration' : "Types d'enseigne"}
+              subtitle={`${value.categories.length} ${categoriesWord}`}
+              items={value.categories}
               onTap={changed}
             />
-          ) : null}
-        </View>
-      </SingleChildScrollViewWithFixedBottom>
+            {brenvale ? (
+              <HeadingFilterChipsWidget
+                title="Spécialités culinaires"
+                subtitle={`${value.cuisines.length} spécialités culinaires proposées`}
+                items={value.cuisines}
+                onTap={changed}
+              />
+            ) : null}
+          </View>
+        </SingleChildScrollViewWithFixedBottom>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FBFBFB' },
+  body: { flex: 1 },
   blocks: { paddingTop: 16 },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', paddingVertical: 24 },

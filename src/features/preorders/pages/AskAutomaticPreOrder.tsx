@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { SingleButtonContainer } from '../../../ui/buttons/SingleButtonContainer';
@@ -15,6 +15,8 @@ import {
   AskAutomaticPreorderCubit,
   SwitchAskAutomaticPreorderCubit,
 } from '../state/AskAutomaticPreorderCubit';
+import { ICardsManager } from '../../cards/CardsManager';
+import { getIt } from '../../../app/registration';
 
 export interface AskAutomaticPreOrderProps extends AppPageWidget {
   readonly args: PreorderArgs;
@@ -27,8 +29,8 @@ const showFailure = () => void Popin.get('failed').show();
 
 /** The count road's entry: the automatic monthly pre-order switch, and the request of a count. */
 export function AskAutomaticPreOrder({ title, args }: AskAutomaticPreOrderProps) {
-  const cubit = useStateHolder(AskAutomaticPreorderCubit);
-  const switchCubit = useStateHolder(SwitchAskAutomaticPreorderCubit);
+  const cubit = usePageStateHolder(() => new AskAutomaticPreorderCubit(getIt().get(ICardsManager)));
+  const switchCubit = usePageStateHolder(() => new SwitchAskAutomaticPreorderCubit());
   const state = useCubit(cubit);
   const switchState = useCubit(switchCubit);
   // A refused change draws the switch again from the card's value (it keeps its own position otherwise).

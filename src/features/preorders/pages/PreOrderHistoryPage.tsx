@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { useCubit } from '../../../core/state/useCubit';
@@ -16,6 +16,8 @@ import { MyQuorvelTextStyles, prixP1blue, titreH3, titreH5Blue } from '../../../
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { PreorderScaffold } from '../components/PreorderScaffold';
 import { PreorderHistoryCubit } from '../state/PreorderHistoryCubit';
+import { IPreorderManager } from '../PreorderManager';
+import { getIt } from '../../../app/registration';
 
 /** The texts of a history row; a request without count reads 0. */
 export function historyRowTexts(request: PreorderRequestResponse) {
@@ -71,7 +73,7 @@ export function PreOrderItemTile({
 /** The count requests of the current card, by period, earliest first. */
 export function PreOrderHistoryPage({ title }: AppPageWidget) {
   const mainTheme = useMainTheme();
-  const cubit = useStateHolder(PreorderHistoryCubit);
+  const cubit = usePageStateHolder(() => new PreorderHistoryCubit(getIt().get(IPreorderManager)));
   const state = useCubit(cubit);
 
   useEffect(() => {

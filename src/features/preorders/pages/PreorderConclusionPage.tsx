@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import type { PreorderConclusionArgs } from '../../../model/preorders/PreorderArgs';
 import { StyledText } from '../../../ui/html/StyledText';
 import { Text } from '../../../ui/Text';
@@ -12,6 +12,8 @@ import { bold22TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/t
 import { CentredPicture, PillButton, navy, styledPair } from '../components/preorderLook';
 import { PreorderScaffold } from '../components/PreorderScaffold';
 import { PreorderConclusionCubit } from '../state/PreorderConclusionCubit';
+import { IPreorderManager } from '../PreorderManager';
+import { getIt } from '../../../app/registration';
 
 export interface PreorderConclusionPageProps extends AppPageWidget {
   readonly args: PreorderConclusionArgs;
@@ -22,7 +24,7 @@ const body = styledPair(15);
 /** The request went to the employer; the road's only way out is the main page. */
 export function PreorderConclusionPage({ title, args }: PreorderConclusionPageProps) {
   const mainTheme = useMainTheme();
-  const cubit = useStateHolder(PreorderConclusionCubit);
+  const cubit = usePageStateHolder(() => new PreorderConclusionCubit(getIt().get(IPreorderManager)));
   const backHome = () => void Navigate.goToMain();
   // Back leads home as "Terminer" does: the pages of the request are not shown again.
   useRefuseBack(true, backHome);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { useCubit } from '../../../core/state/useCubit';
@@ -66,7 +66,7 @@ export function PreorderEntitlementsPage({ title, args }: PreorderEntitlementsPa
   const theme = useAppTheme();
   const mainTheme = useMainTheme();
   const { width } = useWindowDimensions();
-  const cubit = useStateHolder(PreorderEntitlementsCubit);
+  const cubit = usePageStateHolder(() => new PreorderEntitlementsCubit());
   const state = useCubit(cubit);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import {
   PreorderConfirmationArgs,
@@ -42,7 +42,7 @@ const countOf = (text: string) => (text === '' ? 0 : Number.parseInt(text, 10));
 /** The count of vouchers to ask for, checked against the rights on offer as it is typed. */
 export function PreorderFormPage({ title, args }: PreorderFormPageProps) {
   const mainTheme = useMainTheme();
-  const cubit = useStateHolder(PreorderFormCubit);
+  const cubit = usePageStateHolder(() => new PreorderFormCubit());
   const state = useCubit(cubit);
   const request = args.preorderRequest;
   const [text, setText] = useState(() => String(request.balanceAvailable));

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { BankCard } from '../../../model/payment/BankCard';
@@ -27,6 +27,9 @@ import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { SingleSwitchContainer } from '../../../ui/switches/SingleSwitchContainer';
 import { AdditionalPaymentCheckedCubit, AdditionalpaymentCubit } from '../payment/AdditionalpaymentCubit';
 import { paymentRefresher } from '../payment/paymentRefresh';
+import { IAdditionalPaymentService } from '../payment/AdditionalPaymentService';
+import { IBatchService } from '../../../tracking/IBatchService';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const rowTitle = textStyle({ weight: 600, size: 15, color: navy });
@@ -58,8 +61,10 @@ export interface AdditionalPaymentPageProps {
 
 /** "Payer au-delà du plafond légal": the switch, the registered bank card and the wallet page. */
 export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
-  const cards = useStateHolder(AdditionalpaymentCubit);
-  const checked = useStateHolder(AdditionalPaymentCheckedCubit);
+  const cards = usePageStateHolder(
+    () => new AdditionalpaymentCubit(getIt().get(IAdditionalPaymentService), getIt().get(IBatchService)),
+  );
+  const checked = usePageStateHolder(() => new AdditionalPaymentCheckedCubit());
   const state = useCubit(cards);
   const checkedState = useCubit(checked);
   const { elevation, scrollViewProps } = useScrollElevation();
@@ -104,9 +109,13 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
     case 'loading':
       content = (
         <View testID="payment_loading" aria-busy>
-          <View style={styles.placeholder}>{WidgetExtensions.addShimmer(<View style={{ height: 189 }} />)}</View>
+          <View style={styles.placeholder}>
+            {WidgetExtensions.addShimmer(<View style={{ height: 189 }} />)}
+          </View>
           <View style={styles.gap} />
-          <View style={styles.placeholder}>{WidgetExtensions.addShimmer(<View style={{ height: 170 }} />)}</View>
+          <View style={styles.placeholder}>
+            {WidgetExtensions.addShimmer(<View style={{ height: 170 }} />)}
+          </View>
         </View>
       );
       break;
@@ -142,7 +151,13 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
   return (
     <View style={styles.page}>
       {getAppBar(title, { elevation })}
-      <ScrollView {...scrollViewProps} role="main" aria-label={title} style={styles.fill} contentContainerStyle={styles.column}>
+      <ScrollView
+        {...scrollViewProps}
+        role="main"
+        aria-label={title}
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+      >
         <View>
           <View style={styles.band}>
             <CurveBar height={150} />
@@ -158,7 +173,13 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
   );
 }
 
-function BankCardBlock({ items, onTap }: { readonly items: readonly BankCard[]; readonly onTap: () => void }) {
+function BankCardBlock({
+  items,
+  onTap,
+}: {
+  readonly items: readonly BankCard[];
+  readonly onTap: () => void;
+}) {
   const card = items[0];
   const label = card ? `•••• ${card.panLastDigit ?? ''}` : 'Ajouter ma carte';
   return (

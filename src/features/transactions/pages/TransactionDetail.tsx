@@ -13,7 +13,15 @@ import {
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';
-import { BottomPattern, getAppBar, svgLoad, useAppTheme, useMainTheme, useUniverse, verticalGradient } from '../../../ui';
+import {
+  BottomPattern,
+  getAppBar,
+  svgLoad,
+  useAppTheme,
+  useMainTheme,
+  useUniverse,
+  verticalGradient,
+} from '../../../ui';
 import {
   AddressWidget,
   AdditionalPaymentWidget,
@@ -72,7 +80,8 @@ export function TransactionDetail({ title, argument }: TransactionDetailProps) {
     if (settle.current !== null) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const nearest = Math.min(pages.length - 1, Math.max(0, Math.round(x / pageWidth)));
-      if (Math.abs(nearest * pageWidth - x) > 1) list.current?.scrollToOffset({ offset: nearest * pageWidth, animated: true });
+      if (Math.abs(nearest * pageWidth - x) > 1)
+        list.current?.scrollToOffset({ offset: nearest * pageWidth, animated: true });
     }, SETTLE_MS);
   };
 

@@ -11,7 +11,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';
@@ -38,6 +38,9 @@ import {
   type OperationSection,
   type TabType,
 } from '../state/operationTabs';
+import { ICardsManager } from '../../cards/CardsManager';
+import { ITransactionsManager } from '../TransactionsManager';
+import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
@@ -51,7 +54,9 @@ const tabOptions = tabLabelOptions(
 /** "Mes transactions": the current card's operations in four tabs, by period. */
 export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const bloc = useStateHolder(OperationsBloc);
+  const bloc = usePageStateHolder(
+    () => new OperationsBloc(getIt().get(ICardsManager), getIt().get(ITransactionsManager)),
+  );
   const state = useCubit(bloc);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -63,22 +68,20 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
   }, [bloc]);
 
   const onTap = useCallback(
-    (operation: Operation) => Navigate.transactionDetail(operation, shown.current[transactionTabs[index]!.type]),
+    (operation: Operation) =>
+      Navigate.transactionDetail(operation, shown.current[transactionTabs[index]!.type]),
     [index],
   );
   const onShown = useCallback((tab: TabType, list: readonly Operation[]) => {
     shown.current[tab] = list;
   }, []);
-  const onRefresh = useCallback(() => void bloc.fetchOperations({ cacheStrategy: CacheStrategy.forceReload }), [bloc]);
+  const onRefresh = useCallback(
+    () => void bloc.fetchOperations({ cacheStrategy: CacheStrategy.forceReload }),
+    [bloc],
+  );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TabList
-      tab={route.key}
-      state={state}
-      onTap={onTap}
-      onRefresh={onRefresh}
-      onShown={onShown}
-    />
+    <TabList tab={route.key} state={state} onTap={onTap} onRefresh={onRefresh} onShown={onShown} />
   );
 
   return (
@@ -127,7 +130,10 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
   const universe = useUniverse();
   const theme = useAppTheme();
   const operations = state.kind === 'loaded' ? state.operations : null;
-  const list = useMemo(() => (operations === null ? null : operationsOfTab(operations, tab)), [operations, tab]);
+  const list = useMemo(
+    () => (operations === null ? null : operationsOfTab(operations, tab)),
+    [operations, tab],
+  );
   const sections = useMemo(() => (list === null ? [] : sectionsOf(list)), [list]);
   useEffect(() => {
     if (list !== null) onShown(tab, list);
@@ -199,7 +205,13 @@ export function OperationSections({ sections, onTap, universe, refreshControl }:
         </View>
       )}
       renderItem={({ item, index, section }) => (
-        <TransactionTile operation={item} index={index} count={section.data.length} onTap={onTap} universe={universe} />
+        <TransactionTile
+          operation={item}
+          index={index}
+          count={section.data.length}
+          onTap={onTap}
+          universe={universe}
+        />
       )}
       refreshControl={refreshControl}
       style={styles.list}
