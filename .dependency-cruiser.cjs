@@ -1,14 +1,4 @@
 /**
- * TEMPORARY: the seeds and families still built with the app's records, until they write their JSON
- * themselves; the list goes when they do.
- */
-const seedsStillOnRecords = [
-  '^sandbox/seed/seedUntil\\.ts$',
-  // The last pieces still built with the app's records: the seeds' date helper and the cards' record forms.
-  '^sandbox/seed/cardRecords\\.ts$',
-];
-
-/**
  * The layer rules: imports run downwards only (page → state holder → manager → service → REST
  * client → platform layers), and the sandbox is a peer of the app, not a part of it.
  * @type {import('dependency-cruiser').IConfiguration}
@@ -84,7 +74,7 @@ module.exports = {
         '(types only), so that a wrong key in the app cannot be mirrored; its tests read its answers ' +
         'with the app readers.',
       severity: 'error',
-      from: { path: '^sandbox/', pathNot: ['\\.test\\.ts$', ...seedsStillOnRecords] },
+      from: { path: '^sandbox/', pathNot: '\\.test\\.ts$' },
       to: { path: '^(src/|App\\.tsx$|index\\.ts$)' },
     },
     {

@@ -83,6 +83,13 @@ module.exports = defineConfig([
             "TSAsExpression[expression.type='MemberExpression'][expression.property.name=/^(add|emit|emitSafe|post|send)$/]",
           message: 'Post to a stream or a state holder with its own types, never through a cast.',
         },
+        {
+          // The web's press surface takes no `focusable` and no `accessible`: without a tab index it is
+          // a tab stop without a role.
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:has(JSXAttribute[name.name=/^(accessible|focusable)$/] > JSXExpressionContainer > Literal[value=false]):not(:has(JSXAttribute[name.name='tabIndex']))",
+          message: 'Give a press surface kept from the keyboard `tabIndex={-1}` as well.',
+        },
       ],
     },
   },

@@ -25,12 +25,11 @@ interface AxeResults {
  * The rules the checker leaves out unless asked: its experimental ones and the target size of
  * WCAG 2.2. Only its deprecated rules and the AAA ones (7:1 contrast, among others) stay out.
  */
-// Not yet on: 'focus-order-semantics' and 'label-content-name-mismatch' (experimental) still find the
-// pages that landed last (the partner, pre-order, transaction, donation and account pages); they are
-// turned on again once those are mended.
 const rulesOffByDefault = [
   'css-orientation-lock',
+  'focus-order-semantics',
   'hidden-content',
+  'label-content-name-mismatch',
   'p-as-heading',
   'table-fake-caption',
   'td-has-header',
@@ -126,14 +125,30 @@ const isAllowed = (html: string) =>
     typeof entry === 'string' ? html.includes(entry) : html.includes(entry.colour) && entry.within.test(html),
   );
 
+/**
+ * Where a finding sits: the test id of its nearest ancestor that has one, for markup that names
+ * nothing by itself (a bare `<div tabindex="0">`).
+ */
+function placeOf(page: Page, target: unknown): Promise<string> {
+  const selector = Array.isArray(target) && typeof target[0] === 'string' ? target[0] : '';
+  return page.evaluate((css) => {
+    let node = css === '' ? null : document.querySelector(css);
+    while (node !== null && !node.hasAttribute('data-testid')) node = node.parentElement;
+    return node === null ? '' : ` (in ${node.getAttribute('data-testid') ?? ''})`;
+  }, selector);
+}
+
 /** Every finding on the current screen, as "rule: markup", but the design's own colours. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
-  return (await accessibilityViolations(page)).flatMap((v) =>
-    v.nodes
-      .map((n) => (n as { html: string }).html)
-      .filter((html) => v.id !== 'color-contrast' || !isAllowed(html))
-      .map((html) => `${v.id}: ${html}`),
-  );
+  const findings: string[] = [];
+  for (const v of await accessibilityViolations(page)) {
+    for (const node of v.nodes as readonly { html: string; target?: unknown }[]) {
+      if (v.id === 'color-contrast' && isAllowed(node.html)) continue;
+      const place = /data-testid=|aria-label=/.test(node.html) ? '' : await placeOf(page, node.target);
+      findings.push(`${v.id}: ${node.html}${place}`);
+    }
+  }
+  return findings;
 }
 
 /**

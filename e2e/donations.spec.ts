@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { BRENVALE_USER, DEMO_USER } from '../sandbox/seed/cards';
-import { button, nextCard, openCardTab } from './cardActions';
+import { button, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -24,8 +24,6 @@ async function openCharities(
   await onTheDay(app);
   await signInAs(app, holder);
   await openCardTab(app);
-  // The Brenvale holder's first card waits for its activation: the second one gives.
-  if (holder === BRENVALE_USER) await nextCard(app, 0);
   await button(app, 'Faire un don').click();
   await app.waitForText("Choisir l'association");
   await app.waitForText(firstCharity, 20_000);
@@ -184,6 +182,8 @@ appTest(
     await street.click();
     await app.page.keyboard.press('ControlOrMeta+A');
     await app.page.keyboard.type('rue de riv', { delay: 30 });
+    // The suggestions of the whole street, not those of a shorter search that they replace.
+    await app.page.getByTestId('address_suggestion_1').waitFor({ timeout: 10_000 });
     await app.page.getByTestId('address_suggestion_0').click();
     await app.page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
     await app.waitForText('Confirmation de don', 15_000);
@@ -199,7 +199,8 @@ appTest('"Modifier" goes back to the charities; a refused donation keeps the she
   await button(app, 'Modifier').click();
   await app.waitForText("Choisir l'association");
   await app.page.getByTestId('donation_confirmation').waitFor({ state: 'detached' });
-  assert.doesNotMatch(await app.screenText(), /Solde total disponible/);
+  // The amount page slides out over 200 ms, then leaves the document.
+  await app.page.getByText(/Solde total disponible/).waitFor({ state: 'detached' });
 
   await confirmTwoEuros(app);
   await button(app, 'Confirmer').click();
@@ -214,12 +215,23 @@ appTest('"Modifier" goes back to the charities; a refused donation keeps the she
   await fadesDone(app);
   await shot(app, '9-refused');
   await expectNoViolation(app, undefined, { label: 'refused' });
-  await app.page
+  // Only the pop-in is the modal dialog; the sheet beneath is out of reach until it is on top again.
+  const sheet = app.page.getByTestId('donation_confirmation');
+  assert.equal(await app.page.locator('[aria-modal="true"]').count(), 1);
+  assert.equal(await sheet.evaluate((node) => node.closest('[inert]') !== null), true);
+  // Closed from the keyboard, the pop-in gives the focus back to the sheet's button.
+  const understood = app.page
     .getByRole('button', { name: "J'ai compris" })
     .or(app.page.getByRole('button', { name: 'OK' }))
-    .first()
-    .click();
-  await app.page.getByTestId('donation_confirmation').waitFor();
+    .first();
+  await understood.focus();
+  await app.page.keyboard.press('Enter');
+  await sheet.waitFor();
+  await app.page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'donation_confirmation_confirm',
+  );
+  assert.equal(await sheet.evaluate((node) => node.closest('[inert]') !== null), false);
+  assert.equal(await app.page.locator('[aria-modal="true"]').count(), 1);
 });
 
 appTest('with one charity, no "Mes dons" row, the notice under its card', async (app) => {

@@ -69,18 +69,7 @@ after(async () => {
  * TEMPORARY: the tests held back, with why, until their mend lands; the list goes with it. Each failed
  * on the stricter screen checks or the overlay frame that landed together with its page.
  */
-const heldBack: Readonly<Record<string, string>> = {
-  '"Modifier" goes back to the charities; a refused donation keeps the sheet open':
-    'a pop-in over a sheet: the lower frame keeps aria-modal',
-  'a holder without complete address enters it, reads the personal-data notice, then confirms':
-    'the entry sheet behind the personal-data sheet',
-  'a document of the legal modal opens in front of it, by keyboard, and the modal comes back after':
-    'the legal modal and the new overlay frame',
-  'a reload keeps the signed-in page that its address rebuilds, over the main page':
-    'the reload road and the new slide',
-  'a signed-out holder reaches no signed-in page, by the back button, a reload or a typed address':
-    'the reload road and the new slide',
-};
+const heldBack: Readonly<Record<string, string>> = {};
 
 export function appTest(
   name: string,

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { firstListCell, openWhereToUseInParis } from './partners';
+import { firstListCell, listCells, openWhereToUseInParis } from './partners';
 
 const shot = screenshots('partner-map-', { fullPage: false });
 
@@ -250,7 +250,7 @@ appTest('filters chosen from the map search again where the map is, and the map 
 
 appTest('"Voir sur la carte" of a detail opens the map on that partner', async (app) => {
   await openWhereToUseInParis(app);
-  const comptoir = app.page.getByRole('button', { name: /^Le Petit Comptoir,/ });
+  const comptoir = listCells(app).filter({ hasText: 'Le Petit Comptoir' });
   await comptoir.waitFor({ timeout: 20_000 });
   await comptoir.scrollIntoViewIfNeeded();
   await comptoir.tap();

@@ -27,7 +27,7 @@ async function openAccount(app: App) {
   const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
   await account.waitFor({ timeout: 30_000 });
   await account.click();
-  await app.waitForText('Bonjour Lou Garnier', 30_000);
+  await app.waitForText('Modifier mes infos', 30_000);
 }
 
 appTest(
@@ -38,7 +38,7 @@ appTest(
     // A slow identity server: the logout shows its progress while it waits.
     app.sandbox.faults.set({ path: '/identity/connect/revocation', delayMs: 2000 });
     await app.page
-      .getByRole('button', { name: 'Se déconnecter', exact: true })
+      .getByRole('button', { name: 'Me déconnecter', exact: true })
       .filter({ visible: true })
       .click();
     await app.waitForText('Merci de patienter');
@@ -69,10 +69,11 @@ appTest('a reload keeps the signed-in page that its address rebuilds, over the m
   await openAccount(app);
   await app.page.reload();
   await stackIs(app.page, 'MainPage,MyAccountPageV3');
-  await app.waitForText('Bonjour Lou Garnier', 30_000);
+  await app.waitForText('Modifier mes infos', 30_000);
 
-  // Back from the rebuilt page leads to the main page.
+  // Back from the rebuilt page leads to the main page, rebuilt beneath it.
   await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
   await stackIs(app.page, 'MainPage');
+  await app.page.getByRole('tab', { name: 'Accueil' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
   assert.equal(await stack(app.page), 'MainPage');
 });

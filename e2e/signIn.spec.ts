@@ -149,6 +149,8 @@ appTest(
     await tabTo(app, 'Lire : J’accepte les conditions d’utilisation de MyQuorvel');
     await app.page.keyboard.press('Enter');
     await app.page.getByTestId('legal_modal').waitFor({ state: 'detached' });
+    // The viewer's page loads on demand: the keyboard waits for it as the holder would.
+    await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).waitFor();
     await tabTo(app, 'Retour');
     await screenshot(app.page, 'legal-modal-document');
     await app.page.keyboard.press('Enter');

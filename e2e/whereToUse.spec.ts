@@ -27,9 +27,9 @@ appTest(
   async (app) => {
     await openWhereToUseInParis(app);
     await firstListCell(app);
-    const first = await cards(app).first().getAttribute('aria-label');
-    // The nearest outlet of the seed is 80 m away.
-    assert.match(first ?? '', /m$/);
+    const first = await cards(app).first().innerText();
+    // The nearest outlet of the seed is 80 m away; the card ends with its distance.
+    assert.match(first.trim(), /m$/);
     const texts = await app.screenText();
     assert.match(texts, /Autour de vous/);
     assert.match(texts, /OUVERT|FERMÉ/);
@@ -189,7 +189,7 @@ appTest('a partner card opens its detail: hours, site, sharing and the way back'
   });
   await signInAs(app, DEMO_USER);
   await openWhereToUse(app);
-  const comptoir = app.page.getByRole('button', { name: /^Le Petit Comptoir,/ });
+  const comptoir = cards(app).filter({ hasText: 'Le Petit Comptoir' });
   await comptoir.waitFor({ timeout: 20_000 });
   await comptoir.scrollIntoViewIfNeeded();
   await comptoir.tap();

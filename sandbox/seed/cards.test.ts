@@ -5,7 +5,7 @@ import { Errors } from '../../src/model/envelope/Errors';
 import { ProductRef } from '../../src/model/products/ProductRef';
 import { ProductsResponse } from '../../src/model/products/ProductsResponse';
 import { expectReadsBack } from './readsBack';
-import { accountReference, DEMO_USER, seedCards, SOLO_USER } from './cards';
+import { DEMO_USER, seedCards, SOLO_USER } from './cards';
 
 const seed = seedCards();
 const reread = (json: unknown) => JSON.parse(JSON.stringify(json));
@@ -46,7 +46,9 @@ describe('card seed', () => {
   it('has a wallet list with a balance for the account of every card', () => {
     for (const json of Object.values(seed.cardLists)) {
       for (const card of MyCards.fromJson(reread(json)).data!) {
-        const wallets = MyWallets.fromJson(reread(seed.walletLists[accountReference(card)]));
+        // The app asks for the wallets by the card's class and account reference.
+        const path = `${card.productReference}-${card.accountRef}`;
+        const wallets = MyWallets.fromJson(reread(seed.walletLists[path]));
         expect(wallets.data.length).toBeGreaterThan(0);
         expect(wallets.meta.status).toBe('success');
       }

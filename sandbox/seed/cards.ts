@@ -16,14 +16,6 @@ export {
   seededCardAccounts,
   type SeededCardAccount,
 } from './cardAccounts';
-// The record forms, for the seeds still written with the app's records.
-export {
-  accountReference,
-  cardReference,
-  seededAccounts,
-  succeeded,
-  type SeededAccount,
-} from './cardRecords';
 
 // First match wins: a card is offered the wallets of its product.
 const walletLabels: readonly (readonly [string, readonly string[]])[] = [

@@ -2,8 +2,6 @@ import { seedCards } from './cards';
 
 type Json = Record<string, unknown>;
 
-export { SEED_UNTIL } from './seedUntil';
-
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;

@@ -93,6 +93,7 @@ export function KeyboardToolbarArea({
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

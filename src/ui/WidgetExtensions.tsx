@@ -20,7 +20,11 @@ export interface RippleOptions {
   /** White unless told; a change of colour animates over 200 ms. */
   readonly backgroundColor?: Color;
   readonly borderRadius?: number;
-  /** What screen readers call the control; give one wherever the control acts. */
+  /**
+   * What screen readers call a control that shows no text of its own. One that shows text is named
+   * by that text (with `ScreenReaderText` for words only readers need): a label in other words than
+   * those shown breaks the name voice control users say from what they see.
+   */
   readonly accessibilityLabel?: string;
 }
 

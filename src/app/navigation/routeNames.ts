@@ -1,9 +1,5 @@
-/**
- * The 81 route names, compared exactly (case included). The navigation helpers push these names; the
- * route table (`src/app/routes/routeTable.tsx`) holds one builder for each.
- */
-export const routeNames = [
-  // sign-in, account and consents
+/** The start page and the roads of account creation and recovery: no session needed. */
+export const signedOutEntryRoutes = [
   '/',
   'PreConnection',
   'CreateAccountStepOnePage',
@@ -21,8 +17,28 @@ export const routeNames = [
   'NeedHelpPage',
   'ResetPhoneNumberStepOnePage',
   'ResetPhoneNumberStepTwoPage',
-  'ModifyPasswordPage',
-  'ModifiedPasswordInfoPage',
+] as const;
+
+/**
+ * The help pages open to signed-out holders too (the help of a product chosen on the signed-out help
+ * page reads no card). The contact form is not among them: it files a case for a card of the holder.
+ */
+/** The new password of an e-mailed link is chosen signed out. */
+export const signedOutPasswordRoutes = ['ModifyPasswordPage', 'ModifiedPasswordInfoPage'] as const;
+
+export const signedOutHelpRoutes = ['FaqPage', 'FaqTopic', 'FaqRef', 'FaqOffLinePage'] as const;
+
+/** The viewers the help and the start pages link to, open to signed-out holders too. */
+export const viewerRoutes = ['VideoPlayerPage', 'PdfViewPage'] as const;
+
+/**
+ * The 81 route names, compared exactly (case included). The navigation helpers push these names; the
+ * route table (`src/app/routes/routeTable.tsx`) holds one builder for each.
+ */
+export const routeNames = [
+  // sign-in, account and consents
+  ...signedOutEntryRoutes,
+  ...signedOutPasswordRoutes,
   'MyAccountPageV3',
   'PersonalInformations',
   'PasswordPage',
@@ -77,17 +93,13 @@ export const routeNames = [
   'PartnerFilters',
   'PartnerDetailPage',
   'NotificationsPage',
-  'FaqPage',
-  'FaqTopic',
-  'FaqRef',
-  'FaqOffLinePage',
+  ...signedOutHelpRoutes,
   'FaqContactFormReason',
   'FaqContactFormPhone',
   'FaqContactFormDescription',
   'FaqContactFormConfirmation',
   'FaqContactFormCardModal',
-  'VideoPlayerPage',
-  'PdfViewPage',
+  ...viewerRoutes,
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -2,7 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { sessionEnded } from '../../auth/sessionEvents';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
-import type { RouteName } from '../navigation/routeNames';
+import {
+  signedOutEntryRoutes,
+  signedOutHelpRoutes,
+  signedOutPasswordRoutes,
+  viewerRoutes,
+  type RouteName,
+} from '../navigation/routeNames';
 import { PageLoader } from './routeBuilder';
 
 /**
@@ -10,34 +16,10 @@ import { PageLoader } from './routeBuilder';
  * the help for signed-out holders and the viewers they link to. Every other route needs a session.
  */
 export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  '/',
-  'PreConnection',
-  'CreateAccountStepOnePage',
-  'CreateAccountStepTwoPage',
-  'CreateAccountStepThreePage',
-  'CreateAccountStepFourPage',
-  'CreateAccountStepFivePage',
-  'LoginIssuePage',
-  'ActivationEmailStep1Page',
-  'ActivationEmailStep2Page',
-  'ReinitPasswordStep1Page',
-  'ReInitPasswordStep2Page',
-  'DidNotReceivedEmailStep1Page',
-  'DidNotReceivedEmailStep2Page',
-  'NeedHelpPage',
-  'ResetPhoneNumberStepOnePage',
-  'ResetPhoneNumberStepTwoPage',
-  // The new password of an e-mailed link is chosen signed out.
-  'ModifyPasswordPage',
-  'ModifiedPasswordInfoPage',
-  'FaqOffLinePage',
-  // The help of a product chosen on the signed-out help page (its disconnected mode reads no card).
-  'FaqPage',
-  'FaqTopic',
-  'FaqRef',
-  // The contact form files a case for a card of the holder: it is no road for a signed-out visitor.
-  'VideoPlayerPage',
-  'PdfViewPage',
+  ...signedOutEntryRoutes,
+  ...signedOutPasswordRoutes,
+  ...signedOutHelpRoutes,
+  ...viewerRoutes,
 ]);
 
 export interface SessionGate {

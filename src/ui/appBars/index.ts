@@ -17,6 +17,6 @@ export {
   BELL_CROSS_FADE_MS,
   type NotificationBellProps,
 } from './NotificationBell';
-export { ColoredTabBar, type ColoredTabBarProps } from './ColoredTabBar';
+export { ColoredTabBar, tabLabelOptions, type ColoredTabBarProps } from './ColoredTabBar';
 export { appBarShadow, APP_BAR_ELEVATION, APP_BAR_SCROLLED_ELEVATION } from './appBarShadow';
 export { APP_BAR_TAP_DELAY_MS } from './delays';

@@ -19,7 +19,8 @@ const focusable =
 /**
  * The web's modal frame: a named dialog over the whole window that takes the keyboard focus when it
  * opens, keeps Tab and Shift+Tab among its own controls, closes on Escape as the back action does,
- * and gives the focus back when it goes. Its frame itself is never in the tab order.
+ * and gives the focus back when it goes. Its frame itself is never in the tab order; a frame under
+ * another is inert.
  */
 function WebModal({
   label,
@@ -47,6 +48,19 @@ function WebModal({
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
+  useEffect(() => {
+    const node = frame.current as unknown;
+    if (isTop || !(node instanceof HTMLElement)) return;
+    // Under another overlay the frame is out of reach, for the pointer, the keyboard and screen
+    // readers alike, until it is on top again; then the focus comes back where it was in it (the
+    // overlay above may have found it already gone when it opened).
+    const last = document.activeElement;
+    node.inert = true;
+    return () => {
+      node.inert = false;
+      if (last instanceof HTMLElement && node.contains(last)) last.focus({ preventScroll: true });
+    };
+  }, [isTop]);
   useEffect(() => {
     const node = frame.current as unknown;
     if (!isTop || !(node instanceof HTMLElement)) return;
@@ -82,11 +96,13 @@ function WebModal({
     return () => document.removeEventListener('keydown', onKey, true);
   }, [isTop, onRequestClose]);
   return (
+    // Only the frame on top is the modal dialog: a lower one that stayed one would tell screen readers
+    // that two dialogs each hide the rest.
     <Animated.View
       ref={frame}
-      role="dialog"
-      aria-modal
-      aria-label={label}
+      role={isTop ? 'dialog' : undefined}
+      aria-modal={isTop ? true : undefined}
+      aria-label={isTop ? label : undefined}
       style={[styles.webFrame, { opacity }]}
     >
       {children}
@@ -104,6 +120,8 @@ function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogSt
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={dismiss}
+        // The web's press surface takes no `focusable`: only a tab index keeps it out of the tab order.
+        tabIndex={-1}
         focusable={false}
         accessible={false}
         aria-hidden

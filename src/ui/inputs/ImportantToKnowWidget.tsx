@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StringExtensions } from '../../core/StringExtensions';
 import { StyledText } from '../html/StyledText';
+import { parseMarkup, plainText, styledTextGrammar } from '../html/markup';
 import { svgLoad } from '../svgLoad';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
@@ -92,7 +93,7 @@ export function ImportantToKnowWidget({
           <Pressable
             role="checkbox"
             aria-checked={checked}
-            aria-label={checkText.replace(/<[^>]*>/g, '')}
+            aria-label={plainText(parseMarkup(checkText, styledTextGrammar))}
             onPress={onCheckTap}
             style={styles.checkRow}
           >

@@ -15,7 +15,12 @@ export interface RippleSurfaceProps {
   /** White by default. */
   readonly backgroundColor?: Color;
   readonly borderRadius?: number;
-  readonly label: string;
+  /**
+   * What screen readers call a control that shows no text of its own. One that shows text is named
+   * by that text (with `ScreenReaderText` for words only readers need): a label in other words than
+   * those shown breaks the name voice control users say from what they see.
+   */
+  readonly label?: string;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;

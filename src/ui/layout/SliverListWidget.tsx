@@ -6,6 +6,8 @@ import { Color } from '../theme/Color';
 import { semibold15TextStyle } from '../theme/textStyles';
 
 export interface SliverListWidgetProps<T, K> {
+  /** What the list is called, as the region screen readers and the keyboard reach. */
+  readonly label: string;
   /** The items grouped by a key, in their order (a `Map` made by grouping a list does). */
   readonly groups: Iterable<readonly [K, readonly T[]]>;
   /** An entry of a group, from the group and the item's position in it. */
@@ -25,6 +27,7 @@ const asText = (title: ReactNode) =>
 
 /** A list in sections: an optional header bar, then for each group a 40-high bar and its entries. */
 export function SliverListWidget<T, K>({
+  label,
   groups,
   itemBuilder,
   sectionTitleBuilder,
@@ -35,8 +38,9 @@ export function SliverListWidget<T, K>({
 }: SliverListWidgetProps<T, K>) {
   const sections = Array.from(groups).filter(([, items]) => items.length > 0);
   return (
-    // Focusable, so that a list of rows without controls still scrolls from the keyboard.
-    <ScrollView ref={scrollRef} style={styles.list} focusable>
+    // Focusable, so that a list of rows without controls still scrolls from the keyboard; a named
+    // region, so that what the keyboard lands on says what it is.
+    <ScrollView ref={scrollRef} style={styles.list} focusable role="region" aria-label={label}>
       {headerBuilder && (
         <View testID="sliver_header" style={[styles.header, { height: headerHeight ?? 56 }]}>
           {asText(headerBuilder())}

@@ -50,6 +50,7 @@ const controls = [
     'SliverListWidget',
     () => (
       <SliverListWidget
+        label="Liste"
         groups={new Map([['2024', ['a', 'b']]])}
         itemBuilder={(g, i) => <Text>{g[i]}</Text>}
         sectionTitleBuilder={(first) => `Section ${first}`}
@@ -219,6 +220,7 @@ describe('SliverListWidget', () => {
     ]);
     await renderThemed(
       <SliverListWidget
+        label="Dons par période"
         groups={groups}
         itemBuilder={(group, i) => <Text>{`${group[i].label} (${i + 1}/${group.length})`}</Text>}
         sectionTitleBuilder={(first) => first.month}

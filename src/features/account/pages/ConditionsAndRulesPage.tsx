@@ -1,13 +1,11 @@
 import { Fragment, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { svgLoad } from '../../../ui/common';
 import { GDPR_PDF_FILE_KEY } from '../../../ui/links/openLink';
 import { Loader } from '../../../ui/loaders';
@@ -18,6 +16,7 @@ import { Color } from '../../../ui/theme/Color';
 import { regular13TextStyle, semibold15TextStyle } from '../../../ui/theme/textStyles';
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
+import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConditionAndRuleCubit, legalDocumentsHost } from '../state/ConditionAndRuleCubit';
 import { ICardsManager } from '../../cards/CardsManager';
 import { IClickManager } from '../../../content/ClickManager';
@@ -40,7 +39,6 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
       ),
   );
   const state = useCubit(cubit);
-  const scroll = useScrollElevation();
   const theme = useAppTheme();
   const main = useMainTheme();
 
@@ -59,12 +57,7 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
   };
 
   const tile = (row: ConditionAndRuleViewModel) => (
-    <RippleSurface
-      onTap={() => void openPage(row)}
-      splashColor={theme.primaryColorLight}
-      label={`${row.name} ${row.title}`}
-      style={styles.tile}
-    >
+    <RippleSurface onTap={() => void openPage(row)} splashColor={theme.primaryColorLight} style={styles.tile}>
       <View style={styles.tileTexts}>
         <Text style={semibold15TextStyle}>{row.name}</Text>
         <Text style={[regular13TextStyle, { color: main.secondaryTextColor }]}>{row.title}</Text>
@@ -118,22 +111,13 @@ export function ConditionsAndRulesPage({ title, trackingScreenName }: AppPageWid
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {getAppBar(title, { elevation: scroll.elevation })}
-      <ScrollView
-        {...scroll.scrollViewProps}
-        role="main"
-        aria-label={title}
-        contentContainerStyle={styles.column}
-      >
-        {body()}
-      </ScrollView>
-    </View>
+    <AppBarOverScroll title={title} contentContainerStyle={styles.column}>
+      {body()}
+    </AppBarOverScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: 30 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   section: { marginHorizontal: 20, marginTop: 24, marginBottom: 12 },

@@ -1,17 +1,15 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { SingleButtonContainer } from '../../../ui/buttons/SingleButtonContainer';
 import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
 import { SectionWidget } from '../../../ui/layout/SectionWidget';
 import { progressDialog, type ProgressDialog } from '../../../ui/sheets/progressDialog';
-import { useAppTheme } from '../../../ui/theme/ThemeContext';
+import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConfidentialityServices } from '../state/ConfidentialityServices';
 import { IOneTrustService } from '../OneTrustService';
 import { getIt } from '../../../app/registration';
@@ -28,8 +26,6 @@ const errorPopin = () =>
 export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
   const { oneTrust } = usePageStateHolder(() => new ConfidentialityServices(getIt().get(IOneTrustService)));
-  const scroll = useScrollElevation();
-  const theme = useAppTheme();
   const progress = useRef<ProgressDialog | null>(null);
 
   const closeProgress = () => {
@@ -68,32 +64,23 @@ export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {getAppBar(title, { elevation: scroll.elevation })}
-      <ScrollView
-        {...scroll.scrollViewProps}
-        role="main"
-        aria-label={title}
-        contentContainerStyle={styles.column}
-      >
-        <SectionWidget title="Gestion des cookies" />
-        <View style={styles.card}>
-          <SingleButtonContainer
-            isActive
-            loadState="loaded"
-            description="Je gère mes consentements pour l'utilisation des cookies dans l'application."
-            icon="cookie.svg"
-            buttonText="Gérer mes cookies"
-            onTap={() => void manage()}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <AppBarOverScroll title={title} contentContainerStyle={styles.column}>
+      <SectionWidget title="Gestion des cookies" />
+      <View style={styles.card}>
+        <SingleButtonContainer
+          isActive
+          loadState="loaded"
+          description="Je gère mes consentements pour l'utilisation des cookies dans l'application."
+          icon="cookie.svg"
+          buttonText="Gérer mes cookies"
+          onTap={() => void manage()}
+        />
+      </View>
+    </AppBarOverScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { paddingBottom: 20 },
   card: { paddingHorizontal: 20 },
 });

@@ -1,14 +1,12 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { useCubit } from '../../../core/state/useCubit';
 import { useForegroundReload } from '../../../tracking/useForegroundReload';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { MessageCellFactory } from '../../../ui/cells/MessageCellFactory';
 import { StyledText } from '../../../ui/html/StyledText';
 import { ImportantToKnowWidget } from '../../../ui/inputs/ImportantToKnowWidget';
@@ -19,7 +17,7 @@ import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
+import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { Toggle } from '../../../ui/Toggle';
 import { PERSONAL_DATA_REQUEST_FORM } from '../../donations/components/DonationPersonalInformation';
 import {
@@ -33,6 +31,7 @@ import {
   type OptinsViewModel,
   type Section,
 } from '../state/PreferencesCubit';
+import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { IClickManager } from '../../../content/ClickManager';
 import { IOptinsManager } from '../OptinsManager';
 import { IReferentialService } from '../../../content/ReferentialService';
@@ -76,8 +75,6 @@ export function PreferencesPage({ title, trackingScreenName }: AppPageWidget) {
       ),
   );
   const state = useCubit(cubit);
-  const scroll = useScrollElevation();
-  const theme = useAppTheme();
   const main = useMainTheme();
   // The models change in place when a switch moves: a render is asked for by hand. A switch holds its
   // own position, so one put back by a failure is drawn anew.
@@ -214,22 +211,13 @@ export function PreferencesPage({ title, trackingScreenName }: AppPageWidget) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {getAppBar(title, { elevation: scroll.elevation })}
-      <ScrollView
-        {...scroll.scrollViewProps}
-        role="main"
-        aria-label={title}
-        contentContainerStyle={styles.column}
-      >
-        {body()}
-      </ScrollView>
-    </View>
+    <AppBarOverScroll title={title} contentContainerStyle={styles.column}>
+      {body()}
+    </AppBarOverScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   section: { marginTop: 24, marginBottom: 10 },

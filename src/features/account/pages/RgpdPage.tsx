@@ -1,19 +1,17 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
-import { getAppBar } from '../../../ui/appBars/AppBar';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { StyledText } from '../../../ui/html/StyledText';
 import { openWebLink } from '../../../ui/links/openLink';
 import { Text } from '../../../ui/Text';
 import { bold14TextStyle, bold18TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { PERSONAL_DATA_REQUEST_FORM } from '../../donations/components/DonationPersonalInformation';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
+import { AppBarOverScroll } from '../components/AppBarOverScroll';
 
 const EXPLANATION =
   "Pour Quorvel France, la protection de vos données personnelles fait partie de nos préocupations majeures. Dans le cadre de l'entrée en vigueur du Règlement Général sur la Protection des Données (RGPD) en Europe le 25 mai 2018, nous apportons des modifications à notre politique de protection des données personnelles. Pour retrouver plus d'informations concernant tous les impacts de la RGPD : ";
@@ -29,43 +27,32 @@ export function RgpdPage({
   viewModel,
 }: AppPageWidget & { readonly viewModel: ConditionAndRuleViewModel }) {
   useTracking(trackingScreenName);
-  const scroll = useScrollElevation();
-  const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {getAppBar(title, { elevation: scroll.elevation })}
-      <ScrollView
-        {...scroll.scrollViewProps}
-        role="main"
-        aria-label={title}
-        contentContainerStyle={styles.column}
-      >
-        <Text role="heading" aria-level={2} style={[bold18TextStyle, styles.heading]}>
-          Protection de vos données personnelles
-        </Text>
-        <Text style={[regular14TextStyle, styles.text]}>{EXPLANATION}</Text>
-        <RoundedFlatButton
-          text="Consulter le document"
-          height={50}
-          stretch
-          onPressed={() => void Navigate.pdfViewer(Session.universe.type, 'RGPD', viewModel.url)}
+    <AppBarOverScroll title={title} contentContainerStyle={styles.column}>
+      <Text role="heading" aria-level={2} style={[bold18TextStyle, styles.heading]}>
+        Protection de vos données personnelles
+      </Text>
+      <Text style={[regular14TextStyle, styles.text]}>{EXPLANATION}</Text>
+      <RoundedFlatButton
+        text="Consulter le document"
+        height={50}
+        stretch
+        onPressed={() => void Navigate.pdfViewer(Session.universe.type, 'RGPD', viewModel.url)}
+      />
+      <View style={styles.rights}>
+        <StyledText
+          text={RIGHTS}
+          style={regular14TextStyle}
+          linkStyle={linkStyle}
+          linkTarget="page"
+          onLink={(href) => void openWebLink(href, { title })}
         />
-        <View style={styles.rights}>
-          <StyledText
-            text={RIGHTS}
-            style={regular14TextStyle}
-            linkStyle={linkStyle}
-            linkTarget="page"
-            onLink={(href) => void openWebLink(href, { title })}
-          />
-        </View>
-      </ScrollView>
-    </View>
+      </View>
+    </AppBarOverScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 30 },
   heading: { marginBottom: 20 },
   text: { textAlign: 'left', lineHeight: 21, marginBottom: 24 },

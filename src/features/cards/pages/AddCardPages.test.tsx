@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Fault } from '../../../../sandbox/faults';
 import type { UniverseType } from '../../../model/UniverseType';
-import { settled, shownDialog, shownPhones, type AddCardBed } from '../testing/addCardBed';
 import {
   bed,
   pages,
@@ -24,24 +23,14 @@ import {
   button,
   expiredSession,
   args,
+  generic,
+  settled,
+  shownDialog,
+  shownPhones,
 } from '../testing/addCardPagesSuite';
 import { AddCardStepTwoPage } from './AddCardStepTwoPage';
 import { AddCardStepThreePage } from './AddCardStepThreePage';
 
-/** The pop-in's own text, for a refusal whose code has no French text. */
-const generic = 'Une erreur est survenue, merci de réessayer ultérieurement.';
-
-const mockPages: { current: AddCardBed | null } = { current: null };
-jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
-// The browser's own French date lists, so that the calendar can be driven here.
-jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
-jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
-  launchCaller: jest.fn(async () => undefined),
-}));
-
-beforeAll(() => {
-  mockPages.current = pages;
-});
 describe('step two, the proof of identity', () => {
   function stepTwo(productRef: string, identifiant: string, universe: UniverseType) {
     pages.render(

@@ -2,7 +2,6 @@
 import { act } from '@testing-library/react-native';
 
 import type { Fault } from '../../../../sandbox/faults';
-import { settled, shownDialog, shownPhones, type AddCardBed } from '../testing/addCardBed';
 import {
   bed,
   pages,
@@ -25,22 +24,12 @@ import {
   stepOne,
   checkCard,
   args,
+  generic,
+  settled,
+  shownDialog,
+  shownPhones,
 } from '../testing/addCardPagesSuite';
 
-/** The pop-in's own text, for a refusal whose code has no French text. */
-const generic = 'Une erreur est survenue, merci de réessayer ultérieurement.';
-
-const mockPages: { current: AddCardBed | null } = { current: null };
-jest.mock('../../../app/registration', () => ({ getIt: () => mockPages.current?.container }));
-// The browser's own French date lists, so that the calendar can be driven here.
-jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
-jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
-  launchCaller: jest.fn(async () => undefined),
-}));
-
-beforeAll(() => {
-  mockPages.current = pages;
-});
 describe('step one, the card check', () => {
   type Outcome = { push?: [string, unknown]; dialog: string[]; phones: string[] };
   it.each<[string, string, Fault | null, Outcome]>([

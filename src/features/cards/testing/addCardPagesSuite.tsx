@@ -8,8 +8,19 @@ import { AddCardStepOnePage } from '../pages/AddCardStepOnePage';
 import { addCardBed, type AddCardBed } from './addCardBed';
 import { signedInSandbox, storedBearer } from './signedIn';
 
-// The signed-in sandbox, the pages' bed and the texts shared by the test files of the card
-// addition; each file runs on a sandbox of its own, so that they run side by side.
+export { settled, shownDialog, shownPhones } from './addCardBed';
+
+// The signed-in sandbox, the pages' bed, its module stand-ins and the texts shared by the test files
+// of the card addition; each file runs on a sandbox of its own, so that they run side by side. A test
+// file imports this module before any page, so that the pages are built over the stand-ins.
+const mockBed: { current: AddCardBed | null } = { current: null };
+jest.mock('../../../app/registration', () => ({ getIt: () => mockBed.current?.container }));
+// The browser's own French date lists, so that the calendar can be driven here.
+jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
+jest.mock('../../../platform/urlLauncher/launchCaller', () => ({
+  launchCaller: jest.fn(async () => undefined),
+}));
+
 export const bed = signedInSandbox(DEMO_USER, { forgetCards: true });
 /** Live: set before the first test of the file. */
 export let pages: AddCardBed;
@@ -23,6 +34,7 @@ export const reloadPath =
 
 beforeAll(async () => {
   pages = addCardBed(bed);
+  mockBed.current = pages;
 }, 60_000);
 
 beforeEach(async () => {
@@ -42,6 +54,8 @@ export const addCardFailed = [
   "Votre demande d'ajout de carte n'a pas pu être traitée. Réessayez dans quelques instants.",
 ];
 export const failed = (text: string) => ['Oooups !', text];
+/** The pop-in's own text, for a refusal whose code has no French text. */
+export const generic = 'Une erreur est survenue, merci de réessayer ultérieurement.';
 export const withPhones = (text: string) => ['Erreur', text];
 
 export const invalidCard =

@@ -71,6 +71,7 @@ export function DonationHistoryPage({ title, trackingScreenName }: AppPageWidget
     const { items, total } = state.fields;
     body = (
       <SliverListWidget
+        label="Dons par période"
         groups={items.map((group) => [group.key, group.items] as const)}
         headerHeight={90}
         headerBuilder={() => <TotalCard total={total.value} />}

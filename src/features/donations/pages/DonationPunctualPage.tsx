@@ -78,6 +78,7 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
           onPress={Keyboard.dismiss}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         />
         <SingleChildScrollViewWithFixedBottom
           bottom={

@@ -5,10 +5,10 @@ import { ClickService } from '../../../content/ClickService';
 import { MatchNotFoundException } from '../../../core/TypeMatch';
 import { ContactForm } from '../../../model/configuration/flags';
 import { Environment } from '../../../model/configuration/Environment';
-import type { MyCard } from '../../../model/cards/MyCard';
+import { MyCard } from '../../../model/cards/MyCard';
 import { ContactFormItem } from '../../../model/referentials/ContactFormItem';
 import type { UniverseType } from '../../../model/UniverseType';
-import { seededAccounts, DEMO_USER } from '../../../../sandbox/seed/cards';
+import { seededCardAccounts, DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { ContactFormProvider } from '../ContactFormProvider';
 import { FaqService } from '../FaqService';
@@ -18,7 +18,9 @@ import { FaqTopicCubit } from './FaqTopicCubit';
 
 let bed: ApiTestBed;
 const service = new FaqService();
-const demoCards = seededAccounts().find((a) => a.userName === DEMO_USER)!.cards;
+const demoCards = seededCardAccounts()
+  .find((a) => a.userName === DEMO_USER)!
+  .cards.map((json) => MyCard.fromJson(json));
 
 beforeAll(async () => {
   bed = await startApiTestBed();

@@ -89,19 +89,10 @@ export function PartnerItemList({
   length: number;
 }) {
   const margins = { marginLeft: index === 0 ? 20 : 6, marginRight: index === length - 1 ? 20 : 6 };
-  const label = [
-    item.title,
-    item.categoryLabel,
-    item.state === PartnerState.unknown ? '' : partnerStateLabel[item.state],
-    item.isLocationServiceEnabled ? item.distanceText : '',
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
   return (
     <Pressable
       testID={`partner_item_${index}`}
       role="button"
-      aria-label={label}
       onPress={() => void Navigate.partnerDetail(item, PartnerSource.whereToUse)}
       style={[styles.card, shadowPartner, margins]}
     >

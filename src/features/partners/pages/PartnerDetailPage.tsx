@@ -16,6 +16,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { svgLoad } from '../../../ui/common';
 import { ArrowRotation } from '../../../ui/layout/ArrowRotation';
 import { openWebLink } from '../../../ui/links/openLink';
+import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { ClipShape } from '../../../ui/shapes/ClipShape';
 import { BottomImagePathClass } from '../../../ui/shapes/clippers';
 import { SvgDefs } from '../../../ui/shapes/SvgDefs';
@@ -78,7 +79,8 @@ function DetailRow({
   children,
 }: {
   icon: string;
-  label: string;
+  /** For a row whose text alone does not say what it opens; a row is named by its text. */
+  label?: string;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -92,7 +94,7 @@ function DetailRow({
         </View>,
         onTap,
         theme.primaryColor,
-        { accessibilityLabel: label },
+        label === undefined ? {} : { accessibilityLabel: label },
       )}
       <View style={styles.separator} />
     </View>
@@ -222,7 +224,7 @@ export function PartnerDetailPage({ trackingScreenName, partner, source }: Partn
         </View>
         <View style={styles.content}>
           {address?.addressLine1 ? (
-            <DetailRow icon="pin.svg" label={`Adresse, ${address.addressLine1}`} onTap={onTapShowMap}>
+            <DetailRow icon="pin.svg" onTap={onTapShowMap}>
               <Text
                 style={rowText}
               >{`${address.addressLine1},\n${address.zipCode ?? ''} ${address.cityName ?? ''}`}</Text>
@@ -235,7 +237,7 @@ export function PartnerDetailPage({ trackingScreenName, partner, source }: Partn
             </DetailRow>
           ) : null}
           {partner.hasOpeningHours ? (
-            <DetailRow icon="clock.svg" label="Horaires d'ouverture" onTap={() => bloc.setState()}>
+            <DetailRow icon="clock.svg" onTap={() => bloc.setState()}>
               <View style={styles.hoursLine}>
                 {partner.state !== PartnerState.unknown ? (
                   <View style={styles.badge}>
@@ -244,6 +246,8 @@ export function PartnerDetailPage({ trackingScreenName, partner, source }: Partn
                 ) : null}
                 <Text style={[rowText, styles.grow]}>{partner.additionalInformations}</Text>
                 {!partner.isAlwaysClosed ? <ArrowRotation expanded={expanded} /> : null}
+                {/* What the row opens, after what it shows. */}
+                <ScreenReaderText>{"Horaires d'ouverture"}</ScreenReaderText>
               </View>
               {expanded ? (
                 <Animated.View style={{ opacity: fade }} testID="partner_hours">

@@ -440,7 +440,6 @@ function Suggestions({
           ) : null}
           <Pressable
             role="button"
-            aria-label={`${item.name}, ${item.address}`}
             onPress={() => onTap(item)}
             style={styles.suggestion}
             testID={`autocomplete_item_${index}`}

@@ -108,6 +108,7 @@ export function PreOrderHistoryPage({ title }: AppPageWidget) {
         }
         return (
           <SliverListWidget
+            label="Demandes de chargement par période"
             groups={state.fields.items.map((group) => [group.period, group.requests] as const)}
             sectionTitleBuilder={(first) => (
               <Text role="heading" aria-level={2} style={mainTheme.sectionTextStyle}>

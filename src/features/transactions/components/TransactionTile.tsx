@@ -69,9 +69,7 @@ export const TransactionTile = memo(function TransactionTile({
   );
   return (
     <View testID={`operation_${index}`}>
-      {WidgetExtensions.addRipple(row, () => onTap(operation), style.backColor, {
-        accessibilityLabel: [name, date, amount, status].filter((part) => part !== '').join(', '),
-      })}
+      {WidgetExtensions.addRipple(row, () => onTap(operation), style.backColor, {})}
     </View>
   );
 });

@@ -23,6 +23,7 @@ import {
   titreH5,
   WidgetExtensions,
 } from '../../../ui';
+import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { SingleSwitchContainer } from '../../../ui/switches/SingleSwitchContainer';
 import { AdditionalPaymentCheckedCubit, AdditionalpaymentCubit } from '../payment/AdditionalpaymentCubit';
 import { paymentRefresher } from '../payment/paymentRefresh';
@@ -195,9 +196,6 @@ function BankCardBlock({
       <View style={styles.smallGap} />
       <Pressable
         role="button"
-        aria-label={
-          card ? `Carte bancaire ${label}, expire le ${card.expirationDate ?? ''} : supprimer` : label
-        }
         onPress={onTap}
         style={styles.row}
         testID="bank_card_row"
@@ -214,6 +212,8 @@ function BankCardBlock({
           )}
         </View>
         {svgLoad(card ? 'trash.svg' : 'arrow_right.svg', { width: 24, height: 24 })}
+        {/* The bin says it to the eye: the row deletes the card. */}
+        {card && <ScreenReaderText>Supprimer la carte bancaire</ScreenReaderText>}
       </Pressable>
     </View>
   );

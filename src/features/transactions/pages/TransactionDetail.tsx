@@ -99,8 +99,10 @@ export function TransactionDetail({ title, argument }: TransactionDetailProps) {
       <View role="main" aria-label={title} style={styles.body}>
         <Animated.FlatList
           testID="ticket_pager"
-          // Reachable from the keyboard, whose arrow keys then walk the tickets.
+          // Reachable from the keyboard, whose arrow keys then walk the tickets; a named region, so
+          // that what the keyboard lands on says what it is.
           focusable
+          role="region"
           aria-label="Opérations de la liste"
           data={pages}
           horizontal

@@ -19,6 +19,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import {
   Color,
   ColoredTabBar,
+  tabLabelOptions,
   getAppBar,
   Loader,
   MessageCell,
@@ -45,7 +46,10 @@ const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
 type TabRoute = (typeof routes)[number];
 const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
-const tabOptions = Object.fromEntries(routes.map((r) => [r.key, { labelStyle: tabLabel }]));
+const tabOptions = tabLabelOptions(
+  routes.map((r) => r.key),
+  tabLabel,
+);
 
 /** "Mes transactions": the current card's operations in four tabs, by period. */
 export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
