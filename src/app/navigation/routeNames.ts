@@ -19,13 +19,13 @@ export const signedOutEntryRoutes = [
   'ResetPhoneNumberStepTwoPage',
 ] as const;
 
+/** The new password of an e-mailed link is chosen signed out. */
+export const signedOutPasswordRoutes = ['ModifyPasswordPage', 'ModifiedPasswordInfoPage'] as const;
+
 /**
  * The help pages open to signed-out holders too (the help of a product chosen on the signed-out help
  * page reads no card). The contact form is not among them: it files a case for a card of the holder.
  */
-/** The new password of an e-mailed link is chosen signed out. */
-export const signedOutPasswordRoutes = ['ModifyPasswordPage', 'ModifiedPasswordInfoPage'] as const;
-
 export const signedOutHelpRoutes = ['FaqPage', 'FaqTopic', 'FaqRef', 'FaqOffLinePage'] as const;
 
 /** The viewers the help and the start pages link to, open to signed-out holders too. */
