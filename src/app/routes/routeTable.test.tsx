@@ -231,13 +231,11 @@ describe('the route table', () => {
     expect(outcome(name, argument)).toEqual(expected);
   });
 
-  it('opens the error route for a route whose page is not there yet, and lists those routes', () => {
+  it('opens the error route for a route without page, and no route of the app lacks one', () => {
     const { page: _page, ...pageless } = routeTable.DonationPage;
     expect(build('DonationPage', pageless, undefined)).toEqual({ kind: 'error', reason: 'no page yet' });
-    expect(routesWithoutPage()).not.toContain('DonationPage');
-    expect(routesWithoutPage()).not.toContain('IAPOnBoardingPage');
-    expect(routesWithoutPage()).not.toContain('/');
-    expect(routesWithoutPage()).not.toContain('OffersPage');
+    // Every route of the app has its page now.
+    expect(routesWithoutPage()).toEqual([]);
   });
 
   it('has a page for every signed-out road, and steps two to four want the creation record', () => {
