@@ -51,8 +51,8 @@ appTest('opens a deep address of a page and leaves it with the app bar back arro
   await app.open('/pre-connection');
   await app.waitForText('Me connecter');
 
-  await app.open('/offers-page');
-  await app.waitForText('Invalid Route');
+  await app.open('/need-help-page');
+  await app.waitForText(/09 69 32 05 34/);
   await app.tap('Retour');
   await app.waitForText('Me connecter');
 });

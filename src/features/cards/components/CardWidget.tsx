@@ -161,7 +161,6 @@ export function AmountWidget({
     <Pressable
       testID={`amount_${balanceType}_${index}`}
       role="button"
-      aria-label={`${figure.label} : ${figure.amount}`}
       onPress={onTap}
       style={styles.amount}
     >

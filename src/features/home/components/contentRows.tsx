@@ -196,7 +196,7 @@ function OfferItem({
   const conditions = offer.generalConditions ?? '';
   return (
     <View style={[styles.offer, shadow, !first && { marginLeft: GAP }]} testID={testID}>
-      <Pressable onPress={onTap} role="button" aria-label={offer.title ?? 'Offre'} style={styles.fill}>
+      <Pressable onPress={onTap} role="button" style={styles.fill}>
         <Image
           source={ImageNetwork.loadImageProvider(container.image)}
           cachePolicy={imageCachePolicy}
@@ -279,7 +279,6 @@ export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; st
               testID={`News-${position}`}
               onPress={onTap}
               role="button"
-              aria-label={item.title ?? 'Actualité'}
               style={[styles.news, shadow, position > 0 && { marginLeft: GAP }]}
             >
               <Image

@@ -37,7 +37,6 @@ export function AlertTileWidget({
     <Pressable
       onPress={onTap}
       role="button"
-      aria-label={plain(`${title}. ${description}`)}
       style={styles.alert}
       testID={testID}
     >
@@ -64,16 +63,6 @@ export function AlertTileWidget({
       )}
     </Pressable>
   );
-}
-
-/** The text of a tagged text without its tags and entities, for a control's label. */
-function plain(text: string): string {
-  return text
-    .replace(/<[^>]*>/g, '')
-    .replaceAll('&apos;', "'")
-    .replaceAll('&amp;', '&')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 /** The product card of the mobility and gift-card footers. */

@@ -11,6 +11,7 @@ import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { customerServiceNumbers } from '../../../../ui/interstitials/InterstitialWithPhoneNumbers';
 import { svgLoad } from '../../../../ui/svgLoad';
 import { Text } from '../../../../ui/Text';
+import { ScreenReaderText } from '../../../../ui/ScreenReaderText';
 import { Color } from '../../../../ui/theme/Color';
 import { bold16TextStyle, bold18TextStyle, regular14TextStyle } from '../../../../ui/theme/textStyles';
 import { universeTints } from '../../../../ui/universe/tables';
@@ -65,7 +66,6 @@ export function NeedHelpPage({ title, trackingScreenName }: AppPageWidget) {
               key={line.universe}
               testID={`need_help${line.suffix}`}
               role="button"
-              aria-label={`${line.name} ${line.number}, appeler`}
               onPress={() => call(line)}
               style={[styles.tile, { backgroundColor: Color.fromArgb(tints.ultraLight) }]}
             >
@@ -75,6 +75,7 @@ export function NeedHelpPage({ title, trackingScreenName }: AppPageWidget) {
               <View style={styles.tileText}>
                 <Text style={bold16TextStyle}>{line.name}</Text>
                 <Text style={regular14TextStyle}>{line.number}</Text>
+                <ScreenReaderText>, appeler</ScreenReaderText>
               </View>
             </Pressable>
           );
