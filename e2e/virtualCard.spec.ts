@@ -89,7 +89,7 @@ appTest(
       ),
     );
     await app.waitForText('Google Pay remplace votre carte physique');
-    await app.page.getByTestId('google_pay_button').waitFor();
+    await app.page.getByTestId('page_transition').getByTestId('google_pay_button').waitFor();
     await app.page.waitForTimeout(400);
     await shot(app, 'onboarding');
     await expectNoViolation(app, allowedColours.virtualCardFace);

@@ -52,9 +52,11 @@ appTest('on the simulated Samsung phone, Google Pay adds the card and confirms i
   const logs = consoleOf(app);
   await signedInWithProbe(app);
   await pushNamed(app, 'VirtualCardOnBoarding', 'googleAndSamsungPay');
-  await app.page.getByTestId('google_pay_button').waitFor();
-  await app.page.getByTestId('samsung_pay_button').waitFor();
-  await app.page.getByTestId('google_pay_button').click();
+  // The onboarding page over the home tab, which shows the same buttons.
+  const onboarding = app.page.getByTestId('page_transition');
+  await onboarding.getByTestId('google_pay_button').waitFor();
+  await onboarding.getByTestId('samsung_pay_button').waitFor();
+  await onboarding.getByTestId('google_pay_button').click();
   await addSheet(app, 'Google Pay').waitFor();
   await app.waitForText('Carte Brenvale se terminant par 0002');
   await shot(app, 'sheet-google');
@@ -131,12 +133,14 @@ appTest(
       await app.screenText(),
       /Paiement sécurisé et facilité avec Apple Wallet !\s+Ajoutez dès maintenant votre carte Brenvale\./,
     );
-    await app.page.getByTestId('apple_wallet_button').waitFor();
+    // The onboarding page over the home tab, which shows the same button.
+    const onboarding = app.page.getByTestId('iap_onboarding');
+    await onboarding.getByTestId('apple_wallet_button').waitFor();
     await app.page.waitForTimeout(300);
     await shot(app, 'onboarding-iphone');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await expectNoSidewaysScroll(app);
-    await app.page.getByRole('button', { name: 'Ajouter à Apple Wallet' }).click();
+    await onboarding.getByRole('button', { name: 'Ajouter à Apple Wallet' }).click();
     await app.waitForText('Code de sécurité');
     await app.waitForText(DEMO_USER);
     await app.page.waitForTimeout(300);

@@ -231,7 +231,6 @@ function Balances({
     return (
       <Pressable
         role="button"
-        aria-label={`${figure.label} : ${figure.amount}`}
         onPress={onBalanceTap}
         style={styles.sylmaro}
       >
