@@ -80,6 +80,20 @@ appTest(
   },
 );
 
+appTest('a virtual meal-voucher card, and only it, invites to pay with the phone', async (app) => {
+  await openHome(app, DEMO_USER);
+  await app.waitForText('Les offres partenaires');
+  const invitation = app.page.getByTestId('onboarding_mobile_payment');
+  assert.equal(await invitation.count(), 0);
+  await app.page.getByTestId('arrow_next_0').click();
+  await invitation.waitFor({ timeout: 20_000 });
+  assert.match(await invitation.innerText(), /Vous avez une carte virtuelle !/);
+  await invitation.scrollIntoViewIfNeeded();
+  await look(app, 'mobile-payment');
+  await app.page.getByTestId('arrow_next_1').click();
+  await invitation.waitFor({ state: 'detached', timeout: 20_000 });
+});
+
 appTest('a mobility holder sees the Drovani card and its partners', async (app) => {
   await openHome(app, DROVANI_USER);
   await app.waitForText('Drovani', 20_000);
