@@ -80,17 +80,19 @@ appTest(
   },
 );
 
-appTest('a virtual meal-voucher card, and only it, invites to pay with the phone', async (app) => {
+appTest('the home invites to pay with the phone, and not on the add-card slide', async (app) => {
   await openHome(app, DEMO_USER);
-  await app.waitForText('Les offres partenaires');
   const invitation = app.page.getByTestId('onboarding_mobile_payment');
-  assert.equal(await invitation.count(), 0);
-  await app.page.getByTestId('arrow_next_0').click();
   await invitation.waitFor({ timeout: 20_000 });
   assert.match(await invitation.innerText(), /Vous avez une carte virtuelle !/);
   await invitation.scrollIntoViewIfNeeded();
-  await look(app, 'mobile-payment');
-  await app.page.getByTestId('arrow_next_1').click();
+  await fadesDone(app);
+  await shot(app, 'mobile-payment');
+  for (let i = 0; i < 7; i++) {
+    await app.page.getByTestId(`arrow_next_${i}`).click();
+    await app.page.waitForTimeout(450);
+  }
+  await app.waitForText('Ajouter une carte');
   await invitation.waitFor({ state: 'detached', timeout: 20_000 });
 });
 
