@@ -80,6 +80,22 @@ appTest(
   },
 );
 
+appTest('the home invites to pay with the phone, and not on the add-card slide', async (app) => {
+  await openHome(app, DEMO_USER);
+  const invitation = app.page.getByTestId('onboarding_mobile_payment');
+  await invitation.waitFor({ timeout: 20_000 });
+  assert.match(await invitation.innerText(), /Vous avez une carte virtuelle !/);
+  await invitation.scrollIntoViewIfNeeded();
+  await fadesDone(app);
+  await shot(app, 'mobile-payment');
+  for (let i = 0; i < 7; i++) {
+    await app.page.getByTestId(`arrow_next_${i}`).click();
+    await app.page.waitForTimeout(450);
+  }
+  await app.waitForText('Ajouter une carte');
+  await invitation.waitFor({ state: 'detached', timeout: 20_000 });
+});
+
 appTest('a mobility holder sees the Drovani card and its partners', async (app) => {
   await openHome(app, DROVANI_USER);
   await app.waitForText('Drovani', 20_000);

@@ -26,6 +26,11 @@ export interface StyledTextProps {
   readonly onLink?: (href: string) => void;
   /** What the links open: a PDF (web addresses only) or a page (web, number, mail, the app). */
   readonly linkTarget?: 'pdf' | 'page';
+  /**
+   * A "link" run without an address is a phone number written for reading: a tap hands `onLink` its
+   * "tel:" address, spaces removed, so that the dialler gets digits only.
+   */
+  readonly dialLinks?: boolean;
   readonly testID?: string;
   /** At most this many lines, cut with an ellipsis. */
   readonly numberOfLines?: number;
@@ -59,6 +64,7 @@ export function StyledText({
   linkStyle = defaultLink,
   onLink,
   linkTarget = markup === 'html' ? 'page' : 'pdf',
+  dialLinks = false,
   testID,
   numberOfLines,
 }: StyledTextProps) {
@@ -101,7 +107,10 @@ export function StyledText({
           );
         case 'link':
         case 'a': {
-          const href = node.attributes.href;
+          const href =
+            dialLinks && node.tag === 'link' && (node.attributes.href ?? '') === ''
+              ? `tel:${plainText(node.children).replace(/\s+/g, '')}`
+              : node.attributes.href;
           if (onLink === undefined || !isOpenableLink(href, linkTarget)) {
             return <Fragment key={key}>{inner}</Fragment>;
           }

@@ -1,19 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ImageNetwork, imageCachePolicy } from '../../../ui/common';
 import { openWebLink } from '../../../ui/links/openLink';
 import { shadow } from '../../../ui/shadows';
 import type { BannerContainer } from '../BannerContainer';
+import { useRowImpressions } from './rowImpressions';
 
 export const BannersState = { loading: 'loading', data: 'data', noData: 'noData', error: 'error' } as const;
 export type BannersState = (typeof BannersState)[keyof typeof BannersState];
@@ -29,10 +21,6 @@ export function bannerMargins(index: number, count: number, narrowEdges: boolean
     marginRight: count > 1 && index === count - 1 ? edge : 10,
   };
 }
-
-/** What part (0 to 1) of a box is inside the visible window. */
-const visibleShare = (start: number, width: number, from: number, to: number) =>
-  width <= 0 ? 0 : Math.max(0, Math.min(start + width, to) - Math.max(start, from)) / width;
 
 /**
  * A horizontal row of banners. Each banner sends one impression each time more than half of it comes
@@ -55,8 +43,6 @@ export function BannersWidget({
   const rowHeight = screen * heightRatio;
   const bannerWidth = screen - 40;
   const pictureHeight = ((screen - 60) * 210) / 335;
-  const [viewport, setViewport] = useState(0);
-  const offset = useRef(0);
 
   const starts = banners.map((_, index) => {
     let x = 0;
@@ -66,27 +52,15 @@ export function BannersWidget({
     }
     return x + bannerMargins(index, banners.length, narrowEdges).marginLeft;
   });
-
-  const watch = () => {
-    if (state !== BannersState.data || viewport === 0) return;
-    banners.forEach((banner, index) => {
-      const share = visibleShare(starts[index]!, bannerWidth, offset.current, offset.current + viewport);
-      if (share > 0.5 && banner.impression) {
-        banner.impression = false;
-        void banner.trackBanner('impression_publicite');
-      } else if (share < 0.5) {
-        banner.impression = true;
-      }
-    });
-  };
-  useEffect(watch);
+  const impressions = useRowImpressions(
+    banners,
+    (index) => ({ start: starts[index] ?? 0, length: bannerWidth }),
+    'half',
+    (index) => void banners[index]?.trackBanner('impression_publicite'),
+    state === BannersState.data,
+  );
 
   if ((state === BannersState.noData || state === BannersState.error) && hideWhenEmpty) return null;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.x;
-    watch();
-  };
 
   if (state !== BannersState.data) {
     return (
@@ -116,8 +90,8 @@ export function BannersWidget({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height: rowHeight }}
-      onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
-      onScroll={onScroll}
+      onLayout={impressions.onLayout}
+      onScroll={impressions.onScroll}
       scrollEventThrottle={100}
       contentContainerStyle={styles.content}
     >

@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { Session } from '../../../app/Session';
@@ -22,7 +14,8 @@ import { openWebLink } from '../../../ui/links/openLink';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
-import { impressionStep, type NewsContainer, type OfferContainer } from '../content/contentContainers';
+import { useRowImpressions } from './rowImpressions';
+import { type NewsContainer, type OfferContainer } from '../content/contentContainers';
 
 export type LoadState = 'loading' | 'loaded';
 
@@ -71,36 +64,10 @@ export function runContentAction(
   }
 }
 
-/** Watches how much of each tile of a horizontal row is in view, and sends its impressions. */
-function useImpressions(
-  items: readonly { impression: boolean }[],
-  width: number,
-  send: (index: number) => void,
-) {
-  const [viewport, setViewport] = useState(0);
-  const offset = useRef(0);
-  const watch = (view = viewport) => {
-    if (view === 0) return;
-    items.forEach((item, index) => {
-      const start = ROW_INSET + index * (width + GAP);
-      const share =
-        Math.max(0, Math.min(start + width, offset.current + view) - Math.max(start, offset.current)) / width;
-      const step = impressionStep(item.impression, share, 'full');
-      item.impression = step.armed;
-      if (step.send) send(index);
-    });
-  };
-  return {
-    onLayout: (w: number) => {
-      setViewport(w);
-      watch(w);
-    },
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.x;
-      watch();
-    },
-  };
-}
+const tileSpan = (width: number) => (index: number) => ({
+  start: ROW_INSET + index * (width + GAP),
+  length: width,
+});
 
 function RowTitle({ title }: { title: string }) {
   return (
@@ -122,9 +89,10 @@ export function OffersWidget({
   state: LoadState;
   onShop?: (offer: OfferContainer) => void;
 }) {
-  const impressions = useImpressions(
+  const impressions = useRowImpressions(
     offers,
-    OFFER_WIDTH,
+    tileSpan(OFFER_WIDTH),
+    'full',
     (i) => void offers[i]?.trackOffer('impression_offre', i),
   );
   if (state === 'loaded' && offers.length === 0) return null;
@@ -157,13 +125,13 @@ export function OffersWidget({
     if (acted) void container.trackOffer('clic_offre', position);
   };
   return (
-    <View>
+    <View onLayout={impressions.onRowLayout}>
       <RowTitle title={title} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        onLayout={(e) => impressions.onLayout(e.nativeEvent.layout.width)}
+        onLayout={impressions.onLayout}
         onScroll={impressions.onScroll}
         scrollEventThrottle={100}
       >
@@ -240,7 +208,7 @@ function OfferItem({
 
 /** The news row, titled "Nos actualités"; nothing at all when loaded without news. */
 export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; state: LoadState }) {
-  const impressions = useImpressions(news, NEWS_WIDTH, (i) => news[i]?.trackNews());
+  const impressions = useRowImpressions(news, tileSpan(NEWS_WIDTH), 'full', (i) => news[i]?.trackNews());
   if (state === 'loaded' && news.length === 0) return null;
   if (state === 'loading') {
     return (
@@ -251,13 +219,13 @@ export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; st
     );
   }
   return (
-    <View>
+    <View onLayout={impressions.onRowLayout}>
       <RowTitle title="Nos actualités" />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        onLayout={(e) => impressions.onLayout(e.nativeEvent.layout.width)}
+        onLayout={impressions.onLayout}
         onScroll={impressions.onScroll}
         scrollEventThrottle={100}
       >

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { StyledText } from '../../../ui/html/StyledText';
+import { openWebLink } from '../../../ui/links/openLink';
 import { shadow } from '../../../ui/shadows';
 import { assetLoad, svgLoad } from '../../../ui/common';
 import { Text } from '../../../ui/Text';
@@ -15,6 +16,7 @@ import {
   semibold15TextStyle,
 } from '../../../ui/theme/textStyles';
 
+const alertLink = { color: '#1565C0', fontWeight: '700', textDecorationLine: 'underline' } as const;
 const descriptionStyle = copyTextStyle(regular13TextStyle, { color: Color.fromArgb(0xff323232) });
 
 /** The white tile of the campaign and the pre-order: bell, title, description, arrow; all of it taps. */
@@ -33,6 +35,7 @@ export function AlertTileWidget({
   onTap: () => void;
   testID?: string;
 }) {
+  const dial = (href: string) => void openWebLink(href, { title: plain(title) });
   return (
     <Pressable
       onPress={onTap}
@@ -48,6 +51,10 @@ export function AlertTileWidget({
             text={title}
             style={semibold15TextStyle}
             boldStyle={{ fontWeight: '700', color: navyBlue }}
+            linkStyle={alertLink}
+            linkTarget="page"
+            dialLinks
+            onLink={dial}
           />
           <View style={{ height: 5 }} />
           <StyledText
@@ -55,6 +62,10 @@ export function AlertTileWidget({
             text={description}
             style={descriptionStyle}
             boldStyle={{ fontWeight: '700', color: '#323232' }}
+            linkStyle={alertLink}
+            linkTarget="page"
+            dialLinks
+            onLink={dial}
           />
         </View>
       </View>

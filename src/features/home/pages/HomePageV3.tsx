@@ -76,6 +76,8 @@ import { onFeatureState, onWalletState } from '../state/automaticScreens';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { ICampaignService } from '../campaign/CampaignService';
 import { openOfferShop, openSylmaroShop } from '../shop/shopRedirection';
+import { OnBoardingMobilePayment } from '../../wallet/components/OnBoardingMobilePayment';
+import { ScrollViewport, ScrollViewportProvider } from '../../../ui/visibility/scrollViewport';
 
 const MOBILITY_NETWORK_SHEET = 'Guides/Drovani/Fiche_reseau_Drovani.pdf';
 /** The maker's public document host: a build setting, the content host when none is given. */
@@ -197,6 +199,7 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
   const cardsState = useCubit(h.homeCards);
   const colorsState = useCubit(h.colors);
   const featureState = useCubit(h.features);
+  const [viewport] = useState(() => new ScrollViewport());
   const walletState = useCubit(h.pushProvisioning);
   const campaignState = useCubit(h.campaign);
   const preOrderState = useCubit(h.preOrder);
@@ -456,6 +459,15 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
       );
   }
 
+  // Unlike the sections below, the invitation follows every state: it is a card's, not a product's.
+  const invitation =
+    featureState.kind === 'loaded' &&
+    !featureState.fields.args.isAddCard &&
+    featureState.fields.args.onboarding != null &&
+    featureState.fields.args.onboarding.length > 0 ? (
+      <OnBoardingMobilePayment slides={featureState.fields.args.onboarding} />
+    ) : null;
+
   const feature = sections;
   const universe =
     feature.kind === 'loading'
@@ -568,6 +580,7 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
       testID="home-page-v3"
     >
       <ScrollView
+        {...viewport.scrollProps}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -577,28 +590,31 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
           />
         }
       >
-        <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
-          {title}
-        </Text>
-        {exchangeTile}
-        {preorderTile}
-        <View>
-          <View style={styles.curve}>
-            <CurveBar color={headerColor} height={150} />
+        <ScrollViewportProvider viewport={viewport}>
+          <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
+            {title}
+          </Text>
+          {exchangeTile}
+          {preorderTile}
+          <View>
+            <View style={styles.curve}>
+              <CurveBar color={headerColor} height={150} />
+            </View>
+            <View style={styles.cards}>{carousel}</View>
+            <View style={{ height: 10 }} />
+            {dots}
           </View>
-          <View style={styles.cards}>{carousel}</View>
           <View style={{ height: 10 }} />
-          {dots}
-        </View>
-        <View style={{ height: 10 }} />
-        {walletButtons}
-        {banners}
-        {mobilityFooter}
-        {partners}
-        {giftFooter}
-        {offers}
-        {news}
-        <View style={{ height: 25 }} />
+          {walletButtons}
+          {invitation}
+          {banners}
+          {mobilityFooter}
+          {partners}
+          {giftFooter}
+          {offers}
+          {news}
+          <View style={{ height: 25 }} />
+        </ScrollViewportProvider>
       </ScrollView>
     </MainLandmark>
   );

@@ -27,6 +27,7 @@ import { openOfferShop } from '../shop/shopRedirection';
 import { IUserManager } from '../../account/UserManager';
 import { IClickManager } from '../../../content/ClickManager';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { ScrollViewport, ScrollViewportProvider } from '../../../ui/visibility/scrollViewport';
 
 function bannersOf(state: OffersState): ReactElement | null {
   const common = { heightRatio: BANNERS_HEIGHT_RATIO, hideWhenEmpty: false, narrowEdges: false } as const;
@@ -51,15 +52,15 @@ function categoriesOf(state: OffersState, onShop: () => void): ReactElement {
   if (state.kind === 'error') return noOffers;
   if (state.kind !== 'loaded')
     return (
-      <View>
+      <>
         <OffersWidget title="Chargement en cours..." offers={[]} state="loading" />
         <OffersWidget title="Chargement en cours..." offers={[]} state="loading" />
-      </View>
+      </>
     );
   const { categories, offers } = state.fields;
   if (categories.length === 0 || offers.length === 0) return noOffers;
   return (
-    <View>
+    <>
       {categories.map((category, index) => (
         <OffersWidget
           key={`${category.id ?? ''}-${index}`}
@@ -69,7 +70,7 @@ function categoriesOf(state: OffersState, onShop: () => void): ReactElement {
           onShop={onShop}
         />
       ))}
-    </View>
+    </>
   );
 }
 
@@ -88,31 +89,34 @@ export function OffersPage({ title, trackingScreenName }: AppPageWidget) {
       }),
   );
   const state = useCubit(bloc);
+  const [viewport] = useState(() => new ScrollViewport());
   const { width } = useWindowDimensions();
   useEffect(() => void bloc.fetchData(), [bloc]);
   useRefuseBack(true, () => mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(0)));
 
   return (
     <MainLandmark style={styles.page} label={title} testID="offers-page">
-      <ScrollView bounces={false} overScrollMode="never">
-        <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
-          {title}
-        </Text>
-        <View style={styles.header}>
-          <CurveBar color={Session.universe.colors.light} height={150} />
-        </View>
-        <View style={{ height: 20, width }} />
-        {bannersOf(state)}
-        {categoriesOf(
-          state,
-          () =>
-            void openOfferShop({
-              userManager: c.get(IUserManager),
-              clickManager: c.get(IClickManager),
-              cardsManager: c.get(ICardsManager),
-            }).catch((error: unknown) => globalErrorHandler(error)),
-        )}
-        <View style={{ height: 25 }} />
+      <ScrollView bounces={false} overScrollMode="never" {...viewport.scrollProps}>
+        <ScrollViewportProvider viewport={viewport}>
+          <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
+            {title}
+          </Text>
+          <View style={styles.header}>
+            <CurveBar color={Session.universe.colors.light} height={150} />
+          </View>
+          <View style={{ height: 20, width }} />
+          {bannersOf(state)}
+          {categoriesOf(
+            state,
+            () =>
+              void openOfferShop({
+                userManager: c.get(IUserManager),
+                clickManager: c.get(IClickManager),
+                cardsManager: c.get(ICardsManager),
+              }).catch((error: unknown) => globalErrorHandler(error)),
+          )}
+          <View style={{ height: 25 }} />
+        </ScrollViewportProvider>
       </ScrollView>
     </MainLandmark>
   );

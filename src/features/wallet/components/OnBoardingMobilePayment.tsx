@@ -19,8 +19,9 @@ export interface OnBoardingMobilePaymentProps {
 const SIDE_MARGIN = 30;
 const GAP = 12;
 const CARD_WIDTH = 260;
-const titleStyle = copyTextStyle(titreH1, { size: 18, color: '#FFFFFF' });
-const textStyle = copyTextStyle(regular16TextStyle, { size: 14, color: '#FFFFFF' });
+// Navy reads on both light tints of the meal-voucher theme, where white does not.
+const titleStyle = copyTextStyle(titreH1, { size: 18, color: '#162056' });
+const textStyle = copyTextStyle(regular16TextStyle, { size: 14, color: '#162056' });
 
 /** The mobile-payment slides of the home page, one card each, in the universe's two strong tints by turns. */
 export function OnBoardingMobilePayment({ slides }: OnBoardingMobilePaymentProps) {
@@ -29,7 +30,15 @@ export function OnBoardingMobilePayment({ slides }: OnBoardingMobilePaymentProps
   const colourOf = (index: number) =>
     (index % 2 === 1 ? tints?.mainColor : tints?.strongColor) ?? theme.primaryColor;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="onboarding_mobile_payment">
+    // Its cards hold nothing to focus: the row itself takes the keyboard, so that it can be scrolled.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="onboarding_mobile_payment"
+      tabIndex={0}
+      role="region"
+      aria-label="Le paiement mobile"
+    >
       <View role="list" style={styles.row}>
         {slides.map(([picture, title, text], index) => (
           <View

@@ -39,6 +39,7 @@ import {
   type PreorderCalendarState,
 } from '../../state/PreorderCalendarCubit';
 import { CalendarCarousel } from './CalendarCarousel';
+import { whollyInView } from '../../../../ui/visibility/scrollViewport';
 
 type Kind = PreorderCalendarState['kind'];
 type Of<K extends Kind> = Extract<PreorderCalendarState, { kind: K }>;
@@ -394,7 +395,7 @@ function HistoryTab({ cubit, active }: { cubit: PreorderCalendarCubit; active: b
     const { y, height } = viewport.current;
     const index = months.findIndex((_, i) => {
       const f = frames.current.get(i);
-      return f !== undefined && f.y >= y - 1 && f.y + f.height <= y + height + 1;
+      return f !== undefined && whollyInView({ start: f.y, length: f.height }, { start: y, length: height });
     });
     if (index < 0 || index === shown.current) return;
     shown.current = index;
