@@ -37,12 +37,7 @@ export function AlertTileWidget({
 }) {
   const dial = (href: string) => void openWebLink(href, { title: plain(title) });
   return (
-    <Pressable
-      onPress={onTap}
-      role="button"
-      style={styles.alert}
-      testID={testID}
-    >
+    <Pressable onPress={onTap} role="button" style={styles.alert} testID={testID}>
       <View style={styles.alertRow}>
         {svgLoad(icon, { width: 25, height: 60 })}
         <View style={styles.alertTexts}>
@@ -74,6 +69,16 @@ export function AlertTileWidget({
       )}
     </Pressable>
   );
+}
+
+/** The text of a tagged text without its tags and entities, for a title. */
+function plain(text: string): string {
+  return text
+    .replace(/<[^>]*>/g, '')
+    .replaceAll('&apos;', "'")
+    .replaceAll('&amp;', '&')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The product card of the mobility and gift-card footers. */
