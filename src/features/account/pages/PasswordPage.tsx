@@ -15,7 +15,7 @@ import { getAppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { ButtonTextWithArrow } from '../../../ui/buttons/ButtonTextWithArrow';
 import { PasswordInput } from '../../../ui/inputs/PasswordInput';
-import { ValidationPasswordWidget } from '../../../ui/inputs/ValidationPasswordWidget';
+import { NewPasswordFields } from '../components/NewPasswordFields';
 import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
 import { showInterstitialTwoButton } from '../../../ui/interstitials/InterstitialTwoButton';
 import { shadow } from '../../../ui/shadows';
@@ -126,29 +126,14 @@ export function PasswordPage({ title, trackingScreenName }: AppPageWidget) {
                   focusNode={keyboard.generateFocusNode(0)}
                 />
               </View>
-              <View style={styles.field}>
-                <PasswordInput
-                  controller={next}
-                  label="Nouveau mot de passe"
-                  minimumLength={12}
-                  autofill="new-password"
-                  focusNode={keyboard.generateFocusNode(1)}
-                  onChanged={(text) => cubit.update(text)}
-                />
-              </View>
-              <View style={styles.field}>
-                <PasswordInput
-                  controller={confirmation}
-                  label="Confirmer le mot de passe"
-                  minimumLength={12}
-                  autofill="new-password"
-                  focusNode={keyboard.generateFocusNode(2)}
-                  onChanged={() => cubit.update(next.text)}
-                />
-              </View>
-              <View style={styles.rules}>
-                <ValidationPasswordWidget changeColor={rules} />
-              </View>
+              <NewPasswordFields
+                next={next}
+                confirmation={confirmation}
+                cubit={cubit}
+                rules={rules}
+                focusNodes={[keyboard.generateFocusNode(1), keyboard.generateFocusNode(2)]}
+                fieldSpacing={14}
+              />
             </View>
           </ScrollView>
           <View style={[styles.bottom, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -179,7 +164,6 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 10 },
   text: { marginBottom: 10, lineHeight: 20 },
   field: { marginTop: 14 },
-  rules: { marginTop: 20 },
   bottom: { paddingTop: 10 },
   forgotten: { alignItems: 'center', marginBottom: 10 },
 });

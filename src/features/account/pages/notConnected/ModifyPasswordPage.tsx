@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../app/registration';
@@ -11,10 +10,9 @@ import { TextEditingController } from '../../../../core/TextEditingController';
 import { useKeyboardToolbar } from '../../../../tracking/useKeyboardToolbar';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { PasswordInput } from '../../../../ui/inputs/PasswordInput';
 import { useControllerText } from '../../../../ui/inputs/useControllerText';
-import { ValidationPasswordWidget } from '../../../../ui/inputs/ValidationPasswordWidget';
 import { popinPresenter } from '../../../../ui/popins/resultPresenter';
+import { NewPasswordFields } from '../../components/NewPasswordFields';
 import { CardStepScaffold, StepHeading } from '../../../cards/components/CardStepScaffold';
 import { PasswordCubit } from '../../state/PasswordCubit';
 import { IUserManager } from '../../UserManager';
@@ -87,31 +85,14 @@ export function ModifyPasswordPage({
       }
     >
       <StepHeading>Mon mot de passe</StepHeading>
-      <View style={styles.field}>
-        <PasswordInput
-          controller={next}
-          label="Nouveau mot de passe"
-          minimumLength={12}
-          autofill="new-password"
-          focusNode={keyboard.generateFocusNode(0)}
-          onChanged={(text) => cubit.update(text)}
-        />
-      </View>
-      <View style={styles.field}>
-        <PasswordInput
-          controller={confirmation}
-          label="Confirmer le mot de passe"
-          minimumLength={12}
-          autofill="new-password"
-          focusNode={keyboard.generateFocusNode(1)}
-          onChanged={() => cubit.update(next.text)}
-        />
-      </View>
-      <View style={styles.rules}>
-        <ValidationPasswordWidget changeColor={rules} />
-      </View>
+      <NewPasswordFields
+        next={next}
+        confirmation={confirmation}
+        cubit={cubit}
+        rules={rules}
+        focusNodes={[keyboard.generateFocusNode(0), keyboard.generateFocusNode(1)]}
+        fieldSpacing={20}
+      />
     </CardStepScaffold>
   );
 }
-
-const styles = StyleSheet.create({ field: { marginTop: 20 }, rules: { marginTop: 20 } });
