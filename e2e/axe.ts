@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 
-/** Module of the accessibility checker, when it is installed. */
-const axeModuleName = '@axe-core/playwright';
-
-export const axeAvailable = (() => {
+/** The accessibility checker's own script, injected into the page under test. */
+const axeSource: string | undefined = (() => {
   try {
-    require.resolve(axeModuleName);
-    return true;
+    return (require('axe-core') as { source: string }).source;
   } catch {
-    return false;
+    return undefined;
   }
 })();
+
+export const axeAvailable = axeSource !== undefined;
 
 interface AxeResults {
   readonly violations: readonly {
@@ -65,15 +64,46 @@ export async function accessibilityViolations(page: Page): Promise<AxeResults['v
           },
         ]
       : [];
-  if (!axeAvailable) return sideways;
-  const { default: AxeBuilder } = (await import(axeModuleName)) as {
-    default: new (options: { page: Page }) => {
-      options(options: { rules: Record<string, { enabled: boolean }> }): { analyze(): Promise<AxeResults> };
-    };
-  };
+  if (axeSource === undefined) return sideways;
   const rules = Object.fromEntries(rulesOffByDefault.map((id) => [id, { enabled: true }]));
-  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
+  const results = await runChecker(page, axeSource, rules);
   return [...sideways, ...results.violations];
+}
+
+/**
+ * Runs the checker in the page as it stands. The script is injected once per document (a reload or a
+ * new frame gets it again), not at every scan: it is half a megabyte to parse, and the helper library's
+ * default run also opened a blank page per scan to merge the frames' results. The app has no frames of
+ * its own; any frame gets the checker too, so that the top document's run reaches into it.
+ */
+async function runChecker(
+  page: Page,
+  source: string,
+  rules: Record<string, { enabled: boolean }>,
+): Promise<AxeResults> {
+  for (const frame of page.frames()) {
+    const present = await frame
+      .evaluate(() => typeof (window as { axe?: unknown }).axe === 'object')
+      .catch(() => true);
+    if (!present) await frame.evaluate(source);
+  }
+  return page.evaluate(async (options) => {
+    interface Checker {
+      run(context: Document, options: object): Promise<AxeResults>;
+    }
+    const checker = (window as Window & { axe?: Checker }).axe;
+    if (checker === undefined) throw new Error('The accessibility checker did not load in the page');
+    const found = await checker.run(document, { rules: options, resultTypes: ['violations'] });
+    // Only what the findings read crosses back: the passes and their markup are large.
+    return {
+      violations: found.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => ({ html, target })),
+      })),
+    };
+  }, rules);
 }
 
 /**

@@ -135,31 +135,40 @@ interface Frame {
   readonly underShown: boolean;
 }
 
-/** Runs `start` in the page, then notes every frame for 400 ms. */
-function framesOf(page: Page, start: 'push' | 'back'): Promise<Frame[]> {
-  return page.evaluate(async (what) => {
-    const frames: Frame[] = [];
-    const begin = performance.now();
+/** One frame's place of the sliding page and of the page beneath, read in the page. */
+function measure(): Omit<Frame, 't'> {
+  const top = [...document.querySelectorAll('[data-testid="page_transition"]')].pop();
+  const beneath = document.querySelector<HTMLElement>('[data-testid="preconnection-page"]');
+  return {
+    x: top ? top.getBoundingClientRect().left : null,
+    under: beneath ? beneath.getBoundingClientRect().left : null,
+    underShown: beneath !== null && beneath.getClientRects().length > 0,
+  };
+}
+
+/** The step of the page's clock between two notes: one frame at 60 Hz. */
+const frameMs = 16;
+
+/**
+ * Runs `start` in the page, then notes the screen at every frame for 400 ms of the page's own clock,
+ * which the test moves (the clock is installed by the caller): on a busy machine a real frame can come
+ * late, and the slide would be judged by the machine's load instead of by its curve.
+ */
+async function framesOf(page: Page, start: 'push' | 'back'): Promise<Frame[]> {
+  await page.evaluate((what) => {
     if (what === 'push')
       (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.pushNamed('NeedHelpPage');
     else
       [...document.querySelectorAll<HTMLElement>('[data-testid="page_transition"] [aria-label="Retour"]')]
         .pop()!
         .click();
-    // One note per frame; no named helpers in here: this code runs in the page as it is written.
-    while (performance.now() - begin < 400) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const top = [...document.querySelectorAll('[data-testid="page_transition"]')].pop();
-      const beneath = document.querySelector<HTMLElement>('[data-testid="preconnection-page"]');
-      frames.push({
-        t: performance.now() - begin,
-        x: top ? top.getBoundingClientRect().left : null,
-        under: beneath ? beneath.getBoundingClientRect().left : null,
-        underShown: beneath !== null && beneath.getClientRects().length > 0,
-      });
-    }
-    return frames;
   }, start);
+  const frames: Frame[] = [];
+  for (let t = frameMs; t <= 400; t += frameMs) {
+    await page.clock.runFor(frameMs);
+    frames.push({ t, ...(await page.evaluate(measure)) });
+  }
+  return frames;
 }
 
 appTest(
@@ -168,6 +177,11 @@ appTest(
     await app.open('/');
     await app.waitForText('Me connecter');
     await app.page.waitForFunction(() => '__qrvNavigationProbe' in window);
+    // The page's clock stands still from here on, and moves only as the test steps it.
+    await app.page.clock.install();
+    const standStill = async () =>
+      app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    await standStill();
     const width = app.page.viewportSize()!.width;
 
     const checkSlide = (frames: Frame[], from: number, to: number) => {
@@ -188,8 +202,12 @@ appTest(
     };
 
     checkSlide(await framesOf(app.page, 'push'), width, 0);
-    await app.page.waitForTimeout(300);
+    // The page's code arrives over the network meanwhile: the clock moves again until it shows.
+    await app.page.clock.resume();
+    await app.page.getByTestId('page_transition').getByRole('button', { name: 'Retour', exact: true }).waitFor();
+    await standStill();
     checkSlide(await framesOf(app.page, 'back'), 0, width);
+    await app.page.clock.resume();
     await app.waitForText('Me connecter');
   },
 );
