@@ -1,15 +1,5 @@
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-
-/** The accessibility checker's own script, injected into the page under test. */
-const axeSource: string | undefined = (() => {
-  try {
-    return (require('axe-core') as { source: string }).source;
-  } catch {
-    return undefined;
-  }
-})();
-
-export const axeAvailable = axeSource !== undefined;
 
 interface AxeResults {
   readonly violations: readonly {
@@ -64,9 +54,8 @@ export async function accessibilityViolations(page: Page): Promise<AxeResults['v
           },
         ]
       : [];
-  if (axeSource === undefined) return sideways;
   const rules = Object.fromEntries(rulesOffByDefault.map((id) => [id, { enabled: true }]));
-  const results = await runChecker(page, axeSource, rules);
+  const results = await runChecker(page, rules);
   return [...sideways, ...results.violations];
 }
 
@@ -76,16 +65,12 @@ export async function accessibilityViolations(page: Page): Promise<AxeResults['v
  * default run also opened a blank page per scan to merge the frames' results. The app has no frames of
  * its own; any frame gets the checker too, so that the top document's run reaches into it.
  */
-async function runChecker(
-  page: Page,
-  source: string,
-  rules: Record<string, { enabled: boolean }>,
-): Promise<AxeResults> {
+async function runChecker(page: Page, rules: Record<string, { enabled: boolean }>): Promise<AxeResults> {
   for (const frame of page.frames()) {
     const present = await frame
       .evaluate(() => typeof (window as { axe?: unknown }).axe === 'object')
       .catch(() => true);
-    if (!present) await frame.evaluate(source);
+    if (!present) await frame.evaluate(axe.source);
   }
   return page.evaluate(async (options) => {
     interface Checker {
@@ -100,7 +85,10 @@ async function runChecker(
         id,
         impact,
         help,
-        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => ({ html, target })),
+        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => ({
+          html,
+          target,
+        })),
       })),
     };
   }, rules);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { accessibilityViolations, appTest, type App } from './harness';
 import { fadesDone } from './pageChecks';
 
 const pdfPath = '/content/juridique/cgu.pdf';
@@ -103,19 +103,15 @@ appTest('a pop-in that cannot be dismissed stays until its button is tapped', as
   await dialog.waitFor({ state: 'detached' });
 });
 
-appTest(
-  'the pop-in and the PDF viewer pass the accessibility check',
-  async (app) => {
-    await openStart(app);
-    await app.page.evaluate(() => globalThis.__myQuorvelControls!.showPopin('error'));
-    await app.page.getByRole('dialog', { name: 'Une erreur est survenue' }).waitFor();
-    await fadesDone(app);
-    assert.deepEqual(await violations(app), []);
-    await app.tap('OK');
+appTest('the pop-in and the PDF viewer pass the accessibility check', async (app) => {
+  await openStart(app);
+  await app.page.evaluate(() => globalThis.__myQuorvelControls!.showPopin('error'));
+  await app.page.getByRole('dialog', { name: 'Une erreur est survenue' }).waitFor();
+  await fadesDone(app);
+  assert.deepEqual(await violations(app), []);
+  await app.tap('OK');
 
-    await openPdf(app.page, 'Protection des données', `${app.sandbox.url}/content/juridique/rgpd.pdf`);
-    await app.page.getByTestId('pdf_page_1').waitFor({ timeout: 20_000 });
-    assert.deepEqual(await violations(app), []);
-  },
-  { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
-);
+  await openPdf(app.page, 'Protection des données', `${app.sandbox.url}/content/juridique/rgpd.pdf`);
+  await app.page.getByTestId('pdf_page_1').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await violations(app), []);
+});

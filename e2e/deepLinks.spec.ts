@@ -231,11 +231,7 @@ appTest(
         (window as unknown as { __qrvNavigationProbe: Navigation }).__qrvNavigationProbe.stack().at(-1) ===
         'TransactionsPage',
     );
-    await app.page
-      .getByText('Cette semaine')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await app.page.getByText('Cette semaine').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     await shot(app, 'transactions');
   },
 );

@@ -4,7 +4,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
-import { accessibilityFindings, axeAvailable, screenKey } from './axe';
+import { accessibilityFindings, screenKey } from './axe';
 import { launchChromium, phoneContext } from './browser';
 
 /** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
@@ -127,7 +127,7 @@ const settleMs = 500;
 
 function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Map<string, string[]>): App {
   const checkScreen = async () => {
-    if (!axeAvailable || page.isClosed()) return;
+    if (page.isClosed()) return;
     if (findings.has(await screenKey(page))) return;
     await page.waitForTimeout(settleMs);
     const key = await screenKey(page);
@@ -187,4 +187,4 @@ async function closeQuietly(context: BrowserContext) {
   }
 }
 
-export { accessibilityViolations, axeAvailable, sidewaysOverflow } from './axe';
+export { accessibilityViolations, sidewaysOverflow } from './axe';

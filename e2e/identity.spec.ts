@@ -3,7 +3,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
-import { accessibilityViolations, appTest, axeAvailable } from './harness';
+import { accessibilityViolations, appTest } from './harness';
 
 function authorizationRequest(sandboxUrl: string) {
   const verifier = randomBytes(64).toString('base64url');
@@ -34,11 +34,10 @@ appTest(
     await app.waitForText('Connexion à MyQuorvel');
     assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'fr');
     assert.match(await app.screenText(), /Comptes de démonstration/);
-    if (axeAvailable)
-      assert.deepEqual(
-        (await accessibilityViolations(app.page)).map((v) => v.id),
-        [],
-      );
+    assert.deepEqual(
+      (await accessibilityViolations(app.page)).map((v) => v.id),
+      [],
+    );
 
     await app.type('Identifiant', DEMO_USER);
     await app.type('Mot de passe', 'mauvais');

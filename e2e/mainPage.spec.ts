@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { accessibilityFindings } from './axe';
-import { appTest, axeAvailable } from './harness';
+import { appTest } from './harness';
 import { signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -15,7 +15,7 @@ async function look(page: Page, name: string) {
   mkdirSync(screens, { recursive: true });
   await page.screenshot({ path: join(screens, `${name}.png`) });
   // The home tab shows the design's own greys, which the checks allow once for every page.
-  if (axeAvailable) assert.deepEqual(await accessibilityFindings(page), []);
+  assert.deepEqual(await accessibilityFindings(page), []);
 }
 
 const bell = (page: Page, ringing: boolean) =>

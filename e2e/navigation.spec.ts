@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { defaultWebRoot } from '../sandbox/server';
 import { chunkFilesFault } from '../sandbox/faults';
-import { accessibilityViolations, appTest, axeAvailable } from './harness';
+import { accessibilityViolations, appTest } from './harness';
 import { expectNoViolation } from './pageChecks';
 
 /** The page-level hook of the web build's navigation (see src/app/navigation/navigationProbe.ts). */
@@ -110,21 +110,17 @@ appTest(
   },
 );
 
-appTest(
-  'error page passes the accessibility check',
-  async (app) => {
-    await app.open('/route-inconnue');
-    await app.waitForText('Invalid Route');
+appTest('error page passes the accessibility check', async (app) => {
+  await app.open('/route-inconnue');
+  await app.waitForText('Invalid Route');
 
-    const violations = await accessibilityViolations(app.page);
+  const violations = await accessibilityViolations(app.page);
 
-    assert.deepEqual(
-      violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
-      [],
-    );
-  },
-  { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
-);
+  assert.deepEqual(
+    violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
+    [],
+  );
+});
 
 interface Frame {
   readonly t: number;
@@ -179,8 +175,7 @@ appTest(
     await app.page.waitForFunction(() => '__qrvNavigationProbe' in window);
     // The page's clock stands still from here on, and moves only as the test steps it.
     await app.page.clock.install();
-    const standStill = async () =>
-      app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    const standStill = async () => app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await standStill();
     const width = app.page.viewportSize()!.width;
 
@@ -204,7 +199,10 @@ appTest(
     checkSlide(await framesOf(app.page, 'push'), width, 0);
     // The page's code arrives over the network meanwhile: the clock moves again until it shows.
     await app.page.clock.resume();
-    await app.page.getByTestId('page_transition').getByRole('button', { name: 'Retour', exact: true }).waitFor();
+    await app.page
+      .getByTestId('page_transition')
+      .getByRole('button', { name: 'Retour', exact: true })
+      .waitFor();
     await standStill();
     checkSlide(await framesOf(app.page, 'back'), 0, width);
     await app.page.clock.resume();

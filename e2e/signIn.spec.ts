@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { demoPassword } from '../sandbox/identity/identityServer';
-import { accessibilityViolations, appTest, axeAvailable, type App } from './harness';
+import { accessibilityViolations, appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, tabTo } from './pageChecks';
 import { connectButton, recordRun, signInAs } from './signIn';
 
@@ -56,7 +56,6 @@ appTest('the pre-connection page passes the accessibility check', async (app) =>
   await app.waitForText('Créer mon compte');
   await app.waitForText("Besoin d'aide ?");
   await screenshot(app.page, 'preconnection');
-  if (!axeAvailable) return;
   const violations = await accessibilityViolations(app.page);
   assert.deepEqual(
     violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
@@ -219,11 +218,10 @@ appTest('a slow sign-in shows its progress over the page it runs on, the whole t
   await signInAs(app, SOLO_USER);
   await app.waitForText('Connexion en cours...');
   await screenshot(app.page, 'sign-in-progress');
-  if (axeAvailable)
-    assert.deepEqual(
-      (await accessibilityViolations(app.page)).map((v) => v.id),
-      [],
-    );
+  assert.deepEqual(
+    (await accessibilityViolations(app.page)).map((v) => v.id),
+    [],
+  );
   await app.page.waitForTimeout(5000);
   assert.match(await app.screenText(), /Connexion en cours\.\.\./);
   await openAccount(app, 'Lou Garnier');

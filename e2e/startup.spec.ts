@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { accessibilityViolations, appTest, axeAvailable } from './harness';
+import { accessibilityViolations, appTest } from './harness';
 
 appTest('opens on its start screen in French', async (app) => {
   await app.open('/');
@@ -20,21 +20,17 @@ appTest('shows the error page for an unknown route', async (app) => {
   await app.waitForText('Error');
 });
 
-appTest(
-  'start screen passes the accessibility check',
-  async (app) => {
-    await app.open('/');
-    await app.waitForText(/MyQuorvel/);
+appTest('start screen passes the accessibility check', async (app) => {
+  await app.open('/');
+  await app.waitForText(/MyQuorvel/);
 
-    const violations = await accessibilityViolations(app.page);
+  const violations = await accessibilityViolations(app.page);
 
-    assert.deepEqual(
-      violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
-      [],
-    );
-  },
-  { skip: axeAvailable ? false : '@axe-core/playwright is not installed' },
-);
+  assert.deepEqual(
+    violations.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}`),
+    [],
+  );
+});
 
 appTest('sends an uncaught error to the crash reporter', async (app) => {
   await app.open('/');

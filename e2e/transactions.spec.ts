@@ -110,7 +110,10 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await tab(app, 'Refus').waitFor();
   await tab(app, 'Tout').click();
   await visibleText(app, 'dont 6.0 € en CB').click();
-  await visibleText(app, 'La transaction peut prendre 24 heures avant de s\'afficher sur votre compte bancaire.').waitFor();
+  await visibleText(
+    app,
+    "La transaction peut prendre 24 heures avant de s'afficher sur votre compte bancaire.",
+  ).waitFor();
   await visibleText(app, 'Carte bancaire').waitFor();
   await app.page.waitForTimeout(1100);
   await shot(app, 'split-ticket');
@@ -157,98 +160,128 @@ appTest('without an answer nor a copy, every tab shows the error cell', async (a
   await visibleText(app, message).waitFor();
 });
 
-appTest('the demo holder sees the bank card and must delete it in the wallet page to switch off', async (app) => {
-  await signInAs(app, DEMO_USER);
-  await openCardTab(app, { text: 'Payer au-delà du plafond' });
-  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
-  await visibleText(app, '•••• 4242').waitFor();
-  await visibleText(app, 'Expire le : 09/28').waitFor();
-  await visibleText(app, 'Dépassement de paiement').waitFor();
-  await shot(app, 'payment-card');
-  await expectNoViolation(app, allowedColours.transactions, { label: 'payment' });
+appTest(
+  'the demo holder sees the bank card and must delete it in the wallet page to switch off',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await openCardTab(app, { text: 'Payer au-delà du plafond' });
+    await app.page
+      .getByRole('button', { name: 'Payer au-delà du plafond', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await visibleText(app, '•••• 4242').waitFor();
+    await visibleText(app, 'Expire le : 09/28').waitFor();
+    await visibleText(app, 'Dépassement de paiement').waitFor();
+    await shot(app, 'payment-card');
+    await expectNoViolation(app, allowedColours.transactions, { label: 'payment' });
 
-  const toggle = app.page.getByTestId('state_switch');
-  await toggle.click();
-  await visibleText(app, 'Désactiver').waitFor();
-  await shot(app, 'payment-popin');
-  await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settleMs: 500 });
-  await app.page.getByRole('button', { name: 'Annuler', exact: true }).click();
-  await visibleText(app, '•••• 4242').waitFor();
+    const toggle = app.page.getByTestId('state_switch');
+    await toggle.click();
+    await visibleText(app, 'Désactiver').waitFor();
+    await shot(app, 'payment-popin');
+    await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settleMs: 500 });
+    await app.page.getByRole('button', { name: 'Annuler', exact: true }).click();
+    await visibleText(app, '•••• 4242').waitFor();
 
-  await app.page.waitForTimeout(500);
-  await toggle.click();
-  const popup = app.page.context().waitForEvent('page');
-  await app.page.getByRole('button', { name: 'Continuer', exact: true }).click();
-  const wallet = await popup;
-  await wallet.waitForLoadState();
-  const walletAddress = wallet.url();
-  assert.match(walletAddress, /\/wallet-web\/\?appsessionid=APPSESSION-/);
-  await wallet.getByRole('button', { name: 'Supprimer ma carte' }).click();
-  await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
-  // Headless Chromium moves no focus between windows: the window manager's part is played here.
-  await app.page.bringToFront();
-  await app.page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-  await visibleText(app, 'Activer le dépassement').waitFor();
-  await shot(app, 'payment-no-card');
-  // An identifier opens the wallet page once.
-  const again = await app.page.context().newPage();
-  await again.goto(walletAddress);
-  await again.getByText('Session expirée').first().waitFor();
-  await again.close();
-  assert.deepEqual(app.pageErrors.map((e) => e.message), []);
-});
+    await app.page.waitForTimeout(500);
+    await toggle.click();
+    const popup = app.page.context().waitForEvent('page');
+    await app.page.getByRole('button', { name: 'Continuer', exact: true }).click();
+    const wallet = await popup;
+    await wallet.waitForLoadState();
+    const walletAddress = wallet.url();
+    assert.match(walletAddress, /\/wallet-web\/\?appsessionid=APPSESSION-/);
+    await wallet.getByRole('button', { name: 'Supprimer ma carte' }).click();
+    await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
+    // Headless Chromium moves no focus between windows: the window manager's part is played here.
+    await app.page.bringToFront();
+    await app.page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await visibleText(app, 'Activer le dépassement').waitFor();
+    await shot(app, 'payment-no-card');
+    // An identifier opens the wallet page once.
+    const again = await app.page.context().newPage();
+    await again.goto(walletAddress);
+    await again.getByText('Session expirée').first().waitFor();
+    await again.close();
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
 
-appTest('a holder without bank card switches on, adds one in the wallet page and comes back to its digits', async (app) => {
-  const logs: string[] = [];
-  app.page.on('console', (message) => logs.push(message.text()));
-  await signInAs(app, VIRTUAL_USER);
-  await openCardTab(app, { text: 'Payer au-delà du plafond' });
-  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
-  await visibleText(app, 'Activer le dépassement').waitFor();
-  assert.equal(await app.page.getByText('Carte bancaire', { exact: true }).count(), 0);
-  await app.page.getByTestId('state_switch').click();
-  await visibleText(app, 'Associez votre carte bancaire à votre compte MyQuorvel.').waitFor();
-  await shot(app, 'payment-add');
-  await expectNoViolation(app, allowedColours.transactions, { label: 'payment add' });
+appTest(
+  'a holder without bank card switches on, adds one in the wallet page and comes back to its digits',
+  async (app) => {
+    const logs: string[] = [];
+    app.page.on('console', (message) => logs.push(message.text()));
+    await signInAs(app, VIRTUAL_USER);
+    await openCardTab(app, { text: 'Payer au-delà du plafond' });
+    await app.page
+      .getByRole('button', { name: 'Payer au-delà du plafond', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await visibleText(app, 'Activer le dépassement').waitFor();
+    assert.equal(await app.page.getByText('Carte bancaire', { exact: true }).count(), 0);
+    await app.page.getByTestId('state_switch').click();
+    await visibleText(app, 'Associez votre carte bancaire à votre compte MyQuorvel.').waitFor();
+    await shot(app, 'payment-add');
+    await expectNoViolation(app, allowedColours.transactions, { label: 'payment add' });
 
-  const popup = app.page.context().waitForEvent('page');
-  await app.page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
-  const wallet = await popup;
-  await wallet.getByRole('button', { name: 'Ajouter ma carte bancaire' }).click();
-  await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
-  await app.page.bringToFront();
-  await app.page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-  await visibleText(app, '•••• 1881').waitFor();
-  await visibleText(app, 'Dépassement de paiement').waitFor();
-  await shot(app, 'payment-added');
-  // The page identifier reaches no log.
-  assert.deepEqual(logs.filter((line) => line.includes('APPSESSION-')), []);
-  assert.deepEqual(app.pageErrors.map((e) => e.message), []);
-});
+    const popup = app.page.context().waitForEvent('page');
+    await app.page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
+    const wallet = await popup;
+    await wallet.getByRole('button', { name: 'Ajouter ma carte bancaire' }).click();
+    await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
+    await app.page.bringToFront();
+    await app.page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await visibleText(app, '•••• 1881').waitFor();
+    await visibleText(app, 'Dépassement de paiement').waitFor();
+    await shot(app, 'payment-added');
+    // The page identifier reaches no log.
+    assert.deepEqual(
+      logs.filter((line) => line.includes('APPSESSION-')),
+      [],
+    );
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
 
-appTest('the payment page shimmers while the bank cards load, and shows its error card when they cannot', async (app) => {
-  await signInAs(app, DEMO_USER);
-  await openCardTab(app, { text: 'Payer au-delà du plafond' });
-  const methods = `/wallet-api/users/${encodeURIComponent(DEMO_USER)}/complementary-payment-methods`;
-  app.sandbox.faults.set({ path: methods, delayMs: 2500, status: 500, times: 1 });
-  await app.page.getByRole('button', { name: 'Payer au-delà du plafond', exact: true }).filter({ visible: true }).first().click();
-  await app.page.getByTestId('payment_loading').waitFor();
-  await shot(app, 'payment-loading');
-  await visibleText(app, 'Aïe, un imprévu.').waitFor();
-  await visibleText(app, 'Revenez dans quelques instants.').waitFor();
-  assert.equal(await app.page.getByTestId('state_switch').count(), 0);
-  await shot(app, 'payment-error');
-  await expectNoViolation(app, allowedColours.transactions, { label: 'payment error' });
-  // Back in the foreground, the page tries again.
-  await app.page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-  await visibleText(app, '•••• 4242').waitFor();
-});
+appTest(
+  'the payment page shimmers while the bank cards load, and shows its error card when they cannot',
+  async (app) => {
+    await signInAs(app, DEMO_USER);
+    await openCardTab(app, { text: 'Payer au-delà du plafond' });
+    const methods = `/wallet-api/users/${encodeURIComponent(DEMO_USER)}/complementary-payment-methods`;
+    app.sandbox.faults.set({ path: methods, delayMs: 2500, status: 500, times: 1 });
+    await app.page
+      .getByRole('button', { name: 'Payer au-delà du plafond', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await app.page.getByTestId('payment_loading').waitFor();
+    await shot(app, 'payment-loading');
+    await visibleText(app, 'Aïe, un imprévu.').waitFor();
+    await visibleText(app, 'Revenez dans quelques instants.').waitFor();
+    assert.equal(await app.page.getByTestId('state_switch').count(), 0);
+    await shot(app, 'payment-error');
+    await expectNoViolation(app, allowedColours.transactions, { label: 'payment error' });
+    // Back in the foreground, the page tries again.
+    await app.page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await visibleText(app, '•••• 4242').waitFor();
+  },
+);

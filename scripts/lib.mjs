@@ -267,13 +267,19 @@ export function summaryLine({ passed, failed, skipped }) {
 
 export const resultsDir = join(repoRoot, 'test-results');
 
-/** The end-to-end spec files, in name order; `filters` keep those whose name contains one of them. */
+/**
+ * The end-to-end spec files, largest first; `filters` keep those whose name contains one of them.
+ * The runner starts them in this order: with the long ones begun first, the run does not end on one
+ * long file left alone while the other browsers sit idle (size stands in for running time).
+ */
 export function e2eSpecs(filters = []) {
-  return readdirSync(join(repoRoot, 'e2e'))
+  const dir = join(repoRoot, 'e2e');
+  return readdirSync(dir)
     .filter((name) => name.endsWith('.spec.ts'))
     .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
-    .sort()
-    .map((name) => join('e2e', name));
+    .map((name) => ({ name, size: statSync(join(dir, name)).size }))
+    .sort((a, b) => b.size - a.size || a.name.localeCompare(b.name))
+    .map(({ name }) => join('e2e', name));
 }
 
 /**

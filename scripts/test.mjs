@@ -152,8 +152,9 @@ async function webBuildAndE2eStage(chromium) {
     chromiumPath: chromium.path,
     capture: true,
     timeoutMs: stageTimeoutMs,
-    // Jest and the checks run beside the specs: a quarter of the cores for the browsers.
-    shareOfCores: 1 / 4,
+    // Jest and the checks run beside the specs for their first minute only, and each browser waits on
+    // the app far more than it computes: half the cores for the browsers.
+    shareOfCores: 1 / 2,
   });
   const outcome = record('end-to-end (Playwright)', since, {
     ok: e2e.code === 0,
