@@ -5,9 +5,13 @@ import { IPlatformService } from './PlatformService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { IConfigurationProvider } from './config/ConfigurationProvider';
+import { ContainerError } from '../core/container';
+import { IGeolocationManager, IPartnersManager, IPartnersService } from '../features/partners/tokens';
+import { ITransactionsService } from '../features/transactions/tokens';
+import { IPreorderManager, IPreorderService } from '../features/preorders/tokens';
 import { configure, registrations } from './registration';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
-import { IOptinsManager } from '../features/account/OptinsManager';
+import { IOptinsManager } from '../features/account/tokens';
 import { IUserManager } from '../features/account/UserManager';
 import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 
@@ -35,24 +39,24 @@ describe('configure', () => {
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
       'IAdditionalPaymentService lazy',
-      'IAddressService lazy',
+      'IAddressService late',
       'IBatchService lazy',
       'ICardsService lazy',
       'IClickService lazy',
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
-      'IDonationService lazy',
-      'IFaqService lazy',
+      'IDonationService late',
+      'IFaqService late',
       'IFeatureService lazy',
       'INotificationsService lazy',
-      'IOptinsService lazy',
-      'IPartnersService lazy',
+      'IOptinsService late',
+      'IPartnersService late',
       'IPlatformService lazy',
-      'IPreorderService lazy',
+      'IPreorderService late',
       'IReferentialService lazy',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
-      'ITransactionsService lazy',
+      'ITransactionsService late',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
       'IUserService lazy',
@@ -62,19 +66,19 @@ describe('configure', () => {
       'IInstabugService eager',
       'IMigrationService eager',
       'INotificationsManager eager',
-      'IOptinsManager lazy',
+      'IOptinsManager late',
       'ITokenManager eager',
       'IUserManager lazy',
-      'ITransactionsManager lazy',
-      'IGeolocationManager lazy',
+      'ITransactionsManager late',
+      'IGeolocationManager late',
       'ICardsManager lazy',
-      'IPreorderManager eager',
+      'IPreorderManager late',
       'ILoginService lazy',
       'IOneTrustService lazy',
       'IPushProvisioningManager eager',
       'IDeepLinkService eager',
       'ILogoutService lazy',
-      'IPartnersManager eager',
+      'IPartnersManager late',
       'TokenInterceptor eager',
     ]);
     expect(configure().creationOrder).toEqual([
@@ -92,13 +96,10 @@ describe('configure', () => {
       'INotificationsManager',
       'ITokenService',
       'ITokenManager',
-      'IPreorderManager',
       'ICardsService',
       'IDeviceService',
       'IPushProvisioningManager',
       'IDeepLinkService',
-      // Built with the others, the partners manager reaches none of its services yet.
-      'IPartnersManager',
       'ILogoutService',
       'TokenInterceptor',
     ]);
@@ -111,6 +112,32 @@ describe('configure', () => {
     expect(container.get(ICardsManager)).toBeInstanceOf(CardsManager);
     expect(container.isBuilt(IUserManager)).toBe(true);
     expect(container.isBuilt(IOptinsManager)).toBe(false);
+  });
+
+  it('refuses a late service until ready, and makes each ready with everything its build and accessors need', async () => {
+    expect(() => configure().get(IPreorderManager)).toThrow(ContainerError);
+    // Each in a container of its own: a need left undeclared fails its build or its first call.
+    for (const r of registrations.filter((entry) => entry.built === 'late')) {
+      const container = configure();
+      await container.ready([r.name === undefined ? r.token : [r.token, r.name]]);
+      expect(container.get(r.token, r.name)).toBeDefined();
+    }
+    // The managers that reach their services through accessors bring them too, and nothing more.
+    const container = configure();
+    await container.ready([IPreorderManager, IPartnersManager]);
+    expect([
+      container.get(IPreorderService),
+      container.get(IPartnersService),
+      container.get(IGeolocationManager),
+    ]).not.toContain(undefined);
+    expect(container.isReady(ITransactionsService)).toBe(false);
+  });
+
+  it('builds every other service with no late one ready', () => {
+    const container = configure();
+    for (const r of registrations.filter((entry) => entry.built !== 'late')) {
+      expect(container.get(r.token, r.name)).toBeDefined();
+    }
   });
 
   it('lets the country list build its phone-number service', async () => {

@@ -1,7 +1,8 @@
 import type { ApiClientEnvironment } from '../api/ApiClientEnvironment';
 import { signedOutInterceptor } from '../api/interceptors/SignedOutInterceptor';
 import { TokenInterceptor, TokenInterceptorToken } from '../api/interceptors/TokenInterceptor';
-import { Container, type Token } from '../core/container';
+import { Container, type Token, type TokenRef } from '../core/container';
+import { withSharedPageCode } from '../platform/pageCode';
 import { lateOpeners } from './lateOpeners';
 import type { ConnectivityWatcher } from '../platform/connectivity/types';
 import type { SqlitePlatform } from '../platform/sqlite/types';
@@ -11,16 +12,14 @@ import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInte
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
 import { IReferentialService, ReferentialService } from '../content/ReferentialService';
-import { AddressService, IAddressService } from '../features/account/AddressService';
+import { IAddressService, IOptinsManager, IOptinsService } from '../features/account/tokens';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
-import { IOptinsManager, OptinsManager } from '../features/account/OptinsManager';
-import { IOptinsService, OptinsService } from '../features/account/OptinsService';
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
 import { IUserManager, UserManager } from '../features/account/UserManager';
 import { IUserService, UserService } from '../features/account/UserService';
 import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 import { CardsService, ICardsService } from '../features/cards/CardsService';
-import { DonationService, IDonationService } from '../features/donations/DonationService';
+import { IDonationService } from '../features/donations/tokens';
 import { currentCardEffects } from '../features/cards/currentCardEffects';
 import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
 import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
@@ -29,8 +28,7 @@ import {
   AdditionalPaymentService,
   IAdditionalPaymentService,
 } from '../features/transactions/payment/AdditionalPaymentService';
-import { ITransactionsManager, TransactionsManager } from '../features/transactions/TransactionsManager';
-import { ITransactionsService, TransactionsService } from '../features/transactions/TransactionsService';
+import { ITransactionsManager, ITransactionsService } from '../features/transactions/tokens';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
 import { platformAnalytics } from '../platform/analytics';
 import { consentChannel } from '../platform/consent';
@@ -44,7 +42,7 @@ import { IDeviceService } from '../tracking/IDeviceService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { ConfigurationManager, IConfigurationManager } from './featureFlags/ConfigurationManager';
-import { FaqService, IFaqService } from '../features/help/FaqService';
+import { IFaqService } from '../features/help/tokens';
 import { FeatureService, IFeatureService } from './featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';
 import { IPlatformService, PlatformService } from './PlatformService';
@@ -58,37 +56,61 @@ import { ownOriginHosts, ownOriginLinks } from './ownOriginHosts';
 import { platformAppLinks } from '../platform/appLinks';
 import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { InAppBrowser } from '../ui/InAppBrowser';
-import { IPreorderManager, PreorderManager } from '../features/preorders/PreorderManager';
-import { IPreorderService, PreorderService } from '../features/preorders/PreorderService';
+import { IPreorderManager, IPreorderService } from '../features/preorders/tokens';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import type { IInAppProvisioningService } from '../features/wallet/InAppProvisioningService';
-import { GeolocationManager, IGeolocationManager } from '../features/partners/GeolocationManager';
-import { IPartnersManager, PartnersManager } from '../features/partners/PartnersManager';
-import { IPartnersService, PartnersService } from '../features/partners/PartnersService';
+import { IGeolocationManager, IPartnersManager, IPartnersService } from '../features/partners/tokens';
 import { TeskProvider } from '../features/partners/TeskProvider';
-import { platformLocation } from '../platform/location';
 import { platformSqlite } from '../platform/sqlite';
 
 interface Registration {
   readonly token: Token<unknown>;
   readonly name?: string;
-  /** lazy: built on first request; eager: built during `configure`, resolving its arguments at once. */
-  readonly built: 'lazy' | 'eager';
-  readonly create: (c: Container) => unknown;
+  /**
+   * lazy: built on first request; eager: built during `configure`, resolving its arguments at once;
+   * late: its module loads on demand (`Container.ready`), then it is built on first request.
+   */
+  readonly built: 'lazy' | 'eager' | 'late';
+  /** The late singletons it needs (its factory's and its accessors'), made ready with it. */
+  readonly needs: readonly TokenRef[];
+  register(c: Container): void;
 }
 
 const lazy = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Registration => ({
   token: t,
   name,
   built: 'lazy',
-  create,
+  needs: [],
+  register: (c) => c.registerLazySingleton(t, () => create(c), name),
 });
 const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Registration => ({
   token: t,
   name,
   built: 'eager',
-  create,
+  needs: [],
+  register: (c) => c.registerSingleton(t, () => create(c), name),
+});
+/**
+ * A service whose code the first page does not need: write the `import()` inline, so that the bundler
+ * keeps its module out of the start-up's. The module may be one that pages import too, which the
+ * bundler then puts in the code the pages share: it loads with that code.
+ */
+const late = <T, M>(
+  t: Token<T>,
+  load: () => Promise<M>,
+  create: (module: M, c: Container) => T,
+  needs: readonly TokenRef[] = [],
+): Registration => ({
+  token: t,
+  built: 'late',
+  needs,
+  register: (c) =>
+    c.registerLateSingleton(t, {
+      load: () => withSharedPageCode(load),
+      create: (module) => create(module, c),
+      needs,
+    }),
 });
 
 /**
@@ -97,27 +119,55 @@ const eager = <T>(t: Token<T>, create: (c: Container) => T, name?: string): Regi
  */
 export const registrations: readonly Registration[] = [
   lazy(IAdditionalPaymentService, () => new AdditionalPaymentService()),
-  lazy(IAddressService, () => new AddressService()),
+  late(
+    IAddressService,
+    () => import('../features/account/AddressService'),
+    (m) => new m.AddressService(),
+  ),
   lazy(IBatchService, () => new BatchService()),
   lazy(ICardsService, () => new CardsService()),
   lazy(IClickService, () => new ClickService()),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
-  lazy(IDonationService, () => new DonationService()),
-  lazy(IFaqService, () => new FaqService()),
+  late(
+    IDonationService,
+    () => import('../features/donations/DonationService'),
+    (m) => new m.DonationService(),
+  ),
+  late(
+    IFaqService,
+    () => import('../features/help/FaqService'),
+    (m) => new m.FaqService(),
+  ),
   lazy(IFeatureService, () => new FeatureService()),
   lazy(
     INotificationsService,
     () => new NotificationsService('users', 'static-notifications', 'actions/read'),
   ),
-  lazy(IOptinsService, () => new OptinsService()),
-  lazy(IPartnersService, () => new PartnersService('outlets')),
+  late(
+    IOptinsService,
+    () => import('../features/account/OptinsService'),
+    (m) => new m.OptinsService(),
+  ),
+  late(
+    IPartnersService,
+    () => import('../features/partners/PartnersService'),
+    (m) => new m.PartnersService('outlets'),
+  ),
   lazy(IPlatformService, () => new PlatformService()),
-  lazy(IPreorderService, () => new PreorderService()),
+  late(
+    IPreorderService,
+    () => import('../features/preorders/PreorderService'),
+    (m) => new m.PreorderService(),
+  ),
   lazy(IReferentialService, () => new ReferentialService('referentials')),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
-  lazy(ITransactionsService, () => new TransactionsService()),
+  late(
+    ITransactionsService,
+    () => import('../features/transactions/TransactionsService'),
+    (m) => new m.TransactionsService(),
+  ),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
   lazy(IUserService, () => new UserService()),
@@ -133,16 +183,30 @@ export const registrations: readonly Registration[] = [
   ),
   eager(IMigrationService, () => new MigrationService()),
   eager(INotificationsManager, (c) => new NotificationsManager(c.get(INotificationsService))),
-  lazy(IOptinsManager, (c) => new OptinsManager(c.get(IBatchService), c.get(IOptinsService))),
+  late(
+    IOptinsManager,
+    () => import('../features/account/OptinsManager'),
+    (m, c) => new m.OptinsManager(c.get(IBatchService), c.get(IOptinsService)),
+    [IOptinsService],
+  ),
   eager(
     ITokenManager,
     (c) =>
       new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
   lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
-  // Built on first use: start-up never needs the operations.
-  lazy(ITransactionsManager, (c) => new TransactionsManager(c.get(ITransactionsService))),
-  lazy(IGeolocationManager, () => new GeolocationManager(platformLocation, ['denied', 'deniedForever'])),
+  // Start-up never needs the operations.
+  late(
+    ITransactionsManager,
+    () => import('../features/transactions/TransactionsManager'),
+    (m, c) => new m.TransactionsManager(c.get(ITransactionsService)),
+    [ITransactionsService],
+  ),
+  late(
+    IGeolocationManager,
+    () => Promise.all([import('../features/partners/GeolocationManager'), import('../platform/location')]),
+    ([m, location]) => new m.GeolocationManager(location.platformLocation, ['denied', 'deniedForever']),
+  ),
   lazy(
     ICardsManager,
     (c) =>
@@ -154,15 +218,17 @@ export const registrations: readonly Registration[] = [
         currentCardEffects,
       ),
   ),
-  eager(
+  // What it needs is built on its first call (its constructor does nothing else).
+  late(
     IPreorderManager,
-    // Made at start-up; what it needs is built on its first call.
-    (c) =>
-      new PreorderManager(
+    () => import('../features/preorders/PreorderManager'),
+    (m, c) =>
+      new m.PreorderManager(
         () => c.get(ICardsManager),
         () => c.get(IPreorderService),
         () => c.get(IConfigurationManager),
       ),
+    [IPreorderService],
   ),
   lazy(
     ILoginService,
@@ -239,6 +305,7 @@ export const registrations: readonly Registration[] = [
           // The campaign code comes with the main page, which sets the opener.
           openExchangeSheet: (context) => lateOpeners.openExchangeSheet(context),
         },
+        targetServicesReady: () => c.readyAll(),
       }),
   ),
   lazy(
@@ -252,11 +319,12 @@ export const registrations: readonly Registration[] = [
         personalDataCleaner(),
       ),
   ),
-  // Built with the others, it reaches its services only when a search needs them.
-  eager(
+  // It reaches its services only when a search needs them (its constructor does nothing else).
+  late(
     IPartnersManager,
-    (c) =>
-      new PartnersManager({
+    () => import('../features/partners/PartnersManager'),
+    (m, c) =>
+      new m.PartnersManager({
         configurationManager: () => c.get(IConfigurationManager),
         partnersService: () => c.get(IPartnersService),
         cardsManager: () => c.get(ICardsManager),
@@ -265,6 +333,7 @@ export const registrations: readonly Registration[] = [
         geolocationManager: () => c.get(IGeolocationManager),
         teskProvider: () => new TeskProvider(platformSqlite),
       }),
+    [IPartnersService, IGeolocationManager],
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];
@@ -306,11 +375,7 @@ export function configure(container: Container = new Container()): Container {
     pushService: container.get(IBatchService),
     deepLinkService: container.get(IDeepLinkService),
   });
-  for (const r of registrations) {
-    const create = () => r.create(container);
-    if (r.built === 'lazy') container.registerLazySingleton(r.token, create, r.name);
-    else container.registerSingleton(r.token, create, r.name);
-  }
+  for (const r of registrations) r.register(container);
   return container;
 }
 

@@ -39,3 +39,70 @@ describe('Container', () => {
     expect(() => c.get(IService)).toThrow('Circular dependency');
   });
 });
+
+describe('Container, late singletons', () => {
+  const ICards = token<{ clock: Clock }>('ICards');
+
+  function lateContainer(loads: string[], fail: { next: boolean } = { next: false }) {
+    const c = new Container();
+    c.registerLateSingleton(IClock, {
+      load: async () => {
+        loads.push('clock');
+        if (fail.next) {
+          fail.next = false;
+          throw new Error('chunk missing');
+        }
+        return { Clock: class implements Clock { now = () => 7; } };
+      },
+      create: (m) => new m.Clock(),
+    });
+    c.registerLateSingleton(ICards, {
+      load: async () => {
+        loads.push('cards');
+        return { make: (clock: Clock) => ({ clock }) };
+      },
+      create: (m) => m.make(c.get(IClock)),
+      needs: [IClock],
+    });
+    return c;
+  }
+
+  it('refuses a late singleton until ready, then loads it with what it needs, once, and builds it on request', async () => {
+    const loads: string[] = [];
+    const c = lateContainer(loads);
+    expect(() => c.get(ICards)).toThrow(ContainerError);
+    expect(() => c.get(ICards)).toThrow('ICards is not ready');
+    expect(c.isReady(ICards)).toBe(false);
+    await Promise.all([c.ready([ICards]), c.ready([ICards])]);
+    expect(loads).toEqual(['cards', 'clock']);
+    expect(c.isReady(IClock)).toBe(true);
+    expect(c.creationOrder).toEqual([]);
+    expect(c.get(ICards).clock.now()).toBe(7);
+    expect(c.creationOrder).toEqual(['IClock', 'ICards']);
+    await c.readyAll();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('asks again for a module that failed to arrive, and refuses an unknown token', async () => {
+    const loads: string[] = [];
+    const c = lateContainer(loads, { next: true });
+    await expect(c.ready([ICards])).rejects.toThrow('chunk missing');
+    // Ready only with what it needs.
+    expect(c.isReady(ICards)).toBe(false);
+    expect(() => c.get(ICards)).toThrow('ICards is not ready');
+    await c.readyAll();
+    expect(c.isAllReady()).toBe(true);
+    expect(c.get(ICards).clock.now()).toBe(7);
+    expect(loads).toEqual(['cards', 'clock', 'clock']);
+    await expect(c.ready([[IService, 'other']])).rejects.toThrow('No registration for IService named other');
+  });
+});
+
+it('refuses late singletons that need each other rather than waiting for ever', async () => {
+  const c = new Container();
+  const IA = token<object>('IA');
+  const IB = token<object>('IB');
+  c.registerLateSingleton(IA, { load: async () => ({}), create: () => ({}), needs: [IB] });
+  c.registerLateSingleton(IB, { load: async () => ({}), create: () => ({}), needs: [IA] });
+  await expect(c.ready([IA])).rejects.toThrow('Circular needs while making IA ready');
+});

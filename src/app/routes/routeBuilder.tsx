@@ -35,9 +35,18 @@ export class PageLoadError extends Error {
   }
 }
 
+/** The services whose code loads on demand (the container's late singletons). */
+export interface LateServices {
+  isAllReady(): boolean;
+  readyAll(): Promise<void>;
+}
+
 export interface LazyPage<P> {
-  /** A component that loads the page's code on its first mount; a failed load is tried again on the next. */
-  mount(): ComponentType<P>;
+  /**
+   * A component that loads the page's code on its first mount, with the late services when they are
+   * given and not ready yet; a failed load is tried again on the next.
+   */
+  mount(services?: LateServices): ComponentType<P>;
   /** Starts loading the page's code without showing it (the first page, while the app starts). */
   preload(): Promise<void>;
 }
@@ -60,9 +69,20 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> 
         throw new PageLoadError(reason);
       },
     ));
+  const servicesOf = (services: LateServices) =>
+    services.readyAll().catch((reason: unknown) => {
+      throw new PageLoadError(reason);
+    });
   return {
-    mount: () =>
-      loaded ?? (lazy(() => start().then((component) => ({ default: component }))) as ComponentType<P>),
+    mount: (services) => {
+      const waiting = services !== undefined && !services.isAllReady();
+      if (loaded && !waiting) return loaded;
+      return lazy(() =>
+        Promise.all([start(), waiting ? servicesOf(services) : undefined]).then(([component]) => ({
+          default: component,
+        })),
+      ) as ComponentType<P>;
+    },
     preload: () => start().then(() => undefined),
   };
 }
@@ -84,10 +104,18 @@ export function PageLoader() {
   );
 }
 
-/** The loaded page, with the loader in its place while its code arrives. */
-export function LoadedPage<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
+/** The loaded page, with the loader in its place while its code and the late services arrive. */
+export function LoadedPage<P extends object>({
+  page,
+  props,
+  services,
+}: {
+  page: LazyPage<P>;
+  props: P;
+  services?: LateServices;
+}) {
   // One component per mount: a load that failed under this route is not started again by a re-render.
-  const [Component] = useState(() => page.mount());
+  const [Component] = useState(() => page.mount(services));
   return (
     <Suspense fallback={<PageLoader />}>
       <Component {...props} />
@@ -264,7 +292,7 @@ export function build(name: string, builder: AnyRouteBuilder, argument: unknown)
     trackingScreenName,
     render: (container) => (
       <StateHolders providers={builder.stateHolders ?? []} container={container}>
-        <LoadedPage page={page} props={props} />
+        <LoadedPage page={page} props={props} services={container()} />
       </StateHolders>
     ),
   };

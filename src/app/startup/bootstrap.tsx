@@ -32,6 +32,7 @@ import { createRootHost } from './RootHost';
 import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
 import { openStoreOnce } from './storeOpening';
+import { whenIdle } from './whenIdle';
 
 const root = createRootHost();
 
@@ -67,6 +68,9 @@ function runApp(container: Container): void {
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
   const trackingManager = container.get(ITrackingManager, 'default');
   root.show(<MyApp trackingManager={trackingManager} lifecycleNotifier={lifecycleNotifier} />);
+  // The services the first page does not need load after its frame; what reaches one first (a page,
+  // a link) awaits them, and a module that failed to arrive is asked again then.
+  whenIdle(() => void container.readyAll().catch(() => undefined));
 }
 
 /** The real start-up of the app on a phone or in the browser. */

@@ -2,7 +2,6 @@ import { ApiClientRest } from '../../api/ApiClientRest';
 import { ApiClientType } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { ServiceExtension } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { MetaDataExtensions } from '../../core/MetaDataExtensions';
 import {
   GetAddressesAutocompleteArguments,
@@ -18,7 +17,6 @@ export interface IAddressService {
   getAddressesAutocomplete(address: string): Promise<ApiResult<readonly AddressModel[]>>;
   normalizeAddress(input: AddressInput): Promise<ApiResult<readonly AddressModel[]>>;
 }
-export const IAddressService = token<IAddressService>('IAddressService');
 
 const LIST_TYPE = 'List<AddressModel>';
 const AUTOCOMPLETE_PATH = 'referentials/addresses/actions/autocomplete';

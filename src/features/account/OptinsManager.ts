@@ -1,6 +1,5 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { CancelToken } from '../../api/http/CancelToken';
-import { token } from '../../core/container';
 import type { OptinsData } from '../../model/consents/OptinsData';
 import type { IBatchService } from '../../tracking/IBatchService';
 import type { IOptinsService } from './OptinsService';
@@ -20,7 +19,6 @@ export interface IOptinsManager {
   /** Copies the opt-ins, read again from the server, into the push-messaging kit's four tag collections. */
   setOptinsAsBatchUserTags(cancelToken?: CancelToken | null): Promise<void>;
 }
-export const IOptinsManager = token<IOptinsManager>('IOptinsManager');
 
 export class OptinsManager implements IOptinsManager {
   constructor(

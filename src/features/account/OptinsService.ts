@@ -4,7 +4,6 @@ import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { Duration } from '../../api/Duration';
 import type { CancelToken } from '../../api/http/CancelToken';
 import { safePathSegment } from '../../api/safePathSegment';
-import { token } from '../../core/container';
 import { OptinsDataWithMeta, type OptinsData } from '../../model/consents/OptinsData';
 
 /** One channel of an opt-in as the update sends it. */
@@ -40,7 +39,6 @@ export interface IOptinsService {
   getOptins(strategy: CacheStrategy, cancelToken?: CancelToken | null): Promise<readonly OptinsData[]>;
   putOptins(optinRef: string, body: Readonly<Record<string, unknown>>): Promise<boolean>;
 }
-export const IOptinsService = token<IOptinsService>('IOptinsService');
 
 export class OptinsService extends ConnectedServiceBase implements IOptinsService {
   private async optinsPath(): Promise<string> {

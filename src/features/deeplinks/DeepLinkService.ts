@@ -56,6 +56,8 @@ export interface DeepLinkServiceDependencies {
   readonly targets?: DeepLinkTargets;
   /** The managers the targets read (cards, phone wallet, user, pre-orders) and the transfer sheet. */
   readonly targetServices?: DeepLinkTargetServices;
+  /** Makes the targets' services ready (their code loads on demand) before the first link reaches them. */
+  readonly targetServicesReady?: () => Promise<void>;
   readonly appLinks?: AppLinks;
   readonly webHosts?: readonly string[];
   readonly closeBrowser?: () => Promise<unknown>;
@@ -207,7 +209,8 @@ export class DeepLinkService implements IDeepLinkService {
   /** The targets, loaded with the first link that reaches them: start-up does not carry them. */
   private linkTargets(): Promise<DeepLinkTargets> {
     if (this.targets !== null) return this.targets;
-    const loading = import('./DeepLinkTargets').then((m) => {
+    const ready = this.deps.targetServicesReady?.() ?? Promise.resolve();
+    const loading = Promise.all([import('./DeepLinkTargets'), ready]).then(([m]) => {
       const services = this.deps.targetServices;
       if (services === undefined) throw new Error('The deep-link targets were given no services');
       return new m.AppDeepLinkTargets(services);

@@ -34,7 +34,7 @@ import type { IUserManager } from '../account/UserManager';
 import type { ICardsManager } from '../cards/CardsManager';
 import { CardsReloadData } from '../cards/state/CardsReloadData';
 import { MainPageNotification } from '../home/MainPageNotification';
-import type { IPreorderManager } from '../preorders/PreorderManager';
+import type { IPreorderManager } from '../preorders/tokens';
 import { isIapOtpPageDisplayed } from '../wallet/iapOtpPageDisplay';
 import type { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
 import type { DeepLinkDefinition, DeepLinkParameters } from './DeepLinkDefinitions';

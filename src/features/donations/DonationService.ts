@@ -5,7 +5,6 @@ import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { Duration } from '../../api/Duration';
 import { safePathSegment } from '../../api/safePathSegment';
 import { ServiceExtensionsThreeParamters, ServiceExtensionsTwoParamters } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { Donations, type Donation } from '../../model/donations/Donation';
 import { CreateDonationArgs } from '../../model/donations/Organization';
 
@@ -16,7 +15,6 @@ export interface IDonationService {
   /** Gives `amount` euros of the card's balance to the charity; true once the server took it. */
   createDonation(cardReference: string, organizationId: string, amount: number): Promise<ApiResult<boolean>>;
 }
-export const IDonationService = token<IDonationService>('IDonationService');
 
 const client = () => new ApiClientRest().create(ApiClientType.myQuorvelV2AuthenticatedApi);
 

@@ -3,7 +3,6 @@ import { ApiClientType, CacheStrategy } from '../../api/ApiClientType';
 import { apiPath } from '../../api/apiPath';
 import { Duration } from '../../api/Duration';
 import type { CancelToken } from '../../api/http/CancelToken';
-import { token } from '../../core/container';
 import { eq, TypeMatch } from '../../core/TypeMatch';
 import { FaqDetailResponse, type FaqDetail } from '../../model/faq/FaqDetail';
 import { FaqItems, type FaqItem } from '../../model/faq/FaqItem';
@@ -22,7 +21,6 @@ export interface IFaqService {
   /** The address of the pictogram of a topic that has none of its own. */
   defaultPictoAddress(): Promise<string>;
 }
-export const IFaqService = token<IFaqService>('IFaqService');
 
 const faqList = 'referentials/frequently-asked-questions';
 const PICTOS_PATH = 'FAQ/pictos.json';

@@ -68,7 +68,7 @@ export function TabBody({ tab }: { tab: MainTab }): ReactElement | null {
   };
   return (
     <StateHolders providers={source.builder.stateHolders ?? []} container={getIt}>
-      <LoadedPage page={page} props={props} />
+      <LoadedPage page={page} props={props} services={getIt()} />
     </StateHolders>
   );
 }

@@ -1,4 +1,3 @@
-import { token } from '../../core/container';
 import type { LocationPermission, LocationPlatform } from '../../platform/location/types';
 import { GeoLocationState } from './GeoLocationState';
 import { LatLng } from '../../model/partners/LatLng';
@@ -11,7 +10,6 @@ export interface IGeolocationManager {
   /** The current position, or null without location or when it cannot be read. */
   getUserPosition(): Promise<LatLng | null>;
 }
-export const IGeolocationManager = token<IGeolocationManager>('IGeolocationManager');
 
 /** How long a position may take before the search goes on without one. */
 export const POSITION_TIMEOUT_MS = 10_000;

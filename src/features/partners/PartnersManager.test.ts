@@ -10,7 +10,7 @@ import { StoreKeys } from '../../storage/keys';
 import { Assets } from '../../ui/universe/Universe';
 import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { GeoLocationState } from './GeoLocationState';
-import type { IGeolocationManager } from './GeolocationManager';
+import type { IGeolocationManager } from './tokens';
 import { DEFAULT_LOCATION, LatLng } from '../../model/partners/LatLng';
 import { OutletRequest } from './OutletRequest';
 import { fallbackPictogram, giftCardFallbackPictogram } from './partnerSettings';

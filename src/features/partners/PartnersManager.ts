@@ -2,7 +2,6 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import type { CancelToken } from '../../api/http/CancelToken';
 import type { IClickService } from '../../content/ClickService';
 import type { IReferentialService } from '../../content/ReferentialService';
-import { token } from '../../core/container';
 import { Semaphore } from '../../core/Semaphore';
 import {
   OutletCategories,
@@ -18,12 +17,12 @@ import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
 import { Assets } from '../../ui/universe/Universe';
 import type { ICardsManager } from '../cards/CardsManager';
 import type { IGeolocationManager } from './GeolocationManager';
+import type { IPartnersService } from './PartnersService';
 import { DEFAULT_LOCATION, LatLng } from '../../model/partners/LatLng';
 import { OpeningHoursRules } from './openingHours';
 import { OutletLevel, OutletRequest } from './OutletRequest';
 import { fallbackPictogram, giftCardFallbackPictogram } from './partnerSettings';
 import { PartnerItem, PartnerState, PartnerType } from '../../model/partners/PartnerItem';
-import type { IPartnersService } from './PartnersService';
 import type { TeskProvider } from './TeskProvider';
 
 /** What a state holder asks the search for. */
@@ -49,7 +48,6 @@ export interface IPartnersManager {
   /** The category code of the referential for a card's product code. */
   outletCategorieMapping(productRef: string): string;
 }
-export const IPartnersManager = token<IPartnersManager>('IPartnersManager');
 
 /**
  * The category referential and the category matching know a reduced set of product codes. Both maps

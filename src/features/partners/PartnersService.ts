@@ -3,7 +3,6 @@ import { ApiClientType, type CacheStrategy } from '../../api/ApiClientType';
 import { Duration } from '../../api/Duration';
 import type { CancelToken } from '../../api/http/CancelToken';
 import { isSuccessStatusCode } from '../../api/http/HttpResponse';
-import { token } from '../../core/container';
 import { FunctionFutureFourExtensions } from '../../core/onCatch';
 import { OutletFulls, type OutletFull } from '../../model/partners/OutletFull';
 import type { OutletRequest } from './OutletRequest';
@@ -16,7 +15,6 @@ export interface IPartnersService {
     cancelToken?: CancelToken | null,
   ) => Promise<readonly OutletFull[]>;
 }
-export const IPartnersService = token<IPartnersService>('IPartnersService');
 
 /** The outlet search of the benefits container API: one GET per search, kept an hour by its full path. */
 export class PartnersService implements IPartnersService {

@@ -2,7 +2,6 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import type { CancelToken } from '../../api/http/CancelToken';
 import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
-import { token } from '../../core/container';
 import type { PostPreOrderRequestOrderRequestArgument } from '../../model/preorders/PreorderArguments';
 import type { PreOrderRequestsCalendarsResponse } from '../../model/preorders/PreOrderRequestsCalendarsResponse';
 import type { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
@@ -30,7 +29,6 @@ export interface IPreorderManager {
     argument: PostPreOrderRequestOrderRequestArgument,
   ): Promise<ApiResult<boolean>>;
 }
-export const IPreorderManager = token<IPreorderManager>('IPreorderManager');
 
 /** The wait before the request list is read again after a count was sent. */
 export const RELOAD_AFTER_PATCH_MS = 300;

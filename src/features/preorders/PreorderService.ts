@@ -10,7 +10,6 @@ import {
   ServiceExtensionsThreeParamters,
   ServiceExtensionsTwoParamters,
 } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { MetaDataExtensions } from '../../core/MetaDataExtensions';
 import { ApiStatus } from '../../model/envelope/ApiStatus';
 import {
@@ -52,7 +51,6 @@ export interface IPreorderService {
     boolean
   >;
 }
-export const IPreorderService = token<IPreorderService>('IPreorderService');
 
 /** How long a request list is served from the response cache. */
 const REQUEST_LIST_CACHE = Duration.hours(2);

@@ -1,7 +1,6 @@
 import type { CacheStrategy } from '../../api/ApiClientType';
 import type { CancelToken } from '../../api/http/CancelToken';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
-import { token } from '../../core/container';
 import { NoServiceException } from '../../core/NoServiceException';
 import type { Operation } from '../../model/operations/Operation';
 import { Operations } from '../../model/operations/Operations';
@@ -9,7 +8,8 @@ import { SecureStorageKeys } from '../../storage/keys';
 import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
 import { SecureStorage } from '../../storage/SecureStorage';
 import type { TransactionType } from './operationClassification';
-import { ofType, transactionsStoreKey, type ITransactionsService } from './TransactionsService';
+import { ofType, transactionsStoreKey } from './TransactionsService';
+import type { ITransactionsService } from './TransactionsService';
 
 /** The operations could be neither loaded nor found on the phone. */
 export class OperationsException extends Error {
@@ -34,7 +34,6 @@ export interface ITransactionsManager {
   /** The copy kept on the phone; empty without one. */
   getOperationsFromLocalStorage(ref: string): Promise<readonly Operation[]>;
 }
-export const ITransactionsManager = token<ITransactionsManager>('ITransactionsManager');
 
 export class TransactionsManager implements ITransactionsManager {
   private readonly store = new OffLineProviderMixin();

@@ -9,7 +9,8 @@ import { JsonStoreService } from '../../storage/JsonStoreService';
 import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { TransactionType } from './operationClassification';
 import { OperationsException, TransactionsManager } from './TransactionsManager';
-import { transactionsStoreKey, TransactionsService, type ITransactionsService } from './TransactionsService';
+import { transactionsStoreKey, TransactionsService } from './TransactionsService';
+import type { ITransactionsService } from './tokens';
 
 const bed = signedInSandbox(DEMO_USER);
 const ref = 'QBV_4C-ACC-7000000002';

@@ -7,7 +7,6 @@ import { Duration } from '../../api/Duration';
 import type { CancelToken } from '../../api/http/CancelToken';
 import { safePathSegment } from '../../api/safePathSegment';
 import { ServiceExtensionsFourParamters } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { MetaDataExtensions } from '../../core/MetaDataExtensions';
 import { ApiStatus } from '../../model/envelope/ApiStatus';
 import type { Operation } from '../../model/operations/Operation';
@@ -25,7 +24,6 @@ export interface ITransactionsService {
     cancelToken?: CancelToken | null,
   ) => Promise<ApiResult<readonly Operation[]>>;
 }
-export const ITransactionsService = token<ITransactionsService>('ITransactionsService');
 
 /** The local copy of a card's cleaned operations. */
 export const transactionsStoreKey = (userName: string, ref: string): string => `${userName}-${ref}-transactions`;

@@ -33,7 +33,7 @@ import {
   InputState,
   type OnAddressSaved,
 } from '../AddressSource';
-import { IAddressService } from '../AddressService';
+import { IAddressService } from '../tokens';
 import { AutoCompleteCubit } from '../state/AutoCompleteCubit';
 import { ButtonModifyAddressCubit } from '../state/ButtonModifyAddressCubit';
 import { ModifyAddressCubit } from '../state/ModifyAddressCubit';

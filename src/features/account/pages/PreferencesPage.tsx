@@ -33,7 +33,7 @@ import {
 } from '../state/PreferencesCubit';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { IClickManager } from '../../../content/ClickManager';
-import { IOptinsManager } from '../OptinsManager';
+import { IOptinsManager } from '../tokens';
 import { IReferentialService } from '../../../content/ReferentialService';
 import { IUserService } from '../UserService';
 import { getIt } from '../../../app/registration';

@@ -4,7 +4,7 @@ import type { AddressModel } from '../../../model/addresses/AddressModel';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../cards/state/stateUnion';
 import { AutoCompleteState, autoCompleteStateOf } from '../AddressSource';
-import type { IAddressService } from '../AddressService';
+import type { IAddressService } from '../tokens';
 
 export const AutoCompleteItemsState = {
   initial: member('AutoCompleteItemsState', 'initial')(),

@@ -6,7 +6,7 @@ import type { AddressModel } from '../../../model/addresses/AddressModel';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../cards/state/stateUnion';
-import type { IAddressService } from '../AddressService';
+import type { IAddressService } from '../tokens';
 import type { IUserManager } from '../UserManager';
 import { patchAddressOf } from './addressPatch';
 

@@ -6,7 +6,7 @@ import { OptinsData } from '../../../model/consents/OptinsData';
 import { Referential } from '../../../model/referentials/Referential';
 import { User } from '../../../model/user/User';
 import * as errors from '../../../platform/crashReporter/globalErrorHandler';
-import type { IOptinsManager } from '../OptinsManager';
+import type { IOptinsManager } from '../tokens';
 import type { IUserService } from '../UserService';
 import { GDPR_OPTIN_REF, PreferencesCubit, SwitchType, type PreferencesState } from './PreferencesCubit';
 

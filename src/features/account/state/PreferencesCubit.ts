@@ -10,7 +10,7 @@ import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorH
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { member } from '../../cards/state/stateUnion';
 import { NotificationAuthorizationController } from '../../notifications/components/NotificationAuthorization';
-import type { IOptinsManager } from '../OptinsManager';
+import type { IOptinsManager } from '../tokens';
 import type { IUserService } from '../UserService';
 
 export const SwitchType = Object.freeze({ mail: 'mail', phone: 'phone' } as const);

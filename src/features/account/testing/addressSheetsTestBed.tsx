@@ -8,7 +8,7 @@ import type { PatchAddress } from '../../../model/addresses/PatchAddress';
 import { User } from '../../../model/user/User';
 import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import type { AddressSaveFrom, AddressSource } from '../AddressSource';
-import { IAddressService } from '../AddressService';
+import { IAddressService } from '../tokens';
 import { ModifyAddressWidgetFactory } from '../components/ModifyAddressWidget';
 import { IUserManager } from '../UserManager';
 

@@ -43,7 +43,7 @@ import { MainPageNotification } from '../../home/MainPageNotification';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { useCurrentCardEffects } from '../useCurrentCardEffects';
 import { CardsBloc, CardsColorBloc } from '../state/CardsBloc';
-import { IPreorderManager } from '../../preorders/PreorderManager';
+import { IPreorderManager } from '../../preorders/tokens';
 import { CardOptionsBloc, type CardOptionsItem } from '../state/CardOptionsBloc';
 
 /** The three state holders of the card page, made from the container on first use. */

@@ -18,7 +18,7 @@ import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Color } from '../../../ui/theme/Color';
-import type { IPreorderManager } from '../../preorders/PreorderManager';
+import type { IPreorderManager } from '../../preorders/tokens';
 import type { ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import type { CardsReloadData } from './CardsReloadData';

@@ -32,7 +32,7 @@ import {
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { DonationExtensions } from '../DonationExtensions';
 import { ICardsManager } from '../../cards/CardsManager';
-import { IDonationService } from '../DonationService';
+import { IDonationService } from '../tokens';
 import { DonationHistoryBloc, type FullDonation } from '../state/DonationHistoryBloc';
 
 const TILE_MS = 500;

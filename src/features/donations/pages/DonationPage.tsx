@@ -21,7 +21,7 @@ import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { DonationItemWidget } from '../components/DonationItemWidget';
 import { DonationLoadingWidget } from '../components/DonationLoadingWidget';
 import { ICardsManager } from '../../cards/CardsManager';
-import { IDonationService } from '../DonationService';
+import { IDonationService } from '../tokens';
 import { DonationBloc } from '../state/DonationBloc';
 
 const CURVE_HEIGHT = 150;

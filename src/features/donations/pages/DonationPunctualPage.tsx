@@ -19,7 +19,7 @@ import { AMOUNT_MAX_LENGTH, centsToDecimalText, formatAmountEdit } from '../amou
 import { startDonation } from '../donationRoad';
 import { IUserManager } from '../../account/UserManager';
 import { ICardsManager } from '../../cards/CardsManager';
-import { IDonationService } from '../DonationService';
+import { IDonationService } from '../tokens';
 import { DonationPunctualBloc } from '../state/DonationPunctualBloc';
 
 export interface DonationPunctualPageProps extends AppPageWidget {

@@ -9,7 +9,7 @@ import { Organization } from '../../../model/donations/Organization';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
-import type { IDonationService } from '../DonationService';
+import type { IDonationService } from '../tokens';
 import { DonationExtensions } from '../DonationExtensions';
 import { Real, StateCase } from './unionCase';
 

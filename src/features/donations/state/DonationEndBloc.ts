@@ -4,7 +4,7 @@ import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorH
 import type { Container } from '../../../core/container';
 import { ICardsManager } from '../../cards/CardsManager';
 import { TransactionType } from '../../transactions/operationClassification';
-import { ITransactionsManager } from '../../transactions/TransactionsManager';
+import { ITransactionsManager } from '../../transactions/tokens';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { StateCase } from './unionCase';
 

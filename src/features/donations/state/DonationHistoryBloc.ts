@@ -7,7 +7,7 @@ import type { DonationOrganization } from '../../../model/donations/DonationOrga
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
-import type { IDonationService } from '../DonationService';
+import type { IDonationService } from '../tokens';
 import { DonationExtensions } from '../DonationExtensions';
 import { Real, StateCase } from './unionCase';
 

@@ -5,7 +5,7 @@ import type { IUserManager } from '../../account/UserManager';
 import { CardsWalletsExtensions } from '../../cards/CardStatusExtensions';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
-import type { IDonationService } from '../DonationService';
+import type { IDonationService } from '../tokens';
 import { InputData } from './InputData';
 import { StateCase } from './unionCase';
 

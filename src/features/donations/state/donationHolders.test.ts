@@ -5,7 +5,7 @@ import { Donation } from '../../../model/donations/Donation';
 import { Referential } from '../../../model/referentials/Referential';
 import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../../../platform/crashReporter/recordingCrashReporter';
-import type { IDonationService } from '../DonationService';
+import type { IDonationService } from '../tokens';
 import { DonationBloc } from './DonationBloc';
 import { DonationEndBloc } from './DonationEndBloc';
 import { DonationHistoryBloc } from './DonationHistoryBloc';

@@ -41,7 +41,7 @@ import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { ICardsManager } from '../../cards/CardsManager';
 import { MainPageNotification } from '../../home/MainPageNotification';
-import { IFaqService } from '../FaqService';
+import { IFaqService } from '../tokens';
 import { FaqCubit } from '../state/FaqCubit';
 import type { FaqCategory } from '../state/faqGrouping';
 

@@ -26,7 +26,7 @@ import { AnotherQuestion } from '../components/AnotherQuestion';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
 import { FaqContentFrame } from '../components/FaqContentFrame';
 import { FaqCardModalCubit } from '../state/FaqCardModalCubit';
-import { IFaqService } from '../FaqService';
+import { IFaqService } from '../tokens';
 import { FaqRefCubit } from '../state/FaqRefCubit';
 
 const navy = Color.fromArgb(0xff162056);

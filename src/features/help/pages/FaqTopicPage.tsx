@@ -12,7 +12,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { Color, svgLoad, Text, type Universe } from '../../../ui';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { FaqContentFrame } from '../components/FaqContentFrame';
-import { IFaqService } from '../FaqService';
+import { IFaqService } from '../tokens';
 import { FaqTopicCubit } from '../state/FaqTopicCubit';
 
 const navy = Color.fromArgb(0xff162056);

@@ -12,7 +12,7 @@ import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { IClickService } from '../../../content/ClickService';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { member } from '../../cards/state/stateUnion';
-import type { IFaqService } from '../FaqService';
+import type { IFaqService } from '../tokens';
 import { groupFaq, type FaqCategory } from './faqGrouping';
 
 export const FaqState = {

@@ -5,7 +5,7 @@ import type { FaqDetail } from '../../../model/faq/FaqDetail';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { member } from '../../cards/state/stateUnion';
 import { ContactFormProvider } from '../ContactFormProvider';
-import type { IFaqService } from '../FaqService';
+import type { IFaqService } from '../tokens';
 
 export const FaqRefState = {
   initial: member('FaqRefState', 'initial')(),

@@ -3,7 +3,7 @@ import type { FaqItem } from '../../../model/faq/FaqItem';
 import type { UniverseType } from '../../../model/UniverseType';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../cards/state/stateUnion';
-import type { IFaqService } from '../FaqService';
+import type { IFaqService } from '../tokens';
 import { faqErrorMessage } from './FaqCubit';
 
 export const FaqTopicState = {

@@ -55,7 +55,7 @@ import { InterstitialCardInformation } from '../../cards/components/Interstitial
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { HomeCardsBloc, HomeCardsColorBloc, HomeCardWalletsBloc } from '../../cards/state/HomeCardsBloc';
 import { MobilityPlateFormsWidget } from '../../partners/components/PlateFormsWidget';
-import { IPreorderManager } from '../../preorders/PreorderManager';
+import { IPreorderManager } from '../../preorders/tokens';
 import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { PreorderStatus } from '../../../model/preorders/PreorderRequestResponse';
 import { Pages } from '../../../ui/browserTabs/Pages';

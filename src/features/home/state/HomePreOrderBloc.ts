@@ -11,7 +11,7 @@ import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorH
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { member } from '../../cards/state/stateUnion';
-import type { IPreorderManager } from '../../preorders/PreorderManager';
+import type { IPreorderManager } from '../../preorders/tokens';
 
 export const PreorderTileInformation = {
   empty: member('PreorderTileInformation', 'empty')(),

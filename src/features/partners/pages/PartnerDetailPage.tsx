@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { TimeParser } from '../../../core/TimeSpan';
 import { useCubit } from '../../../core/state/useCubit';
@@ -36,7 +37,7 @@ import {
 } from '../../../model/partners/PartnerItem';
 import { teskShopPage } from '../partnerSettings';
 import { dialledNumber, partnerShareText } from '../shareText';
-import { PartnerDetailCubit } from '../state/PartnerDetailCubit';
+import { partnerDetailHolder } from '../state/holders';
 
 const navy = Color.fromArgb(0xff162056);
 const white = Color.white;
@@ -128,7 +129,7 @@ function DayList({ hours }: { hours: readonly OpeningHours[] }) {
 /** The detail of one partner outlet: its picture, address, hours, number, site, shop, sharing and map. */
 export function PartnerDetailPage({ trackingScreenName, partner, source }: PartnerDetailPageProps) {
   const tracking = useTracking(trackingScreenName);
-  const bloc = useStateHolder(PartnerDetailCubit);
+  const bloc = usePageStateHolder(() => partnerDetailHolder(getIt()));
   const expanded = useCubit(bloc);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

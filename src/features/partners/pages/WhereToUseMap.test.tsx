@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { partnersChangeNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { provide, StateHolders } from '../../../app/routes/routeBuilder';
+import { setAppContainer } from '../../../app/registration';
 import { Container } from '../../../core/container';
 import { FilterPartners, ListItem } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';
@@ -15,12 +15,13 @@ import { renderThemed } from '../../../ui/layout/testing/themed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { GeoLocationState } from '../GeoLocationState';
-import type { IGeolocationManager } from '../GeolocationManager';
+import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import type { MapController, PartnerMapViewProps } from '../map/mapViewTypes';
-import type { IPartnersManager, PartnersRequest } from '../PartnersManager';
+import type { PartnersRequest } from '../PartnersManager';
 import { CarrouselCubit, MapCubit, MapSearchCubit } from '../state/MapCubits';
 import { MarkerCubit } from '../state/MarkerCubit';
 import { MarkerHelper } from '../state/pinPicture';
+import { mapHolders } from '../state/holders';
 import { WhereToUseMap } from './WhereToUseMap';
 
 /** What the page gave the map view last, and the camera moves it asked for. */
@@ -81,7 +82,8 @@ interface PendingSearch {
 
 let searches: PendingSearch[];
 
-function holders() {
+/** The page's holders over a partners manager whose searches the test answers. */
+function holdersOfTest() {
   const manager: IPartnersManager = {
     loadItems: (request: PartnersRequest) =>
       new Promise((resolve) => searches.push({ request, answer: resolve })),
@@ -98,30 +100,29 @@ function holders() {
     getUserPosition: async () => at(48.8566),
   };
   const cards = { currentCard: { productReference: 'QBV_3C' }, currentUniverse: 'brenvale' } as ICardsManager;
-  return [
-    provide(MapCubit, () => new MapCubit(geolocation, cards, manager)),
-    provide(MarkerCubit, () => new MarkerCubit(new MarkerHelper(async () => svg))),
-    provide(CarrouselCubit, () => new CarrouselCubit()),
-    provide(MapSearchCubit, () => new MapSearchCubit()),
-  ];
+  jest.spyOn(mapHolders, 'map').mockImplementation(() => new MapCubit(geolocation, cards, manager));
+  jest
+    .spyOn(mapHolders, 'marker')
+    .mockImplementation(() => new MarkerCubit(new MarkerHelper(async () => svg)));
+  jest.spyOn(mapHolders, 'carrousel').mockImplementation(() => new CarrouselCubit());
+  jest.spyOn(mapHolders, 'mapSearch').mockImplementation(() => new MapSearchCubit());
 }
 
 /** Lets the promises of the page settle: the steps of a search follow one another in microtasks. */
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
 
 async function openMap(filters: FilterPartners | null = null) {
-  const container = new Container();
+  holdersOfTest();
+  setAppContainer(new Container());
   await renderThemed(
     <TrackingManagerContext.Provider value={new FakeTrackingManager()}>
-      <StateHolders providers={holders()} container={() => container}>
-        <WhereToUseMap
-          title="WhereToUseMap"
-          trackingScreenName="map"
-          initialPosition={{ latitude: 48.8566, longitude: 2.35 }}
-          filters={filters}
-          selectedItemId={null}
-        />
-      </StateHolders>
+      <WhereToUseMap
+        title="WhereToUseMap"
+        trackingScreenName="map"
+        initialPosition={{ latitude: 48.8566, longitude: 2.35 }}
+        filters={filters}
+        selectedItemId={null}
+      />
     </TrackingManagerContext.Provider>,
   );
   await settle();

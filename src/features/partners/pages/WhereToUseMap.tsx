@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { partnersChangeNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { MapPosition } from '../../../app/navigation/routeArguments';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../app/registration';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';
@@ -20,8 +21,8 @@ import { NoPartner, PartnerCellV3 } from '../components/PartnerCards';
 import { carouselLayout } from '../map/carouselLayout';
 import type { MapController } from '../map/mapViewTypes';
 import { PartnerMapView } from '../map/PartnerMapView';
-import { CarrouselCubit, MapCubit, MapSearchCubit, SearchPartners } from '../state/MapCubits';
-import { MarkerCubit } from '../state/MarkerCubit';
+import { SearchPartners } from '../state/MapCubits';
+import { mapHolders } from '../state/holders';
 
 const navy = Color.fromArgb(0xff162056);
 const searchStyle = textStyle({ weight: 600, size: 14, color: Color.white });
@@ -47,10 +48,10 @@ export function WhereToUseMap({
   selectedItemId,
 }: WhereToUseMapProps) {
   const tracking = useTracking(trackingScreenName);
-  const mapCubit = useStateHolder(MapCubit);
-  const markerCubit = useStateHolder(MarkerCubit);
-  const carrousel = useStateHolder(CarrouselCubit);
-  const mapSearch = useStateHolder(MapSearchCubit);
+  const mapCubit = usePageStateHolder(() => mapHolders.map(getIt()));
+  const markerCubit = usePageStateHolder(mapHolders.marker);
+  const carrousel = usePageStateHolder(mapHolders.carrousel);
+  const mapSearch = usePageStateHolder(mapHolders.mapSearch);
   const mapState = useCubit(mapCubit);
   const markerState = useCubit(markerCubit);
   const selectedIndex = useCubit(carrousel);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IPlatformService } from '../../../app/PlatformService';
 import { setAppContainer } from '../../../app/registration';
-import { provide, StateHolders } from '../../../app/routes/routeBuilder';
 import { Container } from '../../../core/container';
 import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
@@ -10,7 +9,8 @@ import { LifecycleNotifierContext } from '../../../tracking/LifecycleNotifierCon
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
 import { renderThemed } from '../../../ui/layout/testing/themed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
-import { AutoCompleteDataCubit, AutoCompleteStateCubit } from '../state/AutoCompleteCubits';
+import { AutoCompleteDataCubit } from '../state/AutoCompleteCubits';
+import { whereToUseHolders } from '../state/holders';
 import { OtherDataCubit } from '../state/OtherDataCubit';
 import { WhereToUseCubit } from '../state/WhereToUseCubit';
 import { WhereToUsePage } from './WhereToUsePage';
@@ -33,32 +33,26 @@ async function openList() {
   setAppContainer(container);
   const suggestions = new AutoCompleteDataCubit(null as never, null as never, null as never, null as never);
   jest.spyOn(suggestions, 'fetch').mockImplementation(async (text) => void searched.push(text));
+  jest
+    .spyOn(whereToUseHolders, 'whereToUse')
+    .mockImplementation(
+      () =>
+        new StillList(
+          { outletCategoriesLabel: 'Types de restauration' } as never,
+          null as never,
+          null as never,
+        ),
+    );
+  jest
+    .spyOn(whereToUseHolders, 'otherData')
+    .mockImplementation(
+      () => new StillSideData(null as never, null as never, null as never, null as never, null as never),
+    );
+  jest.spyOn(whereToUseHolders, 'autoCompleteData').mockImplementation(() => suggestions);
   await renderThemed(
     <TrackingManagerContext.Provider value={new FakeTrackingManager()}>
       <LifecycleNotifierContext.Provider value={new LifecycleNotificationNotifier()}>
-        <StateHolders
-          container={() => container}
-          providers={[
-            provide(
-              WhereToUseCubit,
-              () =>
-                new StillList(
-                  { outletCategoriesLabel: 'Types de restauration' } as never,
-                  null as never,
-                  null as never,
-                ),
-            ),
-            provide(
-              OtherDataCubit,
-              () =>
-                new StillSideData(null as never, null as never, null as never, null as never, null as never),
-            ),
-            provide(AutoCompleteDataCubit, () => suggestions),
-            provide(AutoCompleteStateCubit, () => new AutoCompleteStateCubit()),
-          ]}
-        >
-          <WhereToUsePage title="MyQuorvel" trackingScreenName="" />
-        </StateHolders>
+        <WhereToUsePage title="MyQuorvel" trackingScreenName="" />
       </LifecycleNotifierContext.Provider>
     </TrackingManagerContext.Provider>,
   );

@@ -7,7 +7,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { IPlatformService } from '../../../app/PlatformService';
 import { getIt } from '../../../app/registration';
-import { useStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { Session } from '../../../app/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OutletCategory } from '../../../model/partners/OutletCategory';
@@ -39,14 +39,10 @@ import { NoPartner, PartnerPlaceholders } from '../components/PartnerCards';
 import { PlateFormsWidget } from '../components/PlateFormsWidget';
 import { TeskOptionTile } from '../components/TeskIndicator';
 import { teskAddress } from '../partnerSettings';
-import {
-  AutoCompleteDataCubit,
-  AutoCompleteStateCubit,
-  type AutoCompleteDataState,
-  type AutoCompleteItem,
-} from '../state/AutoCompleteCubits';
-import { OtherDataCubit, type OtherDataState } from '../state/OtherDataCubit';
-import { WhereToUseCubit, type WhereToUseState } from '../state/WhereToUseCubit';
+import type { AutoCompleteDataState, AutoCompleteItem } from '../state/AutoCompleteCubits';
+import type { OtherDataState } from '../state/OtherDataCubit';
+import type { WhereToUseState } from '../state/WhereToUseCubit';
+import { whereToUseHolders } from '../state/holders';
 
 const navy = Color.fromArgb(0xff162056);
 const grey = Color.fromArgb(0xffafb5bc);
@@ -69,10 +65,10 @@ const information = (text: string) =>
 /** The "Où utiliser" tab: the partners around the holder, the search, the filters, platforms and banners. */
 export function WhereToUsePage({ title, trackingScreenName }: AppPageWidget) {
   const tracking = useTracking(trackingScreenName);
-  const whereToUse = useStateHolder(WhereToUseCubit);
-  const otherData = useStateHolder(OtherDataCubit);
-  const autoComplete = useStateHolder(AutoCompleteDataCubit);
-  const autoCompleteMode = useStateHolder(AutoCompleteStateCubit);
+  const whereToUse = usePageStateHolder(() => whereToUseHolders.whereToUse(getIt()));
+  const otherData = usePageStateHolder(() => whereToUseHolders.otherData(getIt()));
+  const autoComplete = usePageStateHolder(() => whereToUseHolders.autoCompleteData(getIt()));
+  const autoCompleteMode = usePageStateHolder(whereToUseHolders.autoCompleteState);
   const [platformService] = useState(() => getIt().get(IPlatformService));
   const listState = useCubit(whereToUse);
   const sideState = useCubit(otherData);

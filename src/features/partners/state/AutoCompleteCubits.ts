@@ -3,12 +3,11 @@ import type { AddressModel } from '../../../model/addresses/AddressModel';
 import { UniverseType } from '../../../model/UniverseType';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import { AutoCompleteState, autoCompleteStateOf } from '../../account/AddressSource';
-import type { IAddressService } from '../../account/AddressService';
+import type { IAddressService } from '../../account/tokens';
 import { member } from '../../cards/state/stateUnion';
-import type { IGeolocationManager } from '../GeolocationManager';
+import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerType, type PartnerItem } from '../../../model/partners/PartnerItem';
-import type { IPartnersManager } from '../PartnersManager';
 import { PartnersMixin } from './PartnersMixin';
 import { PartnerTagCollections } from './WhereToUseCubit';
 

@@ -5,8 +5,7 @@ import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerType, type PartnerItem } from '../../../model/partners/PartnerItem';
 import type { GeoLocationState } from '../GeoLocationState';
-import type { IGeolocationManager } from '../GeolocationManager';
-import type { IPartnersManager } from '../PartnersManager';
+import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import { PartnersMixin } from './PartnersMixin';
 
 /** The arguments of one map search. */

@@ -11,8 +11,8 @@ import { member } from '../../cards/state/stateUnion';
 import { BannerContainer } from '../../home/BannerContainer';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';
-import type { IGeolocationManager } from '../GeolocationManager';
-import type { CurrentCardSource, IPartnersManager } from '../PartnersManager';
+import type { IGeolocationManager, IPartnersManager } from '../tokens';
+import type { CurrentCardSource } from '../PartnersManager';
 
 export const OtherDataState = {
   initial: member('OtherDataState', 'initial')(),

@@ -3,7 +3,7 @@ import type { CancelToken } from '../../../api/http/CancelToken';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { LatLng } from '../../../model/partners/LatLng';
 import type { PartnerItem, PartnerType } from '../../../model/partners/PartnerItem';
-import type { IPartnersManager } from '../PartnersManager';
+import type { IPartnersManager } from '../tokens';
 
 /** The one road from filters, a position and a text to an outlet search. */
 export const PartnersMixin = {

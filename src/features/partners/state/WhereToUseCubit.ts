@@ -6,9 +6,8 @@ import type { IBatchService } from '../../../tracking/IBatchService';
 import { member } from '../../cards/state/stateUnion';
 import type { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';
-import type { IGeolocationManager } from '../GeolocationManager';
+import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import { PartnerType, type PartnerItem } from '../../../model/partners/PartnerItem';
-import type { IPartnersManager } from '../PartnersManager';
 import { PartnersMixin } from './PartnersMixin';
 
 export const WhereToUseState = {

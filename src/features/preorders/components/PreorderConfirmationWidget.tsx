@@ -18,7 +18,7 @@ import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { bold24TextStyle } from '../../../ui/theme/textStyles';
-import { IPreorderManager } from '../PreorderManager';
+import { IPreorderManager } from '../tokens';
 import {
   conclusionAmount,
   PreorderConfirmationCubit,

@@ -16,7 +16,7 @@ import { MyQuorvelTextStyles, prixP1blue, titreH3, titreH5Blue } from '../../../
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { PreorderScaffold } from '../components/PreorderScaffold';
 import { PreorderHistoryCubit } from '../state/PreorderHistoryCubit';
-import { IPreorderManager } from '../PreorderManager';
+import { IPreorderManager } from '../tokens';
 import { getIt } from '../../../app/registration';
 
 /** The texts of a history row; a request without count reads 0. */

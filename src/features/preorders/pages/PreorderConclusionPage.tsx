@@ -12,7 +12,7 @@ import { bold22TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/t
 import { CentredPicture, PillButton, navy, styledPair } from '../components/preorderLook';
 import { PreorderScaffold } from '../components/PreorderScaffold';
 import { PreorderConclusionCubit } from '../state/PreorderConclusionCubit';
-import { IPreorderManager } from '../PreorderManager';
+import { IPreorderManager } from '../tokens';
 import { getIt } from '../../../app/registration';
 
 export interface PreorderConclusionPageProps extends AppPageWidget {

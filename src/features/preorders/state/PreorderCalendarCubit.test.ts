@@ -4,7 +4,7 @@ import { Period, PeriodType } from '../../../model/preorders/Period';
 import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { PreOrderRequestsCalendarsResponse } from '../../../model/preorders/PreOrderRequestsCalendarsResponse';
 import { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import type { IPreorderManager } from '../PreorderManager';
+import type { IPreorderManager } from '../tokens';
 import { CalendarSelectView, MonthCalendar, PreorderCalendarCubit } from './PreorderCalendarCubit';
 
 const request = (json: Record<string, unknown> = {}) =>

@@ -10,7 +10,7 @@ import {
 } from '../../../model/preorders/PreOrderRequestsCalendarsResponse';
 import { member } from '../../cards/state/stateUnion';
 import { PreorderBaseBloc } from '../PreorderBaseBloc';
-import type { IPreorderManager } from '../PreorderManager';
+import type { IPreorderManager } from '../tokens';
 
 export const CalendarSelectView = Object.freeze({ request: 'request', history: 'history' } as const);
 export type CalendarSelectView = (typeof CalendarSelectView)[keyof typeof CalendarSelectView];

@@ -11,7 +11,7 @@ import {
 } from '../../../model/preorders/PreOrderRequestsCalendarsResponse';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
 import { member } from '../../cards/state/stateUnion';
-import type { IPreorderManager } from '../PreorderManager';
+import type { IPreorderManager } from '../tokens';
 
 export const PreorderConfirmationState = {
   initial: member('PreorderConfirmationState', 'initial')(),

@@ -5,7 +5,7 @@ import {
 } from '../../../model/preorders/PreorderRequestResponseExtensions';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
 import { member } from '../../cards/state/stateUnion';
-import type { IPreorderManager } from '../PreorderManager';
+import type { IPreorderManager } from '../tokens';
 
 /** One section of the history: the requests of one period, in list order. */
 export class PreorderHistoryGroup {

@@ -2,7 +2,7 @@ import { ApiResult } from '../../../api/ApiResult';
 import { DateTime } from '../../../core/DateTime';
 import { Period, PeriodType } from '../../../model/preorders/Period';
 import { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import type { IPreorderManager } from '../PreorderManager';
+import type { IPreorderManager } from '../tokens';
 import { PreorderConfirmationCubit, getOrders, ordersFromPeriod } from './PreorderConfirmationCubit';
 import { PreorderEntitlementsCubit } from './PreorderEntitlementsCubit';
 import { InputData, PreorderFormCubit } from './PreorderFormCubit';

@@ -39,7 +39,7 @@ import {
   type TabType,
 } from '../state/operationTabs';
 import { ICardsManager } from '../../cards/CardsManager';
-import { ITransactionsManager } from '../TransactionsManager';
+import { ITransactionsManager } from '../tokens';
 import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);

@@ -7,7 +7,8 @@ import { MyCard } from '../../../model/cards/MyCard';
 import { Operation } from '../../../model/operations/Operation';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { TransactionType } from '../operationClassification';
-import { OperationsException, type ITransactionsManager } from '../TransactionsManager';
+import { OperationsException } from '../TransactionsManager';
+import type { ITransactionsManager } from '../tokens';
 import { OperationsBloc, OPERATIONS_ERROR_MESSAGE, type OperationsState } from './OperationsBloc';
 import { operationsOfTab, sectionsOf } from './operationTabs';
 

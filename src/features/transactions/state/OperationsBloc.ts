@@ -8,7 +8,7 @@ import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { TransactionType } from '../operationClassification';
-import type { ITransactionsManager } from '../TransactionsManager';
+import type { ITransactionsManager } from '../tokens';
 
 export type OperationsState =
   | { readonly kind: 'initial' }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getIt } from '../../../../app/registration';
 import { provide, StateHolders } from '../../../../app/routes/routeBuilder';
 import type { PreorderArgs } from '../../../../model/preorders/PreorderArgs';
-import { IPreorderManager } from '../../PreorderManager';
+import { IPreorderManager } from '../../tokens';
 import { PreorderCalendarCubit } from '../../state/PreorderCalendarCubit';
 import { PreorderCalendarPage } from './PreorderCalendarPage';
 

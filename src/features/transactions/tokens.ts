@@ -1,0 +1,8 @@
+import { token } from '../../core/container';
+import type { ITransactionsService as ITransactionsServiceContract } from './TransactionsService';
+import type { ITransactionsManager as ITransactionsManagerContract } from './TransactionsManager';
+
+export type ITransactionsService = ITransactionsServiceContract;
+export const ITransactionsService = token<ITransactionsService>('ITransactionsService');
+export type ITransactionsManager = ITransactionsManagerContract;
+export const ITransactionsManager = token<ITransactionsManager>('ITransactionsManager');
