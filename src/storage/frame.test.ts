@@ -23,9 +23,10 @@ describe('frames', () => {
   it('computes the zlib checksum', () => {
     expect(crc32(encodeUtf8Plain('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
-    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 167 + 13) & 0xff);
-    for (let start = 0; start < 9; start++) {
-      for (const end of [start, start + 1, start + 7, start + 8, start + 9, 100, 300]) {
+    // A view that does not start at its buffer's start, and every step of the wide loop and its tail.
+    const bytes = Uint8Array.from({ length: 303 }, (_, i) => (i * 167 + 13) & 0xff).subarray(3);
+    for (let start = 0; start < 17; start++) {
+      for (const end of [start, start + 1, start + 15, start + 16, start + 17, start + 33, 100, 300]) {
         expect(crc32(bytes, start, end)).toBe(zlib.crc32(bytes.subarray(start, end)));
       }
     }
