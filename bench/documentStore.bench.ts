@@ -5,8 +5,10 @@
  *
  * SQLite runs in WAL mode with synchronous=NORMAL (no flush to disk at each commit), the setting an
  * app uses for such a table; the document store does not flush at each append either. Its opening
- * reads every document into memory, so SQLite's opening is measured as opening the database and
- * reading every row into a map (the state the store holds once open); the bare open is printed too.
+ * reads and checks every document into memory, so SQLite's opening is measured as opening the
+ * database and reading every row into a map (every document at hand without another read of the
+ * disk); the bare open is printed too. The store builds a document's text at its first get, so the
+ * opening followed by one get of every document is printed beside the same SQLite figure.
  * SQLite's counterpart of a compaction is VACUUM after 60 % of the rows were deleted.
  */
 import Database from 'better-sqlite3';
@@ -91,6 +93,7 @@ export default async function run(): Promise<void> {
   try {
     // Opening.
     const storeOpen: number[] = [];
+    const storeOpenRead: number[] = [];
     const sqliteLoad: number[] = [];
     const sqliteBare: number[] = [];
     const openDir = await dir();
@@ -108,9 +111,16 @@ export default async function run(): Promise<void> {
           });
         }),
       );
-      if (store?.get(keyOf(DOCUMENTS - 1)) !== document(DOCUMENTS - 1))
+      const opened = store;
+      if (opened === undefined) throw new Error('The store did not open');
+      let read = 0;
+      const readAll = await time(() => {
+        for (let i = 0; i < DOCUMENTS; i++) read += opened.get(keyOf(i))?.length ?? 0;
+      });
+      storeOpenRead.push(storeOpen[storeOpen.length - 1] + readAll);
+      if (read === 0 || opened.get(keyOf(DOCUMENTS - 1)) !== document(DOCUMENTS - 1))
         throw new Error('The store lost a document');
-      await store.close();
+      await opened.close();
       sqliteLoad.push(
         await time(() => {
           const db = sqliteOpen(sqliteFile);
@@ -137,6 +147,11 @@ export default async function run(): Promise<void> {
       store: median(storeOpen),
       sqlite: median(sqliteLoad),
       goal: { atMost: 1 },
+    });
+    rows.push({
+      what: `open, then a get of each document`,
+      store: median(storeOpenRead),
+      sqlite: median(sqliteLoad),
     });
 
     // Puts and gets.

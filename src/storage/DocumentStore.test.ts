@@ -155,6 +155,10 @@ describe('DocumentStore repair at opening', () => {
     ['a checksummed frame with an unknown value type', checksummed([1, 1, 0x61, 7, 0, 0, 0, 0])],
     ['a checksummed frame whose key is not UTF-8', checksummed([1, 1, 0xff])],
     [
+      'a checksummed frame whose value is not UTF-8',
+      checksummed([1, 1, 0x61, 4, 4, 0, 0, 0, 0x22, 0xed, 0xa0, 0x80]),
+    ],
+    [
       'a checksummed frame whose value length disagrees',
       checksummed([1, 1, 0x61, 4, 9, 0, 0, 0, 0x7b, 0x7d]),
     ],
@@ -229,6 +233,19 @@ describe('DocumentStore compaction', () => {
     );
     expect(again.get('after')).toBe('{}');
     expect(again.supersededCount).toBe(0);
+  });
+
+  it('compacts the documents it read from the file at opening, read or not', async () => {
+    let store = await storeWithSuperseded(50);
+    store = await reopen(store);
+    expect(store.get(keys[3])).toBe('{"v":44}');
+    for (let i = 0; i < 12; i++) await store.put('other', JSON.stringify({ i }));
+    expect(store.supersededCount).toBe(0);
+    const values = keys.map((_, i) => JSON.stringify({ v: 41 + i }));
+    expect(keys.map((k) => store.get(k))).toEqual(values);
+    const frames = keys.map((k, i) => encodeValueFrame(k, values[i]));
+    expect(await readData()).toEqual(concat(...frames, encodeValueFrame('other', '{"i":11}')));
+    expect(keys.map((k) => store.get(k))).toEqual(values);
   });
 
   it('compacts a store whose keys were all deleted', async () => {

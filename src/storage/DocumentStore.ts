@@ -1,6 +1,6 @@
 import type { ByteFile, ByteFileSystem, FileLock } from '../platform/byteFile/types';
-import { encodeDeletionFrame, encodeValueFrame, walkFrames, type StoreKey } from './frame';
-import { toWellFormed } from './utf8';
+import { checkFrame, encodeDeletionFrame, encodeValueFrame, newFrameSpan, type StoreKey } from './frame';
+import { decodeUtf8, toWellFormed } from './utf8';
 
 /** The fixed extension of the data file; the compacted copy adds "c" to the data file's name. */
 export const DATA_FILE_EXTENSION = '.qbox';
@@ -34,10 +34,35 @@ export class StoreClosedError extends Error {
   }
 }
 
-interface Stored {
-  readonly value: string;
-  offset: number;
-  readonly length: number;
+/**
+ * A live frame of the data file. A frame read at opening keeps its place in the file's bytes and
+ * builds its text at its first get: most documents of a store are never read in a session, and a
+ * text costs more to build than the check that it is sound UTF-8, which the opening still does. The
+ * file's bytes are let go once every frame read from them was read or replaced.
+ */
+class Stored {
+  constructor(
+    /** The text, once built. */
+    private text: string,
+    /** The bytes the text is still to be built from, at `start` to `end`. */
+    private source: Uint8Array | null,
+    private readonly start: number,
+    private readonly end: number,
+    public offset: number,
+    readonly length: number,
+  ) {}
+
+  static written(value: string, offset: number, length: number): Stored {
+    return new Stored(value, null, 0, 0, offset, length);
+  }
+
+  get value(): string {
+    if (this.source !== null) {
+      this.text = decodeUtf8(this.source.subarray(this.start, this.end));
+      this.source = null;
+    }
+    return this.text;
+  }
 }
 
 /** What a get sees of a write that was asked for but is not written yet. */
@@ -133,14 +158,17 @@ export class DocumentStore {
       const data = await files.open(paths.data);
       try {
         const bytes = await data.read(0, data.length);
+        const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
         const stored = new Map<StoreKey, Stored>();
+        const span = newFrameSpan();
         let superseded = 0;
-        const end = walkFrames(bytes, (frame) => {
-          const had = stored.delete(frame.key);
-          if (had) superseded++;
-          if (frame.value !== null)
-            stored.set(frame.key, { value: frame.value, offset: frame.offset, length: frame.length });
-        });
+        let end = 0;
+        while (end < bytes.length && checkFrame(bytes, view, end, span)) {
+          if (stored.delete(span.key)) superseded++;
+          if (span.valueStart >= 0)
+            stored.set(span.key, new Stored('', bytes, span.valueStart, span.valueEnd, end, span.length));
+          end += span.length;
+        }
         if (end < bytes.length) {
           print(RECOVERING_MESSAGE);
           await data.truncate(end);
@@ -290,7 +318,7 @@ export class DocumentStore {
     let at = offset;
     for (const { key, value, frame } of entries) {
       if (this.stored.delete(key)) this.superseded++;
-      if (value !== undefined) this.stored.set(key, { value, offset: at, length: frame.length });
+      if (value !== undefined) this.stored.set(key, Stored.written(value, at, frame.length));
       at += frame.length;
     }
     this.writePosition = at;

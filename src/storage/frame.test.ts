@@ -10,7 +10,7 @@ import {
   walkFrames,
   type Frame,
 } from './frame';
-import { decodeUtf8Plain, encodeUtf8Plain, Utf8DecodeError } from './utf8';
+import { decodeUtf8Plain, encodeUtf8Plain, isUtf8, Utf8DecodeError } from './utf8';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase().match(/../g)!.join(' ');
 
@@ -82,5 +82,40 @@ describe('plain UTF-8', () => {
     [[0xe2, 0x82]],
   ])('rejects the malformed sequence %p', (bytes) => {
     expect(() => decodeUtf8Plain(Uint8Array.from(bytes))).toThrow(Utf8DecodeError);
+  });
+
+  it('checks UTF-8 exactly as the platform decoder accepts it', () => {
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const accepted = (bytes: Uint8Array) => {
+      try {
+        strict.decode(bytes);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const check = (bytes: Uint8Array) => isUtf8(bytes, new DataView(bytes.buffer, bytes.byteOffset), 0, bytes.length);
+    const samples: Uint8Array[] = [];
+    // Every pair of bytes, and every lead byte before each boundary continuation of the longer forms.
+    for (let a = 0; a < 256; a++) for (let b = 0; b < 256; b++) samples.push(Uint8Array.of(a, b));
+    for (let lead = 0xe0; lead <= 0xf7; lead++)
+      for (const second of [0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0])
+        for (const rest of [[0x80], [0x80, 0x80], [0xbf, 0xbf, 0xbf], [0x80, 0x41]])
+          samples.push(Uint8Array.of(lead, second, ...rest));
+    // Multi-byte forms across the eight-byte ASCII steps, and cut at the end.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
+    for (let i = 0; i < 2000; i++) {
+      const text = Array.from({ length: next() % 40 }, () =>
+        ['a', 'é', '€', '😀', 'x'.repeat(9)][next() % 5],
+      ).join('');
+      const bytes = encodeUtf8Plain(text);
+      samples.push(bytes, bytes.subarray(0, next() % (bytes.length + 1)));
+      const flipped = bytes.slice();
+      if (flipped.length > 0) flipped[next() % flipped.length] ^= 1 << next() % 8;
+      samples.push(flipped);
+    }
+    const disagreeing = samples.filter((bytes) => check(bytes) !== accepted(bytes));
+    expect(disagreeing.map((bytes) => Buffer.from(bytes).toString('hex'))).toEqual([]);
   });
 });

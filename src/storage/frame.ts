@@ -1,5 +1,5 @@
 import { crc32 } from './crc32';
-import { decodeUtf8, encodeUtf8, isWellFormed } from './utf8';
+import { decodeUtf8, encodeUtf8, isUtf8, isWellFormed } from './utf8';
 
 /**
  * The frames of the document store file. Every integer is unsigned little-endian:
@@ -74,45 +74,78 @@ export interface Frame {
 }
 
 /**
- * Reads one frame at `offset`, or answers null when the bytes there are not a whole, sound frame:
- * too short, a length that runs past the end, a checksum that does not match, or a checksummed frame
- * whose key or value this store cannot read (an unknown type, bad UTF-8, lengths that disagree).
+ * Where a sound frame's parts lie, filled in by `checkFrame`: its key, and its value's bytes as
+ * `valueStart` to `valueEnd` of the file's bytes (`valueStart` is -1 for a deletion).
+ */
+export interface FrameSpan {
+  key: StoreKey;
+  valueStart: number;
+  valueEnd: number;
+  length: number;
+}
+
+export const newFrameSpan = (): FrameSpan => ({ key: '', valueStart: -1, valueEnd: -1, length: 0 });
+
+/**
+ * Whether the bytes at `offset` are a whole, sound frame, filling `span` when they are: not too
+ * short, a length that stays within the bytes, a checksum that matches, and a key and value this
+ * store can read (known types, lengths that agree, strict UTF-8). The value is checked, not decoded:
+ * its text is built when it is first read.
+ */
+export function checkFrame(bytes: Uint8Array, view: DataView, offset: number, span: FrameSpan): boolean {
+  const left = bytes.length - offset;
+  if (left < 4) return false;
+  const n = view.getUint32(offset, true);
+  if (n < MIN_FRAME || n > left) return false;
+  const end = offset + n - 4;
+  if (view.getUint32(end, true) !== crc32(bytes, offset, end, view)) return false;
+  let at = offset + 4;
+  let key: StoreKey;
+  if (bytes[at] === TEXT_KEY) {
+    if (at + 2 > end) return false;
+    const k = bytes[at + 1];
+    if (at + 2 + k > end) return false;
+    try {
+      key = decodeUtf8(bytes.subarray(at + 2, at + 2 + k));
+    } catch {
+      return false;
+    }
+    at += 2 + k;
+  } else if (bytes[at] === INT_KEY) {
+    if (at + 5 > end) return false;
+    key = view.getUint32(at + 1, true);
+    at += 5;
+  } else {
+    return false;
+  }
+  span.key = key;
+  span.length = n;
+  if (at === end) {
+    span.valueStart = -1;
+    span.valueEnd = -1;
+    return true;
+  }
+  if (bytes[at] !== TEXT_VALUE || at + 5 > end) return false;
+  const l = view.getUint32(at + 1, true);
+  if (at + 5 + l !== end || !isUtf8(bytes, view, at + 5, end)) return false;
+  span.valueStart = at + 5;
+  span.valueEnd = end;
+  return true;
+}
+
+/**
+ * Reads one frame at `offset`, or answers null when the bytes there are not a whole, sound frame
+ * (see `checkFrame`).
  */
 export function readFrame(
   bytes: Uint8Array,
   offset: number,
   view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength),
 ): Frame | null {
-  const left = bytes.length - offset;
-  if (left < 4) return null;
-  const n = view.getUint32(offset, true);
-  if (n < MIN_FRAME || n > left) return null;
-  const end = offset + n - 4;
-  if (view.getUint32(end, true) !== crc32(bytes, offset, end)) return null;
-  try {
-    let at = offset + 4;
-    let key: StoreKey;
-    if (bytes[at] === TEXT_KEY) {
-      if (at + 2 > end) return null;
-      const k = bytes[at + 1];
-      if (at + 2 + k > end) return null;
-      key = decodeUtf8(bytes.subarray(at + 2, at + 2 + k));
-      at += 2 + k;
-    } else if (bytes[at] === INT_KEY) {
-      if (at + 5 > end) return null;
-      key = view.getUint32(at + 1, true);
-      at += 5;
-    } else {
-      return null;
-    }
-    if (at === end) return { key, value: null, offset, length: n };
-    if (bytes[at] !== TEXT_VALUE || at + 5 > end) return null;
-    const l = view.getUint32(at + 1, true);
-    if (at + 5 + l !== end) return null;
-    return { key, value: decodeUtf8(bytes.subarray(at + 5, end)), offset, length: n };
-  } catch {
-    return null;
-  }
+  const span = newFrameSpan();
+  if (!checkFrame(bytes, view, offset, span)) return null;
+  const value = span.valueStart < 0 ? null : decodeUtf8(bytes.subarray(span.valueStart, span.valueEnd));
+  return { key: span.key, value, offset, length: span.length };
 }
 
 /**

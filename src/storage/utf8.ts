@@ -89,6 +89,45 @@ export function decodeUtf8Plain(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/**
+ * Whether `bytes[start, end)` is strict UTF-8, exactly what the decoders accept (no overlong forms,
+ * no surrogates, nothing past U+10FFFF), without building the text. Runs of ASCII go eight bytes per
+ * step. `view` is a DataView over the same bytes as `bytes`.
+ */
+export function isUtf8(bytes: Uint8Array, view: DataView, start: number, end: number): boolean {
+  let i = start;
+  while (i < end) {
+    if (i + 8 <= end && ((view.getInt32(i, true) | view.getInt32(i + 4, true)) & 0x80808080) === 0) {
+      i += 8;
+      continue;
+    }
+    const b = bytes[i];
+    if (b < 0x80) {
+      i++;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      if (i + 1 >= end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      if (i + 2 >= end) return false;
+      const c = bytes[i + 1];
+      if ((c & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80) return false;
+      // E0 followed by less than A0 is an overlong form; ED followed by more than 9F, a surrogate.
+      if (b === 0xe0 ? c < 0xa0 : b === 0xed && c > 0x9f) return false;
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      if (i + 3 >= end) return false;
+      const c = bytes[i + 1];
+      if ((c & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80 || (bytes[i + 3] & 0xc0) !== 0x80) return false;
+      // F0 followed by less than 90 is an overlong form; F4 followed by more than 8F, past U+10FFFF.
+      if (b === 0xf0 ? c < 0x90 : b === 0xf4 && c > 0x8f) return false;
+      i += 4;
+    } else {
+      return false;
+    }
+  }
+  return true;
+}
+
 function platformEncoder(): Encoder | null {
   if (typeof TextEncoder === 'undefined') return null;
   const encoder = new TextEncoder();
