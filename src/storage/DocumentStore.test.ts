@@ -130,6 +130,25 @@ describe('DocumentStore file', () => {
     expect([after.get('note'), after.get('emoji'), after.get('user-\ufffd')]).toEqual(before);
   });
 
+  it('writes documents of any size one after the other, a large one between small ones', async () => {
+    const store = await openStore();
+    const large = JSON.stringify({ text: 'é€😀'.repeat(80_000) });
+    const writes = [store.put('small', '{"a":1}'), store.put('large', large)];
+    await Promise.all(writes);
+    await store.put('small', '{"b":2}');
+    await Promise.all([store.put('after', '{}'), store.put('large', '{"c":3}')]);
+    const frames = [
+      encodeValueFrame('small', '{"a":1}'),
+      encodeValueFrame('large', large),
+      encodeValueFrame('small', '{"b":2}'),
+      encodeValueFrame('after', '{}'),
+      encodeValueFrame('large', '{"c":3}'),
+    ];
+    expect(await readData()).toEqual(concat(...frames));
+    const again = await reopen(store);
+    expect(['small', 'large', 'after'].map((k) => again.get(k))).toEqual(['{"b":2}', '{"c":3}', '{}']);
+  });
+
   it('fails every use after close', async () => {
     const store = await openStore();
     await store.close();

@@ -1,5 +1,5 @@
 import type { ByteFile, ByteFileSystem, FileLock } from '../platform/byteFile/types';
-import { checkFrame, encodeDeletionFrame, encodeValueFrame, newFrameSpan, type StoreKey } from './frame';
+import { checkFrame, frameRoom, keyByteLength, newFrameSpan, writeFrame, type StoreKey } from './frame';
 import { decodeUtf8, toWellFormed } from './utf8';
 
 /** The fixed extension of the data file; the compacted copy adds "c" to the data file's name. */
@@ -65,15 +65,23 @@ class Stored {
   }
 }
 
-/** What a get sees of a write that was asked for but is not written yet. */
+/** A put or delete on its way to the file. */
 interface BatchEntry {
   readonly key: string;
+  /** The key's UTF-8 byte count, known to fit the file. */
+  readonly keyBytes: number;
   readonly value: string | undefined;
-  readonly frame: Uint8Array;
   readonly ticket: number;
+  /** Whether it goes into the file: a deletion of a key the file no longer holds does not. */
+  writes: boolean;
+  /** The length of its frame, once encoded. */
+  length: number;
   resolve(): void;
   reject(error: unknown): void;
 }
+
+/** The frames of one file write are encoded into a buffer the store keeps, up to this size. */
+const KEPT_WRITE_BUFFER = 256 * 1024;
 
 interface Pending {
   readonly value: string | undefined;
@@ -105,10 +113,16 @@ export class DocumentStore {
   private readonly stored: Map<StoreKey, Stored>;
   private readonly pending = new Map<string, Pending>();
   private tickets = 0;
-  private queue: Promise<void> = Promise.resolve();
+  /** The file writes asked for, in their order, each the writes it carries. */
+  private readonly batches: BatchEntry[][] = [];
+  /** The writing of `batches`, while there are any. */
+  private draining: Promise<void> | null = null;
   /** The writes gathered for the next file write, while the writes before them are on their way. */
   private openBatch: BatchEntry[] | null = null;
-  private openBatchKeys = new Set<string>();
+  /** The keys of `openBatch`, once it has more than one. */
+  private openBatchKeys: Set<string> | null = null;
+  private writeBuffer = new Uint8Array(0);
+  private writeView = new DataView(this.writeBuffer.buffer);
   private writePosition: number;
   private superseded: number;
   private compacting = false;
@@ -210,11 +224,10 @@ export class DocumentStore {
 
   put(key: string, value: string): Promise<void> {
     this.ensureOpen();
-    // Encoding first: a key the file cannot hold is refused before anything changes. The value is
-    // kept as the file will give it back, so that a restart changes nothing.
-    const kept = toWellFormed(value);
-    const frame = encodeValueFrame(key, kept);
-    return this.write(key, kept, frame);
+    // A key the file cannot hold is refused before anything changes. The value is kept as the file
+    // will give it back, so that a restart changes nothing.
+    const keyBytes = keyByteLength(key);
+    return this.write(key, keyBytes, toWellFormed(value));
   }
 
   delete(key: string): Promise<void> {
@@ -222,14 +235,14 @@ export class DocumentStore {
     // While a write of the key is on its way, whether there is anything to delete is known only once
     // it is done: an earlier delete that fails must not make this one look done.
     if (this.get(key) === undefined && !this.pending.has(key)) return Promise.resolve();
-    return this.write(key, undefined, encodeDeletionFrame(key));
+    return this.write(key, keyByteLength(key), undefined);
   }
 
   /** Waits for the writes asked for so far, then lets go of the file and its lock. */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.queue;
+    while (this.draining !== null) await this.draining;
     try {
       await this.data.close();
     } finally {
@@ -246,43 +259,67 @@ export class DocumentStore {
    * browser's file worker then costs one message for them all, not one each). Two writes of one key
    * never share a write, so that each keeps its own outcome against the one before it.
    */
-  private write(key: string, value: string | undefined, frame: Uint8Array): Promise<void> {
+  private write(key: string, keyBytes: number, value: string | undefined): Promise<void> {
     const ticket = ++this.tickets;
     this.pending.set(key, { value, ticket });
     return new Promise<void>((resolve, reject) => {
-      const entry: BatchEntry = { key, value, frame, ticket, resolve, reject };
-      if (this.openBatch !== null && !this.openBatchKeys.has(key)) {
-        this.openBatch.push(entry);
-        this.openBatchKeys.add(key);
+      const entry: BatchEntry = { key, keyBytes, value, ticket, writes: false, length: 0, resolve, reject };
+      const open = this.openBatch;
+      if (open !== null && !this.inOpenBatch(open, key)) {
+        open.push(entry);
+        this.openBatchKeys?.add(key);
         return;
       }
-      const batch = [entry];
-      this.openBatch = batch;
-      this.openBatchKeys = new Set([key]);
-      void this.enqueue(async () => {
-        if (this.openBatch === batch) this.openBatch = null;
-        await this.writeBatch(batch);
-      });
+      this.openBatch = [entry];
+      this.openBatchKeys = null;
+      this.batches.push(this.openBatch);
+      this.draining ??= this.drain();
     });
   }
 
+  private inOpenBatch(batch: readonly BatchEntry[], key: string): boolean {
+    if (batch.length === 1) return batch[0]!.key === key;
+    this.openBatchKeys ??= new Set(batch.map((entry) => entry.key));
+    return this.openBatchKeys.has(key);
+  }
+
+  /** Writes the batches one after the other, until none is left. */
+  private async drain(): Promise<void> {
+    // The writes asked for in the same turn as the first one join its file write.
+    await undefined;
+    for (let batch = this.batches.shift(); batch !== undefined; batch = this.batches.shift()) {
+      if (this.openBatch === batch) this.openBatch = null;
+      try {
+        await this.writeBatch(batch);
+      } catch (error) {
+        // Not expected (the outcomes are settled in there); should it happen, no write is left waiting.
+        this.settlePending(batch);
+        for (const entry of batch) entry.reject(error);
+      }
+    }
+    this.draining = null;
+  }
+
   private async writeBatch(batch: readonly BatchEntry[]): Promise<void> {
-    // A deletion of a key that the file no longer holds writes nothing.
-    const written = new Set(batch.filter((entry) => entry.value !== undefined || this.stored.has(entry.key)));
+    let writes = false;
+    for (const entry of batch) {
+      entry.writes = entry.value !== undefined || this.stored.has(entry.key);
+      writes ||= entry.writes;
+    }
     try {
-      if (written.size > 0) await this.append([...written]);
+      if (writes) await this.append(batch);
     } catch (error) {
       this.settlePending(batch);
       for (const entry of batch) {
-        if (written.has(entry)) entry.reject(error);
+        if (entry.writes) entry.reject(error);
         else entry.resolve();
       }
       return;
     }
     this.settlePending(batch);
-    for (const entry of batch) if (!written.has(entry)) entry.resolve();
-    await this.compactIfNeeded();
-    for (const entry of written) entry.resolve();
+    for (const entry of batch) if (!entry.writes) entry.resolve();
+    if (this.compactionDue()) await this.compactIfNeeded();
+    for (const entry of batch) if (entry.writes) entry.resolve();
   }
 
   private settlePending(batch: readonly BatchEntry[]): void {
@@ -290,46 +327,57 @@ export class DocumentStore {
       if (this.pending.get(key)?.ticket === ticket) this.pending.delete(key);
   }
 
-  private enqueue(task: () => Promise<void>): Promise<void> {
-    const result = this.queue.then(task);
-    this.queue = result.catch(() => undefined);
-    return result;
-  }
-
-  private async append(entries: readonly BatchEntry[]): Promise<void> {
-    const offset = this.writePosition;
-    let bytes = entries[0]!.frame;
-    if (entries.length > 1) {
-      bytes = new Uint8Array(entries.reduce((total, entry) => total + entry.frame.length, 0));
-      let at = 0;
-      for (const { frame } of entries) {
-        bytes.set(frame, at);
-        at += frame.length;
-      }
+  /** Encodes the frames of the batch's writes one after the other and writes them at the end of the file. */
+  private async append(batch: readonly BatchEntry[]): Promise<void> {
+    let room = 0;
+    for (const entry of batch) if (entry.writes) room += frameRoom(entry.keyBytes, entry.value ?? null);
+    if (room > this.writeBuffer.length) {
+      this.writeBuffer = new Uint8Array(Math.max(room, 2 * this.writeBuffer.length, 4096));
+      this.writeView = new DataView(this.writeBuffer.buffer);
     }
+    const out = this.writeBuffer;
+    let length = 0;
+    for (const entry of batch) {
+      if (!entry.writes) continue;
+      entry.length = writeFrame(out, this.writeView, length, entry.key, entry.keyBytes, entry.value ?? null);
+      length += entry.length;
+    }
+    const offset = this.writePosition;
     try {
-      await this.data.write(offset, bytes);
+      // The file layers are done with the bytes once the write has settled, so the buffer serves the next one.
+      await this.data.write(offset, out.subarray(0, length));
     } catch (error) {
       // Cut what may have reached the file, so that no part of the failed frames is ever read back;
       // should that fail too, the next append starts at the same place and overwrites it.
       await this.data.truncate(offset).catch(() => undefined);
       throw error;
+    } finally {
+      if (out.length > KEPT_WRITE_BUFFER) {
+        this.writeBuffer = new Uint8Array(0);
+        this.writeView = new DataView(this.writeBuffer.buffer);
+      }
     }
     let at = offset;
-    for (const { key, value, frame } of entries) {
+    for (const { key, value, writes, length: frameLength } of batch) {
+      if (!writes) continue;
       if (this.stored.delete(key)) this.superseded++;
-      if (value !== undefined) this.stored.set(key, Stored.written(value, at, frame.length));
-      at += frame.length;
+      if (value !== undefined) this.stored.set(key, Stored.written(value, at, frameLength));
+      at += frameLength;
     }
     this.writePosition = at;
   }
 
-  private async compactIfNeeded(): Promise<void> {
+  private compactionDue(): boolean {
     const live = this.stored.size;
-    const due =
+    return (
       this.superseded > COMPACTION_MIN_SUPERSEDED &&
-      (live === 0 || this.superseded / live > COMPACTION_RATIO);
-    if (!due || this.compacting) return;
+      (live === 0 || this.superseded / live > COMPACTION_RATIO) &&
+      !this.compacting
+    );
+  }
+
+  private async compactIfNeeded(): Promise<void> {
+    if (!this.compactionDue()) return;
     try {
       await this.compact();
     } catch (error) {

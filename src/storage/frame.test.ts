@@ -10,7 +10,7 @@ import {
   walkFrames,
   type Frame,
 } from './frame';
-import { decodeUtf8Plain, encodeUtf8Plain, isUtf8, Utf8DecodeError } from './utf8';
+import { decodeUtf8Plain, encodeUtf8IntoPlain, encodeUtf8Plain, isUtf8, Utf8DecodeError } from './utf8';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase().match(/../g)!.join(' ');
 
@@ -37,6 +37,7 @@ describe('frames', () => {
       encodeValueFrame('clé', '{"ville":"Besançon","€":"😀"}'),
       encodeDeletionFrame('clé'),
       encodeValueFrame('', ''),
+      encodeValueFrame('😀€', 'x'.repeat(40)),
     ]);
     const frames: Frame[] = [];
     expect(walkFrames(bytes, (f) => frames.push(f))).toBe(bytes.length);
@@ -44,6 +45,7 @@ describe('frames', () => {
       ['clé', '{"ville":"Besançon","€":"😀"}'],
       ['clé', null],
       ['', ''],
+      ['😀€', 'x'.repeat(40)],
     ]);
   });
 
@@ -74,6 +76,17 @@ describe('plain UTF-8', () => {
   });
 
   it.each([
+    ['accents and four-byte', 'Besançon 😀 €'],
+    ['lone surrogates', 'a\ud83d b \ude00c \ud83d'],
+    ['a pair cut at the end', 'x\ud83d'],
+  ])('writes %s in place as the platform encodes it', (_, text) => {
+    const out = new Uint8Array(4 + 3 * text.length).fill(0xaa);
+    const end = encodeUtf8IntoPlain(text, out, 4);
+    expect(Buffer.from(out.subarray(4, end)).equals(Buffer.from(new TextEncoder().encode(text)))).toBe(true);
+    expect(end).toBe(4 + new TextEncoder().encode(text).length);
+  });
+
+  it.each([
     [[0xff]],
     [[0xc3]],
     [[0xc0, 0x80]],
@@ -94,7 +107,8 @@ describe('plain UTF-8', () => {
         return false;
       }
     };
-    const check = (bytes: Uint8Array) => isUtf8(bytes, new DataView(bytes.buffer, bytes.byteOffset), 0, bytes.length);
+    const check = (bytes: Uint8Array) =>
+      isUtf8(bytes, new DataView(bytes.buffer, bytes.byteOffset), 0, bytes.length);
     const samples: Uint8Array[] = [];
     // Every pair of bytes, and every lead byte before each boundary continuation of the longer forms.
     for (let a = 0; a < 256; a++) for (let b = 0; b < 256; b++) samples.push(Uint8Array.of(a, b));
@@ -106,13 +120,14 @@ describe('plain UTF-8', () => {
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
     for (let i = 0; i < 2000; i++) {
-      const text = Array.from({ length: next() % 40 }, () =>
-        ['a', 'é', '€', '😀', 'x'.repeat(9)][next() % 5],
+      const text = Array.from(
+        { length: next() % 40 },
+        () => ['a', 'é', '€', '😀', 'x'.repeat(9)][next() % 5],
       ).join('');
       const bytes = encodeUtf8Plain(text);
       samples.push(bytes, bytes.subarray(0, next() % (bytes.length + 1)));
       const flipped = bytes.slice();
-      if (flipped.length > 0) flipped[next() % flipped.length] ^= 1 << next() % 8;
+      if (flipped.length > 0) flipped[next() % flipped.length] ^= 1 << (next() % 8);
       samples.push(flipped);
     }
     const disagreeing = samples.filter((bytes) => check(bytes) !== accepted(bytes));

@@ -1,5 +1,5 @@
 import { crc32 } from './crc32';
-import { decodeUtf8, encodeUtf8, isUtf8, isWellFormed } from './utf8';
+import { decodeUtf8, encodeUtf8Into, isUtf8 } from './utf8';
 
 /**
  * The frames of the document store file. Every integer is unsigned little-endian:
@@ -36,29 +36,80 @@ export class IllFormedKeyError extends RangeError {
   }
 }
 
-function frameOf(key: string, value: Uint8Array | null): Uint8Array {
-  if (!isWellFormed(key)) throw new IllFormedKeyError();
-  const keyBytes = encodeUtf8(key);
-  if (keyBytes.length > MAX_KEY_BYTES) throw new KeyTooLongError(key);
-  const k = keyBytes.length;
-  const n = value === null ? 10 + k : 15 + k + value.length;
-  const frame = new Uint8Array(n);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, n, true);
-  frame[4] = TEXT_KEY;
-  frame[5] = k;
-  frame.set(keyBytes, 6);
-  if (value !== null) {
-    frame[6 + k] = TEXT_VALUE;
-    view.setUint32(7 + k, value.length, true);
-    frame.set(value, 11 + k);
+/**
+ * The byte count of `key` in UTF-8, or the error that keeps it out of the file: a lone surrogate
+ * first, then a length past 255 bytes.
+ */
+export function keyByteLength(key: string): number {
+  let bytes = 0;
+  let wellFormed = true;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code < 0xd800 || code > 0xdfff) bytes += 3;
+    else {
+      const next = code <= 0xdbff ? key.charCodeAt(i + 1) : 0;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else {
+        wellFormed = false;
+      }
+    }
   }
-  view.setUint32(n - 4, crc32(frame, 0, n - 4), true);
-  return frame;
+  if (!wellFormed) throw new IllFormedKeyError();
+  if (bytes > MAX_KEY_BYTES) throw new KeyTooLongError(key);
+  return bytes;
+}
+
+/** The most bytes `writeFrame` takes for a key of `keyBytes` bytes and `value` (null: a deletion). */
+export function frameRoom(keyBytes: number, value: string | null): number {
+  return value === null ? 10 + keyBytes : 15 + keyBytes + 3 * value.length;
+}
+
+/**
+ * Writes the frame of `key` (of `keyBytes` bytes, as `keyByteLength` answered) and `value` (null: a
+ * deletion) into `out` at `at`, where `frameRoom` bytes are free, and answers its length. `view` is a
+ * DataView over the same bytes as `out`.
+ */
+export function writeFrame(
+  out: Uint8Array,
+  view: DataView,
+  at: number,
+  key: string,
+  keyBytes: number,
+  value: string | null,
+): number {
+  out[at + 4] = TEXT_KEY;
+  out[at + 5] = keyBytes;
+  if (keyBytes === key.length) {
+    for (let i = 0; i < keyBytes; i++) out[at + 6 + i] = key.charCodeAt(i);
+  } else {
+    encodeUtf8Into(key, out, at + 6);
+  }
+  let end = at + 6 + keyBytes;
+  if (value !== null) {
+    out[end] = TEXT_VALUE;
+    const valueEnd = encodeUtf8Into(value, out, end + 5);
+    view.setUint32(end + 1, valueEnd - end - 5, true);
+    end = valueEnd;
+  }
+  const n = end + 4 - at;
+  view.setUint32(at, n, true);
+  view.setUint32(end, crc32(out, at, end, view), true);
+  return n;
+}
+
+function frameOf(key: string, value: string | null): Uint8Array {
+  const keyBytes = keyByteLength(key);
+  const out = new Uint8Array(frameRoom(keyBytes, value));
+  const n = writeFrame(out, new DataView(out.buffer), 0, key, keyBytes, value);
+  return out.slice(0, n);
 }
 
 export function encodeValueFrame(key: string, value: string): Uint8Array {
-  return frameOf(key, encodeUtf8(value));
+  return frameOf(key, value);
 }
 
 export function encodeDeletionFrame(key: string): Uint8Array {

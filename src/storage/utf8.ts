@@ -117,7 +117,8 @@ export function isUtf8(bytes: Uint8Array, view: DataView, start: number, end: nu
     } else if (b >= 0xf0 && b <= 0xf4) {
       if (i + 3 >= end) return false;
       const c = bytes[i + 1];
-      if ((c & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80 || (bytes[i + 3] & 0xc0) !== 0x80) return false;
+      if ((c & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80 || (bytes[i + 3] & 0xc0) !== 0x80)
+        return false;
       // F0 followed by less than 90 is an overlong form; F4 followed by more than 8F, past U+10FFFF.
       if (b === 0xf0 ? c < 0x90 : b === 0xf4 && c > 0x8f) return false;
       i += 4;
@@ -169,13 +170,67 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 export const encodeUtf8: Encoder = platformEncoder() ?? encodeUtf8Plain;
 
+/**
+ * Writes the UTF-8 of `text` into `out` from `at` and answers where it ends; `out` must have room for
+ * three bytes per UTF-16 unit of the text from there (the most UTF-8 can take). A lone surrogate
+ * becomes U+FFFD, as with `encodeUtf8`.
+ */
+export type IntoEncoder = (text: string, out: Uint8Array, at: number) => number;
+
+export function encodeUtf8IntoPlain(text: string, out: Uint8Array, at: number): number {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      out[at++] = code;
+      continue;
+    }
+    if (code < 0x800) {
+      out[at++] = 0xc0 | (code >> 6);
+      out[at++] = 0x80 | (code & 0x3f);
+      continue;
+    }
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = code <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        out[at++] = 0xf0 | (code >> 18);
+        out[at++] = 0x80 | ((code >> 12) & 0x3f);
+        out[at++] = 0x80 | ((code >> 6) & 0x3f);
+        out[at++] = 0x80 | (code & 0x3f);
+        continue;
+      }
+      code = 0xfffd;
+    }
+    out[at++] = 0xe0 | (code >> 12);
+    out[at++] = 0x80 | ((code >> 6) & 0x3f);
+    out[at++] = 0x80 | (code & 0x3f);
+  }
+  return at;
+}
+
+function platformIntoEncoder(): IntoEncoder | null {
+  if (typeof TextEncoder === 'undefined') return null;
+  const encoder = new TextEncoder();
+  if (typeof encoder.encodeInto !== 'function') return null;
+  return (text, out, at) => at + encoder.encodeInto(text, out.subarray(at)).written;
+}
+
+export const encodeUtf8Into: IntoEncoder = platformIntoEncoder() ?? encodeUtf8IntoPlain;
+
+/** The engine's own check where it has one (it answers at once for a text without surrogates). */
+const nativeIsWellFormed: ((text: string) => boolean) | null =
+  typeof String.prototype.isWellFormed === 'function' ? (text) => text.isWellFormed() : null;
+
 /** Whether the text is valid UTF-16: every surrogate is half of a pair, so UTF-8 holds it exactly. */
 export function isWellFormed(text: string): boolean {
-  return loneSurrogateAt(text, 0) < 0;
+  return nativeIsWellFormed ? nativeIsWellFormed(text) : loneSurrogateAt(text, 0) < 0;
 }
 
 /** The text as it reads back from UTF-8: each lone surrogate becomes U+FFFD. */
 export function toWellFormed(text: string): string {
+  if (nativeIsWellFormed?.(text)) return text;
   let lone = loneSurrogateAt(text, 0);
   if (lone < 0) return text;
   let out = '';

@@ -44,8 +44,11 @@ class PhoneByteFile implements ByteFile {
   async write(position: number, bytes: Uint8Array): Promise<void> {
     if (position > this.length) throw new RangeError(`Write at ${position} past the end (${this.length})`);
     this.handle.offset = position;
+    // The native side is handed a whole buffer of its own, not a view on part of the caller's.
+    const whole =
+      bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
     try {
-      this.handle.writeBytes(bytes);
+      this.handle.writeBytes(whole);
     } catch (error) {
       // Part of the bytes may be in the file: the length must count them, or cutting them off again
       // would find nothing to cut.

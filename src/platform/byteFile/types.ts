@@ -9,7 +9,10 @@ export interface ByteFile {
   readonly length: number;
   /** Up to `length` bytes from `position`; fewer at the end of the file, none past it. */
   read(position: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `bytes` at `position` (at most the current length), growing the file as needed. */
+  /**
+   * Writes all of `bytes` at `position` (at most the current length), growing the file as needed.
+   * `bytes` may be a view on a larger buffer, and its owner may change them once the write settled.
+   */
   write(position: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes (never longer than it is). */
   truncate(length: number): Promise<void>;
