@@ -25,6 +25,53 @@ const rulesOffByDefault = [
   'target-size',
 ];
 
+/** The page's count of changes to its document, and which document counted them. */
+interface Changes {
+  readonly document: string;
+  readonly count: number;
+}
+
+const lastQuiet = new WeakMap<Page, Changes>();
+
+/** Starts counting the document's changes on the first call in each document; returns the count. */
+function changes(page: Page): Promise<Changes> {
+  return page.evaluate(() => {
+    const w = window as { __changes?: { document: string; count: number } };
+    if (w.__changes === undefined) {
+      const counted = { document: `${performance.timeOrigin}-${Math.random()}`, count: 0 };
+      w.__changes = counted;
+      new MutationObserver((records) => {
+        counted.count += records.length;
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+    return { document: w.__changes.document, count: w.__changes.count };
+  });
+}
+
+const quietMs = 150;
+const settleAtMostMs = 2000;
+
+/**
+ * Waits until the document has not changed for a moment: the fades and slides of dialogs, sheets and
+ * tabs are driven frame by frame through the elements' styles, so a scan during one would judge a
+ * half-drawn screen (a label over a sliding indicator, a sheet at half its opacity). The count of
+ * changes is read from the test's side, at its own pace, so that a page whose clock the test holds
+ * still settles too. A screen that never stops moving is scanned after two seconds.
+ */
+export async function settled(page: Page): Promise<void> {
+  let before = await changes(page);
+  const known = lastQuiet.get(page);
+  if (known?.document === before.document && known.count === before.count) return;
+  const started = Date.now();
+  while (Date.now() - started < settleAtMostMs) {
+    await page.waitForTimeout(quietMs);
+    const now = await changes(page);
+    if (now.document === before.document && now.count === before.count) break;
+    before = now;
+  }
+  lastQuiet.set(page, before);
+}
+
 /**
  * How much wider than the window the screen is (0 when nothing scrolls sideways). A phone browser
  * widens its layout to fit what overflows, so the page is measured against the window it was given.
@@ -43,6 +90,7 @@ export async function sidewaysOverflow(page: Page): Promise<number> {
  * would be cut and off-centre.
  */
 export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  await settled(page);
   const overflow = await sidewaysOverflow(page);
   const sideways =
     overflow > 0

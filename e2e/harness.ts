@@ -4,7 +4,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
-import { accessibilityFindings, screenKey } from './axe';
+import { accessibilityFindings, screenKey, settled } from './axe';
 import { launchChromium, phoneContext } from './browser';
 
 /** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
@@ -122,14 +122,11 @@ function seedConsentChoice() {
     );
 }
 
-/** Dialogs and sheets fade in over 300 ms: a scan waits for the screen to settle. */
-const settleMs = 500;
-
 function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Map<string, string[]>): App {
   const checkScreen = async () => {
     if (page.isClosed()) return;
     if (findings.has(await screenKey(page))) return;
-    await page.waitForTimeout(settleMs);
+    await settled(page);
     const key = await screenKey(page);
     if (findings.has(key)) return;
     findings.set(key, await accessibilityFindings(page));
