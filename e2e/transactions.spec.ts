@@ -5,6 +5,7 @@ import { openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
+import type { Page } from 'playwright-core';
 
 const shot = screenshots('transactions-');
 
@@ -55,6 +56,17 @@ async function swipeLeft(app: App, y: number): Promise<void> {
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** The wallet page closes itself; the app's window then gets the focus back, as on a phone. */
+async function backFromWallet(app: App, wallet: Page): Promise<void> {
+  await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
+  // Headless Chromium moves no focus between windows: the window manager's part is played here.
+  await app.page.bringToFront();
+  await app.page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
 }
 
 appTest('the operations of a card, by tab and period, open their tickets', async (app) => {
@@ -193,13 +205,7 @@ appTest(
     const walletAddress = wallet.url();
     assert.match(walletAddress, /\/wallet-web\/\?appsessionid=APPSESSION-/);
     await wallet.getByRole('button', { name: 'Supprimer ma carte' }).click();
-    await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
-    // Headless Chromium moves no focus between windows: the window manager's part is played here.
-    await app.page.bringToFront();
-    await app.page.evaluate(() => {
-      window.dispatchEvent(new Event('blur'));
-      window.dispatchEvent(new Event('focus'));
-    });
+    await backFromWallet(app, wallet);
     await visibleText(app, 'Activer le dépassement').waitFor();
     await shot(app, 'payment-no-card');
     // An identifier opens the wallet page once.
@@ -237,12 +243,7 @@ appTest(
     await app.page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
     const wallet = await popup;
     await wallet.getByRole('button', { name: 'Ajouter ma carte bancaire' }).click();
-    await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
-    await app.page.bringToFront();
-    await app.page.evaluate(() => {
-      window.dispatchEvent(new Event('blur'));
-      window.dispatchEvent(new Event('focus'));
-    });
+    await backFromWallet(app, wallet);
     await visibleText(app, '•••• 1881').waitFor();
     await visibleText(app, 'Dépassement de paiement').waitFor();
     await shot(app, 'payment-added');
