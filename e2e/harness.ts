@@ -65,18 +65,12 @@ after(async () => {
  * An end-to-end test: a fresh context on a reset sandbox; on failure, a screenshot goes to
  * `test-results/`.
  */
-/**
- * TEMPORARY: the tests held back, with why, until their mend lands; the list goes with it. Each failed
- * on the stricter screen checks or the overlay frame that landed together with its page.
- */
-const heldBack: Readonly<Record<string, string>> = {};
-
 export function appTest(
   name: string,
   body: (app: App) => Promise<void>,
   options: { skip?: boolean | string; consentBanner?: boolean } = {},
 ): void {
-  test(name, { skip: options.skip ?? heldBack[name], timeout: 90_000 }, async (t: TestContext) => {
+  test(name, { skip: options.skip, timeout: 90_000 }, async (t: TestContext) => {
     const { sandbox, browser } = await sharedResources();
     await sandbox.reset();
     const context = await browser.newContext(phoneContext);
