@@ -171,6 +171,11 @@ appTest(
 appTest(
   "a reload rebuilds the virtual card's face from the holder's own cards; a crafted address shows nothing",
   async (app) => {
+    // A phone without a wallet: the wallet onboarding the main page opens at its second load of the
+    // virtual card (the reload) would otherwise come over the pages this test walks, at its own time.
+    await app.page.context().addInitScript(() => {
+      window.localStorage.setItem('simulated-wallet-phone', 'none');
+    });
     await openVirtualCard(app);
     await option(app, 'Ma carte virtuelle').click();
     await app.page.getByTestId('card_information').waitFor();
