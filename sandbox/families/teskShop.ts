@@ -1,14 +1,5 @@
 import { defineFamily } from '../family';
-
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(title)}</title></head>` +
-  `<body style="font-family:sans-serif;color:#162056;margin:24px"><main><h1>${escape(title)}</h1>${body}</main></body></html>`;
+import { plainPage } from '../html';
 
 /** The partner-shop network's web site, as the app opens it: its home page and one page per shop. */
 export const family = defineFamily({
@@ -18,12 +9,12 @@ export const family = defineFamily({
     app.get('/', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send(page('Tesk : Click & Collect', '<p>Les boutiques partenaires près de chez vous.</p>')),
+        .send(plainPage('Tesk : Click & Collect', '<p>Les boutiques partenaires près de chez vous.</p>')),
     );
     app.get<{ Params: { id: string } }>('/shop/:id', async (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send(page(`Boutique ${request.params.id}`, '<p>Commandez en ligne, retirez en boutique.</p>')),
+        .send(plainPage(`Boutique ${request.params.id}`, '<p>Commandez en ligne, retirez en boutique.</p>')),
     );
   },
 });

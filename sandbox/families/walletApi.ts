@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sandboxClock } from '../clock';
 import { defineFamily } from '../family';
+import { html } from '../html';
 import { addedBankCard, paymentMeta, seedPayment } from '../seed/payment';
 import { applyGateway, refuse } from './gateway';
 
@@ -110,12 +111,6 @@ export const family = defineFamily({
   },
 });
 
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
 function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
   return reply
     .code(status)
@@ -125,14 +120,14 @@ function page(reply: FastifyReply, title: string, body: string, status = 200): F
     .send(
       `<!doctype html><html lang="fr"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escape(title)}</title><style>` +
+        `<title>${html(title)}</title><style>` +
         'body{font-family:sans-serif;margin:0;background:#F7F8FA;color:#162056}' +
         'main{max-width:420px;margin:0 auto;padding:32px 20px}' +
         '.card{background:#fff;border-radius:16px;padding:20px;box-shadow:0 2px 8px rgba(22,32,86,.12)}' +
         'button{display:block;width:100%;margin-top:16px;padding:14px;border:0;border-radius:30px;' +
         'background:#162056;color:#fff;font-size:15px;font-weight:700}' +
         '</style></head><body><main>' +
-        `<h1>${escape(title)}</h1>${body}</main></body></html>`,
+        `<h1>${html(title)}</h1>${body}</main></body></html>`,
     );
 }
 
@@ -162,8 +157,8 @@ export const walletWeb = defineFamily({
       wallet.forms.set(form, session.userName);
       const card = holder(request, session.userName).bankCards[0];
       const body = card
-        ? `<div class="card"><p>Carte bancaire enregistrée : •••• ${escape(String(card.pan_last_digit))},` +
-          ` expire le ${escape(String(card.expiration_date))}.</p>` +
+        ? `<div class="card"><p>Carte bancaire enregistrée : •••• ${html(String(card.pan_last_digit))},` +
+          ` expire le ${html(String(card.expiration_date))}.</p>` +
           `<form method="post" action="cards"><input type="hidden" name="form" value="${form}">` +
           '<input type="hidden" name="action" value="delete"><button type="submit">Supprimer ma carte</button></form></div>'
         : '<div class="card"><p>Aucune carte bancaire n’est enregistrée.</p>' +

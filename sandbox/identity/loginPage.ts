@@ -1,12 +1,4 @@
-/** Escapes a text for HTML content and attribute values. */
-export function html(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+import { html } from '../html';
 
 export interface LoginPageModel {
   /** Where the form posts. */
