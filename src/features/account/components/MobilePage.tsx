@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getIt } from '../../../app/registration';
@@ -7,10 +7,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';
 import { StringExtensions } from '../../../core/StringExtensions';
-import { TextEditingController } from '../../../core/TextEditingController';
-import type { Country } from '../../../model/addresses/Country';
 import type { User } from '../../../model/user/User';
-import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
 import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import type { PageResultCallback } from '../../../ui/browserTabs/Pages';
@@ -25,6 +22,7 @@ import { IUserManager } from '../UserManager';
 import { MobileAction, MobileBloc } from '../state/MobileBloc';
 import { requestThenProcess } from './accountRequests';
 import { useSheetTracking } from './sheetTracking';
+import { useStoredPhoneNumber } from './useStoredPhoneNumber';
 
 const doneTitle = 'Modifications effectuées';
 const donePopin = (text: string) =>
@@ -46,28 +44,7 @@ export function MobilePage({ user, callback }: { user: User; callback?: PageResu
   const state = useCubit(bloc);
   const keyboard = useKeyboardToolbar();
   const { height } = useWindowDimensions();
-  const [controller] = useState(() => new TextEditingController(''));
-  const [country, setCountry] = useState<Country | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const stored = user.personalInfo?.phoneNumber ?? '';
-    bloc
-      .fetch(stored)
-      .catch((error: unknown) => {
-        globalErrorHandler(error);
-        return '';
-      })
-      .then((text) => {
-        if (!live) return;
-        controller.setText(text);
-        setCountry(bloc.initialCountry);
-      });
-    return () => {
-      live = false;
-    };
-  }, [bloc, controller, user]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const { controller, country } = useStoredPhoneNumber(bloc, user, () => bloc.initialCountry);
 
   const afterDone = (handle: { close: () => void }, phone: string) => {
     handle.close();

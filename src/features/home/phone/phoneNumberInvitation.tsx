@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { getIt } from '../../../app/registration';
 import { IClickManager } from '../../../content/ClickManager';
 import { useCubit } from '../../../core/state/useCubit';
-import { TextEditingController } from '../../../core/TextEditingController';
-import type { Country } from '../../../model/addresses/Country';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { usePageStateHolder } from '../../../app/routes/routeBuilder';
@@ -27,6 +24,7 @@ import { bold14WhiteTextStyle, bold20TextStyle, regular15TextStyle } from '../..
 import { PERSONAL_DATA_REQUEST_FORM } from '../../donations/components/DonationPersonalInformation';
 import { IUserManager } from '../../account/UserManager';
 import { MfaBloc } from './MfaBloc';
+import { useStoredPhoneNumber } from '../../account/components/useStoredPhoneNumber';
 
 const GDPR_KEY = 'gdprPdfFileKey';
 const textStyle = copyTextStyle(regular15TextStyle, { color: navyBlue });
@@ -86,26 +84,7 @@ function MfaDescriptionPage({ user, close }: { user: User; close: () => void }) 
 function MfaFormPage({ user, back, closeAll }: { user: User; back: () => void; closeAll: () => void }) {
   const bloc = usePageStateHolder(() => new MfaBloc(getIt().get(IUserManager), getIt().get(IClickManager)));
   const valid = useCubit(bloc);
-  const [controller] = useState(() => new TextEditingController(''));
-  const [country, setCountry] = useState<Country | null>(null);
-  useEffect(() => {
-    let live = true;
-    bloc
-      .fetch(user.personalInfo?.phoneNumber ?? '')
-      .catch((error: unknown) => {
-        globalErrorHandler(error);
-        return '';
-      })
-      .then((text) => {
-        if (!live) return;
-        controller.setText(text);
-        setCountry(bloc.country);
-      });
-    return () => {
-      live = false;
-    };
-  }, [bloc, controller, user]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const { controller, country } = useStoredPhoneNumber(bloc, user, () => bloc.country);
 
   const save = async () => {
     if (!valid) return;
