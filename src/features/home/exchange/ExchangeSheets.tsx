@@ -14,12 +14,12 @@ import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
-import { Color } from '../../../ui/theme/Color';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { bold14WhiteTextStyle, bold24TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { CardsReloadData } from '../../cards/state/CardsReloadData';
 import type { ICampaignService } from '../campaign/CampaignService';
+import { SheetChoiceButtons } from '../components/SheetChoiceButtons';
 import {
   ExchangeClickAction,
   type CampaignCalendarInformation,
@@ -28,7 +28,6 @@ import {
 
 const boldNavy = { color: navyBlue, fontWeight: '700' as const };
 const textStyle = copyTextStyle(regular15TextStyle, { color: navyBlue });
-const outlinedLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function SheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
@@ -107,25 +106,12 @@ export function ExchangeRequestPage({
           boldStyle={boldNavy}
         />
       </View>
-      <View style={styles.row}>
-        <RoundedFlatButton
-          text="Annuler"
-          onPressed={close}
-          color={Color.white}
-          borderColor={navyBlue}
-          textStyle={outlinedLabel}
-          width={130}
-          height={50}
-        />
-        <View style={{ width: 15 }} />
-        <RoundedFlatButton
-          text="Transférer"
-          onPressed={() => void transfer()}
-          width={130}
-          height={50}
-          textStyle={bold14WhiteTextStyle}
-        />
-      </View>
+      <SheetChoiceButtons
+        refusal="Annuler"
+        onRefused={close}
+        action="Transférer"
+        onAction={() => void transfer()}
+      />
     </SheetFrame>
   );
 }
@@ -238,7 +224,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 20 },
   centred: { textAlign: 'center' },
   text: { marginVertical: 20, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
   box: { alignSelf: 'stretch', marginBottom: 20 },
   steps: { alignSelf: 'stretch', marginBottom: 20 },
   step: { flexDirection: 'row' },

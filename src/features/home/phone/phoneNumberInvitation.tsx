@@ -19,16 +19,15 @@ import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
-import { Color } from '../../../ui/theme/Color';
 import { bold14WhiteTextStyle, bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import { PERSONAL_DATA_REQUEST_FORM } from '../../donations/components/DonationPersonalInformation';
 import { IUserManager } from '../../account/UserManager';
 import { MfaBloc } from './MfaBloc';
 import { useStoredPhoneNumber } from '../../account/components/useStoredPhoneNumber';
+import { SheetChoiceButtons } from '../components/SheetChoiceButtons';
 
 const GDPR_KEY = 'gdprPdfFileKey';
 const textStyle = copyTextStyle(regular15TextStyle, { color: navyBlue });
-const outlined = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
 
 /** The information box of the form; its first link names the data-protection document. */
 export const MFA_INFORMATION_TEXT =
@@ -58,25 +57,13 @@ function MfaDescriptionPage({ user, close }: { user: User; close: () => void }) 
         style={[textStyle, styles.centred]}
         boldStyle={{ fontWeight: '700', color: navyBlue }}
       />
-      <View style={styles.row}>
-        <RoundedFlatButton
-          text="Plus tard"
-          onPressed={close}
-          color={Color.white}
-          borderColor={navyBlue}
-          textStyle={outlined}
-          width={130}
-          height={50}
-        />
-        <View style={{ width: 15 }} />
-        <RoundedFlatButton
-          text="Ajouter"
-          onPressed={() => void openForm(user, close)}
-          width={130}
-          height={50}
-          textStyle={bold14WhiteTextStyle}
-        />
-      </View>
+      <SheetChoiceButtons
+        refusal="Plus tard"
+        onRefused={close}
+        action="Ajouter"
+        onAction={() => void openForm(user, close)}
+        style={styles.choices}
+      />
     </Frame>
   );
 }
@@ -203,7 +190,7 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 30, paddingBottom: 30, paddingTop: 10 },
   centred: { textAlign: 'center' },
   picture: { alignItems: 'center', marginVertical: 20 },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 25 },
+  choices: { marginTop: 25 },
   space: { marginVertical: 20 },
   back: { alignItems: 'flex-start' },
   round: {
