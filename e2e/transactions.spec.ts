@@ -58,6 +58,16 @@ async function swipeLeft(app: App, y: number): Promise<void> {
   await session.detach();
 }
 
+/** "Payer au-delà du plafond" from the card tab, once the tab shows it. */
+async function openPaymentPage(app: App): Promise<void> {
+  await openCardTab(app, { text: 'Payer au-delà du plafond' });
+  await app.page
+    .getByRole('button', { name: 'Payer au-delà du plafond', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
 /** The wallet page closes itself; the app's window then gets the focus back, as on a phone. */
 async function backFromWallet(app: App, wallet: Page): Promise<void> {
   await wallet.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
@@ -176,12 +186,7 @@ appTest(
   'the demo holder sees the bank card and must delete it in the wallet page to switch off',
   async (app) => {
     await signInAs(app, DEMO_USER);
-    await openCardTab(app, { text: 'Payer au-delà du plafond' });
-    await app.page
-      .getByRole('button', { name: 'Payer au-delà du plafond', exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openPaymentPage(app);
     await visibleText(app, '•••• 4242').waitFor();
     await visibleText(app, 'Expire le : 09/28').waitFor();
     await visibleText(app, 'Dépassement de paiement').waitFor();
@@ -226,12 +231,7 @@ appTest(
     const logs: string[] = [];
     app.page.on('console', (message) => logs.push(message.text()));
     await signInAs(app, VIRTUAL_USER);
-    await openCardTab(app, { text: 'Payer au-delà du plafond' });
-    await app.page
-      .getByRole('button', { name: 'Payer au-delà du plafond', exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openPaymentPage(app);
     await visibleText(app, 'Activer le dépassement').waitFor();
     assert.equal(await app.page.getByText('Carte bancaire', { exact: true }).count(), 0);
     await app.page.getByTestId('state_switch').click();
