@@ -30,6 +30,57 @@ function yearText(year: number): string {
   return (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
 }
 
+// Setting the year, month and day together lets out-of-range months roll over from the right year
+// (and keeps years below 100 as they are, which the Date constructor would move to the 1900s).
+function localEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(hour, minute, second, ms);
+  return d.getTime();
+}
+
+function utcEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  // Fields in their ranges, with a year Date.UTC takes as it is: the same instant in one call.
+  if (
+    year >= 100 &&
+    year <= 9999 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31 &&
+    hour >= 0 &&
+    hour <= 24 &&
+    minute >= 0 &&
+    minute <= 59 &&
+    second >= 0 &&
+    second <= 59 &&
+    ms >= 0 &&
+    ms <= 1000
+  ) {
+    return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  }
+  const d = new Date(Date.UTC(2000, 0, 1));
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute, second, ms);
+  return d.getTime();
+}
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -57,19 +108,11 @@ export class DateTime {
 
   /** A local date-time from its calendar fields; out-of-range fields roll over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    // Setting the year, month and day together lets out-of-range months roll over from the right year
-    // (and keeps years below 100 as they are).
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-    return DateTime.fromDate(d);
+    return DateTime.fromEpochMs(localEpochMs(year, month, day, hour, minute, second, ms));
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    const d = new Date(Date.UTC(2000, 0, 1));
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
-    return DateTime.fromDate(d, true);
+    return DateTime.fromEpochMs(utcEpochMs(year, month, day, hour, minute, second, ms), { isUtc: true });
   }
 
   /**
@@ -90,17 +133,12 @@ export class DateTime {
 
   private static fromMatch(m: RegExpExecArray): DateTime {
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
-    const fraction = (frac ?? '').padEnd(6, '0');
-    // Beyond microseconds the digits are rounded away.
-    let micros = Number(fraction.slice(0, 6)) + (fraction.length > 6 && Number(fraction[6]) >= 5 ? 1 : 0);
-    const fields = [
-      Number(y),
-      Number(mo),
-      Number(d),
-      Number(h ?? 0),
-      Number(mi ?? 0),
-      Number(s ?? 0),
-    ] as const;
+    let micros = 0;
+    if (frac !== undefined) {
+      const fraction = frac.padEnd(6, '0');
+      // Beyond microseconds the digits are rounded away.
+      micros = Number(fraction.slice(0, 6)) + (fraction.length > 6 && Number(fraction[6]) >= 5 ? 1 : 0);
+    }
     let extraMs = 0;
     if (micros >= 1_000_000) {
       extraMs = 1000;
@@ -108,11 +146,18 @@ export class DateTime {
     }
     const ms = Math.floor(micros / 1000) + extraMs;
     const micro = micros % 1000;
-    if (zone === undefined) {
-      const base = DateTime.local(...fields, ms);
-      return DateTime.fromEpochMs(base.epochMs, { micro });
-    }
-    let epoch = DateTime.utc(...fields, ms).epochMs;
+    const epochOf = zone === undefined ? localEpochMs : utcEpochMs;
+    let epoch = epochOf(
+      Number(y),
+      Number(mo),
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+      ms,
+    );
+    // The instant is checked once, at the end: a Date out of range is NaN, which the check refuses.
+    if (zone === undefined) return DateTime.fromEpochMs(epoch, { micro });
     if (sign) {
       const offsetMin = Number(zh) * 60 + Number(zm ?? 0);
       epoch -= (sign === '-' ? -1 : 1) * offsetMin * 60_000;
@@ -198,26 +243,36 @@ export class DateTime {
     return ((this.epochMs % 2147483647) * 31 + this.micro * 7 + (this.isUtc ? 1 : 0)) | 0;
   }
 
-  private fractionText(): string {
-    return pad(this.millisecond, 3) + (this.micro ? pad(this.micro, 3) : '');
-  }
-
-  private clockText(): string {
-    return `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${this.fractionText()}`;
-  }
-
-  private dateText(): string {
-    return `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  /**
+   * The date and the clock of the written forms, read from one Date: the texts of a cached document
+   * are written for each of its dates, and a Date per field was most of that time.
+   */
+  private texts(): { date: string; clock: string } {
+    const d = this.toDate();
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hour = utc ? d.getUTCHours() : d.getHours();
+    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
+    const second = utc ? d.getUTCSeconds() : d.getSeconds();
+    const fraction = pad(this.millisecond, 3) + (this.micro ? pad(this.micro, 3) : '');
+    return {
+      date: `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}`,
+      clock: `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}`,
+    };
   }
 
   /** "2024-03-05T10:00:00.000Z" for UTC, without the "Z" for local time. */
   toIso8601String(): string {
-    return `${this.dateText()}T${this.clockText()}${this.isUtc ? 'Z' : ''}`;
+    const { date, clock } = this.texts();
+    return `${date}T${clock}${this.isUtc ? 'Z' : ''}`;
   }
 
   /** "2024-03-05 10:00:00.000Z": the readable form used by record texts. */
   toString(): string {
-    return `${this.dateText()} ${this.clockText()}${this.isUtc ? 'Z' : ''}`;
+    const { date, clock } = this.texts();
+    return `${date} ${clock}${this.isUtc ? 'Z' : ''}`;
   }
 
   toJSON(): string {
