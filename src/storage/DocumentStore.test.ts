@@ -144,7 +144,8 @@ describe('DocumentStore file', () => {
       encodeValueFrame('after', '{}'),
       encodeValueFrame('large', '{"c":3}'),
     ];
-    expect(await readData()).toEqual(concat(...frames));
+    // Compared as buffers: an element-wise comparison of megabytes takes the test's seconds.
+    expect(Buffer.from(await readData()).equals(concat(...frames))).toBe(true);
     const again = await reopen(store);
     expect(['small', 'large', 'after'].map((k) => again.get(k))).toEqual(['{"b":2}', '{"c":3}', '{}']);
   });
