@@ -1,5 +1,5 @@
 import type { ByteFile, ByteFileSystem, FileLock } from '../platform/byteFile/types';
-import { checkFrame, frameRoom, keyByteLength, newFrameSpan, writeFrame, type StoreKey } from './frame';
+import { frameRoom, keyByteLength, walkFrames, writeFrame, type StoreKey } from './frame';
 import { decodeUtf8, toWellFormed } from './utf8';
 
 /** The fixed extension of the data file; the compacted copy adds "c" to the data file's name. */
@@ -172,17 +172,13 @@ export class DocumentStore {
       const data = await files.open(paths.data);
       try {
         const bytes = await data.read(0, data.length);
-        const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
         const stored = new Map<StoreKey, Stored>();
-        const span = newFrameSpan();
         let superseded = 0;
-        let end = 0;
-        while (end < bytes.length && checkFrame(bytes, view, end, span)) {
+        const end = walkFrames(bytes, (span, offset) => {
           if (stored.delete(span.key)) superseded++;
           if (span.valueStart >= 0)
-            stored.set(span.key, new Stored('', bytes, span.valueStart, span.valueEnd, end, span.length));
-          end += span.length;
-        }
+            stored.set(span.key, new Stored('', bytes, span.valueStart, span.valueEnd, offset, span.length));
+        });
         if (end < bytes.length) {
           print(RECOVERING_MESSAGE);
           await data.truncate(end);

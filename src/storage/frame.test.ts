@@ -6,13 +6,34 @@ import {
   encodeDeletionFrame,
   encodeValueFrame,
   KeyTooLongError,
-  readFrame,
   walkFrames,
-  type Frame,
+  type FrameSpan,
+  type StoreKey,
 } from './frame';
-import { decodeUtf8Plain, encodeUtf8IntoPlain, encodeUtf8Plain, isUtf8, Utf8DecodeError } from './utf8';
+import {
+  decodeUtf8,
+  decodeUtf8Plain,
+  encodeUtf8IntoPlain,
+  encodeUtf8Plain,
+  isUtf8,
+  Utf8DecodeError,
+} from './utf8';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase().match(/../g)!.join(' ');
+
+/** Each frame's key and value (null for a deletion), offset and length, and where the sound part ends. */
+function framesOf(bytes: Uint8Array) {
+  const frames: { key: StoreKey; value: string | null; offset: number; length: number }[] = [];
+  const end = walkFrames(bytes, (span: FrameSpan, offset) =>
+    frames.push({
+      key: span.key,
+      value: span.valueStart < 0 ? null : decodeUtf8(bytes.subarray(span.valueStart, span.valueEnd)),
+      offset,
+      length: span.length,
+    }),
+  );
+  return { frames, end };
+}
 
 describe('frames', () => {
   it('writes a value frame and a deletion frame byte for byte', () => {
@@ -39,8 +60,8 @@ describe('frames', () => {
       encodeValueFrame('', ''),
       encodeValueFrame('😀€', 'x'.repeat(40)),
     ]);
-    const frames: Frame[] = [];
-    expect(walkFrames(bytes, (f) => frames.push(f))).toBe(bytes.length);
+    const { frames, end } = framesOf(bytes);
+    expect(end).toBe(bytes.length);
     expect(frames.map((f) => [f.key, f.value])).toEqual([
       ['clé', '{"ville":"Besançon","€":"😀"}'],
       ['clé', null],
@@ -53,7 +74,7 @@ describe('frames', () => {
     const frame = new Uint8Array([0x0e, 0, 0, 0, 0x00, 7, 0, 0, 0, 4, 0, 0, 0, 0, 0, 0, 0, 0]);
     frame[0] = frame.length;
     new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    expect(readFrame(frame, 0)).toEqual({ key: 7, value: '', offset: 0, length: frame.length });
+    expect(framesOf(frame).frames[0]).toEqual({ key: 7, value: '', offset: 0, length: frame.length });
   });
 
   it('refuses a key longer than 255 bytes', () => {

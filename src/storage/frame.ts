@@ -116,17 +116,9 @@ export function encodeDeletionFrame(key: string): Uint8Array {
   return frameOf(key, null);
 }
 
-export interface Frame {
-  readonly key: StoreKey;
-  /** The text value, or null for a deletion. */
-  readonly value: string | null;
-  readonly offset: number;
-  readonly length: number;
-}
-
 /**
- * Where a sound frame's parts lie, filled in by `checkFrame`: its key, and its value's bytes as
- * `valueStart` to `valueEnd` of the file's bytes (`valueStart` is -1 for a deletion).
+ * Where a sound frame's parts lie: its key, and its value's bytes as `valueStart` to `valueEnd` of the
+ * file's bytes (`valueStart` is -1 for a deletion).
  */
 export interface FrameSpan {
   key: StoreKey;
@@ -135,7 +127,7 @@ export interface FrameSpan {
   length: number;
 }
 
-export const newFrameSpan = (): FrameSpan => ({ key: '', valueStart: -1, valueEnd: -1, length: 0 });
+const newFrameSpan = (): FrameSpan => ({ key: '', valueStart: -1, valueEnd: -1, length: 0 });
 
 /**
  * Whether the bytes at `offset` are a whole, sound frame, filling `span` when they are: not too
@@ -143,7 +135,7 @@ export const newFrameSpan = (): FrameSpan => ({ key: '', valueStart: -1, valueEn
  * store can read (known types, lengths that agree, strict UTF-8). The value is checked, not decoded:
  * its text is built when it is first read.
  */
-export function checkFrame(bytes: Uint8Array, view: DataView, offset: number, span: FrameSpan): boolean {
+function checkFrame(bytes: Uint8Array, view: DataView, offset: number, span: FrameSpan): boolean {
   const left = bytes.length - offset;
   if (left < 4) return false;
   const n = view.getUint32(offset, true);
@@ -185,32 +177,17 @@ export function checkFrame(bytes: Uint8Array, view: DataView, offset: number, sp
 }
 
 /**
- * Reads one frame at `offset`, or answers null when the bytes there are not a whole, sound frame
- * (see `checkFrame`).
+ * Walks the frames from the start of `bytes`, handing each one's span and offset to `onFrame` (one span
+ * serves every frame: read it there), and answers where the sound part ends: the whole length, or the
+ * start of the first damaged frame.
  */
-export function readFrame(
-  bytes: Uint8Array,
-  offset: number,
-  view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength),
-): Frame | null {
-  const span = newFrameSpan();
-  if (!checkFrame(bytes, view, offset, span)) return null;
-  const value = span.valueStart < 0 ? null : decodeUtf8(bytes.subarray(span.valueStart, span.valueEnd));
-  return { key: span.key, value, offset, length: span.length };
-}
-
-/**
- * Walks the frames from the start of `bytes`, handing each to `onFrame`, and answers where the sound
- * part ends: the whole length, or the start of the first damaged frame.
- */
-export function walkFrames(bytes: Uint8Array, onFrame: (frame: Frame) => void): number {
+export function walkFrames(bytes: Uint8Array, onFrame: (span: FrameSpan, offset: number) => void): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const span = newFrameSpan();
   let offset = 0;
-  while (offset < bytes.length) {
-    const frame = readFrame(bytes, offset, view);
-    if (frame === null) return offset;
-    onFrame(frame);
-    offset += frame.length;
+  while (offset < bytes.length && checkFrame(bytes, view, offset, span)) {
+    onFrame(span, offset);
+    offset += span.length;
   }
   return offset;
 }
