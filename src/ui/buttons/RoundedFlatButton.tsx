@@ -5,10 +5,13 @@ import { FittedText } from '../FittedText';
 import { Text } from '../Text';
 import { Color } from '../theme/Color';
 import { copyTextStyle } from '../theme/AppTextStyle';
-import { regularTextStyle } from '../theme/textStyles';
+import { regular15TextStyle, regularTextStyle } from '../theme/textStyles';
 import { useAppTheme } from '../theme/ThemeContext';
 
 export const navyBlue = Color.fromArgb(0xff162056);
+
+/** The label of an outlined button (white, bordered in navy blue): bold, navy blue, 15 points. */
+export const outlinedButtonLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
 /** Disabled or inactive elements. */
 export const inactiveGrey = Color.fromArgb(0xffafb5bc);
 

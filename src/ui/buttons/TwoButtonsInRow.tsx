@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { copyTextStyle } from '../theme/AppTextStyle';
 import { Color } from '../theme/Color';
-import { regular15TextStyle } from '../theme/textStyles';
-import { navyBlue, RoundedFlatButton } from './RoundedFlatButton';
+import { navyBlue, outlinedButtonLabel, RoundedFlatButton } from './RoundedFlatButton';
 
 export interface TwoButtonsInRowProps {
   readonly leftText: string;
@@ -14,8 +12,6 @@ export interface TwoButtonsInRowProps {
   readonly leftKeyText?: string;
   readonly rightKeyText?: string;
 }
-
-const outlinedLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
 
 /** Two pill buttons of equal width side by side: outlined on the left, filled on the right. */
 export function TwoButtonsInRow({
@@ -34,7 +30,7 @@ export function TwoButtonsInRow({
         onPressed={onLeftTap}
         color={Color.white}
         borderColor={navyBlue}
-        textStyle={outlinedLabel}
+        textStyle={outlinedButtonLabel}
         height={50}
         style={styles.half}
       />

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
+import { navyBlue, outlinedButtonLabel, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
@@ -10,7 +10,6 @@ import { bold24TextStyle, regular15TextStyle } from '../../../ui/theme/textStyle
 
 /** The pieces the card-action sheets share: a title, a pair of 115 × 50 buttons, the bottom space. */
 
-const outlinedLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
 const filledLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: Color.white });
 
 export function SheetTitle({ children }: { children: string }) {
@@ -56,7 +55,7 @@ export function SheetButtonPair({
         onPressed={onCancel}
         color={Color.white}
         borderColor={navyBlue}
-        textStyle={outlinedLabel}
+        textStyle={outlinedButtonLabel}
         width={115}
         height={50}
         insets={{ left: 10, right: 10 }}

@@ -4,11 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { StringExtensions } from '../../../core/StringExtensions';
 import type { Organization } from '../../../model/donations/Organization';
-import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
+import { navyBlue, outlinedButtonLabel, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { StyledText } from '../../../ui/html/StyledText';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { Text } from '../../../ui/Text';
-import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { bold15TextStyle, bold18TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import { useSheetTracking } from '../../account/components/sheetTracking';
@@ -50,8 +49,6 @@ export interface DonationConfirmationPageProps {
   readonly onModify: () => void;
 }
 
-const outlined = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
-
 /** The last look at the donation before it is sent, in a bottom sheet. */
 export function DonationConfirmationPage({
   amount,
@@ -87,7 +84,7 @@ export function DonationConfirmationPage({
           keyText="donation_confirmation_modify"
           color={Color.white}
           borderColor={navyBlue}
-          textStyle={outlined}
+          textStyle={outlinedButtonLabel}
           height={50}
           style={styles.half}
           onPressed={onModify}

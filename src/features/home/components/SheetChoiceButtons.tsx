@@ -1,11 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
+import { navyBlue, outlinedButtonLabel, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { Color } from '../../../ui/theme/Color';
-import { bold14WhiteTextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
-
-const outlinedLabel = copyTextStyle(regular15TextStyle, { weight: 700, color: navyBlue });
+import { bold14WhiteTextStyle } from '../../../ui/theme/textStyles';
 
 /** The two buttons at the foot of the home's invitation sheets: an outlined refusal, then the action. */
 export function SheetChoiceButtons({
@@ -28,7 +25,7 @@ export function SheetChoiceButtons({
         onPressed={onRefused}
         color={Color.white}
         borderColor={navyBlue}
-        textStyle={outlinedLabel}
+        textStyle={outlinedButtonLabel}
         width={130}
         height={50}
       />
