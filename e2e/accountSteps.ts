@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { App } from './harness';
-import { connectButton } from './signIn';
+import { connectButton, openLoginPage, submitLogin } from './signIn';
 
 /** Waits for the main page, then opens "Mon compte" from its account icon. */
 export async function openAccount(app: App): Promise<void> {
@@ -34,12 +34,8 @@ export const userPath = (userName: string, suffix = '') =>
 /** The login page's answer to a pair it refuses: the page stays, with its French error. */
 export async function expectSignInRefused(app: App, userName: string, password: string): Promise<void> {
   await connectButton(app).waitFor({ timeout: 20_000 });
-  const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-  await connectButton(app).click();
-  const popup: Page = await loginWindow;
-  await popup.getByLabel('Identifiant', { exact: true }).fill(userName);
-  await popup.getByLabel('Mot de passe', { exact: true }).fill(password);
-  await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  const popup = await openLoginPage(app);
+  await submitLogin(popup, userName, password);
   await popup.getByText('Identifiant ou mot de passe incorrect.').waitFor({ timeout: 15_000 });
   await popup.close();
 }

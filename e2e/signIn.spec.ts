@@ -8,7 +8,7 @@ import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/card
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, tabTo } from './pageChecks';
-import { connectButton, recordRun, signInAs } from './signIn';
+import { connectButton, openLoginPage, recordRun, signInAs, submitLogin } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -172,10 +172,7 @@ appTest(
           window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
         ).__qrvStorageProbe.readSecure('LoginToken')) === null,
     );
-    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-    await connectButton(app).click();
-    const popup = await loginWindow;
-    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    const popup = await openLoginPage(app);
     await popup.close();
   },
 );
@@ -195,10 +192,7 @@ appTest(
       JSON.stringify(record),
     );
     await app.tap('OK');
-    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-    await connectButton(app).click();
-    const popup = await loginWindow;
-    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    const popup = await openLoginPage(app);
     await popup.close();
   },
 );
@@ -245,10 +239,7 @@ appTest('a forged sign-in callback is refused and signs nobody in', async (app) 
   const run = recordRun(app);
   await app.open('/');
   await connectButton(app).waitFor();
-  const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-  await connectButton(app).click();
-  const popup = await loginWindow;
-  await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+  const popup = await openLoginPage(app);
   const closed = popup.waitForEvent('close', { timeout: 30_000 });
   await popup.goto(`${app.sandbox.url}/oauth-callback?code=forged-code&state=forged-state`);
   await closed;
@@ -278,17 +269,12 @@ appTest(
   async (app) => {
     await app.open('/');
     await connectButton(app).waitFor();
-    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-    await connectButton(app).click();
-    const popup = await loginWindow;
-    await popup.getByText('Connexion à MyQuorvel').first().waitFor();
+    const popup = await openLoginPage(app);
     await app.page.reload();
     await connectButton(app).waitFor();
 
-    await popup.getByLabel('Identifiant', { exact: true }).fill(SOLO_USER);
-    await popup.getByLabel('Mot de passe', { exact: true }).fill(demoPassword());
     const closed = popup.waitForEvent('close', { timeout: 30_000 });
-    await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await submitLogin(popup, SOLO_USER, demoPassword());
     await closed;
 
     assert.deepEqual(await callbackAddressesKept(app.page), []);

@@ -30,15 +30,26 @@ export async function signInAs(app: App, userName: string, options: SignInOption
   // A first visit asks for the cookies first; the banner covers the page until it is answered.
   const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
   if (await banner.isVisible().catch(() => false)) await banner.click();
+  const popup = await openLoginPage(app);
+  const closed = popup.waitForEvent('close', { timeout: 30_000 });
+  await submitLogin(popup, userName, options.password ?? demoPassword());
+  await closed;
+}
+
+/** Taps "Me connecter" and answers the window of the identity server's login page, once it shows. */
+export async function openLoginPage(app: App): Promise<Page> {
   const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
   await connectButton(app).click();
-  const popup: Page = await loginWindow;
+  const popup = await loginWindow;
   await popup.getByText('Connexion à MyQuorvel').first().waitFor({ timeout: 20_000 });
+  return popup;
+}
+
+/** Types the pair into the login page and sends it. */
+export async function submitLogin(popup: Page, userName: string, password: string): Promise<void> {
   await popup.getByLabel('Identifiant', { exact: true }).fill(userName);
-  await popup.getByLabel('Mot de passe', { exact: true }).fill(options.password ?? demoPassword());
-  const closed = popup.waitForEvent('close', { timeout: 30_000 });
+  await popup.getByLabel('Mot de passe', { exact: true }).fill(password);
   await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await closed;
 }
 
 /** Every console line of every window of the test, the sign-in callbacks' codes and every referrer. */

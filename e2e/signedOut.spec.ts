@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { connectButton, recordRun, signInAs } from './signIn';
+import { connectButton, openLoginPage, recordRun, signInAs, submitLogin } from './signIn';
 
 const shot = screenshots('signed-out-');
 
@@ -128,12 +128,8 @@ appTest(
 
     await button(app, 'Me connecter').click();
     await connectButton(app).waitFor();
-    const loginWindow = app.page.waitForEvent('popup', { timeout: 20_000 });
-    await connectButton(app).click();
-    const popup = await loginWindow;
-    await popup.getByLabel('Identifiant', { exact: true }).fill(NEW_ACCOUNT);
-    await popup.getByLabel('Mot de passe', { exact: true }).fill(NEW_ACCOUNT_PASSWORD);
-    await popup.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    const popup = await openLoginPage(app);
+    await submitLogin(popup, NEW_ACCOUNT, NEW_ACCOUNT_PASSWORD);
     await popup.getByText(/^Votre compte n'est pas encore activé/).waitFor({ timeout: 15_000 });
     await popup.close();
 
