@@ -302,3 +302,24 @@ appTest('a Google Pay sheet cancelled on the onboarding leaves it open', async (
   assert.equal(await app.page.getByTestId('iap_confirmation').count(), 0);
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
 });
+
+appTest('a Google Pay digitalisation whose answer cannot be read says so, and opens no sheet', async (app) => {
+  await choosePhone(app, 'googlePay');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
+  const user = encodeURIComponent(DEMO_USER);
+  // The current card is the first one unless the home page moved on: both answer broken.
+  for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
+    app.sandbox.faults.set({
+      path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
+      brokenBody: true,
+    });
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+  await app.waitForText('Oooups !');
+  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await shot(app, 'google-unreadable');
+  assert.equal(await addSheet(app, 'Google Pay').count(), 0);
+  await app.tap('OK');
+  await app.page.getByText('Oooups !').waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
+});
