@@ -302,3 +302,48 @@ appTest('a Google Pay sheet cancelled on the onboarding leaves it open', async (
   assert.equal(await app.page.getByTestId('iap_confirmation').count(), 0);
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
 });
+
+appTest('a Google Pay digitalisation whose answer cannot be read says so, and opens no sheet', async (app) => {
+  await choosePhone(app, 'googlePay');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
+  const user = encodeURIComponent(DEMO_USER);
+  // The current card is the first one unless the home page moved on: both answer broken.
+  for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
+    app.sandbox.faults.set({
+      path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
+      brokenBody: true,
+    });
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+  await app.waitForText('Oooups !');
+  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await shot(app, 'google-unreadable');
+  assert.equal(await addSheet(app, 'Google Pay').count(), 0);
+  await app.tap('OK');
+  await app.page.getByText('Oooups !').waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
+});
+
+appTest('the code is asked under the loader, and a throttled resend stays in view, disabled', async (app) => {
+  await choosePhone(app, 'iPhone');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPMailPage', undefined);
+  const path = `/benefits-api/users/${encodeURIComponent(DEMO_USER)}/actions/request-identity-verification`;
+  app.sandbox.faults.set({ path, delayMs: 5000, times: 1 });
+  await app.tap('Recevoir mon code');
+  await app.page.getByRole('progressbar', { name: 'Chargement en cours' }).waitFor();
+  assert.equal(await app.page.getByRole('button', { name: 'Recevoir mon code' }).isDisabled(), true);
+  await shot(app, 'mail-sending');
+  await app.waitForText('Saisir le code de sécurité', 20_000);
+
+  app.sandbox.faults.set({ path, status: 429, code: 'TOO_MANY_REQUESTS' });
+  await app.tap('Recevoir un nouveau code');
+  await app.waitForText('Pas si vite !');
+  await app.tap('OK');
+  await app.page.getByText('Pas si vite !').waitFor({ state: 'detached' });
+  const resend = app.page.getByRole('button', { name: 'Recevoir un nouveau code' });
+  assert.equal(await resend.isVisible(), true);
+  assert.equal(await resend.isDisabled(), true);
+  await shot(app, 'otp-throttled');
+  await expectNoViolation(app);
+});

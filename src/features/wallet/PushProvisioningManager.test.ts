@@ -52,12 +52,15 @@ interface Setup {
   device?: WalletDevice;
   products?: ApiResult<readonly Product[]>;
   responders?: Record<string, Responder>;
+  digitalizeAnswer?: () => ApiResult<DigitizationResponse | null>;
 }
 
 function manager({
   device = { platform: 'android', brand: 'Google' },
   products,
   responders = {},
+  digitalizeAnswer = () =>
+    ApiResult.data(new DigitizationResponse({ encryptedData: 'opc-1' }), 'DigitizationResponse?'),
 }: Setup = {}) {
   const channels = new RecordingChannels();
   for (const [name, responder] of Object.entries(responders)) channels.respond(name, responder);
@@ -73,7 +76,12 @@ function manager({
   homePage.stream.listen((n) => reloads.push(n));
   let cards: readonly MyCard[] = [card, makeCard({ serialNumber: '7000000003' })];
   const reloadedWith: unknown[] = [];
+  const shown: string[] = [];
   const subject = new PushProvisioningManager({
+    presenter: () => ({
+      showPopin: (type) => void shown.push(type),
+      showExpiredSession: () => void shown.push('expired session'),
+    }),
     device: async () => device,
     channels,
     homePage,
@@ -84,7 +92,7 @@ function manager({
     cardsService: {
       digitalizeCard: async (_product, _serial, digitization) => {
         digitalized.push(digitization);
-        return ApiResult.data(new DigitizationResponse({ encryptedData: 'opc-1' }), 'DigitizationResponse?');
+        return digitalizeAnswer();
       },
       saveInDb: async (user, list) => void saved.push([user, list]),
     },
@@ -139,6 +147,7 @@ function manager({
     secure,
     reloads,
     reloadedWith,
+    shown,
   };
 }
 
@@ -392,6 +401,22 @@ describe('the Google Pay road', () => {
     if (method === 'tokenize')
       expect(last?.arguments).toEqual({ tokenReferenceId: 'issuer-9', fullName: 'Camille Martin' });
   });
+
+  it.each<[string, () => ApiResult<DigitizationResponse | null>, string]>([
+    ['an unreadable answer', () => ApiResult.unexpectedException(new SyntaxError('JSON')), 'failed'],
+    ['a refusal', () => ApiResult.error('boom'), 'failed'],
+    ['no network', () => ApiResult.noNetwork(), 'noNetwork'],
+  ])(
+    'when the digitalisation gives %s, tells the holder and opens no sheet',
+    async (_name, answer, popin) => {
+      const { subject, channels, shown } = manager({ digitalizeAnswer: answer });
+      await expect(subject.digitalizeCardOnGooglePay(new User({}), card, () => undefined)).resolves.toBe(
+        false,
+      );
+      expect(shown).toEqual([popin]);
+      expect(channels.callsTo('pushProvisioningChannel').map((c) => c.method)).toEqual(['listTokens']);
+    },
+  );
 
   it('answers false when the phone fails', async () => {
     const { subject } = manager({

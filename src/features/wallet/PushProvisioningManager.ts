@@ -2,6 +2,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import type { ApiResult } from '../../api/ApiResult';
 import type { IPlatformService } from '../../app/PlatformService';
 import { HomePageNotification, homePageChangeNotifier } from '../../app/appStreams';
+import type { ResultPresenter } from '../../core/ResultPresenter';
 import type { StreamController } from '../../core/streams/StreamController';
 import { CardStatus } from '../../model/cards/CardStatus';
 import { ContactlessPayments, contactlessPaymentLabel } from '../../model/cards/ContactlessPayments';
@@ -31,6 +32,7 @@ import { ArgumentError } from '../../storage/UserNameMixin';
 import type { IBatchService } from '../../tracking/IBatchService';
 import type { IDeviceService } from '../../tracking/IDeviceService';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
+import { popinPresenter } from '../../ui/popins/resultPresenter';
 import { UserPersonalInfoExtensions } from '../account/UserExtensions';
 import type { ICardsManager } from '../cards/CardsManager';
 import type { ICardsService } from '../cards/CardsService';
@@ -74,6 +76,8 @@ export interface PushProvisioningManagerOptions {
   readonly secureStorage: Pick<ISecureStorageProvider, 'readValue' | 'saveValue'>;
   readonly homePage?: StreamController<HomePageNotification>;
   readonly channels?: ChannelPlatform;
+  /** Where a refused or unreadable digitalisation of the Google Pay road is told; the pop-ins by default. */
+  readonly presenter?: () => ResultPresenter;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -258,7 +262,11 @@ export class PushProvisioningManager implements IPushProvisioningManager {
         card.serialNumber,
         new CardDigitization({ wallet: ContactlessPayments.googlePay }),
       );
-      if (digitalized.kind !== 'data') return false;
+      if (digitalized.kind !== 'data') {
+        // The phone's sheet never opens: the holder hears why from the app.
+        await this.tellRefusal(digitalized);
+        return false;
+      }
       const answer = await this.channel.invokeMethod<boolean>('pushTokenize', {
         opc: digitalized.value?.encryptedData ?? null,
         fullName: fullName ?? null,
@@ -270,6 +278,18 @@ export class PushProvisioningManager implements IPushProvisioningManager {
       if (!(error instanceof PlatformException)) throw error;
       logError(error);
       return false;
+    }
+  }
+
+  /** The standard pop-in of a failed result; the generic one when the code that picks it cannot load. */
+  private async tellRefusal(result: ApiResult<unknown>): Promise<void> {
+    const presenter = (this.options.presenter ?? popinPresenter)();
+    try {
+      const { ServiceResponseExtensions } = await import('../../api/ServiceResponseExtensions');
+      ServiceResponseExtensions.process(result, presenter, () => undefined);
+    } catch (error) {
+      logError(error);
+      presenter.showPopin('failed');
     }
   }
 

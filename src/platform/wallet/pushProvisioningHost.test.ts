@@ -4,7 +4,7 @@ import { HostedChannels } from '../channel/hostedChannels';
 import type { MethodCall, MethodChannel } from '../channel/types';
 import { applePayHost, nfcHost } from './contactlessHosts';
 import { pushProvisioningHost, type WalletKit } from './pushProvisioningHost';
-import { ISSUER_ANSWER_WAIT_MS } from './types';
+import { ACTIVATION_EVENT_WAIT_MS, ISSUER_ANSWER_WAIT_MS } from './types';
 
 type Listener = (event: { tokenId: string; status: 'activated' | 'canceled' }) => void;
 
@@ -177,6 +177,46 @@ describe('adding a card to Google Pay on an Android phone', () => {
     });
     expect(received).toEqual([{ method: 'pushTokenize', arguments: 'DNEW' }]);
     expect(listeners.size).toBe(0);
+  });
+
+  it.each(['before', 'after'])(
+    'keeps the token id that the kit reports %s its add call answers',
+    async (order) => {
+      const { kit, emit, listeners } = fakeKit();
+      const report = () => emit({ tokenId: 'DNEW', status: 'activated' });
+      kit.addCardToGoogleWallet.mockImplementation(async () => {
+        if (order === 'before') report();
+        return 'success';
+      });
+      const { channel, received } = phoneWith(kit);
+      await expect(channel.invokeMethod('pushTokenize', { opc: 'OPC', panSuffix: '0002' })).resolves.toBe(
+        true,
+      );
+      if (order === 'after') report();
+      await flush();
+      expect(received).toEqual([{ method: 'pushTokenize', arguments: 'DNEW' }]);
+      expect(listeners.size).toBe(0);
+    },
+  );
+
+  it('stops waiting for the token id after the wait, and ignores a late report', async () => {
+    jest.useFakeTimers();
+    try {
+      const { kit, emit, listeners } = fakeKit();
+      const { channel, received } = phoneWith(kit);
+      const answer = channel.invokeMethod('pushTokenize', { opc: 'OPC', panSuffix: '0002' });
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(answer).resolves.toBe(true);
+      await jest.advanceTimersByTimeAsync(ACTIVATION_EVENT_WAIT_MS - 1);
+      expect(listeners.size).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(listeners.size).toBe(0);
+      emit({ tokenId: 'DLATE', status: 'activated' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(received).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { argumentMap, textArgument, type AppSide, type ChannelHost } from '../channel/hostedChannels';
 import { PlatformException } from '../channel/types';
-import { ISSUER_ANSWER_WAIT_MS, WalletChannels } from './types';
+import { ACTIVATION_EVENT_WAIT_MS, ISSUER_ANSWER_WAIT_MS, WalletChannels } from './types';
 
 /** The wallet kit; its native side is reached when the first wallet question is asked. */
 export type WalletKit = typeof import('@expensify/react-native-wallet');
@@ -76,19 +76,36 @@ export function pushProvisioningHost(loadKit: () => WalletKit = loadWalletKit): 
         // The app refused its own callback: it has reported it; the phone side has nothing to undo.
       });
 
-    /** Runs a Google Pay sheet, keeping the token id that the kit reports as the sheet closes. */
+    /**
+     * Runs a Google Pay sheet. The kit reports the new token's id by an event that may come before or
+     * after its add call answers; after an added card it is awaited for a bounded time, then the
+     * listener goes.
+     */
     async function googleSheet(
       run: () => Promise<string>,
-    ): Promise<{ added: boolean; tokenId: string | null }> {
-      let tokenId: string | null = null;
-      const subscription = kit.addListener('onCardActivated', (event) => {
-        if (event.status === 'activated' && typeof event.tokenId === 'string') tokenId = event.tokenId;
-      });
-      try {
-        return { added: (await run()) === 'success', tokenId };
-      } finally {
+    ): Promise<{ added: boolean; tokenId: Promise<string | null> }> {
+      let settled = false;
+      let wait: ReturnType<typeof setTimeout> | null = null;
+      let resolveToken: (id: string | null) => void = () => undefined;
+      const tokenId = new Promise<string | null>((resolve) => (resolveToken = resolve));
+      const settle = (id: string | null) => {
+        if (settled) return;
+        settled = true;
+        if (wait !== null) clearTimeout(wait);
         kit.removeListener(subscription);
+        resolveToken(id);
+      };
+      const subscription = kit.addListener('onCardActivated', (event) => {
+        if (event.status === 'activated' && typeof event.tokenId === 'string') settle(event.tokenId);
+      });
+      let added = false;
+      try {
+        added = (await run()) === 'success';
+      } finally {
+        if (!added) settle(null);
+        else if (!settled) wait = setTimeout(() => settle(null), ACTIVATION_EVENT_WAIT_MS);
       }
+      return { added, tokenId };
     }
 
     /**
@@ -182,7 +199,10 @@ export function pushProvisioningHost(loadKit: () => WalletKit = loadWalletKit): 
             userAddress: userAddress(fullName, a.homeAddress),
           }),
         );
-        if (added && tokenId !== null) void callBack('pushTokenize', tokenId);
+        // The sheet's answer goes back at once; the token follows when the kit has reported it.
+        void tokenId.then((id) => {
+          if (added && id !== null) void callBack('pushTokenize', id);
+        });
         return added;
       },
 

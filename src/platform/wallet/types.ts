@@ -57,5 +57,11 @@ export interface AddPassViewProps {
  */
 export const ISSUER_ANSWER_WAIT_MS = 60_000;
 
+/**
+ * How long, after Google Pay's add call has answered, the wallet kit's report of the new token may
+ * still come.
+ */
+export const ACTIVATION_EVENT_WAIT_MS = 10_000;
+
 /** The tap report of the add-to-wallet button, on "InAppProvisioning". */
 export const ADD_PASS_BUTTON_CLICKED = 'pkAddPassButtonClicked';

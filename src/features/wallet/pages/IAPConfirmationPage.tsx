@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
-import { useTracking } from '../../../tracking/useTracking';
+import {
+  PushProvisioningType,
+  PushProvisioningTypeExtensions,
+} from '../../../model/wallets/PushProvisioningType';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { svgLoad } from '../../../ui/common';
@@ -11,7 +12,7 @@ import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { stepTextStyle } from '../../cards/components/CardStepScaffold';
 
-export interface IAPConfirmationPageProps extends AppPageWidget {
+export interface IAPConfirmationPageProps {
   readonly pushProvisioningType: PushProvisioningType;
 }
 
@@ -25,20 +26,22 @@ function textsOf(type: PushProvisioningType) {
         title: 'Votre carte a été ajoutée à Apple Wallet !',
         text: `Vous pouvez désormais régler vos dépenses, en sans contact, chez les commerçants affiliés directement avec votre iPhone. ${logos}`,
         walletPicture: 'card_wallet_apple_pay.svg',
-        walletLabel: 'Apple Pay',
+        walletLabel: PushProvisioningTypeExtensions.displayName(PushProvisioningType.apple),
       }
     : {
         appBar: 'Carte ajoutée à Google Pay',
         title: 'Votre carte a été ajoutée à Google Pay !',
         text: `Vous pouvez désormais régler vos dépenses, en sans contact, chez les commerçants affiliés directement avec votre smartphone. ${logos}`,
         walletPicture: 'google_pay_card.svg',
-        walletLabel: 'Google Pay',
+        walletLabel: PushProvisioningTypeExtensions.displayName(PushProvisioningType.google),
       };
 }
 
-/** The card is in the phone's wallet: the way on is back to the first page. */
-export function IAPConfirmationPage({ trackingScreenName, pushProvisioningType }: IAPConfirmationPageProps) {
-  useTracking(trackingScreenName);
+/**
+ * The card is in the phone's wallet: the way on is back to the first page. The page has no screen
+ * name: it is not tracked, nor are its taps.
+ */
+export function IAPConfirmationPage({ pushProvisioningType }: IAPConfirmationPageProps) {
   const theme = useAppTheme();
   const texts = textsOf(pushProvisioningType);
   const close = (
@@ -82,7 +85,6 @@ export function IAPConfirmationPage({ trackingScreenName, pushProvisioningType }
         <View style={styles.bottom}>
           <BottomWidget
             buttonText="Terminer"
-            trackingLabel={`${trackingScreenName}_terminer`}
             onTap={() => Navigate.goBackToMain()}
           />
         </View>

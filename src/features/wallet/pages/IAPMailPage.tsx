@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { SecureStorageKeys } from '../../../storage/keys';
-import { useTracking } from '../../../tracking/useTracking';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { assetLoad } from '../../../ui/common';
+import { Loader } from '../../../ui/loaders/Loader';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
@@ -18,9 +17,11 @@ import { stepBoldStyle, stepTextStyle } from '../../cards/components/CardStepSca
 import { IPushProvisioningManager } from '../IPushProvisioningManager';
 import { codeRefusals } from './codeResults';
 
-/** Apple Wallet, step one: the security code is sent to the holder's e-mail address. */
-export function IAPMailPage({ trackingScreenName }: AppPageWidget) {
-  useTracking(trackingScreenName);
+/**
+ * Apple Wallet, step one: the security code is sent to the holder's e-mail address. The page has no
+ * screen name: it is not tracked, nor are its taps.
+ */
+export function IAPMailPage() {
   const theme = useAppTheme();
   const [userName, setUserName] = useState('');
   const [canSend, setCanSend] = useState(true);
@@ -65,7 +66,7 @@ export function IAPMailPage({ trackingScreenName }: AppPageWidget) {
         style={styles.fill}
         contentContainerStyle={styles.column}
       >
-        <View style={styles.header}>{assetLoad('plasticless_on_boarding_iphone.png', { height: 200 })}</View>
+        <View style={styles.header}>{assetLoad('visuel_apple.png', { height: 200 })}</View>
         <View style={styles.content}>
           <Text
             role="heading"
@@ -82,11 +83,10 @@ export function IAPMailPage({ trackingScreenName }: AppPageWidget) {
             {userName}
           </Text>
         </View>
-        <View style={styles.fill} />
+        <View style={[styles.fill, styles.waiting]}>{sending && <Loader />}</View>
         <View style={styles.bottom}>
           <BottomWidget
-            buttonText={sending ? 'Envoi en cours…' : 'Recevoir mon code'}
-            trackingLabel={`${trackingScreenName}_recevoir`}
+            buttonText="Recevoir mon code"
             onTap={canSend && !sending ? () => void send() : undefined}
           />
         </View>
@@ -103,5 +103,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   heading: { marginBottom: 20 },
   text: { marginBottom: 8, lineHeight: 22 },
+  waiting: { minHeight: 70 },
   bottom: { paddingTop: 20 },
 });

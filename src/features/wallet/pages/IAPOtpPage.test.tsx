@@ -72,7 +72,7 @@ const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0
 
 describe('the code page', () => {
   it('shows the toast for five seconds when opened without a code, and closes it on typing', async () => {
-    renderStepPage(<IAPOtpPage title="" trackingScreenName="" />);
+    renderStepPage(<IAPOtpPage />);
     await settle();
     expect(screen.getByText('Votre code de sécurité vient de vous être envoyé.')).toBeTruthy();
     await act(async () => void (await jest.advanceTimersByTimeAsync(TOAST_MS)));
@@ -86,7 +86,7 @@ describe('the code page', () => {
   });
 
   it('enables the check at six digits only, and fills the field from a link or a posted code', async () => {
-    renderStepPage(<IAPOtpPage title="" trackingScreenName="" otp="654321" />);
+    renderStepPage(<IAPOtpPage otp="654321" />);
     await settle();
     expect(screen.queryByTestId('iap_otp_toast')).toBeNull();
     expect(verifyButton()).toBeEnabled();
@@ -99,6 +99,20 @@ describe('the code page', () => {
     expect(verifyButton()).toBeEnabled();
   });
 
+  it('keeps "Recevoir un nouveau code" in view, disabled, once too many codes were asked', async () => {
+    resendAnswer = ApiResult.tooManyRequest('TOO_MANY_REQUESTS');
+    renderStepPage(<IAPOtpPage otp="123456" />);
+    await settle();
+    expect(screen.getByTestId('e_mail_locker.svg', { includeHiddenElements: true })).toBeTruthy();
+    const resend = () => screen.getByRole('button', { name: 'Recevoir un nouveau code' });
+    await act(() => fireEvent.press(resend()));
+    await settle();
+    expect(screen.getAllByText('Pas si vite !').length).toBeGreaterThan(0);
+    expect(resend()).toBeDisabled();
+    // Only resending is refused: the code in the field can still be checked.
+    expect(verifyButton()).toBeEnabled();
+  });
+
   it.each<[string, () => ApiResult<boolean>, string | null, boolean]>([
     ['an accepted code', () => ApiResult.data(true), null, false],
     ['a wrong code', () => ApiResult.badRequest('INVALID_TOKEN'), 'Attention !', false],
@@ -107,7 +121,7 @@ describe('the code page', () => {
     ['too many checks', () => ApiResult.tooManyRequest('TOO_MANY_REQUESTS'), 'Pas si vite !', false],
   ])('after %s', async (_name, answer, popin, enabledAfter) => {
     verifyAnswer = answer();
-    renderStepPage(<IAPOtpPage title="" trackingScreenName="" otp="123456" />);
+    renderStepPage(<IAPOtpPage otp="123456" />);
     await settle();
     await act(() => fireEvent.press(verifyButton()));
     await settle();

@@ -6,13 +6,11 @@ import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtension
 import { homePageChangeNotifier, iapOtpPageChangeNotifier } from '../../../app/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import { PKAddPaymentPassRequestConfigurationMessage } from '../../../model/wallets/PKAddPaymentPassRequestConfigurationMessage';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { SecureStorageKeys } from '../../../storage/keys';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
-import { useTracking } from '../../../tracking/useTracking';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { svgLoad } from '../../../ui/common';
@@ -32,14 +30,16 @@ import { codeRefusals } from './codeResults';
 export const TOAST_MS = 5000;
 const CODE_LENGTH = 6;
 
-export interface IAPOtpPageProps extends AppPageWidget {
+export interface IAPOtpPageProps {
   /** The code of the e-mail link the page was opened from, if any. */
   readonly otp?: string;
 }
 
-/** Apple Wallet, step two: the e-mailed code, checked, then the phone's add-pass sheet. */
-export function IAPOtpPage({ trackingScreenName, otp }: IAPOtpPageProps) {
-  useTracking(trackingScreenName);
+/**
+ * Apple Wallet, step two: the e-mailed code, checked, then the phone's add-pass sheet. The page has no
+ * screen name: it is not tracked, nor are its taps.
+ */
+export function IAPOtpPage({ otp }: IAPOtpPageProps) {
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   // A link's code is in the field from the first frame.
@@ -182,7 +182,7 @@ export function IAPOtpPage({ trackingScreenName, otp }: IAPOtpPageProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.content}>
-          <View style={styles.picture}>{svgLoad('locker_close.svg', { height: 120 })}</View>
+          <View style={styles.picture}>{svgLoad('e_mail_locker.svg', { height: 120 })}</View>
           <Text
             role="heading"
             aria-level={2}
@@ -207,11 +207,11 @@ export function IAPOtpPage({ trackingScreenName, otp }: IAPOtpPageProps) {
         <View style={styles.bottom}>
           <BottomWidget
             buttonText="Valider le code de sécurité"
-            trackingLabel={`${trackingScreenName}_valider`}
             onTap={canVerify ? () => void verify() : undefined}
             secondButtonText="Recevoir un nouveau code"
-            secondTrackingLabel={`${trackingScreenName}_renvoyer`}
             onSecondTap={canResend ? () => void resend() : undefined}
+            // Past too many codes the button stays, disabled, so the holder sees why no code comes.
+            secondVisible
           />
         </View>
       </ScrollView>

@@ -26,7 +26,7 @@ const card = new MyCard({
   digitalizationDetails: [googleToken],
 });
 
-function exchange(digitalized: () => Promise<ApiResult<DigitizationResponse | null>>) {
+function exchange(digitalized: () => Promise<ApiResult<DigitizationResponse | null>>, current = card) {
   const asked: CardDigitization[] = [];
   const sent: PKAddPaymentPassRequestMessage[] = [];
   const failures: string[] = [];
@@ -35,7 +35,7 @@ function exchange(digitalized: () => Promise<ApiResult<DigitizationResponse | nu
   const seen: string[] = [];
   const homePage = new StreamController<HomePageNotification>();
   homePage.stream.listen((n) => reloads.push(n));
-  let cards: readonly MyCard[] = [card];
+  let cards: readonly MyCard[] = [current];
   const subject = new ApplePassExchange({
     manager: {
       digitalizeAsync: (_p, _s, digitization) => {
@@ -45,7 +45,7 @@ function exchange(digitalized: () => Promise<ApiResult<DigitizationResponse | nu
       setPKAddPaymentPassRequestMessage: async (message) => void sent.push(message),
     },
     cardsManager: {
-      currentCard: card,
+      currentCard: current,
       currentIndexCard: 0,
       getCards: async () => cards,
       setForceCards: (list) => {
@@ -101,6 +101,8 @@ describe('the certificate chain of the phone', () => {
 describe('the pass the phone reports', () => {
   it.each<[string | undefined, string[], number]>([
     ['0', ['confirmation'], 2],
+    // A pass that waits for its activation by the issuer is in the wallet all the same.
+    ['1', ['confirmation'], 1],
     ['2', ['confirmation'], 1],
     ['3', ['error'], 1],
     ['4', ['error'], 1],
@@ -130,5 +132,22 @@ describe('the pass the phone reports', () => {
         fPan_id: 'FPAN-1',
       });
     }
+  });
+
+  it('adds no token to a card that has no token list, but still saves and announces the list', async () => {
+    const withoutList = card.copyWith({ digitalizationDetails: null });
+    const run = exchange(async () => ApiResult.data(answer), withoutList);
+    await run.subject.onPassAdded(
+      new PKPaymentPassMessage({
+        activationState: '0',
+        deviceName: 'iPhone de Camille',
+        primaryAccountIdentifier: 'FPAN-1',
+        primaryAccountNumberSuffix: '0001',
+      }),
+    );
+    expect(run.seen).toEqual(['confirmation']);
+    expect(run.cards()[0]?.digitalizationDetails ?? null).toBeNull();
+    expect(run.saved).toHaveLength(1);
+    expect(run.reloads).toEqual([HomePageNotification.reloadIAP(true)]);
   });
 });

@@ -19,9 +19,10 @@ import type { IPushProvisioningManager } from '../IPushProvisioningManager';
 /** How long the phone's sheet waits for the issuer's encrypted pass before it is failed. */
 export const ISSUER_ANSWER_TIMEOUT_MS = 60_000;
 
-/** The phone's pass states: "0" active, "2" activating; the others ("3" suspended, "4" deactivated…) are no add. */
+/** The phone's pass states: "0" active; the others ("3" suspended, "4" deactivated…) are no add. */
 const PASS_ACTIVE = '0';
-const PASS_ACTIVATING = '2';
+/** Added, but waiting for the issuer to activate it ("1") or being activated ("2"): in the wallet all the same. */
+const PASS_ADDED_INACTIVE: readonly string[] = ['1', '2'];
 
 export interface ApplePassExchangeOptions {
   readonly manager: Pick<IPushProvisioningManager, 'digitalizeAsync' | 'setPKAddPaymentPassRequestMessage'>;
@@ -120,11 +121,11 @@ export class ApplePassExchange {
   /** Registered as the pass-added callback of the manager. */
   async onPassAdded(pass: PKPaymentPassMessage): Promise<void> {
     const state = pass.activationState;
-    if (state !== PASS_ACTIVE && state !== PASS_ACTIVATING) {
+    if (state === PASS_ACTIVE) await this.recordPass(pass);
+    else if (state == null || !PASS_ADDED_INACTIVE.includes(state)) {
       this.options.showErrorPopin();
       return;
     }
-    if (state === PASS_ACTIVE) await this.recordPass(pass);
     this.options.openConfirmation();
   }
 
@@ -148,9 +149,10 @@ export class ApplePassExchange {
       dPanId: pass.primaryAccountNumberSuffix,
       fPanId: pass.primaryAccountIdentifier,
     });
+    // A card without a token list is left as it is: the next list from the server brings the pass.
     const cards: readonly MyCard[] = (await cardsManager.getCards()).map((c) =>
-      c.serialNumber === current.serialNumber
-        ? c.copyWith({ digitalizationDetails: [...(c.digitalizationDetails ?? []), record] })
+      c.serialNumber === current.serialNumber && c.digitalizationDetails != null
+        ? c.copyWith({ digitalizationDetails: [...c.digitalizationDetails, record] })
         : c,
     );
     const userName = await this.options.userName();
