@@ -83,6 +83,10 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await openTransactions(app);
   await visibleText(app, "Aujourd'hui").waitFor();
   await visibleText(app, 'dont 6.0 € en CB').waitFor();
+  // Each tab draws its title once: no hidden copy stands beside it.
+  const strip = app.page.getByTestId('colored_tab_bar');
+  for (const title of ['Tout', 'Crédit', 'Débit', 'Refus'])
+    assert.equal(await strip.getByText(title, { exact: true }).count(), 1, title);
   await shot(app, 'all');
   await expectNoViolation(app, allowedColours.transactions, { label: 'Tout' });
 

@@ -19,7 +19,6 @@ import { useTracking } from '../../../tracking/useTracking';
 import {
   Color,
   ColoredTabBar,
-  tabLabelOptions,
   getAppBar,
   Loader,
   MessageCell,
@@ -29,6 +28,7 @@ import {
   useUniverse,
   withAppFont,
 } from '../../../ui';
+import { OperationTab } from '../components/OperationTab';
 import { TransactionTile } from '../components/TransactionTile';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
 import {
@@ -46,10 +46,6 @@ const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
 type TabRoute = (typeof routes)[number];
 const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
-const tabOptions = tabLabelOptions(
-  routes.map((r) => r.key),
-  tabLabel,
-);
 
 /** "Mes transactions": the current card's operations in four tabs, by period. */
 export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
@@ -102,7 +98,9 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
                   const at = routes.findIndex((r) => r.key === route.key);
                   if (at !== index) void tracking.trackSpecificScreen(bloc.getScreenName(route.key));
                 }}
-                options={tabOptions}
+                renderTabBarItem={({ key, ...item }) => (
+                  <OperationTab key={key} {...item} labelTextStyle={tabLabel} />
+                )}
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: navy, height: 3 }}
                 activeColor={navy}
