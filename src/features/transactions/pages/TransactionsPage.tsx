@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
+  Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
   useWindowDimensions,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ViewStyle,
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -28,6 +32,7 @@ import {
   useUniverse,
   withAppFont,
 } from '../../../ui';
+import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { OperationTab } from '../components/OperationTab';
 import { TransactionTile } from '../components/TransactionTile';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
@@ -46,6 +51,8 @@ const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
 type TabRoute = (typeof routes)[number];
 const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
+/** The browser's own pull of the page stays out of the list's. */
+const keepBrowserPullOut = { overscrollBehavior: 'contain' } as ViewStyle;
 
 /** "Mes transactions": the current card's operations in four tabs, by period. */
 export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
@@ -133,6 +140,7 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
     [operations, tab],
   );
   const sections = useMemo(() => (list === null ? [] : sectionsOf(list)), [list]);
+  const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (list !== null) onShown(tab, list);
   }, [list, onShown, tab]);
@@ -162,11 +170,13 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
       </View>
     );
   }
-  return (
+  const web = Platform.OS === 'web';
+  const view = (
     <OperationSections
       sections={sections}
       onTap={onTap}
       universe={universe.type}
+      onScroll={web ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -177,6 +187,15 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
       }
     />
   );
+  // A browser draws no refresh control: the list is pulled by the page itself, its indicator drawn
+  // with the stroke of the phones' (2.5).
+  return web ? (
+    <WebPullToRefresh atTop={atTop} refreshing={false} onRefresh={onRefresh} color={theme.primaryColorDark}>
+      {view}
+    </WebPullToRefresh>
+  ) : (
+    view
+  );
 }
 
 export interface OperationSectionsProps {
@@ -184,10 +203,17 @@ export interface OperationSectionsProps {
   readonly onTap: (operation: Operation) => void;
   readonly universe: UniverseType;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /** The rows of a tab under their period headers, each header pinned while its section scrolls. */
-export function OperationSections({ sections, onTap, universe, refreshControl }: OperationSectionsProps) {
+export function OperationSections({
+  sections,
+  onTap,
+  universe,
+  refreshControl,
+  onScroll,
+}: OperationSectionsProps) {
   const mainTheme = useMainTheme();
   return (
     <SectionList
@@ -212,7 +238,9 @@ export function OperationSections({ sections, onTap, universe, refreshControl }:
         />
       )}
       refreshControl={refreshControl}
-      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      style={[styles.list, Platform.OS === 'web' && keepBrowserPullOut]}
     />
   );
 }
