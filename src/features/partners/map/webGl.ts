@@ -22,7 +22,3 @@ function probe(): boolean {
   }
 }
 
-/** Forgets the answer, for tests that change what the browser offers. */
-export function resetWebGlProbe(): void {
-  available = null;
-}
