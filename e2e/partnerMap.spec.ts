@@ -59,6 +59,10 @@ appTest(
     await app.page.getByTestId('where-to-use-map').waitFor();
     await cardAt(app, 0).waitFor({ timeout: 20_000 });
     assert.equal(await cardTitle(app, 0), 'Le Petit Comptoir');
+    // The card shows the outlet's picture over the upper part of its height.
+    const card = (await cardAt(app, 0).boundingBox())!;
+    const picture = (await cardAt(app, 0).getByTestId('image_network').boundingBox())!;
+    assert.ok(picture.height > card.height / 2, `the picture is ${picture.height} high`);
     await app.page.getByRole('heading', { name: 'Carte des partenaires' }).waitFor({ state: 'attached' });
     await mapSettled(app);
     // The selected pin stands on the centre of the map: its disc is dark blue.
@@ -139,6 +143,53 @@ appTest(
       app.pageErrors.map((e) => e.message),
       [],
     );
+  },
+);
+
+appTest(
+  'three openings of the map keep one live WebGL context, and only a drag of the holder offers a search',
+  async (app) => {
+    await app.page.addInitScript(() => {
+      const made: WebGLRenderingContext[] = [];
+      const original = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) {
+        const context = (original as (this: HTMLCanvasElement, ...a: unknown[]) => unknown).call(
+          this,
+          kind,
+          ...rest,
+        );
+        if (context != null && kind.includes('webgl') && !made.includes(context as WebGLRenderingContext))
+          made.push(context as WebGLRenderingContext);
+        return context;
+      } as typeof original;
+      (window as unknown as { liveWebGl: () => number }).liveWebGl = () =>
+        made.filter((context) => !context.isContextLost()).length;
+    });
+    const live = () => app.page.evaluate(() => (window as unknown as { liveWebGl: () => number }).liveWebGl());
+    await openMapFromList(app);
+    for (let opening = 2; opening <= 3; opening += 1) {
+      await mapSettled(app);
+      await app.page.getByRole('button', { name: 'Retour' }).click();
+      await app.page.getByTestId('where-to-use-map').waitFor({ state: 'detached' });
+      await app.page.getByRole('button', { name: 'Voir la carte' }).click();
+      await app.page.getByTestId('where-to-use-map').waitFor();
+      await cardAt(app, 0).waitFor({ timeout: 20_000 });
+    }
+    await mapSettled(app);
+    assert.equal(await live(), 1, 'the open map holds the only live context');
+    // The camera went to the first pin by itself, and stays there: no search is offered.
+    await app.page.waitForTimeout(2500);
+    assert.equal(await app.page.getByTestId('map_search_here').count(), 0);
+    const centre = await mapCentre(app);
+    await app.page.mouse.move(centre.x, centre.y + 100);
+    await app.page.mouse.down();
+    await app.page.mouse.move(centre.x - 100, centre.y + 60, { steps: 8 });
+    await app.page.mouse.up();
+    await app.page.getByRole('button', { name: 'Rechercher ici' }).waitFor();
   },
 );
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { VIRTUAL_USER, DEMO_USER } from '../sandbox/seed/cards';
-import { openCardTab } from './cardActions';
+import { openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -83,6 +83,10 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await openTransactions(app);
   await visibleText(app, "Aujourd'hui").waitFor();
   await visibleText(app, 'dont 6.0 € en CB').waitFor();
+  // Each tab draws its title once: no hidden copy stands beside it.
+  const strip = app.page.getByTestId('colored_tab_bar');
+  for (const title of ['Tout', 'Crédit', 'Débit', 'Refus'])
+    assert.equal(await strip.getByText(title, { exact: true }).count(), 1, title);
   await shot(app, 'all');
   await expectNoViolation(app, allowedColours.transactions, { label: 'Tout' });
 
@@ -169,6 +173,31 @@ appTest('a swipe on the list moves to the next tab; only a tap on another tab is
   assert.deepEqual(screens, ['transactions', 'transactions_refus']);
 });
 
+appTest(
+  'a finger pulled down at the top of a tab asks the server again, the loader showing meanwhile',
+  async (app) => {
+    await openTransactions(app);
+    await visibleText(app, "Aujourd'hui").waitFor();
+    const asked: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('/operations?')) asked.push(request.url());
+    });
+    app.sandbox.faults.set({
+      path: `/user-api/users/${encodeURIComponent(DEMO_USER)}/accounts/*`,
+      delayMs: 1500,
+      times: 1,
+    });
+    await touchSwipe(app, { x: 195, y: 260 }, { x: 195, y: 480 });
+    await app.page
+      .getByRole('progressbar', { name: 'Chargement en cours' })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await visibleText(app, "Aujourd'hui").waitFor();
+    assert.equal(asked.length, 1);
+  },
+);
+
 appTest('without an answer nor a copy, every tab shows the error cell', async (app) => {
   await signInAs(app, DEMO_USER);
   await openCardTab(app, { text: 'Mes transactions' });
@@ -190,6 +219,10 @@ appTest(
     await visibleText(app, '•••• 4242').waitFor();
     await visibleText(app, 'Expire le : 09/28').waitFor();
     await visibleText(app, 'Dépassement de paiement').waitFor();
+    // The notice stays in view at the bottom, under the blocks.
+    const notice = (await app.page.getByText('Important à savoir', { exact: true }).boundingBox())!;
+    const block = (await app.page.getByTestId('bank_card_block').boundingBox())!;
+    assert.ok(notice.y > block.y + block.height && notice.y + notice.height < 844, `notice at ${notice.y}`);
     await shot(app, 'payment-card');
     await expectNoViolation(app, allowedColours.transactions, { label: 'payment' });
 

@@ -14,6 +14,7 @@ import { ProductsResponse } from '../../src/model/products/ProductsResponse';
 import { ReferentialResponse } from '../../src/model/referentials/Referential';
 import { type Sandbox, startSandbox } from '../server';
 import { gatewayClients } from './gateway';
+import { seedDocumentsFor } from './seedDocuments';
 import { sandboxSessions } from './sessions';
 
 let sandbox: Sandbox;
@@ -218,10 +219,24 @@ describe('published documents read with the app records', () => {
 
     expect(addresses.size).toBeGreaterThan(30);
     for (const address of addresses) {
-      // One outlet category's picture is missing on purpose: the app draws its own in its place.
-      if (address.endsWith('/content/partners/traiteur.svg')) continue;
       expect([address, (await call(address.slice(sandbox.url.length))).status]).toEqual([address, 200]);
     }
+  });
+
+  it('serves every picture that a seed names, outlets and categories included', async () => {
+    const documents = seedDocumentsFor(`${sandbox.url}/content/`);
+    const pattern = new RegExp(
+      `${sandbox.url.replace(/[.]/g, '\\.')}/content/[^"\\s]+?\\.(?:svg|png|jpe?g|webp)`,
+      'gi',
+    );
+    const pictures = new Set(JSON.stringify(documents).match(pattern) ?? []);
+
+    expect([...pictures].filter((a) => a.includes('/content/partners/')).length).toBeGreaterThan(10);
+    const missing: string[] = [];
+    for (const address of pictures) {
+      if ((await call(address.slice(sandbox.url.length))).status !== 200) missing.push(address);
+    }
+    expect(missing).toEqual([]);
   });
 });
 

@@ -351,7 +351,6 @@ const categoriesByLine = (content: string): Readonly<Record<string, Json[]>> => 
       category('Restaurants', 'Restos', ['RESTAURANT'], 'restaurant'),
       category('Boulangeries', 'Boulang.', ['BAKERY'], 'boulangerie'),
       category('Supermarchés et épiceries', 'Courses', ['SUPERMARKET', 'GROCERY'], 'courses'),
-      // Its picture is missing on the content host.
       category('Traiteurs', 'Traiteurs', ['CATERER'], 'traiteur'),
     ],
     QSY: [

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 // A platform layer may not use the shared controls: the text pins its own scale to 1.0.
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -10,6 +10,9 @@ import type { AddPassViewProps } from './types';
 /** The web's stand-in for the iPhone's own Apple Wallet button: a tap is reported as the phone reports it. */
 export const simulatedAddPassView = (simulatedPhone: SimulatedWalletPhone) =>
   function AddPassView({ viewKey, onCreated }: AddPassViewProps) {
+    // The key names the card's view; pages kept below the one shown can hold a view of the same card,
+    // and an id of the page names one element only.
+    const id = `${viewKey}_${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
     useEffect(() => {
       onCreated();
     }, [onCreated]);
@@ -18,7 +21,7 @@ export const simulatedAddPassView = (simulatedPhone: SimulatedWalletPhone) =>
         role="button"
         aria-label="Ajouter à Apple Wallet"
         testID="apple_wallet_button"
-        nativeID={viewKey}
+        nativeID={id}
         onPress={() => simulatedPhone.tapAddPassButton()}
         style={styles.button}
       >

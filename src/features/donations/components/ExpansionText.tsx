@@ -64,12 +64,9 @@ export function ExpansionText({
         </Text>
       )}
       {open ? (
-        <Pressable
-          onPress={() => setOpen(false)}
-          role="button"
-          aria-label={`${title} : ${expandedLabel}`}
-          aria-expanded
-        >
+        // A tap on the opened text closes it, for the finger; to a reader and the keyboard it is the
+        // text it shows, and the "Voir moins" row below is the control that closes it.
+        <Pressable onPress={() => setOpen(false)} tabIndex={-1} testID="expansion_body">
           <Animated.View style={{ opacity: fade }}>{expanded}</Animated.View>
         </Pressable>
       ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CircleSvgNetworkImage } from '../../../ui/layout/CircleSvgImage';
@@ -62,21 +62,22 @@ export function CircleListView({
   const accent = theme.primaryColorTheme.mainColor;
   const scroll = useRef<ScrollView>(null);
   const [, redraw] = useState(0);
+  // The first selected item when the list appears, shown once its row has been laid out.
   const [firstSelected] = useState(() => items.findIndex((item) => item.isSelected));
-  useEffect(() => {
-    if (firstSelected === -1) return;
-    const timer = setTimeout(
-      () => scroll.current?.scrollTo({ x: (firstSelected * 85) / 2 + 20, animated: true }),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [firstSelected]);
+  const scrolled = useRef(firstSelected === -1);
+  const onLayout = () => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    scroll.current?.scrollTo({ x: (firstSelected * 85) / 2 + 20, animated: true });
+  };
   return (
     <ScrollView
       ref={scroll}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.circles}
+      onLayout={onLayout}
+      testID="circle_list"
     >
       {items.map((item, index) => (
         <Pressable

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image as SvgImage, Rect } from 'react-native-svg';
 
@@ -32,6 +33,7 @@ const emptyStyle = textStyle({ weight: 700, size: 14, color: navy });
 
 export const PARTNER_CARD_WIDTH = 170;
 const PICTURE_HEIGHT = 110;
+const SELECTED_BORDER = 3;
 const curve = new CurvePathClass(0.8);
 
 /** Keys for interface checks: the text with each apostrophe as "_", then "_" and the card's index. */
@@ -142,6 +144,7 @@ export function PartnerCellV3({
   selected: boolean;
 }) {
   const theme = useAppTheme();
+  const [pictureHeight, setPictureHeight] = useState(0);
   return (
     <Pressable
       testID={`partner_cell_${index}`}
@@ -152,12 +155,21 @@ export function PartnerCellV3({
       {/* The button's label names the partner; its picture is decoration. */}
       <View
         aria-hidden
+        testID="partner_cell_picture"
+        onLayout={(event) => setPictureHeight(event.nativeEvent.layout.height)}
         style={[
           styles.cellPicture,
-          selected ? { borderWidth: 3, borderColor: theme.primaryColorDark } : null,
+          selected ? { borderWidth: SELECTED_BORDER, borderColor: theme.primaryColorDark } : null,
         ]}
       >
-        <ImageNetworkWidget url={item.imageUrl} fit="cover" />
+        {/* The picture takes the height its area was given, which it cannot read from a flex share. */}
+        {pictureHeight > 0 ? (
+          <ImageNetworkWidget
+            url={item.imageUrl}
+            fit="cover"
+            height={pictureHeight - (selected ? 2 * SELECTED_BORDER : 0)}
+          />
+        ) : null}
         <View style={styles.overlay}>
           <StateChip state={item.state} index={index} />
           <View style={styles.grow} />

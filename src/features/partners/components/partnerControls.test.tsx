@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { navService } from '../../../app/navigation/NavigationService';
 import { OutletCategory } from '../../../model/partners/OutletCategory';
@@ -10,6 +11,7 @@ import { PartnerItem, type PartnerState } from '../../../model/partners/PartnerI
 import { ListItem } from '../../../model/partners/FilterPartners';
 import { ChipsListView, CircleListView } from './FilterControls';
 import { FilterWidget } from './FilterWidget';
+import { PartnerCellV3 } from './PartnerCards';
 import { PartnersWidget } from './LocationWidgets';
 import { OutletCategoriesWidget } from './OutletCategoriesWidget';
 import { MobilityPlateFormsWidget, PlateFormsWidget } from './PlateFormsWidget';
@@ -85,6 +87,26 @@ describe('the partner cards of the list', () => {
     expect(screen.getAllByText('2.3 km', hidden)).toHaveLength(1);
     expect(screen.getAllByTestId('category_pictogram', hidden)).toHaveLength(1);
     expect(screen.getAllByTestId('combined_shape.svg', hidden)).toHaveLength(2);
+  });
+});
+
+describe('the carousel card', () => {
+  it.each([
+    ['unselected', false, 120],
+    ['selected, inside its border', true, 114],
+  ])('draws the outlet picture at the height of its area, %s', async (_, selected, height) => {
+    await renderThemed(
+      <View style={{ width: 180, height: 160 }}>
+        <PartnerCellV3 item={item('A')} index={0} selected={selected} onTap={() => {}} />
+      </View>,
+    );
+    await act(() =>
+      fireEvent(screen.getByTestId('partner_cell_picture', hidden), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 164, height: 120 } },
+      }),
+    );
+    const style = [screen.getByTestId('image_network', hidden).props.style].flat(3);
+    expect(style.find((s) => s?.height !== undefined)?.height).toBe(height);
   });
 });
 

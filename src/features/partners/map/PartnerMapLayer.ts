@@ -57,7 +57,8 @@ export class PartnerMapLayer {
       center: LatLng;
       zoom?: number;
       pixelRatio?: number;
-      onCameraMove?: (target: LatLng) => void;
+      /** `byHolder` for a move of the holder's gesture, false for the map's own animations. */
+      onCameraMove?: (target: LatLng, byHolder: boolean) => void;
       onPinTap?: (marker: MapMarker) => void;
     },
   ) {
@@ -120,9 +121,10 @@ export class PartnerMapLayer {
     });
     const move = options.onCameraMove;
     if (move) {
-      this.map.on('move', () => {
+      // A gesture's moves carry the input event that made them; an animation's carry none.
+      this.map.on('move', (event) => {
         const centre = this.map.getCenter();
-        move(new LatLng(centre.lat, centre.lng));
+        move(new LatLng(centre.lat, centre.lng), event.originalEvent != null);
       });
     }
     const tap = options.onPinTap;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import MapView, { Marker, PROVIDER_GOOGLE, type Details, type Region } from 'react-native-maps';
 import { SvgXml } from 'react-native-svg';
 
 import { LatLng } from '../../../model/partners/LatLng';
@@ -57,7 +57,9 @@ export function PartnerMapView({ initialCamera, markers, onCameraMove, onReady }
           },
         })
       }
-      onRegionChange={(region: Region) => onCameraMove(new LatLng(region.latitude, region.longitude))}
+      onRegionChange={(region: Region, details: Details | undefined) =>
+        onCameraMove(new LatLng(region.latitude, region.longitude), details?.isGesture === true)
+      }
     >
       {markers.map((marker) => (
         <Marker

@@ -41,7 +41,7 @@ export function PartnerMapView({
       const map = new Layer(container, {
         style: mapStyleAddress,
         center: initial,
-        onCameraMove: (target) => latest.current.onCameraMove(target),
+        onCameraMove: (target, byHolder) => latest.current.onCameraMove(target, byHolder),
         onPinTap: (marker) => marker.onTap(),
       });
       created = map;
@@ -51,7 +51,7 @@ export function PartnerMapView({
       void map.setHolder(latest.current.userPosition);
       onReady({ animateCamera: (position) => map.moveTo(position) });
       // The first frame of the map counts as its first camera move, as on phones.
-      void map.whenReady().then(() => latest.current.onCameraMove(initial));
+      void map.whenReady().then(() => latest.current.onCameraMove(initial, false));
     });
     return () => {
       gone = true;

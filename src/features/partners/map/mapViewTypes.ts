@@ -14,6 +14,7 @@ export interface PartnerMapViewProps {
   readonly initialCamera: LatLng;
   readonly markers: readonly MapMarker[];
   readonly userPosition: LatLng | null;
-  readonly onCameraMove: (target: LatLng) => void;
+  /** Every camera move; `byHolder` when the holder's own drag or zoom made it, not an animation. */
+  readonly onCameraMove: (target: LatLng, byHolder: boolean) => void;
   readonly onReady: (controller: MapController) => void;
 }

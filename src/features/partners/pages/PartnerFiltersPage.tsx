@@ -37,8 +37,9 @@ export function PartnerFiltersPage({ title, trackingScreenName, fromMap, filters
   useTracking(trackingScreenName);
   const [cards] = useState(() => getIt().get(ICardsManager));
   const [value, setValue] = useState(filters);
-  // The lists change in place: a revision tells the page and its blocks to draw them again.
-  const [revision, setRevision] = useState(0);
+  // The lists change in place: a new revision redraws the page (counts, bin, button) around them,
+  // while the lists themselves stay mounted, so that a row keeps its scroll position.
+  const [, setRevision] = useState(0);
   const elevation = useScrollElevation();
   const meal = cards.productReference.startsWith('QBV_');
   const brenvale = cards.currentUniverse === UniverseType.brenvale;
@@ -56,7 +57,6 @@ export function PartnerFiltersPage({ title, trackingScreenName, fromMap, filters
       value.categories.map((item) => item.copy(false)),
     );
     setValue(next);
-    setRevision((n) => n + 1);
     partnersChangeNotifier.add(next);
   };
 
@@ -111,7 +111,7 @@ export function PartnerFiltersPage({ title, trackingScreenName, fromMap, filters
             </View>
           }
         >
-          <View key={revision} style={styles.blocks}>
+          <View style={styles.blocks}>
             <HeadingCircleWidget
               title={meal ? 'Types de restauration' : "Types d'enseigne"}
               subtitle={`${value.categories.length} ${categoriesWord}`}

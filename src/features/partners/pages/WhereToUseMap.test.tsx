@@ -149,8 +149,9 @@ async function firstSearchDone(places = [place('A', 48.1), place('B', 48.2), pla
   await settle();
 }
 
-const moveCamera = async (target: LatLng) => {
-  act(() => mockMap.props!.onCameraMove(target));
+/** A camera move of the holder's drag, or of the map's own animation. */
+const moveCamera = async (target: LatLng, byHolder = true) => {
+  act(() => mockMap.props!.onCameraMove(target, byHolder));
   await settle();
 };
 
@@ -201,6 +202,24 @@ describe('the partner map page', () => {
     mockMap.stop.shift()?.();
     await settle();
     expect(searchButton()).toBeNull();
+  });
+
+  it("offers no search for the map's own camera moves, only for a move of the holder", async () => {
+    await openMap();
+    // The map's first frame, then its flight to the first pin.
+    await moveCamera(at(48.8566), false);
+    await firstSearchDone();
+    await moveCamera(at(48.5), false);
+    await moveCamera(at(48.1), false);
+    expect(searchButton()).toBeNull();
+    // A card tapped: the camera flies to its pin.
+    fireEvent.press(screen.getByTestId('partner_cell_1'));
+    await settle();
+    await moveCamera(at(48.2), false);
+    expect(searchButton()).toBeNull();
+
+    await moveCamera(at(48.25));
+    expect(screen.getByRole('button', { name: 'Rechercher ici' })).toBeTruthy();
   });
 
   it('selects a card without opening it, opens the selected one, and a new search brings the carousel back to its first card', async () => {

@@ -127,12 +127,13 @@ export function WhereToUseMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCameraMove = (target: LatLng) => {
+  // Only the holder's own drag or zoom offers a new search: the map's animations to a pin do not.
+  const onCameraMove = (target: LatLng, byHolder: boolean) => {
     lastCamera.current = target;
     if (firstMove.current) {
       firstMove.current = false;
       mapSearch.refresh('');
-    } else if (mapSearch.state !== 'Chargement...') mapSearch.refresh('Rechercher ici');
+    } else if (byHolder && mapSearch.state !== 'Chargement...') mapSearch.refresh('Rechercher ici');
   };
 
   const onTapNewSearch = async () => {

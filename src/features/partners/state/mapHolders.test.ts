@@ -165,6 +165,15 @@ describe('the pins', () => {
     expect(cubit.markers.get('A')!.icon).toContain('filter="url(#tint)"');
   });
 
+  it('fills a disc of radius 49 at (55, 63.5) with the background colour', async () => {
+    const icon = await new MarkerHelper(async () => svg).getCluster(
+      'https://content.test/a.svg',
+      NAVY,
+      WHITE,
+    );
+    expect(icon).toContain(`<circle cx="55" cy="63.5" r="49" fill="${NAVY}"/>`);
+  });
+
   it('places the pictogram in the icon box, without scripts or outside references', () => {
     const inner = innerPictogram(
       '<svg width="20" height="10"><script>alert(1)</script><image href="https://x.test/a.png"/><use href="#a"/></svg>',

@@ -13,9 +13,11 @@ export const PIN = {
 export const NAVY = '#162056';
 export const WHITE = '#FFFFFF';
 
-/** The outline, drawn for this app: a drop whose round head holds the disc and whose tip is at the bottom. */
-const OUTLINE =
-  'M55 0C24.6 0 0 24.6 0 55c0 20.4 11.1 38.2 27.6 47.7L55 143l27.4-40.3C98.9 93.2 110 75.4 110 55 110 24.6 85.4 0 55 0Z';
+/**
+ * The outline, drawn for this app: a drop, its round head (radius 55) running into straight sides
+ * tangent to it down to the tip, wide enough low down to hold the whole disc.
+ */
+const OUTLINE = 'M12.07 89.38A55 55 0 1 1 97.93 89.38L55 143Z';
 
 /** The pictogram used when a category picture cannot be read: a fork and a knife. */
 export const FALLBACK_PICTOGRAM =
@@ -52,7 +54,7 @@ export function pinDocument(pictogram: string | null, backgroundColor: string, i
     `<defs><filter id="tint" x="0" y="0" width="100%" height="100%"><feFlood flood-color="${escapeAttr(iconColor)}"/>` +
     '<feComposite in2="SourceAlpha" operator="in"/></filter></defs>' +
     `<path d="${OUTLINE}" fill="${NAVY}" stroke="${WHITE}" stroke-width="3"/>` +
-    `<circle cx="${disc.cx}" cy="${disc.cy}" r="${disc.r - 4}" fill="${escapeAttr(backgroundColor)}"/>` +
+    `<circle cx="${disc.cx}" cy="${disc.cy}" r="${disc.r}" fill="${escapeAttr(backgroundColor)}"/>` +
     (pictogram ?? '') +
     '</svg>'
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
@@ -108,13 +108,17 @@ export function Information({ operation, style }: { operation: Operation; style:
   );
 }
 
-/** The closing note of a payment partly made by bank card, fading in over a second. */
+/** The ease-in curve: slow at first, then faster. */
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+/** The closing note of a payment partly made by bank card, fading in over a second, ease-in. */
 export function ClosingNote() {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: 1000,
+      easing: EASE_IN,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();

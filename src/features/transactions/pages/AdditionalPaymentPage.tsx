@@ -21,6 +21,7 @@ import {
   Text,
   textStyle,
   titreH5,
+  useAppTheme,
   WidgetExtensions,
 } from '../../../ui';
 import { ScreenReaderText } from '../../../ui/ScreenReaderText';
@@ -68,6 +69,7 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
   const state = useCubit(cards);
   const checkedState = useCubit(checked);
   const { elevation, scrollViewProps } = useScrollElevation();
+  const theme = useAppTheme();
   const refresh = useMemo(() => paymentRefresher(cards, checked), [cards, checked]);
 
   useEffect(() => {
@@ -148,27 +150,22 @@ export function AdditionalPaymentPage({ title }: AdditionalPaymentPageProps) {
       break;
   }
 
+  const background = { backgroundColor: theme.scaffoldBackgroundColor };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, background]}>
       {getAppBar(title, { elevation })}
-      <ScrollView
-        {...scrollViewProps}
-        role="main"
-        aria-label={title}
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-      >
-        <View>
+      <View role="main" aria-label={title} style={styles.fill}>
+        <ScrollView {...scrollViewProps} style={styles.fill}>
           <View style={styles.band}>
             <CurveBar height={150} />
           </View>
           <View style={styles.content}>{content}</View>
-        </View>
-        <View style={styles.fill} />
-        <View style={styles.bottom}>
+        </ScrollView>
+        {/* The notice stays in view under the scrolling content, whatever its state. */}
+        <View style={[styles.bottom, background]} testID="payment_fixed_bottom">
           <ImportantToKnowWidget title="Important à savoir" text={IMPORTANT} />
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -220,11 +217,10 @@ function BankCardBlock({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FBFBFB' },
+  page: { flex: 1 },
   fill: { flex: 1 },
-  column: { flexGrow: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { paddingHorizontal: 20, paddingTop: 20 },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
   gap: { height: 20 },
   smallGap: { height: 10 },
   blockGap: { marginTop: 20 },
@@ -241,5 +237,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   rowTexts: { flex: 1, marginLeft: 12 },
-  bottom: { padding: 20 },
+  bottom: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   FlatList,
   Pressable,
   StyleSheet,
@@ -49,6 +50,9 @@ const PAGE_FRACTION = 0.75;
 const NEIGHBOUR_SCALE = 0.85;
 /** How long the scroll rests before the pager settles on a ticket. */
 const SETTLE_MS = 120;
+/** The pager's move to a ticket: 300 ms on the ease curve. */
+export const PAGE_MS = 300;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** "Détail de transaction": the operation as a ticket, its tab's other operations a swipe away. */
 export function TransactionDetail({ title, argument }: TransactionDetailProps) {
@@ -66,22 +70,43 @@ export function TransactionDetail({ title, argument }: TransactionDetailProps) {
   const pages = useMemo(() => operations.map((o, i) => ({ operation: o, key: `${i}` })), [operations]);
   const list = useRef<FlatList<(typeof pages)[number]>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const glide = useRef<Animated.CompositeAnimation | null>(null);
   useEffect(
     () => () => {
       if (settle.current !== null) clearTimeout(settle.current);
+      glide.current?.stop();
     },
     [],
   );
+  // The list's own animated scroll has the browser's length and curve: the pager draws its move itself.
+  const glideTo = (from: number, to: number) => {
+    glide.current?.stop();
+    const offset = new Animated.Value(from);
+    const follow = offset.addListener(({ value }) =>
+      list.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    const move = Animated.timing(offset, {
+      toValue: to,
+      duration: PAGE_MS,
+      easing: EASE,
+      useNativeDriver: false,
+    });
+    glide.current = move;
+    move.start(() => {
+      offset.removeListener(follow);
+      if (glide.current === move) glide.current = null;
+    });
+  };
   // Where the platform has no snapping of its own (a browser's scroll ends without momentum events),
   // the pager settles on the nearest ticket once the scroll rests.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     scrollX.setValue(x);
     if (settle.current !== null) clearTimeout(settle.current);
+    if (glide.current !== null) return;
     settle.current = setTimeout(() => {
       const nearest = Math.min(pages.length - 1, Math.max(0, Math.round(x / pageWidth)));
-      if (Math.abs(nearest * pageWidth - x) > 1)
-        list.current?.scrollToOffset({ offset: nearest * pageWidth, animated: true });
+      if (Math.abs(nearest * pageWidth - x) > 1) glideTo(x, nearest * pageWidth);
     }, SETTLE_MS);
   };
 

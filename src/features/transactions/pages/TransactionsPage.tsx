@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
+  Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
   useWindowDimensions,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ViewStyle,
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -19,7 +23,6 @@ import { useTracking } from '../../../tracking/useTracking';
 import {
   Color,
   ColoredTabBar,
-  tabLabelOptions,
   getAppBar,
   Loader,
   MessageCell,
@@ -29,6 +32,8 @@ import {
   useUniverse,
   withAppFont,
 } from '../../../ui';
+import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
+import { OperationTab } from '../components/OperationTab';
 import { TransactionTile } from '../components/TransactionTile';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
 import {
@@ -46,10 +51,8 @@ const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));
 type TabRoute = (typeof routes)[number];
 const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
-const tabOptions = tabLabelOptions(
-  routes.map((r) => r.key),
-  tabLabel,
-);
+/** The browser's own pull of the page stays out of the list's. */
+const keepBrowserPullOut = { overscrollBehavior: 'contain' } as ViewStyle;
 
 /** "Mes transactions": the current card's operations in four tabs, by period. */
 export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
@@ -102,7 +105,9 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
                   const at = routes.findIndex((r) => r.key === route.key);
                   if (at !== index) void tracking.trackSpecificScreen(bloc.getScreenName(route.key));
                 }}
-                options={tabOptions}
+                renderTabBarItem={({ key, ...item }) => (
+                  <OperationTab key={key} {...item} labelTextStyle={tabLabel} />
+                )}
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: navy, height: 3 }}
                 activeColor={navy}
@@ -135,6 +140,7 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
     [operations, tab],
   );
   const sections = useMemo(() => (list === null ? [] : sectionsOf(list)), [list]);
+  const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (list !== null) onShown(tab, list);
   }, [list, onShown, tab]);
@@ -164,11 +170,13 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
       </View>
     );
   }
-  return (
+  const web = Platform.OS === 'web';
+  const view = (
     <OperationSections
       sections={sections}
       onTap={onTap}
       universe={universe.type}
+      onScroll={web ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -179,6 +187,15 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
       }
     />
   );
+  // A browser draws no refresh control: the list is pulled by the page itself, its indicator drawn
+  // with the stroke of the phones' (2.5).
+  return web ? (
+    <WebPullToRefresh atTop={atTop} refreshing={false} onRefresh={onRefresh} color={theme.primaryColorDark}>
+      {view}
+    </WebPullToRefresh>
+  ) : (
+    view
+  );
 }
 
 export interface OperationSectionsProps {
@@ -186,10 +203,17 @@ export interface OperationSectionsProps {
   readonly onTap: (operation: Operation) => void;
   readonly universe: UniverseType;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /** The rows of a tab under their period headers, each header pinned while its section scrolls. */
-export function OperationSections({ sections, onTap, universe, refreshControl }: OperationSectionsProps) {
+export function OperationSections({
+  sections,
+  onTap,
+  universe,
+  refreshControl,
+  onScroll,
+}: OperationSectionsProps) {
   const mainTheme = useMainTheme();
   return (
     <SectionList
@@ -214,7 +238,9 @@ export function OperationSections({ sections, onTap, universe, refreshControl }:
         />
       )}
       refreshControl={refreshControl}
-      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      style={[styles.list, Platform.OS === 'web' && keepBrowserPullOut]}
     />
   );
 }
