@@ -284,4 +284,16 @@ export const ApiResultExtensions = {
   isSuccess<T>(result: ApiResult<T>): result is Data<T> {
     return result.kind === 'data';
   },
+  /**
+   * True when no connection could be made: `NoNetwork`, or the `ErrorDetails` of a request whose
+   * connection failed (the text form of its HTTP failure names the kind), also once the wait for the
+   * network to come back has run out. The holder is then told there is no connection.
+   */
+  isNetworkFailure<T>(result: ApiResult<T>): boolean {
+    if (result.kind === 'noNetwork') return true;
+    return result.kind === 'error' && (result.message ?? '').startsWith(CONNECTION_FAILED_TEXT);
+  },
 };
+
+/** How the text form of an HTTP failure whose connection failed begins. */
+const CONNECTION_FAILED_TEXT = 'HttpFailure [connectionError]';
