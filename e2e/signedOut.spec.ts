@@ -300,3 +300,37 @@ appTest(
     assert.equal(await button(app, 'Étape suivante').isDisabled(), false, 'the fields stay as typed');
   },
 );
+
+appTest(
+  'account creation step two waits offline under its dialog, then says there is no connection',
+  async (app) => {
+    await app.open('/creation-compte');
+    await app.waitForText('Ma carte', 30_000);
+    await typeInto(app, /^Identifiant de la carte/, '7000000201');
+    await typeInto(app, /^4 derniers chiffres/, '0201');
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Informations personnelles');
+    await typeInto(app, /^Date de naissance/, '05031990');
+    await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
+    await typeInto(app, /^Confirmer l'adresse e-mail/, NEW_ACCOUNT);
+    for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
+      await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
+    }
+    await fadesDone(app);
+
+    await app.page.context().setOffline(true);
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Merci de patienter');
+    await fadesDone(app);
+    await shot(app, 'creation-step-two-waiting');
+    // The request waits for the network for a while, then the holder is told.
+    await app.waitForText('Pas de connexion', 40_000);
+    await fadesDone(app);
+    await shot(app, 'creation-step-two-offline');
+    await button(app, 'OK').click();
+
+    await app.page.context().setOffline(false);
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Mon mot de passe', 30_000);
+  },
+);

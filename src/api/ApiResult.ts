@@ -1,4 +1,5 @@
 import { deepEquals, deepHash, stringHash, typeNameOf, valueText } from '../core/equality';
+import { HttpFailure, SocketException } from './http/HttpFailure';
 
 export type ApiResultKind =
   | 'data'
@@ -290,8 +291,21 @@ export const ApiResultExtensions = {
    * network to come back has run out. The holder is then told there is no connection.
    */
   isNetworkFailure<T>(result: ApiResult<T>): boolean {
-    if (result.kind === 'noNetwork') return true;
-    return result.kind === 'error' && (result.message ?? '').startsWith(CONNECTION_FAILED_TEXT);
+    switch (result.kind) {
+      case 'noNetwork':
+        return true;
+      case 'error':
+        return (result.message ?? '').startsWith(CONNECTION_FAILED_TEXT);
+      case 'unexpectedException':
+        // A service that keeps the failure itself rather than its text.
+        return (
+          result.e instanceof HttpFailure &&
+          result.e.response === undefined &&
+          result.e.error instanceof SocketException
+        );
+      default:
+        return false;
+    }
   },
 };
 

@@ -204,6 +204,8 @@ const table: [string, keyof typeof roads, Outcome][] = [
     'creation',
     { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany },
   ],
+  // Dropped on every attempt, the re-issue after the connection came back included.
+  ['creation, no connection', 'creation', { fault: { drop: true, times: 5 }, seen: 'Pas de connexion' }],
   [
     'creation, a server error',
     'creation',
