@@ -200,6 +200,7 @@ appTest('an activation mail asked again; too many requests end in the French pop
 });
 
 appTest('the securing road: two failed attempts are retried under one dialog, then its link', async (app) => {
+  const run = recordRun(app);
   await app.open(`/securisation-de-compte/verification?email=${encodeURIComponent(DEMO_USER)}`);
   await app.waitForText('Vous allez recevoir un email afin de sécuriser votre connexion', 30_000);
   await app.waitForText(DEMO_USER);
@@ -221,6 +222,26 @@ appTest('the securing road: two failed attempts are retried under one dialog, th
   await fadesDone(app);
   await shot(app, 'securing-done');
   assert.ok(!app.page.url().includes('token='), 'the token left the address bar');
+  // The links' e-mail, user id and token never leave in a referrer, the first requests included.
+  const linkValues = [...new URL(link).searchParams.values(), DEMO_USER, encodeURIComponent(DEMO_USER)];
+  assert.deepEqual(
+    run.referrers.filter((referrer) => linkValues.some((value) => referrer.includes(value))),
+    [],
+  );
+});
+
+appTest('a throttled securing request says so in French, the page staying as it was', async (app) => {
+  await app.open(`/securisation-de-compte/verification?email=${encodeURIComponent(DEMO_USER)}`);
+  await app.waitForText('Vous allez recevoir un email afin de sécuriser votre connexion', 30_000);
+  const path = `/user-api/users/${encodeURIComponent(DEMO_USER)}/actions/request-phone-number-reset`;
+  app.sandbox.faults.set({ path, status: 429, code: 'TOO_MANY_REQUESTS', times: 1 });
+  await button(app, "Recevoir l'email").click();
+  await app.waitForText(/^Vous avez effectué trop de demandes/, 20_000);
+  await fadesDone(app);
+  await shot(app, 'securing-throttled');
+  await expectNoViolation(app);
+  await button(app, "J'ai compris").click();
+  await app.waitForText(DEMO_USER);
 });
 
 appTest('the reset of the app leaves the pre-connection page alone on the stack', async (app) => {
