@@ -240,7 +240,7 @@ appTest('a throttled securing request says so in French, the page staying as it 
   await fadesDone(app);
   await shot(app, 'securing-throttled');
   await expectNoViolation(app);
-  await button(app, "J'ai compris").click();
+  await button(app, 'OK').click();
   await app.waitForText(DEMO_USER);
 });
 
