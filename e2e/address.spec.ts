@@ -29,8 +29,12 @@ appTest('the holder changes the home address by picking a suggestion, and finds 
   await signInAs(app, DEMO_USER);
   await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor({ timeout: 30_000 });
   await openAddressSheet(app);
-  // The saved address fills the sheet, without its complement.
+  // The saved address fills the sheet, complement included.
   assert.equal(await street(app).inputValue(), '12 rue de Rivoli');
+  assert.equal(
+    await app.page.getByLabel("Complément d'adresse (optionnel)", { exact: true }).inputValue(),
+    'Bâtiment B, 3e étage',
+  );
   assert.equal(await app.page.getByLabel('Code postal', { exact: true }).inputValue(), '75004');
   await shot(app, 'entry-saved');
 

@@ -200,6 +200,7 @@ appTest('an activation mail asked again; too many requests end in the French pop
 });
 
 appTest('the securing road: two failed attempts are retried under one dialog, then its link', async (app) => {
+  const run = recordRun(app);
   await app.open(`/securisation-de-compte/verification?email=${encodeURIComponent(DEMO_USER)}`);
   await app.waitForText('Vous allez recevoir un email afin de sécuriser votre connexion', 30_000);
   await app.waitForText(DEMO_USER);
@@ -221,6 +222,26 @@ appTest('the securing road: two failed attempts are retried under one dialog, th
   await fadesDone(app);
   await shot(app, 'securing-done');
   assert.ok(!app.page.url().includes('token='), 'the token left the address bar');
+  // The links' e-mail, user id and token never leave in a referrer, the first requests included.
+  const linkValues = [...new URL(link).searchParams.values(), DEMO_USER, encodeURIComponent(DEMO_USER)];
+  assert.deepEqual(
+    run.referrers.filter((referrer) => linkValues.some((value) => referrer.includes(value))),
+    [],
+  );
+});
+
+appTest('a throttled securing request says so in French, the page staying as it was', async (app) => {
+  await app.open(`/securisation-de-compte/verification?email=${encodeURIComponent(DEMO_USER)}`);
+  await app.waitForText('Vous allez recevoir un email afin de sécuriser votre connexion', 30_000);
+  const path = `/user-api/users/${encodeURIComponent(DEMO_USER)}/actions/request-phone-number-reset`;
+  app.sandbox.faults.set({ path, status: 429, code: 'TOO_MANY_REQUESTS', times: 1 });
+  await button(app, "Recevoir l'email").click();
+  await app.waitForText(/^Vous avez effectué trop de demandes/, 20_000);
+  await fadesDone(app);
+  await shot(app, 'securing-throttled');
+  await expectNoViolation(app);
+  await button(app, 'OK').click();
+  await app.waitForText(DEMO_USER);
 });
 
 appTest('the reset of the app leaves the pre-connection page alone on the stack', async (app) => {
@@ -298,5 +319,39 @@ appTest(
       .click();
     await fadesDone(app);
     assert.equal(await button(app, 'Étape suivante').isDisabled(), false, 'the fields stay as typed');
+  },
+);
+
+appTest(
+  'account creation step two waits offline under its dialog, then says there is no connection',
+  async (app) => {
+    await app.open('/creation-compte');
+    await app.waitForText('Ma carte', 30_000);
+    await typeInto(app, /^Identifiant de la carte/, '7000000201');
+    await typeInto(app, /^4 derniers chiffres/, '0201');
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Informations personnelles');
+    await typeInto(app, /^Date de naissance/, '05031990');
+    await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
+    await typeInto(app, /^Confirmer l'adresse e-mail/, NEW_ACCOUNT);
+    for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
+      await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
+    }
+    await fadesDone(app);
+
+    await app.page.context().setOffline(true);
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Merci de patienter');
+    await fadesDone(app);
+    await shot(app, 'creation-step-two-waiting');
+    // The request waits for the network for a while, then the holder is told.
+    await app.waitForText('Pas de connexion', 40_000);
+    await fadesDone(app);
+    await shot(app, 'creation-step-two-offline');
+    await button(app, 'OK').click();
+
+    await app.page.context().setOffline(false);
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Mon mot de passe', 30_000);
   },
 );

@@ -118,8 +118,8 @@ const setFault = (fault: object) =>
   });
 
 describe('web app', () => {
-  it.each(['/', '/route-inconnue', '/cards/detail'])(
-    'answers %s with the page, cross-origin isolated',
+  it.each(['/', '/route-inconnue', '/cards/detail', '/?code=c0de&token=t0ken&email=a%40b.fr'])(
+    'answers %s with the page, cross-origin isolated and naming itself in no referrer',
     async (path) => {
       const response = await get(path);
 
@@ -129,8 +129,17 @@ describe('web app', () => {
       expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
       expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
       expect(response.headers.get('cross-origin-resource-policy')).toBeTruthy();
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     },
   );
+
+  it('ships a page that forbids referrers before it names any script, style or font', () => {
+    const shipped = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const metas = [...shipped.matchAll(/<meta name="referrer" content="([^"]*)"/g)].map((m) => m[1]);
+    expect(metas).toEqual(['no-referrer']);
+    // Before any script, style or font the page names.
+    expect(shipped.indexOf('name="referrer"')).toBeLessThan(shipped.search(/<script|<style|<link/));
+  });
 
   it.each(['/counter-api/unknown', '/content/missing.json', '/__sandbox/unknown', '/missing.js'])(
     'does not answer %s with the page',

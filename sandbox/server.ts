@@ -128,6 +128,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', resourcePolicy);
+    // The page's address may hold a mailed link's secrets: nothing it loads names it.
+    reply.header('Referrer-Policy', 'no-referrer');
     return payload;
   });
 

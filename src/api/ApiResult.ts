@@ -1,4 +1,5 @@
 import { deepEquals, deepHash, stringHash, typeNameOf, valueText } from '../core/equality';
+import { HttpFailure, SocketException } from './http/HttpFailure';
 
 export type ApiResultKind =
   | 'data'
@@ -284,4 +285,29 @@ export const ApiResultExtensions = {
   isSuccess<T>(result: ApiResult<T>): result is Data<T> {
     return result.kind === 'data';
   },
+  /**
+   * True when no connection could be made: `NoNetwork`, or the `ErrorDetails` of a request whose
+   * connection failed (the text form of its HTTP failure names the kind), also once the wait for the
+   * network to come back has run out. The holder is then told there is no connection.
+   */
+  isNetworkFailure<T>(result: ApiResult<T>): boolean {
+    switch (result.kind) {
+      case 'noNetwork':
+        return true;
+      case 'error':
+        return (result.message ?? '').startsWith(CONNECTION_FAILED_TEXT);
+      case 'unexpectedException':
+        // A service that keeps the failure itself rather than its text.
+        return (
+          result.e instanceof HttpFailure &&
+          result.e.response === undefined &&
+          result.e.error instanceof SocketException
+        );
+      default:
+        return false;
+    }
+  },
 };
+
+/** How the text form of an HTTP failure whose connection failed begins. */
+const CONNECTION_FAILED_TEXT = 'HttpFailure [connectionError]';

@@ -10,7 +10,7 @@ import { SecureStorageKeys } from '../storage/keys';
 import { ArgumentError } from '../storage/UserNameMixin';
 import { ApiClientRest } from './ApiClientRest';
 import { ApiClientType } from './ApiClientType';
-import { ApiResult } from './ApiResult';
+import { ApiResult, ApiResultExtensions } from './ApiResult';
 import { CancelToken } from './http/CancelToken';
 import { SocketException } from './http/HttpFailure';
 import { TokenInterceptor } from './interceptors/TokenInterceptor';
@@ -162,6 +162,8 @@ describe('failure mapping of a request', () => {
     expect(result.kind).toBe('error');
     expect(result.kind === 'error' && result.message).toContain(`${prefix}${path}`);
     expect(logout.connectionExpiredAsync).not.toHaveBeenCalled();
+    // Only the connection that failed is told as a missing network.
+    expect(ApiResultExtensions.isNetworkFailure(result)).toBe('drop' in fault);
   });
 
   it.each([

@@ -22,7 +22,14 @@ function remember(encoded: string, name: string): void {
  * percent-encoded. `name` is what reports show in its place ("user", "card").
  */
 export function pathSegment(value: PathValue, name = 'value'): string {
-  const encoded = encodeURIComponent(String(value));
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(String(value));
+  } catch (error) {
+    // A lone surrogate has no UTF-8 form: refused like the other values no path can carry.
+    if (error instanceof URIError) throw new UnsafePathSegment(name);
+    throw error;
+  }
   remember(encoded, name);
   return encoded;
 }
@@ -31,7 +38,9 @@ export function pathSegment(value: PathValue, name = 'value'): string {
 export class UnsafePathSegment extends ArgumentFault {
   override name = 'UnsafePathSegment';
   constructor(readonly argumentName: string) {
-    super(`Invalid argument(s) (${argumentName}): must not be empty, "." or hold "/", "\\" or ".."`);
+    super(
+      `Invalid argument(s) (${argumentName}): must not be empty, "." or hold "/", "\\", ".." or a lone surrogate`,
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { pathSegment } from './apiPath';
 import { resultOfFailure } from './ServiceExtensions';
 import { safePath, safePathSegment, UnsafePathSegment } from './safePathSegment';
 
@@ -14,8 +15,25 @@ describe('safePathSegment', () => {
     expect(safePathSegment(value)).toBe(expected);
   });
 
-  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', ''])('refuses %j', (value) => {
-    expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);
+  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', '', '\uD800', 'a\uDC00b', '\uDE00\uD83D'])(
+    'refuses %j',
+    (value) => {
+      expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);
+    },
+  );
+
+  it('refuses a lone surrogate in an unchecked value too, as an error result naming the argument', () => {
+    let raised: unknown;
+    try {
+      pathSegment('abc\uD800', 'email');
+    } catch (error) {
+      raised = error;
+    }
+    expect(raised).toBeInstanceOf(UnsafePathSegment);
+    expect(String(raised)).not.toContain('abc');
+    expect(resultOfFailure(raised).kind).toBe('error');
+    // A whole pair is an ordinary character.
+    expect(pathSegment('\uD83D\uDE00')).toBe('%F0%9F%98%80');
   });
 
   it('builds a path of checked segments, and a refusal becomes an error result', () => {

@@ -17,7 +17,7 @@ const valid = { iss: ISSUER, aud: 'app', exp: NOW + 3600, username: 'lea', nonce
 const answerWith = (claims: object) =>
   new Token({ accessToken: 'a', refreshToken: 'r', idToken: idToken(claims) });
 
-function setUp(answer: Token | null) {
+function setUp(answer: Token | null, { refusedRevocation }: { refusedRevocation?: string } = {}) {
   const store = new MemorySecureStore();
   const secure: ISecureStorageProvider = {
     readValue: (k) => store.getItem(k),
@@ -25,7 +25,15 @@ function setUp(answer: Token | null) {
     deleteValue: (k) => store.deleteItem(k),
     deleteAll: () => store.deleteAll(),
   };
-  const service: ITokenService = { getToken: async () => answer, refreshToken: async () => answer };
+  const revoked: string[] = [];
+  const service: ITokenService = {
+    getToken: async () => answer,
+    refreshToken: async () => answer,
+    revokeToken: async (value, hint) => {
+      revoked.push(`${hint} ${value}`);
+      if (hint === refusedRevocation) throw new Error('unreachable');
+    },
+  };
   const clock = new FakeClock(Date.UTC(2024, 2, 5, 12, 0, 0));
   const configuration = {
     getAsync: async () => Configuration.fromJson({ loginClientId: 'app', loginUriBaseV4: `${ISSUER}/` }),
@@ -34,7 +42,7 @@ function setUp(answer: Token | null) {
     clock,
     redirectUri: () => 'x',
   });
-  return { store, manager, clock };
+  return { store, manager, clock, revoked };
 }
 
 async function signedIn(store: MemorySecureStore) {
@@ -86,11 +94,25 @@ describe('TokenManager', () => {
     ['no expiry', answerWith({ ...valid, exp: undefined }), AuthenticationException],
     ['no answer', null, AuthenticationException],
   ])('writes nothing when the code exchange answers with %s', async (_name, answer, failure) => {
-    const { store, manager } = setUp(answer);
+    const { store, manager, revoked } = setUp(answer);
 
     await expect(manager.retrieveAsync('code', 'verifier', 'n')).rejects.toBeInstanceOf(failure);
 
     expect(store.entries.size).toBe(0);
+    // Both tokens of a refused answer are revoked, the refresh token first, as a logout does.
+    const refusedWithTokens = answer?.accessToken === 'a' && answer.refreshToken === 'r';
+    expect(revoked).toEqual(refusedWithTokens ? ['refresh_token r', 'access_token a'] : []);
+  });
+
+  it('still refuses the answer, and tries the access token, when the refresh token cannot be revoked', async () => {
+    const { manager, revoked } = setUp(answerWith({ ...valid, nonce: 'x' }), {
+      refusedRevocation: 'refresh_token',
+    });
+
+    await expect(manager.retrieveAsync('code', 'verifier', 'n')).rejects.toBeInstanceOf(
+      AuthenticationException,
+    );
+    expect(revoked).toEqual(['refresh_token r', 'access_token a']);
   });
 
   it.each([

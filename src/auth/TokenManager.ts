@@ -63,12 +63,13 @@ export class TokenManager implements ITokenManager {
   async retrieveAsync(code: string, verifier: string, nonce: string): Promise<void> {
     let answer: Token | null;
     let userName: string;
+    let issued: { readonly accessToken: string; readonly refreshToken: string } | null = null;
     try {
       const client = await clientFieldsOf(this.configurationProvider);
       const redirectUri = (this.options.redirectUri ?? signInSession.redirectUri)();
       answer = await this.tokenService.getToken(code, verifier, redirectUri, client);
       if (answer === null) throw new AuthenticationException();
-      requireTokens(answer, { refresh: true });
+      issued = requireTokens(answer, { refresh: true });
       userName = JwtTokenHelper.decodeUsernameFromJwtToken(answer.idToken);
       // A replayed or foreign identity token: it was not made for this authorization request.
       if (JwtTokenHelper.decodeNonceFromJwtToken(answer.idToken) !== nonce)
@@ -81,6 +82,9 @@ export class TokenManager implements ITokenManager {
       });
       if (userName === '') throw new AuthenticationException();
     } catch (raised) {
+      // Tokens that came with a refused identity token are never used: they must not stay alive on
+      // the identity server either.
+      if (issued !== null) await this.revokeIssued(issued);
       if (raised instanceof TokenAnswerError || raised instanceof ArgumentError) throw raised;
       globalErrorHandler(`Could not retrieve token: ${describe(raised)}`, {
         stackTrace: raised instanceof Error ? (raised.stack ?? null) : null,
@@ -88,6 +92,19 @@ export class TokenManager implements ITokenManager {
       throw new AuthenticationException();
     }
     await this.saveAsync(answer, userName);
+  }
+
+  /** The refresh token first, as a logout does; each is tried whatever became of the other, failures logged. */
+  private async revokeIssued(issued: { readonly accessToken: string; readonly refreshToken: string }) {
+    const revoke = async (value: string, hint: 'access_token' | 'refresh_token') => {
+      try {
+        await this.tokenService.revokeToken(value, hint, await clientFieldsOf(this.configurationProvider));
+      } catch (error) {
+        globalErrorHandler(`Could not revoke the ${hint} of a refused answer: ${describe(error)}`);
+      }
+    };
+    await revoke(issued.refreshToken, 'refresh_token');
+    await revoke(issued.accessToken, 'access_token');
   }
 
   /**

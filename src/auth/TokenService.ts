@@ -14,6 +14,12 @@ export interface ClientFields {
 export interface ITokenService {
   getToken(code: string, verifier: string, redirectUri: string, client: ClientFields): Promise<Token | null>;
   refreshToken(refreshToken: string, client: ClientFields): Promise<Token | null>;
+  /** Asks the identity server to revoke a token; fails when the server did not take it. */
+  revokeToken(
+    value: string,
+    tokenTypeHint: 'access_token' | 'refresh_token',
+    client: ClientFields,
+  ): Promise<void>;
 }
 export const ITokenService = token<ITokenService>('ITokenService');
 
@@ -65,5 +71,18 @@ export class TokenService implements ITokenService {
       data: { refresh_token: refreshToken, grant_type: 'refresh_token', client_id: client.client_id },
     });
     return tokenOf(response.data);
+  }
+
+  async revokeToken(
+    value: string,
+    tokenTypeHint: 'access_token' | 'refresh_token',
+    client: ClientFields,
+  ): Promise<void> {
+    await (
+      await identityClient()
+    ).post('connect/revocation', {
+      mediaType: MediaType.formData,
+      data: { token: value, client_id: client.client_id, token_type_hint: tokenTypeHint },
+    });
   }
 }

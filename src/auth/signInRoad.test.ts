@@ -144,6 +144,17 @@ describe('sign-in', () => {
 
     expect(await entry(SecureStorageKeys.loginToken)).toBeNull();
     expect(await entry(SecureStorageKeys.verificationCode)).not.toBeNull();
+    // The tokens that came with it are dead on the identity server, as after a logout.
+    const client = new ApiClientRest({ baseAddress: `${bed.sandbox.url}/` });
+    const { revocations, tokens: issued } = (await client.get('__sandbox/identity/revocations')).data as {
+      revocations: { tokenTypeHint: string }[];
+      tokens: { kind: string; active: boolean }[];
+    };
+    expect(revocations.map((r) => r.tokenTypeHint)).toEqual(['refresh_token', 'access_token']);
+    expect(issued.map((t) => [t.kind, t.active])).toEqual([
+      ['AccessToken', false],
+      ['RefreshToken', false],
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiResultExtensions } from '../api/ApiResult';
+import { ApiResult, ApiResultExtensions } from '../api/ApiResult';
 import type { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { token } from '../core/container';
 import type { LegalDocuments } from '../model/consents/LegalDocuments';
@@ -8,6 +8,8 @@ import type { IClickService } from './ClickService';
 export interface IClickManager {
   /** Present when the content host answered; absent on any failure. */
   getLegalDocuments(): Promise<LegalDocuments | null>;
+  /** The same read as its result, for a page that tells the holder why it failed. */
+  readLegalDocuments(): Promise<ApiResult<LegalDocuments>>;
   /** The terms of use's PDF address; "" when there is none or on any failure. */
   getTermsOfUsePdfFile(): Promise<string>;
   /** The data-protection notice's PDF address; "" when there is none or on any failure. */
@@ -27,12 +29,16 @@ export class ClickManager implements IClickManager {
   ) {}
 
   async getLegalDocuments(): Promise<LegalDocuments | null> {
+    const result = await this.readLegalDocuments();
+    return ApiResultExtensions.isSuccess(result) ? result.value : null;
+  }
+
+  async readLegalDocuments(): Promise<ApiResult<LegalDocuments>> {
     try {
       const { environment } = await this.configurationProvider.getAsync();
-      const result = await this.clickService.getLegalDocuments(legalDocumentsFileName(environment));
-      return ApiResultExtensions.isSuccess(result) ? result.value : null;
-    } catch {
-      return null;
+      return await this.clickService.getLegalDocuments(legalDocumentsFileName(environment));
+    } catch (error) {
+      return ApiResult.unexpectedException(error);
     }
   }
 

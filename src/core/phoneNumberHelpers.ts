@@ -1,3 +1,5 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+
 import { Pair } from './Pair';
 
 const DEFAULT_DIAL_CODE = '+33';
@@ -15,8 +17,22 @@ function splitSinglePart(text: string): [string, string] {
 }
 
 /**
+ * The dial code and national number of an international number ("+44 7911 123456") whose own dial code
+ * the spacing rules would lose: they give "+33" to three or four parts, and the first three characters
+ * to a single part, whatever its dial code is.
+ */
+function foreignNumber(text: string, ruled: string): [string, string] | null {
+  if (!text.trimStart().startsWith('+')) return null;
+  const parsed = parsePhoneNumberFromString(text);
+  if (parsed === undefined) return null;
+  const dialCode = `+${parsed.countryCallingCode}`;
+  return dialCode === ruled ? null : [dialCode, parsed.nationalNumber];
+}
+
+/**
  * Splits a stored phone number into its dial code ("+33") and its national number without spaces.
- * The French leading 0 of a nationally written number is dropped; the default dial code is "+33".
+ * The French leading 0 of a nationally written number is dropped; the default dial code is "+33". A
+ * number written with a foreign dial code keeps it.
  */
 export function extractDialCodeAndPhone(phoneNumber: string): Pair<string, string> {
   const text = phoneNumber === ' ' ? '' : phoneNumber;
@@ -33,6 +49,8 @@ export function extractDialCodeAndPhone(phoneNumber: string): Pair<string, strin
         ? digits
         : withoutSpaces(parts.slice(1).join(''));
   }
+  const foreign = foreignNumber(text, dialCode);
+  if (foreign !== null) return new Pair(...foreign);
   if (dialCode === DEFAULT_DIAL_CODE && national.length === 10) national = national.slice(1);
   return new Pair(dialCode, national);
 }

@@ -138,8 +138,9 @@ function decode(options: RequestOptions, response: AxiosResponse): HttpResponse 
 /**
  * The two time-outs of an exchange, on timers of our own: neither the browser's nor the phones'
  * request objects say when the connection is made, and the browser's own time-out cuts the whole
- * exchange. So the first bytes may take the connect and the receive time-outs together; from then
- * on, every received (or sent) chunk starts the receive time-out again, and only silence ends it.
+ * exchange. So the first bytes stand for the connection: none within the connect time-out is a
+ * connect time-out; from then on, every received (or sent) chunk starts the receive time-out again,
+ * and only silence ends it.
  */
 class ExchangeWatch {
   readonly controller = new AbortController();
@@ -155,7 +156,9 @@ class ExchangeWatch {
       : () => {};
     const connect = options.connectTimeoutMs ?? 0;
     const receive = options.receiveTimeoutMs ?? 0;
-    if (connect > 0 || receive > 0) this.arm(connect + receive, 'connectionTimeout');
+    // Without a connect time-out, the receive time-out alone bounds the wait for the first bytes.
+    if (connect > 0) this.arm(connect, 'connectionTimeout');
+    else if (receive > 0) this.arm(receive, 'receiveTimeout');
   }
 
   /** Bytes moved: the wait starts again, bounded by the receive time-out alone. */
@@ -196,7 +199,7 @@ function failureOf(
       error: new Error(
         watch.expired === 'receiveTimeout'
           ? `Nothing received for ${options.receiveTimeoutMs} ms`
-          : `No answer within ${(options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0)} ms`,
+          : `No answer within ${options.connectTimeoutMs ?? 0} ms`,
       ),
     });
   }

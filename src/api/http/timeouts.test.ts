@@ -45,7 +45,7 @@ let bed: ApiTestBed;
 beforeAll(async () => {
   bed = await startApiTestBed({ families: [slow], configuration: { clickAddress: '{sandbox}/slow/' } });
   // Above the third of a second at which the client reports received bytes at most.
-  bed.configure({ connectTimeoutMs: 300, receiveTimeoutMs: 600 });
+  bed.configure({ connectTimeoutMs: 500, receiveTimeoutMs: 600 });
 });
 
 afterAll(() => bed.close());
@@ -63,11 +63,13 @@ describe('time-outs of an exchange', () => {
     expect(await get('trickle/12/150')).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
-  it('waits for the first bytes as long as connecting and receiving may take together', async () => {
-    expect(await get('silent/750')).toEqual({ done: true });
+  it('takes a first answer that comes within the connect time-out', async () => {
+    expect(await get('silent/200')).toEqual({ done: true });
   });
 
   it.each([
+    // Past the connect time-out, before connecting and receiving would have ended together.
+    ['nothing comes back within the connect time-out', 'silent/800', 'connectionTimeout'],
     ['nothing comes back in time', 'silent/2500', 'connectionTimeout'],
     ['the answer stops coming', 'stall', 'receiveTimeout'],
   ])('fails when %s', async (_, path, kind) => {

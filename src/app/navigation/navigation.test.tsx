@@ -125,13 +125,12 @@ describe('navigation', () => {
     expect(await screen.findByText('MyQuorvel')).toBeTruthy();
   });
 
-  it('opens the error page for a refused argument and logs the route name alone', async () => {
+  it('opens the error page for a refused argument and logs nothing', async () => {
     await openMyApp();
+    const before = logged.length;
     push(() => NavigationService.pushNamed('TransactionsPage', { args: 'VB-1234-secret' }));
     expect(await screen.findByText('Invalid Route')).toBeTruthy();
-    expect(logged.filter((line) => String(line).startsWith('Route '))).toEqual([
-      'Route TransactionsPage: argument refused',
-    ]);
+    expect(logged.slice(before)).toEqual([]);
   });
 
   it('leads a signed-out holder from a page that needs a session to the start page, without building it', async () => {

@@ -3,6 +3,8 @@ import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
 import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
+import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import { RecordingCrashReporter } from '../../platform/crashReporter/recordingCrashReporter';
 import { ERROR_ROUTE } from '../navigation/NavigationService';
 import { BlockedPageAction, CardFromAddress, LegalDocumentFromAddress } from '../navigation/routeArguments';
 import { routeNames, type RouteName } from '../navigation/routeNames';
@@ -28,6 +30,17 @@ function outcome(name: RouteName, argument: unknown) {
   if (built.kind === 'error') return 'error route';
   return { route: built.route, name: built.routeName, title: built.title, screen: built.trackingScreenName };
 }
+
+describe('the route resolver', () => {
+  it('opens the error page for an unknown name or a refused argument without filing a report', () => {
+    const crashes = new RecordingCrashReporter();
+    setCrashReporter(crashes);
+    expect(routeResolver.screenFor('TransactionDetail', 'not an operation')).toBe(ERROR_ROUTE);
+    expect(routeResolver.screenFor('PdfViewPage', [1, 2])).toBe(ERROR_ROUTE);
+    expect(routeResolver.screenFor('NoSuchPage', undefined)).toBe(ERROR_ROUTE);
+    expect(crashes.reports).toEqual([]);
+  });
+});
 
 describe('the route table', () => {
   it('holds the 81 names exactly, case included, 6 of them plain routes', () => {

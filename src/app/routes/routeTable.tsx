@@ -29,7 +29,6 @@ import { partnersRoutes } from '../../features/partners/routes';
 import { preordersRoutes } from '../../features/preorders/routes';
 import { transactionsRoutes } from '../../features/transactions/routes';
 import { walletRoutes } from '../../features/wallet/routes';
-import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
 import { ERROR_ROUTE, type RouteResolver } from '../navigation/NavigationService';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { appRoutes } from './appRoutes';
@@ -71,16 +70,11 @@ export function routesWithoutPage(): RouteName[] {
 
 /**
  * What the navigator pushes for a name and its argument: the route's screen, or the error page for a
- * name outside the table or a refused argument. A refused argument is logged with the route name only:
- * arguments carry personal data.
+ * name outside the table or a refused argument. Nothing is logged: the error page is the whole answer.
  */
 export const routeResolver: RouteResolver = {
   screenFor(name, argument) {
-    if (!isRouteName(name)) return ERROR_ROUTE;
-    if (!routeTable[name].argument.read(argument).ok) {
-      globalErrorHandler(`Route ${name}: argument refused`);
-      return ERROR_ROUTE;
-    }
+    if (!isRouteName(name) || !routeTable[name].argument.read(argument).ok) return ERROR_ROUTE;
     return screenOf(name);
   },
   nameOf(screen) {

@@ -1,4 +1,6 @@
+import { ApiResult } from '../../api/ApiResult';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { UserLoadException } from '../../features/account/UserManager';
 import { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
 import { CardsUnavailableError } from '../../features/cards/CardsManager';
 import { User } from '../../model/user/User';
@@ -171,11 +173,41 @@ describe('PreconnectionCubit', () => {
       'openPopin(popinType: connectionError)',
       null,
     ],
+    // Only a refused token ends the session: the holder stays signed in to try again.
     [
       'a user that cannot be loaded at all',
       { user: async () => Promise.reject(new Error('down')) },
+      'openPopin(popinType: connectionError)',
       null,
-      'expired',
+    ],
+    [
+      'a user that the server failed to give, without a copy',
+      { user: async () => Promise.reject(new UserLoadException(ApiResult.noService())) },
+      'openPopin(popinType: connectionError)',
+      null,
+    ],
+    [
+      'a user out of reach of a network, without a copy',
+      { user: async () => Promise.reject(new UserLoadException(ApiResult.noNetwork())) },
+      'openPopin(popinType: noNetwork)',
+      null,
+    ],
+    [
+      'a user whose connection failed after the wait for the network, without a copy',
+      {
+        user: async () =>
+          Promise.reject(
+            new UserLoadException(ApiResult.error('HttpFailure [connectionError]: The connection failed')),
+          ),
+      },
+      'openPopin(popinType: noNetwork)',
+      null,
+    ],
+    [
+      'a card list out of reach of a network',
+      { cards: new CardsUnavailableError('ApiResult.noNetwork()', true) },
+      'openPopin(popinType: noNetwork)',
+      null,
     ],
     [
       'an expired session',

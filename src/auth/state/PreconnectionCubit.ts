@@ -1,11 +1,12 @@
 import { CacheStrategy } from '../../api/ApiClientType';
+import { ApiResultExtensions } from '../../api/ApiResult';
 import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { Semaphore } from '../../core/Semaphore';
 import { Cubit } from '../../core/state/Cubit';
 import type { IOneTrustService } from '../../features/account/OneTrustService';
-import type { IUserManager } from '../../features/account/UserManager';
-import type { ICardsManager } from '../../features/cards/CardsManager';
+import { UserLoadException, type IUserManager } from '../../features/account/UserManager';
+import { CardsUnavailableError, type ICardsManager } from '../../features/cards/CardsManager';
 import type { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
 import type { IBatchService } from '../../features/notifications/BatchService';
 import type { INotificationsManager } from '../../features/notifications/NotificationsManager';
@@ -58,6 +59,11 @@ const log = (error: unknown) =>
   globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
 
 const handled = new WeakSet<object>();
+
+/** A sign-in step that failed for want of a network: the holder is told so, not that the session ended. */
+const offline = (error: unknown) =>
+  (error instanceof UserLoadException && ApiResultExtensions.isNetworkFailure(error.result)) ||
+  (error instanceof CardsUnavailableError && error.offline);
 
 const changed = (document: LegalDocumentDetails | null | undefined, accepted: string | null | undefined) =>
   document != null && document.version != null && document.version !== '' && accepted !== document.version;
@@ -176,7 +182,9 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
           throw raised;
         }
       } else {
-        this.emitSafe(PreconnectionState.openPopin(PopinType.connectionError));
+        this.emitSafe(
+          PreconnectionState.openPopin(offline(error) ? PopinType.noNetwork : PopinType.connectionError),
+        );
       }
     }
   }
@@ -241,15 +249,9 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async loadData(): Promise<void> {
-    let user: User;
-    try {
-      user = await this.userManager.getCurrentUser();
-    } catch (error) {
-      if (error instanceof AuthorizationExpiredException) throw error;
-      // Without even an offline copy of the user the sign-in cannot go on.
-      log(error);
-      throw new AuthorizationExpiredException();
-    }
+    // Without even an offline copy of the user the sign-in cannot go on; only a refused token ends
+    // the session, any other failure leaves the holder signed in to try again.
+    let user: User = await this.userManager.getCurrentUser();
     const reference = user.technicalInfo?.ref;
     if (reference == null || reference === '') throw new MissingUserReferenceError();
     // The acceptance given at the account's creation reaches the server before the legal check.

@@ -147,6 +147,25 @@ describe('consent answers', () => {
     expect(dialogs).toEqual(['open']);
   });
 
+  it("forgets a page's callbacks once it released them, and only those", async () => {
+    const { service, send } = setUp();
+    const seen: string[] = [];
+    const page = (hasError: boolean) => void seen.push(`page ${hasError}`);
+
+    await service.displayPreferenceCenterUIAsync(() => void seen.push('dialog'), page);
+    service.releaseCallBacks(page);
+    await send({ Batch: true });
+    await settle();
+    expect(seen).toEqual([]);
+
+    await service.displayPreferenceCenterUIAsync(() => void seen.push('dialog'), page);
+    await service.displayBannerAsync((hasError) => void seen.push(`banner ${hasError}`));
+    service.releaseCallBacks(page);
+    await send({ Batch: true });
+    await settle();
+    expect(seen).toEqual(['banner true']);
+  });
+
   it('answers false when the preference centre fails, and refuses an unknown call from the phone', async () => {
     const { service, channels } = setUp();
     channels.respond(CONSENT_CHANNEL, () => {
@@ -199,8 +218,11 @@ describe('handing the identifiers to the kits', () => {
     ]);
   });
 
-  it('without identifier or e-mail names no data subject and sends empty analytics ids', async () => {
-    const setup = setUp({ user: new User({}) });
+  it.each([
+    ['no e-mail', new User({})],
+    ['an empty e-mail', new User({ email: '' })],
+  ])('without identifier, with %s, names no data subject and sends empty analytics ids', async (_, user) => {
+    const setup = setUp({ user });
     const { service, calls, channels } = setup;
     await consented(setup, everyKit);
     channels.calls.length = 0;

@@ -26,6 +26,12 @@ export interface IOneTrustService {
     processDialogCallBack: () => void,
     endingCallBack: (hasError: boolean) => void | Promise<void>,
   ): Promise<boolean>;
+  /**
+   * Forgets the callbacks of the display call that stored `endingCallBack`, once the page that gave
+   * them has gone: a later answer must not speak over another page. Callbacks stored since by another
+   * display call stay.
+   */
+  releaseCallBacks(endingCallBack: (hasError: boolean) => void | Promise<void>): void;
   /** Hands the signed-in holder's identifiers to the kits; never fails. */
   injectUserDataIntoServicesAsync(): Promise<void>;
   /** Takes them back, first step of every logout. */
@@ -147,6 +153,12 @@ export class OneTrustService implements IOneTrustService {
     }
   }
 
+  releaseCallBacks(endingCallBack: (hasError: boolean) => void | Promise<void>): void {
+    if (this.endingCallBack !== endingCallBack) return;
+    this.endingCallBack = null;
+    this.processDialogCallBack = null;
+  }
+
   /** Whether the holder's last answer switched that kit on: a kit without a yes gets no personal data. */
   private consented(key: (typeof KEYS)[number]): boolean {
     return this.lastConsents?.[key] === true;
@@ -189,7 +201,9 @@ export class OneTrustService implements IOneTrustService {
       if (this.consented('Instabug')) await this.kits.instabugService.loginUser();
       // _injectUserDataIntoAnalyticsServiceAsync
       if (this.consented('FirebaseAnalytics')) {
-        const userId = user.email == null ? '' : await StringExtensions.hashMD5(user.email);
+        // No address, or an empty one, names nobody: the id stays empty rather than the digest of "".
+        const email = user.email ?? '';
+        const userId = email === '' ? '' : await StringExtensions.hashMD5(email);
         const current = this.kits.cardsManager.currentCard;
         await this.kits.trackingManager.setUserId(userId);
         await this.kits.trackingManager.setUserProperties({

@@ -107,7 +107,14 @@ describe('the card list', () => {
     // Asked to, it tells a failure with nothing stored from an empty answer.
     await expect(
       manager.getCards({ strategy: CacheStrategy.forceReload, failWithoutCopy: true }),
-    ).rejects.toBeInstanceOf(CardsUnavailableError);
+    ).rejects.toEqual(expect.objectContaining({ name: 'CardsUnavailableError', offline: false }));
+    // A connection that fails, even after the wait for the network, is told apart.
+    bed.sandbox.faults.set({ path: `/user-api/users/${user}/cards`, drop: true });
+    const dropped = await manager
+      .getCards({ strategy: CacheStrategy.forceReload, failWithoutCopy: true })
+      .catch((error: unknown) => error);
+    expect(dropped).toBeInstanceOf(CardsUnavailableError);
+    expect((dropped as CardsUnavailableError).offline).toBe(true);
 
     bed.sandbox.faults.clear();
     const online = await manager.getCards({ strategy: CacheStrategy.forceReload });

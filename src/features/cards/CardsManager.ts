@@ -1,5 +1,5 @@
 import { CacheStrategy } from '../../api/ApiClientType';
-import type { ApiResult } from '../../api/ApiResult';
+import { ApiResultExtensions, type ApiResult } from '../../api/ApiResult';
 import type { CancelToken } from '../../api/http/CancelToken';
 import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
@@ -33,6 +33,13 @@ export class PinRevealException extends Error {
 /** The cards could not be read from the server, and the phone holds no copy of them. */
 export class CardsUnavailableError extends Error {
   override name = 'CardsUnavailableError';
+  /** Whether the request failed for want of a network, which the holder is told in those words. */
+  constructor(
+    message: string,
+    readonly offline = false,
+  ) {
+    super(message);
+  }
 }
 
 /** A reader of the current card was called on the add-card slot or with no card held. */
@@ -231,7 +238,7 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
     else if (result.kind === 'expired') throw new AuthorizationExpiredException();
     else {
       const stored = await this._getCardsFromLocalStorage();
-      if (stored === null && failWithoutCopy) throw new CardsUnavailableError(result.toString());
+      if (stored === null && failWithoutCopy) throw new CardsUnavailableError(result.toString(), ApiResultExtensions.isNetworkFailure(result));
       list = stored ?? [];
     }
     this._cards = this.sorted(list);

@@ -281,6 +281,12 @@ describe('answers that are not plain successes', () => {
       expect.objectContaining({ kind: 'unexpectedException' }),
     ],
     [
+      'the card check answered 429',
+      { path: '/v2/cards/7000000201/actions/can-be-associated', status: 429, code: 'TOO_MANY_REQUESTS' },
+      () => service.checkCardAvailable('7000000201', '0201', true),
+      ApiResult.tooManyRequest('TOO_MANY_REQUESTS'),
+    ],
+    [
       'the card check answered 200 with a failed status',
       { path: '/v2/cards/7000000201/actions/can-be-associated', status: 200 },
       () => service.checkCardAvailable('7000000201', '0201', true),

@@ -362,9 +362,10 @@ export class CardsService extends ConnectedServiceBase implements ICardsService 
       data = (await (await client(kind)).post(path, { data: new CheckCardArgument({ pan }).toJson() })).data;
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
-      if (error.response?.statusCode === 400) {
-        return ApiResult.badRequest(Errors.fromJson(error.response.data).meta?.messages?.[0]?.code ?? null);
-      }
+      const code = () => Errors.fromJson(error.response?.data).meta?.messages?.[0]?.code ?? null;
+      if (error.response?.statusCode === 400) return ApiResult.badRequest(code());
+      // Kept apart so that the holder is asked to wait rather than told the check failed.
+      if (error.response?.statusCode === 429) return ApiResult.tooManyRequest(code());
       return ApiResult.unexpectedException(error);
     }
     const answer = CardAvailableWithMeta.fromJson(data);

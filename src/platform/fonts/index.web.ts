@@ -6,7 +6,8 @@ import { fontSources } from './fontSources';
 import type { AppFonts, FontFaceStyle } from './types';
 import { webUnicodeRange } from './webCharacters';
 
-const STYLE_ID = 'app-font-faces';
+/** Declared once per page; a second load only waits for the faces. */
+let declared = false;
 
 const loadFace = (f: FontFaceEntry) => document.fonts.load(`${f.weight} 16px "${f.family}"`);
 
@@ -24,20 +25,24 @@ export const appFonts = {
   },
   async load() {
     if (typeof document === 'undefined') return;
-    if (document.getElementById(STYLE_ID) === null) {
+    if (!declared) {
+      declared = true;
       const range = webUnicodeRange();
-      const rules = fontFaces.map((f) => {
+      // Declared through the font API rather than a style element: the browser fetches the faces of
+      // an added style element with the page's whole address as referrer, whatever the page's own
+      // referrer policy, and that address may hold a link's secrets.
+      for (const f of fontFaces) {
         const source = fontSources[f.name]!;
         const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
-        return (
-          `@font-face{font-family:"${f.family}";font-style:normal;font-weight:${f.weight};` +
-          `font-display:swap;src:url("${uri}") format("woff2");unicode-range:${range};}`
+        document.fonts.add(
+          new FontFace(f.family, `url("${uri}") format("woff2")`, {
+            style: 'normal',
+            weight: String(f.weight),
+            display: 'swap',
+            unicodeRange: range,
+          }),
         );
-      });
-      const style = document.createElement('style');
-      style.id = STYLE_ID;
-      style.textContent = rules.join('\n');
-      document.head.appendChild(style);
+      }
     }
     const firstPage = fontFaces.filter((f) => f.firstPage);
     const faces = await Promise.all(firstPage.map(loadFace));

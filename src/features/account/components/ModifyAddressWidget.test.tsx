@@ -265,21 +265,43 @@ describe('saving from the entry sheet', () => {
 });
 
 describe('the saved address', () => {
-  it('fills the sheet without its complement, and suggestions wait until the street is emptied', async () => {
-    services.answers.user = userAt({
-      address_line_1: '12 rue de Rivoli',
-      address_complement: 'Bâtiment B',
-      zip_code: '75004',
-      city_name: 'Paris',
-    });
-    await openEntrySheet(services, AddressSource.personalInfo, new AddressInput({ street: '1 rue A' }));
+  const savedHome = {
+    address_line_1: '12 rue de Rivoli',
+    address_complement: 'Bâtiment B',
+    zip_code: '75004',
+    city_name: 'Paris',
+  };
+
+  it('fills the sheet with it, complement included, and saving it unchanged keeps the complement', async () => {
+    services.answers.user = userAt(savedHome);
+    const saved = await openEntrySheet(services, AddressSource.personalInfo);
     expect(['Adresse', "Complément d'adresse (optionnel)", 'Code postal', 'Ville'].map(fieldText)).toEqual([
       '12 rue de Rivoli',
-      '',
+      'Bâtiment B',
       '75004',
       'Paris',
     ]);
     expect(button()).toEqual({ label: 'Enregistrer', enabled: true });
+    await save();
+    expect(services.calls.normalize).toEqual([]);
+    expect(home(services.calls.patches[0])).toEqual({ ...savedHome, country_code: 'FR' });
+    expect(saved.map(([, from]) => from)).toEqual([AddressSaveFrom.autoComplete]);
+  });
+
+  it('keeps an address handed over in place of the saved one', async () => {
+    services.answers.user = userAt(savedHome);
+    await openEntrySheet(services, AddressSource.personalInfo, new AddressInput({ street: '1 rue A' }));
+    expect(['Adresse', "Complément d'adresse (optionnel)", 'Code postal', 'Ville'].map(fieldText)).toEqual([
+      '1 rue A',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('offers no suggestions until the street is emptied', async () => {
+    services.answers.user = userAt(savedHome);
+    await openEntrySheet(services, AddressSource.personalInfo);
     await focus('Adresse');
     await typeInto('Adresse', '12 rue de Rivoli ');
     await advance(500);
@@ -454,6 +476,13 @@ describe('the normalisation sheet', () => {
   ])(
     'gives the typed address back to a new entry sheet from %s; saving it unchanged skips the normalisation',
     async (_, close) => {
+      // A complete saved address must not take the place of what the holder typed.
+      services.answers.user = userAt({
+        address_line_1: '1 place Bellecour',
+        address_complement: 'Escalier C',
+        zip_code: '69002',
+        city_name: 'Lyon',
+      });
       const saved = await normalising(AddressSource.cardOrder);
       await act(async () => void close());
       await settle();

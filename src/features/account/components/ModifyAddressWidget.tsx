@@ -167,7 +167,7 @@ class EntrySheet {
 
   constructor(
     private readonly holders: EntrySheetHolders,
-    previousInput: AddressInput | null,
+    private readonly previousInput: AddressInput | null,
   ) {
     this.streetFocus = new ObservedFocusNode((hasFocus) => this.onStreetFocus(hasFocus));
     holders.button.updateState(previousInput);
@@ -201,15 +201,29 @@ class EntrySheet {
     );
   }
 
-  /** The saved home address, when complete, replaces the fields; its complement is not shown. */
+  /**
+   * The saved home address, when complete, fills an empty sheet, complement included: a save left
+   * unchanged must not erase the stored complement. An address handed over (the holder's own typing,
+   * given back by the normalisation sheet) stays as typed; it keeps the saved country only while it
+   * names the saved place.
+   */
   showSavedAddress(user: User): void {
     const info = user.personalInfo;
     if (info == null || !UserPersonalInfoExtensions.hasHomeAddress(info)) return;
     const home = info.homeAddress!;
+    const previous = this.previousInput;
+    if (previous != null) {
+      const samePlace =
+        (previous.street ?? '') === home.addressLine1 &&
+        (previous.zipCode ?? '') === home.zipCode &&
+        (previous.city ?? '') === home.cityName;
+      if (samePlace) this.countryCode = home.countryCode ?? null;
+      return;
+    }
     this.fill(
       new AddressInput({
         street: home.addressLine1 ?? '',
-        complementary: '',
+        complementary: home.complementary ?? '',
         zipCode: home.zipCode ?? '',
         city: home.cityName ?? '',
       }),

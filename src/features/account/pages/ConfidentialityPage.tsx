@@ -25,7 +25,8 @@ const errorPopin = () =>
 /** "Confidentialité": the way to the consent preference centre. */
 export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
-  const { oneTrust } = usePageStateHolder(() => new ConfidentialityServices(getIt().get(IOneTrustService)));
+  const services = usePageStateHolder(() => new ConfidentialityServices(getIt().get(IOneTrustService)));
+  const { oneTrust } = services;
   const progress = useRef<ProgressDialog | null>(null);
 
   const closeProgress = () => {
@@ -56,7 +57,7 @@ export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget
   };
 
   const manage = async () => {
-    const opened = await oneTrust.displayPreferenceCenterUIAsync(
+    const opened = await services.displayPreferenceCenterUIAsync(
       displayProcessDialogCallBack,
       endingCallBack,
     );

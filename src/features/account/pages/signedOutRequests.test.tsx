@@ -25,6 +25,7 @@ import {
   DidNotReceivedEmailStep1Page,
   ModifyPasswordPage,
   ReinitPasswordStep1Page,
+  ResetPhoneNumberStepOnePage,
 } from './signedOutPages';
 
 let bed: ApiTestBed;
@@ -120,6 +121,12 @@ const roads: Record<string, Road> = {
 };
 
 Object.assign(roads, {
+  securing: {
+    open: () => renderStepPage(<ResetPhoneNumberStepOnePage title="t" link={{ email: DEMO_USER }} />),
+    fill: async () => undefined,
+    button: "Recevoir l'email",
+    path: `/user-api/users/${email}/actions/request-phone-number-reset`,
+  },
   creation: {
     open: () => renderStepPage(<CreateAccountStepOnePage title="t" trackingScreenName="s" />),
     fill: async () => {
@@ -192,19 +199,28 @@ const table: [string, keyof typeof roads, Outcome][] = [
     'creation',
     { fault: { status: 400, code: 'CARD_TEMPORARILY_BLOCKED' }, seen: /^Cette carte est bloquée/ },
   ],
-  // The card check gives every answer but a 400 as an unexpected failure: the step's own pop-in.
   [
     'creation, too many',
     'creation',
-    {
-      fault: { status: 429, code: 'TOO_MANY_REQUESTS' },
-      seen: /^Votre demande de création de compte n'a pas abouti/,
-    },
+    { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany },
   ],
+  // Dropped on every attempt, the re-issue after the connection came back included.
+  ['creation, no connection', 'creation', { fault: { drop: true, times: 5 }, seen: 'Pas de connexion' }],
   [
     'creation, a server error',
     'creation',
     { fault: { status: 500 }, seen: /^Votre demande de création de compte n'a pas abouti/ },
+  ],
+  ['securing mail, sent', 'securing', { seen: 'Email envoyé' }],
+  [
+    'securing mail, refused',
+    'securing',
+    { fault: { status: 400, code: 'WRONG_EMAIL_FORMAT' }, seen: badFormat },
+  ],
+  [
+    'securing mail, too many',
+    'securing',
+    { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany },
   ],
   ['new password, accepted', 'newPassword', { fault: { status: 200 }, event: 'changed' }],
   ['new password, an unknown token', 'newPassword', { seen: notChanged }],

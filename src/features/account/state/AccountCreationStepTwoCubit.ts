@@ -1,3 +1,4 @@
+import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { isActivationCodeValid, isValidDate } from '../../../core/validationRules';
@@ -86,6 +87,11 @@ export class AccountCreationStepTwoCubit extends Cubit<boolean> {
 
   getLegalDocuments(): Promise<LegalDocuments | null> {
     return this.clickManager.getLegalDocuments();
+  }
+
+  /** The legal documents as a result, so that a missing network can be told from another failure. */
+  readLegalDocuments(): Promise<ApiResult<LegalDocuments>> {
+    return this.clickManager.readLegalDocuments();
   }
 
   private update(): void {

@@ -13,7 +13,7 @@ import { AccountCreationStepTwoCubit } from './AccountCreationStepTwoCubit';
 import { ActivationEmailCubit } from './ActivationEmailCubit';
 import { DidNotReceveidEmailStep1Cubit } from './DidNotReceveidEmailStep1Cubit';
 import { ReinitPasswordStep1Cubit } from './ReinitPasswordStep1Cubit';
-import { ResetPhoneNumberStepOneCubit } from './ResetPhoneNumberStepOneCubit';
+import { ResetPhoneNumberStepOneCubit, type ResetPhoneCycleOutcome } from './ResetPhoneNumberStepOneCubit';
 
 const noUserManager = {} as IUserManager;
 const france = Country.fromJson({
@@ -160,26 +160,31 @@ describe('the securing e-mail cycle', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, ApiResult<boolean>[], string, number[]]>([
+  it.each<[string, ApiResult<boolean>[], ResetPhoneCycleOutcome, number[]]>([
     [
       'three failures',
       [ApiResult.noNetwork(), ApiResult.noService(), ApiResult.error('x')],
-      'failed',
+      { kind: 'failed' },
       [0, 3000, 6000],
     ],
-    ['a failure, then a success', [ApiResult.noNetwork(), ApiResult.data(false)], 'sent', [0, 3000]],
+    ['a failure, then a success', [ApiResult.noNetwork(), ApiResult.data(false)], { kind: 'sent' }, [0, 3000]],
     [
       'a refusal at the second attempt',
       [ApiResult.noNetwork(), ApiResult.badRequest('INVALID')],
-      'stopped',
+      { kind: 'refused', code: 'INVALID' },
       [0, 3000],
     ],
-    ['too many requests at once', [ApiResult.tooManyRequest('TOO_MANY_REQUESTS')], 'stopped', [0]],
+    [
+      'too many requests at once',
+      [ApiResult.tooManyRequest('TOO_MANY_REQUESTS')],
+      { kind: 'refused', code: 'TOO_MANY_REQUESTS' },
+      [0],
+    ],
   ])('%s', async (_name, results, outcome, times) => {
     const { sent, cubit } = answers(...results);
     const cycle = cubit.sendCycle('demo@myquorvel.test');
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(await cycle).toBe(outcome);
+    expect(await cycle).toEqual(outcome);
     expect(sent).toEqual(times);
   });
 
@@ -187,10 +192,10 @@ describe('the securing e-mail cycle', () => {
     const { sent, cubit } = answers();
     const first = cubit.sendCycle('demo@myquorvel.test');
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(await first).toBe('failed');
+    expect(await first).toEqual({ kind: 'failed' });
     const second = cubit.sendCycle('demo@myquorvel.test');
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(await second).toBe('failed');
+    expect(await second).toEqual({ kind: 'failed' });
     expect(sent).toHaveLength(6);
   });
 });

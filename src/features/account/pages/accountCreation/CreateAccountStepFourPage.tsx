@@ -19,7 +19,7 @@ import {
 } from '../../../cards/components/CardStepScaffold';
 import { IUserManager } from '../../UserManager';
 import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
-import { showFailed, showMessage, underProgress } from '../notConnected/signedOutParts';
+import { showFailed, showMessage, showWhenOffline, underProgress } from '../notConnected/signedOutParts';
 
 /** Step four, "Plus qu'une étape !": the activation link is on its way, and can be sent again. */
 export function CreateAccountStepFourPage({
@@ -39,6 +39,7 @@ export function CreateAccountStepFourPage({
       const result = await underProgress('Envoi en cours...', () =>
         getIt().get(IUserManager).resendActivationMail(email),
       );
+      if (showWhenOffline(result)) return;
       if (result.kind === 'badRequest' || result.kind === 'tooManyRequest') {
         showFailed(result.message);
         return;

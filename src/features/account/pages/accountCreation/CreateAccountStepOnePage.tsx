@@ -21,7 +21,7 @@ import { bold20TextStyle } from '../../../../ui/theme/textStyles';
 import { ICardsManager } from '../../../cards/CardsManager';
 import { CardStepScaffold } from '../../../cards/components/CardStepScaffold';
 import { AccountCreationStepOneCubit } from '../../state/AccountCreationStepOneCubit';
-import { showFailed, underProgress } from '../notConnected/signedOutParts';
+import { showFailed, showWhenOffline, underProgress } from '../notConnected/signedOutParts';
 import { cardCheckRefusal, showCreationFailure, showRefusal } from './creationRefusals';
 
 /** The arguments of step two from the card check's answer; null when it named no card of a known product. */
@@ -68,6 +68,7 @@ export function CreateAccountStepOnePage({ title, trackingScreenName }: AppPageW
         await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
         return cubit.checkCardAvailable(csn, pan.text);
       });
+      if (showWhenOffline(result)) return;
       if (result.kind === 'tooManyRequest') {
         showFailed(result.message);
         return;

@@ -24,7 +24,7 @@ import {
   AccountCreationStepThreeValidatorCubit,
 } from '../../state/AccountCreationStepThreeCubits';
 import { IUserManager } from '../../UserManager';
-import { showFailed, underProgress } from '../notConnected/signedOutParts';
+import { showFailed, showWhenOffline, underProgress } from '../notConnected/signedOutParts';
 import { creationRefusal, showCreationFailure, showRefusal } from './creationRefusals';
 import { creationStyles as styles } from './CreateAccountStepOnePage';
 
@@ -84,6 +84,7 @@ export function CreateAccountStepThreePage({
         showRefusal(creationRefusal('EMAIL_DOES_NOT_EXIST', args.universeType));
         return;
       }
+      if (showWhenOffline(result)) return;
       if (result.kind === 'tooManyRequest') {
         showFailed(result.message);
         return;

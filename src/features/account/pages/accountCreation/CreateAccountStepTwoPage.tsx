@@ -28,6 +28,7 @@ import { contentHost } from '../../../../ui/universe/contentHost';
 import { DEFAULT_VERIFICATION_CODE } from '../../../cards/cardSettings';
 import { CardStepScaffold } from '../../../cards/components/CardStepScaffold';
 import { AccountCreationStepTwoCubit } from '../../state/AccountCreationStepTwoCubit';
+import { showWhenOffline, underProgress } from '../notConnected/signedOutParts';
 import { showCreationFailure } from './creationRefusals';
 import { creationStyles as styles } from './CreateAccountStepOnePage';
 import { stepTwoArgs } from './stepTwoArgs';
@@ -112,10 +113,12 @@ export function CreateAccountStepTwoPage({
     running.current = true;
     try {
       await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
-      const legal = await cubit.getLegalDocuments().catch(() => null);
+      // Offline, the read waits for the network to come back: the holder sees it wait.
+      const read = await underProgress('Chargement en cours...', () => cubit.readLegalDocuments());
+      const legal = read.kind === 'data' ? read.value : null;
       // Without the documents the acceptances cannot be recorded: the holder is told and stays.
       if (legal === null || countryRef.current === null) {
-        showCreationFailure();
+        if (!showWhenOffline(read)) showCreationFailure();
         return;
       }
       void Navigate.createAccountStepThree(

@@ -10,9 +10,9 @@ import { ButtonTextWithArrow } from '../../../../ui/buttons/ButtonTextWithArrow'
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';
 import { Color } from '../../../../ui/theme/Color';
 import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
-import { ResetPhoneNumberStepOneCubit } from '../../state/ResetPhoneNumberStepOneCubit';
+import { ResetPhoneNumberStepOneCubit, type ResetPhoneCycleOutcome } from '../../state/ResetPhoneNumberStepOneCubit';
 import { IUserManager } from '../../UserManager';
-import { EmailLine, showMessage } from './signedOutParts';
+import { EmailLine, showFailed, showMessage } from './signedOutParts';
 
 export const securingMailSent =
   "Un email pour sécuriser votre connexion vous a été envoyé à l'adresse précédemment affichée.";
@@ -33,10 +33,11 @@ export function ResetPhoneNumberStepOnePage({
     if (running.current) return;
     running.current = true;
     try {
-      const outcome = await withProgressDialog(() => cubit.sendCycle(email).catch(() => 'failed' as const), {
-        description: 'Envoi en cours...',
-      });
-      if (outcome === 'sent') {
+      const outcome = await withProgressDialog(
+        () => cubit.sendCycle(email).catch((): ResetPhoneCycleOutcome => ({ kind: 'failed' })),
+        { description: 'Envoi en cours...' },
+      );
+      if (outcome.kind === 'sent') {
         const handle = showMessage(securingMailSent, {
           title: 'Email envoyé',
           image: 'success.svg',
@@ -45,8 +46,10 @@ export function ResetPhoneNumberStepOnePage({
             void Navigate.backToPreConnection();
           },
         });
-      } else if (outcome === 'failed') {
+      } else if (outcome.kind === 'failed') {
         showMessage(securingRequestFailure);
+      } else {
+        showFailed(outcome.code);
       }
     } finally {
       running.current = false;

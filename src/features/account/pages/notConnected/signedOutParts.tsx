@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiResult } from '../../../../api/ApiResult';
+import { ApiResult, ApiResultExtensions } from '../../../../api/ApiResult';
 import { translated } from '../../../../api/ServiceResponseExtensions';
 import { StringExtensions } from '../../../../core/StringExtensions';
 import { globalErrorHandler } from '../../../../platform/crashReporter/globalErrorHandler';
@@ -59,6 +59,16 @@ export function showMessage(
   });
   const handle = popin.show(null, onTap ? { onTap: () => onTap() } : {});
   return handle;
+}
+
+/**
+ * The "Pas de connexion" pop-in when the request failed for want of a network, also once the wait for
+ * it to come back has run out; true when it was shown.
+ */
+export function showWhenOffline<T>(result: ApiResult<T>): boolean {
+  if (!ApiResultExtensions.isNetworkFailure(result)) return false;
+  Popin.get('noNetwork').show(null);
+  return true;
 }
 
 /** The standard "failed" pop-in, saying the server's code in French when there is a text for it. */
