@@ -84,6 +84,16 @@ appTest('a one-off donation from the amount to the end page, the balance lowered
   await app.waitForText('soit 0,31 € après déduction fiscale');
   await shot(app, '2-amount');
   await expectNoViolation(app, undefined, { label: 'amount' });
+  // A downward drag over the page puts the keyboard away; a tap on the field brings it back.
+  const typing = () =>
+    app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'donation_amount_input');
+  assert.equal(await typing(), true);
+  await app.page.mouse.move(195, 420);
+  await app.page.mouse.down();
+  await app.page.mouse.move(195, 560, { steps: 8 });
+  await app.page.mouse.up();
+  assert.equal(await typing(), false);
+  await app.page.getByTestId('donation_amount_input').click();
 
   await typeAmount(app, '000');
   await app.waitForText('Attention, vous ne pouvez pas donner plus que votre solde total disponible.');
