@@ -75,9 +75,10 @@ appTest(
     await onScreen(app, 'Plafond quotidien du complément de paiement dépassé', RELOAD_WAIT);
     await app.page.waitForTimeout(400);
     await shot(app, 'ticket');
-    // The main page is under the rebuilt page.
+    // The browser's history outlives the reload: back rebuilds the list from its own address.
     await app.page.goBack();
-    await mainPageShown(app);
+    await onScreen(app, 'dont 6.0 € en CB', RELOAD_WAIT);
+    assert.equal(new URL(app.page.url()).search, list.search);
 
     // A card and an operation that are not the holder's: the page leaves, nothing of them shown.
     for (const path of ['/transactions-page?ref=9999999999', '/transaction-detail?ref=OP-INCONNUE']) {
