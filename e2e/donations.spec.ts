@@ -172,6 +172,19 @@ appTest('a failed load shows the retry card, which loads again', async (app) => 
   await app.waitForText('Les Tables Solidaires', 20_000);
 });
 
+appTest('a referential that cannot be read offers the retry card, never an empty list', async (app) => {
+  await onTheDay(app);
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app);
+  // No copy on the phone yet: the first read fails outright.
+  app.sandbox.faults.set({ path: '/v2/referentials', status: 500, times: 1 });
+  await button(app, 'Faire un don').click();
+  await app.waitForText('Aïe, les associations ne peuvent pas être affichées !', 20_000);
+  assert.doesNotMatch(await app.screenText(), /Pas de données !/);
+  await button(app, 'Réessayer').click();
+  await app.waitForText('Les Tables Solidaires', 20_000);
+});
+
 appTest(
   'a holder without complete address enters it, reads the personal-data notice, then confirms',
   async (app) => {
