@@ -44,6 +44,18 @@ async function typeAmount(app: App, digits: string): Promise<void> {
   await app.page.keyboard.type(digits, { delay: 30 });
 }
 
+/** A finger dragging down the screen: touches alone, no click that would move the focus by itself. */
+async function dragDown(app: App, x: number, fromY: number, toY: number): Promise<void> {
+  const session = await app.page.context().newCDPSession(app.page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 20; y <= toY; y += 20) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await app.page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 appTest('the charities in order with this year’s amounts, the total and the tax notice', async (app) => {
   await openCharities(app);
   const names = await app.page.locator('[data-testid^="donation_item_org"] [role="heading"]').allInnerTexts();
@@ -88,10 +100,7 @@ appTest('a one-off donation from the amount to the end page, the balance lowered
   const typing = () =>
     app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'donation_amount_input');
   assert.equal(await typing(), true);
-  await app.page.mouse.move(195, 420);
-  await app.page.mouse.down();
-  await app.page.mouse.move(195, 560, { steps: 8 });
-  await app.page.mouse.up();
+  await dragDown(app, 195, 420, 560);
   assert.equal(await typing(), false);
   await app.page.getByTestId('donation_amount_input').click();
 
