@@ -44,6 +44,18 @@ async function typeAmount(app: App, digits: string): Promise<void> {
   await app.page.keyboard.type(digits, { delay: 30 });
 }
 
+/** A finger dragging down the screen: touches alone, no click that would move the focus by itself. */
+async function dragDown(app: App, x: number, fromY: number, toY: number): Promise<void> {
+  const session = await app.page.context().newCDPSession(app.page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 20; y <= toY; y += 20) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await app.page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 appTest('the charities in order with this year’s amounts, the total and the tax notice', async (app) => {
   await openCharities(app);
   const names = await app.page.locator('[data-testid^="donation_item_org"] [role="heading"]').allInnerTexts();
@@ -84,6 +96,13 @@ appTest('a one-off donation from the amount to the end page, the balance lowered
   await app.waitForText('soit 0,31 € après déduction fiscale');
   await shot(app, '2-amount');
   await expectNoViolation(app, undefined, { label: 'amount' });
+  // A downward drag over the page puts the keyboard away; a tap on the field brings it back.
+  const typing = () =>
+    app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'donation_amount_input');
+  assert.equal(await typing(), true);
+  await dragDown(app, 195, 420, 560);
+  assert.equal(await typing(), false);
+  await app.page.getByTestId('donation_amount_input').click();
 
   await typeAmount(app, '000');
   await app.waitForText('Attention, vous ne pouvez pas donner plus que votre solde total disponible.');
@@ -158,6 +177,19 @@ appTest('a failed load shows the retry card, which loads again', async (app) => 
   await app.waitForText('Aïe, les associations ne peuvent pas être affichées !', 20_000);
   await shot(app, '7-retry');
   await expectNoViolation(app, undefined, { label: 'retry' });
+  await button(app, 'Réessayer').click();
+  await app.waitForText('Les Tables Solidaires', 20_000);
+});
+
+appTest('a referential that cannot be read offers the retry card, never an empty list', async (app) => {
+  await onTheDay(app);
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app);
+  // No copy on the phone yet: the first read fails outright.
+  app.sandbox.faults.set({ path: '/v2/referentials', status: 500, times: 1 });
+  await button(app, 'Faire un don').click();
+  await app.waitForText('Aïe, les associations ne peuvent pas être affichées !', 20_000);
+  assert.doesNotMatch(await app.screenText(), /Pas de données !/);
   await button(app, 'Réessayer').click();
   await app.waitForText('Les Tables Solidaires', 20_000);
 });

@@ -54,6 +54,13 @@ appTest(
     await app.page.getByRole('button', { name: 'Mettre la vidéo en pause' }).tap();
     await app.page.getByRole('button', { name: 'Lire la vidéo' }).waitFor();
     await look(app, 'video');
+    // Its one control is the play button: back closes it.
+    assert.deepEqual(
+      await app.page.getByTestId('video_player_page').getByRole('button').evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('aria-label')),
+      ),
+      ['Lire la vidéo'],
+    );
     await app.page.goBack();
     await app.waitForText('Une autre question ?');
 

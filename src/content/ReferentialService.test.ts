@@ -83,6 +83,8 @@ describe('general referential', () => {
     bed.sandbox.faults.set({ path: '/v2/referentials', status: 500 });
 
     expect(await service.getAllReferentials()).toEqual(Referential.empty());
+    // Only the empty fallback tells that nothing was read.
+    expect(await service.readAllReferentials()).toBeNull();
 
     const copy = new Referential({
       organizations: [],
@@ -92,6 +94,7 @@ describe('general referential', () => {
     });
     await JsonStoreService.saveIntoLocalStorage('referentials', () => copy.toJson());
     expect((await service.getAllReferentials()).equals(copy)).toBe(true);
+    expect((await service.readAllReferentials())?.equals(copy)).toBe(true);
   });
 
   it('reaches the local copy offline once the wait for a connection is over', async () => {

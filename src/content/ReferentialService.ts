@@ -31,6 +31,12 @@ import { bannerCategoryIndex, type BannerCategory } from './BannerCategory';
 export interface IReferentialService {
   /** The general referential; never fails while the local store works. */
   getAllReferentials(): Promise<Referential>;
+  /**
+   * The general referential as `getAllReferentials` reads it, but null where that one would give the
+   * empty referential: neither the server nor a local copy answered. A page that must tell "nothing
+   * to show" from "nothing could be read" asks this one.
+   */
+  readAllReferentials(): Promise<Referential | null>;
   getProducts(): Promise<ApiResult<readonly Product[]>>;
   getOutletCategories(productRef: string): Promise<ApiResult<readonly OutletCategory[]>>;
   getOutletCuisines(): Promise<ApiResult<readonly OutletCuisine[]>>;
@@ -55,6 +61,10 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
   }
 
   async getAllReferentials(): Promise<Referential> {
+    return (await this.readAllReferentials()) ?? Referential.empty();
+  }
+
+  async readAllReferentials(): Promise<Referential | null> {
     try {
       const path = this.resource;
       const response = await this.fetch(ApiClientType.myQuorvelV2UnauthenticatedApi, path, Duration.days(1));
@@ -65,10 +75,10 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
       }
       return answer.data;
     } catch {
-      return this.loadFromLocalStorage(
+      return this.loadFromLocalStorage<Referential | null>(
         StoreKeys.referentials,
         (json) => Referential.fromJson(json),
-        Referential.empty,
+        () => null,
       );
     }
   }

@@ -47,6 +47,26 @@ export class CardFromAddress {
 }
 
 /**
+ * An operation's detail rebuilt from its web address after a reload: only the operation's reference,
+ * which the page looks up among the operations of the holder's own cards before it shows anything.
+ */
+export class OperationFromAddress {
+  constructor(readonly operationRef: string) {}
+}
+
+/**
+ * A help topic or article rebuilt from its web address after a reload: only the topic's label or the
+ * article's FAQ reference, which the page looks up in the FAQ lists the holder may read before it
+ * shows anything.
+ */
+export class FaqFromAddress {
+  constructor(
+    readonly kind: 'topic' | 'article',
+    readonly identifier: string,
+  ) {}
+}
+
+/**
  * A document of the terms page rebuilt from its web address after a reload: only its label in the
  * app's own list of documents, from which the page works out the file's address for the holder.
  */

@@ -2,11 +2,19 @@ import { MyCard } from '../../model/cards/MyCard';
 import { Organization } from '../../model/donations/Organization';
 import { Operation } from '../../model/operations/Operation';
 import { User } from '../../model/user/User';
+import { TrackingScreenName } from '../../tracking/TrackingScreenName';
+import { Universe } from '../../ui/universe/Universe';
 import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../../platform/crashReporter/recordingCrashReporter';
 import { ERROR_ROUTE } from '../navigation/NavigationService';
-import { BlockedPageAction, CardFromAddress, LegalDocumentFromAddress } from '../navigation/routeArguments';
+import {
+  BlockedPageAction,
+  CardFromAddress,
+  FaqFromAddress,
+  LegalDocumentFromAddress,
+  OperationFromAddress,
+} from '../navigation/routeArguments';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { build, lazyPage, type AnyRouteBuilder } from './routeBuilder';
 import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
@@ -330,9 +338,62 @@ describe('web addresses of the routes', () => {
     expect(stateFromPath('/virtual-card-information-page').routes.map((route) => route.name)).toEqual([
       'PreConnection',
     ]);
-    expect(stateFromPath('/transactions-page?ref=1').routes.map((route) => route.name)).toEqual([
+    expect(stateFromPath('/punctual-donation?ref=1').routes.map((route) => route.name)).toEqual([
       'PreConnection',
     ]);
+  });
+
+  it("carry a card's serial for its transactions, and an operation's reference for its detail", () => {
+    const rebuilt = (path: string) => {
+      const state = stateFromPath(path);
+      return [state.routes.map((route) => route.name), state.routes[1]?.params?.argument];
+    };
+    const opened = (name: string, argument: unknown) =>
+      pathFromState({ routes: [{ name: 'PreConnection' }, { name, params: { argument } }] });
+
+    const own = MyCard.fromJson({ card_ref: '7000000002', class: 'QBV_4C', status: 'active', settings: {} });
+    expect(opened('TransactionsPage', own)).toBe('/transactions-page?ref=7000000002');
+    expect(rebuilt('/transactions-page?ref=7000000002')).toEqual([
+      ['PreConnection', 'TransactionsPage'],
+      new CardFromAddress('7000000002'),
+    ]);
+
+    const paid = Operation.fromJson({ date: '2024-11-14T10:00:00+01:00', operation_ref: 'OP 1/2' });
+    expect(opened('TransactionDetail', [paid, [paid]])).toBe('/transaction-detail?ref=OP+1%2F2');
+    expect(rebuilt('/transaction-detail?ref=OP+1%2F2')).toEqual([
+      ['PreConnection', 'TransactionDetail'],
+      new OperationFromAddress('OP 1/2'),
+    ]);
+    // An operation without reference cannot be found again: its address names none.
+    const unnamed = Operation.fromJson({ date: '2024-11-14T10:00:00+01:00' });
+    expect(opened('TransactionDetail', [unnamed, [unnamed]])).toBe('/transaction-detail');
+    expect(rebuilt('/transaction-detail')[0]).toEqual(['PreConnection']);
+    // The rebuilt argument reaches the page as the identifier alone, never as data to show.
+    expect(outcome('TransactionDetail', new OperationFromAddress('OP'))).toMatchObject({ name: null });
+    expect(outcome('TransactionsPage', new CardFromAddress('7000000002'))).toMatchObject({
+      name: 'TransactionsPage',
+    });
+  });
+
+  it("carry a help topic's label and an article's FAQ reference, each for its own route only", () => {
+    const brenvale = Universe.of('brenvale');
+    const opened = (name: string, argument: unknown) =>
+      pathFromState({ routes: [{ name: 'PreConnection' }, { name, params: { argument } }] });
+    expect(opened('FaqTopic', ['ACTIVATION', 'Activation', brenvale, 'connected'])).toBe(
+      '/faq-topic?ref=Activation',
+    );
+    expect(opened('FaqRef', ['Activation', 'BV-ACT-1', brenvale, 'connected'])).toBe('/faq-ref?ref=BV-ACT-1');
+    const topic = stateFromPath('/faq-topic?ref=Activation');
+    expect(topic.routes[1]?.params?.argument).toEqual(new FaqFromAddress('topic', 'Activation'));
+    expect(stateFromPath('/faq-ref?ref=BV-ACT-1').routes[1]?.params?.argument).toEqual(
+      new FaqFromAddress('article', 'BV-ACT-1'),
+    );
+    // An article's identifier does not open a topic, nor the other way round.
+    expect(outcome('FaqTopic', new FaqFromAddress('article', 'BV-ACT-1'))).toBe('error route');
+    expect(outcome('FaqRef', new FaqFromAddress('topic', 'Activation'))).toBe('error route');
+    expect(outcome('FaqRef', new FaqFromAddress('article', 'BV-ACT-1'))).toMatchObject({
+      screen: TrackingScreenName.getScreenNameValue('FaqRef', { additionValue: '_BV-ACT-1' }),
+    });
   });
 
   it('carry the label of a terms document, never an address the viewer would open', () => {

@@ -1,4 +1,4 @@
-import { buildSandboxOrigin, withSandboxOrigin } from '../../app/config/sandboxOrigin';
+import { buildContentHost } from '../../app/config/sandboxOrigin';
 import { reportUncaught } from '../../core/streams/reportUncaught';
 import { AllContactForm, type ContactFormItem } from '../../model/referentials/ContactFormItem';
 
@@ -6,8 +6,16 @@ import { AllContactForm, type ContactFormItem } from '../../model/referentials/C
 async function readContactFormAsset(): Promise<string> {
   // Bundled with the app: the import is resolved at build time.
   const document: unknown = require('../../../assets/data/contact_form.json');
-  // Its pictures live on the content host, which follows the build's sandbox like the configuration.
-  return JSON.stringify(withSandboxOrigin(document, buildSandboxOrigin));
+  return JSON.stringify(document);
+}
+
+/**
+ * A picture's address: the document names its pictures relative to the content host, so that one
+ * document serves every build; an absolute address stands as it is.
+ */
+function onContentHost(image: string, contentHost: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(image)) return image;
+  return `${contentHost.replace(/\/+$/, '')}/${image.replace(/^\/+/, '')}`;
 }
 
 /**
@@ -19,7 +27,10 @@ export class ContactFormProvider {
   private static current: ContactFormProvider | null = null;
   private _items: readonly ContactFormItem[] = [];
 
-  constructor(private readonly readDocument: () => Promise<string> = readContactFormAsset) {}
+  constructor(
+    private readonly readDocument: () => Promise<string> = readContactFormAsset,
+    private readonly contentHost: string = buildContentHost,
+  ) {}
 
   /** The one provider of the run; the first access starts reading the document, without waiting for it. */
   static get instance(): ContactFormProvider {
@@ -38,6 +49,8 @@ export class ContactFormProvider {
 
   async load(): Promise<void> {
     const text = await this.readDocument();
-    this._items = AllContactForm.fromList(JSON.parse(text)).items;
+    this._items = AllContactForm.fromList(JSON.parse(text)).items.map((item) =>
+      item.copyWith({ image: onContentHost(item.image, this.contentHost) }),
+    );
   }
 }

@@ -86,6 +86,19 @@ describe('the reasons of a card', () => {
     expect(devices.filter((d) => d.length === 1 && d[0] === 'web')).toHaveLength(1);
   });
 
+  it('finds the pictures on the content host of the build, and keeps an absolute address', async () => {
+    const shipped = new ContactFormProvider(undefined, 'https://contenu.test/static/');
+    await shipped.load();
+    expect(shipped.items.map((group) => group.image)).toEqual([
+      'https://contenu.test/static/FAQ/reasons/card.svg',
+      'https://contenu.test/static/FAQ/reasons/payment.svg',
+      'https://contenu.test/static/FAQ/reasons/account.svg',
+    ]);
+    const absolute = new ContactFormProvider(async () => documentText, 'https://contenu.test');
+    await absolute.load();
+    expect(absolute.items[0]?.image).toBe('https://content.test/card.svg');
+  });
+
   it('leaves the list empty for a document with an unknown device, and reports it as uncaught', async () => {
     const reported: unknown[] = [];
     let provider: ContactFormProvider | undefined;

@@ -1,4 +1,5 @@
 import { User } from '../../model/user/User';
+import { FaqFromAddress } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
@@ -14,6 +15,11 @@ const universe = {
   test: (value: unknown): value is Universe => value instanceof Universe,
 };
 const faqMode = { expects: 'FaqMode', test: FaqMode.is };
+/** A help page rebuilt from its address: its kind must be the route's own. */
+const rebuilt = (kind: FaqFromAddress['kind']) => ({
+  expects: `FaqFromAddress(${kind})`,
+  test: (value: unknown): value is FaqFromAddress => value instanceof FaqFromAddress && value.kind === kind,
+});
 
 /**
  * The help pages, the contact form and the video player. Each page makes its own state holders, so
@@ -26,27 +32,45 @@ export const helpRoutes = {
     page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqPage)),
     props: (args) => ({ args }),
   }),
-  // category, topic, universe, mode
+  // category, topic, universe, mode; after a reload, the topic's label alone.
   FaqTopic: route({
-    argument: argument.list(is.text, is.text, universe, faqMode),
+    argument: argument.tested(is.either(is.tuple(is.text, is.text, universe, faqMode), rebuilt('topic'))),
     title: 'FaqTopic',
-    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqTopicPage)),
-    props: ([category, topic, pageUniverse, mode]) => ({ category, topic, universe: pageUniverse, mode }),
-    screenName: ([, topic]) =>
+    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqTopicRoute)),
+    props: (value) =>
+      value instanceof FaqFromAddress
+        ? { rebuiltFor: value.identifier }
+        : { category: value[0], topic: value[1], universe: value[2], mode: value[3] },
+    screenName: (value) =>
       TrackingScreenName.getScreenNameValue('FaqTopic', {
-        additionValue: `_${StringExtensions.formatFaqLabelForTracking(topic)}`,
+        additionValue: `_${StringExtensions.formatFaqLabelForTracking(
+          value instanceof FaqFromAddress ? value.identifier : value[1],
+        )}`,
       }),
     named: false,
+    address: {
+      write: (value) => (value instanceof FaqFromAddress ? value.identifier : value[1] || null),
+      read: (label) => new FaqFromAddress('topic', label),
+    },
   }),
-  // topic, FAQ reference, universe, mode
+  // topic, FAQ reference, universe, mode; after a reload, the FAQ reference alone.
   FaqRef: route({
-    argument: argument.list(is.text, is.text, universe, faqMode),
+    argument: argument.tested(is.either(is.tuple(is.text, is.text, universe, faqMode), rebuilt('article'))),
     title: 'FaqRef',
-    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqRefPage)),
-    props: ([topic, faqRef, pageUniverse, mode]) => ({ topic, faqRef, universe: pageUniverse, mode }),
-    screenName: ([, reference]) =>
-      TrackingScreenName.getScreenNameValue('FaqRef', { additionValue: `_${reference}` }),
+    page: lazyPage(() => import('./pages/faqPages').then((m) => m.FaqRefRoute)),
+    props: (value) =>
+      value instanceof FaqFromAddress
+        ? { rebuiltFor: value.identifier }
+        : { topic: value[0], faqRef: value[1], universe: value[2], mode: value[3] },
+    screenName: (value) =>
+      TrackingScreenName.getScreenNameValue('FaqRef', {
+        additionValue: `_${value instanceof FaqFromAddress ? value.identifier : value[1]}`,
+      }),
     named: false,
+    address: {
+      write: (value) => (value instanceof FaqFromAddress ? value.identifier : value[1] || null),
+      read: (reference) => new FaqFromAddress('article', reference),
+    },
   }),
   FaqOffLinePage: route({
     argument: argument.none,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../../app/registration';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
@@ -42,6 +42,19 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
   const [text, setText] = useState('');
   const field = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(false);
+  // One road at a time: the user is read before the address sheet opens, and a second tap meanwhile
+  // would open a second sheet over the first.
+  const starting = useRef(false);
+  // A downward drag anywhere on the page puts the keyboard away; the gesture is only watched, never
+  // taken, so that the field, the button and the scrolling keep theirs.
+  const [dragWatcher] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) => {
+        if (gesture.dy > DISMISSING_DRAG && gesture.dy > Math.abs(gesture.dx)) Keyboard.dismiss();
+        return false;
+      },
+    }),
+  );
 
   useEffect(() => {
     bloc.fetchBalance(organization.reductionRate ?? 0).catch(logError);
@@ -67,11 +80,24 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
     bloc.processInput(edit.cents === 0 && edit.text === '' ? '' : centsToDecimalText(edit.cents));
   };
   const colour = input.valid || input.amount === 0 ? navy : main.errorColor;
+  const validate = () => {
+    if (starting.current) return;
+    starting.current = true;
+    startDonation(bloc, {
+      organization,
+      amount: input.amount,
+      preventAdditionalTracking: tracking.preventAdditionalTracking,
+    })
+      .catch(logError)
+      .finally(() => {
+        starting.current = false;
+      });
+  };
 
   return (
     <View style={styles.page}>
       {getAppBar(title)}
-      <View role="main" aria-label={title} style={styles.body}>
+      <View role="main" aria-label={title} style={styles.body} {...dragWatcher.panHandlers}>
         {/* Taps beside the field put the keyboard away; the surface lies under the content. */}
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -86,16 +112,7 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
               <BottomWidget
                 buttonText="Valider"
                 keyText="donation_validate"
-                onTap={
-                  input.valid
-                    ? () =>
-                        void startDonation(bloc, {
-                          organization,
-                          amount: input.amount,
-                          preventAdditionalTracking: tracking.preventAdditionalTracking,
-                        })
-                    : undefined
-                }
+                onTap={input.valid ? validate : undefined}
               />
             </View>
           }
@@ -159,6 +176,8 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
 }
 
 const navy = Color.fromArgb(0xff162056);
+/** How far down, in points, a drag goes before it reads as putting the keyboard away. */
+const DISMISSING_DRAG = 10;
 const amountStyle = textStyle({ weight: 700, size: 36 });
 
 const styles = StyleSheet.create({

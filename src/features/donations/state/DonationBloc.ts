@@ -49,7 +49,7 @@ function offered(charities: readonly DonationOrganization[]): DonationOrganizati
 export class DonationBloc extends Cubit<DonationsState> {
   constructor(
     private readonly donationService: IDonationService,
-    private readonly referentialService: Pick<IReferentialService, 'getAllReferentials'>,
+    private readonly referentialService: Pick<IReferentialService, 'readAllReferentials'>,
     private readonly cardsManager: Pick<ICardsManager, 'currentCard'>,
   ) {
     super(DonationsState.initial());
@@ -59,7 +59,12 @@ export class DonationBloc extends Cubit<DonationsState> {
     try {
       const card = this.cardsManager.currentCard;
       this.emitSafe(DonationsState.loading());
-      const referential = await this.referentialService.getAllReferentials();
+      // Unread, the referential would show as one without charities: the holder could not try again.
+      const referential = await this.referentialService.readAllReferentials();
+      if (referential === null) {
+        this.emitSafe(DonationsState.error(ORGANIZATIONS_ERROR));
+        return;
+      }
       const result = await this.donationService.loadDonations(
         MyCardExtensions.reference(card),
         CacheStrategy.forceReload,

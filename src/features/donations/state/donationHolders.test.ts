@@ -24,7 +24,10 @@ const referential = Referential.fromJson({
     { id: 'b', label: 'Beta', is_active: true, order: 2, tax_reduction_rate: 66 },
   ],
 });
-const referentials = { getAllReferentials: async () => referential };
+const referentials = {
+  getAllReferentials: async () => referential,
+  readAllReferentials: async (): Promise<Referential | null> => referential,
+};
 const cards = { currentCard: card };
 
 function donations(result: ApiResult<readonly Donation[]>): IDonationService & { asked: string[] } {
@@ -87,6 +90,31 @@ describe('the donation state holders', () => {
     expect(String(history.state)).toBe(
       "DonationsHistoryState.error(message: Aïe, l'historique ne peut pas être affiché !)",
     );
+  });
+
+  it('offer a retry when the referential could not be read, and no charity only when it was', async () => {
+    const service = donations(ApiResult.data([]));
+    let read: Referential | null = null;
+    const source = {
+      readAllReferentials: async () => read,
+      getAllReferentials: async () => read ?? Referential.empty(),
+    };
+    const bloc = new DonationBloc(service, source, cards);
+    await bloc.fetchOrganizations();
+    expect(String(bloc.state)).toBe(
+      'DonationsState.error(message: Aïe, les associations ne peuvent pas être affichées !)',
+    );
+
+    read = Referential.empty();
+    await bloc.fetchOrganizations();
+    expect(bloc.state.kind === 'loaded' && bloc.state.fields.organizations).toEqual([]);
+
+    read = referential;
+    await bloc.fetchOrganizations();
+    expect(bloc.state.kind === 'loaded' && bloc.state.fields.organizations.map((o) => o.id)).toEqual([
+      'a',
+      'b',
+    ]);
   });
 
   it('reads the balance once and each amount typed against it', async () => {

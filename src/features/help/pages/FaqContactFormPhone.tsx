@@ -32,6 +32,7 @@ import {
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
 import { buildPostContactForm, phoneToSend } from '../contactFormRules';
 import { IUserManager } from '../../account/UserManager';
 import { FaqContactCountryCubit } from '../state/FaqContactCountryCubit';
@@ -42,8 +43,6 @@ const white = Color.fromArgb(0xffffffff);
 const titleStyle = textStyle({ weight: 700, size: 18, color: navy });
 const bodyStyle = textStyle({ weight: 400, size: 14, color: navy });
 const FRANCE_DIAL_CODE = '+33';
-/** The data-protection request form of the issuer, a setting of the app. */
-export const DATA_PROTECTION_FORM_URL = 'https://www.quorvel.example/fr/donnees-personnelles/formulaire';
 
 // The addresses are quoted: the HTML reader takes only quoted attribute values.
 const dataProtectionText =
@@ -51,7 +50,7 @@ const dataProtectionText =
   'Les informations collectées sur ce formulaire par Quorvel France ont pour finalité répondre à vos demandes, gérer nos contacts avec vous, et plus généralement assurer la gestion de nos relations avec vous, en conformité avec la politique de protection des données personnelles consultable  ' +
   `<b><a href="${GDPR_PDF_FILE_KEY}" target='_blank'>ici</a></b>. Elles peuvent être communiquées à nos sous-traitants dans le cadre de la stricte exécution des prestations.<br/><br/>` +
   "Vous pouvez exercer vos droit d'accès, de rectification, d'opposition, de limitation du traitement, de portabilité, d'effacement de vos données et de définir le sort de vos données post-mortem en remplissant " +
-  `<b><a href="${DATA_PROTECTION_FORM_URL}" target='_blank'>le formulaire dédié ici</a></b>.`;
+  `<b><a href="${PERSONAL_DATA_REQUEST_FORM}" target='_blank'>le formulaire dédié ici</a></b>.`;
 
 // The app's own HTML, shown as it stands: escaping it would show its tags as text.
 const dataProtectionPopin = () =>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useVideo } from '../../../platform/video/useVideo';
 import { VideoSurface } from '../../../platform/video/VideoSurface';
-import { ArrowBack, Color, Text } from '../../../ui';
+import { Color, Text } from '../../../ui';
 
 const navy = Color.fromArgb(0xff162056);
 
@@ -12,7 +12,10 @@ export interface VideoPlayerPageProps extends Partial<AppPageWidget> {
   readonly address: string;
 }
 
-/** A video of an article, full screen on black, with one button to play or pause it. */
+/**
+ * A video of an article, full screen on black, with one button to play or pause it. The page has no
+ * bar and no arrow of its own: the phone's back action (the browser's on the web) closes it.
+ */
 export function VideoPlayerPage({ address }: VideoPlayerPageProps) {
   const video = useVideo(address);
   const insets = useSafeAreaInsets();
@@ -23,10 +26,6 @@ export function VideoPlayerPage({ address }: VideoPlayerPageProps) {
       </Text>
       <View style={styles.video}>
         <VideoSurface video={video} label="Vidéo de l’article" />
-      </View>
-      {/* Phones without a back button of their own still need a way out. */}
-      <View style={[styles.back, { top: insets.top + 8 }]}>
-        <ArrowBack backgroundColor={Color.fromArgb(0xffffffff)} size={24} />
       </View>
       <Pressable
         role="button"
@@ -52,7 +51,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   video: { flex: 1, justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, borderRadius: 20, backgroundColor: '#FFFFFF' },
   fab: {
     position: 'absolute',
     right: 24,

@@ -4,3 +4,4 @@ export { FaqOffLine } from './FaqOffLine';
 export { FaqPage } from './FaqPage';
 export { FaqRefPage } from './FaqRefPage';
 export { FaqTopicPage } from './FaqTopicPage';
+export { FaqRefRoute, FaqTopicRoute } from './RebuiltFaqPages';

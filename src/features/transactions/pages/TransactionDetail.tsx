@@ -12,6 +12,9 @@ import {
 } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
+import { getIt } from '../../../app/registration';
+import { PageLoader } from '../../../app/routes/routeBuilder';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';
 import {
@@ -39,6 +42,9 @@ import {
 import { transactionStyle } from '../components/transactionsDisplay';
 import { TransactionType } from '../operationClassification';
 import { OperationExtensions } from '../OperationExtensions';
+import { holderOperation } from '../rebuiltPages';
+import { ITransactionsManager } from '../tokens';
+import { ICardsManager } from '../../cards/CardsManager';
 
 export interface TransactionDetailProps {
   readonly title: string;
@@ -53,6 +59,42 @@ const SETTLE_MS = 120;
 /** The pager's move to a ticket: 300 ms on the ease curve. */
 export const PAGE_MS = 300;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export type TransactionDetailRouteProps =
+  | TransactionDetailProps
+  | {
+      readonly title: string;
+      /**
+       * After a reload, the reference of the operation the address names: the ticket shows only once
+       * the operation is found among the holder's own cards' operations, and the page leaves otherwise.
+       */
+      readonly rebuiltFor: string;
+    };
+
+/** The detail as its route opens it: with its operations, or rebuilt from the address first. */
+export function TransactionDetailRoute(props: TransactionDetailRouteProps) {
+  const rebuiltFor = 'rebuiltFor' in props ? props.rebuiltFor : undefined;
+  const [found, setFound] = useState<TransactionDetailProps['argument'] | null>(null);
+  useEffect(() => {
+    if (rebuiltFor === undefined) return;
+    let live = true;
+    holderOperation(getIt().get(ICardsManager), getIt().get(ITransactionsManager), rebuiltFor)
+      .catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+      .then((result) => {
+        if (!live) return;
+        if (result === null) Navigate.close();
+        else setFound([result.operation, result.operations]);
+      });
+    return () => {
+      live = false;
+    };
+  }, [rebuiltFor]);
+  if ('argument' in props) return <TransactionDetail {...props} />;
+  return found === null ? <PageLoader /> : <TransactionDetail title={props.title} argument={found} />;
+}
 
 /** "Détail de transaction": the operation as a ticket, its tab's other operations a swipe away. */
 export function TransactionDetail({ title, argument }: TransactionDetailProps) {

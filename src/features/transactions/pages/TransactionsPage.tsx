@@ -15,9 +15,11 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
+import type { MyCard } from '../../../model/cards/MyCard';
 import type { Operation } from '../../../model/operations/Operation';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
 import {
@@ -35,6 +37,7 @@ import {
 import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { OperationTab } from '../components/OperationTab';
 import { TransactionTile } from '../components/TransactionTile';
+import { holderCard } from '../rebuiltPages';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
 import {
   operationsOfTab,
@@ -54,21 +57,53 @@ const tabLabel = withAppFont({ fontSize: 15, fontWeight: '600' });
 /** The browser's own pull of the page stays out of the list's. */
 const keepBrowserPullOut = { overscrollBehavior: 'contain' } as ViewStyle;
 
+export interface TransactionsPageProps extends AppPageWidget {
+  /**
+   * After a reload, the serial number of the card the address names: the page shows its operations
+   * only when it is one of the holder's own cards, and leaves otherwise.
+   */
+  readonly rebuiltFor?: string;
+}
+
 /** "Mes transactions": the current card's operations in four tabs, by period. */
-export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
+export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: TransactionsPageProps) {
   const tracking = useTracking(trackingScreenName);
   const bloc = usePageStateHolder(
     () => new OperationsBloc(getIt().get(ICardsManager), getIt().get(ITransactionsManager)),
   );
   const state = useCubit(bloc);
+  // The card shown: the current one, or the one the address names once it is found.
+  const [card, setCard] = useState<MyCard | null | undefined>(rebuiltFor === undefined ? undefined : null);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // What each tab showed last: a tapped row opens the detail over its own tab's operations.
   const shown = useRef<Record<TabType, readonly Operation[]>>({ all: [], reload: [], done: [], refusal: [] });
 
   useEffect(() => {
-    void bloc.fetchOperations();
-  }, [bloc]);
+    if (rebuiltFor === undefined) {
+      void bloc.fetchOperations();
+      return;
+    }
+    let live = true;
+    holderCard(getIt().get(ICardsManager), rebuiltFor)
+      .catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+      .then((found) => {
+        if (!live) return;
+        if (found === null) {
+          // Not a card of this holder (or no list to check it against): nothing of it is shown.
+          Navigate.close();
+          return;
+        }
+        setCard(found);
+        void bloc.fetchOperations({ card: found });
+      });
+    return () => {
+      live = false;
+    };
+  }, [bloc, rebuiltFor]);
 
   const onTap = useCallback(
     (operation: Operation) =>
@@ -79,14 +114,15 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
     shown.current[tab] = list;
   }, []);
   const onRefresh = useCallback(
-    () => void bloc.fetchOperations({ cacheStrategy: CacheStrategy.forceReload }),
-    [bloc],
+    () => void bloc.fetchOperations({ cacheStrategy: CacheStrategy.forceReload, card: card ?? undefined }),
+    [bloc, card],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <TabList tab={route.key} state={state} onTap={onTap} onRefresh={onRefresh} onShown={onShown} />
   );
 
+  if (card === null) return <PageLoader />;
   return (
     <View style={styles.page}>
       {getAppBar(title, { elevation: 0.1 })}

@@ -3,6 +3,7 @@ import { CancelToken } from '../../../api/http/CancelToken';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { Operation } from '../../../model/operations/Operation';
+import type { MyCard } from '../../../model/cards/MyCard';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import type { ICardsManager } from '../../cards/CardsManager';
@@ -61,8 +62,14 @@ export class OperationsBloc extends Cubit<OperationsState> {
    * Loads the current card's operations. Only the latest fetch shows: a new one cancels the request
    * of the one before and drops its outcome, so an older answer never replaces a newer one.
    */
-  async fetchOperations({ cacheStrategy = CacheStrategy.use }: { cacheStrategy?: CacheStrategy } = {}) {
-    const card = this.cardsManager.cards[this.cardsManager.currentIndexCard];
+  async fetchOperations({
+    cacheStrategy = CacheStrategy.use,
+    card = this.cardsManager.cards[this.cardsManager.currentIndexCard],
+  }: {
+    cacheStrategy?: CacheStrategy;
+    /** The card whose operations are shown: the current one unless the page was rebuilt for another. */
+    card?: MyCard;
+  } = {}) {
     if (card === undefined) throw new RangeError('There is no current card');
     this.cancelRequest();
     const cancelToken = new CancelToken();

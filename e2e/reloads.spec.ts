@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+
+import { DEMO_USER } from '../sandbox/seed/cards';
+import { openCardTab } from './cardActions';
+import { appTest, type App } from './harness';
+import { screenshots } from './pageChecks';
+import { signInAs } from './signIn';
+
+const shot = screenshots('reload-', { fullPage: false });
+const RELOAD_WAIT = 30_000;
+
+const tab = (app: App, name: string) => app.page.getByRole('tab', { name, exact: true });
+
+/** The text on the screen: the tab views stand side by side, the other tabs' off the screen. */
+async function onScreen(app: App, text: string, timeoutMs = 15_000) {
+  const all = app.page.getByText(text, { exact: true }).filter({ visible: true });
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    for (const candidate of await all.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x < 390) return candidate;
+    }
+    if (Date.now() > until) throw new Error(`"${text}" is not on the screen`);
+    await app.page.waitForTimeout(100);
+  }
+}
+
+/** The main page, which a page that cannot be rebuilt for this holder leaves to. */
+async function mainPageShown(app: App): Promise<void> {
+  await app.page
+    .getByRole('tab', { name: 'Carte' })
+    .filter({ visible: true })
+    .waitFor({ timeout: RELOAD_WAIT });
+}
+
+/**
+ * The demo holder on a phone without wallet, whose no-contactless drawer of the day is closed: the
+ * main page's own screens (a wallet onboarding at its second load of the virtual card, the drawer)
+ * then stay away from the pages a reload rebuilds over it.
+ */
+async function signInWithoutWallet(app: App): Promise<void> {
+  await app.page.context().addInitScript(() => {
+    window.localStorage.setItem('simulated-wallet-phone', 'none');
+  });
+  await signInAs(app, DEMO_USER);
+  const drawer = app.page.getByRole('dialog', { name: 'Il vous faut une carte physique' });
+  await drawer.waitFor({ timeout: 20_000 });
+  await drawer.getByRole('button', { name: 'Fermer' }).click();
+  await drawer.waitFor({ state: 'detached' });
+}
+
+appTest(
+  "a reload rebuilds a card's transactions and an operation's ticket; an address of nobody's shows nothing",
+  async (app) => {
+    await signInWithoutWallet(app);
+    await openCardTab(app, { text: 'Mes transactions' });
+    await app.page.getByTestId('Mes_transactions_0').click();
+    await tab(app, 'Tout').waitFor();
+    await onScreen(app, 'dont 6.0 € en CB');
+    const list = new URL(app.page.url());
+    assert.match(list.search, /^\?ref=\d+$/);
+
+    await app.page.reload({ waitUntil: 'load' });
+    await onScreen(app, 'dont 6.0 € en CB', RELOAD_WAIT);
+    assert.equal(new URL(app.page.url()).search, list.search);
+    await shot(app, 'transactions');
+
+    await tab(app, 'Refus').click();
+    await (await onScreen(app, 'Saveurs du Monde ')).click();
+    await onScreen(app, 'Plafond quotidien du complément de paiement dépassé');
+    const detail = new URL(app.page.url());
+    assert.match(detail.search, /^\?ref=./);
+
+    await app.page.reload({ waitUntil: 'load' });
+    await onScreen(app, 'Plafond quotidien du complément de paiement dépassé', RELOAD_WAIT);
+    await app.page.waitForTimeout(400);
+    await shot(app, 'ticket');
+    // The browser's history outlives the reload: back rebuilds the list from its own address.
+    await app.page.goBack();
+    await onScreen(app, 'dont 6.0 € en CB', RELOAD_WAIT);
+    assert.equal(new URL(app.page.url()).search, list.search);
+
+    // A card and an operation that are not the holder's: the page leaves, nothing of them shown.
+    for (const path of ['/transactions-page?ref=9999999999', '/transaction-detail?ref=OP-INCONNUE']) {
+      await app.open(path);
+      await mainPageShown(app);
+      assert.equal(await tab(app, 'Tout').count(), 0, path);
+      assert.equal(await app.page.getByTestId('ticket_pager').count(), 0, path);
+    }
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  'a reload rebuilds a help topic and an article from the help the holder reads; an unknown reference leaves',
+  async (app) => {
+    await signInWithoutWallet(app);
+    await app.page.getByRole('tab', { name: 'Aide' }).tap();
+    await app.waitForText('3 articles disponibles');
+    await app.tap('Activation');
+    await app.waitForText('Je n’ai pas reçu mon code d’activation');
+    assert.equal(new URL(app.page.url()).search, '?ref=Activation');
+
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitForText('Je n’ai pas reçu mon code d’activation', RELOAD_WAIT);
+    await app.page.getByRole('heading', { name: 'Activation', level: 1 }).waitFor();
+    await shot(app, 'help-topic');
+
+    await app.page.getByRole('link', { name: 'Comment activer ma carte Brenvale ?' }).tap();
+    await app.waitForText('En quelques secondes');
+    const article = new URL(app.page.url()).search;
+    assert.match(article, /^\?ref=./);
+    await app.page.reload({ waitUntil: 'load' });
+    await app.waitForText('En quelques secondes', RELOAD_WAIT);
+    await app.waitForText('Une autre question ?');
+    assert.equal(new URL(app.page.url()).search, article);
+    await shot(app, 'help-article');
+
+    for (const path of ['/faq-ref?ref=INCONNU', '/faq-topic?ref=Sujet%20inconnu']) {
+      await app.open(path);
+      await mainPageShown(app);
+      assert.equal(await app.page.getByText('Une autre question ?').count(), 0, path);
+    }
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
