@@ -58,6 +58,24 @@ appTest('a card link makes its card current, then opens the card tab on it', asy
   assert.deepEqual(app.pageErrors, []);
 });
 
+appTest('a tab address typed in the address bar, signed in, opens that tab', async (app) => {
+  await onMainPage(app, DEMO_USER);
+  for (const [path, tab] of [
+    ['/carte', /^Carte/],
+    ['/notre-reseau', /^Où utiliser/],
+    ['/nos-offres', /^Offres/],
+    ['/assistance', /^Aide/],
+    ['/accueil', /^Accueil/],
+  ] as const) {
+    await app.open(path);
+    await app.page
+      .getByRole('tab', { selected: true, name: tab })
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
 appTest('a link followed signed out waits for the sign-in, then opens', async (app) => {
   await app.open('/');
   await connectButton(app).waitFor();

@@ -26,7 +26,7 @@ import { Session } from '../../../app/Session';
 import { IClickManager } from '../../../content/ClickManager';
 import { IClickService } from '../../../content/ClickService';
 import { IReferentialService } from '../../../content/ReferentialService';
-import { ExtensionCallback, ExtensionCallbackArgs } from '../../../core/executeOnce';
+import { ExtensionCallback, ExtensionCallbackArgs, whileSettling } from '../../../core/executeOnce';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import { CardStatus } from '../../../model/cards/CardStatus';
@@ -351,12 +351,22 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
     }
   };
 
-  const onOfferShop = () =>
-    void openOfferShop({
-      userManager: getIt().get(IUserManager),
-      clickManager: getIt().get(IClickManager),
-      cardsManager: h.cardsManager,
-    }).catch((error: unknown) => globalErrorHandler(error));
+  // Each shop opening makes a one-use code and a tab: a second tap before the first is done would open
+  // a second tab. The guards live as long as the page, not one render.
+  const [onOfferShop] = useState(() =>
+    whileSettling(() =>
+      openOfferShop({
+        userManager: getIt().get(IUserManager),
+        clickManager: getIt().get(IClickManager),
+        cardsManager: h.cardsManager,
+      }).catch((error: unknown) => globalErrorHandler(error)),
+    ),
+  );
+  const [onSylmaroShop] = useState(() =>
+    whileSettling(() =>
+      openSylmaroShop(h.features, h.cardsManager).catch((error: unknown) => globalErrorHandler(error)),
+    ),
+  );
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -543,7 +553,7 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
           image="home_sylmaro.png"
           description="Profitez d'offres sur la billetterie, le cinéma et bien plus !"
           buttonText="Accéder à la boutique"
-          onTap={() => void openSylmaroShop(h.features, h.cardsManager)}
+          onTap={onSylmaroShop}
         />
       );
   }

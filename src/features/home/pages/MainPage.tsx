@@ -17,6 +17,7 @@ import { IDeepLinkService } from '../../deeplinks/DeepLinkService';
 import { INotificationsManager } from '../../notifications/NotificationsManager';
 import { FFNavigationBar, type FFNavigationBarTheme } from '../components/FFNavigationBar';
 import { MainPageNotification } from '../MainPageNotification';
+import { mainTabRequest } from '../mainTabRequest';
 import { MainPageBloc } from '../state/MainPageBloc';
 import {
   applyNotification,
@@ -49,12 +50,16 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
   const notifier = useContext(LifecycleNotifierContext);
   if (notifier == null) throw new Error('The main page needs the lifecycle notifier of the root component');
   const [bloc] = useState(() => new MainPageBloc(getIt().get(INotificationsManager), notifier));
-  const [shell, setShell] = useState<MainShellState>(() => initialShell(initialIndex));
+  const [shell, setShell] = useState<MainShellState>(() =>
+    initialShell(mainTabRequest.take() ?? initialIndex),
+  );
 
   useEffect(() => {
-    const unsubscribe = mainPageChangeNotifier.stream.listen((message) =>
-      setShell((state) => applyNotification(state, message)),
-    );
+    const unsubscribe = mainPageChangeNotifier.stream.listen((message) => {
+      // This page has shown the tab asked for: the next main page built owes it nothing.
+      if (message.kind === 'currentPageIndex') mainTabRequest.take();
+      setShell((state) => applyNotification(state, message));
+    });
     startDeepLinks();
     bloc.load();
     return () => {

@@ -1,0 +1,23 @@
+import { mainPageChangeNotifier } from '../../app/appStreams';
+import { MainPageNotification } from './MainPageNotification';
+
+let pending: number | null = null;
+
+/**
+ * A tab asked for from outside the main page (a link). The main page shown switches at once; when
+ * none is built yet (an address typed in the browser opens the start page first, whose sign-in checks
+ * lead to the main page afterwards), the next main page built starts on that tab.
+ */
+export const mainTabRequest = {
+  request(index: number): void {
+    pending = index;
+    mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(index));
+  },
+
+  /** The tab asked for and not yet shown, forgotten once read: a main page takes it as it starts. */
+  take(): number | null {
+    const index = pending;
+    pending = null;
+    return index;
+  },
+};
