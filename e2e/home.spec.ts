@@ -96,6 +96,17 @@ appTest('the home invites to pay with the phone, and not on the add-card slide',
   await invitation.waitFor({ state: 'detached', timeout: 20_000 });
 });
 
+appTest('the home sections show their loading look until the content has come', async (app) => {
+  // The banners answer late: the content of the card waits for them, and the sections show it.
+  app.sandbox.faults.set({ path: '/v1/referentials/banners', delayMs: 15_000 });
+  await openHome(app, DEMO_USER);
+  for (const id of ['banners_loading', 'offers_loading', 'news_loading'])
+    await app.page.getByTestId(id).first().waitFor({ timeout: 10_000 });
+  await look(app, 'loading');
+  await app.waitForText('Nos actualités', 30_000);
+  await app.page.getByTestId('news_loading').waitFor({ state: 'detached' });
+});
+
 appTest('a mobility holder sees the Drovani card and its partners', async (app) => {
   await openHome(app, DROVANI_USER);
   await app.waitForText('Drovani', 20_000);
@@ -162,8 +173,10 @@ appTest(
     await app.tap('Plus tard');
     await app.page.getByTestId('arrow_next_0').click();
     await app.waitForText('Boutique Sylmaro', 20_000);
-    await app.tap('Accéder à la boutique');
+    // A double tap opens one consent sheet, as it would open one shop tab.
+    await app.page.getByRole('button', { name: 'Accéder à la boutique' }).dblclick();
     await app.waitForText(/Vous allez être redirigé vers la boutique Sylmaro/);
+    assert.equal(await app.page.getByTestId('cu_shop').count(), 1);
     await look(app, 'shop-consent');
     // The button stays inactive while the box is not ticked.
     const enter = app.page.getByRole('button', { name: "J'accède à la boutique", exact: true });

@@ -152,17 +152,25 @@ function useHomeHolders() {
 
 type Holders = ReturnType<typeof useHomeHolders>;
 
-/** The seven fetches of a start or a reload, started one after the other without waiting. */
+/**
+ * The seven fetches of a start or a reload, started one after the other without waiting, so that each
+ * section shows its loading look at once. Only a first start, whose cards manager holds no card yet,
+ * waits for the card list: the six others read the current card. Completes when all have started and
+ * the card list has answered.
+ */
 function homeLoad(h: Holders, cacheStrategy: CacheStrategy = CacheStrategy.use): Promise<void> {
-  // The card list comes first: on a first start the manager holds no card until it has answered.
-  return h.homeCards.fetch({ cacheStrategy }).then(() => {
+  const rest = () => {
     void h.colors.fetch();
     void h.features.fetch();
     void h.pushProvisioning.fetch();
     void h.campaign.fetch();
     void h.preOrder.fetch();
     void h.wallets.fetch();
-  });
+  };
+  const cards = h.homeCards.fetch({ cacheStrategy });
+  if (h.cardsManager.length === 0) return cards.then(rest);
+  rest();
+  return cards;
 }
 
 function universeOf(card: MyCard): UniverseType {
@@ -176,11 +184,12 @@ function universeOf(card: MyCard): UniverseType {
 /**
  * The feature sections keep what they show across a move to a card of the same product: they take a
  * new state only when it is a loaded one for another product or for the add-card slide, or when the
- * theme changes (a card of another universe), which builds the whole page anew.
+ * theme changes (a card of another universe), which builds the whole page anew. Until the holder has
+ * left its initial state they follow it, so that the first fetch's loading look is shown.
  */
 function useFeatureSections(state: HomeCardsFeatureState, universe: UniverseType): HomeCardsFeatureState {
   const [shown, setShown] = useState({ state, universe });
-  const take = state.kind === 'loaded' && state.fields.args.reload;
+  const take = shown.state.kind === 'initial' || (state.kind === 'loaded' && state.fields.args.reload);
   if (shown.state !== state && (take || shown.universe !== universe)) {
     setShown({ state, universe });
     return state;
