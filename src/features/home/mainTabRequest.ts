@@ -14,7 +14,12 @@ export const mainTabRequest = {
     mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(index));
   },
 
-  /** The tab asked for and not yet shown, forgotten once read: a main page takes it as it starts. */
+  /** The tab asked for and not yet shown, left in place: a render may be thrown away and redone. */
+  peek(): number | null {
+    return pending;
+  },
+
+  /** As `peek`, and forgotten: for a main page that is on screen. */
   take(): number | null {
     const index = pending;
     pending = null;

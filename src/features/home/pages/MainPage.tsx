@@ -50,9 +50,10 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
   const notifier = useContext(LifecycleNotifierContext);
   if (notifier == null) throw new Error('The main page needs the lifecycle notifier of the root component');
   const [bloc] = useState(() => new MainPageBloc(getIt().get(INotificationsManager), notifier));
-  const [shell, setShell] = useState<MainShellState>(() =>
-    initialShell(mainTabRequest.take() ?? initialIndex),
-  );
+  // A tab a link asked for before this page existed: read here, forgotten once the page is on screen
+  // (a first render that waits for the page's code is thrown away and made again).
+  const [firstTab] = useState(() => mainTabRequest.peek() ?? initialIndex);
+  const [shell, setShell] = useState<MainShellState>(() => initialShell(firstTab));
 
   useEffect(() => {
     const unsubscribe = mainPageChangeNotifier.stream.listen((message) => {
@@ -60,13 +61,16 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
       if (message.kind === 'currentPageIndex') mainTabRequest.take();
       setShell((state) => applyNotification(state, message));
     });
+    // Asked for between this page's render and now: told again, to the listener now in place.
+    const asked = mainTabRequest.take();
+    if (asked !== null && asked !== firstTab) mainTabRequest.request(asked);
     startDeepLinks();
     bloc.load();
     return () => {
       unsubscribe();
       bloc.dispose();
     };
-  }, [bloc]);
+  }, [bloc, firstTab]);
 
   useForegroundReload(() => bloc.load());
 
