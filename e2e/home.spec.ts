@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { ARDELIS_USER, DEMO_USER, DROVANI_USER } from '../sandbox/seed/cards';
+import { nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -197,3 +198,34 @@ appTest(
     assert.equal(lines.filter((line) => line.includes(code)).length, 0);
   },
 );
+
+appTest('the home opens its own sheets only while it is the page shown', async (app) => {
+  // A phone without contactless payment: the home of a virtual card owes the holder its sheet.
+  await app.page.context().addInitScript(() => {
+    window.localStorage.setItem('simulated-wallet-phone', 'none');
+  });
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app);
+  await app.page.getByTestId('card_tile_6').waitFor({ state: 'attached' });
+  const tiles = await app.page.evaluate(() =>
+    Array.from(
+      { length: 7 },
+      (_, i) => document.querySelector(`[data-testid="card_tile_${i}"]`)?.textContent ?? '',
+    ),
+  );
+  const index = tiles.findIndex((text) => text.includes('7000000002'));
+  assert.ok(index >= 0, tiles.join(' | '));
+  for (let from = 0; from < index; from++) await nextCard(app, from);
+  await app.page.getByRole('button', { name: /Ma carte virtuelle/ }).first().click();
+  await app.page.getByTestId('card_information').waitFor();
+
+  // Rebuilt by a reload, the card's face lies over the main page, whose home loads the virtual card.
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page.getByTestId('card_information').waitFor({ timeout: 30_000 });
+  await app.page.waitForLoadState('networkidle');
+  assert.equal(await app.page.getByText('Je commande ma carte').count(), 0);
+  await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
+  // Back on the home, the sheet it kept waiting comes.
+  await app.waitForText('Je commande ma carte', 30_000);
+  assert.deepEqual(app.pageErrors, []);
+});

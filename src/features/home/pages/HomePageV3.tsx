@@ -1,4 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
@@ -197,6 +208,49 @@ function useFeatureSections(state: HomeCardsFeatureState, universe: UniverseType
   return shown.state;
 }
 
+/**
+ * Whether the home tab is the page the holder is on: the page is still there (the holder has not
+ * left for another tab) and no page lies over the main page (a page pushed, or rebuilt by a reload,
+ * or the error page of an address). `focused` follows the main page's route for the effects.
+ */
+function useHomeShown(): { focused: boolean; isShown: () => boolean } {
+  const navigation = useContext(NavigationContext);
+  const mounted = useRef(false);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = [
+      navigation?.addListener('focus', () => setFocused(true)),
+      navigation?.addListener('blur', () => setFocused(false)),
+    ];
+    return () => {
+      mounted.current = false;
+      for (const remove of unsubscribe) remove?.();
+    };
+  }, [navigation]);
+  const isShown = useCallback(() => mounted.current && (navigation?.isFocused() ?? true), [navigation]);
+  return { focused, isShown };
+}
+
+/**
+ * Runs the automatic-screen check of each new state once, while the home is shown; a check that
+ * found the home hidden runs again when the holder is back on it.
+ */
+function useStateCheck<S>(state: S, focused: boolean, check: () => Promise<boolean>): void {
+  const checked = useRef<S | null>(null);
+  const run = useEffectEvent(check);
+  useEffect(() => {
+    if (!focused || checked.current === state) return;
+    checked.current = state;
+    run().then(
+      (done) => {
+        if (!done && checked.current === state) checked.current = null;
+      },
+      (error: unknown) => globalErrorHandler(error),
+    );
+  }, [state, focused]);
+}
+
 function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElement {
   const tracking = useTracking(trackingScreenName);
   const h = useHomeHolders();
@@ -253,15 +307,11 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    void onWalletState(walletState, currentCard).catch((error: unknown) => globalErrorHandler(error));
-  }, [walletState, currentCard]);
-
-  useEffect(() => {
-    void onFeatureState(featureState, h.features, tracking.preventAdditionalTracking).catch(
-      (error: unknown) => globalErrorHandler(error),
-    );
-  }, [featureState, h.features, tracking.preventAdditionalTracking]);
+  const { focused, isShown } = useHomeShown();
+  useStateCheck(walletState, focused, () => onWalletState(walletState, currentCard, isShown));
+  useStateCheck(featureState, focused, () =>
+    onFeatureState(featureState, h.features, tracking.preventAdditionalTracking, isShown),
+  );
 
   const onCardsIndexChanged = (index: number) => {
     h.preOrder.cancelRequest();
