@@ -165,9 +165,10 @@ type Holders = ReturnType<typeof useHomeHolders>;
 
 /**
  * The seven fetches of a start or a reload, started one after the other without waiting, so that each
- * section shows its loading look at once. Only a first start, whose cards manager holds no card yet,
- * waits for the card list: the six others read the current card. Completes when all have started and
- * the card list has answered.
+ * section shows its loading look at once. The six others read the current card, so they wait for the
+ * card list where it must come first: on a first start, whose cards manager holds no card yet, and on
+ * a reload from the server, sent after a change of a card (its settings, its status) that the old
+ * list does not know. Completes when all have started and the card list has answered.
  */
 function homeLoad(h: Holders, cacheStrategy: CacheStrategy = CacheStrategy.use): Promise<void> {
   const rest = () => {
@@ -179,7 +180,7 @@ function homeLoad(h: Holders, cacheStrategy: CacheStrategy = CacheStrategy.use):
     void h.wallets.fetch();
   };
   const cards = h.homeCards.fetch({ cacheStrategy });
-  if (h.cardsManager.length === 0) return cards.then(rest);
+  if (h.cardsManager.length === 0 || cacheStrategy === CacheStrategy.forceReload) return cards.then(rest);
   rest();
   return cards;
 }
