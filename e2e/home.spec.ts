@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { ARDELIS_USER, DEMO_USER, DROVANI_USER } from '../sandbox/seed/cards';
+import { ARDELIS_USER, DEMO_USER, DROVANI_USER, SYLMARO_USER } from '../sandbox/seed/cards';
 import { nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
@@ -106,6 +106,32 @@ appTest('the home sections show their loading look until the content has come', 
   await look(app, 'loading');
   await app.waitForText('Nos actualités', 30_000);
   await app.page.getByTestId('news_loading').waitFor({ state: 'detached' });
+  // The server tells the news in the order 2, none, 1: the row shows 1, 2, then the one without.
+  const titles: string[] = [];
+  for (let i = 0; i < 3; i++) titles.push(await app.page.getByTestId(`News-${i}`).innerText());
+  assert.deepEqual(
+    titles.map((t) => t.split('\n')[0]),
+    ['Plafond journalier de 25 €', 'Votre application fait peau neuve', 'L’agenda du mois'],
+  );
+});
+
+appTest('a shop that answers a relative address opens nothing and says so', async (app) => {
+  await openHome(app, SYLMARO_USER);
+  // The second card of the gift-card holder leads to its shop, which it has consented to already.
+  await app.page.getByTestId('arrow_next_0').click();
+  await app.waitForText('Boutique Sylmaro', 20_000);
+  await app.tap('Accéder à la boutique');
+  const consent = app.page.getByTestId('cu_shop');
+  await consent
+    .or(app.page.getByText('Une erreur est survenue, merci de réessayer ultérieurement.'))
+    .first()
+    .waitFor();
+  if (await consent.isVisible()) {
+    await app.page.getByRole('checkbox').first().click();
+    await app.tap("J'accède à la boutique");
+  }
+  await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.', 20_000);
+  assert.equal(app.page.context().pages().length, 1);
 });
 
 appTest('a mobility holder sees the Drovani card and its partners', async (app) => {
@@ -216,7 +242,10 @@ appTest('the home opens its own sheets only while it is the page shown', async (
   const index = tiles.findIndex((text) => text.includes('7000000002'));
   assert.ok(index >= 0, tiles.join(' | '));
   for (let from = 0; from < index; from++) await nextCard(app, from);
-  await app.page.getByRole('button', { name: /Ma carte virtuelle/ }).first().click();
+  await app.page
+    .getByRole('button', { name: /Ma carte virtuelle/ })
+    .first()
+    .click();
   await app.page.getByTestId('card_information').waitFor();
 
   // Rebuilt by a reload, the card's face lies over the main page, whose home loads the virtual card.
