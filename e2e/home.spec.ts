@@ -154,6 +154,11 @@ appTest('the offers tab shows a row per category', async (app) => {
   assert.doesNotMatch(await app.screenText(), /Chargement en cours|Bientôt de nouvelles offres/);
   await app.waitForText('Alimentation');
   await look(app, 'offers-tab');
+  // An offer of two categories is in both rows; one of none is in no row.
+  const rowsWith = async (title: string) =>
+    await app.page.getByTestId('offers-page').getByText(title, { exact: true }).count();
+  assert.equal(await rowsWith('Le petit-déjeuner du samedi'), 2);
+  assert.equal(await rowsWith('10 % sur les livres de poche'), 0);
 });
 
 appTest(
