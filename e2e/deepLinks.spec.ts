@@ -58,6 +58,44 @@ appTest('a card link makes its card current, then opens the card tab on it', asy
   assert.deepEqual(app.pageErrors, []);
 });
 
+appTest('a tab address typed in the address bar, signed in, opens that tab', async (app) => {
+  await onMainPage(app, DEMO_USER);
+  for (const [path, tab] of [
+    ['/carte', /^Carte/],
+    ['/notre-reseau', /^Où utiliser/],
+    ['/nos-offres', /^Offres/],
+    ['/assistance', /^Aide/],
+    ['/accueil', /^Accueil/],
+  ] as const) {
+    await app.open(path);
+    await app.page
+      .getByRole('tab', { selected: true, name: tab })
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+appTest(
+  'the transfer link makes its card current, with its campaign tile, and opens the request',
+  async (app) => {
+    await onMainPage(app, DEMO_USER);
+    // The link ends when its sheet closes: it is followed without waiting for that.
+    await app.page.waitForFunction(() => '__qrvDeepLinkProbe' in window, null, { timeout: 15_000 });
+    await app.page.evaluate((url) => {
+      void (window as unknown as { __qrvDeepLinkProbe: Probe }).__qrvDeepLinkProbe.open(url);
+    }, `${WEB}/carte/echange-de-millesime?cardRef=7000000002`);
+    await app.waitForText(/Voulez-vous transférer/, 20_000);
+    await shot(app, 'transfer-request');
+    await app.page
+      .getByTestId('exchange_tile')
+      .filter({ visible: true })
+      .getByText(/Transfert de solde \d{4}/)
+      .waitFor({ timeout: 20_000 });
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
+
 appTest('a link followed signed out waits for the sign-in, then opens', async (app) => {
   await app.open('/');
   await connectButton(app).waitFor();

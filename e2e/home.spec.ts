@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { ARDELIS_USER, DEMO_USER, DROVANI_USER } from '../sandbox/seed/cards';
+import { ARDELIS_USER, DEMO_USER, DROVANI_USER, SYLMARO_USER } from '../sandbox/seed/cards';
+import { nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -96,6 +97,43 @@ appTest('the home invites to pay with the phone, and not on the add-card slide',
   await invitation.waitFor({ state: 'detached', timeout: 20_000 });
 });
 
+appTest('the home sections show their loading look until the content has come', async (app) => {
+  // The banners answer late: the content of the card waits for them, and the sections show it.
+  app.sandbox.faults.set({ path: '/v1/referentials/banners', delayMs: 15_000 });
+  await openHome(app, DEMO_USER);
+  for (const id of ['banners_loading', 'offers_loading', 'news_loading'])
+    await app.page.getByTestId(id).first().waitFor({ timeout: 10_000 });
+  await look(app, 'loading');
+  await app.waitForText('Nos actualités', 30_000);
+  await app.page.getByTestId('news_loading').waitFor({ state: 'detached' });
+  // The server tells the news in the order 2, none, 1: the row shows 1, 2, then the one without.
+  const titles: string[] = [];
+  for (let i = 0; i < 3; i++) titles.push(await app.page.getByTestId(`News-${i}`).innerText());
+  assert.deepEqual(
+    titles.map((t) => t.split('\n')[0]),
+    ['Plafond journalier de 25 €', 'Votre application fait peau neuve', 'L’agenda du mois'],
+  );
+});
+
+appTest('a shop that answers a relative address opens nothing and says so', async (app) => {
+  await openHome(app, SYLMARO_USER);
+  // The second card of the gift-card holder leads to its shop, which it has consented to already.
+  await app.page.getByTestId('arrow_next_0').click();
+  await app.waitForText('Boutique Sylmaro', 20_000);
+  await app.tap('Accéder à la boutique');
+  const consent = app.page.getByTestId('cu_shop');
+  await consent
+    .or(app.page.getByText('Une erreur est survenue, merci de réessayer ultérieurement.'))
+    .first()
+    .waitFor();
+  if (await consent.isVisible()) {
+    await app.page.getByRole('checkbox').first().click();
+    await app.tap("J'accède à la boutique");
+  }
+  await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.', 20_000);
+  assert.equal(app.page.context().pages().length, 1);
+});
+
 appTest('a mobility holder sees the Drovani card and its partners', async (app) => {
   await openHome(app, DROVANI_USER);
   await app.waitForText('Drovani', 20_000);
@@ -116,6 +154,11 @@ appTest('the offers tab shows a row per category', async (app) => {
   assert.doesNotMatch(await app.screenText(), /Chargement en cours|Bientôt de nouvelles offres/);
   await app.waitForText('Alimentation');
   await look(app, 'offers-tab');
+  // An offer of two categories is in both rows; one of none is in no row.
+  const rowsWith = async (title: string) =>
+    await app.page.getByTestId('offers-page').getByText(title, { exact: true }).count();
+  assert.equal(await rowsWith('Le petit-déjeuner du samedi'), 2);
+  assert.equal(await rowsWith('10 % sur les livres de poche'), 0);
 });
 
 appTest(
@@ -162,8 +205,10 @@ appTest(
     await app.tap('Plus tard');
     await app.page.getByTestId('arrow_next_0').click();
     await app.waitForText('Boutique Sylmaro', 20_000);
-    await app.tap('Accéder à la boutique');
+    // A double tap opens one consent sheet, as it would open one shop tab.
+    await app.page.getByRole('button', { name: 'Accéder à la boutique' }).dblclick();
     await app.waitForText(/Vous allez être redirigé vers la boutique Sylmaro/);
+    assert.equal(await app.page.getByTestId('cu_shop').count(), 1);
     await look(app, 'shop-consent');
     // The button stays inactive while the box is not ticked.
     const enter = app.page.getByRole('button', { name: "J'accède à la boutique", exact: true });
@@ -184,3 +229,37 @@ appTest(
     assert.equal(lines.filter((line) => line.includes(code)).length, 0);
   },
 );
+
+appTest('the home opens its own sheets only while it is the page shown', async (app) => {
+  // A phone without contactless payment: the home of a virtual card owes the holder its sheet.
+  await app.page.context().addInitScript(() => {
+    window.localStorage.setItem('simulated-wallet-phone', 'none');
+  });
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app);
+  await app.page.getByTestId('card_tile_6').waitFor({ state: 'attached' });
+  const tiles = await app.page.evaluate(() =>
+    Array.from(
+      { length: 7 },
+      (_, i) => document.querySelector(`[data-testid="card_tile_${i}"]`)?.textContent ?? '',
+    ),
+  );
+  const index = tiles.findIndex((text) => text.includes('7000000002'));
+  assert.ok(index >= 0, tiles.join(' | '));
+  for (let from = 0; from < index; from++) await nextCard(app, from);
+  await app.page
+    .getByRole('button', { name: /Ma carte virtuelle/ })
+    .first()
+    .click();
+  await app.page.getByTestId('card_information').waitFor();
+
+  // Rebuilt by a reload, the card's face lies over the main page, whose home loads the virtual card.
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page.getByTestId('card_information').waitFor({ timeout: 30_000 });
+  await app.page.waitForLoadState('networkidle');
+  assert.equal(await app.page.getByText('Je commande ma carte').count(), 0);
+  await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
+  // Back on the home, the sheet it kept waiting comes.
+  await app.waitForText('Je commande ma carte', 30_000);
+  assert.deepEqual(app.pageErrors, []);
+});

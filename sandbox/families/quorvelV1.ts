@@ -1,4 +1,5 @@
 import { defineFamily } from '../family';
+import { RELATIVE_SHOP_USER } from '../seed/cardAccounts';
 import { applyGateway, refuse, succeeded } from './gateway';
 import { seeded } from './gatewayAnswers';
 import { acceptBodies, bodyOf, holderByEmail, holderState, resetHolders } from './holders';
@@ -59,9 +60,10 @@ export const family = defineFamily({
           return refuse(reply, 400, 'INVALID_BODY', 'class and shop are required');
         }
         const code = shopCode(request.params.userName, shop, product);
-        return succeeded({
-          url: `${request.protocol}://${request.headers.host}/boutique/${encodeURIComponent(shop)}?product=${encodeURIComponent(product)}&code=${code}`,
-        });
+        const path = `/boutique/${encodeURIComponent(shop)}?product=${encodeURIComponent(product)}&code=${code}`;
+        // One holder's shop answers a relative address, which the app must refuse to open.
+        if (request.params.userName === RELATIVE_SHOP_USER) return succeeded({ url: path });
+        return succeeded({ url: `${request.protocol}://${request.headers.host}${path}` });
       },
     );
 

@@ -17,6 +17,8 @@ export const VIRTUAL_USER = 'virtuelle@myquorvel.test';
  * shop he has not opened.
  */
 export const ARDELIS_USER = 'ardelis@myquorvel.test';
+/** The holder whose partner shop answers a relative address (the gift-card holder). */
+export const RELATIVE_SHOP_USER = SYLMARO_USER;
 
 /** A card status as the card list writes it. */
 type CardStatus = 'active' | 'activating' | 'blocked' | 'inactive' | 'lost';

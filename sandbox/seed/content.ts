@@ -75,7 +75,8 @@ interface NewsSpec {
   readonly popin?: Popin;
   readonly image: Json;
   readonly pdf?: Json;
-  readonly order: number;
+  /** Absent: the item has no place of its own in the order. */
+  readonly order?: number;
 }
 
 const newsItem = (n: NewsSpec): Json => ({
@@ -88,7 +89,7 @@ const newsItem = (n: NewsSpec): Json => ({
   popin: n.popin ?? null,
   image: n.image,
   pdf: n.pdf ?? null,
-  order: n.order,
+  order: n.order ?? null,
 });
 
 interface BannerSpec {
@@ -163,8 +164,42 @@ function offers(content: string): Json[] {
       pdf: picture(content, 'offers/primeur-conditions.pdf'),
       clickToAction: 'pdf',
     }),
+    // In two categories: the offers tab shows it in both rows. Its action is written in capitals, as
+    // some servers send it: no action of the app's, so a tap opens nothing.
+    offer({
+      id: 'offer-marche',
+      announcer: 'Marché des Halles',
+      altText: 'Un étal du marché',
+      title: 'Le petit-déjeuner du samedi',
+      description: 'Un café et une viennoiserie offerts au marché couvert.',
+      medias: [icon(content, 'offers/primeur.svg')],
+      categories: ['food', 'leisure'],
+      image: picture(content, 'offers/primeur.svg'),
+      link: 'https://marche-des-halles.example',
+      clickToAction: 'LINK',
+    }),
+    // In no category: no row of the offers tab holds it. Its link is 150 characters long: the
+    // tracking cuts it.
+    offer({
+      id: 'offer-librairie',
+      announcer: 'Librairie du Canal',
+      altText: 'Des livres en vitrine',
+      title: '10 % sur les livres de poche',
+      description: 'Dans les deux boutiques du canal.',
+      link: LONG_OFFER_LINK,
+      medias: [icon(content, 'offers/cinema.svg')],
+      categories: [],
+      image: picture(content, 'offers/cinema.svg'),
+      clickToAction: 'link',
+    }),
   ];
 }
+
+/** An address of exactly 150 characters. */
+export const LONG_OFFER_LINK = (() => {
+  const start = 'https://librairie-du-canal.example/offres/livres-de-poche?source=myquorvel&campagne=';
+  return `${start}${'x'.repeat(150 - start.length)}`;
+})();
 
 function newsFor(card: Json, content: string): Json[] {
   const serial = String(card.card_ref);
@@ -204,7 +239,17 @@ function newsFor(card: Json, content: string): Json[] {
           image: picture(content, 'news/partenaires.svg'),
           order: 1,
         });
-  return [own, common];
+  // Without a place of its own: the list is told in the order 2, none, 1, as the server sends it.
+  const unordered = newsItem({
+    id: `news-agenda-${serial}`,
+    title: 'L’agenda du mois',
+    description: 'Les rendez-vous de vos partenaires près de chez vous.',
+    altText: 'Un calendrier',
+    clickToAction: 'popin',
+    popin: { title: 'L’agenda du mois', description: '<p>Marchés, ateliers et dégustations.</p>' },
+    image: picture(content, 'news/application.svg'),
+  });
+  return [common, unordered, own];
 }
 
 function banners(content: string): Json[] {

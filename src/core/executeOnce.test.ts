@@ -1,4 +1,4 @@
-import { ExtensionCallback, ExtensionCallbackArgs } from './executeOnce';
+import { ExtensionCallback, ExtensionCallbackArgs, whileSettling } from './executeOnce';
 
 /** A navigation helper that "pushes" a page and remembers how to pop it. */
 function fakeNavigation<A = undefined>() {
@@ -54,5 +54,29 @@ describe('ExtensionCallbackArgs.executeOnce', () => {
     nav.popPage();
     tap();
     expect(nav.pushes).toEqual(['card-1', 'card-1']);
+  });
+});
+
+describe('whileSettling', () => {
+  type Work = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+  it.each<[string, (work: Work) => void]>([
+    ['succeeds', (w) => w.resolve()],
+    ['fails', (w) => w.reject(new Error('down'))],
+  ])('ignores taps until the work of the first %s, then takes the next one', async (_, settle) => {
+    const started: Work[] = [];
+    const tap = whileSettling(() => {
+      const work = {} as Work;
+      work.promise = new Promise<void>((resolve, reject) => Object.assign(work, { resolve, reject }));
+      started.push(work);
+      return work.promise;
+    });
+    tap();
+    tap();
+    expect(started).toHaveLength(1);
+    settle(started[0]!);
+    await started[0]!.promise.catch(() => undefined);
+    await Promise.resolve();
+    tap();
+    expect(started).toHaveLength(2);
   });
 });

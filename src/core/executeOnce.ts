@@ -25,6 +25,29 @@ export const ExtensionCallback = {
   },
 };
 
+/**
+ * A tap that starts work with no page to pop (a browser tab, a sheet shown after a request): further
+ * taps are ignored until the work of the accepted one has settled, whether it succeeded or failed.
+ */
+export function whileSettling(operation: () => Promise<unknown>): () => void {
+  let running = false;
+  return () => {
+    if (running) return;
+    running = true;
+    let settled: Promise<unknown>;
+    try {
+      settled = operation();
+    } catch {
+      running = false;
+      return;
+    }
+    void settled.then(
+      () => (running = false),
+      () => (running = false),
+    );
+  };
+}
+
 export const ExtensionCallbackArgs = {
   /** As {@link ExtensionCallback.executeOnce}, with `args` bound now and passed to every accepted tap. */
   executeOnce<A>(operation: PoppableNavigationWithArgs<A>, args: A, first?: () => void): () => void {

@@ -44,11 +44,21 @@ export function forgetSession(): void {
  * A page that needs a session: shown once the holder is known to be signed in. A signed-out holder
  * who reaches it (by the browser's back button, a reload or a typed address) goes to the start page
  * instead, and the page is never built: it would ask the servers for a holder that is not there.
+ * A logout closes the page where it stands (its state holders, listeners and loads with it), also
+ * beneath the page it was made from; the road that signed out leads to the start page itself.
  */
 export function SignedInOnly({ gate, children }: { gate: SessionGate; children: ReactNode }) {
   const [signedIn, setSignedIn] = useState(knownSignedIn);
+  const [loggedOut, setLoggedOut] = useState(false);
+  useEffect(
+    () =>
+      sessionEnded.listen((reason) => {
+        if (reason === 'logout') setLoggedOut(true);
+      }),
+    [],
+  );
   useEffect(() => {
-    if (signedIn) return;
+    if (signedIn || loggedOut) return;
     let live = true;
     gate
       .isSignedIn()
@@ -66,6 +76,6 @@ export function SignedInOnly({ gate, children }: { gate: SessionGate; children: 
     return () => {
       live = false;
     };
-  }, [gate, signedIn]);
-  return signedIn ? children : <PageLoader />;
+  }, [gate, signedIn, loggedOut]);
+  return signedIn && !loggedOut ? children : <PageLoader />;
 }

@@ -6,7 +6,6 @@ import {
   currentCardChangedNotifier,
   iapOtpPageChangeNotifier,
   IapOtpPageNotification,
-  mainPageChangeNotifier,
 } from '../../app/appStreams';
 import { Navigate } from '../../app/navigation/Navigate';
 import { NavigationService } from '../../app/navigation/NavigationService';
@@ -33,7 +32,7 @@ import { AddressSaveFrom } from '../account/AddressSource';
 import type { IUserManager } from '../account/UserManager';
 import type { ICardsManager } from '../cards/CardsManager';
 import { CardsReloadData } from '../cards/state/CardsReloadData';
-import { MainPageNotification } from '../home/MainPageNotification';
+import { mainTabRequest } from '../home/mainTabRequest';
 import type { IPreorderManager } from '../preorders/tokens';
 import { isIapOtpPageDisplayed } from '../wallet/iapOtpPageDisplay';
 import type { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
@@ -217,7 +216,7 @@ export class AppDeepLinkTargets implements DeepLinkTargets {
     if (entry.targetMainPage) {
       const tab = MAIN_PAGE_TABS[entry.targetPage];
       if (tab === undefined) return;
-      mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(tab));
+      mainTabRequest.request(tab);
       open.goBackToMain();
       return;
     }

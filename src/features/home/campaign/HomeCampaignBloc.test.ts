@@ -244,7 +244,11 @@ describe('the campaign state holder', () => {
     }
   });
 
-  it('keeps only the latest fetch: an earlier slide answering late is dropped', async () => {
+  it.each<[string, () => ApiResult<Campaigns>]>([
+    ['with a failed answer', () => ApiResult.noNetwork()],
+    // An unreadable list throws: the failure of the earlier slide must not blank the later tile either.
+    ['with a failure thrown', () => ApiResult.data(new Campaigns({ data: null }))],
+  ])('keeps only the latest fetch: an earlier slide answering late %s is dropped', async (_, lateAnswer) => {
     at(2026, 2, 10);
     let release: (() => void) | null = null;
     const tokens: (CancelToken | null | undefined)[] = [];
@@ -256,7 +260,7 @@ describe('the campaign state holder', () => {
         if (first) {
           first = false;
           await new Promise<void>((resolve) => (release = resolve));
-          return ApiResult.noNetwork();
+          return lateAnswer();
         }
         return ApiResult.data(new Campaigns({ data: [campaign('NoExchange_2022')] }));
       },

@@ -92,15 +92,18 @@ export class HomeCampaignBloc extends Cubit<HomeCampaignState> {
 
   async fetch(): Promise<void> {
     this.emitSafe(HomeCampaignState.loading());
+    const cancelToken = new CancelToken();
+    this.cancelToken = cancelToken;
+    // A later fetch (a move of the carousel) owns the tile once it started: whatever this one ends
+    // with, success or failure, is for another card.
+    const isLatest = () => this.cancelToken === cancelToken;
     try {
-      const cancelToken = new CancelToken();
-      this.cancelToken = cancelToken;
       const information = await this.fetchCampaign(this.cardsManager, this.campaignService, cancelToken);
-      // A later fetch (a move of the carousel) owns the tile now: this answer is for another card.
-      if (this.cancelToken !== cancelToken) return;
+      if (!isLatest()) return;
       this.emitSafe(HomeCampaignState.loaded({ campaignTileInformation: information }));
     } catch (error) {
       globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+      if (!isLatest()) return;
       this.emitSafe(HomeCampaignState.error({ message: 'Failed to fetch campaign !!!' }));
     }
   }

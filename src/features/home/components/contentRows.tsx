@@ -13,6 +13,7 @@ import { PopinTextStyle } from '../../../ui/interstitials/PopinTextStyle';
 import { openWebLink } from '../../../ui/links/openLink';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
+import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { useRowImpressions } from './rowImpressions';
 import { type NewsContainer, type OfferContainer } from '../content/contentContainers';
@@ -21,6 +22,10 @@ export type LoadState = 'loading' | 'loaded';
 
 const OFFER_WIDTH = 150;
 const NEWS_WIDTH = 278;
+const OFFER_ROW_HEIGHT = 213;
+const NEWS_ROW_HEIGHT = 317;
+/** The text colour of a theme whose body style names none. */
+const DEFAULT_TEXT_COLOR = '#000000';
 const GAP = 15;
 const ROW_INSET = 20;
 
@@ -100,7 +105,7 @@ export function OffersWidget({
     return (
       <View aria-busy testID="offers_loading">
         <RowTitle title={title} />
-        <View style={styles.list}>
+        <View style={[styles.list, styles.offerList, styles.offerRow]}>
           {[0, 1, 2].map((i) => (
             <View key={i} style={[styles.offer, shadow, i > 0 && { marginLeft: GAP }]}>
               {WidgetExtensions.addShimmer(<View style={styles.offerPlaceholder} />)}
@@ -130,7 +135,8 @@ export function OffersWidget({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        style={styles.offerRow}
+        contentContainerStyle={[styles.list, styles.offerList]}
         onLayout={impressions.onLayout}
         onScroll={impressions.onScroll}
         scrollEventThrottle={100}
@@ -209,6 +215,7 @@ function OfferItem({
 /** The news row, titled "Nos actualités"; nothing at all when loaded without news. */
 export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; state: LoadState }) {
   const impressions = useRowImpressions(news, tileSpan(NEWS_WIDTH), 'full', (i) => news[i]?.trackNews());
+  const textColor = useAppTheme().textTheme.bodyMedium.color ?? DEFAULT_TEXT_COLOR;
   if (state === 'loaded' && news.length === 0) return null;
   if (state === 'loading') {
     return (
@@ -224,6 +231,7 @@ export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; st
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.newsRow}
         contentContainerStyle={styles.list}
         onLayout={impressions.onLayout}
         onScroll={impressions.onScroll}
@@ -264,7 +272,7 @@ export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; st
                 text={item.description ?? ''}
                 markup="html"
                 numberOfLines={3}
-                style={styles.newsText}
+                style={[styles.newsText, { color: textColor }]}
               />
             </Pressable>
           );
@@ -285,6 +293,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   list: { paddingHorizontal: ROW_INSET, paddingVertical: 8, flexDirection: 'row' },
+  // The rows are 213 and 317 high, their tiles in the middle with room for the shadow.
+  offerRow: { height: OFFER_ROW_HEIGHT, flexGrow: 0 },
+  offerList: { paddingVertical: (OFFER_ROW_HEIGHT - 200) / 2 },
+  newsRow: { height: NEWS_ROW_HEIGHT, flexGrow: 0 },
   fill: { flex: 1 },
   offer: { width: OFFER_WIDTH, height: 200, borderRadius: 12, backgroundColor: '#FFFFFF' },
   offerPlaceholder: { width: OFFER_WIDTH, height: 200, borderRadius: 12, backgroundColor: '#E6E6E6' },
@@ -309,10 +321,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newsPlaceholder: { height: 317, marginHorizontal: ROW_INSET, borderRadius: 12, backgroundColor: '#E6E6E6' },
+  newsPlaceholder: {
+    height: NEWS_ROW_HEIGHT,
+    marginHorizontal: ROW_INSET,
+    borderRadius: 12,
+    backgroundColor: '#E6E6E6',
+  },
   news: {
     width: NEWS_WIDTH,
-    height: 317,
+    height: NEWS_ROW_HEIGHT - 16,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
     padding: 12,
@@ -320,5 +337,5 @@ const styles = StyleSheet.create({
   },
   newsImage: { height: 128, borderRadius: 12 },
   newsTitle: { fontFamily: 'Montserrat', fontWeight: '700', fontSize: 20, color: '#162056', marginTop: 10 },
-  newsText: { fontFamily: 'Montserrat', fontWeight: '400', fontSize: 13, color: '#162056', marginTop: 6 },
+  newsText: { fontFamily: 'Montserrat', fontWeight: '400', fontSize: 13, marginTop: 6 },
 });

@@ -143,9 +143,8 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginRight: 15,
     marginBottom: 15,
-    paddingLeft: 15,
   },
-  alertTexts: { flex: 1, paddingLeft: 20, paddingRight: 15, paddingBottom: 15 },
+  alertTexts: { flex: 1, paddingLeft: 20, paddingRight: 15 },
   arrow: { position: 'absolute', right: 10, bottom: 15 },
   information: {
     backgroundColor: '#FFFFFF',

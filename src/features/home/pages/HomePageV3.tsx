@@ -1,4 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
@@ -26,7 +37,7 @@ import { Session } from '../../../app/Session';
 import { IClickManager } from '../../../content/ClickManager';
 import { IClickService } from '../../../content/ClickService';
 import { IReferentialService } from '../../../content/ReferentialService';
-import { ExtensionCallback, ExtensionCallbackArgs } from '../../../core/executeOnce';
+import { ExtensionCallback, ExtensionCallbackArgs, whileSettling } from '../../../core/executeOnce';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import { CardStatus } from '../../../model/cards/CardStatus';
@@ -152,17 +163,26 @@ function useHomeHolders() {
 
 type Holders = ReturnType<typeof useHomeHolders>;
 
-/** The seven fetches of a start or a reload, started one after the other without waiting. */
+/**
+ * The seven fetches of a start or a reload, started one after the other without waiting, so that each
+ * section shows its loading look at once. The six others read the current card, so they wait for the
+ * card list where it must come first: on a first start, whose cards manager holds no card yet, and on
+ * a reload from the server, sent after a change of a card (its settings, its status) that the old
+ * list does not know. Completes when all have started and the card list has answered.
+ */
 function homeLoad(h: Holders, cacheStrategy: CacheStrategy = CacheStrategy.use): Promise<void> {
-  // The card list comes first: on a first start the manager holds no card until it has answered.
-  return h.homeCards.fetch({ cacheStrategy }).then(() => {
+  const rest = () => {
     void h.colors.fetch();
     void h.features.fetch();
     void h.pushProvisioning.fetch();
     void h.campaign.fetch();
     void h.preOrder.fetch();
     void h.wallets.fetch();
-  });
+  };
+  const cards = h.homeCards.fetch({ cacheStrategy });
+  if (h.cardsManager.length === 0 || cacheStrategy === CacheStrategy.forceReload) return cards.then(rest);
+  rest();
+  return cards;
 }
 
 function universeOf(card: MyCard): UniverseType {
@@ -176,16 +196,60 @@ function universeOf(card: MyCard): UniverseType {
 /**
  * The feature sections keep what they show across a move to a card of the same product: they take a
  * new state only when it is a loaded one for another product or for the add-card slide, or when the
- * theme changes (a card of another universe), which builds the whole page anew.
+ * theme changes (a card of another universe), which builds the whole page anew. Until the holder has
+ * left its initial state they follow it, so that the first fetch's loading look is shown.
  */
 function useFeatureSections(state: HomeCardsFeatureState, universe: UniverseType): HomeCardsFeatureState {
   const [shown, setShown] = useState({ state, universe });
-  const take = state.kind === 'loaded' && state.fields.args.reload;
+  const take = shown.state.kind === 'initial' || (state.kind === 'loaded' && state.fields.args.reload);
   if (shown.state !== state && (take || shown.universe !== universe)) {
     setShown({ state, universe });
     return state;
   }
   return shown.state;
+}
+
+/**
+ * Whether the home tab is the page the holder is on: the page is still there (the holder has not
+ * left for another tab) and no page lies over the main page (a page pushed, or rebuilt by a reload,
+ * or the error page of an address). `focused` follows the main page's route for the effects.
+ */
+function useHomeShown(): { focused: boolean; isShown: () => boolean } {
+  const navigation = useContext(NavigationContext);
+  const mounted = useRef(false);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = [
+      navigation?.addListener('focus', () => setFocused(true)),
+      navigation?.addListener('blur', () => setFocused(false)),
+    ];
+    return () => {
+      mounted.current = false;
+      for (const remove of unsubscribe) remove?.();
+    };
+  }, [navigation]);
+  const isShown = useCallback(() => mounted.current && (navigation?.isFocused() ?? true), [navigation]);
+  return { focused, isShown };
+}
+
+/**
+ * Runs the automatic-screen check of each new state once, while the home is shown; a check that
+ * found the home hidden runs again when the holder is back on it.
+ */
+function useStateCheck<S>(state: S, focused: boolean, check: () => Promise<boolean>): void {
+  const checked = useRef<S | null>(null);
+  const run = useEffectEvent(check);
+  useEffect(() => {
+    if (!focused || checked.current === state) return;
+    checked.current = state;
+    run().then(
+      (done) => {
+        if (!done && checked.current === state) checked.current = null;
+      },
+      (error: unknown) => globalErrorHandler(error),
+    );
+  }, [state, focused]);
 }
 
 function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElement {
@@ -244,15 +308,11 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    void onWalletState(walletState, currentCard).catch((error: unknown) => globalErrorHandler(error));
-  }, [walletState, currentCard]);
-
-  useEffect(() => {
-    void onFeatureState(featureState, h.features, tracking.preventAdditionalTracking).catch(
-      (error: unknown) => globalErrorHandler(error),
-    );
-  }, [featureState, h.features, tracking.preventAdditionalTracking]);
+  const { focused, isShown } = useHomeShown();
+  useStateCheck(walletState, focused, () => onWalletState(walletState, currentCard, isShown));
+  useStateCheck(featureState, focused, () =>
+    onFeatureState(featureState, h.features, tracking.preventAdditionalTracking, isShown),
+  );
 
   const onCardsIndexChanged = (index: number) => {
     h.preOrder.cancelRequest();
@@ -351,12 +411,22 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
     }
   };
 
-  const onOfferShop = () =>
-    void openOfferShop({
-      userManager: getIt().get(IUserManager),
-      clickManager: getIt().get(IClickManager),
-      cardsManager: h.cardsManager,
-    }).catch((error: unknown) => globalErrorHandler(error));
+  // Each shop opening makes a one-use code and a tab: a second tap before the first is done would open
+  // a second tab. The guards live as long as the page, not one render.
+  const [onOfferShop] = useState(() =>
+    whileSettling(() =>
+      openOfferShop({
+        userManager: getIt().get(IUserManager),
+        clickManager: getIt().get(IClickManager),
+        cardsManager: h.cardsManager,
+      }).catch((error: unknown) => globalErrorHandler(error)),
+    ),
+  );
+  const [onSylmaroShop] = useState(() =>
+    whileSettling(() =>
+      openSylmaroShop(h.features, h.cardsManager).catch((error: unknown) => globalErrorHandler(error)),
+    ),
+  );
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -543,7 +613,7 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
           image="home_sylmaro.png"
           description="Profitez d'offres sur la billetterie, le cinéma et bien plus !"
           buttonText="Accéder à la boutique"
-          onTap={() => void openSylmaroShop(h.features, h.cardsManager)}
+          onTap={onSylmaroShop}
         />
       );
   }

@@ -17,6 +17,7 @@ import { IDeepLinkService } from '../../deeplinks/DeepLinkService';
 import { INotificationsManager } from '../../notifications/NotificationsManager';
 import { FFNavigationBar, type FFNavigationBarTheme } from '../components/FFNavigationBar';
 import { MainPageNotification } from '../MainPageNotification';
+import { mainTabRequest } from '../mainTabRequest';
 import { MainPageBloc } from '../state/MainPageBloc';
 import {
   applyNotification,
@@ -49,19 +50,27 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
   const notifier = useContext(LifecycleNotifierContext);
   if (notifier == null) throw new Error('The main page needs the lifecycle notifier of the root component');
   const [bloc] = useState(() => new MainPageBloc(getIt().get(INotificationsManager), notifier));
-  const [shell, setShell] = useState<MainShellState>(() => initialShell(initialIndex));
+  // A tab a link asked for before this page existed: read here, forgotten once the page is on screen
+  // (a first render that waits for the page's code is thrown away and made again).
+  const [firstTab] = useState(() => mainTabRequest.peek() ?? initialIndex);
+  const [shell, setShell] = useState<MainShellState>(() => initialShell(firstTab));
 
   useEffect(() => {
-    const unsubscribe = mainPageChangeNotifier.stream.listen((message) =>
-      setShell((state) => applyNotification(state, message)),
-    );
+    const unsubscribe = mainPageChangeNotifier.stream.listen((message) => {
+      // This page has shown the tab asked for: the next main page built owes it nothing.
+      if (message.kind === 'currentPageIndex') mainTabRequest.take();
+      setShell((state) => applyNotification(state, message));
+    });
+    // Asked for between this page's render and now: told again, to the listener now in place.
+    const asked = mainTabRequest.take();
+    if (asked !== null && asked !== firstTab) mainTabRequest.request(asked);
     startDeepLinks();
     bloc.load();
     return () => {
       unsubscribe();
       bloc.dispose();
     };
-  }, [bloc]);
+  }, [bloc, firstTab]);
 
   useForegroundReload(() => bloc.load());
 

@@ -161,21 +161,19 @@ function MfaConfirmationPage({ close }: { close: () => void }) {
   );
 }
 
+/** How the form sheet was left: only its back arrow returns to the description sheet. */
+type FormExit = 'back';
+
 function openForm(user: User, closeDescription: () => void): Promise<unknown> {
-  const handle = openModalBottomSheet(
-    (close) => (
-      <MfaFormPage
-        user={user}
-        back={() => close()}
-        closeAll={() => {
-          close();
-          closeDescription();
-        }}
-      />
-    ),
+  const handle = openModalBottomSheet<FormExit>(
+    (close) => <MfaFormPage user={user} back={() => close('back')} closeAll={() => close()} />,
     { label: 'Téléphone mobile' },
   );
-  return handle.closed;
+  // Its cross, like a saved number, ends the whole invitation: the description sheet closes with it,
+  // and the invitation's once-a-day date is stored then.
+  return handle.closed.then((exit) => {
+    if (exit !== 'back') closeDescription();
+  });
 }
 
 /** Invites a holder without a number to add one; completes when the invitation sheet has closed. */

@@ -42,6 +42,35 @@ describe('the pre-order tile wording', () => {
       );
   });
 
+  it.each<[string, [number, number, number, number], [number, number, number, number], string]>([
+    // The day before 1 January belongs to the year before: its day of the year is the last one.
+    [
+      'a period ending on 1 January, on 31 December',
+      [2026, 12, 31, 9],
+      [2027, 1, 1, 23],
+      'Plus que 1 jour pour demander un chargement !',
+    ],
+    [
+      'a period ending on 1 January, on 1 January',
+      [2027, 1, 1, 9],
+      [2027, 1, 1, 23],
+      'Demander mon chargement',
+    ],
+    [
+      'a period ending on 1 March of a leap year, on 29 February',
+      [2028, 2, 29, 9],
+      [2028, 3, 1, 23],
+      'Plus que 1 jour pour demander un chargement !',
+    ],
+  ])('%s', (_, [y, m, d, h], [ey, em, ed, eh], title) => {
+    jest.setSystemTime(new Date(y, m - 1, d, h));
+    const [shown] = HomePreOrderBloc.getTitleAndDescription(
+      DateTime.parse(new Date(ey, em - 1, ed, eh).toISOString()),
+      false,
+    );
+    expect(shown).toBe(title);
+  });
+
   it('counts calendar days across the summer-time change', () => {
     jest.setSystemTime(new Date(2026, 2, 28, 23, 30));
     const [title] = HomePreOrderBloc.getTitleAndDescription(

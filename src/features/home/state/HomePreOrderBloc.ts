@@ -101,7 +101,10 @@ export class HomePreOrderBloc extends Cubit<HomePreOrderState> {
         'Votre demande de chargement est enregistrée',
         `Pour la vérifier ou la modifier c'est par ici. Vous pouvez la modifier jusqu'au ${date}.`,
       ];
-    if (DateTimeExtensions.dayOfYear(end) - 1 === DateTimeExtensions.dayOfYear(DateTime.now()))
+    // The calendar day before the end, not its number minus one: a period ending on 1 January has
+    // its last day on 31 December, the last day of the year before.
+    const dayBefore = DateTime.local(end.year, end.month, end.day - 1);
+    if (DateTimeExtensions.dayOfYear(dayBefore) === DateTimeExtensions.dayOfYear(DateTime.now()))
       return [
         'Plus que 1 jour pour demander un chargement !',
         'Saisissez votre demande de chargement de titres Brenvale®',

@@ -29,6 +29,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const shown = () => true;
+
 const card = new MyCard({
   serialNumber: '42',
   productReference: 'QBV_3C',
@@ -40,7 +42,7 @@ const wallet = (type: PushProvisioningButton, isVirtual: boolean, isNfcAvailable
 
 describe('the screens the home page opens by itself', () => {
   it('opens the wallet onboarding at the third wallet state of a card only, the counter growing on', async () => {
-    for (let i = 0; i < 4; i++) await onWalletState(wallet('googlePay', false), () => card, screens);
+    for (let i = 0; i < 4; i++) await onWalletState(wallet('googlePay', false), () => card, shown, screens);
     expect(opened).toEqual(['onboarding googlePay']);
     expect(
       (await LocalStorageService.getInstance()).getIntFromDevice(PreferenceKeys.homePageOnboarding('42')),
@@ -53,7 +55,7 @@ describe('the screens the home page opens by itself', () => {
   ])(
     'gives a virtual card on a contactless phone with %s the virtual onboarding %p, stopping at 2',
     async (type, expected) => {
-      for (let i = 0; i < 5; i++) await onWalletState(wallet(type, true), () => card, screens);
+      for (let i = 0; i < 5; i++) await onWalletState(wallet(type, true), () => card, shown, screens);
       expect(opened).toEqual(expected);
       const stored = (await LocalStorageService.getInstance()).getIntFromDevice(
         PreferenceKeys.virtualOnboarding('42'),
@@ -99,7 +101,7 @@ describe('the screens the home page opens by itself', () => {
       disk.values.set(PreferenceKeys.dateOfNoNfcDrawerLastDisplay, day);
     }
     const prevent = jest.fn();
-    await onFeatureState(loaded({}), features, prevent, screens);
+    await onFeatureState(loaded({}), features, prevent, shown, screens);
     expect(opened).toEqual(expected);
     const prefs = await LocalStorageService.getInstance();
     expect([prefs.lastSaveDay(), prefs.dateOfNoNfcDrawerLastDisplay()]).toEqual(['2026-05-10', '2026-05-10']);
@@ -108,9 +110,74 @@ describe('the screens the home page opens by itself', () => {
 
   it('opens one sheet at a time for two states in a row', async () => {
     await Promise.all([
-      onFeatureState(loaded({ isNfcAvailable: true }), features, () => undefined, screens),
-      onFeatureState(loaded({ isNfcAvailable: true }), features, () => undefined, screens),
+      onFeatureState(loaded({ isNfcAvailable: true }), features, () => undefined, shown, screens),
+      onFeatureState(loaded({ isNfcAvailable: true }), features, () => undefined, shown, screens),
     ]);
     expect(opened).toEqual(['phone']);
+  });
+
+  describe('while the home is not the page shown', () => {
+    const feature = (changes: Partial<CardsFeatureLoadedArgs>) =>
+      loaded({ displayPhoneNumberBottomSheet: false, isNfcAvailable: true, ...changes });
+    it.each<[string, (isShown: () => boolean) => Promise<boolean>, string]>([
+      [
+        'the wallet onboarding',
+        (isShown) => onWalletState(wallet('googlePay', false), () => card, isShown, screens),
+        'onboarding googlePay',
+      ],
+      [
+        'the virtual-card onboarding',
+        (isShown) => onWalletState(wallet('googleAndSamsungPay', true), () => card, isShown, screens),
+        'virtual googlePay',
+      ],
+      [
+        'the phone invitation',
+        (isShown) =>
+          onFeatureState(
+            feature({ displayPhoneNumberBottomSheet: true }),
+            features,
+            jest.fn(),
+            isShown,
+            screens,
+          ),
+        'phone',
+      ],
+      [
+        'the no-contactless drawer',
+        (isShown) =>
+          onFeatureState(feature({ isNfcAvailable: false }), features, jest.fn(), isShown, screens),
+        'no contactless',
+      ],
+    ])('%s waits for the next visit, counted and dated only when shown', async (_, check, screen) => {
+      // Each screen is due now: the counters stand where the next check opens it.
+      disk.values.set(PreferenceKeys.homePageOnboarding('42'), 1);
+      disk.values.set(PreferenceKeys.virtualOnboarding('42'), 1);
+      const stored = () => [...disk.values.entries()].sort().join();
+      const before = stored();
+      expect(await check(() => false)).toBe(false);
+      expect(await check(() => false)).toBe(false);
+      expect(opened).toEqual([]);
+      expect(stored()).toBe(before);
+      // The holder comes back: the same state opens the screen once.
+      expect(await check(() => true)).toBe(true);
+      expect(opened).toEqual([screen]);
+    });
+
+    it('opens no invitation whose page the holder left while the user was read', async () => {
+      let onHome = true;
+      const leaving = { getCurrentUser: async () => ((onHome = false), new User({})) };
+      const done = await onFeatureState(
+        loaded({ isNfcAvailable: true }),
+        leaving,
+        jest.fn(),
+        () => onHome,
+        screens,
+      );
+      expect([done, opened, (await LocalStorageService.getInstance()).lastSaveDay()]).toEqual([
+        false,
+        [],
+        null,
+      ]);
+    });
   });
 });

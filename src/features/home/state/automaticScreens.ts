@@ -48,23 +48,35 @@ async function oneSheetAtATime(work: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The wallet onboarding at the third wallet state of a card, and the virtual-card one beside it. */
+/**
+ * Whether the home tab is the page the holder is on: asked at the moment a screen would open, after
+ * the reads that precede it. A screen due while it is not is neither opened nor counted: the check
+ * runs again at the next visit.
+ */
+export type HomeShown = () => boolean;
+
+/**
+ * The wallet onboarding at the third wallet state of a card, and the virtual-card one beside it.
+ * False when the check waits for the next visit (the home was not shown).
+ */
 export async function onWalletState(
   state: HomePushProvisioningState,
   card: () => MyCard | null,
+  isShown: HomeShown,
   open: AutomaticScreens = automaticScreens,
-) {
+): Promise<boolean> {
   if (state.kind === 'completed') {
     void open.iapConfirmation();
-    return;
+    return true;
   }
-  if (state.kind !== 'loaded') return;
+  if (state.kind !== 'loaded') return true;
   const { pushProvisioningType: type, isVirtual, isNfcAvailable } = state.fields;
   const current = card();
-  if (current === null) return;
+  if (current === null) return true;
   const prefs = await LocalStorageService.getInstance();
   if (isVirtual === true && isNfcAvailable && type !== PushProvisioningButton.none) {
-    if (type === PushProvisioningButton.samsungPay) return;
+    if (type === PushProvisioningButton.samsungPay) return true;
+    if (!isShown()) return false;
     const shown =
       type === PushProvisioningButton.googleAndSamsungPay ? PushProvisioningButton.googlePay : type;
     const key = PreferenceKeys.virtualOnboarding(current.serialNumber);
@@ -74,10 +86,11 @@ export async function onWalletState(
       void open.virtualCardOnBoarding(shown);
       await prefs.saveIntToDevice(key, 2);
     }
-    return;
+    return true;
   }
-  if (type === PushProvisioningButton.none) return;
-  if (isVirtual === true && type === PushProvisioningButton.samsungPay) return;
+  if (type === PushProvisioningButton.none) return true;
+  if (isVirtual === true && type === PushProvisioningButton.samsungPay) return true;
+  if (!isShown()) return false;
   const key = PreferenceKeys.homePageOnboarding(current.serialNumber);
   const n = prefs.getIntFromDevice(key);
   await prefs.saveIntToDevice(key, n + 1);
@@ -88,20 +101,30 @@ export async function onWalletState(
         : type;
     void open.iapOnBoarding(shown);
   }
+  return true;
 }
 
-/** The phone-number invitation and the no-contactless drawer, each at most once a day. */
+/**
+ * The phone-number invitation and the no-contactless drawer, each at most once a day. False when one
+ * of them waits for the next visit (the home was not shown).
+ */
 export async function onFeatureState(
   state: HomeCardsFeatureState,
   features: Pick<HomeCardsFeatureBloc, 'getCurrentUser'>,
   preventAdditionalTracking: () => void,
+  isShown: HomeShown,
   open: AutomaticScreens = automaticScreens,
-) {
+): Promise<boolean> {
+  let done = true;
   if (state.kind === 'loaded' && state.fields.args.displayPhoneNumberBottomSheet) {
     await oneSheetAtATime(async () => {
       const user = await features.getCurrentUser();
       const prefs = await LocalStorageService.getInstance();
       if (isToday(prefs.lastSaveDay())) return;
+      if (!isShown()) {
+        done = false;
+        return;
+      }
       await open.phoneNumberInvitation(user);
       await prefs.saveMfaDay();
     });
@@ -114,9 +137,14 @@ export async function onFeatureState(
     await oneSheetAtATime(async () => {
       const prefs = await LocalStorageService.getInstance();
       if (isToday(prefs.dateOfNoNfcDrawerLastDisplay())) return;
+      if (!isShown()) {
+        done = false;
+        return;
+      }
       preventAdditionalTracking();
       await open.noContactlessDrawer();
       await prefs.saveDateOfNoNfcDrawerLastDisplay();
     });
   }
+  return done;
 }

@@ -3,29 +3,17 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { pictureFiles } from '../../../ui/pictures/pictureFiles';
+import { CurvePathClass } from '../../../ui/shapes/clippers';
+import { toSvgPath } from '../../../ui/shapes/PathGeometry';
 import { SvgDefs } from '../../../ui/shapes/SvgDefs';
 
 const PATTERN = 'pattern_bv_white.png';
 /** The pattern is drawn at half its picture's size, as a picture of twice the screen's density. */
 const PATTERN_SCALE = 2.0;
 
-/** The curved bottom of the header: the sides reach `heightFactor` of the height, the middle bulges below. */
-export const CurvePathClass = {
-  getClip(width: number, height: number, heightFactor: number): string {
-    const side = heightFactor * height;
-    return `M0 ${side} Q${width / 2} ${height} ${width} ${side} L${width} 0 L0 0 Z`;
-  },
-};
-
-/** The pattern band, its two bottom corners hollowed by quarter circles of 20. */
-export const BottomImagePathClass = {
-  getClip(width: number, height: number): string {
-    return (
-      `M0 ${height} A20 20 0 0 1 20 ${height - 20} L${width - 20} ${height - 20} ` +
-      `A20 20 0 0 1 ${width} ${height} L${width} 0 L0 0 Z`
-    );
-  },
-};
+/** The sides of the header's curve reach this share of its height; the middle bulges below. */
+const CURVE_HEIGHT_FACTOR = 0.92;
+const curveClip = new CurvePathClass(CURVE_HEIGHT_FACTOR);
 
 export interface GradientBackgroundWithImageOnBoardingProps {
   readonly child?: ReactNode;
@@ -45,7 +33,7 @@ export function GradientBackgroundWithImageOnBoarding({
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const [width, setWidth] = useState(screen.width);
   const height = screen.height * heightFactor;
-  const curve = CurvePathClass.getClip(width, height, 0.92);
+  const curve = toSvgPath(curveClip.getClip({ width, height }));
   const tile = pictureFiles[PATTERN];
   // The picture has twice the pixels of its drawn size.
   const tileWidth = tile ? (tile.width * 2) / PATTERN_SCALE : 1;
@@ -112,7 +100,7 @@ export function GradientBackgroundWithImageOnBoarding({
 
 /** The part of the box below the curve. */
 function outsideOf(width: number, height: number): string {
-  const side = 0.92 * height;
+  const side = CURVE_HEIGHT_FACTOR * height;
   return `M0 ${side} Q${width / 2} ${height} ${width} ${side} L${width} ${height} L0 ${height} Z`;
 }
 
