@@ -59,7 +59,7 @@ describe('step one, the card check', () => {
     ],
     // A code without French text never reaches the screen: the pop-in keeps its own text.
     ['a code without text', '7000000206', null, { dialog: failed(generic), phones: noPhones }],
-    // The check maps every error answer but 400 to an unexpected failure, too many requests included.
+    // Every error answer but 400 shows the failure pop-in, too many requests included.
     [
       'too many requests',
       '7000000201',

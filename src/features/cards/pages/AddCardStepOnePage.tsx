@@ -111,6 +111,12 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
         return cubit.checkCardAvailable(identifiant(), panController.text);
       });
       if (result === null) return;
+      // The check tells a throttled answer apart for the account creation, which asks the holder to
+      // wait; adding a card has no such message, and a silent page would read as a lost tap.
+      if (result.kind === 'tooManyRequest') {
+        AddCardPopins.show(AddCardPopins.failure);
+        return;
+      }
       let next = Promise.resolve();
       ServiceResponseExtensions.processError(
         result,
