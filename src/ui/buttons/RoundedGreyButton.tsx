@@ -30,7 +30,10 @@ export function roundedGreyButtonTint(isActive: boolean, activeColor?: Color): C
   return isActive ? (activeColor ?? navyBlue) : inactiveGrey;
 }
 
-/** A light tile button with an icon, a label and an arrow. Its tap runs whatever `isActive` says. */
+/**
+ * A light tile button with an icon, a label and an arrow. Inactive, it is greyed and said unavailable,
+ * yet it still ripples and runs its tap: its caller gives it nothing to do then.
+ */
 export function RoundedGreyButton({
   isActive,
   icon,
@@ -48,7 +51,6 @@ export function RoundedGreyButton({
       role="button"
       aria-label={text}
       aria-disabled={!isActive}
-      disabled={!isActive}
       onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
       style={[styles.box, { backgroundColor }]}
     >
