@@ -56,13 +56,16 @@ function keepEurosWithAmounts(children: ReactNode): ReactNode {
 /**
  * Every text of the app is drawn at scale 1.0 whatever the phone's text-size setting (the layouts
  * are drawn for that size), in the app's fonts, breaking lines between words only and never between
- * an amount and its euro sign. Pages use these in place of React Native's own.
+ * an amount and its euro sign. As on the phones, a text is not selectable unless told: a double tap
+ * that opens a page does not select the next page's words. Pages use these in place of React Native's
+ * own.
  */
 export function Text({ style, children, ...props }: TextProps) {
   return (
     <RNText
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
+      selectable={false}
       {...props}
       style={betweenWordsOnly ? { ...betweenWordsOnly, ...withAppFont(style) } : withAppFont(style)}
     >
