@@ -206,6 +206,17 @@ const isAllowed = (html: string) =>
     typeof entry === 'string' ? html.includes(entry) : html.includes(entry.colour) && entry.within.test(html),
   );
 
+interface LookProbe {
+  look(): { universe: string; highContrast: boolean };
+}
+
+/** Whether the app draws in its high-contrast look (as far as the build tells). */
+function inHighContrast(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as { __qrvLookProbe?: LookProbe }).__qrvLookProbe?.look().highContrast ?? false,
+  );
+}
+
 /**
  * Where a finding sits: the test id of its nearest ancestor that has one, for markup that names
  * nothing by itself (a bare `<div tabindex="0">`).
@@ -227,9 +238,11 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 async function findingsAndRules(page: Page): Promise<{ findings: string[]; fired: string[]; ran: readonly string[] }> {
   const findings: string[] = [];
   const { violations, ran } = await scan(page);
+  // The design's colours are let through in its normal look only: the high-contrast one has none.
+  const allowance = !(await inHighContrast(page));
   for (const v of violations) {
     for (const node of v.nodes as readonly { html: string; target?: unknown }[]) {
-      if (v.id === 'color-contrast' && isAllowed(node.html)) continue;
+      if (allowance && v.id === 'color-contrast' && isAllowed(node.html)) continue;
       const place = /data-testid=|aria-label=/.test(node.html) ? '' : await placeOf(page, node.target);
       findings.push(`${v.id}: ${node.html}${place}`);
     }
@@ -247,8 +260,7 @@ export function screenKey(page: Page): Promise<string> {
     const overlays = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
       .map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 40) ?? '')
       .join('|');
-    const probe = (window as { __qrvLookProbe?: { look(): { universe: string; highContrast: boolean } } })
-      .__qrvLookProbe;
+    const probe = (window as { __qrvLookProbe?: LookProbe }).__qrvLookProbe;
     const look = probe?.look();
     const drawn = look === undefined ? '' : `${look.universe}${look.highContrast ? ' high-contrast' : ''}`;
     return `${location.pathname} ${heading} ${overlays} [${drawn}]`;
