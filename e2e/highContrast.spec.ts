@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER, DROVANI_USER, SYLMARO_USER } from '../sandbox/seed/cards';
 import { routeNames, signedOutEntryRoutes } from '../src/app/navigation/routeNames';
+import { openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { signInAs } from './signIn';
 
@@ -35,6 +36,12 @@ const stack = (app: App) =>
     (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.stack(),
   );
 
+/** Waits until the screen has its content: its heading shows and nothing is loading any more. */
+async function loaded(app: App) {
+  await app.page.locator('[role="heading"]:visible').first().waitFor();
+  await app.page.locator('[aria-busy="true"]:visible').first().waitFor({ state: 'detached' });
+}
+
 async function shoot(app: App, name: string) {
   mkdirSync('test-results/screens', { recursive: true });
   await app.page.screenshot({ path: `test-results/screens/high-contrast-${name}.png` });
@@ -51,7 +58,7 @@ async function walk(app: App, routes: readonly string[]) {
         (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.stack().length > depth,
       base.length,
     );
-    await app.page.locator('[role="heading"]:visible').first().waitFor();
+    await loaded(app);
     await app.checkScreen();
     await shoot(app, route);
     await app.page.evaluate(() =>
@@ -89,6 +96,41 @@ appTest('the signed-in screens pass every accessibility rule in the high-contras
   );
 });
 
+/** The main page's tabs, each scanned once loaded. */
+async function walkTabs(app: App, prefix: string) {
+  await app.page.getByTestId('home-page-v3').waitFor();
+  await loaded(app);
+  await app.checkScreen();
+  await shoot(app, `${prefix}-home`);
+  for (const tab of ['Carte', 'Où utiliser', 'Offres', 'Aide']) {
+    const button = app.page.getByRole('tab', { name: tab });
+    if ((await button.getAttribute('aria-disabled')) === 'true') continue;
+    await button.tap();
+    await loaded(app);
+    await app.checkScreen();
+    await shoot(app, `${prefix}-${tab}`);
+  }
+}
+
+appTest(
+  'the main tabs, the operations and a pop-in pass every accessibility rule in the high-contrast look',
+  async (app) => {
+    await inHighContrast(app);
+    await signInAs(app, DEMO_USER);
+    await walkTabs(app, 'brenvale');
+    await openCardTab(app, { text: 'Mes transactions' });
+    await app.page.getByTestId('Mes_transactions_0').click();
+    await app.page.getByRole('tab', { name: 'Tout' }).first().waitFor();
+    await loaded(app);
+    await app.checkScreen();
+    await shoot(app, 'brenvale-transactions');
+    await app.page.evaluate(() => globalThis.__myQuorvelControls!.showPopin('error'));
+    await app.page.getByRole('dialog', { name: 'Une erreur est survenue' }).waitFor();
+    await app.checkScreen();
+    await shoot(app, 'popin');
+  },
+);
+
 for (const [holder, universe] of [
   [SYLMARO_USER, 'sylmaro'],
   [DROVANI_USER, 'drovani'],
@@ -98,17 +140,7 @@ for (const [holder, universe] of [
     async (app) => {
       await inHighContrast(app);
       await signInAs(app, holder);
-      await app.page.getByTestId('home-page-v3').waitFor();
-      await app.checkScreen();
-      await shoot(app, `${universe}-home`);
-      for (const tab of ['Carte', 'Où utiliser', 'Offres', 'Aide']) {
-        const button = app.page.getByRole('tab', { name: tab });
-        if ((await button.getAttribute('aria-disabled')) === 'true') continue;
-        await button.tap();
-        await app.page.locator('[role="heading"]:visible').first().waitFor();
-        await app.checkScreen();
-        await shoot(app, `${universe}-${tab}`);
-      }
+      await walkTabs(app, universe);
     },
   );
 }

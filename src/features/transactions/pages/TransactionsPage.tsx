@@ -60,6 +60,8 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
   const state = useCubit(bloc);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // The unselected tabs' grey reads on the light band in the normal look; the contrast look darkens it.
+  const { secondaryTextColor } = useMainTheme();
   // What each tab showed last: a tapped row opens the detail over its own tab's operations.
   const shown = useRef<Record<TabType, readonly Operation[]>>({ all: [], reload: [], done: [], refusal: [] });
 
@@ -106,7 +108,7 @@ export function TransactionsPage({ title, trackingScreenName }: AppPageWidget) {
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: navy, height: 3 }}
                 activeColor={navy}
-                inactiveColor="#747A9A"
+                inactiveColor={secondaryTextColor}
                 pressColor="rgba(214,214,214,0.2)"
                 tabStyle={styles.tab}
               />
