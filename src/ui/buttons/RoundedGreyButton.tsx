@@ -31,8 +31,8 @@ export function roundedGreyButtonTint(isActive: boolean, activeColor?: Color): C
 }
 
 /**
- * A light tile button with an icon, a label and an arrow. Inactive, it is greyed and said unavailable,
- * yet it still ripples and runs its tap: its caller gives it nothing to do then.
+ * A light tile button with an icon, a label and an arrow. Inactive, it is a disabled button, said
+ * unavailable: on the web such a control takes no press at all, so it shows no ripple either.
  */
 export function RoundedGreyButton({
   isActive,
@@ -51,6 +51,7 @@ export function RoundedGreyButton({
       role="button"
       aria-label={text}
       aria-disabled={!isActive}
+      disabled={!isActive}
       onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
       style={[styles.box, { backgroundColor }]}
     >
