@@ -148,10 +148,13 @@ async function runChecker(page: Page, rules: Record<string, { enabled: boolean }
         id,
         impact,
         help,
-        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => ({
-          html,
-          target,
-        })),
+        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => {
+          // The checker shortens long markup; a colour finding is judged on the element's whole markup.
+          const selector = Array.isArray(target) && typeof target[0] === 'string' ? target[0] : '';
+          const element =
+            id === 'color-contrast' && selector !== '' ? document.querySelector(selector) : null;
+          return { html, target, markup: element?.outerHTML ?? html };
+        }),
       })),
     };
   }, rules);
@@ -235,14 +238,16 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   return (await findingsAndRules(page)).findings;
 }
 
-async function findingsAndRules(page: Page): Promise<{ findings: string[]; fired: string[]; ran: readonly string[] }> {
+async function findingsAndRules(
+  page: Page,
+): Promise<{ findings: string[]; fired: string[]; ran: readonly string[] }> {
   const findings: string[] = [];
   const { violations, ran } = await scan(page);
   // The design's colours are let through in its normal look only: the high-contrast one has none.
   const allowance = !(await inHighContrast(page));
   for (const v of violations) {
-    for (const node of v.nodes as readonly { html: string; target?: unknown }[]) {
-      if (allowance && v.id === 'color-contrast' && isAllowed(node.html)) continue;
+    for (const node of v.nodes as readonly { html: string; target?: unknown; markup?: string }[]) {
+      if (allowance && v.id === 'color-contrast' && isAllowed(node.markup ?? node.html)) continue;
       const place = /data-testid=|aria-label=/.test(node.html) ? '' : await placeOf(page, node.target);
       findings.push(`${v.id}: ${node.html}${place}`);
     }
