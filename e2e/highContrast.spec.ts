@@ -15,7 +15,10 @@ import { signInAs } from './signIn';
 
 type Probe = import('../src/app/navigation/navigationProbe').NavigationProbe;
 
-/** Routes whose opening acts (signs out, deletes): they are walked by their own specs. */
+/**
+ * Routes left to their own specs: the start page is the walk's base, the payment page leaves for a web
+ * page, and the viewers play or draw a document they are given.
+ */
 const acting = new Set<string>(['/', 'PreConnection', 'PaymentPage', 'VideoPlayerPage', 'PdfViewPage']);
 
 async function inHighContrast(app: App) {
