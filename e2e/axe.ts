@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -8,6 +12,8 @@ interface AxeResults {
     readonly help: string;
     readonly nodes: readonly unknown[];
   }[];
+  /** Every rule the checker ran, whether it applied or not. */
+  readonly ran: readonly string[];
 }
 
 /**
@@ -90,6 +96,10 @@ export async function sidewaysOverflow(page: Page): Promise<number> {
  * would be cut and off-centre.
  */
 export async function accessibilityViolations(page: Page): Promise<AxeResults['violations']> {
+  return (await scan(page)).violations;
+}
+
+async function scan(page: Page): Promise<AxeResults> {
   await settled(page);
   const overflow = await sidewaysOverflow(page);
   const sideways =
@@ -104,7 +114,7 @@ export async function accessibilityViolations(page: Page): Promise<AxeResults['v
       : [];
   const rules = Object.fromEntries(rulesOffByDefault.map((id) => [id, { enabled: true }]));
   const results = await runChecker(page, rules);
-  return [...sideways, ...results.violations];
+  return { violations: [...sideways, ...results.violations], ran: results.ran };
 }
 
 /**
@@ -121,22 +131,30 @@ async function runChecker(page: Page, rules: Record<string, { enabled: boolean }
     if (!present) await frame.evaluate(axe.source);
   }
   return page.evaluate(async (options) => {
+    type Outcome = 'violations' | 'passes' | 'incomplete' | 'inapplicable';
     interface Checker {
-      run(context: Document, options: object): Promise<AxeResults>;
+      run(context: Document, options: object): Promise<Record<Outcome, AxeResults['violations']>>;
     }
     const checker = (window as Window & { axe?: Checker }).axe;
     if (checker === undefined) throw new Error('The accessibility checker did not load in the page');
     const found = await checker.run(document, { rules: options, resultTypes: ['violations'] });
+    const ran = [found.passes, found.incomplete, found.inapplicable, found.violations].flatMap((list) =>
+      list.map(({ id }) => id),
+    );
     // Only what the findings read crosses back: the passes and their markup are large.
     return {
+      ran,
       violations: found.violations.map(({ id, impact, help, nodes }) => ({
         id,
         impact,
         help,
-        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => ({
-          html,
-          target,
-        })),
+        nodes: (nodes as readonly { html: string; target?: unknown }[]).map(({ html, target }) => {
+          // The checker shortens long markup; a colour finding is judged on the element's whole markup.
+          const selector = Array.isArray(target) && typeof target[0] === 'string' ? target[0] : '';
+          const element =
+            id === 'color-contrast' && selector !== '' ? document.querySelector(selector) : null;
+          return { html, target, markup: element?.outerHTML ?? html };
+        }),
       })),
     };
   }, rules);
@@ -191,6 +209,17 @@ const isAllowed = (html: string) =>
     typeof entry === 'string' ? html.includes(entry) : html.includes(entry.colour) && entry.within.test(html),
   );
 
+interface LookProbe {
+  look(): { universe: string; highContrast: boolean };
+}
+
+/** Whether the app draws in its high-contrast look (as far as the build tells). */
+function inHighContrast(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as { __qrvLookProbe?: LookProbe }).__qrvLookProbe?.look().highContrast ?? false,
+  );
+}
+
 /**
  * Where a finding sits: the test id of its nearest ancestor that has one, for markup that names
  * nothing by itself (a bare `<div tabindex="0">`).
@@ -206,20 +235,29 @@ function placeOf(page: Page, target: unknown): Promise<string> {
 
 /** Every finding on the current screen, as "rule: markup", but the design's own colours. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
+  return (await findingsAndRules(page)).findings;
+}
+
+async function findingsAndRules(
+  page: Page,
+): Promise<{ findings: string[]; fired: string[]; ran: readonly string[] }> {
   const findings: string[] = [];
-  for (const v of await accessibilityViolations(page)) {
-    for (const node of v.nodes as readonly { html: string; target?: unknown }[]) {
-      if (v.id === 'color-contrast' && isAllowed(node.html)) continue;
+  const { violations, ran } = await scan(page);
+  // The design's colours are let through in its normal look only: the high-contrast one has none.
+  const allowance = !(await inHighContrast(page));
+  for (const v of violations) {
+    for (const node of v.nodes as readonly { html: string; target?: unknown; markup?: string }[]) {
+      if (allowance && v.id === 'color-contrast' && isAllowed(node.markup ?? node.html)) continue;
       const place = /data-testid=|aria-label=/.test(node.html) ? '' : await placeOf(page, node.target);
       findings.push(`${v.id}: ${node.html}${place}`);
     }
   }
-  return findings;
+  return { findings, fired: [...new Set(violations.map(({ id }) => id))], ran };
 }
 
 /**
- * What tells one screen from another: the address, the first heading, and the dialogs and sheets open
- * over it. The suite scans each one once per test.
+ * What tells one screen from another: the address, the first heading, the dialogs and sheets open
+ * over it, and the look it is drawn in (the universe, the contrast mode).
  */
 export function screenKey(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -227,6 +265,51 @@ export function screenKey(page: Page): Promise<string> {
     const overlays = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
       .map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 40) ?? '')
       .join('|');
-    return `${location.pathname} ${heading} ${overlays}`;
+    const probe = (window as { __qrvLookProbe?: LookProbe }).__qrvLookProbe;
+    const look = probe?.look();
+    const drawn = look === undefined ? '' : `${look.universe}${look.highContrast ? ' high-contrast' : ''}`;
+    return `${location.pathname} ${heading} ${overlays} [${drawn}]`;
   });
+}
+
+/**
+ * The run's record of scanned screens sits in the folder `E2E_SCAN_RECORD`, which the suite's runner
+ * makes for the spec files it starts side by side: one file per screen, created by the first test that
+ * reaches it. A spec file run without it keeps its record in memory.
+ */
+const scannedHere = new Set<string>();
+
+function recordFile(folder: string, key: string): string {
+  return join(folder, `${createHash('sha256').update(key).digest('hex').slice(0, 32)}.json`);
+}
+
+/** Whether this test is the first of the run to reach the screen, which it then scans. */
+function claim(key: string): boolean {
+  const folder = process.env.E2E_SCAN_RECORD;
+  if (!folder) {
+    if (scannedHere.has(key)) return false;
+    scannedHere.add(key);
+    return true;
+  }
+  try {
+    // The exclusive create decides between processes that reach the same screen at once.
+    writeFileSync(recordFile(folder, key), JSON.stringify({ key }), { flag: 'wx' });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
+
+/**
+ * The findings on the screen shown, scanned by the first test of the run that reaches it; a later visit
+ * finds nothing new to report (the first one's findings failed that test). The record keeps which rules
+ * ran and which fired, for the run's summary.
+ */
+export async function scanOncePerRun(page: Page, key: string): Promise<string[]> {
+  if (!claim(key)) return [];
+  const { findings, fired, ran } = await findingsAndRules(page);
+  const folder = process.env.E2E_SCAN_RECORD;
+  if (folder) writeFileSync(recordFile(folder, key), JSON.stringify({ key, fired, ran }));
+  return findings;
 }

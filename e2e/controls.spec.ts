@@ -115,3 +115,54 @@ appTest('the pop-in and the PDF viewer pass the accessibility check', async (app
   await app.page.getByTestId('pdf_page_1').waitFor({ timeout: 20_000 });
   assert.deepEqual(await violations(app), []);
 });
+
+/** The focus look and the text look of the element the keyboard holds, as the browser draws them. */
+function focusedLook(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    return {
+      tag: element.tagName,
+      name: element.getAttribute('aria-label') ?? '',
+      outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} +${style.outlineOffset}`,
+      shadow: style.boxShadow,
+      selectable: style.userSelect,
+    };
+  });
+}
+
+appTest(
+  'the keyboard focus shows the app’s own ring outside controls and none over fields; buttons and texts are not selectable',
+  async (app) => {
+    const option = "J'ai oublié mon email de connexion";
+    await app.open('/login-issue-page');
+    await app.waitForText("Vous n'arrivez pas à vous connecter ?");
+    const heading = app.page.getByText("Vous n'arrivez pas à vous connecter ?");
+    // A line breaks between words only, never inside one.
+    assert.equal(await heading.evaluate((element) => getComputedStyle(element).overflowWrap), 'normal');
+
+    for (let i = 0; i < 15 && (await focusedLook(app.page)).name !== option; i++)
+      await app.page.keyboard.press('Tab');
+    assert.deepEqual(await focusedLook(app.page), {
+      tag: 'BUTTON',
+      name: option,
+      outline: 'solid 2px rgb(22, 32, 86) +2px',
+      shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+      selectable: 'none',
+    });
+
+    // A double tap that opens a page selects none of its words, nor any of the next page's.
+    await app.page.getByRole('button', { name: option }).dblclick();
+    const field = app.page.locator('input:visible').first();
+    await field.waitFor();
+    assert.equal(await app.page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+
+    for (let i = 0; i < 15 && (await focusedLook(app.page)).tag !== 'INPUT'; i++)
+      await app.page.keyboard.press('Tab');
+    const onField = await focusedLook(app.page);
+    assert.equal(onField.tag, 'INPUT');
+    // The field shows its focus by its own underline: nothing covers its first characters.
+    assert.equal(onField.outline.split(' ')[0], 'none');
+    assert.equal(onField.shadow, 'none');
+  },
+);

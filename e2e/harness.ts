@@ -4,7 +4,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
-import { accessibilityFindings, screenKey, settled } from './axe';
+import { scanOncePerRun, screenKey, settled } from './axe';
 import { launchChromium, phoneContext } from './browser';
 
 /** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
@@ -24,7 +24,7 @@ export interface App {
   /** Types into the field with this label. */
   type(label: string | RegExp, value: string): Promise<void>;
   /**
-   * Scans the screen shown with the accessibility checker, once per screen and test; `waitForText`
+   * Scans the screen shown with the accessibility checker, once per screen and run; `waitForText`
    * does it by itself. Findings fail the test at its end, all of them listed.
    */
   checkScreen(): Promise<void>;
@@ -123,7 +123,7 @@ function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Ma
     await settled(page);
     const key = await screenKey(page);
     if (findings.has(key)) return;
-    findings.set(key, await accessibilityFindings(page));
+    findings.set(key, await scanOncePerRun(page, key));
   };
   const textLocator = (text: string | RegExp): Locator =>
     page.getByText(text, { exact: typeof text === 'string' }).first();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import { accessibilityFindings, designColours, type AllowedColour } from './axe';
+import { designColours, scanOncePerRun, screenKey, settled, type AllowedColour } from './axe';
 import type { App } from './harness';
 
 /**
@@ -26,10 +26,9 @@ export const allowedColours = {
 } as const satisfies Record<string, readonly AllowedColour[]>;
 
 /**
- * Nothing scrolls sideways, and no accessibility violation by any rule on the screen shown (when the
- * checker is installed) but the design's own colours. `settleMs` lets a sheet finish fading first: a
- * sheet fading out is still in
- * the page. `label` names the screen in the failure.
+ * Nothing scrolls sideways, and no accessibility violation by any rule on the screen shown but the
+ * design's own colours, checked once per screen and run. `settleMs` lets a sheet finish fading first:
+ * a sheet fading out is still in the page. `label` names the screen in the failure.
  */
 export async function expectNoViolation(
   app: App,
@@ -37,7 +36,8 @@ export async function expectNoViolation(
   { settleMs = 0, label }: { settleMs?: number; label?: string } = {},
 ): Promise<void> {
   if (settleMs > 0) await app.page.waitForTimeout(settleMs);
-  assert.deepEqual(await accessibilityFindings(app.page), [], label);
+  await settled(app.page);
+  assert.deepEqual(await scanOncePerRun(app.page, await screenKey(app.page)), [], label);
 }
 
 /**

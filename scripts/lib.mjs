@@ -6,13 +6,14 @@ import {
   constants,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedPageCodeIn } from './sharedPageCode.mjs';
@@ -313,6 +314,8 @@ export async function runE2eSuite({
     if (name.endsWith('.png')) rmSync(join(resultsDir, name), { force: true });
   if (specs.length === 0)
     return { code: 0, passed: 0, failed: 0, skipped: 0, output: 'No end-to-end spec.\n' };
+  // The spec files scan each distinct screen once between them: the first to reach it records it here.
+  const scanRecord = mkdtempSync(join(tmpdir(), 'qrv-screens-'));
   const result = await run(
     process.execPath,
     [
@@ -330,6 +333,7 @@ export async function runE2eSuite({
     {
       env: {
         E2E_WEB_ROOT: join(repoRoot, webRoot),
+        E2E_SCAN_RECORD: scanRecord,
         ...(chromiumPath ? { CHROMIUM_PATH: chromiumPath } : {}),
         FORCE_COLOR: '0',
       },
@@ -337,6 +341,10 @@ export async function runE2eSuite({
       timeoutMs,
     },
   );
+  const scans = scanSummary(scanRecord);
+  rmSync(scanRecord, { recursive: true, force: true });
+  if (capture) result.output += `${scans}\n`;
+  else say(scans);
   const totals = existsSync(tapFile)
     ? parseTapTotals(readFileSync(tapFile, 'utf8'))
     : { passed: 0, failed: 0, skipped: 0, found: false };
@@ -349,6 +357,33 @@ export async function runE2eSuite({
     skipped: totals.skipped,
     output: result.output,
   };
+}
+
+/**
+ * What the run's accessibility scans covered: how many distinct screens, and the checker's rules that
+ * found nothing on any of them.
+ */
+export function scanSummary(folder) {
+  const ran = new Set();
+  const fired = new Set();
+  let screens = 0;
+  for (const name of readdirSync(folder)) {
+    let record;
+    try {
+      record = JSON.parse(readFileSync(join(folder, name), 'utf8'));
+    } catch {
+      continue; // a file being written as the run was stopped
+    }
+    if (!Array.isArray(record.ran)) continue;
+    screens += 1;
+    for (const id of record.ran) ran.add(id);
+    for (const id of record.fired) fired.add(id);
+  }
+  const quiet = [...ran].filter((id) => !fired.has(id)).sort();
+  return (
+    `Accessibility: ${screens} distinct screen${screens === 1 ? '' : 's'} scanned; ` +
+    `rules that fired nowhere (${quiet.length}): ${quiet.length > 0 ? quiet.join(', ') : 'none'}`
+  );
 }
 
 /** Waits until the sandbox answers its health route. */

@@ -1,6 +1,8 @@
 import { ApiResult, type ApiResult as Result } from './ApiResult';
 import type { ResultPresenter } from '../core/ResultPresenter';
-import { ServiceResponseExtensions } from './ServiceResponseExtensions';
+import { currentCrashReporter, setCrashReporter } from '../platform/crashReporter/globalErrorHandler';
+import { RecordingCrashReporter } from '../platform/crashReporter/recordingCrashReporter';
+import { ServiceResponseExtensions, translated } from './ServiceResponseExtensions';
 
 function presenter() {
   const shown: string[] = [];
@@ -39,6 +41,22 @@ describe('page reaction', () => {
 
     expect(page.shown).toEqual(shown);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('sends a code without French text to the crash log, and a known code nowhere', () => {
+    const before = currentCrashReporter();
+    const crashes = new RecordingCrashReporter();
+    setCrashReporter(crashes);
+    try {
+      expect(translated('HTTP_400')).toBeUndefined();
+      expect(translated('WRONG_EMAIL_FORMAT')).toBe('Le format de l&apos;adresse email est incorrect.');
+      expect(translated(null)).toBeUndefined();
+    } finally {
+      setCrashReporter(before);
+    }
+    expect(crashes.reports.map((report) => String(report.error))).toEqual([
+      'A server code has no French text: HTTP_400',
+    ]);
   });
 
   it('calls the callbacks given, with the code or the message', () => {

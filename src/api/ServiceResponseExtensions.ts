@@ -1,6 +1,7 @@
 import type { ResultPresenter } from '../core/ResultPresenter';
 import { StringExtensions } from '../core/StringExtensions';
 import { Translate } from '../model/envelope/Translate';
+import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
 import type { ApiResult } from './ApiResult';
 
 export interface ProcessCallbacks {
@@ -17,12 +18,14 @@ export interface ProcessErrorCallbacks {
 /**
  * The French text of a server code, escaped for the tagged-text renderer of the pop-ins; none for a
  * code that has no text ("HTTP_429", a new server code): a code never reaches the screen, the pop-in
- * keeps its own French text.
+ * keeps its own French text, and the code goes to the crash log for the team to give it one.
  */
 export function translated(code: string | null): string | undefined {
   if (code == null || code === '') return undefined;
   const text = Translate.getValue(code);
-  return text === code ? undefined : StringExtensions.toEscapedCharacter(text);
+  if (text !== code) return StringExtensions.toEscapedCharacter(text);
+  globalErrorHandler(`A server code has no French text: ${code}`);
+  return undefined;
 }
 
 export const ServiceResponseExtensions = {

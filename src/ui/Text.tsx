@@ -1,5 +1,6 @@
-import type { Ref } from 'react';
+import { Children, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Text as RNText,
   TextInput as RNTextInput,
   StyleSheet,
@@ -32,12 +33,45 @@ export function withAppFont(style: StyleProp<TextStyle>): TextStyle {
   return { ...rest, ...appFonts.face(familyOf({ fontFamily: family }), weight) };
 }
 
+/** The web's own text style with the one property the browser knows and React Native does not. */
+type WebTextStyle = TextStyle & { readonly wordWrap?: 'normal' };
+
+/**
+ * Lines break between words only: the web's text breaks a word too long for its line inside it
+ * ("Supermarché / s"), which the phones do not do either.
+ */
+const betweenWordsOnly: WebTextStyle | undefined = Platform.OS === 'web' ? { wordWrap: 'normal' } : undefined;
+
+/** A space before the euro sign, which a line could break at: a no-break one keeps "25 €" whole. */
+const spaceBeforeEuro = / (?=€)/g;
+
+function keepEurosWithAmounts(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return children.replace(spaceBeforeEuro, '\u00A0');
+  if (!Array.isArray(children)) return children;
+  return Children.map(children, (child: ReactNode) =>
+    typeof child === 'string' ? child.replace(spaceBeforeEuro, '\u00A0') : child,
+  );
+}
+
 /**
  * Every text of the app is drawn at scale 1.0 whatever the phone's text-size setting (the layouts
- * are drawn for that size), in the app's fonts. Pages use these in place of React Native's own.
+ * are drawn for that size), in the app's fonts, breaking lines between words only and never between
+ * an amount and its euro sign. As on the phones, a text is not selectable unless told: a double tap
+ * that opens a page does not select the next page's words. Pages use these in place of React Native's
+ * own.
  */
-export function Text({ style, ...props }: TextProps) {
-  return <RNText allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={withAppFont(style)} />;
+export function Text({ style, children, ...props }: TextProps) {
+  return (
+    <RNText
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      selectable={false}
+      {...props}
+      style={betweenWordsOnly ? { ...betweenWordsOnly, ...withAppFont(style) } : withAppFont(style)}
+    >
+      {keepEurosWithAmounts(children)}
+    </RNText>
+  );
 }
 
 /** The field's own input is reachable through `ref` (focus nodes focus and blur it). */

@@ -10,6 +10,8 @@ import { NavigationService } from './NavigationService';
 export interface NavigationProbe {
   pushNamed(name: string, args?: unknown): void;
   stack(): string[];
+  /** Closes every page above the first one of the stack. */
+  popUntilFirst(): void;
   /**
    * Opens the address entry sheet as the address link would; the sheet closes after a save from its
    * suggestions, and the last way of saving is kept for the test to read.
@@ -30,6 +32,7 @@ export function installNavigationProbe(): void {
     pushNamed: (name, args) =>
       void NavigationService.pushNamed(name, args === undefined ? undefined : { args }),
     stack: () => NavigationService.navigationKey.getRootState()?.routes.map((route) => route.name) ?? [],
+    popUntilFirst: () => NavigationService.popUntilFirst(),
   };
   (globalThis as { __qrvNavigationProbe?: NavigationProbe }).__qrvNavigationProbe = probe;
 }

@@ -7,6 +7,7 @@ import type { Container } from '../../core/container';
 import { platformConnectivity } from '../../platform/connectivity';
 import { appFonts } from '../../platform/fonts';
 import { platformSqlite } from '../../platform/sqlite';
+import { installLookProbe } from '../../ui/theme/lookProbe';
 import { installStorageProbe } from '../../storage/storageProbe';
 import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProbe';
 import { platformAnalytics } from '../../platform/analytics';
@@ -53,6 +54,7 @@ function runApp(container: Container): void {
     installNavigationProbe();
     installCardsProbe();
     installBrowserTabProbe();
+    installLookProbe();
     void import('../../features/deeplinks/deepLinkProbe').then((m) =>
       m.installDeepLinkProbe(container.get(IDeepLinkService)),
     );

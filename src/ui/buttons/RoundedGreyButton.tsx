@@ -30,7 +30,10 @@ export function roundedGreyButtonTint(isActive: boolean, activeColor?: Color): C
   return isActive ? (activeColor ?? navyBlue) : inactiveGrey;
 }
 
-/** A light tile button with an icon, a label and an arrow. Its tap runs whatever `isActive` says. */
+/**
+ * A light tile button with an icon, a label and an arrow. Inactive, it is a disabled button, said
+ * unavailable: on the web such a control takes no press at all, so it shows no ripple either.
+ */
 export function RoundedGreyButton({
   isActive,
   icon,

@@ -1,7 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { Color } from '../theme/Color';
-import { NetworkSvg, svgPicture } from './standIns';
+import { NetworkSvg, svgPicture } from './pictureHelpers';
 
 /** A circle's border. */
 export interface CircleBorder {

@@ -11,7 +11,7 @@ import { useAppTheme, useMainTheme } from '../theme/ThemeContext';
 import { CircleSvgImage, CircleSvgNetworkImage } from './CircleSvgImage';
 import { ContrastToggle } from './ContrastToggle';
 import { RippleSurface } from './RippleSurface';
-import { svgPicture } from './standIns';
+import { svgPicture } from './pictureHelpers';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = textStyle({ weight: 600, size: 15, color: navy });

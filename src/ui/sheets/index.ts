@@ -6,4 +6,3 @@ export {
 } from './progressDialog';
 export { openModalBottomSheet, ModalBottomSheetCloseButton } from './ModalBottomSheet';
 export { Chips, type ChipsProps } from './Chips';
-export { HeadingChipsWidget, type HeadingChipsWidgetProps, type ChipItem } from './HeadingChipsWidget';

@@ -65,6 +65,8 @@ describe('the bottom sheet', () => {
 });
 
 describe('the status badge', () => {
+  const measure = () => screen.getByTestId('chips_badge');
+
   it('shows the loader instead of its label, with the same key', () => {
     const { rerender } = render(
       <Chips text="Active" textColor="#00AA00" backgroundColor="#EEFFEE" index={2} displayLoader={false} />,
@@ -73,5 +75,38 @@ describe('the status badge', () => {
     rerender(<Chips text="Active" textColor="#00AA00" backgroundColor="#EEFFEE" index={2} displayLoader />);
     expect(screen.getByTestId('Active_2')).not.toHaveTextContent('Active');
     expect(screen.getByTestId('three_bounce')).toBeTruthy();
+  });
+
+  it('scales the whole badge down to a room narrower than it, keeping its whole label', () => {
+    render(
+      <Chips
+        text="En cours d'activation"
+        textColor="#00AA00"
+        backgroundColor="#EEFFEE"
+        index={0}
+        displayLoader={false}
+      />,
+    );
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 25 } } });
+    fireEvent(screen.getByTestId("En cours d'activation_0"), 'layout', layout(60));
+    fireEvent(measure(), 'layout', layout(120));
+
+    expect(screen.getByText("En cours d'activation")).toHaveStyle({ fontSize: 5.5 });
+    expect(measure()).toHaveStyle({ height: 12.5, paddingHorizontal: 5, borderRadius: 6.5 });
+    // Drawn at half its size, it is measured at half its width: the scale holds.
+    fireEvent(measure(), 'layout', layout(60));
+    expect(screen.getByText("En cours d'activation")).toHaveStyle({ fontSize: 5.5 });
+  });
+
+  it('keeps its size in a room wide enough', () => {
+    render(
+      <Chips text="Active" textColor="#00AA00" backgroundColor="#EEFFEE" index={1} displayLoader={false} />,
+    );
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 25 } } });
+    fireEvent(screen.getByTestId('Active_1'), 'layout', layout(300));
+    fireEvent(measure(), 'layout', layout(60));
+
+    expect(screen.getByText('Active')).toHaveStyle({ fontSize: 11 });
+    expect(measure()).toHaveStyle({ height: 25, paddingHorizontal: 10 });
   });
 });

@@ -9,7 +9,7 @@ import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
-import { Translate } from '../../../model/envelope/Translate';
+import { translated } from '../../../api/ServiceResponseExtensions';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
@@ -90,10 +90,7 @@ export function EmailPage({ user }: { user: User }) {
         onBadRequest: (code) => {
           if (code === 'INVALID_EMAIL') void refusedPopin().show();
           else
-            popinPresenter().showPopin(
-              'failed',
-              StringExtensions.toEscapedCharacter(Translate.getValue(code ?? '')),
-            );
+popinPresenter().showPopin('failed', translated(code));
         },
       },
     );

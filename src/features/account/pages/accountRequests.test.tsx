@@ -183,6 +183,12 @@ const table: [string, keyof typeof roads, Outcome][] = [
       seen: "Le format de l'adresse email est incorrect.",
     },
   ],
+  // A code without a French text never reaches the holder: the pop-in keeps its own text.
+  [
+    'e-mail, a refusal without code',
+    'email',
+    { fault: { status: 400 }, seen: 'Une erreur est survenue, merci de réessayer ultérieurement.' },
+  ],
   ['e-mail, a server error', 'email', { fault: { status: 500 }, seen: noService }],
   ['e-mail, an expired sign-in', 'email', { fault: 'expired', seen: expired }],
 ];

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { setHighContrast } from '../../../ui/theme/contrast';
 import { FFNavigationBar, type FFNavigationBarTheme } from './FFNavigationBar';
 
 const style = textStyle({ weight: 600, size: 10 });
@@ -56,4 +57,27 @@ it('calls the action only for enabled items, draws disabled ones grey, and fills
     width: 48,
   });
   expect(flatten(screen.getByTestId('Offres_icon_area').props.style).backgroundColor).toBe('transparent');
+});
+
+it.each([
+  [false, '#D6D6D6'],
+  [true, '#454D78'],
+])('in the high-contrast look %p, draws a disabled item in %s', (highContrast, colour) => {
+  setHighContrast(highContrast);
+  try {
+    render(
+      <FFNavigationBar
+        items={[
+          { label: 'Accueil', iconCodePoint: 0xe803 },
+          { label: 'Offres', iconCodePoint: 0xe801, enable: false },
+        ]}
+        theme={theme}
+        selectedIndex={0}
+        onSelectTab={() => undefined}
+      />,
+    );
+    expect(flatten(screen.getByText('Offres').props.style).color).toBe(colour);
+  } finally {
+    setHighContrast(false);
+  }
 });

@@ -3,10 +3,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color, TabIcon, Text } from '../../../ui';
 import { textStyle, type AppTextStyle } from '../../../ui/theme/AppTextStyle';
+import { isHighContrast } from '../../../ui/theme/contrast';
 
 const navy = Color.fromArgb(0xff162056);
 /** Disabled items, whatever the theme says. */
 export const DISABLED_ITEM_COLOR = Color.fromArgb(0xffd6d6d6);
+/**
+ * Disabled items in the high-contrast look: the light grey does not read on white there, so they take
+ * the look's muted navy, that of its unselected tab labels.
+ */
+export const HIGH_CONTRAST_DISABLED_ITEM_COLOR = Color.fromArgb(0xff454d78);
 
 /** The thirteen values of the bar's look. */
 export interface FFNavigationBarTheme {
@@ -103,9 +109,10 @@ function BarItem({
   const selectedBackground = item.selectedBackgroundColor ?? theme.selectedItemBackgroundColor;
   const selectedIcon = item.selectedForegroundColor ?? navy;
   const selectedLabel = item.selectedLabelColor ?? navy;
-  const iconColor = !enabled ? DISABLED_ITEM_COLOR : selected ? selectedIcon : theme.unselectedItemIconColor;
+  const disabled = isHighContrast() ? HIGH_CONTRAST_DISABLED_ITEM_COLOR : DISABLED_ITEM_COLOR;
+  const iconColor = !enabled ? disabled : selected ? selectedIcon : theme.unselectedItemIconColor;
   const labelColor = !enabled
-    ? DISABLED_ITEM_COLOR
+    ? disabled
     : selected
       ? selectedLabel
       : theme.unselectedItemLabelColor;

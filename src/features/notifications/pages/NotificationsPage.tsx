@@ -69,14 +69,16 @@ export function NotificationsPage({ title, trackingScreenName }: AppPageWidget) 
     setSnackBar('Notification supprimée');
     snackTimer.current = setTimeout(() => setSnackBar(null), SNACK_BAR_MS);
   };
-  // A tile shows itself read at the tap; one whose read mark was refused is drawn afresh, unread.
+  // A tile shows itself read at the tap; one whose read mark was refused is drawn afresh, unread. The
+  // refusal has its pop-in only when the tap opened nothing else: a link that fails says so itself, and
+  // one tap shows one pop-in.
   const [redrawn, setRedrawn] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onRead = (notification: InAppNotification) => {
     void cubit.setNotificationAsRead(notification).then((read) => {
       if (read) return;
       const id = notification.id ?? '';
       setRedrawn((counts) => new Map(counts).set(id, (counts.get(id) ?? 0) + 1));
-      popinPresenter().showPopin('failed');
+      if ((notification.link ?? '') === '') popinPresenter().showPopin('failed');
     });
   };
 

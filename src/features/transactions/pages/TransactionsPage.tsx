@@ -76,6 +76,8 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
   const [card, setCard] = useState<MyCard | null | undefined>(rebuiltFor === undefined ? undefined : null);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // The unselected tabs' grey reads on the light band in the normal look; the contrast look darkens it.
+  const { secondaryTextColor } = useMainTheme();
   // What each tab showed last: a tapped row opens the detail over its own tab's operations.
   const shown = useRef<Record<TabType, readonly Operation[]>>({ all: [], reload: [], done: [], refusal: [] });
 
@@ -147,7 +149,7 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: navy, height: 3 }}
                 activeColor={navy}
-                inactiveColor="#747A9A"
+                inactiveColor={secondaryTextColor}
                 pressColor="rgba(214,214,214,0.2)"
                 tabStyle={styles.tab}
               />

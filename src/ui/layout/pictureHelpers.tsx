@@ -1,6 +1,6 @@
 /**
- * Thin bridges to the picture helpers, so that the controls of this folder and of the app bars call
- * one place while those helpers grow: tints, keys and Lottie go through here.
+ * The pictures the controls of this folder, the app bars and the notification tiles draw: the app's
+ * own SVG and Lottie files by name (with their tint and key), and an SVG fetched from an address.
  */
 import { useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
