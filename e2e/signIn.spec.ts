@@ -8,7 +8,17 @@ import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/card
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, tabTo } from './pageChecks';
-import { connectButton, openLoginPage, recordRun, signInAs, submitLogin } from './signIn';
+import {
+  connectButton,
+  openLoginPage,
+  recordRun,
+  signInAs,
+  signInThroughTheWindowOnly,
+  submitLogin,
+} from './signIn';
+
+// The sign-in road is what these tests are about: none of them starts from a saved sign-in.
+signInThroughTheWindowOnly();
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
 

@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { connectButton, openLoginPage, recordRun, signInAs, submitLogin } from './signIn';
+import {
+  connectButton,
+  openLoginPage,
+  recordRun,
+  signInAs,
+  signInThroughTheWindowOnly,
+  submitLogin,
+} from './signIn';
+
+// The sign-in road is what these tests are about: none of them starts from a saved sign-in.
+signInThroughTheWindowOnly();
 
 const shot = screenshots('signed-out-');
 

@@ -171,10 +171,12 @@ appTest(
 appTest(
   "a reload rebuilds the virtual card's face from the holder's own cards; a crafted address shows nothing",
   async (app) => {
-    // A phone without a wallet: the wallet onboarding the main page opens at its second load of the
-    // virtual card (the reload) would otherwise come over the pages this test walks, at its own time.
+    // A phone with contactless but no wallet: the main page opens nothing by itself over the pages this
+    // test walks. With the wallet, its onboarding comes at the second load of the virtual card (the
+    // reload); without contactless, the drawer saying so comes once the card list is read: either at
+    // its own time, over the rebuilt page and the tab bar.
     await app.page.context().addInitScript(() => {
-      window.localStorage.setItem('simulated-wallet-phone', 'none');
+      window.localStorage.setItem('simulated-wallet-phone', 'androidWithoutGoogleWallet');
     });
     await openVirtualCard(app);
     await option(app, 'Ma carte virtuelle').click();
