@@ -41,7 +41,6 @@ appTest(
     assert.equal(await app.page.getByTestId('pan_dot').count(), 12);
     assert.equal(await app.page.getByTestId('card_information_last_digits').innerText(), '0002');
     assert.equal(await app.page.getByTestId('card_information_expiry').innerText(), '11 / 28');
-    await app.page.waitForTimeout(300);
     await shot(app, 'information');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
@@ -58,7 +57,6 @@ appTest(
       .click();
     // The holder's saved address is complete: it is only confirmed.
     await app.page.getByRole('button', { name: 'Confirmer' }).waitFor();
-    await app.page.waitForTimeout(400);
     await shot(app, 'order-address');
     await app.page.getByRole('button', { name: 'Confirmer' }).click();
     await app.waitForText('Votre carte physique vient d’être commandée.');
@@ -90,12 +88,10 @@ appTest(
     );
     await app.waitForText('Google Pay remplace votre carte physique');
     await app.page.getByTestId('page_transition').getByTestId('google_pay_button').waitFor();
-    await app.page.waitForTimeout(400);
     await shot(app, 'onboarding');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByTestId('onboarding_close').click();
     await app.waitForText('Activer le paiement mobile');
-    await app.page.waitForTimeout(300);
     await shot(app, 'onboarding-refused');
     await app.tap("J'ai compris");
     await app.page.getByText('Activer le paiement mobile').waitFor({ state: 'detached' });
@@ -104,7 +100,6 @@ appTest(
       (window as unknown as { __qrvCardsProbe: CardsProbe }).__qrvCardsProbe.openModalBottomSheetNoNfc(),
     );
     await app.waitForText('Je commande ma carte');
-    await app.page.waitForTimeout(400);
     await shot(app, 'no-nfc-sheet');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByTestId('nfc_sheet_close').click();
@@ -139,7 +134,6 @@ appTest(
       await field(label).click();
       await app.page.keyboard.type(value, { delay: 20 });
     }
-    await app.page.waitForTimeout(700);
     await shot(app, 'order-address-entry');
     await app.page
       .getByTestId('modify_address_widget')
