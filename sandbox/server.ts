@@ -340,7 +340,7 @@ function registerControls(
  * Waits before the route answers, unless the caller hangs up first (a client's time-out, a closed
  * page): a wait left behind would keep the process alive after the sandbox closed.
  */
-function delayWhileConnected(request: FastifyRequest, delayMs: number): Promise<void> {
+export function delayWhileConnected(request: FastifyRequest, delayMs: number): Promise<void> {
   const socket = request.raw.socket;
   if (socket.destroyed) return Promise.resolve();
   return new Promise((done) => {
