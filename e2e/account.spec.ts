@@ -92,7 +92,7 @@ appTest(
     const field = app.page.getByLabel('Téléphone mobile (optionnel)', { exact: true }).first();
     await field.waitFor();
     assert.equal(await field.inputValue(), '6 12 34 56 78');
-    await expectNoViolation(app, allowedColours.account, { settleMs: 500, label: 'mobile sheet' });
+    await expectNoViolation(app, allowedColours.account, { settle: true, label: 'mobile sheet' });
     await field.click();
     await field.press('End');
     for (let i = 0; i < 13; i++) await app.page.keyboard.press('Backspace');

@@ -106,7 +106,7 @@ appTest(
     await app.page.reload();
     await email.waitFor({ timeout: 30_000 });
     assert.equal(await email.getAttribute('aria-checked'), 'true');
-    await expectNoViolation(app, allowedColours.account, { settleMs: 800, label: 'preferences' });
+    await expectNoViolation(app, allowedColours.account, { settle: true, label: 'preferences' });
 
     app.sandbox.faults.set({ path: userPath(DEMO_USER, '/optins/new_feature'), status: 500, times: 1 });
     await email.click();

@@ -64,7 +64,6 @@ appTest('a meal-voucher card added with its birth date becomes the current card'
   await app.page.keyboard.press('Enter');
   await app.page.getByLabel('Année').waitFor();
   // The header picture fades in over a second.
-  await app.page.waitForTimeout(1200);
   await shot(app, 'calendar');
   await tabTo(app, 'Fermer');
   await app.page.keyboard.press('Enter');

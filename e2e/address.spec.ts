@@ -6,10 +6,10 @@ import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
 // The sheets fade in: the picture is taken once they stand still.
-const shot = screenshots('address-', { settleMs: 400 });
+const shot = screenshots('address-');
 
 /** axe runs on the sheet standing still: a sheet fading out is still in the page. */
-const sheetStill = { settleMs: 400 };
+const sheetStill = { settle: true };
 
 type Probe = { openAddressPage(): void; lastAddressSave(): string | null };
 

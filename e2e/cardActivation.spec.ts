@@ -31,7 +31,6 @@ appTest('the demo holder activates their new gift card with its last four digits
   await app.page.keyboard.type('000');
   await button(app, 'Valider').click();
   await app.waitForText('Les informations indiquées sont incorrectes. Veuillez corriger votre saisie.');
-  await app.page.waitForTimeout(400); // the boxes' animation
   await shot(app, 'activation-2-error');
   await expectNoViolation(app);
 
@@ -44,7 +43,6 @@ appTest('the demo holder activates their new gift card with its last four digits
   );
   await button(app, 'Valider').click();
   await app.waitForText("L'activation de votre carte a échoué. Veuillez réessayer dans quelques instants.");
-  await app.page.waitForTimeout(600); // the pop-in's fade
   await shot(app, 'activation-2-refused');
   await button(app, 'OK').click();
   assert.equal(await field.inputValue(), '0009');
@@ -52,7 +50,6 @@ appTest('the demo holder activates their new gift card with its last four digits
   await field.focus();
   await app.page.keyboard.press('Backspace');
   await app.page.keyboard.type('5');
-  await app.page.waitForTimeout(400); // the boxes' animation
   await shot(app, 'activation-2');
   await button(app, 'Valider').click();
 

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
 import { signInAs } from './signIn';
 
-const shot = screenshots('card-blocking-', { fullPage: false, settleMs: 400 });
+const shot = screenshots('card-blocking-', { fullPage: false });
 
 /** Saves the screen and checks it with axe: every rule of WCAG A and AA must pass. */
 async function look(app: App, name: string) {
@@ -32,7 +32,7 @@ async function openDemoCardTab(app: App) {
 async function nextCard(app: App, from: number, menuText: string) {
   await app.page.getByTestId(`arrow_next_${from}`).click();
   await app.waitForText(menuText);
-  await app.page.waitForTimeout(600);
+  await fadesDone(app);
 }
 
 /** The option row of the card menu with this title. */

@@ -22,7 +22,6 @@ appTest('the one-card holder deletes their card and is signed out', async (app) 
 
   await app.waitForText('Votre compte MyQuorvel est supprimé');
   await app.waitForText('Vous allez être déconnecté');
-  await app.page.waitForTimeout(600); // the pop-in's fade
   await shot(app, 'deletion-logout');
   await button(app, "J'ai compris").click();
 

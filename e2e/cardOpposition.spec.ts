@@ -27,7 +27,7 @@ async function onCard(app: App, index: number, serialNumber: string) {
       { timeout: 10_000 },
     );
     // The move rebuilds the page on that card once the list is read again.
-    await app.page.waitForTimeout(400);
+    await fadesDone(app);
   }
   assert.match(await app.page.getByTestId(`card_tile_${index}`).innerText(), new RegExp(`N°${serialNumber}`));
 }

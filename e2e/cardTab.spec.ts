@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { activeDot, nextCard, openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
 import { signInAs } from './signIn';
 
 const shot = screenshots('card-tab-');
@@ -84,7 +84,7 @@ appTest('a touch swipe pages the card carousel, each way', async (app) => {
     const widths = dots.map((d) => d.getBoundingClientRect().width);
     return widths.indexOf(Math.max(...widths)) === 1;
   });
-  await app.page.waitForTimeout(600);
+  await fadesDone(app);
   assert.equal(await activeDot(app), 1);
   // The tile in the window is the second card's.
   const shown = await app.page.evaluate(() => {

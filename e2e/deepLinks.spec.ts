@@ -6,7 +6,7 @@ import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { connectButton, signInAs } from './signIn';
 
-const shot = screenshots('deep-link-', { settleMs: 400 });
+const shot = screenshots('deep-link-');
 
 const WEB = 'https://myquorvel.quorvel.fr';
 
@@ -43,7 +43,7 @@ async function refused(app: App, text: string | RegExp, picture: string): Promis
   await popin.waitFor();
   await popin.getByText(text).waitFor();
   await shot(app, picture);
-  await expectNoViolation(app, allowedColours.none, { settleMs: 400 });
+  await expectNoViolation(app, allowedColours.none, { settle: true });
   await popin.getByRole('button').last().click();
   await popin.waitFor({ state: 'detached' });
 }
@@ -211,7 +211,7 @@ appTest(
     await follow(app, `${WEB}/carte/mes-chargements`);
     await app.page.getByRole('tab', { name: 'Historique', selected: true }).waitFor({ timeout: 20_000 });
     await shot(app, 'preorder-history');
-    await expectNoViolation(app, allowedColours.none, { settleMs: 400 });
+    await expectNoViolation(app, allowedColours.none, { settle: true });
   },
 );
 
@@ -222,7 +222,7 @@ appTest('the contact-form link asks a holder of several cards which card first',
   await sheet.waitFor();
   await sheet.getByRole('button', { name: /^N° 7000000003/ }).waitFor();
   await shot(app, 'contact-card-choice');
-  await expectNoViolation(app, allowedColours.none, { settleMs: 400 });
+  await expectNoViolation(app, allowedColours.none, { settle: true });
   await sheet.getByRole('button', { name: /^N° 7000000003/ }).click();
   await app.page.waitForFunction(
     () =>
@@ -296,6 +296,6 @@ appTest('the address link opens the address sheet and thanks the holder once it 
     .waitFor();
   await app.page.getByTestId('modify_address_widget').waitFor({ state: 'detached' });
   await shot(app, 'address-saved');
-  await expectNoViolation(app, allowedColours.none, { settleMs: 400 });
+  await expectNoViolation(app, allowedColours.none, { settle: true });
   await thanks.getByRole('button', { name: "J'ai compris" }).click();
 });

@@ -67,7 +67,6 @@ appTest('the charities in order with this year’s amounts, the total and the ta
   );
   await app.waitForText('87,50 €');
   await app.waitForText('Mes dons');
-  await app.page.waitForTimeout(1200); // the pictures' fade
   await shot(app, '1-charities-top');
   await app.page.getByText('Important à savoir').scrollIntoViewIfNeeded();
   await app.waitForText(/66% du montant du don à Fondation Horizon Vert & Solidaire\./);
@@ -135,7 +134,7 @@ appTest('a one-off donation from the amount to the end page, the balance lowered
 
   // The donation is made: back leaves the end page for the main page, never for the sheets again.
   await app.page.goBack();
-  await app.page.waitForTimeout(800);
+  await fadesDone(app);
   assert.doesNotMatch(await app.screenText(), /Confirmation de don|Mon adresse postale/);
   if (await app.page.getByText('Montant de mon don').isVisible()) await button(app, 'Terminer').click();
   await openCardTab(app);
@@ -159,7 +158,6 @@ appTest('the history by period, newest first, with every period title', async (a
   ]);
   await app.waitForText('Invalid Id');
   await app.waitForText('14.11.2024');
-  await app.page.waitForTimeout(900); // the tiles' entrance
   await shot(app, '6-history');
   await expectNoViolation(app, allowedColours.donationHistory, { label: 'history' });
 });

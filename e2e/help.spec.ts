@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_USER, SOLO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
 import { touchSwipe } from './cardActions';
 import { connectButton, signInAs } from './signIn';
 
@@ -10,7 +10,6 @@ const shot = screenshots('help-');
 
 /** Saves the screen and checks it with axe-core. */
 async function look(app: App, name: string) {
-  await app.page.waitForTimeout(400);
   await shot(app, name);
   await expectNoViolation(app, allowedColours.help, { label: name });
 }
@@ -114,7 +113,7 @@ appTest(
     await connectButton(app).waitFor();
     const banner = app.page.getByRole('button', { name: 'Tout accepter', exact: true });
     if (await banner.isVisible().catch(() => false)) await banner.click();
-    await app.page.waitForTimeout(500);
+    await fadesDone(app);
     await app.page.getByText("Besoin d'aide ?").first().tap();
     await app.waitForText('Des questions sur les solutions');
     await app.waitForText("Vous n'arrivez pas à vous connecter");

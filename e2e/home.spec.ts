@@ -64,14 +64,13 @@ appTest(
     // The bar greys on the add-card slide.
     for (let i = 0; i < 7; i++) {
       await app.page.getByTestId(`arrow_next_${i}`).click();
-      await app.page.waitForTimeout(450);
+      await fadesDone(app);
     }
     await app.waitForText('Ajouter une carte');
-    await app.page.waitForTimeout(600);
     await look(app, 'add-card-slide');
     // A tap on the grey bar changes no tab.
     await app.page.getByRole('tab', { name: 'Carte' }).click();
-    await app.page.waitForTimeout(300);
+    await fadesDone(app);
     assert.equal(await app.page.getByRole('tab', { name: 'Accueil' }).getAttribute('aria-selected'), 'true');
     // Its button starts the adding of a card; back home, the bar is still grey on that slide.
     await app.tap("J'ajoute ma carte");
@@ -91,7 +90,7 @@ appTest('the home invites to pay with the phone, and not on the add-card slide',
   await shot(app, 'mobile-payment');
   for (let i = 0; i < 7; i++) {
     await app.page.getByTestId(`arrow_next_${i}`).click();
-    await app.page.waitForTimeout(450);
+    await fadesDone(app);
   }
   await app.waitForText('Ajouter une carte');
   await invitation.waitFor({ state: 'detached', timeout: 20_000 });
@@ -190,7 +189,7 @@ appTest('a first-edition gift-card holder without number is invited once a day t
   await app.page.getByRole('tab', { name: 'Aide' }).click();
   await app.page.getByRole('tab', { name: 'Accueil' }).click();
   await app.page.getByTestId('card_tile_0').waitFor({ timeout: 20_000 });
-  await app.page.waitForTimeout(1500);
+  await fadesDone(app);
   assert.doesNotMatch(await app.screenText(), /Ajoutez votre numéro/);
 });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { accessibilityFindings } from './axe';
+import { fadesDone } from './pageChecks';
 import { appTest } from './harness';
 import { signInAs } from './signIn';
 
@@ -98,7 +99,7 @@ appTest(
       .getByRole('button', { name: 'Supprimer la notification Votre carte a été rechargée' })
       .click({ clickCount: 2 });
     await app.waitForText('Notification supprimée');
-    await app.page.waitForTimeout(500);
+    await fadesDone(app);
     assert.equal(await rows(), before - 1);
   },
 );

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
+import type { Page } from 'playwright-core';
+
 import { designColours, scanOncePerRun, screenKey, settled, type AllowedColour } from './axe';
 import type { App } from './harness';
 
@@ -27,26 +29,27 @@ export const allowedColours = {
 
 /**
  * Nothing scrolls sideways, and no accessibility violation by any rule on the screen shown but the
- * design's own colours, checked once per screen and run. `settleMs` lets a sheet finish fading first:
- * a sheet fading out is still in the page. `label` names the screen in the failure.
+ * design's own colours, checked once per screen and run. `settle` lets a sheet finish fading first (a
+ * sheet fading out is still in the page): the screen is watched until it stops changing. `label` names
+ * the screen in the failure.
  */
 export async function expectNoViolation(
   app: App,
   _allowed: readonly AllowedColour[] = designColours,
-  { settleMs = 0, label }: { settleMs?: number; label?: string } = {},
+  { settle = false, label }: { settle?: boolean; label?: string } = {},
 ): Promise<void> {
-  if (settleMs > 0) await app.page.waitForTimeout(settleMs);
+  if (settle) await screenStill(app.page);
   await settled(app.page);
   assert.deepEqual(await scanOncePerRun(app.page, await screenKey(app.page)), [], label);
 }
 
 /**
  * Saves screenshots into `test-results/screens/`, each named after the prefix, for a person to look
- * at after the run. `settleMs` lets the sheets finish coming in before each picture is taken.
+ * at after the run, each once the screen has stopped changing (the sheets finished coming in).
  */
-export function screenshots(prefix: string, { fullPage = true, settleMs = 0 } = {}) {
+export function screenshots(prefix: string, { fullPage = true } = {}) {
   return async (app: App, name: string): Promise<void> => {
-    if (settleMs > 0) await app.page.waitForTimeout(settleMs);
+    await screenStill(app.page);
     await app.checkScreen();
     mkdirSync('test-results/screens', { recursive: true });
     await app.page.screenshot({ path: `test-results/screens/${prefix}${name}.png`, fullPage });
@@ -54,7 +57,40 @@ export function screenshots(prefix: string, { fullPage = true, settleMs = 0 } = 
 }
 
 /** Dialogs and sheets fade in and out over 300 ms: a screenshot or a scan waits for the screen to settle. */
-export const fadesDone = (app: App) => app.page.waitForTimeout(500);
+export const fadesDone = (app: App) => screenStill(app.page);
+
+const stillForMs = 150;
+const stillAtMostMs = 3000;
+
+/**
+ * Waits until the document has not changed for 150 ms, watching it for at least that long (a fade that
+ * starts on the next frame is waited for too). The fades and slides are driven frame by frame through
+ * the elements' styles, which the count of the document's changes sees. The count is read from the
+ * test's side, so that a page whose clock the test holds still settles; a screen that never stops
+ * moving (a looping animation) is taken as it is after three seconds.
+ */
+export async function screenStill(page: Page): Promise<void> {
+  const count = () =>
+    page.evaluate(() => {
+      const w = window as { __stillCount?: { changes: number } };
+      if (w.__stillCount === undefined) {
+        const counted = { changes: 0 };
+        w.__stillCount = counted;
+        new MutationObserver((records) => {
+          counted.changes += records.length;
+        }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      }
+      return w.__stillCount.changes;
+    });
+  const started = Date.now();
+  let before = await count();
+  for (;;) {
+    await page.waitForTimeout(stillForMs);
+    const now = await count();
+    if (now === before || Date.now() - started > stillAtMostMs) return;
+    before = now;
+  }
+}
 
 /** Presses Tab until the control with this name holds the focus, as a person moving through the page. */
 export async function tabTo(app: App, name: string, presses = 20): Promise<void> {

@@ -6,7 +6,7 @@ import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
-const shot = screenshots('preorder-calendar-', { fullPage: false, settleMs: 400 });
+const shot = screenshots('preorder-calendar-', { fullPage: false });
 
 async function look(app: App, name: string) {
   await shot(app, name);
@@ -165,7 +165,7 @@ appTest('the sheet pulled down a little springs back, pulled past a quarter it c
   const before = await top();
 
   await touchSwipe(app, from, { x: from.x, y: from.y + 120 });
-  await app.page.waitForTimeout(800);
+  await fadesDone(app);
   assert.ok(Math.abs((await top()) - before) < 2, 'the sheet went back to its full height');
   await sheet(app).getByText('Mars 2026').waitFor();
 

@@ -6,7 +6,7 @@ import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
-const shot = screenshots('preorders-', { fullPage: false, settleMs: 400 });
+const shot = screenshots('preorders-', { fullPage: false });
 
 async function look(app: App, name: string) {
   await shot(app, name);
@@ -102,7 +102,7 @@ appTest(
     await button(app, 'Terminer').click();
     await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor();
     await app.page.goBack();
-    await app.page.waitForTimeout(800);
+    await fadesDone(app);
     assert.equal(
       await app.page.getByText('Votre demande a bien été enregistrée').filter({ visible: true }).count(),
       0,
@@ -149,12 +149,12 @@ appTest('the automatic pre-order switches on and off, and comes back when the ch
   assert.equal(await toggleSwitch.isChecked(), true);
   await look(app, 'automatic-on');
 
-  await app.page.waitForTimeout(500);
+  await fadesDone(app);
   await toggleSwitch.click();
   await requestButtonDisabled(app, false);
 
   app.sandbox.faults.set({ path: toggle, status: 500, times: 1 });
-  await app.page.waitForTimeout(500);
+  await fadesDone(app);
   await toggleSwitch.click();
   await app.waitForText('Oooups !');
   await look(app, 'automatic-failed');

@@ -4,7 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { SOLO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
-import { connectButton, recordRun, signInAs } from './signIn';
+import { connectButton, recordRun, signInAs, signInThroughTheWindowOnly } from './signIn';
+
+// The sign-in road is what these tests are about: none of them starts from a saved sign-in.
+signInThroughTheWindowOnly();
 
 const stack = (page: Page) =>
   page.evaluate(() =>

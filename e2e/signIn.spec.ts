@@ -8,7 +8,17 @@ import { LEGAL_UPDATE_USER, NO_CARD_USER, SOLO_USER } from '../sandbox/seed/card
 import { demoPassword } from '../sandbox/identity/identityServer';
 import { accessibilityViolations, appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, tabTo } from './pageChecks';
-import { connectButton, openLoginPage, recordRun, signInAs, submitLogin } from './signIn';
+import {
+  connectButton,
+  openLoginPage,
+  recordRun,
+  signInAs,
+  signInThroughTheWindowOnly,
+  submitLogin,
+} from './signIn';
+
+// The sign-in road is what these tests are about: none of them starts from a saved sign-in.
+signInThroughTheWindowOnly();
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -208,7 +218,13 @@ appTest(
 );
 
 appTest('a slow sign-in shows its progress over the page it runs on, the whole time', async (app) => {
-  app.sandbox.faults.set({ path: `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`, delayMs: 8000 });
+  const cardsPath = `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`;
+  app.sandbox.faults.set({ path: cardsPath, delayMs: 8000 });
+  let answered = false;
+  const cardsAnswered = () => answered;
+  app.page.on('response', (response) => {
+    if (new URL(response.url()).pathname === cardsPath) answered = true;
+  });
   await signInAs(app, SOLO_USER);
   await app.waitForText('Connexion en cours...');
   await screenshot(app.page, 'sign-in-progress');
@@ -216,8 +232,12 @@ appTest('a slow sign-in shows its progress over the page it runs on, the whole t
     (await accessibilityViolations(app.page)).map((v) => v.id),
     [],
   );
-  await app.page.waitForTimeout(5000);
-  assert.match(await app.screenText(), /Connexion en cours\.\.\./);
+  await app.page
+    .getByText('Connexion en cours...')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 30_000 });
+  assert.ok(cardsAnswered(), 'the progress stays until the cards are read');
   await openAccount(app, 'Lou Garnier');
 });
 

@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { connectButton, openLoginPage, recordRun, signInAs, submitLogin } from './signIn';
+import {
+  connectButton,
+  openLoginPage,
+  recordRun,
+  signInAs,
+  signInThroughTheWindowOnly,
+  submitLogin,
+} from './signIn';
+
+// The sign-in road is what these tests are about: none of them starts from a saved sign-in.
+signInThroughTheWindowOnly();
 
 const shot = screenshots('signed-out-');
 
@@ -257,7 +267,7 @@ appTest('the reset of the app leaves the pre-connection page alone on the stack'
   await button(app, 'Réinitialiser').click();
   await connectButton(app).waitFor({ timeout: 20_000 });
   await app.page.goBack();
-  await app.page.waitForTimeout(1000);
+  await fadesDone(app);
   assert.ok(await connectButton(app).isVisible(), 'nothing is under the pre-connection page');
 });
 
@@ -295,7 +305,16 @@ appTest(
     await connectButton(app).waitFor({ timeout: 20_000 });
     await app.open('/');
     await connectButton(app).waitFor({ timeout: 30_000 });
-    await app.page.waitForTimeout(2000);
+    // A session left would be what the start goes on with; none is stored.
+    await app.page.waitForFunction(() => '__qrvStorageProbe' in window);
+    const stored = await app.page.evaluate(async () => {
+      const probe = (
+        window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
+      ).__qrvStorageProbe;
+      return [await probe.readSecure('LoginToken'), await probe.readSecure('Username')];
+    });
+    assert.deepEqual(stored, [null, null]);
+    await fadesDone(app);
     assert.ok(await connectButton(app).isVisible(), 'no session is left to start with');
   },
 );

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { VIRTUAL_USER, DEMO_USER } from '../sandbox/seed/cards';
 import { openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
 import { signInAs } from './signIn';
 import type { Page } from 'playwright-core';
 
@@ -108,7 +108,6 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await visibleText(app, 'Saveurs du Monde ').click();
   await app.waitForText('Détail de transaction');
   await visibleText(app, 'Plafond quotidien du complément de paiement dépassé').waitFor();
-  await app.page.waitForTimeout(400);
   await shot(app, 'refusal-ticket');
   await expectNoViolation(app, allowedColours.transactions, { label: 'ticket' });
 
@@ -116,7 +115,7 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   const pager = app.page.getByTestId('ticket_pager');
   const before = await pager.evaluate((el) => el.querySelector('div')?.scrollLeft ?? 0);
   await swipeLeft(app, 300);
-  await app.page.waitForTimeout(800);
+  await fadesDone(app);
   const scroller = await pager.evaluate((el) => {
     const all = [el, ...el.querySelectorAll('div')];
     return Math.max(...all.map((d) => (d as HTMLElement).scrollLeft));
@@ -141,7 +140,6 @@ appTest('the operations of a card, by tab and period, open their tickets', async
     "La transaction peut prendre 24 heures avant de s'afficher sur votre compte bancaire.",
   ).waitFor();
   await visibleText(app, 'Carte bancaire').waitFor();
-  await app.page.waitForTimeout(1100);
   await shot(app, 'split-ticket');
   await expectNoViolation(app, allowedColours.transactions, { label: 'split ticket' });
   assert.deepEqual(
@@ -169,7 +167,7 @@ appTest('a swipe on the list moves to the next tab; only a tap on another tab is
   await tab(app, 'Crédit').click();
   await tab(app, 'Refus').click();
   await visibleText(app, 'Saveurs du Monde ').waitFor();
-  await app.page.waitForTimeout(300);
+  await fadesDone(app);
   assert.deepEqual(screens, ['transactions', 'transactions_refus']);
 });
 
@@ -230,11 +228,11 @@ appTest(
     await toggle.click();
     await visibleText(app, 'Désactiver').waitFor();
     await shot(app, 'payment-popin');
-    await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settleMs: 500 });
+    await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settle: true });
     await app.page.getByRole('button', { name: 'Annuler', exact: true }).click();
     await visibleText(app, '•••• 4242').waitFor();
 
-    await app.page.waitForTimeout(500);
+    await fadesDone(app);
     await toggle.click();
     const popup = app.page.context().waitForEvent('page');
     await app.page.getByRole('button', { name: 'Continuer', exact: true }).click();

@@ -41,7 +41,6 @@ appTest(
     assert.equal(await app.page.getByTestId('pan_dot').count(), 12);
     assert.equal(await app.page.getByTestId('card_information_last_digits').innerText(), '0002');
     assert.equal(await app.page.getByTestId('card_information_expiry').innerText(), '11 / 28');
-    await app.page.waitForTimeout(300);
     await shot(app, 'information');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByRole('button', { name: "J'ai compris" }).filter({ visible: true }).click();
@@ -58,7 +57,6 @@ appTest(
       .click();
     // The holder's saved address is complete: it is only confirmed.
     await app.page.getByRole('button', { name: 'Confirmer' }).waitFor();
-    await app.page.waitForTimeout(400);
     await shot(app, 'order-address');
     await app.page.getByRole('button', { name: 'Confirmer' }).click();
     await app.waitForText('Votre carte physique vient d’être commandée.');
@@ -90,12 +88,10 @@ appTest(
     );
     await app.waitForText('Google Pay remplace votre carte physique');
     await app.page.getByTestId('page_transition').getByTestId('google_pay_button').waitFor();
-    await app.page.waitForTimeout(400);
     await shot(app, 'onboarding');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByTestId('onboarding_close').click();
     await app.waitForText('Activer le paiement mobile');
-    await app.page.waitForTimeout(300);
     await shot(app, 'onboarding-refused');
     await app.tap("J'ai compris");
     await app.page.getByText('Activer le paiement mobile').waitFor({ state: 'detached' });
@@ -104,7 +100,6 @@ appTest(
       (window as unknown as { __qrvCardsProbe: CardsProbe }).__qrvCardsProbe.openModalBottomSheetNoNfc(),
     );
     await app.waitForText('Je commande ma carte');
-    await app.page.waitForTimeout(400);
     await shot(app, 'no-nfc-sheet');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await app.page.getByTestId('nfc_sheet_close').click();
@@ -139,7 +134,6 @@ appTest(
       await field(label).click();
       await app.page.keyboard.type(value, { delay: 20 });
     }
-    await app.page.waitForTimeout(700);
     await shot(app, 'order-address-entry');
     await app.page
       .getByTestId('modify_address_widget')
@@ -171,10 +165,12 @@ appTest(
 appTest(
   "a reload rebuilds the virtual card's face from the holder's own cards; a crafted address shows nothing",
   async (app) => {
-    // A phone without a wallet: the wallet onboarding the main page opens at its second load of the
-    // virtual card (the reload) would otherwise come over the pages this test walks, at its own time.
+    // A phone with contactless but no wallet: the main page opens nothing by itself over the pages this
+    // test walks. With the wallet, its onboarding comes at the second load of the virtual card (the
+    // reload); without contactless, the drawer saying so comes once the card list is read: either at
+    // its own time, over the rebuilt page and the tab bar.
     await app.page.context().addInitScript(() => {
-      window.localStorage.setItem('simulated-wallet-phone', 'none');
+      window.localStorage.setItem('simulated-wallet-phone', 'androidWithoutGoogleWallet');
     });
     await openVirtualCard(app);
     await option(app, 'Ma carte virtuelle').click();

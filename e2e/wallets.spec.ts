@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
 import { signInAs } from './signIn';
 
 type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
@@ -64,7 +64,6 @@ appTest('on the simulated Samsung phone, Google Pay adds the card and confirms i
   await answerSheet(app, 'Google Pay', 'Suivant');
 
   await app.waitForText('Votre carte a été ajoutée à Google Pay !');
-  await app.page.waitForTimeout(400);
   await shot(app, 'confirmation-google');
   await expectNoViolation(app);
   const text = await app.screenText();
@@ -86,7 +85,6 @@ appTest('the Apple Wallet confirmation, by route on the simulated iPhone', async
   await signedInWithProbe(app);
   await pushNamed(app, 'IAPConfirmationPage', 'apple');
   await app.waitForText('Votre carte a été ajoutée à Apple Wallet !');
-  await app.page.waitForTimeout(400);
   await shot(app, 'confirmation-apple');
   await expectNoViolation(app);
   assert.match(await app.screenText(), /Carte ajoutée à Apple Wallet/);
@@ -136,14 +134,12 @@ appTest(
     // The onboarding page over the home tab, which shows the same button.
     const onboarding = app.page.getByTestId('iap_onboarding');
     await onboarding.getByTestId('apple_wallet_button').waitFor();
-    await app.page.waitForTimeout(300);
     await shot(app, 'onboarding-iphone');
     await expectNoViolation(app, allowedColours.virtualCardFace);
     await expectNoSidewaysScroll(app);
     await onboarding.getByRole('button', { name: 'Ajouter à Apple Wallet' }).click();
     await app.waitForText('Code de sécurité');
     await app.waitForText(DEMO_USER);
-    await app.page.waitForTimeout(300);
     await shot(app, 'mail');
     await expectNoViolation(app);
     await app.tap('Recevoir mon code');
@@ -162,7 +158,7 @@ appTest(
     await verifyButton(app).click();
     await app.waitForText('Attention !');
     // The pop-in takes its dialog role once it has come in.
-    await expectNoViolation(app, undefined, { settleMs: 500 });
+    await expectNoViolation(app, undefined, { settle: true });
     await shot(app, 'otp-invalid');
     await app.tap('OK');
     await app.page.getByText('Attention !').waitFor({ state: 'detached' });
@@ -202,7 +198,7 @@ appTest('an expired code says so', async (app) => {
   await typeCode(app, code);
   await verifyButton(app).click();
   await app.waitForText('Trop tard !');
-  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await expectNoViolation(app, undefined, { settle: true });
   await shot(app, 'otp-expired');
 });
 
@@ -222,7 +218,7 @@ appTest('a cancelled Apple Wallet sheet leaves the code page as it was', async (
   await checkedCode(app);
   await answerSheet(app, 'Apple Wallet', 'Annuler');
   await addSheet(app, 'Apple Wallet').waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(500);
+  await fadesDone(app);
   const text = await app.screenText();
   assert.match(text, /Saisir le code de sécurité/);
   assert.doesNotMatch(text, /Votre carte a été ajoutée/);
@@ -236,9 +232,8 @@ appTest('a refused digitalisation fails the phone sheet and says so', async (app
   await answerSheet(app, 'Apple Wallet', 'Suivant');
   await app.waitForText('Carte non ajoutée', 20_000);
   await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
-  await app.page.waitForTimeout(500);
   await shot(app, 'sheet-failed');
-  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await expectNoViolation(app, undefined, { settle: true });
   await addSheet(app, 'Apple Wallet').getByRole('button', { name: 'OK', exact: true }).click();
   await addSheet(app, 'Apple Wallet').waitFor({ state: 'detached' });
   await app.tap('OK');
@@ -256,13 +251,12 @@ appTest('the wallet onboarding on the simulated Samsung phone offers both wallet
     await app.screenText(),
     /Paiement sécurisé et facilité !\s+Ajoutez votre carte dès maintenant\./,
   );
-  await app.page.waitForTimeout(400);
   await shot(app, 'onboarding-samsung');
   await expectNoViolation(app);
   await expectNoSidewaysScroll(app);
   // Samsung Pay is its own application: the phone opens it, or its store page.
   await app.page.getByRole('button', { name: 'Ajouter à Samsung Pay' }).click();
-  await app.page.waitForTimeout(300);
+  await fadesDone(app);
   assert.match(logs.join('\n'), /openStorePage|launchApplication/);
 
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
@@ -298,7 +292,7 @@ appTest('a Google Pay sheet cancelled on the onboarding leaves it open', async (
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
   await answerSheet(app, 'Google Pay', 'Annuler');
   await addSheet(app, 'Google Pay').waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(500);
+  await fadesDone(app);
   assert.equal(await app.page.getByTestId('iap_confirmation').count(), 0);
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
 });
@@ -316,7 +310,7 @@ appTest('a Google Pay digitalisation whose answer cannot be read says so, and op
     });
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
   await app.waitForText('Oooups !');
-  await expectNoViolation(app, undefined, { settleMs: 500 });
+  await expectNoViolation(app, undefined, { settle: true });
   await shot(app, 'google-unreadable');
   assert.equal(await addSheet(app, 'Google Pay').count(), 0);
   await app.tap('OK');

@@ -267,6 +267,26 @@ describe('fault switches', () => {
     expect(response.status).toBe(200);
   });
 
+  it('stops waiting when the caller hangs up during a delay, leaving no timer behind', async () => {
+    await setFault({ path: '/counter-api/increment', delayMs: 60_000 });
+    const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+    const until = async (condition: () => boolean) => {
+      for (let turn = 0; !condition() && turn < 10_000; turn++) await new Promise(setImmediate);
+    };
+    const before = timers();
+    const outgoing = request(`${sandbox.url}/counter-api/increment`, { method: 'POST', agent: false });
+    outgoing.on('error', () => undefined);
+    outgoing.end();
+    await until(() => timers() > before);
+
+    outgoing.destroy();
+    // The route runs once the wait is over.
+    await until(() => counter > 0);
+
+    expect(counter).toBe(1);
+    expect(timers()).toBe(before);
+  });
+
   it('refuses a switch without a path', async () => {
     expect((await setFault({ status: 500 })).status).toBe(400);
   });

@@ -13,7 +13,7 @@ import { mountOutbox } from './outbox';
 import { mountFlagSwitch } from './families/content';
 import { holderState } from './families/holders';
 import { sandboxSessions } from './families/sessions';
-import { IDENTITY_PREFIX, mountIdentity } from './identity/identityServer';
+import { IDENTITY_PREFIX, type IdentityServer, mountIdentity } from './identity/identityServer';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -34,6 +34,11 @@ export interface Sandbox {
   readonly faults: FaultRegistry;
   /** Clears the fault switches and restores every family's seeded state. */
   reset(): Promise<void>;
+  /**
+   * The identity server's sign-ins since the last reset, and their return after a later reset: a
+   * browser that kept what such a sign-in stored is signed in again, as it was then.
+   */
+  readonly signIns: Pick<IdentityServer, 'saveSignIns' | 'restoreSignIns'>;
   close(): Promise<void>;
 }
 
@@ -199,6 +204,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     port,
     faults,
     reset,
+    signIns: {
+      saveSignIns: () => identity.saveSignIns(),
+      restoreSignIns: (saved) => identity.restoreSignIns(saved),
+    },
     close: () => app.close(),
   };
 }
@@ -329,8 +338,26 @@ function registerControls(
   });
 }
 
+/**
+ * Waits before the route answers, unless the caller hangs up first (a client's time-out, a closed
+ * page): a wait left behind would keep the process alive after the sandbox closed.
+ */
+export function delayWhileConnected(request: FastifyRequest, delayMs: number): Promise<void> {
+  const socket = request.raw.socket;
+  if (socket.destroyed) return Promise.resolve();
+  return new Promise((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      socket.off('close', finish);
+      done();
+    };
+    const timer = setTimeout(finish, delayMs);
+    socket.once('close', finish);
+  });
+}
+
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
-  if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault.delayMs) await delayWhileConnected(request, fault.delayMs);
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();

@@ -13,7 +13,7 @@ import {
   statSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, setPriority, tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedPageCodeIn } from './sharedPageCode.mjs';
@@ -72,17 +72,32 @@ function spawnTracked(command, args, { cwd, env, stdio, detached = true }) {
   return child;
 }
 
+/** The niceness of the stages that wait beside the critical path: the cores go to the others first. */
+const backgroundNiceness = 5;
+
 /**
  * Runs a command. With `capture`, its output is kept (and returned) instead of shown; `stdin`
- * is never inherited, since CI runs us without one.
+ * is never inherited, since CI runs us without one. With `background`, it and what it starts run at
+ * a lower scheduling priority, yielding the cores to the commands that are not.
  */
-export function run(command, args, { cwd = repoRoot, env = {}, capture = false, timeoutMs } = {}) {
+export function run(
+  command,
+  args,
+  { cwd = repoRoot, env = {}, capture = false, timeoutMs, background = false } = {},
+) {
   return new Promise((resolvePromise) => {
     const child = spawnTracked(command, args, {
       cwd,
       env,
       stdio: ['ignore', capture ? 'pipe' : 'inherit', capture ? 'pipe' : 'inherit'],
     });
+    if (background && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, backgroundNiceness);
+      } catch {
+        // A system that refuses only loses the ordering, never the result.
+      }
+    }
     let output = '';
     let timedOut = false;
     if (capture) {

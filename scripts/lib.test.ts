@@ -1,29 +1,31 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { getPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const lib = join(__dirname, 'lib.mjs');
-let folder: string;
-
-beforeEach(() => {
-  folder = mkdtempSync(join(tmpdir(), 'scan-record-'));
-});
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
-
-const summary = () =>
-  execFileSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `const m = await import(${JSON.stringify(lib)}); console.log(m.scanSummary(${JSON.stringify(folder)}));`,
-    ],
-    { encoding: 'utf8' },
-  ).trim();
 
 describe('the summary of the run’s accessibility scans', () => {
+  let folder: string;
+
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'scan-record-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  const summary = () =>
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const m = await import(${JSON.stringify(lib)}); console.log(m.scanSummary(${JSON.stringify(folder)}));`,
+      ],
+      { encoding: 'utf8' },
+    ).trim();
+
   it('counts the screens scanned and lists the rules that fired on none of them', () => {
     const rules = ['button-name', 'color-contrast', 'label', 'region'];
     writeFileSync(
@@ -42,5 +44,32 @@ describe('the summary of the run’s accessibility scans', () => {
 
   it('says so when no screen was scanned', () => {
     expect(summary()).toBe('Accessibility: 0 distinct screens scanned; rules that fired nowhere (0): none');
+  });
+});
+
+/** The niceness a command started by the scripts' `run` sees, with and without `background`. */
+function nicenessSeen(background: boolean): number {
+  const module = pathToFileURL(lib).href;
+  const child = `process.stdout.write(String(require('node:os').getPriority()))`;
+  const output = execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { run } from ${JSON.stringify(module)};` +
+        `const result = await run(process.execPath, ['-e', ${JSON.stringify(child)}], ` +
+        `{ capture: true, background: ${background} });` +
+        'process.stdout.write(result.output);',
+    ],
+    { encoding: 'utf8' },
+  );
+  return Number(output);
+}
+
+describe('the stages run beside the critical path', () => {
+  it('start at a lower priority than the others, which keep ours', () => {
+    const ours = getPriority();
+    expect(nicenessSeen(false)).toBe(ours);
+    expect(nicenessSeen(true)).toBe(Math.min(19, ours + 5));
   });
 });

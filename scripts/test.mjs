@@ -59,10 +59,17 @@ function show(outcome, output) {
   if (text) say(text);
 }
 
+/**
+ * The checks with no clock of their own (types, lint, layers, native projects) run beside the web build
+ * and the end-to-end suite, which take longest one after the other: at a lower priority, they never hold
+ * that path back on a busy machine. Jest keeps the normal one, its tests having time limits.
+ */
+const beside = { capture: true, timeoutMs: stageTimeoutMs, background: true };
+
 /** A stage whose only outcome is its exit status (a failure counts as one failed test). */
 async function commandStage(name, command, args) {
   const since = Date.now();
-  const result = await run(command, args, { capture: true, timeoutMs: stageTimeoutMs });
+  const result = await run(command, args, beside);
   show(record(name, since, { ok: result.code === 0 }), result.output);
 }
 
@@ -72,10 +79,11 @@ async function commandStage(name, command, args) {
  */
 async function layerStage() {
   const since = Date.now();
-  const result = await run(bin('depcruise'), ['src', 'sandbox', '--config', '.dependency-cruiser.cjs'], {
-    capture: true,
-    timeoutMs: stageTimeoutMs,
-  });
+  const result = await run(
+    bin('depcruise'),
+    ['src', 'sandbox', '--config', '.dependency-cruiser.cjs'],
+    beside,
+  );
   const cruised = /(\d+) modules, (\d+) dependencies cruised/.exec(result.output);
   const readNothing = cruised !== null && Number(cruised[2]) === 0;
   const output = readNothing
@@ -111,10 +119,7 @@ async function jestStage() {
       '--json',
       `--outputFile=${reportFile}`,
     ],
-    {
-      capture: true,
-      timeoutMs: stageTimeoutMs,
-    },
+    { capture: true, timeoutMs: stageTimeoutMs },
   );
   let counts = { passed: 0, failed: 1, skipped: 0 };
   let detail = 'no report';
@@ -180,7 +185,7 @@ function firstBundleStage() {
 /** Generates both native projects and checks their manifests; each check counts as one test. */
 async function prebuildStage() {
   const since = Date.now();
-  const result = await run('node', ['scripts/prebuild.mjs'], { capture: true, timeoutMs: stageTimeoutMs });
+  const result = await run('node', ['scripts/prebuild.mjs'], beside);
   const counts = /checks: (\d+) passed, (\d+) failed/.exec(result.output);
   const [passed, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [0, 0];
   const outcome = { ok: result.code === 0 && counts !== null, passed, failed };

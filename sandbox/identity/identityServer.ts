@@ -12,7 +12,7 @@ import { acceptsSignIn, demoPassword } from '../families/accounts';
 import { isAwaitingActivation } from '../families/signedOutRoads';
 import { seededUsers } from '../seed/user';
 import { errorPage, loginPage } from './loginPage';
-import { MemoryStore } from './memoryAdapter';
+import { MemoryStore, type MemoryStoreSnapshot } from './memoryAdapter';
 
 providerLoaded();
 
@@ -60,6 +60,18 @@ export interface IssuedTokenRecord {
   readonly active: boolean;
 }
 
+/** The identity server's grants, sessions and tokens at one moment; opaque to its callers. */
+export interface SavedSignIns {
+  readonly store: MemoryStoreSnapshot;
+  readonly issued: readonly IssuedToken[];
+}
+
+interface IssuedToken {
+  readonly kind: 'AccessToken' | 'RefreshToken';
+  readonly id: string;
+  readonly accountId: string;
+}
+
 export interface IdentityServer {
   /** The user of an access token the identity server issued and still accepts; null otherwise. */
   userOfAccessToken(accessToken: string): Promise<string | null>;
@@ -69,6 +81,10 @@ export interface IdentityServer {
   issuedTokens(): Promise<IssuedTokenRecord[]>;
   /** Forgets every interaction, grant, token and revocation. */
   reset(): void;
+  /** The sign-ins made since the last reset, to be given back after a later one. */
+  saveSignIns(): SavedSignIns;
+  /** Accepts again the sessions and tokens saved, as they were then; they count as issued since the reset. */
+  restoreSignIns(saved: SavedSignIns): void;
 }
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|\[::1\]|localhost)(:\d{1,5})?$/;
@@ -121,7 +137,7 @@ export function mountIdentity(
   const known = new Set(accounts);
   const store = new MemoryStore();
   const revocations: RevocationRecord[] = [];
-  const issued: { kind: 'AccessToken' | 'RefreshToken'; id: string; accountId: string }[] = [];
+  const issued: IssuedToken[] = [];
   const cookieKey = randomBytes(32).toString('base64url');
   let provider: OidcProvider | null = null;
   let handle: ((req: IncomingMessage, res: ServerResponse) => unknown) | null = null;
@@ -359,6 +375,11 @@ export function mountIdentity(
       store.clear();
       revocations.length = 0;
       issued.length = 0;
+    },
+    saveSignIns: () => ({ store: store.snapshot(), issued: [...issued] }),
+    restoreSignIns(saved) {
+      store.restore(saved.store);
+      issued.push(...saved.issued);
     },
   };
 }

@@ -18,6 +18,11 @@ interface Stored {
   readonly expiresAt: number | null;
 }
 
+/** What a store held at one moment, to be put back after a reset; opaque to its callers. */
+export interface MemoryStoreSnapshot {
+  readonly entries: readonly (readonly [string, Stored])[];
+}
+
 /**
  * The identity server's storage, in memory and owned by one server, so that a reset of the sandbox
  * forgets every grant and token of that server only (the provider's own memory adapter is shared by
@@ -36,6 +41,29 @@ export class MemoryStore {
     this.byUserCode.clear();
   }
 
+  /** A copy of every entry, later changes to the store leaving it as it was. */
+  snapshot(): MemoryStoreSnapshot {
+    return { entries: [...this.entries].map(([k, stored]) => [k, structuredClone(stored)] as const) };
+  }
+
+  /** Puts the snapshot's entries back beside the ones held, as they were when it was taken. */
+  restore(snapshot: MemoryStoreSnapshot): void {
+    for (const [k, stored] of snapshot.entries) this.put(k, structuredClone(stored));
+  }
+
+  private put(k: string, stored: Stored): void {
+    const model = k.slice(0, k.indexOf(':'));
+    const { payload } = stored;
+    this.entries.set(k, stored);
+    if (payload.grantId && GRANTABLE.has(model)) {
+      const set = this.byGrant.get(payload.grantId) ?? new Set<string>();
+      set.add(k);
+      this.byGrant.set(payload.grantId, set);
+    }
+    if (payload.uid) this.byUid.set(payload.uid, k);
+    if (payload.userCode) this.byUserCode.set(payload.userCode, k);
+  }
+
   adapterFor(model: string): Adapter {
     const key = (id: string) => `${model}:${id}`;
     const read = (id: string): AdapterPayload | undefined => {
@@ -49,18 +77,10 @@ export class MemoryStore {
     };
     return {
       upsert: async (id, payload, expiresIn) => {
-        const k = key(id);
-        this.entries.set(k, {
+        this.put(key(id), {
           payload: { ...payload },
           expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : null,
         });
-        if (payload.grantId && GRANTABLE.has(model)) {
-          const set = this.byGrant.get(payload.grantId) ?? new Set<string>();
-          set.add(k);
-          this.byGrant.set(payload.grantId, set);
-        }
-        if (payload.uid) this.byUid.set(payload.uid, k);
-        if (payload.userCode) this.byUserCode.set(payload.userCode, k);
       },
       find: async (id) => read(key(id)),
       findByUid: async (uid) => {

@@ -1,20 +1,20 @@
 /** @jest-environment node */
 import { defineFamily } from '../../../sandbox/family';
+import { delayWhileConnected } from '../../../sandbox/server';
 import { ApiClientRest } from '../ApiClientRest';
 import { ApiClientType } from '../ApiClientType';
 import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
 import { HttpFailure } from './HttpFailure';
 
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-// Answers that take their time in the ways a slow network does.
+// Answers that take their time in the ways a slow network does. Each pause ends early when the client
+// gives up, so that none outlives the test that timed it out.
 const slow = defineFamily({
   name: 'slow',
   prefix: '/slow',
   plugin: async (app) => {
     // Nothing at all for a while, then the whole answer.
     app.get('/silent/:ms', async (request, reply) => {
-      await pause(Number((request.params as { ms: string }).ms));
+      await delayWhileConnected(request, Number((request.params as { ms: string }).ms));
       return reply.type('application/json').send('{"done":true}');
     });
     // The headers at once, then a chunk every `every` ms, `count` times: long in all, never silent.
@@ -23,17 +23,17 @@ const slow = defineFamily({
       reply.raw.writeHead(200, { 'content-type': 'application/json' });
       reply.raw.write('[');
       for (let i = 0; i < Number(count); i++) {
-        await pause(Number(every));
+        await delayWhileConnected(request, Number(every));
         reply.raw.write(i === 0 ? '0' : `,${i}`);
       }
       reply.raw.end(']');
       return reply;
     });
     // The headers and a first chunk, then silence.
-    app.get('/stall', async (_request, reply) => {
+    app.get('/stall', async (request, reply) => {
       reply.raw.writeHead(200, { 'content-type': 'application/json' });
       reply.raw.write('[0');
-      await pause(3000);
+      await delayWhileConnected(request, 3000);
       reply.raw.end(']');
       return reply;
     });

@@ -189,7 +189,9 @@ describe('the wallet onboarding of the virtual card', () => {
     onboarding({}, mode);
     await waitFor(() => expect(screen.getByTestId(picture, { includeHiddenElements: true })).toBeTruthy());
     expect(screen.getByText('Google Pay remplace votre carte physique')).toBeTruthy();
-    expect(screen.queryByTestId('google_pay_button') !== null).toBe(buttons);
+    // The buttons may draw a moment after the picture: they are waited for, not taken at once.
+    if (buttons) await waitFor(() => expect(screen.queryByTestId('google_pay_button')).not.toBeNull());
+    else expect(screen.queryByTestId('google_pay_button')).toBeNull();
   });
 
   it('shows its texts without picture or buttons when the payment mode cannot be read', async () => {
