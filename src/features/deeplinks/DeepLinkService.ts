@@ -220,7 +220,7 @@ export class DeepLinkService implements IDeepLinkService {
   /** The targets, loaded with the first link that reaches them: start-up does not carry them. */
   private linkTargets(): Promise<DeepLinkTargets> {
     if (this.targets !== null) return this.targets;
-    const ready = this.deps.targetServicesReady?.() ?? Promise.resolve();
+    const ready = loadCode(() => this.deps.targetServicesReady?.() ?? Promise.resolve());
     const loading = Promise.all([loadCode(() => import('./DeepLinkTargets')), ready]).then(([m]) => {
       const services = this.deps.targetServices;
       if (services === undefined) throw new Error('The deep-link targets were given no services');
