@@ -205,21 +205,25 @@ appTest(
 
 appTest('a tab change brings the sheet back to its top', async (app) => {
   await openRequest(app);
-  const list = sheet(app).getByTestId('calendar_request_scroll');
-  await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-  await app.page.waitForFunction(
-    () => (document.querySelector('[data-testid="calendar_request_scroll"]')?.scrollTop ?? 0) > 50,
-  );
+  const scrollTop = () =>
+    app.page.evaluate(
+      () => document.querySelector('[data-testid="calendar_history_scroll"]')?.scrollTop ?? null,
+    );
   await sheet(app).getByRole('tab', { name: 'Historique', exact: true }).click();
-  await app.page.waitForFunction(
-    () => document.querySelector('[data-testid="calendar_request_scroll"]')?.scrollTop === 0,
-  );
+  await sheet(app).getByTestId('calendar_history_scroll').waitFor();
+  // Scrolled down by the holder once the tab change has brought it to its top.
+  await app.page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="calendar_history_scroll"]');
+    if (node) node.scrollTop = node.scrollHeight;
+    return (node?.scrollTop ?? 0) > 50;
+  });
+
+  // The history stays drawn beside the request: the tab change brings it back to its top.
   await sheet(app).getByRole('tab', { name: 'Demande', exact: true }).click();
   await app.page.waitForFunction(
-    () =>
-      document.querySelector('[role="tab"][aria-label="Demande"]')?.getAttribute('aria-selected') === 'true',
+    () => document.querySelector('[data-testid="calendar_history_scroll"]')?.scrollTop === 0,
   );
-  assert.equal(await list.evaluate((node) => node.scrollTop), 0);
+  assert.equal(await scrollTop(), 0);
   assert.deepEqual(app.pageErrors, []);
 });
 
