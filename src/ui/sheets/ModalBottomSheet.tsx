@@ -122,7 +122,9 @@ function FullHeightSheetFrame({
   return (
     <Animated.View
       testID="modal_bottom_sheet"
-      style={[styles.panel, { height: sheetHeight }, draggable && { transform: [{ translateY: offset }] }]}
+      // Pulled down, the sheet grows shorter rather than sliding off: what its content pins to its
+      // bottom (a confirmation button) stays on the screen.
+      style={[styles.panel, { height: draggable ? Animated.subtract(sheetHeight, offset) : sheetHeight }]}
     >
       <View style={styles.notch} {...(draggable ? pan.panHandlers : {})} testID="modal_bottom_sheet_notch">
         <TopNotch width={40} />
