@@ -156,24 +156,100 @@ appTest('a touch swipe moves between the request and the history, each way', asy
   assert.deepEqual(app.pageErrors, []);
 });
 
-appTest('the sheet pulled down a little springs back, pulled past a quarter it closes', async (app) => {
+appTest(
+  'the sheet pulled down a little rests at three quarters, pushed up is whole, past half it closes',
+  async (app) => {
+    await openRequest(app);
+    const panel = () => sheet(app).getByTestId('modal_bottom_sheet');
+    const top = async () => (await panel().boundingBox())?.y ?? 0;
+    const notchCentre = async () => {
+      const notch = await sheet(app).getByTestId('modal_bottom_sheet_notch').boundingBox();
+      assert.ok(notch);
+      return { x: notch.x + notch.width / 2, y: notch.y + notch.height / 2 };
+    };
+    /** Waits until the sheet's top stops moving, and gives it. */
+    const settledTop = async () => {
+      let last = await top();
+      for (let i = 0; i < 40; i++) {
+        await app.page.waitForTimeout(100);
+        const now = await top();
+        if (Math.abs(now - last) < 0.5) return now;
+        last = now;
+      }
+      return last;
+    };
+    const before = await top();
+    const height = (await panel().boundingBox())?.height ?? 0;
+
+    let from = await notchCentre();
+    await touchSwipe(app, from, { x: from.x, y: from.y + 60 });
+    const lowered = await settledTop();
+    assert.ok(
+      Math.abs(lowered - before - height * 0.25) < 3,
+      `the sheet rests at three quarters (${lowered})`,
+    );
+    await sheet(app).getByText('Mars 2026').waitFor();
+    await shot(app, 'lowered');
+
+    from = await notchCentre();
+    await touchSwipe(app, from, { x: from.x, y: from.y - 80 });
+    assert.ok(Math.abs((await settledTop()) - before) < 2, 'the sheet is whole again');
+
+    from = await notchCentre();
+    await touchSwipe(app, from, { x: from.x, y: from.y + height * 0.6 });
+    await app.page.getByText('Mars 2026').waitFor({ state: 'detached' });
+    await app.waitForText('Droits théoriques proposés au total');
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
+
+appTest('a tab change brings the sheet back to its top', async (app) => {
   await openRequest(app);
-  const notch = await sheet(app).getByTestId('modal_bottom_sheet_notch').boundingBox();
-  assert.ok(notch);
-  const from = { x: notch.x + notch.width / 2, y: notch.y + notch.height / 2 };
-  const top = async () => (await sheet(app).getByTestId('modal_bottom_sheet').boundingBox())?.y ?? 0;
-  const before = await top();
+  const scrollTop = () =>
+    app.page.evaluate(
+      () => document.querySelector('[data-testid="calendar_history_scroll"]')?.scrollTop ?? null,
+    );
+  await sheet(app).getByRole('tab', { name: 'Historique', exact: true }).click();
+  await sheet(app).getByTestId('calendar_history_scroll').waitFor();
+  // Scrolled down by the holder once the tab change has brought it to its top.
+  await app.page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="calendar_history_scroll"]');
+    if (node) node.scrollTop = node.scrollHeight;
+    return (node?.scrollTop ?? 0) > 50;
+  });
 
-  await touchSwipe(app, from, { x: from.x, y: from.y + 120 });
-  await fadesDone(app);
-  assert.ok(Math.abs((await top()) - before) < 2, 'the sheet went back to its full height');
-  await sheet(app).getByText('Mars 2026').waitFor();
-
-  await touchSwipe(app, from, { x: from.x, y: from.y + 320 });
-  await app.page.getByText('Mars 2026').waitFor({ state: 'detached' });
-  await app.waitForText('Droits théoriques proposés au total');
+  // The history stays drawn beside the request: the tab change brings it back to its top.
+  await sheet(app).getByRole('tab', { name: 'Demande', exact: true }).click();
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="calendar_history_scroll"]')?.scrollTop === 0,
+  );
+  assert.equal(await scrollTop(), 0);
   assert.deepEqual(app.pageErrors, []);
 });
+
+appTest(
+  'a calendar whose code does not arrive says so in its sheet, over the page, and opens on "Réessayer"',
+  async (app) => {
+    await openCalendarCard(app);
+    await app.page
+      .getByRole('button', { name: /^Demander un chargement/ })
+      .first()
+      .click();
+    await app.waitForText('Droits théoriques proposés au total');
+    const chunk = /\/PreorderCalendarSheet-[^/]+\.js$/;
+    await app.page.route(chunk, (route) => route.abort());
+    await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
+    await sheet(app).getByText('Pas de connexion', { exact: true }).waitFor();
+    await sheet(app).getByRole('button', { name: 'Réessayer', exact: true }).waitFor();
+    assert.ok(await app.page.getByText('Droits théoriques proposés au total').isVisible());
+    await look(app, 'not-loaded');
+
+    await app.page.unroute(chunk);
+    await sheet(app).getByRole('button', { name: 'Réessayer', exact: true }).click();
+    await sheet(app).getByText('Mars 2026').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
 
 appTest('an endowment without dates says "Oooups !" and the calendar closes once it is read', async (app) => {
   await fetch(`${app.sandbox.url}/__sandbox/holders/${user}/undated-endowments`, {

@@ -141,6 +141,40 @@ appTest(
   },
 );
 
+appTest(
+  'a confirmation or a conclusion whose code does not arrive says so where it opens, and never asks for a second request',
+  async (app) => {
+    await openForm(app);
+    await countField(app).fill('23');
+
+    // The confirmation sheet: the message in the sheet, the form beneath it as it was.
+    const sheetChunk = /\/PreorderConfirmationWidget-[^/]+\.js$/;
+    await app.page.route(sheetChunk, (route) => route.abort());
+    await button(app, 'Valider').click();
+    await sheet(app).getByText('Pas de connexion', { exact: true }).waitFor();
+    assert.equal(await countField(app).inputValue(), '23');
+    await look(app, 'confirmation-not-loaded');
+    await app.page.unroute(sheetChunk);
+    await sheet(app).getByRole('button', { name: 'Réessayer', exact: true }).click();
+    await sheet(app).getByText('Confirmer ma demande').waitFor();
+
+    // The request is recorded, then the conclusion's code fails: the holder reads that it went through.
+    const pageChunk = /\/PreorderConclusionPage-[^/]+\.js$/;
+    await app.page.route(pageChunk, (route) => route.abort());
+    await sheet(app).getByRole('button', { name: 'Valider', exact: true }).click();
+    await app.waitForText('Demande enregistrée');
+    await app.waitForText(/^Votre demande a bien été enregistrée\. La page suivante/);
+    assert.equal(await app.page.getByText('Pas de connexion').count(), 0);
+    await look(app, 'conclusion-not-loaded');
+    await app.page.unroute(pageChunk);
+    await app.tap('Afficher la page');
+    await app.waitForText('Chargement demandé');
+    const patch = (await sent(app)).requests.filter((r) => r.action === 'preorder-request');
+    assert.equal(patch.length, 1);
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
+
 appTest('the automatic pre-order switches on and off, and comes back when the change fails', async (app) => {
   await openAutomaticPage(app);
   const toggleSwitch = app.page.getByRole('switch').first();

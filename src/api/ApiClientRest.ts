@@ -17,6 +17,7 @@ import type { Interceptor } from './http/Interceptor';
 import type { QueryValue } from './http/RequestOptions';
 import {
   DioConnectivityRequestRetrier,
+  NO_CONNECTIVITY_WAIT_KEY,
   RetryOnConnectionChangeInterceptor,
 } from './interceptors/RetryOnConnectionChangeInterceptor';
 
@@ -134,7 +135,16 @@ export class ApiClientRest {
     return this.connection().request({ method: 'HEAD', path, extra: this.cacheOptions() });
   }
 
-  post(path: string, options: { data?: unknown; mediaType?: MediaType; cancelToken?: CancelToken } = {}) {
+  /** `waitForConnection: false`: offline, the request fails at once instead of waiting for the network. */
+  post(
+    path: string,
+    options: {
+      data?: unknown;
+      mediaType?: MediaType;
+      cancelToken?: CancelToken;
+      waitForConnection?: boolean;
+    } = {},
+  ) {
     const form = options.mediaType === MediaType.formData;
     return this.connection().request({
       method: 'POST',
@@ -142,6 +152,7 @@ export class ApiClientRest {
       data: options.data,
       cancelToken: options.cancelToken,
       headers: { 'Content-Type': form ? formContentType : jsonContentType },
+      extra: connectionWait(options.waitForConnection),
     });
   }
 
@@ -149,16 +160,28 @@ export class ApiClientRest {
     return this.send('PUT', path, data);
   }
 
-  patch(path: string, data?: unknown): Promise<HttpResponse> {
-    return this.send('PATCH', path, data);
+  /** `waitForConnection: false`: offline, the request fails at once instead of waiting for the network. */
+  patch(path: string, data?: unknown, options: { waitForConnection?: boolean } = {}): Promise<HttpResponse> {
+    return this.send('PATCH', path, data, connectionWait(options.waitForConnection));
   }
 
   delete(path: string, options: { data?: unknown } = {}): Promise<HttpResponse> {
     return this.send('DELETE', path, options.data);
   }
 
-  private send(method: string, path: string, data: unknown): Promise<HttpResponse> {
-    return this.connection().request({ method, path, data, headers: { 'Content-Type': jsonContentType } });
+  private send(
+    method: string,
+    path: string,
+    data: unknown,
+    extra?: Readonly<Record<string, unknown>>,
+  ): Promise<HttpResponse> {
+    return this.connection().request({
+      method,
+      path,
+      data,
+      headers: { 'Content-Type': jsonContentType },
+      extra,
+    });
   }
 
   private cacheOptions(): Record<string, unknown> {
@@ -200,4 +223,9 @@ export class ApiClientRest {
     connection.interceptors.push(cache.interceptor, new RetryOnConnectionChangeInterceptor(retrier));
     return connection;
   }
+}
+
+/** The extra option of a request that must not wait for the network (see `NO_CONNECTIVITY_WAIT_KEY`). */
+function connectionWait(waitForConnection: boolean | undefined): Record<string, unknown> | undefined {
+  return waitForConnection === false ? { [NO_CONNECTIVITY_WAIT_KEY]: true } : undefined;
 }

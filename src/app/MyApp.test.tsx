@@ -8,6 +8,7 @@ import { LifecycleNotificationNotifier } from '../tracking/LifecycleNotification
 import { MyApp } from './MyApp';
 import { configure, setAppContainer } from './registration';
 import { navigationKey, NavigationService } from './navigation/NavigationService';
+import { loadCode } from '../core/codeLoading';
 
 describe('MyApp', () => {
   // The app's logger writes to the crash reporter, whose phone kit does not run in tests.
@@ -17,7 +18,7 @@ describe('MyApp', () => {
   beforeAll(async () => {
     setCrashReporter(crashReporter);
     setAppContainer(configure());
-    await import('../auth/pages/PreConnectionPage');
+    await loadCode(() => import('../auth/pages/PreConnectionPage'));
   }, 60_000);
 
   it('opens on the start route and sends unknown names to the error page', async () => {

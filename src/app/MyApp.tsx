@@ -90,7 +90,10 @@ function RouteScreen({
   );
   const page = built?.kind === 'page' ? built.render(getIt) : <ErrorPage />;
   const guarded = (
-    <PageErrorBoundary screen={screen}>
+    <PageErrorBoundary
+      screen={screen}
+      notLoaded={routeTable[screen as RouteName]?.afterRecordedRequest === true ? 'recorded' : 'network'}
+    >
       {built?.kind !== 'page' || signedOutRoutes.has(screen as RouteName) ? (
         page
       ) : (

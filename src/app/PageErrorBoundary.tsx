@@ -1,22 +1,25 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CodeLoadError } from '../core/codeLoading';
 import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
+import type { NotLoadedReason } from '../ui/loaders/CodeNotLoaded';
 import { Text } from '../ui/Text';
 import { PageNotLoaded } from './routes/PageNotLoaded';
-import { PageLoadError } from './routes/routeBuilder';
 import { reportToolkitError, ToolkitErrorReport } from './startup/errorHandlers';
 
 interface Props {
   /** The route the page belongs to, named in the log when its code fails to load. */
   screen: string;
+  /** What a page whose code did not arrive says: `recorded` on a page that follows a recorded request. */
+  notLoaded?: NotLoadedReason;
   children: ReactNode;
 }
 
 /**
  * A page that fails to build is reported like any toolkit error and replaced by a message, while the
  * rest of the app (the navigator, the other pages) goes on. A page whose code did not arrive (the
- * network, a stale deployment) shows the no-network page, whose button loads it again.
+ * network, a stale deployment) shows the not-loaded page, whose button loads it again.
  */
 export class PageErrorBoundary extends Component<
   Props,
@@ -25,11 +28,11 @@ export class PageErrorBoundary extends Component<
   override state = { failed: false, notLoaded: false, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown) {
-    return { failed: true, notLoaded: error instanceof PageLoadError };
+    return { failed: true, notLoaded: error instanceof CodeLoadError };
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    if (error instanceof PageLoadError) {
+    if (error instanceof CodeLoadError) {
       globalErrorHandler(`Route ${this.props.screen}: the page could not be loaded`);
       return;
     }
@@ -48,7 +51,7 @@ export class PageErrorBoundary extends Component<
   override render() {
     // A new attempt builds the page afresh, so that its code is asked for again.
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    if (this.state.notLoaded) return <PageNotLoaded onRetry={this.retry} />;
+    if (this.state.notLoaded) return <PageNotLoaded reason={this.props.notLoaded} onRetry={this.retry} />;
     return (
       <View style={styles.body}>
         <Text style={styles.text}>Une erreur est survenue, merci de réessayer ultérieurement.</Text>

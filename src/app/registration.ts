@@ -63,6 +63,7 @@ import type { IInAppProvisioningService } from '../features/wallet/InAppProvisio
 import { IGeolocationManager, IPartnersManager, IPartnersService } from '../features/partners/tokens';
 import { TeskProvider } from '../features/partners/TeskProvider';
 import { platformSqlite } from '../platform/sqlite';
+import { loadCode } from '../core/codeLoading';
 
 interface Registration {
   readonly token: Token<unknown>;
@@ -258,7 +259,7 @@ export const registrations: readonly Registration[] = [
     IPushProvisioningManager,
     (c) =>
       new PushProvisioningManager({
-        device: async () => (await import('../platform/wallet')).walletDevice,
+        device: async () => (await loadCode(() => import('../platform/wallet'))).walletDevice,
         cardsService: c.get(ICardsService),
         deviceService: c.get(IDeviceService),
         platformService: {
@@ -341,10 +342,16 @@ export const registrations: readonly Registration[] = [
 /** The e-mailed code's service, loaded and built with the first code asked (the Apple Wallet road). */
 function identityServiceOnDemand(): () => Promise<IInAppProvisioningService> {
   let service: Promise<IInAppProvisioningService> | undefined;
-  return () =>
-    (service ??= import('../features/wallet/InAppProvisioningService').then(
+  return () => {
+    const loading = (service ??= loadCode(() => import('../features/wallet/InAppProvisioningService')).then(
       (m) => new m.InAppProvisioningService(),
     ));
+    // Code that did not arrive is asked for again with the next code.
+    loading.catch(() => {
+      if (service === loading) service = undefined;
+    });
+    return loading;
+  };
 }
 
 /**

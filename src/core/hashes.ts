@@ -2,12 +2,14 @@
  * SHA-256 and MD5 of the hash library, fetched on their first use: the first page needs neither (the
  * HTTP cache hashes its keys with the first cached request, a sign-in its verifier).
  */
+import { loadCode } from './codeLoading';
+
 type Library = typeof import('./hashLibrary');
 
 let loading: Promise<Library> | undefined;
 
 function library(): Promise<Library> {
-  loading ??= import('./hashLibrary').catch((error: unknown) => {
+  loading ??= loadCode(() => import('./hashLibrary')).catch((error: unknown) => {
     // A chunk that failed to arrive is asked for again on the next use.
     loading = undefined;
     throw error;

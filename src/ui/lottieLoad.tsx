@@ -6,9 +6,20 @@ import { warnMissingPicture } from './pictures/svgTexts';
 
 // The animation player (its browser build alone outweighs the rest of the first page) is fetched the
 // first time an animation is drawn; its box holds the place meanwhile.
-const LottieAnimation = lazy(() =>
-  import('../platform/lottie').then((player) => ({ default: player.LottieAnimation })),
-);
+// When it cannot arrive (offline), the animation's box stays empty rather than failing its page, and
+// the next animation drawn asks for the player again.
+function animationPlayer() {
+  return lazy<typeof import('../platform/lottie').LottieAnimation>(() =>
+    import('../platform/lottie').then(
+      (player) => ({ default: player.LottieAnimation }),
+      () => {
+        LottieAnimation = animationPlayer();
+        return { default: () => null };
+      },
+    ),
+  );
+}
+let LottieAnimation = animationPlayer();
 
 /** The Lottie animation "assets/images/" + name, playing in a loop, filling its box. */
 export function lottieLoad(name: string, options: { width?: number; height?: number } = {}): ReactElement {

@@ -10,6 +10,11 @@ import type { RequestOptions } from '../http/RequestOptions';
 const REISSUE_KEY = 'connectivity_retry_count';
 /** A request is re-issued once; a re-issue that fails again for a socket reason goes to its caller. */
 export const MAX_REISSUES = 1;
+/**
+ * Extra option of a request whose caller shows its failure at once rather than wait for the network
+ * (a write the holder waits on): a socket failure goes straight to the caller, and nothing is re-issued.
+ */
+export const NO_CONNECTIVITY_WAIT_KEY = 'no_connectivity_wait';
 /** How long a request waits for the network to come back before it fails as a network failure. */
 export const DEFAULT_CONNECTIVITY_WAIT_MS = 20_000;
 
@@ -89,6 +94,7 @@ export class RetryOnConnectionChangeInterceptor implements Interceptor {
   async onError(failure: HttpFailure): Promise<Outcome<HttpFailure>> {
     if (!(failure.error instanceof SocketException)) return next(failure);
     if (Number(failure.requestOptions.extra[REISSUE_KEY] ?? 0) >= MAX_REISSUES) return next(failure);
+    if (failure.requestOptions.extra[NO_CONNECTIVITY_WAIT_KEY] === true) return next(failure);
     try {
       return resolve(await this.requestRetrier.scheduleRequestRetry(failure.requestOptions));
     } catch (raised) {

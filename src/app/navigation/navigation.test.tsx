@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { ExtensionCallback } from '../../core/executeOnce';
@@ -7,7 +7,7 @@ import { configure, setAppContainer } from '../registration';
 import { Navigate } from './Navigate';
 import { navigationKey, NavigationService } from './NavigationService';
 import { Text } from '../../ui/Text';
-import { CounterCubit, helpChunk } from './testing/navigationTestPages';
+import { confirmationChunk, CounterCubit, helpChunk } from './testing/navigationTestPages';
 import { openMyApp, routeStack } from '../testing/myApp';
 import { forgetSession } from '../routes/signedInOnly';
 
@@ -64,6 +64,10 @@ jest.mock('../../features/wallet/routes', () => {
         page: jest
           .requireActual<TestPages>('./testing/navigationTestPages')
           .testPage(jest.requireActual<TestPages>('./testing/navigationTestPages').OtpPage),
+      },
+      IAPConfirmationPage: {
+        ...actual.walletRoutes.IAPConfirmationPage,
+        page: jest.requireActual<TestPages>('./testing/navigationTestPages').failingConfirmationPage,
       },
     },
   };
@@ -214,5 +218,22 @@ describe('navigation', () => {
     push(() => Navigate.needHelp());
     fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Service Client MyQuorvel')).toBeTruthy();
+  });
+
+  it('says that the request went through when the page after it fails to load, and shows that page again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openMyApp();
+    confirmationChunk.failuresLeft = 1;
+    push(() => Navigate.iapConfirmation('google'));
+    expect(await screen.findByText('Demande enregistrée')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Votre demande a bien été enregistrée. La page suivante n'a pas pu s'afficher : inutile de refaire votre demande.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Pas de connexion')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher la page' }));
+    await waitFor(() => expect(screen.queryByTestId('page-not-loaded')).toBeNull());
+    expect(routeStack()?.at(-1)).toBe('IAPConfirmationPage');
   });
 });

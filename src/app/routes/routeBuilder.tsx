@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { CodeLoadError } from '../../core/codeLoading';
 import type { Container } from '../../core/container';
 import { TrackingScreenName } from '../../tracking/TrackingScreenName';
 import type { ArgumentCheck } from './argumentChecks';
@@ -27,11 +28,11 @@ export interface AppPageWidget {
 // ---------------------------------------------------------------------------------------------
 // Pages loaded on demand
 
-/** A page's code could not be loaded (a chunk that failed to arrive): the route shows the error page. */
-export class PageLoadError extends Error {
+/** A page's code could not be loaded (a chunk that failed to arrive): the route shows the not-loaded page. */
+export class PageLoadError extends CodeLoadError {
   override name = 'PageLoadError';
-  constructor(readonly reason: unknown) {
-    super(`The page could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+  constructor(reason: unknown) {
+    super(reason, 'The page');
   }
 }
 
@@ -226,6 +227,12 @@ export interface RouteBuilder<A = never, P = never> {
    * key to look up, `''` an empty name, a function computes it; null for a page that has none.
    */
   readonly screenName?: string | null | ((argument: A) => string);
+  /**
+   * The page opens only once its road's request has been recorded (a conclusion, a confirmation): when
+   * its code fails to arrive, it says that the request went through rather than that the network failed,
+   * so that the holder does not send it again.
+   */
+  readonly afterRecordedRequest?: boolean;
   /** The page, loaded on demand. Absent while the page does not exist: the route opens the error page. */
   readonly page?: LazyPage<P>;
   /** The page's own props, from the checked argument. */

@@ -19,6 +19,7 @@ import { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
 import { installCardsProbe } from '../../features/cards/cardsProbe';
 import { addRouteObserver } from '../navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
+import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { platformBugReporter } from '../../platform/bugReporting';
 import { errorRoutes } from '../../platform/errorRoutes';
 import { firebaseApp } from '../../platform/firebase';
@@ -34,6 +35,7 @@ import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
 import { openStoreOnce } from './storeOpening';
 import { whenIdle } from './whenIdle';
+import { loadCode } from '../../core/codeLoading';
 
 const root = createRootHost();
 
@@ -55,14 +57,17 @@ function runApp(container: Container): void {
     installCardsProbe();
     installBrowserTabProbe();
     installLookProbe();
-    void import('../../features/deeplinks/deepLinkProbe').then((m) =>
-      m.installDeepLinkProbe(container.get(IDeepLinkService)),
-    );
+    import('../../features/deeplinks/deepLinkProbe')
+      .then((m) => m.installDeepLinkProbe(container.get(IDeepLinkService)))
+      .catch(logError);
     // The operations list and the partner map are measured by benchmarks only, which load their probes.
+    // Their callers hear of code that did not arrive.
     (globalThis as { __qrvLoadTransactionsProbe?: () => Promise<void> }).__qrvLoadTransactionsProbe = () =>
-      import('../../features/transactions/transactionsProbe').then((m) => m.installTransactionsProbe());
+      loadCode(() => import('../../features/transactions/transactionsProbe')).then((m) =>
+        m.installTransactionsProbe(),
+      );
     (globalThis as { __qrvLoadMapProbe?: () => Promise<void> }).__qrvLoadMapProbe = () =>
-      import('../../features/partners/map/mapProbe').then((m) => m.installMapProbe());
+      loadCode(() => import('../../features/partners/map/mapProbe')).then((m) => m.installMapProbe());
   }
   wireSignInRoad(container);
   const lifecycleNotifier = new LifecycleNotificationNotifier();

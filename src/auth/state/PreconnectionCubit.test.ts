@@ -6,6 +6,7 @@ import { CardsUnavailableError } from '../../features/cards/CardsManager';
 import { User } from '../../model/user/User';
 import { PreconnectionCubit } from './PreconnectionCubit';
 import type { PreconnectionState } from './PreconnectionState';
+import { CodeLoadError } from '../../core/codeLoading';
 
 const terms = LegalDocumentDetails.fromJson({ url: 'https://x/cgu.pdf', version: '3' });
 const gdpr = LegalDocumentDetails.fromJson({ url: 'https://x/rgpd.pdf', version: '2' });
@@ -21,6 +22,8 @@ interface Setup {
   partners?: () => Promise<void>;
   /** Told when the legal documents are asked for. */
   onLegalRead?: () => void;
+  /** The sign-in address, when it is not the plain one. */
+  loginUri?: () => Promise<string>;
 }
 
 function setup({
@@ -31,6 +34,7 @@ function setup({
   accepted = { terms: '3', gdpr: '2' },
   partners,
   onLegalRead,
+  loginUri,
 }: Setup = {}) {
   const calls: string[] = [];
   let loggedIn = signedIn;
@@ -65,7 +69,7 @@ function setup({
     instabug: {},
     loginService: {
       isUserLoggedIn: async () => loggedIn,
-      getLoginUriAsync: async () => `https://id/authorize?n=${(addresses += 1)}`,
+      getLoginUriAsync: loginUri ?? (async () => `https://id/authorize?n=${(addresses += 1)}`),
       tokenJustRetrieved: true,
     },
     logoutService: {
@@ -224,6 +228,20 @@ describe('PreconnectionCubit', () => {
     expect(calls.filter((c) => c === 'expired' || c === 'logout')).toEqual(ending === null ? [] : [ending]);
   });
 
+  it('says there is no network when the code the sign-in address needs did not arrive', async () => {
+    const {
+      cubit,
+      states: seen,
+      settled,
+    } = setup({
+      signedIn: false,
+      loginUri: () => Promise.reject(new CodeLoadError(new TypeError('Failed to fetch'))),
+    });
+    await cubit.onConnectTapAsync();
+    await settled();
+    expect(seen).toEqual(['PreconnectionState.openPopin(popinType: noNetwork)']);
+  });
+
   it('after the missing-card pop-in, the next tap opens the login page', async () => {
     const { cubit, states: seen, settled } = setup({ cards: 0 });
     await cubit.onConnectTapAsync();
@@ -235,7 +253,11 @@ describe('PreconnectionCubit', () => {
   it('reads the legal documents while the partner table is refreshed, not after it', async () => {
     const order: string[] = [];
     let refreshed!: () => void;
-    const { cubit, states: seen, settled } = setup({
+    const {
+      cubit,
+      states: seen,
+      settled,
+    } = setup({
       partners: () => new Promise<void>((done) => (refreshed = () => (order.push('partners'), done()))),
       onLegalRead: () => order.push('legal'),
     });

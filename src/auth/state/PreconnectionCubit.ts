@@ -2,6 +2,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResultExtensions } from '../../api/ApiResult';
 import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { CodeLoadError } from '../../core/codeLoading';
 import { Semaphore } from '../../core/Semaphore';
 import { Cubit } from '../../core/state/Cubit';
 import type { IOneTrustService } from '../../features/account/OneTrustService';
@@ -137,6 +138,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       }
     } catch (error) {
       log(error);
+      // Code the sign-in needs did not arrive: the tap would otherwise do nothing at all.
+      if (error instanceof CodeLoadError) this.emitSafe(PreconnectionState.openPopin(PopinType.noNetwork));
     } finally {
       this.tap.release();
     }

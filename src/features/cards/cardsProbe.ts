@@ -1,3 +1,5 @@
+import { runOnDemand } from '../../ui/loaders/runOnDemand';
+
 /**
  * What the end-to-end tests of the web build reach of the card sheets, as `window.__qrvCardsProbe`:
  * the no-contactless sheet, which the home page opens by its own rule (the home page is not there yet).
@@ -9,7 +11,9 @@ export interface CardsProbe {
 export function installCardsProbe(): void {
   const probe: CardsProbe = {
     openModalBottomSheetNoNfc: () =>
-      void import('./components/ModalBottomSheetNfc').then((m) => m.openModalBottomSheetNoNfc(null)),
+      void runOnDemand(() => import('./components/ModalBottomSheetNfc')).then((m) =>
+        m?.openModalBottomSheetNoNfc(null),
+      ),
   };
   (globalThis as { __qrvCardsProbe?: CardsProbe }).__qrvCardsProbe = probe;
 }

@@ -19,6 +19,8 @@ import {
 } from './DeepLinkDefinitions';
 import type { DeepLinkTargets, DeepLinkTargetServices } from './DeepLinkTargets';
 import { getParameterFromQuery, parseDeepLink, withoutQuery, type DeepLinkUri } from './DeepLinkUri';
+import { CodeLoadError, loadCode } from '../../core/codeLoading';
+import { notLoadedTexts } from '../../ui/loaders/CodeNotLoaded';
 
 export const APP_SCHEME = 'dozuvoved-uz';
 
@@ -72,7 +74,7 @@ export interface DeepLinkServiceDependencies {
 
 /** The preferences, loaded on first use: the module reaches the phone's store only when a link needs it. */
 async function preferences(): Promise<LocalStorageService> {
-  const { LocalStorageService } = await import('../../storage/LocalStorageService');
+  const { LocalStorageService } = await loadCode(() => import('../../storage/LocalStorageService'));
   return LocalStorageService.getInstance();
 }
 
@@ -193,7 +195,16 @@ export class DeepLinkService implements IDeepLinkService {
       this.showFailure(StringExtensions.toEscapedCharacter(MISSING_INFORMATION));
       return false;
     }
-    const targets = await this.linkTargets();
+    let targets: DeepLinkTargets;
+    try {
+      targets = await this.linkTargets();
+    } catch (error) {
+      // The targets' code did not arrive: the holder hears of it, and the next link asks for it again.
+      if (!(error instanceof CodeLoadError)) throw error;
+      logError(error);
+      this.showFailure(notLoadedTexts.network.text);
+      return false;
+    }
     const needed = await targets.loadNeededData(entry, parameters);
     if (!needed.success) {
       // An empty message: the failure was shown already, by the standard handling of its answer.
@@ -209,8 +220,8 @@ export class DeepLinkService implements IDeepLinkService {
   /** The targets, loaded with the first link that reaches them: start-up does not carry them. */
   private linkTargets(): Promise<DeepLinkTargets> {
     if (this.targets !== null) return this.targets;
-    const ready = this.deps.targetServicesReady?.() ?? Promise.resolve();
-    const loading = Promise.all([import('./DeepLinkTargets'), ready]).then(([m]) => {
+    const ready = loadCode(() => this.deps.targetServicesReady?.() ?? Promise.resolve());
+    const loading = Promise.all([loadCode(() => import('./DeepLinkTargets')), ready]).then(([m]) => {
       const services = this.deps.targetServices;
       if (services === undefined) throw new Error('The deep-link targets were given no services');
       return new m.AppDeepLinkTargets(services);

@@ -37,6 +37,7 @@ import type { IPreorderManager } from '../preorders/tokens';
 import { isIapOtpPageDisplayed } from '../wallet/iapOtpPageDisplay';
 import type { IPushProvisioningManager } from '../wallet/IPushProvisioningManager';
 import type { DeepLinkDefinition, DeepLinkParameters } from './DeepLinkDefinitions';
+import { runOnDemand } from '../../ui/loaders/runOnDemand';
 
 /** Success, or the French message of the failure pop-in (empty: the failure was already shown). */
 export interface NeededData {
@@ -155,7 +156,9 @@ export const appOpeners: DeepLinkOpeners = {
   addressPage: () => openAddressPage(),
   preorderCalendar: (args) => Pages.getPreOrderCalendar(args),
   contactFormCardChoice: (cardsManager) =>
-    import('./contactFormCardChoice').then((m) => m.openContactFormCardChoice(cardsManager)),
+    runOnDemand(() => import('./contactFormCardChoice')).then((m) =>
+      m?.openContactFormCardChoice(cardsManager),
+    ),
   faqContactFormReason: (args) => Navigate.faqContactFormReason(args),
 };
 

@@ -15,6 +15,7 @@ import {
   PAGE_NOT_FOUND,
   SAVED_SECRET_LINK_KEY,
 } from './DeepLinkService';
+import { notLoadedTexts } from '../../ui/loaders/CodeNotLoaded';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -46,7 +47,15 @@ interface World {
 
 function service(
   world: World,
-  { pageReady = true, targetServices }: { pageReady?: boolean; targetServices?: DeepLinkTargetServices } = {},
+  {
+    pageReady = true,
+    targetServices,
+    targetServicesReady,
+  }: {
+    pageReady?: boolean;
+    targetServices?: DeepLinkTargetServices;
+    targetServicesReady?: () => Promise<void>;
+  } = {},
 ) {
   const secure: ISecureStorageProvider = {
     readValue: (k) => world.secure.getItem(k),
@@ -73,6 +82,7 @@ function service(
     redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
     targetServices,
+    targetServicesReady,
     targets: targetServices
       ? undefined
       : {
@@ -202,6 +212,38 @@ describe('deep-link service', () => {
     expect(answer).toBe(false);
     expect(world.failures).toEqual(failures);
     expect(world.opened).toEqual([]);
+  });
+
+  it("says so when the targets' code does not arrive, and asks for it again with the next link", async () => {
+    const notUsed = () => {
+      throw new Error('not used by the payment link');
+    };
+    let arrivals = 0;
+    const { links, ready } = service(world, {
+      targetServicesReady: () =>
+        arrivals++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(),
+      targetServices: {
+        cardsManager: () => ({
+          getCards: notUsed,
+          setCurrentIndex: notUsed,
+          isAdditionalPaymentEnable: async () => false,
+          get currentCard() {
+            return notUsed();
+          },
+          length: 1,
+          cards: [],
+        }),
+        pushProvisioningManager: notUsed,
+        userManager: notUsed,
+        preorderManager: notUsed,
+      },
+    });
+    await ready;
+    world.signedIn = true;
+    expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
+    expect(world.failures).toEqual([notLoadedTexts.network.text]);
+    expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
+    expect(world.failures[1]).toMatch(/^La page complément/);
   });
 
   it('loads the targets with the first link that needs them, from the services it was given', async () => {

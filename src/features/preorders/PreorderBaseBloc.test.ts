@@ -2,13 +2,14 @@ import { DateTime } from '../../core/DateTime';
 import { Period, PeriodErrorDetail, PeriodType } from '../../model/preorders/Period';
 import { PreOrderRequestsCalendarsResponse } from '../../model/preorders/PreOrderRequestsCalendarsResponse';
 import { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
+import { getOrders } from './state/PreorderConfirmationCubit';
 import { PreorderBaseBloc as B } from './PreorderBaseBloc';
 
 const d = (day: number, month = 3, year = 2025) => DateTime.local(year, month, day);
 const request = PreorderRequestResponse.fromJson({
   endownment: { start_date: '2025-03-01T00:00:00.000Z', end_date: '2025-03-31T00:00:00.000Z' },
 });
-const order = (day: number, reason: string, status: string) =>
+const order = (day: number, reason: string, status: string | undefined) =>
   PreOrderRequestsCalendarsResponse.fromJson({
     date: `2025-03-${String(day).padStart(2, '0')}T00:00:00.000Z`,
     reason,
@@ -48,6 +49,37 @@ describe('spans from the day orders', () => {
     ],
   ])('builds %s', (_, days, expected) => {
     expect(text(B.constructPeriodsWithReceivedData(request, days))).toEqual(expected);
+  });
+
+  // A day the server sent without a status is neither the holder's pending choice nor an earlier
+  // request's: it is not counted, not sent back and not drawn as a choice.
+  it('reads a day order without a status as a span of no status, left out of the rules and the order', () => {
+    const status = undefined;
+    const periods = B.constructPeriodsWithReceivedData(request, [
+      ...Array.from({ length: 6 }, (_, i) => order(1 + i, 'TT', status)),
+      order(8, 'SSR', status),
+    ]);
+    expect(periods.map((p) => [p.status, p.type, p.sumDays])).toEqual([
+      [null, PeriodType.remoteWorking, 6],
+      [null, PeriodType.ssr, 1],
+    ]);
+    expect(periods[0]!.toString()).toMatch(/^Period\(status: null, /);
+    expect(B.getSumNumberDaysRegistered(periods)).toBe(0);
+    expect(getOrders(periods)).toEqual([]);
+
+    // 19 days chosen in the month beside those 7, within a balance of 19: the 7 would break both
+    // the 25-day cap and the balance, were they counted.
+    const chosen = [
+      span(PeriodType.ssr, 'pending', d(10), d(15)),
+      span(PeriodType.ssr, 'pending', d(17), d(22)),
+      span(PeriodType.ssr, 'pending', d(24), d(29)),
+    ];
+    const picked = span(PeriodType.remoteWorking, 'pending', d(31));
+    B.checkErrorPeriod(19, [...periods, ...chosen, picked], picked);
+    expect(picked.error).toBeNull();
+
+    // Drawn as an earlier request's days: pale with grey numbers, never the strong colour of a choice.
+    expect(periods[0]!.calendarDayColors(d(3)).textColor).toBe(0xffa2a6bc);
   });
 
   it('refuses a request without its endowment period', () => {

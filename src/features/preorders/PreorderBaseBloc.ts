@@ -37,7 +37,7 @@ export const PreorderBaseBloc = {
       if (order.date == null) throw new Error('A day order without date');
       const day = CalendarDays.dayOf(order.date);
       const type = PreorderBaseBloc.getPeriodReasonType(order.reason);
-      const status = order.status ?? PreorderCalendarStatus.pending;
+      const status = order.status ?? null;
       if (current !== null) {
         c += 1;
         if (

@@ -220,4 +220,37 @@ describe('PreorderManager', () => {
       body: { orders: [{ date: '2026-03-05', reason: 'TT' }], has_waived_rights: false },
     });
   });
+  // The holder waits on a send: offline its failure comes at once, and it is never sent later.
+  it.each([
+    [
+      'count',
+      `${base}/preorder-requests/*`,
+      (m: PreorderManager) => m.patchPreorderRequest('pre-1', 3, false),
+    ],
+    [
+      'ordered days',
+      `${base}/preorder-requests/pre-1/actions/order`,
+      (m: PreorderManager) =>
+        m.postPreorderRequestOrderRequestAsync(
+          'pre-1',
+          new PostPreOrderRequestOrderRequestArgument({ orders: [], hasWaivedRights: false }),
+        ),
+    ],
+  ])('fails a %s sent offline at once, without waiting for the network', async (_, path, send) => {
+    const { manager } = await signedInManager();
+    bed.connectivity.set('none');
+    bed.sandbox.faults.set({ path, drop: true, times: 1 });
+    try {
+      const result = await send(manager);
+      expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[connectionError\]/);
+      expect(bed.connectivity.subscriberCount).toBe(0);
+    } finally {
+      bed.connectivity.set('wifi');
+    }
+    await wait(RELOAD_AFTER_PATCH_MS + 300);
+    // The one that was dropped, and no second one once the network is back.
+    expect(
+      sentRequests(bed).filter((r) => r.path.startsWith(`${base}/preorder-requests/pre-1`)),
+    ).toHaveLength(1);
+  });
 });

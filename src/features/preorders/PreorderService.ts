@@ -137,7 +137,8 @@ export class PreorderService extends ConnectedServiceBase implements IPreorderSe
   ): Promise<ApiResult<boolean>> {
     const path = `${await this.getPreorderUrl()}/${safePathSegment(id, 'id')}`;
     const body = new PatchPreOrderRequestRequestArgument({ nbVoucher, hasWaivedRights });
-    const response = await (await v2()).patch(path, body.toJson());
+    // The holder waits on the send: offline, the failure shows at once, and nothing is sent later.
+    const response = await (await v2()).patch(path, body.toJson(), { waitForConnection: false });
     return ApiResult.data(response.statusCode === 200);
   }
 
@@ -153,7 +154,7 @@ export class PreorderService extends ConnectedServiceBase implements IPreorderSe
     argument: PostPreOrderRequestOrderRequestArgument,
   ): Promise<ApiResult<boolean>> {
     const path = `${await this.getPreorderUrl()}/${safePathSegment(id, 'id')}/actions/order`;
-    const response = await (await v2()).post(path, { data: argument.toJson() });
+    const response = await (await v2()).post(path, { data: argument.toJson(), waitForConnection: false });
     return ApiResult.data(response.statusCode === 200);
   }
 }

@@ -36,6 +36,7 @@ export const preordersRoutes = {
     argument: argument.tested(is.instanceOf(PreorderConclusionArgs)),
     title: 'Ma demande de chargement',
     screenName: null,
+    afterRecordedRequest: true,
     page: lazyPage(() => import('./pages/PreorderConclusionPage').then((m) => m.PreorderConclusionPage)),
     props: (args) => ({ args }),
   }),

@@ -6,6 +6,7 @@ import { Operations } from '../../model/operations/Operations';
 import type { Operation } from '../../model/operations/Operation';
 import { filterOperations } from './operationCleaning';
 import { TransactionType } from './operationClassification';
+import { loadCode } from '../../core/codeLoading';
 
 /** What the benchmark of the web build reaches of the operations list, as `window.__qrvTransactionsProbe`. */
 export interface TransactionsProbe {
@@ -19,9 +20,14 @@ export interface TransactionsProbe {
 }
 
 const noop = () => undefined;
-const TABS = [TransactionType.all, TransactionType.reload, TransactionType.done, TransactionType.refusal] as const;
+const TABS = [
+  TransactionType.all,
+  TransactionType.reload,
+  TransactionType.done,
+  TransactionType.refusal,
+] as const;
 /** The page's own chunk: importing its parts here would copy them into the start-up bundle. */
-const listPage = () => import('./pages/TransactionsPage');
+const listPage = () => loadCode(() => import('./pages/TransactionsPage'));
 
 function cleaned(answer: unknown): readonly Operation[] {
   return filterOperations(Operations.fromJson(answer).data ?? []);
@@ -53,7 +59,8 @@ export function installTransactionsProbe(
       const { TransactionTile, sectionsOf } = listParts;
       const list = listParts.operationsOfTab(cleaned(answer), TransactionType.all);
       const host = document.createElement('div');
-      host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:700px;display:flex;background:#fff';
+      host.style.cssText =
+        'position:fixed;left:0;top:0;width:390px;height:700px;display:flex;background:#fff';
       document.body.appendChild(host);
       const root = createRoot(host);
       return new Promise<number>((resolve) => {
@@ -72,7 +79,11 @@ export function installTransactionsProbe(
         };
         root.render(
           kind === 'page'
-            ? createElement(OperationSections, { sections: sectionsOf(list), onTap: noop, universe: 'brenvale' })
+            ? createElement(OperationSections, {
+                sections: sectionsOf(list),
+                onTap: noop,
+                universe: 'brenvale',
+              })
             : createElement(FlatList<Operation>, {
                 data: list,
                 initialNumToRender: 12,

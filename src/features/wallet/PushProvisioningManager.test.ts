@@ -18,6 +18,7 @@ import { PlatformException } from '../../platform/channel/types';
 import type { WalletDevice } from '../../platform/wallet/types';
 import { Device } from '../../tracking/Device';
 import { PushProvisioningManager } from './PushProvisioningManager';
+import { loadCode } from '../../core/codeLoading';
 
 jest.mock('../../platform/crashReporter/globalErrorHandler', () => ({ logError: jest.fn() }));
 
@@ -496,10 +497,12 @@ describe('the Apple add-pass exchange, as the phone calls back', () => {
 
   it('sends the configuration and the encrypted pass on the channel', async () => {
     const { subject, channels } = manager({ device: ios });
-    const { PKAddPaymentPassRequestConfigurationMessage } =
-      await import('../../model/wallets/PKAddPaymentPassRequestConfigurationMessage');
-    const { PKAddPaymentPassRequestMessage } =
-      await import('../../model/wallets/PKAddPaymentPassRequestMessage');
+    const { PKAddPaymentPassRequestConfigurationMessage } = await loadCode(
+      () => import('../../model/wallets/PKAddPaymentPassRequestConfigurationMessage'),
+    );
+    const { PKAddPaymentPassRequestMessage } = await loadCode(
+      () => import('../../model/wallets/PKAddPaymentPassRequestMessage'),
+    );
     await subject.requestPKAddPaymentPassViewController(
       PKAddPaymentPassRequestConfigurationMessage.forCard(card),
     );

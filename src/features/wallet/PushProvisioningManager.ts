@@ -43,6 +43,7 @@ import type {
   PassAddedCallback,
   CertificateChainCallback,
 } from './IPushProvisioningManager';
+import { loadCode } from '../../core/codeLoading';
 
 export const PUSH_PROVISIONING_CHANNEL = 'pushProvisioningChannel';
 const NFC_CHANNEL = 'nfcChannel';
@@ -208,7 +209,7 @@ export class PushProvisioningManager implements IPushProvisioningManager {
 
   private async iosButton(card: MyCard): Promise<PushProvisioningButton> {
     // The wallet messages load with the first wallet question, not with the app's first page.
-    const { MyCardMessage } = await import('../../model/wallets/MyCardMessage');
+    const { MyCardMessage } = await loadCode(() => import('../../model/wallets/MyCardMessage'));
     const answer = await this.channel.invokeMethod<unknown>(
       'requestStatutCore',
       MyCardMessage.fromCard(card).toJson(),
@@ -383,7 +384,9 @@ export class PushProvisioningManager implements IPushProvisioningManager {
       }
       case 'DidFinishAddingPaymentPass': {
         const message = await this.readPhoneMessage(call);
-        const { PKPaymentPassMessage } = await import('../../model/wallets/PKPaymentPassMessage');
+        const { PKPaymentPassMessage } = await loadCode(
+          () => import('../../model/wallets/PKPaymentPassMessage'),
+        );
         const pass = PKPaymentPassMessage.fromJson(message);
         if (this.passAdded == null) throw new Error('No page waits for the added pass');
         await this.passAdded(pass);

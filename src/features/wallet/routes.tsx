@@ -27,6 +27,7 @@ export const walletRoutes = {
   IAPConfirmationPage: route({
     argument: argument.tested(isPushProvisioningType),
     screenName: null,
+    afterRecordedRequest: true,
     page: lazyPage(() => import('./pages/IAPConfirmationPage').then((m) => m.IAPConfirmationPage)),
     props: (pushProvisioningType) => ({ pushProvisioningType }),
   }),

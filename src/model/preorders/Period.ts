@@ -70,7 +70,8 @@ const colours = (leftColor: number, rightColor: number, circleColor: number, tex
 export class Period {
   constructor(
     public type: PeriodType,
-    public status: PreorderCalendarStatus,
+    /** None for a day order the server sent without a status the app knows: neither pending nor validated. */
+    public status: PreorderCalendarStatus | null,
     public dates: DateRange,
     public overlapped = false,
     public error: PeriodErrorDetail | null = null,
@@ -78,7 +79,7 @@ export class Period {
 
   static of(
     type: PeriodType,
-    status: PreorderCalendarStatus,
+    status: PreorderCalendarStatus | null,
     start: DateTime,
     end: DateTime = start,
   ): Period {
@@ -186,6 +187,7 @@ export class Period {
   }
 
   toString(): string {
-    return `Period(status: PreorderCalendarStatus.${this.status}, dates: ${this.dates.toString()}, overlapped: ${this.overlapped})`;
+    const status = this.status === null ? 'null' : `PreorderCalendarStatus.${this.status}`;
+    return `Period(status: ${status}, dates: ${this.dates.toString()}, overlapped: ${this.overlapped})`;
   }
 }

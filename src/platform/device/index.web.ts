@@ -1,4 +1,5 @@
 import type { DevicePlatform } from './types';
+import { loadCode } from '../../core/codeLoading';
 
 /**
  * A browser has no brand, no installation identifier and no owner-given name; it gives what the user agent
@@ -7,7 +8,7 @@ import type { DevicePlatform } from './types';
 export const platformDevice = {
   loadDeviceInformation: async () => {
     // Reading the user agent takes a parser that the first page does not need.
-    const ExpoDevice = await import('expo-device');
+    const ExpoDevice = await loadCode(() => import('expo-device'));
     return {
       supportId: '',
       brand: '',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PdfPlatform, PdfViewProps } from './types';
+import { loadCode } from '../../core/codeLoading';
 
 /** The worker is a static file of the web build, fetched with the viewer's page only. */
 export const PDF_WORKER_PATH = '/pdfjs/pdf.worker.min.mjs';
@@ -26,11 +27,15 @@ type PdfJs = typeof import('pdfjs-dist');
 let pdfjsModule: Promise<PdfJs> | null = null;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjsModule ??= import('pdfjs-dist').then((pdfjs) => {
+  // A library that did not arrive is asked for again with the next document.
+  const loading = (pdfjsModule ??= loadCode(() => import('pdfjs-dist')).then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
     return pdfjs;
+  }));
+  loading.catch(() => {
+    if (pdfjsModule === loading) pdfjsModule = null;
   });
-  return pdfjsModule;
+  return loading;
 }
 
 async function drawPages(bytes: Uint8Array, width: number, isCancelled: () => boolean): Promise<DrawnPage[]> {

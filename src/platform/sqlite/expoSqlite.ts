@@ -1,6 +1,7 @@
 import type * as SQLite from 'expo-sqlite';
 
 import type { SqlitePlatform, SqliteDatabase, SqlValue } from './types';
+import { loadCode } from '../../core/codeLoading';
 
 const params = (values: readonly SqlValue[] | undefined): SqlValue[] => (values ? [...values] : []);
 
@@ -19,7 +20,7 @@ function wrap(db: SQLite.SQLiteDatabase): SqliteDatabase {
 }
 
 /** Loaded with the first database, after the first page: the web build of SQLite is large. */
-const sqlite = () => import('expo-sqlite');
+const sqlite = () => loadCode(() => import('expo-sqlite'));
 
 /** expo-sqlite's asynchronous API: native SQLite on phones, its WebAssembly build persisted in OPFS on the web. */
 export const expoSqlite = {

@@ -3,6 +3,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 
 import { installControlsProbe } from './controlsProbe';
 import { dialogs, type DialogStack, type OverlayEntry } from './DialogStack';
+import { OverlayErrorBoundary } from './OverlayErrorBoundary';
 
 if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') installControlsProbe();
 
@@ -110,6 +111,11 @@ function WebModal({
   );
 }
 
+/** The overlay's content, built under its boundary so that a fault of the builder itself is caught too. */
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.content()}</>;
+}
+
 function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogStack; isTop: boolean }) {
   const dismiss = () => {
     if (entry.barrierDismissible) stack.close(entry.id);
@@ -128,7 +134,9 @@ function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogSt
         testID={`barrier_${entry.id}`}
       />
       <View testID={entry.testID} style={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>
-        {entry.content()}
+        <OverlayErrorBoundary kind={entry.kind} onClose={() => void stack.close(entry.id)}>
+          <OverlayContent entry={entry} />
+        </OverlayErrorBoundary>
       </View>
     </View>
   );

@@ -1,17 +1,21 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadCode } from '../../core/codeLoading';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
+import { OverlayNotLoaded } from '../loaders/CodeNotLoaded';
 import { Loader } from '../loaders/Loader';
-import { Text } from '../Text';
-import { regular14TextStyle } from '../theme/textStyles';
 
 function LazySheetContent({ load }: { load: () => Promise<ReactNode> }) {
   const [content, setContent] = useState<ReactNode | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // The overlay rebuilds its content with each change of the stack, with a new loader each time: the
+  // code is asked for when the sheet opens and on each retry, never again by a mere rebuild.
+  const [loader] = useState(() => load);
   useEffect(() => {
     let live = true;
-    load().then(
+    loadCode(loader).then(
       (loaded) => live && setContent(loaded),
       (error: unknown) => {
         globalErrorHandler(error);
@@ -21,12 +25,15 @@ function LazySheetContent({ load }: { load: () => Promise<ReactNode> }) {
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [loader, attempt]);
   if (failed) {
     return (
-      <Text style={[regular14TextStyle, styles.message]}>
-        Une erreur est survenue, merci de réessayer ultérieurement.
-      </Text>
+      <OverlayNotLoaded
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
   if (content === undefined) {
@@ -41,7 +48,8 @@ function LazySheetContent({ load }: { load: () => Promise<ReactNode> }) {
 
 /**
  * A sheet's content whose code is loaded when the sheet opens, so that it stays out of the start-up
- * bundle; the loader shows meanwhile and a failed load says so in French.
+ * bundle; the loader shows meanwhile, and code that fails to arrive shows the not-loaded message in
+ * the sheet, whose button asks for it again.
  */
 export function lazySheetContent(load: () => Promise<ReactNode>): ReactElement {
   return <LazySheetContent load={load} />;
@@ -49,5 +57,4 @@ export function lazySheetContent(load: () => Promise<ReactNode>): ReactElement {
 
 const styles = StyleSheet.create({
   loading: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  message: { padding: 30, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -49,14 +49,33 @@ function ModalBottomSheetFrame({
   );
 }
 
-/** How far down a draggable sheet may rest, as a share of its height; below that it closes. */
+/** How far down a draggable sheet may rest, as the share of its height still shown. */
 export const SHEET_MIN_SHARE = 0.75;
+/** A draggable sheet pulled down so that less than this share of it shows closes. */
+export const SHEET_CLOSE_SHARE = 0.5;
+/** A move of the finger shorter than this (in points) is a tap: the sheet stays where it rested. */
+const DRAG_SLOP = 8;
+
+export type SheetRest = 'full' | 'lowered' | 'closed';
+
+/**
+ * Where a draggable sheet goes when the finger lets go, from where it rested and the finger's way
+ * down (`dy`, negative up): a pull down rests it at `SHEET_MIN_SHARE` of its height, a push up at its
+ * full height, and a pull that leaves less than `SHEET_CLOSE_SHARE` of it on screen closes it.
+ */
+export function sheetRestAfterDrag(rest: 'full' | 'lowered', dy: number, sheetHeight: number): SheetRest {
+  const lowered = sheetHeight * (1 - SHEET_MIN_SHARE);
+  const position = Math.max(0, (rest === 'lowered' ? lowered : 0) + dy);
+  if (position > sheetHeight * (1 - SHEET_CLOSE_SHARE)) return 'closed';
+  if (Math.abs(dy) < DRAG_SLOP) return rest;
+  return dy < 0 ? 'full' : 'lowered';
+}
 
 /**
  * A sheet of the screen's full height whose content lays itself out (its own scrolling and a bottom
  * that stays in place): the frame gives the notch, the close button and the rounded panel.
- * `draggable`: the finger on the notch pulls the sheet down; let go above a quarter of its height it
- * springs back, further down it closes.
+ * `draggable`: the finger on the notch pulls the sheet down to rest at three quarters of its height,
+ * or up again to its full height; pulled down past half of its height it closes.
  */
 function FullHeightSheetFrame({
   children,
@@ -71,30 +90,41 @@ function FullHeightSheetFrame({
   const { height } = useWindowDimensions();
   const sheetHeight = height * 0.92;
   const [offset] = useState(() => new Animated.Value(0));
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 2,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > sheetHeight * (1 - SHEET_MIN_SHARE)) {
-            Animated.timing(offset, { toValue: sheetHeight, duration: 150, useNativeDriver: false }).start(
-              onClose,
-            );
-          } else {
-            Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }),
-    [offset, sheetHeight, onClose],
-  );
+  // The responder reads the sheet's height and close action of the latest render, and where it rests.
+  const latest = useRef({ sheetHeight, onClose, rest: 'full' as 'full' | 'lowered' });
+  useEffect(() => {
+    latest.current.sheetHeight = sheetHeight;
+    latest.current.onClose = onClose;
+  });
+  const pan = useMemo(() => {
+    const restOffset = () =>
+      latest.current.rest === 'lowered' ? latest.current.sheetHeight * (1 - SHEET_MIN_SHARE) : 0;
+    // The responder's handlers read the refs when the finger moves, never while the frame renders.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 2,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, restOffset() + g.dy)),
+      onPanResponderRelease: (_, g) => {
+        const { sheetHeight: h, onClose: close, rest } = latest.current;
+        const next = sheetRestAfterDrag(rest, g.dy, h);
+        if (next === 'closed') {
+          Animated.timing(offset, { toValue: h, duration: 150, useNativeDriver: false }).start(close);
+          return;
+        }
+        latest.current.rest = next;
+        Animated.spring(offset, { toValue: restOffset(), bounciness: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => offset.setValue(restOffset()),
+    });
+  }, [offset]);
   return (
     <Animated.View
       testID="modal_bottom_sheet"
-      style={[styles.panel, { height: sheetHeight }, draggable && { transform: [{ translateY: offset }] }]}
+      // Pulled down, the sheet grows shorter rather than sliding off: what its content pins to its
+      // bottom (a confirmation button) stays on the screen.
+      style={[styles.panel, { height: draggable ? Animated.subtract(sheetHeight, offset) : sheetHeight }]}
     >
       <View style={styles.notch} {...(draggable ? pan.panHandlers : {})} testID="modal_bottom_sheet_notch">
         <TopNotch width={40} />

@@ -4,7 +4,7 @@ import { Text } from '../Text';
 import { dialogs } from '../dialogs/DialogStack';
 import { closeAllDialogs, mountDialogs } from '../testing/controlsTestBed';
 import { Chips } from './Chips';
-import { openModalBottomSheet } from './ModalBottomSheet';
+import { openModalBottomSheet, sheetRestAfterDrag } from './ModalBottomSheet';
 import { progressDialog, withProgressDialog } from './progressDialog';
 
 afterEach(closeAllDialogs);
@@ -108,5 +108,20 @@ describe('the status badge', () => {
 
     expect(screen.getByText('Active')).toHaveStyle({ fontSize: 11 });
     expect(measure()).toHaveStyle({ height: 25, paddingHorizontal: 10 });
+  });
+});
+
+describe('a draggable sheet let go', () => {
+  const h = 800;
+  it.each([
+    ['pulled down a little from full height', 'full', 40, 'lowered'],
+    ['pulled down past three quarters, above half', 'full', 350, 'lowered'],
+    ['pulled down past half', 'full', 420, 'closed'],
+    ['barely moved (a tap on the notch)', 'full', 5, 'full'],
+    ['pushed up from three quarters', 'lowered', -60, 'full'],
+    ['pulled down a little from three quarters', 'lowered', 60, 'lowered'],
+    ['pulled down from three quarters past half', 'lowered', 220, 'closed'],
+  ] as const)('%s (from %s) rests %s', (_, rest, dy, expected) => {
+    expect(sheetRestAfterDrag(rest, dy, h)).toBe(expected);
   });
 });

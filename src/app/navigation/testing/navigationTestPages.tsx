@@ -46,3 +46,12 @@ export const counterProviders = [provide(CounterCubit, () => new CounterCubit())
 export const failingOncePage = lazyPage(() =>
   helpChunk.failuresLeft-- > 0 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(TitlePage),
 );
+
+/** The code of a page that follows a recorded request: it fails while `failuresLeft` is above 0. */
+export const confirmationChunk = { failuresLeft: 0 };
+
+export const failingConfirmationPage = lazyPage(() =>
+  confirmationChunk.failuresLeft-- > 0
+    ? Promise.reject(new Error('chunk failed'))
+    : Promise.resolve(TitlePage),
+);

@@ -21,6 +21,7 @@ import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwo
 import { showAdded, underProgress } from './addCardFlow';
 import { ICardsManager } from '../CardsManager';
 import { getIt } from '../../../app/registration';
+import { runOnDemand } from '../../../ui/loaders/runOnDemand';
 
 const description =
   'Afin de vérifier <bold>votre identité</bold>, merci de renseigner les informations suivantes :';
@@ -42,7 +43,9 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
 
   const onCalendarTap = async () => {
     // The calendar is shared with the account creation: loaded on its own, it stays out of the start-up code.
-    const { showDatePickerSheet } = await import('../../../ui/inputs/DatePickerSheet');
+    const picker = await runOnDemand(() => import('../../../ui/inputs/DatePickerSheet'));
+    if (picker === null) return;
+    const { showDatePickerSheet } = picker;
     const date = await showDatePickerSheet(
       picked.current,
       `${contentHost}/mobile_app/date_picker_header.svg`,

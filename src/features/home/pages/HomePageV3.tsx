@@ -8,6 +8,8 @@ import {
   useEffectEvent,
   useRef,
   useState,
+  type ComponentProps,
+  type ComponentType,
   type ReactElement,
 } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -44,7 +46,8 @@ import { CardStatus } from '../../../model/cards/CardStatus';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
 import { UniverseType } from '../../../model/UniverseType';
-import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { globalErrorHandler, logError } from '../../../platform/crashReporter/globalErrorHandler';
+import { loadCode } from '../../../core/codeLoading';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { useTracking } from '../../../tracking/useTracking';
@@ -96,13 +99,27 @@ const documentHost = () => `${(process.env.EXPO_PUBLIC_DOCUMENT_HOST ?? contentH
 
 // Shared with the wallet onboarding pages: loaded from their file with the first card that has wallet
 // buttons, so that the buttons are in one file only.
-const PushProvisioningButtonsWidget = lazy(() =>
-  import('../../wallet/pages/onBoardingPages').then((m) => ({
-    default: m.PushProvisioningButtonsWidget,
-  })),
-);
+// When their code cannot arrive (offline), the buttons stay away rather than failing the page, and the
+// next card drawn with buttons asks for it again.
+type WalletButtons = ComponentType<
+  ComponentProps<typeof import('../../wallet/pages/onBoardingPages').PushProvisioningButtonsWidget>
+>;
 
-const walletDevice = async () => (await import('../../../platform/wallet')).walletDevice;
+function walletButtonsWidget() {
+  return lazy<WalletButtons>(() =>
+    import('../../wallet/pages/onBoardingPages').then(
+      (m) => ({ default: m.PushProvisioningButtonsWidget }),
+      (error: unknown) => {
+        logError(error);
+        PushProvisioningButtonsWidget = walletButtonsWidget();
+        return { default: () => null };
+      },
+    ),
+  );
+}
+let PushProvisioningButtonsWidget = walletButtonsWidget();
+
+const walletDevice = async () => (await loadCode(() => import('../../../platform/wallet'))).walletDevice;
 
 /**
  * The seven state holders of the home tab, made from the container on first use and closed with the

@@ -28,6 +28,7 @@ import {
 } from '../state/mainShell';
 import { mainTabs, tabClickLabel, TabBody } from '../tabs';
 import { lateOpeners } from '../../../app/lateOpeners';
+import { runOnDemand } from '../../../ui/loaders/runOnDemand';
 
 // The cards manager tells the main page of each new current card through the main-page stream.
 provideProductAnnouncer((productReference) =>
@@ -136,7 +137,9 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
 }
 
 // The exchange link opens the campaign tile's sheet, whose code loads with the tab pages.
-lateOpeners.setExchangeSheet(async () => (await import('./index')).openExchangeFromLink(getIt()));
+lateOpeners.setExchangeSheet(async () =>
+  (await runOnDemand(() => import('./index')))?.openExchangeFromLink(getIt()),
+);
 
 /** Replays a link kept from before sign-in; the page waits for none of it. */
 function startDeepLinks(): void {

@@ -7,6 +7,7 @@ import { PreferenceKeys } from '../../../storage/keys';
 import type { HomePushProvisioningState } from '../../wallet/state/HomePushProvisioningBloc';
 import { openPhoneNumberInvitation } from '../phone/phoneNumberInvitation';
 import type { HomeCardsFeatureBloc, HomeCardsFeatureState } from './HomeCardsFeatureBloc';
+import { runOnDemand } from '../../../ui/loaders/runOnDemand';
 
 /** The screens the home page opens by itself, under their counters and once-a-day dates. */
 export interface AutomaticScreens {
@@ -26,7 +27,9 @@ const automaticScreens: AutomaticScreens = {
   phoneNumberInvitation: openPhoneNumberInvitation,
   // The drawer is shared with the virtual-card pages: its code comes when it is first shown.
   noContactlessDrawer: async () =>
-    (await import('../../cards/components/ModalBottomSheetNfc')).openModalBottomSheetNoNfc(null),
+    (
+      await runOnDemand(() => import('../../cards/components/ModalBottomSheetNfc'))
+    )?.openModalBottomSheetNoNfc(null),
 };
 
 const isToday = (day: string | null) => {

@@ -3,6 +3,7 @@ import type { MapMarker } from '../state/MarkerCubit';
 import { MarkerHelper, NAVY, WHITE } from '../state/pinPicture';
 import type { PartnerMapLayer } from './PartnerMapLayer';
 import { fetchPictureText } from './pinSource';
+import { loadCode } from '../../../core/codeLoading';
 
 export interface ProbePin {
   readonly latitude: number;
@@ -63,7 +64,7 @@ export function installMapProbe(target: { __qrvMapProbe?: MapProbe } = globalThi
   target.__qrvMapProbe = {
     async mount(style, centre, zoom, timeoutMs) {
       // The page's own chunk of the map: a static import here would put the library in the first bundle.
-      const { PartnerMapLayer: Layer, PIN_LAYER } = await import('./PartnerMapLayer');
+      const { PartnerMapLayer: Layer, PIN_LAYER } = await loadCode(() => import('./PartnerMapLayer'));
       pinLayer = PIN_LAYER;
       host = document.createElement('div');
       host.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:10';

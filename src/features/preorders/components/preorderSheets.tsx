@@ -1,29 +1,28 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { PreorderArgs, PreorderConfirmationArgs } from '../../../model/preorders/PreorderArgs';
 import type { PreorderConfirmationLike } from '../../../ui/browserTabs/Pages';
-import { Loader } from '../../../ui/loaders/Loader';
+import { lazySheetContent } from '../../../ui/sheets/LazySheetContent';
 
-// Loaded with their first showing, like the route pages: start-up does not carry the sheets.
-const PreorderConfirmationWidget = lazy(() =>
-  import('./PreorderConfirmationWidget').then((m) => ({ default: m.PreorderConfirmationWidget })),
-);
-const PreorderCalendarSheet = lazy(() =>
-  import('./calendar/PreorderCalendarSheet').then((m) => ({ default: m.PreorderCalendarSheet })),
-);
-
-/** The pre-order sheets the page openers show (`Pages`). */
+/**
+ * The pre-order sheets the page openers show (`Pages`). Their code loads with their first showing,
+ * like the route pages, so start-up does not carry it; code that fails to arrive says so in the sheet.
+ */
 export const preorderSheets = {
   preorderConfirmation: (args: PreorderConfirmationLike): ReactNode =>
-    args instanceof PreorderConfirmationArgs ? (
-      <Suspense fallback={<Loader />}>
-        <PreorderConfirmationWidget args={args} />
-      </Suspense>
-    ) : null,
+    args instanceof PreorderConfirmationArgs
+      ? lazySheetContent(() =>
+          import('./PreorderConfirmationWidget').then(({ PreorderConfirmationWidget }) => (
+            <PreorderConfirmationWidget args={args} />
+          )),
+        )
+      : null,
   preorderCalendar: (args: unknown, close: () => void): ReactNode =>
-    args instanceof PreorderArgs ? (
-      <Suspense fallback={<Loader />}>
-        <PreorderCalendarSheet args={args} close={close} />
-      </Suspense>
-    ) : null,
+    args instanceof PreorderArgs
+      ? lazySheetContent(() =>
+          import('./calendar/PreorderCalendarSheet').then(({ PreorderCalendarSheet }) => (
+            <PreorderCalendarSheet args={args} close={close} />
+          )),
+        )
+      : null,
 };

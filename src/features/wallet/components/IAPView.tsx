@@ -5,6 +5,7 @@ import { channels } from '../../../platform/channel';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { AddPassViewProps, WalletPlatform } from '../../../platform/wallet/types';
 import { IAPViewController, iapViewKey, IN_APP_PROVISIONING_CHANNEL } from '../IAPViewController';
+import { loadCode } from '../../../core/codeLoading';
 
 interface Loaded {
   readonly platform: WalletPlatform;
@@ -13,7 +14,7 @@ interface Loaded {
 
 /** The phone's wallet layer and its button, loaded with the first wallet view shown. */
 async function loadWalletView(): Promise<Loaded> {
-  const { walletDevice, AddPassView } = await import('../../../platform/wallet');
+  const { walletDevice, AddPassView } = await loadCode(() => import('../../../platform/wallet'));
   return { platform: walletDevice.platform, AddPassView };
 }
 

@@ -32,6 +32,7 @@ import { showWhenOffline, underProgress } from '../notConnected/signedOutParts';
 import { showCreationFailure } from './creationRefusals';
 import { creationStyles as styles } from './CreateAccountStepOnePage';
 import { stepTwoArgs } from './stepTwoArgs';
+import { runOnDemand } from '../../../../ui/loaders/runOnDemand';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const frenchDate = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
@@ -89,7 +90,9 @@ export function CreateAccountStepTwoPage({
 
   const pickDate = async () => {
     // The calendar is shared with the card pages: loaded on its own, it stays out of the start-up code.
-    const { showDatePickerSheet } = await import('../../../../ui/inputs/DatePickerSheet');
+    const picker = await runOnDemand(() => import('../../../../ui/inputs/DatePickerSheet'));
+    if (picker === null) return;
+    const { showDatePickerSheet } = picker;
     const date = await showDatePickerSheet(
       picked.current,
       birthDatePickerHeader(),

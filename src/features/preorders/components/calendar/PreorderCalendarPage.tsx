@@ -64,6 +64,58 @@ function useSection<K extends Kind>(cubit: PreorderCalendarCubit, kinds: readonl
   return seen.state;
 }
 
+/** How long a tab change takes to move the pages and to bring the sheet back to its top. */
+export const TAB_CHANGE_MS = 300;
+
+/**
+ * A scroll view's position that can be eased to a target over `TAB_CHANGE_MS` with an ease-in-out
+ * curve (a plain animated scroll takes the platform's own time and curve). `onScroll` keeps the start
+ * of the next move where the holder left the view.
+ */
+function useEasedScroll(axis: 'x' | 'y') {
+  const scrollRef = useRef<ScrollView>(null);
+  const at = useRef(0);
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) =>
+      scrollRef.current?.scrollTo(axis === 'x' ? { x: v, animated: false } : { y: v, animated: false }),
+    );
+    return () => value.removeListener(id);
+  }, [value, axis]);
+  const easeTo = (target: number) => {
+    value.stopAnimation();
+    value.setValue(at.current);
+    Animated.timing(value, {
+      toValue: target,
+      duration: TAB_CHANGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  const track = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    at.current = axis === 'x' ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+  };
+  return { scrollRef, easeTo, track };
+}
+
+/** Each tab the holder announces brings the tab page's list back to its top, eased. */
+function useTopOnTabChange(cubit: PreorderCalendarCubit) {
+  const tab = useSection(cubit, ['tabLoaded']);
+  const scroll = useEasedScroll('y');
+  const { easeTo } = scroll;
+  const first = useRef(true);
+  useEffect(() => {
+    if (tab === null) return;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    easeTo(0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab]);
+  return scroll;
+}
+
 /** How long a drawer takes to grow or shrink to its new content. */
 export const DRAWER_RESIZE_MS = 300;
 
@@ -389,6 +441,7 @@ function HistoryTab({ cubit, active }: { cubit: PreorderCalendarCubit; active: b
   const viewport = useRef({ y: 0, height: 0 });
   const shown = useRef<number | null>(null);
   const months = state?.kind === 'historyCalendarLoaded' ? state.fields.data : null;
+  const { scrollRef, track } = useTopOnTabChange(cubit);
 
   const check = () => {
     if (months === null || !active) return;
@@ -413,6 +466,8 @@ function HistoryTab({ cubit, active }: { cubit: PreorderCalendarCubit; active: b
   }
   return (
     <ScrollView
+      ref={scrollRef}
+      testID="calendar_history_scroll"
       style={styles.fill}
       contentContainerStyle={styles.pageContent}
       scrollEventThrottle={100}
@@ -421,6 +476,7 @@ function HistoryTab({ cubit, active }: { cubit: PreorderCalendarCubit; active: b
         check();
       }}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        track(e);
         viewport.current = { ...viewport.current, y: e.nativeEvent.contentOffset.y };
         check();
       }}
@@ -443,10 +499,18 @@ function HistoryTab({ cubit, active }: { cubit: PreorderCalendarCubit; active: b
 function RequestTab({ cubit }: { cubit: PreorderCalendarCubit }) {
   const state = useSection(cubit, ['loading', 'monthCalendar']);
   const drawer = useSection(cubit, ['showRequestDrawer']);
+  const { scrollRef, track } = useTopOnTabChange(cubit);
   if (state === null) return closedPeriod;
   if (state.kind === 'loading') return <Shimmer />;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.pageContent}>
+    <ScrollView
+      ref={scrollRef}
+      testID="calendar_request_scroll"
+      style={styles.fill}
+      contentContainerStyle={styles.pageContent}
+      scrollEventThrottle={50}
+      onScroll={track}
+    >
       {state.fields.months.map((month) => (
         <RequestMonth key={month.toString()} cubit={cubit} month={month} />
       ))}
@@ -468,7 +532,7 @@ function TabPages({
   view: CalendarSelectView | null;
   children: [ReactNode, ReactNode];
 }) {
-  const scroll = useRef<ScrollView>(null);
+  const { scrollRef, easeTo, track } = useEasedScroll('x');
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only a swipe of the holder's asks for a tab: the moves to an announced tab do not.
@@ -476,7 +540,8 @@ function TabPages({
   const page = view === CalendarSelectView.history ? 1 : 0;
 
   useEffect(() => {
-    if (width > 0) scroll.current?.scrollTo({ x: page * width, animated: true });
+    if (width > 0) easeTo(page * width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page, width]);
   useEffect(
     () => () => {
@@ -487,6 +552,7 @@ function TabPages({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    track(e);
     if (settle.current) clearTimeout(settle.current);
     // The web gives no end of momentum: the swipe has settled once the position stops moving.
     settle.current = setTimeout(() => {
@@ -501,7 +567,7 @@ function TabPages({
 
   return (
     <ScrollView
-      ref={scroll}
+      ref={scrollRef}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
