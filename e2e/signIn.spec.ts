@@ -178,6 +178,24 @@ appTest(
 );
 
 appTest(
+  'new legal documents whose modal cannot arrive sign the holder out with the no-network pop-in, never a hang',
+  async (app) => {
+    app.sandbox.faults.set({ path: '/_expo/static/js/web/LegalModal-*', status: 503 });
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText('Pas de connexion Internet', 30_000);
+    await app.page.waitForFunction(
+      async () =>
+        (await (
+          window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
+        ).__qrvStorageProbe.readSecure('LoginToken')) === null,
+    );
+    await screenshot(app.page, 'legal-modal-not-loaded');
+    await app.tap('OK');
+    await app.waitForText('Me connecter');
+  },
+);
+
+appTest(
   'a holder without cards sees the missing-card pop-in, is signed out, and the next tap opens the login page',
   async (app) => {
     await signInAs(app, NO_CARD_USER);
