@@ -182,7 +182,7 @@ appTest(
   async (app) => {
     app.sandbox.faults.set({ path: '/_expo/static/js/web/LegalModal-*', status: 503 });
     await signInAs(app, LEGAL_UPDATE_USER);
-    await app.waitForText('Pas de connexion Internet', 30_000);
+    await app.waitForText(/Pas de connexion Internet/, 30_000);
     await app.page.waitForFunction(
       async () =>
         (await (
