@@ -300,6 +300,23 @@ appTest(
 );
 
 appTest(
+  'a cookie banner whose code cannot arrive says so in French and offers to ask for it again',
+  async (app) => {
+    app.sandbox.faults.set({ path: '/_expo/static/js/web/ConsentBanner-*', status: 503 });
+    await app.open('/');
+    await app.waitForText(/Pas de connexion Internet/);
+    await screenshot(app.page, 'consent-banner-not-loaded');
+    app.sandbox.faults.clear();
+    await app.tap('Réessayer');
+    await app.tap('Tout accepter');
+    await app.page.getByRole('region', { name: 'Gestion des cookies' }).waitFor({ state: 'detached' });
+    await signInAs(app, SOLO_USER, { open: false });
+    await openAccount(app, 'Lou Garnier');
+  },
+  { consentBanner: true },
+);
+
+appTest(
   'on a first visit the cookie banner is answered before the sign-in goes on',
   async (app) => {
     await app.open('/');
