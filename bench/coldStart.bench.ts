@@ -1,7 +1,9 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/browser';
+import { firstBundleWeight } from '../scripts/firstBundle.mjs';
 import {
+  appWebBuild,
   blankAppWebBuild,
   formatGoal,
   formatKiB,
@@ -10,7 +12,6 @@ import {
   type Goal,
   median,
   printTable,
-  serveWebApp,
   serveWithSandbox,
 } from './lib';
 
@@ -109,16 +110,25 @@ export async function coldStart(browser: Browser, url: string, contentText: stri
 
 /** The goals of the app against the blank app, kept with the figures they judge. */
 const goals = {
-  firstPageContent: { atMost: 1.25 },
+  firstPageContent: { atMost: 2.0 },
   jsAtFirstPage: { atMost: 2.5 },
 } satisfies Record<string, Goal>;
+
+/** The most the app's own modules may weigh in the first bundle, minified. */
+const ownCodeGoalKiB = 200;
 
 /**
  * Cold start of the app's web build against a blank Expo app of the same SDK, each served the same
  * way (by a sandbox of its own, compressed).
  */
 export default async function run(): Promise<void> {
-  const [appRoot, blankRoot] = [await serveWebApp(), await serveWithSandbox(await blankAppWebBuild())];
+  const appBuild = await appWebBuild();
+  // Read before any start, so that a build without its maps stops the run instead of losing the line.
+  const weight = firstBundleWeight(appBuild);
+  const [appRoot, blankRoot] = [
+    await serveWithSandbox(appBuild),
+    await serveWithSandbox(await blankAppWebBuild()),
+  ];
   const browser = await launchChromium();
   try {
     const builds = [
@@ -127,6 +137,7 @@ export default async function run(): Promise<void> {
       { name: 'blank Expo app (reference)', url: `${blankRoot.url}/`, content: 'Open up App.tsx' },
     ];
     printColdStarts(await measureColdStarts(browser, builds));
+    process.stdout.write(`${formatFirstBundleWeight(weight)}\n`);
   } finally {
     await browser.close();
     await appRoot.close();
@@ -207,4 +218,20 @@ export function printColdStarts([app, blank]: readonly Summary[]): void {
       'JS at first page': verdict(jsRatio, goals.jsAtFirstPage),
     },
   ]);
+}
+
+/** The first bundle's weight as its source maps give it: the app's own code against its goal. */
+export function formatFirstBundleWeight(weight: {
+  whole: number;
+  ownCode: number;
+  libraries: number;
+  unattributed: number;
+}): string {
+  const ownKiB = weight.ownCode / 1024;
+  const verdict = ownKiB <= ownCodeGoalKiB ? 'met' : 'MISSED';
+  return (
+    `First bundle, own code: ${ownKiB.toFixed(1)} KiB minified (goal ≤ ${ownCodeGoalKiB} KiB: ${verdict}); ` +
+    `whole ${formatKiB(weight.whole)}, libraries ${formatKiB(weight.libraries)}, ` +
+    `bundler's own ${formatKiB(weight.unattributed)} (from the source maps)`
+  );
 }

@@ -124,13 +124,14 @@ async function exportOncePerRun(
   projectDir: string,
   outputDir: string,
   env: Record<string, string> = {},
+  { sourceMaps = false } = {},
 ): Promise<string> {
   const marker = join(outputDir, '.bench-run');
   if (existsSync(marker) && readFileSync(marker, 'utf8') === runId) return outputDir;
   rmSync(outputDir, { recursive: true, force: true });
   await exec(
     join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
+    ['export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])],
     projectDir,
     env,
   );
@@ -145,9 +146,12 @@ export function probeWebBuild(): Promise<string> {
   return exportOncePerRun(repoRoot, join(repoRoot, 'dist-bench-probes'), { EXPO_PUBLIC_E2E_PROBES: '1' });
 }
 
-/** The app's own web build for benchmarks (kept apart from `dist/`, which `npm start` may be serving). */
+/**
+ * The app's own web build for benchmarks (kept apart from `dist/`, which `npm start` may be serving),
+ * with its source maps, from which the weight of its first bundle is read. The page never loads them.
+ */
 export function appWebBuild(): Promise<string> {
-  return exportOncePerRun(repoRoot, join(repoRoot, 'dist-bench'));
+  return exportOncePerRun(repoRoot, join(repoRoot, 'dist-bench'), {}, { sourceMaps: true });
 }
 
 const blankTemplate = 'expo-template-blank-typescript@56.0.35';

@@ -188,6 +188,24 @@ appTest(
 );
 
 appTest(
+  'new legal documents whose modal cannot arrive sign the holder out with the no-network pop-in, never a hang',
+  async (app) => {
+    app.sandbox.faults.set({ path: '/_expo/static/js/web/LegalModal-*', status: 503 });
+    await signInAs(app, LEGAL_UPDATE_USER);
+    await app.waitForText(/Pas de connexion Internet/, 30_000);
+    await app.page.waitForFunction(
+      async () =>
+        (await (
+          window as unknown as { __qrvStorageProbe: { readSecure(k: string): Promise<string | null> } }
+        ).__qrvStorageProbe.readSecure('LoginToken')) === null,
+    );
+    await screenshot(app.page, 'legal-modal-not-loaded');
+    await app.tap('OK');
+    await app.waitForText('Me connecter');
+  },
+);
+
+appTest(
   'a holder without cards sees the missing-card pop-in, is signed out, and the next tap opens the login page',
   async (app) => {
     await signInAs(app, NO_CARD_USER);
@@ -299,6 +317,23 @@ appTest(
 
     assert.deepEqual(await callbackAddressesKept(app.page), []);
   },
+);
+
+appTest(
+  'a cookie banner whose code cannot arrive says so in French and offers to ask for it again',
+  async (app) => {
+    app.sandbox.faults.set({ path: '/_expo/static/js/web/ConsentBanner-*', status: 503 });
+    await app.open('/');
+    await app.waitForText(/Pas de connexion Internet/);
+    await screenshot(app.page, 'consent-banner-not-loaded');
+    app.sandbox.faults.clear();
+    await app.tap('Réessayer');
+    await app.tap('Tout accepter');
+    await app.page.getByRole('region', { name: 'Gestion des cookies' }).waitFor({ state: 'detached' });
+    await signInAs(app, SOLO_USER, { open: false });
+    await openAccount(app, 'Lou Garnier');
+  },
+  { consentBanner: true },
 );
 
 appTest(

@@ -6,6 +6,7 @@
 //   node scripts/firstBundle.mjs <webRoot>            checks
 //   node scripts/firstBundle.mjs <webRoot> --write    writes the list from the build
 //   (either with `--list FILE` to use another list than scripts/firstBundle.json)
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +45,80 @@ export function firstBundle(webRoot) {
     }
   }
   return { scripts, bytes, modules: [...modules].sort() };
+}
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's `mappings` (base-64 VLQ). */
+function decodeSegment(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = base64.indexOf(char);
+    if (digit < 0) throw new Error(`Unreadable source map segment "${segment}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * The bytes of each source in a script, from its source map: every generated span belongs to the
+ * source of the mapping it starts with, up to the next mapping or the line's end.
+ */
+function bytesBySource(code, map, into) {
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let sourceIndex = 0;
+  const add = (source, text) => into.set(source, (into.get(source) ?? 0) + Buffer.byteLength(text));
+  add(undefined, '\n'.repeat(lines.length - 1));
+  lines.forEach((line, lineIndex) => {
+    let column = 0;
+    const starts = [];
+    for (const segment of (mappingLines[lineIndex] ?? '').split(',').filter(Boolean)) {
+      const values = decodeSegment(segment);
+      column += values[0];
+      if (values.length > 1) sourceIndex += values[1];
+      starts.push([column, values.length > 1 ? map.sources[sourceIndex] : undefined]);
+    }
+    add(undefined, line.slice(0, starts[0]?.[0] ?? line.length));
+    starts.forEach(([from, source], i) => add(source, line.slice(from, starts[i + 1]?.[0] ?? line.length)));
+  });
+}
+
+/**
+ * The weight of the first bundle, in bytes: the whole, the app's own modules, the packages', and what
+ * the maps give to no file (the bundler's preludes, separators).
+ */
+export function firstBundleWeight(webRoot) {
+  const { scripts } = firstBundle(webRoot);
+  const bySource = new Map();
+  let whole = 0;
+  for (const src of scripts) {
+    const file = join(webRoot, src.replace(/^\//, ''));
+    const code = readFileSync(file, 'utf8');
+    whole += Buffer.byteLength(code);
+    bytesBySource(code, JSON.parse(readFileSync(`${file}.map`, 'utf8')), bySource);
+  }
+  const weight = { whole, ownCode: 0, libraries: 0, unattributed: 0, ownModules: [] };
+  for (const [source, bytes] of bySource) {
+    const name = source === undefined ? undefined : moduleName(source);
+    if (name === undefined) weight.unattributed += bytes;
+    else if (name.startsWith('package ')) weight.libraries += bytes;
+    else {
+      weight.ownCode += bytes;
+      weight.ownModules.push({ name, bytes });
+    }
+  }
+  weight.ownModules.sort((a, b) => b.bytes - a.bytes);
+  return weight;
 }
 
 /** `{ ok, report }`: ok when nothing outside the declared list entered the first bundle. */

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const script = join(__dirname, 'firstBundle.mjs');
 let build: string;
@@ -87,5 +88,72 @@ describe('the first-bundle check', () => {
     expect(code).not.toBe(0);
     expect(output).toBe('');
     expect(errors).toContain('has no source map');
+  });
+});
+
+/** One base-64 VLQ number of a source map's mappings. */
+function vlq(value: number): string {
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = '';
+  do {
+    const digit = rest & 31;
+    rest >>>= 5;
+    text += digits[rest > 0 ? digit | 32 : digit];
+  } while (rest > 0);
+  return text;
+}
+
+function weightOf(webRoot: string) {
+  const module = pathToFileURL(script).href;
+  return JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { firstBundleWeight } from ${JSON.stringify(module)};` +
+          `process.stdout.write(JSON.stringify(firstBundleWeight(${JSON.stringify(webRoot)})));`,
+      ],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    ),
+  ) as { whole: number; ownCode: number; libraries: number; unattributed: number; ownModules: unknown[] };
+}
+
+describe('the first-bundle weight', () => {
+  it('gives each generated span to the file its mapping names, in bytes, and the unmapped rest to none', () => {
+    // Line 1: 4 unmapped bytes, 6 of an app file, 9 of a package. Line 2: a segment without a source
+    // (3 bytes), then the app file again, with a two-byte letter (5 bytes). Offsets are relative.
+    const code = 'PRE;own();library();\nxx;"é";';
+    const mappings =
+      [vlq(4) + vlq(0) + vlq(0) + vlq(0), vlq(6) + vlq(1) + vlq(0) + vlq(0)].join(',') +
+      ';' +
+      [vlq(0), vlq(3) + vlq(-1) + vlq(1) + vlq(0)].join(',');
+    mkdirSync(join(build, '_expo'), { recursive: true });
+    writeFileSync(
+      join(build, 'index.html'),
+      '<html><body><script src="/_expo/index.js" defer></script></body></html>',
+    );
+    writeFileSync(join(build, '_expo', 'index.js'), code);
+    writeFileSync(
+      join(build, '_expo', 'index.js.map'),
+      JSON.stringify({ version: 3, sources: ['/src/app/own.ts', '/node_modules/kit/index.js'], mappings }),
+    );
+
+    const weight = weightOf(build);
+
+    expect(weight).toEqual({
+      whole: Buffer.byteLength(code),
+      ownCode: 6 + Buffer.byteLength('"é";'),
+      libraries: 'library();'.length,
+      unattributed: 'PRE;'.length + 1 + 'xx;'.length,
+      ownModules: [{ name: 'src/app/own.ts', bytes: 6 + Buffer.byteLength('"é";') }],
+    });
+  });
+
+  it('refuses a build without source maps rather than weighing nothing', () => {
+    rmSync(join(build, '_expo', 'index.js.map'));
+
+    expect(() => weightOf(build)).toThrow(/has no source map/);
   });
 });

@@ -61,7 +61,6 @@ import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningMa
 import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import type { IInAppProvisioningService } from '../features/wallet/InAppProvisioningService';
 import { IGeolocationManager, IPartnersManager, IPartnersService } from '../features/partners/tokens';
-import { TeskProvider } from '../features/partners/TeskProvider';
 import { platformSqlite } from '../platform/sqlite';
 import { loadCode } from '../core/codeLoading';
 
@@ -323,8 +322,12 @@ export const registrations: readonly Registration[] = [
   // It reaches its services only when a search needs them (its constructor does nothing else).
   late(
     IPartnersManager,
-    () => import('../features/partners/PartnersManager'),
-    (m, c) =>
+    () =>
+      Promise.all([
+        import('../features/partners/PartnersManager'),
+        import('../features/partners/TeskProvider'),
+      ]),
+    ([m, tesk], c) =>
       new m.PartnersManager({
         configurationManager: () => c.get(IConfigurationManager),
         partnersService: () => c.get(IPartnersService),
@@ -332,7 +335,7 @@ export const registrations: readonly Registration[] = [
         clickService: () => c.get(IClickService),
         referentialService: () => c.get(IReferentialService),
         geolocationManager: () => c.get(IGeolocationManager),
-        teskProvider: () => new TeskProvider(platformSqlite),
+        teskProvider: () => new tesk.TeskProvider(platformSqlite),
       }),
     [IPartnersService, IGeolocationManager],
   ),

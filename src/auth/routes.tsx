@@ -10,7 +10,6 @@ import { ICardsManager } from '../features/cards/CardsManager';
 import { IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { IBatchService } from '../features/notifications/BatchService';
 import { INotificationsManager } from '../features/notifications/NotificationsManager';
-import { TeskProvider } from '../features/partners/TeskProvider';
 import { platformSqlite } from '../platform/sqlite';
 import { ISecureStorageProvider } from '../storage/SecureStorage';
 import { IInstabugService } from '../tracking/IInstabugService';
@@ -51,12 +50,15 @@ export const preConnectionRoute = route({
           c.get(ISecureStorageProvider),
           c.get(IUserManager),
           c.get(ITrackingManager, 'default'),
+          // The partner files' code comes with the sign-in that fills them; a failure is the page's to log.
           () =>
-            TeskProvider.populate({
-              configurationProvider: c.get(IConfigurationProvider),
-              clickService: c.get(IClickService),
-              sqlite: platformSqlite,
-            }),
+            import('../features/partners/TeskProvider').then((m) =>
+              m.TeskProvider.populate({
+                configurationProvider: c.get(IConfigurationProvider),
+                clickService: c.get(IClickService),
+                sqlite: platformSqlite,
+              }),
+            ),
         ),
     ),
   ],

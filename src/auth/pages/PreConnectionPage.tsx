@@ -28,7 +28,7 @@ import { regular15TextStyle } from '../../ui/theme/textStyles';
 import { PreconnectionCubit } from '../state/PreconnectionCubit';
 import type { PreconnectionState } from '../state/PreconnectionState';
 import { preConnectionPageServices } from '../preConnectionServices';
-import { showLegalModal } from './LegalModal';
+import { PopinType } from '../../ui/popins/PopinType';
 
 const navy = '#162056';
 const white = Color.white;
@@ -211,13 +211,26 @@ function react(
     interstitialWithPhoneNumbers.show(null, state.payload.label);
   } else if (state.is('openLegalModal')) {
     const services = preConnectionPageServices();
-    showLegalModal(state.payload.termsOfUse, state.payload.gdpr, null, {
-      accept: services?.acceptLegalDocuments ?? (async () => undefined),
-      logout: services?.logout ?? (async () => undefined),
-      onCancel: () => cubit.resetFields(),
-      onValidate: () =>
-        void cubit.onValidLegalModalAsync(state.payload.termsOfUse, state.payload.gdpr).catch(logError),
-    });
+    const { termsOfUse, gdpr } = state.payload;
+    const logout = services?.logout ?? (async () => undefined);
+    // Only the holders with new documents to accept need the modal's code.
+    import('./LegalModal').then(
+      (m) =>
+        m.showLegalModal(termsOfUse, gdpr, null, {
+          accept: services?.acceptLegalDocuments ?? (async () => undefined),
+          logout,
+          onCancel: () => cubit.resetFields(),
+          onValidate: () => void cubit.onValidLegalModalAsync(termsOfUse, gdpr).catch(logError),
+        }),
+      (error: unknown) => {
+        // Unaccepted documents leave no way in: signed out as by a refusal, and told in French.
+        logError(error);
+        void Popin.get(PopinType.noNetwork).show();
+        void logout()
+          .catch(() => undefined)
+          .then(() => cubit.resetFields());
+      },
+    );
   } else if (state.is('redirectionMainPage')) {
     closeDialog(progress);
     Navigate.goToMainUnderRestoredPages();

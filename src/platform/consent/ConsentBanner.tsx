@@ -1,12 +1,10 @@
 import { useState } from 'react';
-// A platform layer may not use the shared controls: each text here pins its own scale to 1.0.
-// eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, Text as NativeText, View, type TextProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appFonts } from '../fonts';
+import { Action, bannerStyles, Text } from './bannerParts';
 import { CONSENT_KEYS, type ConsentAnswer, type ConsentKey } from './types';
 import { allConsents } from './WebConsentHost';
-
-const Text = (props: TextProps) => <NativeText allowFontScaling={false} {...props} />;
 
 const kitLabels: Readonly<Record<ConsentKey, { title: string; text: string }>> = {
   Batch: {
@@ -31,19 +29,6 @@ export interface ConsentBannerProps {
   readonly mode: 'banner' | 'preferences';
   readonly current: ConsentAnswer | null;
   readonly onAnswer: (choice: ConsentAnswer) => void;
-}
-
-function Action({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.action, primary ? styles.primary : styles.secondary]}
-    >
-      <Text style={[styles.actionText, primary ? styles.primaryText : null]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** One consent's switch: a single control that says whether it is on. */
@@ -116,38 +101,11 @@ export function ConsentBanner({ mode, current, onAnswer }: ConsentBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 20,
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-  },
-  // The app's own family, by the names its faces are loaded under.
-  title: { fontSize: 18, fontFamily: 'Montserrat_700Bold', color: '#1D1D1B' },
-  text: { fontSize: 14, lineHeight: 20, fontFamily: 'Montserrat_400Regular', color: '#3C3C3B' },
+  ...bannerStyles,
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontFamily: 'Montserrat_600SemiBold', color: '#1D1D1B' },
+  rowTitle: { fontSize: 15, ...appFonts.face('Montserrat', 600), color: '#1D1D1B' },
   actions: { gap: 8 },
-  action: {
-    minHeight: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  primary: { backgroundColor: '#1D1D1B' },
-  secondary: { borderWidth: 1, borderColor: '#1D1D1B' },
-  actionText: { fontSize: 15, fontFamily: 'Montserrat_600SemiBold', color: '#1D1D1B' },
-  primaryText: { color: '#FFFFFF' },
   track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
   trackOn: { backgroundColor: '#1D1D1B' },
   trackOff: { backgroundColor: '#8A8A8A' },

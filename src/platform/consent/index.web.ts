@@ -2,8 +2,9 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { channels } from '../channel/index.web';
-import { ConsentBanner } from './ConsentBanner';
-import { CONSENT_CHANNEL, type ConsentChannel } from './types';
+import { BannerPending } from './bannerParts';
+import { globalErrorHandler } from '../crashReporter/globalErrorHandler';
+import { CONSENT_CHANNEL, type ConsentAnswer, type ConsentChannel } from './types';
 import { preferencesDatabase } from '../preferences/indexedDbPreferences';
 import {
   indexedDbConsentChoiceStore,
@@ -29,18 +30,33 @@ const presentInPage: PresentBanner = (mode, current, answer) => {
   layer.appendChild(frame);
   document.body.appendChild(layer);
   const root = createRoot(frame);
-  root.render(
-    createElement(ConsentBanner, {
-      mode,
-      current,
-      onAnswer: (choice) => {
-        root.unmount();
-        layer.remove();
-        answer(choice);
+  const onAnswer = (choice: ConsentAnswer) => {
+    root.unmount();
+    layer.remove();
+    answer(choice);
+  };
+  const show = () => {
+    root.render(createElement(BannerPending));
+    loadBanner().then(
+      ({ ConsentBanner }) => root.render(createElement(ConsentBanner, { mode, current, onAnswer })),
+      (error: unknown) => {
+        globalErrorHandler(error);
+        root.render(createElement(BannerPending, { onRetry: show }));
       },
-    }),
-  );
+    );
+  };
+  show();
 };
+
+let bannerCode: Promise<typeof import('./ConsentBanner')> | undefined;
+
+/** The banner's code, asked for on its first showing; one that failed to arrive is asked again. */
+function loadBanner(): Promise<typeof import('./ConsentBanner')> {
+  return (bannerCode ??= import('./ConsentBanner').catch((error: unknown) => {
+    bannerCode = undefined;
+    throw error;
+  }));
+}
 
 export const webConsentHost = new WebConsentHost(
   channels,
