@@ -18,6 +18,7 @@ import { ILoginService } from './LoginService';
 import { ILogoutService } from './LogoutService';
 import { PreConnectionPage } from './pages/PreConnectionPage';
 import { PreconnectionCubit } from './state/PreconnectionCubit';
+import { loadCode } from '../core/codeLoading';
 
 /**
  * The first page comes with the start-up's code: loaded on demand, it would bring the code the
@@ -52,7 +53,7 @@ export const preConnectionRoute = route({
           c.get(ITrackingManager, 'default'),
           // The partner files' code comes with the sign-in that fills them; a failure is the page's to log.
           () =>
-            import('../features/partners/TeskProvider').then((m) =>
+            loadCode(() => import('../features/partners/TeskProvider')).then((m) =>
               m.TeskProvider.populate({
                 configurationProvider: c.get(IConfigurationProvider),
                 clickService: c.get(IClickService),
