@@ -110,7 +110,8 @@ appTest('the home sections show their loading look until the content has come', 
   for (let i = 0; i < 3; i++) titles.push(await app.page.getByTestId(`News-${i}`).innerText());
   assert.deepEqual(
     titles.map((t) => t.split('\n')[0]),
-    ['Plafond journalier de 25 €', 'Votre application fait peau neuve', 'L’agenda du mois'],
+    // An amount keeps its euro sign on its line: a no-break space stands before it.
+    ['Plafond journalier de 25\u00a0€', 'Votre application fait peau neuve', 'L’agenda du mois'],
   );
 });
 
