@@ -64,12 +64,16 @@ const settleAtMostMs = 2000;
  * changes is read from the test's side, at its own pace, so that a page whose clock the test holds
  * still settles too. A screen that never stops moving is scanned after two seconds.
  */
-export async function settled(page: Page): Promise<void> {
+export async function settled(
+  page: Page,
+  { watch = false, atMostMs = settleAtMostMs }: { watch?: boolean; atMostMs?: number } = {},
+): Promise<void> {
   let before = await changes(page);
   const known = lastQuiet.get(page);
-  if (known?.document === before.document && known.count === before.count) return;
+  // Unless asked to watch (a fade that starts on the next frame), a screen already seen quiet is.
+  if (!watch && known?.document === before.document && known.count === before.count) return;
   const started = Date.now();
-  while (Date.now() - started < settleAtMostMs) {
+  while (Date.now() - started < atMostMs) {
     await page.waitForTimeout(quietMs);
     const now = await changes(page);
     if (now.document === before.document && now.count === before.count) break;

@@ -59,38 +59,12 @@ export function screenshots(prefix: string, { fullPage = true } = {}) {
 /** Dialogs and sheets fade in and out over 300 ms: a screenshot or a scan waits for the screen to settle. */
 export const fadesDone = (app: App) => screenStill(app.page);
 
-const stillForMs = 150;
-const stillAtMostMs = 3000;
-
 /**
  * Waits until the document has not changed for 150 ms, watching it for at least that long (a fade that
- * starts on the next frame is waited for too). The fades and slides are driven frame by frame through
- * the elements' styles, which the count of the document's changes sees. The count is read from the
- * test's side, so that a page whose clock the test holds still settles; a screen that never stops
- * moving (a looping animation) is taken as it is after three seconds.
+ * starts on the next frame is waited for too); a screen that never stops moving (a looping animation)
+ * is taken as it is after three seconds.
  */
-export async function screenStill(page: Page): Promise<void> {
-  const count = () =>
-    page.evaluate(() => {
-      const w = window as { __stillCount?: { changes: number } };
-      if (w.__stillCount === undefined) {
-        const counted = { changes: 0 };
-        w.__stillCount = counted;
-        new MutationObserver((records) => {
-          counted.changes += records.length;
-        }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-      }
-      return w.__stillCount.changes;
-    });
-  const started = Date.now();
-  let before = await count();
-  for (;;) {
-    await page.waitForTimeout(stillForMs);
-    const now = await count();
-    if (now === before || Date.now() - started > stillAtMostMs) return;
-    before = now;
-  }
-}
+export const screenStill = (page: Page): Promise<void> => settled(page, { watch: true, atMostMs: 3000 });
 
 /** Presses Tab until the control with this name holds the focus, as a person moving through the page. */
 export async function tabTo(app: App, name: string, presses = 20): Promise<void> {
