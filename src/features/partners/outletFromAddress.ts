@@ -1,15 +1,16 @@
 import { PartnerFromAddress } from '../../app/navigation/routeArguments';
 import { LatLng } from '../../model/partners/LatLng';
 import { PartnerSource, PartnerType, type PartnerItem } from '../../model/partners/PartnerItem';
+import type { ICardsManager } from '../cards/CardsManager';
 import { getDistance } from './PartnersManager';
 import { PartnersMixin } from './state/PartnersMixin';
 import type { IGeolocationManager, IPartnersManager } from './tokens';
 
 /**
- * What a partner's address carries: "source~product~latitude~longitude~reference". The reference
- * comes last, so that a "~" of its own stays in it.
+ * What a partner's address carries: "source*product*latitude*longitude*reference", "*" being one of
+ * the few signs an address keeps as it is. The reference comes last, so that a "*" of its own stays in it.
  */
-const SEPARATOR = '~';
+const SEPARATOR = '*';
 
 /** The identifier of an outlet's detail, or null for an outlet the search could not find again. */
 export function writePartnerAddress(
@@ -52,12 +53,17 @@ function parsed(identifier: string): PartnerFromAddress | null {
  * Null when the search does not answer with it.
  */
 export async function holderOutlet(
-  partnersManager: IPartnersManager,
-  geolocationManager: Pick<IGeolocationManager, 'getUserPosition'>,
+  managers: {
+    readonly partners: IPartnersManager;
+    readonly geolocation: Pick<IGeolocationManager, 'getUserPosition'>;
+    readonly cards: Pick<ICardsManager, 'getCards'>;
+  },
   named: PartnerFromAddress,
 ): Promise<PartnerItem | null> {
   if (named.outletRef === '' || named.productRef === '') return null;
-  const items = await PartnersMixin.loadPartners(partnersManager, {
+  // After a reload the holder's cards are not read yet, and the search is the current card's.
+  await managers.cards.getCards();
+  const items = await PartnersMixin.loadPartners(managers.partners, {
     partnerType: PartnerType.list,
     position: new LatLng(named.latitude, named.longitude),
   });
@@ -66,6 +72,6 @@ export async function holderOutlet(
   );
   if (found === undefined) return null;
   if (!found.isLocationServiceEnabled) return found;
-  const holder = await geolocationManager.getUserPosition().catch(() => null);
+  const holder = await managers.geolocation.getUserPosition().catch(() => null);
   return found.copyWith({ distance: holder == null ? -1 : getDistance(found.position, holder) });
 }

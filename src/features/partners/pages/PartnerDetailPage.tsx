@@ -29,6 +29,7 @@ import { Color } from '../../../ui/theme/Color';
 import { dayBlue, daySelectedBlue } from '../../../ui/theme/myQuorvelTextStyles';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
+import { ICardsManager } from '../../cards/CardsManager';
 import { TeskOptionTile } from '../components/TeskIndicator';
 import { partnerManagerDays, todayName } from '../openingHours';
 import { holderOutlet } from '../outletFromAddress';
@@ -147,7 +148,14 @@ export function PartnerDetailRoute(props: PartnerDetailRouteProps) {
   useEffect(() => {
     if (rebuiltFor === undefined) return;
     let live = true;
-    holderOutlet(getIt().get(IPartnersManager), getIt().get(IGeolocationManager), rebuiltFor)
+    holderOutlet(
+      {
+        partners: getIt().get(IPartnersManager),
+        geolocation: getIt().get(IGeolocationManager),
+        cards: getIt().get(ICardsManager),
+      },
+      rebuiltFor,
+    )
       .catch((error: unknown) => {
         logError(error);
         return null;
