@@ -74,9 +74,18 @@ export function holdExit(finish: () => void): () => void {
   return () => void exitsInFlight.delete(finish);
 }
 
-function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
-  // A page still sliding out leaves first, so that the stack changes in the order asked.
+/**
+ * A page still sliding out leaves at once. Every operation runs this before it reads the stack: the
+ * page leaving is still on it until its slide ends, and a stack read before would put it back (a
+ * reset) or count it (a pop by name, the result of a close).
+ */
+function finishExits(): void {
   for (const finish of [...exitsInFlight]) finish();
+}
+
+function dispatch(action: Parameters<typeof navigationKey.dispatch>[0]): void {
+  // The stack changes in the order asked.
+  finishExits();
   asAppNavigation(() => navigationKey.dispatch(action));
 }
 
@@ -96,8 +105,11 @@ function navigator(): NavigationContainerRefWithCurrent<Record<string, RoutePara
   return navigationKey;
 }
 
+/** The routes of the stack, once the pages sliding out have left it. */
 function stackRoutes() {
-  return navigator().getRootState()?.routes ?? [];
+  const nav = navigator();
+  finishExits();
+  return nav.getRootState()?.routes ?? [];
 }
 
 function topRoute() {
@@ -110,7 +122,8 @@ function push<T>(
   argument: unknown,
   replaceBelow?: (route: StackRoute) => boolean,
 ): Promise<T | null> {
-  const nav = navigator();
+  // Before the app frame is built, nothing is pushed and no future is left pending.
+  navigator();
   const request = nextRequest++;
   const screen = resolver.screenFor(name, argument);
   const params: RouteParams = argument === undefined ? { request } : { argument, request };
@@ -124,8 +137,7 @@ function push<T>(
   if (replaceBelow === undefined) {
     dispatch(StackActions.push(screen, params));
   } else {
-    const state = nav.getRootState();
-    const kept = (state?.routes ?? []).filter((route) =>
+    const kept = stackRoutes().filter((route) =>
       replaceBelow({ name: resolver.nameOf(route.name), argument: (route.params as RouteParams)?.argument }),
     );
     const routes = [
@@ -238,7 +250,10 @@ export const NavigationService = {
   /** Told by the app frame of each new navigator state: completes the pushes whose route has gone. */
   stackChanged(): void {
     if (!navigationKey.isReady()) return;
-    const present = new Set(stackRoutes().map((route) => (route.params as RouteParams)?.request));
+    // As the state stands: a page sliding out keeps its push pending until it has left.
+    const present = new Set(
+      (navigationKey.getRootState()?.routes ?? []).map((route) => (route.params as RouteParams)?.request),
+    );
     for (const [request, waiting] of [...pending]) {
       if (present.has(request)) {
         waiting.seen = true;
