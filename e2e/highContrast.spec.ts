@@ -281,6 +281,15 @@ appTest(
     await scanRoad(app, 'preorder-calendar');
     await backToMain(app);
 
+    // The history alone, from the card's menu: the days ordered before, in their quieter colours.
+    await app.page
+      .getByRole('button', { name: /^Mes chargements/ })
+      .first()
+      .click();
+    await sheet(app).getByTestId('history_drawer').waitFor();
+    await scanRoad(app, 'preorder-history');
+    await backToMain(app);
+
     await app.page
       .getByRole('button', { name: /^Bloquer ma carte/ })
       .first()
