@@ -246,9 +246,26 @@ appTest(
     await app.waitForText("Choisir l'association");
     await app.waitForText('Les Tables Solidaires', 20_000);
     await scanRoad(app, 'donation-charities');
+    await app.page.getByText('Mes dons', { exact: true }).first().click({ force: true });
+    await app.page
+      .getByTestId('donation_0')
+      .or(app.page.getByTestId('no_donation'))
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await scanRoad(app, 'donation-history');
+    await app.page.goBack();
+    await app.waitForText("Choisir l'association");
     await app.page.getByRole('button', { name: 'Je donne' }).first().click();
     await app.waitForText(/Solde total disponible/, 15_000);
     await scanRoad(app, 'donation-amount');
+    await app.page.getByTestId('donation_amount_input').click();
+    await app.page.keyboard.type('200', { delay: 30 });
+    await button(app, 'Valider').click();
+    await button(app, 'Confirmer').waitFor();
+    await scanRoad(app, 'donation-before-confirmation');
+    await button(app, 'Confirmer').click();
+    await app.waitForText('Confirmation de don');
+    await scanRoad(app, 'donation-confirmation');
   },
 );
 
@@ -296,6 +313,9 @@ appTest(
       .click();
     await app.waitForText('Suspendre temporairement');
     await scanRoad(app, 'blocking-step-one');
+    await app.tap('Temporairement');
+    await sheet(app).getByText('Suspendre ma carte').waitFor();
+    await scanRoad(app, 'blocking-suspension-sheet');
     await backToMain(app);
 
     await nextCard(app, 1);
