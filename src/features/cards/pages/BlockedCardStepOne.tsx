@@ -12,6 +12,8 @@ import { SingleButtonContainer } from '../../../ui/buttons/SingleButtonContainer
 import { Popin } from '../../../ui/popins/Popin';
 import { PopinType } from '../../../ui/popins/PopinType';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
+import { readableText } from '../../../ui/theme/readableText';
+import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { displayBlockCardTemporarily } from '../components/BlockCardTemporarily';
 import { displayReactivateCard } from '../components/ReactivateCard';
 import { BlockedAction, BlockedCubit, type BlockedOption } from '../state/BlockedCubit';
@@ -48,6 +50,7 @@ export function BlockedCardStepOne({
 }: AppPageWidget & { readonly action: BlockedPageAction }) {
   const cubit = usePageStateHolder(() => new BlockedCubit(getIt().get(ICardsManager)));
   const state = useCubit(cubit);
+  const mainTheme = useMainTheme();
   const { elevation, scrollViewProps } = useScrollElevation();
 
   useEffect(() => {
@@ -78,7 +81,7 @@ export function BlockedCardStepOne({
                 description={option.description}
                 icon={option.icon}
                 buttonText={option.label}
-                activeColor={option.color}
+                activeColor={readableText(mainTheme, option.color, option.backgroundColor)}
                 backgroundColor={option.backgroundColor}
                 onTap={() => runOption(cubit, option.action)}
               />

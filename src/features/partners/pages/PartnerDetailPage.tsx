@@ -27,7 +27,8 @@ import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { dayBlue, daySelectedBlue } from '../../../ui/theme/myQuorvelTextStyles';
-import { useAppTheme } from '../../../ui/theme/ThemeContext';
+import { readableText } from '../../../ui/theme/readableText';
+import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { ICardsManager } from '../../cards/CardsManager';
 import { TeskOptionTile } from '../components/TeskIndicator';
@@ -49,7 +50,9 @@ const white = Color.white;
 const headerCategory = textStyle({ weight: 500, size: 14, color: white });
 const headerTitle = textStyle({ weight: 700, size: 24, color: white });
 const rowText = textStyle({ weight: 500, size: 14, color: navy });
-const badgeText = textStyle({ weight: 600, size: 12, color: Color.fromArgb(0xff4caf50) });
+const badgeGreen = Color.fromArgb(0xff4caf50);
+const badgeTint = '#C8E6C9';
+const badgeText = textStyle({ weight: 600, size: 12, color: badgeGreen });
 const buttonText = textStyle({ weight: 700, size: 15, color: white });
 const snackText = textStyle({ weight: 500, size: 14, color: white });
 const placeholder = Color.withOpacity(Color.fromArgb(0xffd6d6d6), 0.5);
@@ -186,6 +189,7 @@ export function PartnerDetailRoute(props: PartnerDetailRouteProps) {
 export function PartnerDetailPage({ trackingScreenName, partner, source }: PartnerDetailPageProps) {
   const tracking = useTracking(trackingScreenName);
   const bloc = usePageStateHolder(() => partnerDetailHolder(getIt()));
+  const mainTheme = useMainTheme();
   const expanded = useCubit(bloc);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -298,7 +302,9 @@ export function PartnerDetailPage({ trackingScreenName, partner, source }: Partn
               <View style={styles.hoursLine}>
                 {partner.state !== PartnerState.unknown ? (
                   <View style={styles.badge}>
-                    <Text style={badgeText}>{partnerStateLabel[partner.state]}</Text>
+                    <Text style={[badgeText, { color: readableText(mainTheme, badgeGreen, badgeTint) }]}>
+                      {partnerStateLabel[partner.state]}
+                    </Text>
                   </View>
                 ) : null}
                 <Text style={[rowText, styles.grow]}>{partner.additionalInformations}</Text>
@@ -397,7 +403,7 @@ const styles = StyleSheet.create({
   distance: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   distanceText: { marginLeft: 6 },
   hoursLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  badge: { backgroundColor: '#C8E6C9', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: { backgroundColor: badgeTint, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   days: { marginTop: 10, paddingLeft: 4, gap: 4 },
   dayLine: { flexDirection: 'row' },
   dayName: { width: 110 },

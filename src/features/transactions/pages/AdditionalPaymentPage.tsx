@@ -22,6 +22,7 @@ import {
   textStyle,
   titreH5,
   useAppTheme,
+  useMainTheme,
   WidgetExtensions,
 } from '../../../ui';
 import { ScreenReaderText } from '../../../ui/ScreenReaderText';
@@ -34,7 +35,8 @@ import { getIt } from '../../../app/registration';
 
 const navy = Color.fromArgb(0xff162056);
 const rowTitle = textStyle({ weight: 600, size: 15, color: navy });
-const rowSubtitle = textStyle({ weight: 400, size: 12, color: Color.fromArgb(0xff747a9a) });
+// Drawn in the theme's secondary text colour, which the contrast mode sets.
+const rowSubtitle = textStyle({ weight: 400, size: 12 });
 const errorLine = textStyle({ weight: 700, size: 15, color: navy });
 
 /** The plain runs of the notice are escaped one by one: escaping the whole text would escape its tags too. */
@@ -177,6 +179,7 @@ function BankCardBlock({
   readonly items: readonly BankCard[];
   readonly onTap: () => void;
 }) {
+  const mainTheme = useMainTheme();
   const card = items[0];
   const label = card ? `•••• ${card.panLastDigit ?? ''}` : 'Ajouter ma carte';
   return (
@@ -191,19 +194,14 @@ function BankCardBlock({
           : 'Associez votre carte bancaire à votre compte MyQuorvel.'}
       </Text>
       <View style={styles.smallGap} />
-      <Pressable
-        role="button"
-        onPress={onTap}
-        style={styles.row}
-        testID="bank_card_row"
-      >
+      <Pressable role="button" onPress={onTap} style={styles.row} testID="bank_card_row">
         {svgLoad('card.svg', { width: 24, height: 24 })}
         <View style={styles.rowTexts}>
           <Text style={rowTitle} testID="last_digit">
             {label}
           </Text>
           {card && (
-            <Text style={rowSubtitle} testID="expiration_date">
+            <Text style={[rowSubtitle, { color: mainTheme.secondaryTextColor }]} testID="expiration_date">
               {`Expire le : ${card.expirationDate ?? ''}`}
             </Text>
           )}

@@ -23,6 +23,7 @@ import { svgLoad } from '../../../../ui/common';
 import { shadow } from '../../../../ui/shadows';
 import { Text } from '../../../../ui/Text';
 import { Color } from '../../../../ui/theme/Color';
+import { readableText } from '../../../../ui/theme/readableText';
 import { useMainTheme } from '../../../../ui/theme/ThemeContext';
 import {
   bold14WhiteTextStyle,
@@ -143,6 +144,7 @@ function ResizingDrawer({ children, testID }: { children: ReactNode; testID?: st
 }
 
 const navy = '#162056';
+const tabSelectedColour = '#00CADF';
 const argb = (n: number) => Color.fromArgb(n);
 const reasonLabel: Partial<Record<PeriodType, string>> = {
   [PeriodType.ssr]: 'Sans restauration sur site',
@@ -182,6 +184,8 @@ function DayCell({
     );
   }
   const colours = period.calendarDayColors(day, { isSelectedPeriod: selected });
+  // The number sits on its circle, or on the span's band where the circle is clear.
+  const under = [colours.circleColor, colours.leftColor].find((c) => c >>> 24 === 0xff) ?? 0xffffffff;
   return (
     <View style={styles.fill}>
       <View style={styles.band}>
@@ -189,7 +193,14 @@ function DayCell({
         <View style={[styles.half, { backgroundColor: argb(colours.rightColor) }]} />
       </View>
       <View style={[styles.circle, { backgroundColor: argb(colours.circleColor) }]}>
-        <Text style={[regular14TextStyle, { color: argb(colours.textColor) }]}>{number}</Text>
+        <Text
+          style={[
+            regular14TextStyle,
+            { color: readableText(mainTheme, argb(colours.textColor), argb(under)) },
+          ]}
+        >
+          {number}
+        </Text>
       </View>
     </View>
   );
@@ -590,6 +601,7 @@ function TabPages({
 /** The pre-order calendar: the request's months to pick days on, and the months of past requests. */
 export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; close: () => void }) {
   const cubit = useStateHolder(PreorderCalendarCubit);
+  const mainTheme = useMainTheme();
   const historyMode = args.openHistory;
   const tab = useSection(cubit, ['loading', 'tabLoaded']);
   const header = useSection(cubit, ['loading', 'headerVoucherLoaded']);
@@ -628,7 +640,18 @@ export function PreorderCalendarPage({ args, close }: { args: PreorderArgs; clos
         onPress={() => cubit.onPageViewChanged(target)}
         style={[styles.tab, selected && styles.tabSelected]}
       >
-        <Text style={[semibold15TextStyle, { color: selected ? '#FFFFFF' : '#747A9A' }]}>{label}</Text>
+        <Text
+          style={[
+            semibold15TextStyle,
+            {
+              color: selected
+                ? readableText(mainTheme, '#FFFFFF', tabSelectedColour)
+                : readableText(mainTheme, '#747A9A', '#FFFFFF'),
+            },
+          ]}
+        >
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -704,7 +727,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   tab: { flex: 1, height: 36, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: '#00CADF' },
+  tabSelected: { backgroundColor: tabSelectedColour },
   header: { paddingHorizontal: 20, paddingTop: 15 },
   weekdays: { flexDirection: 'row', marginTop: 12 },
   weekday: { flex: 1, textAlign: 'center', color: navy },
