@@ -2,8 +2,7 @@ import { PartnerFromAddress } from '../../app/navigation/routeArguments';
 import { LatLng } from '../../model/partners/LatLng';
 import { PartnerItem } from '../../model/partners/PartnerItem';
 import { getDistance, type PartnersRequest } from './PartnersManager';
-import { holderOutlet } from './outletFromAddress';
-import { readPartnerAddress, writePartnerAddress } from './partnerAddress';
+import { holderOutlet, readPartnerAddress, writePartnerAddress } from './outletFromAddress';
 import type { IPartnersManager } from './tokens';
 
 const outletAt = (outletRef: string, position: LatLng, changes: Partial<PartnerItem> = {}) =>

@@ -4,7 +4,7 @@ import { argument, is } from '../../app/routes/argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
 import { FilterPartners } from '../../model/partners/FilterPartners';
 import { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
-import { readPartnerAddress, writePartnerAddress } from './partnerAddress';
+import { readPartnerAddress, writePartnerAddress } from './outletFromAddress';
 
 const position = {
   expects: 'position',
