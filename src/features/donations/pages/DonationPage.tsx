@@ -127,8 +127,7 @@ function MyDonationsRow({ total, first }: { total: number; first?: Organization 
       iconBackgroundColor={theme.primaryColorLight}
       showChevron
       onTap={() => {
-        if (first !== undefined)
-          void Navigate.organizationHistory(first, getIt().get(ICardsManager).currentCard);
+        if (first !== undefined) void Navigate.organizationHistory(first);
       }}
     />
   );
