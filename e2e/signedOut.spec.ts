@@ -99,6 +99,25 @@ appTest('a forgotten password: the mailed link sets a new one, which then signs 
 const NEW_ACCOUNT = 'nouveau.titulaire@exemple.test';
 const NEW_ACCOUNT_PASSWORD = 'Premier-Secret-2026';
 
+/**
+ * Steps one and two of the account creation for the card awaiting an account: its identifier and last
+ * digits, then the birth date, the e-mail twice and the two legal boxes; `afterCard` runs between them.
+ */
+async function fillCardAndDetails(app: App, afterCard?: () => Promise<void>): Promise<void> {
+  await typeInto(app, /^Identifiant de la carte/, '7000000201');
+  await typeInto(app, /^4 derniers chiffres/, '0201');
+  await afterCard?.();
+  await button(app, 'Étape suivante').click();
+  await app.waitForText('Informations personnelles');
+  await typeInto(app, /^Date de naissance/, '05031990');
+  await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
+  await typeInto(app, /^Confirmer l'adresse e-mail/, NEW_ACCOUNT);
+  for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
+    await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
+  }
+  await fadesDone(app);
+}
+
 appTest(
   'an account made in five steps: activation link, then a first sign-in without the legal modal',
   async (app) => {
@@ -109,19 +128,7 @@ appTest(
     if (await banner.isVisible().catch(() => false)) await banner.click();
     await app.tap('Créer mon compte');
     await app.waitForText('Ma carte');
-    await typeInto(app, /^Identifiant de la carte/, '7000000201');
-    await typeInto(app, /^4 derniers chiffres/, '0201');
-    await shot(app, 'creation-step-one');
-    await button(app, 'Étape suivante').click();
-
-    await app.waitForText('Informations personnelles');
-    await typeInto(app, /^Date de naissance/, '05031990');
-    await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
-    await typeInto(app, /^Confirmer l'adresse e-mail/, NEW_ACCOUNT);
-    for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
-      await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
-    }
-    await fadesDone(app);
+    await fillCardAndDetails(app, () => shot(app, 'creation-step-one'));
     await shot(app, 'creation-step-two');
     await button(app, 'Étape suivante').click();
 
@@ -346,17 +353,7 @@ appTest(
   async (app) => {
     await app.open('/creation-compte');
     await app.waitForText('Ma carte', 30_000);
-    await typeInto(app, /^Identifiant de la carte/, '7000000201');
-    await typeInto(app, /^4 derniers chiffres/, '0201');
-    await button(app, 'Étape suivante').click();
-    await app.waitForText('Informations personnelles');
-    await typeInto(app, /^Date de naissance/, '05031990');
-    await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
-    await typeInto(app, /^Confirmer l'adresse e-mail/, NEW_ACCOUNT);
-    for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
-      await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
-    }
-    await fadesDone(app);
+    await fillCardAndDetails(app);
 
     await app.page.context().setOffline(true);
     await button(app, 'Étape suivante').click();
