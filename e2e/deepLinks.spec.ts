@@ -269,7 +269,12 @@ appTest(
         (window as unknown as { __qrvNavigationProbe: Navigation }).__qrvNavigationProbe.stack().at(-1) ===
         'TransactionsPage',
     );
-    await app.page.getByText('Cette semaine').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    // The list's first period, whichever the day of the week leaves first.
+    await app.page
+      .getByText(/^(Aujourd'hui|Cette semaine|La semaine dernière|Les semaines précédentes)$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
     await shot(app, 'transactions');
   },
 );

@@ -141,6 +141,19 @@ const universeOf = (productReference: string) =>
 /** The start of the UTC day of an instant, `days` days earlier. */
 const dayStart = (now: number, days = 0) => now - (now % DAY) - days * DAY;
 
+const parisDate = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Paris',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** Midnight UTC of the calendar date that it is in Paris at an instant. */
+function parisDayStart(now: number): number {
+  const [year, month, day] = parisDate.format(now).split('-').map(Number);
+  return Date.UTC(year!, month! - 1, day!);
+}
+
 /**
  * What the cleaning of the list must cope with, on the card the demo holder sees first: reclaim fees of one
  * day, a merchant's exchange top-ups of two days, an "Account breakage" fee, a duplicate, a group whose
@@ -150,8 +163,10 @@ const dayStart = (now: number, days = 0) => now - (now % DAY) - days * DAY;
 function cleaningCases(card: CardFacts, now: number): Json[] {
   const product = card.productReference;
   const ref = (n: number) => `OP-${card.serialNumber}-C${String(n).padStart(2, '0')}`;
-  // Today's operations stay on today's UTC date, even just after midnight.
-  const today = (minutesAgo: number) => Math.max(dayStart(now), now - minutesAgo * MINUTE);
+  // The app files an operation under the UTC date it carries and compares it with the phone's own date,
+  // Paris for the demo phones: today's operations carry that date, even in the hour after midnight in
+  // Paris, when it is still the day before in UTC (they are then dated a little ahead).
+  const today = (minutesAgo: number) => Math.max(parisDayStart(now), now - minutesAgo * MINUTE);
   const daysAgo = (days: number, hour: number) => dayStart(now, days) + hour * HOUR;
   const fee = (n: number, at: number, reason: string, amount: number, cleared = 'cleared'): OperationSpec => ({
     ref: ref(n),
