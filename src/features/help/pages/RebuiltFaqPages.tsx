@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../app/registration';
@@ -46,42 +46,42 @@ function useFaqEntry(matches: ((item: FaqItem) => boolean) | null): FaqEntryFoun
 
 type Rebuilt<P> = P | (AppPageWidget & { readonly rebuiltFor: string });
 
-/** A topic's page, as opened or rebuilt from the topic's label in its address. */
-export function FaqTopicRoute(props: Rebuilt<FaqTopicPageProps>) {
-  const label = 'rebuiltFor' in props ? props.rebuiltFor : null;
-  const [matches] = useState(() => (label === null ? null : (item: FaqItem) => item.topic === label));
-  const found = useFaqEntry(matches);
-  if (!('rebuiltFor' in props)) return <FaqTopicPage {...props} />;
-  if (found === null) return <PageLoader />;
-  return (
-    <FaqTopicPage
-      title={props.title}
-      trackingScreenName={props.trackingScreenName}
-      category={found.item.category}
-      topic={found.item.topic}
-      universe={Universe.of(found.universe)}
-      mode={found.mode}
-    />
-  );
+/**
+ * A help page as opened, or rebuilt from the identifier its address carries: the page shows its loader
+ * until the entry is found among the help the holder reads, then the entry's own props.
+ */
+function rebuiltRoute<P extends object>(
+  Page: ComponentType<P>,
+  matching: (identifier: string) => (item: FaqItem) => boolean,
+  propsOf: (found: FaqEntryFound) => Omit<P, 'title' | 'trackingScreenName'>,
+) {
+  return function RebuiltRoute(props: Rebuilt<P>) {
+    const identifier = 'rebuiltFor' in props ? props.rebuiltFor : null;
+    const [matches] = useState(() => (identifier === null ? null : matching(identifier)));
+    const found = useFaqEntry(matches);
+    if (!('rebuiltFor' in props)) return <Page {...props} />;
+    if (found === null) return <PageLoader />;
+    const page = { title: props.title, trackingScreenName: props.trackingScreenName, ...propsOf(found) };
+    return <Page {...(page as P)} />;
+  };
 }
 
+const entryProps = (found: FaqEntryFound) => ({
+  topic: found.item.topic,
+  universe: Universe.of(found.universe),
+  mode: found.mode,
+});
+
+/** A topic's page, as opened or rebuilt from the topic's label in its address. */
+export const FaqTopicRoute = rebuiltRoute<FaqTopicPageProps>(
+  FaqTopicPage,
+  (label) => (item) => item.topic === label,
+  (found) => ({ ...entryProps(found), category: found.item.category }),
+);
+
 /** An article's page, as opened or rebuilt from the FAQ reference in its address. */
-export function FaqRefRoute(props: Rebuilt<FaqRefPageProps>) {
-  const reference = 'rebuiltFor' in props ? props.rebuiltFor : null;
-  const [matches] = useState(() =>
-    reference === null ? null : (item: FaqItem) => item.faqRef === reference,
-  );
-  const found = useFaqEntry(matches);
-  if (!('rebuiltFor' in props)) return <FaqRefPage {...props} />;
-  if (found === null) return <PageLoader />;
-  return (
-    <FaqRefPage
-      title={props.title}
-      trackingScreenName={props.trackingScreenName}
-      topic={found.item.topic}
-      faqRef={found.item.faqRef}
-      universe={Universe.of(found.universe)}
-      mode={found.mode}
-    />
-  );
-}
+export const FaqRefRoute = rebuiltRoute<FaqRefPageProps>(
+  FaqRefPage,
+  (reference) => (item) => item.faqRef === reference,
+  (found) => ({ ...entryProps(found), faqRef: found.item.faqRef }),
+);
