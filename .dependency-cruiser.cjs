@@ -68,6 +68,36 @@ module.exports = {
       to: { path: '^src/features/' },
     },
     {
+      name: 'features-stand-beneath-the-shell',
+      comment:
+        'The shell (start-up, registrations, route table, MyApp) imports the features to wire them; ' +
+        'what pages and state holders need of the app (the container handle, the page and state-holder ' +
+        'helpers, the app streams, the session) lives beneath them, so nothing imports the shell back.',
+      severity: 'error',
+      from: { path: '^src/(features|auth)/' },
+      to: { path: '^src/app/(registration|routes/|startup/|MyApp)' },
+    },
+    {
+      name: 'app-parts-beneath-the-shell',
+      comment:
+        'Navigation, the feature flags, the build configuration and the platform and version readers ' +
+        'are used by the features, so they import the shell no more than the features do. Their tests ' +
+        'may wire the whole app.',
+      severity: 'error',
+      from: {
+        path: '^src/app/((navigation|featureFlags|config)/|(PlatformService|versionApp|lateOpeners)\\.ts$)',
+        pathNot: '(\\.test\\.tsx?$|/testing/)',
+      },
+      to: { path: '^src/app/(registration|routes/|startup/|MyApp)' },
+    },
+    {
+      name: 'app-state-is-beneath-the-features',
+      comment: 'The app streams and the session are read by features and the shell alike.',
+      severity: 'error',
+      from: { path: '^src/appState/' },
+      to: { path: '^(src/(app|features|auth|api|storage)/|App\\.tsx$|index\\.ts$)' },
+    },
+    {
       name: 'sandbox-is-a-peer',
       comment:
         'The sandbox writes the JSON of the wire formats itself and imports no runtime code of the app ' +

@@ -6,7 +6,7 @@ import { RecordingCrashReporter } from '../platform/crashReporter/recordingCrash
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../tracking/LifecycleNotificationNotifier';
 import { MyApp } from './MyApp';
-import { configure, setAppContainer } from './registration';
+import { configure, installAppContainer } from './registration';
 import { navigationKey, NavigationService } from './navigation/NavigationService';
 import { loadCode } from '../core/codeLoading';
 
@@ -17,7 +17,7 @@ describe('MyApp', () => {
   // can take longer than a test may, so it is compiled here, where a minute is allowed.
   beforeAll(async () => {
     setCrashReporter(crashReporter);
-    setAppContainer(configure());
+    installAppContainer(configure());
     await loadCode(() => import('../auth/pages/PreConnectionPage'));
   }, 60_000);
 

@@ -27,13 +27,13 @@ import {
 import type { RouteName } from './navigation/routeNames';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { notifyRouteObservers } from './navigation/routeObservers';
-import { getIt } from './registration';
+import { getIt } from '../core/appContainer';
 import { ILoginService } from '../auth/LoginService';
 import { Navigate } from './navigation/Navigate';
 import { ErrorPage } from './routes/ErrorPage';
-import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from './routes/PageTransition';
+import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from './navigation/PageTransition';
 import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
-import { build, type AnyRouteBuilder } from './routes/routeBuilder';
+import { build, type AnyRouteBuilder } from './navigation/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
 import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { pathFromState, setWebLinkPaths, stateFromPath } from './routes/webLinking';

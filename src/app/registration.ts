@@ -1,6 +1,7 @@
 import type { ApiClientEnvironment } from '../api/ApiClientEnvironment';
 import { signedOutInterceptor } from '../api/interceptors/SignedOutInterceptor';
 import { TokenInterceptor, TokenInterceptorToken } from '../api/interceptors/TokenInterceptor';
+import { setAppContainer } from '../core/appContainer';
 import { Container, type Token, type TokenRef } from '../core/container';
 import { withSharedPageCode } from '../platform/pageCode';
 import { lateOpeners } from './lateOpeners';
@@ -389,15 +390,8 @@ export function configure(container: Container = new Container()): Container {
   return container;
 }
 
-let appContainer: Container | null = null;
-
-/** The running app's container, set once by the start-up. */
-export function setAppContainer(container: Container): void {
-  appContainer = container;
+/** Makes a filled container the running app's, and gives the shared controls what they take from it. */
+export function installAppContainer(container: Container): void {
+  setAppContainer(container);
   provideAppControlServices(container);
-}
-
-export function getIt(): Container {
-  if (!appContainer) throw new Error('The container is used before the start-up configured it');
-  return appContainer;
 }

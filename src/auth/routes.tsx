@@ -1,7 +1,7 @@
 import { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { IConfigurationManager } from '../app/featureFlags/ConfigurationManager';
-import { argument } from '../app/routes/argumentChecks';
-import { pageOfStartup, provide, route } from '../app/routes/routeBuilder';
+import { argument } from '../app/navigation/argumentChecks';
+import { pageOfStartup, provide, route } from '../app/navigation/routeBuilder';
 import { IClickManager } from '../content/ClickManager';
 import { IClickService } from '../content/ClickService';
 import { IOneTrustService } from '../features/account/OneTrustService';

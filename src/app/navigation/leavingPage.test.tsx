@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Text } from '../../ui/Text';
-import { coveredPageStaysDrawn, PAGE_TRANSITION_MS, SlidingPage } from '../routes/PageTransition';
+import { coveredPageStaysDrawn, PAGE_TRANSITION_MS, SlidingPage } from './PageTransition';
 import { Navigate } from './Navigate';
 import { navigationKey, NavigationService, setRouteResolver } from './NavigationService';
 

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { ExtensionCallback } from '../../core/executeOnce';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
-import { configure, setAppContainer } from '../registration';
+import { configure, installAppContainer } from '../registration';
 import { Navigate } from './Navigate';
 import { navigationKey, NavigationService } from './NavigationService';
 import { Text } from '../../ui/Text';
@@ -83,7 +83,7 @@ function push(call: () => unknown) {
 
 describe('navigation', () => {
   beforeAll(() => {
-    setAppContainer(configure());
+    installAppContainer(configure());
     setCrashReporter({ recordError: async (error: unknown) => void logged.push(error) } as never);
   });
   beforeEach(() => {

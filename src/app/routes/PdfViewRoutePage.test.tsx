@@ -7,8 +7,8 @@ import { MyCard } from '../../model/cards/MyCard';
 import type { PdfViewerPageProps } from '../../ui/pdf/PdfViewerPage';
 import { IConfigurationManager } from '../featureFlags/ConfigurationManager';
 import { Navigate } from '../navigation/Navigate';
-import { setAppContainer } from '../registration';
 import { PdfViewRoutePage } from './PdfViewRoutePage';
+import { installAppContainer } from '../registration';
 
 // The viewer itself downloads and draws the file: here it only says what it was given.
 jest.mock('../../ui/pdf/PdfViewerPage', () => ({
@@ -31,7 +31,7 @@ function openRebuilt(label: string) {
     IConfigurationProvider,
     () => ({ configuration: { clickAddress: 'https://legal.test/' } }) as never,
   );
-  setAppContainer(container);
+  installAppContainer(container);
   const close = jest.spyOn(Navigate, 'close').mockImplementation(() => undefined);
   render(<PdfViewRoutePage title="" trackingScreenName="" url="" rebuiltFor={label} />);
   return close;

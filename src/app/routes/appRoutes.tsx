@@ -2,8 +2,8 @@ import { preConnectionRoute } from '../../auth/routes';
 import { UniverseType } from '../../model/UniverseType';
 import { LegalDocumentFromAddress } from '../navigation/routeArguments';
 import type { RouteName } from '../navigation/routeNames';
-import { argument, is } from './argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from './routeBuilder';
+import { argument, is } from '../navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../navigation/routeBuilder';
 
 /** The start routes, and the document viewer of the shared controls. */
 export const appRoutes = {

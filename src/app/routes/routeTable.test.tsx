@@ -16,7 +16,7 @@ import {
   OperationFromAddress,
 } from '../navigation/routeArguments';
 import { routeNames, type RouteName } from '../navigation/routeNames';
-import { build, lazyPage, type AnyRouteBuilder } from './routeBuilder';
+import { build, lazyPage, type AnyRouteBuilder } from '../navigation/routeBuilder';
 import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
 import { pathFromState, routePath, stateFromPath } from './webLinking';
 

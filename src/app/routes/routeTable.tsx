@@ -32,7 +32,7 @@ import { walletRoutes } from '../../features/wallet/routes';
 import { ERROR_ROUTE, type RouteResolver } from '../navigation/NavigationService';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { appRoutes } from './appRoutes';
-import { carriedName, type AnyRouteBuilder } from './routeBuilder';
+import { carriedName, type AnyRouteBuilder } from '../navigation/routeBuilder';
 
 export const routeTable: Readonly<Record<RouteName, AnyRouteBuilder>> = {
   ...appRoutes,

@@ -9,7 +9,7 @@ import {
   viewerRoutes,
   type RouteName,
 } from '../navigation/routeNames';
-import { PageLoader } from './routeBuilder';
+import { PageLoader } from '../navigation/routeBuilder';
 
 /**
  * The routes a signed-out holder may open: the start page, the account creation and recovery roads,

@@ -25,7 +25,7 @@ import { errorRoutes } from '../../platform/errorRoutes';
 import { firebaseApp } from '../../platform/firebase';
 import { pushPermission } from '../../platform/pushPermission';
 import { MyApp } from '../MyApp';
-import { apiClientEnvironmentOf, configure, setAppContainer } from '../registration';
+import { apiClientEnvironmentOf, configure, installAppContainer } from '../registration';
 import { preloadFirstPage } from '../routes/routeTable';
 import { GetInstabugKey } from './GetInstabugKey';
 import { main, type StartupKits } from './main';
@@ -92,7 +92,7 @@ export function start(): void {
     errorRoutes,
     configure: () => {
       const container = configure();
-      setAppContainer(container);
+      installAppContainer(container);
       setApiClientEnvironment(() =>
         apiClientEnvironmentOf(container, { sqlite: platformSqlite, connectivity: platformConnectivity }),
       );

@@ -6,7 +6,7 @@ import { dialogs } from '../../ui/dialogs/DialogStack';
 import { closeAllDialogs, mountDialogs } from '../../ui/testing/controlsTestBed';
 import { showLegalModal } from './LegalModal';
 
-jest.mock('../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
+jest.mock('../../core/appContainer', () => ({ getIt: () => ({ get: () => ({}) }) }));
 
 const viewer: { opened: string[]; close: () => void } = { opened: [], close: () => undefined };
 jest.mock('../../app/navigation/Navigate', () => ({

@@ -5,8 +5,8 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Navigate } from '../../app/navigation/Navigate';
 import { isAppNavigation } from '../../app/navigation/NavigationService';
-import type { AppPageWidget } from '../../app/routes/routeBuilder';
-import { useStateHolder } from '../../app/routes/routeBuilder';
+import type { AppPageWidget } from '../../app/navigation/routeBuilder';
+import { useStateHolder } from '../../app/navigation/routeBuilder';
 import { versionApp } from '../../app/versionApp';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../tracking/useTracking';

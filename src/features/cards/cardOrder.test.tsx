@@ -6,7 +6,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { Duration } from '../../api/Duration';
 import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
-import { cardsReloadsNotifier } from '../../app/appStreams';
+import { cardsReloadsNotifier } from '../../appState/appStreams';
 import { Navigate } from '../../app/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import type { Interceptor } from '../../api/http/Interceptor';

@@ -1,4 +1,4 @@
-import { Session } from '../../app/Session';
+import { Session } from '../../appState/Session';
 import type { UniverseType } from '../../model/UniverseType';
 import { Universe } from '../../ui/universe/Universe';
 import type { CurrentCardEffects } from './CardsManager';

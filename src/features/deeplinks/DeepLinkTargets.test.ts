@@ -5,7 +5,7 @@ import {
   currentCardChangedNotifier,
   iapOtpPageChangeNotifier,
   mainPageChangeNotifier,
-} from '../../app/appStreams';
+} from '../../appState/appStreams';
 import { DateTime } from '../../core/DateTime';
 import type { ResultPopinType } from '../../core/ResultPresenter';
 import { MyCard } from '../../model/cards/MyCard';

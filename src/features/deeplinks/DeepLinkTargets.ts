@@ -6,7 +6,7 @@ import {
   currentCardChangedNotifier,
   iapOtpPageChangeNotifier,
   IapOtpPageNotification,
-} from '../../app/appStreams';
+} from '../../appState/appStreams';
 import { Navigate } from '../../app/navigation/Navigate';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { DateTime } from '../../core/DateTime';

@@ -4,7 +4,7 @@
  * @jest-environment node
  */
 import { DEMO_USER } from '../../../sandbox/seed/cards';
-import { cardsReloadsNotifier, currentCardChangedNotifier } from '../../app/appStreams';
+import { cardsReloadsNotifier, currentCardChangedNotifier } from '../../appState/appStreams';
 import { cardsContainer, recordingLogout } from '../cards/testing/cardStepPages';
 import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import type { CardsManager } from '../cards/CardsManager';

@@ -1,7 +1,7 @@
 import { Organization } from '../../model/donations/Organization';
 import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { argument, is } from '../../app/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 
 const organization = is.instanceOf(Organization, 'Organization');
 

@@ -79,7 +79,7 @@ export const MainPageNotification = {
   hasUnreadNotifications: (value: boolean): MainPageNotification => new CurrentHasUnreadNotifications(value),
 };
 
-declare module '../../app/appStreams' {
+declare module '../../appState/appStreams' {
   interface AppStreamElements {
     mainPageChangeNotifier: MainPageNotification;
   }

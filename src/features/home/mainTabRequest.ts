@@ -1,4 +1,4 @@
-import { mainPageChangeNotifier } from '../../app/appStreams';
+import { mainPageChangeNotifier } from '../../appState/appStreams';
 import { MainPageNotification } from './MainPageNotification';
 
 let pending: number | null = null;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { getIt } from '../../app/registration';
-import { LoadedPage, StateHolders, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { getIt } from '../../core/appContainer';
+import { LoadedPage, StateHolders, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 import { cardsRoutes } from '../cards/routes';
 import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { helpRoutes } from '../help/routes';

@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app/navigation/routeNames';
-import { argument } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { argument } from '../../app/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 
 /** The notification inbox. */
 export const notificationsRoutes = {

@@ -1,7 +1,7 @@
 import type { MapPosition } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { argument, is } from '../../app/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 import { FilterPartners } from '../../model/partners/FilterPartners';
 import { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 

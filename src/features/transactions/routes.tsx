@@ -2,8 +2,8 @@ import { MyCard } from '../../model/cards/MyCard';
 import { Operation } from '../../model/operations/Operation';
 import { CardFromAddress, OperationFromAddress } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { argument, is } from '../../app/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 
 /** The transaction list and detail, and the additional payment. */
 export const transactionsRoutes = {

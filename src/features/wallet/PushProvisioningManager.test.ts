@@ -1,6 +1,6 @@
 import { ApiResult } from '../../api/ApiResult';
 import { CacheStrategy } from '../../api/ApiClientType';
-import { CurrentIAP, HomePageNotification } from '../../app/appStreams';
+import { CurrentIAP, HomePageNotification } from '../../appState/appStreams';
 import { StreamController } from '../../core/streams/StreamController';
 import { CardHolder } from '../../model/cards/CardHolder';
 import { DigitalizationDetails } from '../../model/cards/DigitalizationDetails';

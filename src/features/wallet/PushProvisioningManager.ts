@@ -1,7 +1,7 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { ApiResult } from '../../api/ApiResult';
 import type { IPlatformService } from '../../app/PlatformService';
-import { HomePageNotification, homePageChangeNotifier } from '../../app/appStreams';
+import { HomePageNotification, homePageChangeNotifier } from '../../appState/appStreams';
 import type { ResultPresenter } from '../../core/ResultPresenter';
 import type { StreamController } from '../../core/streams/StreamController';
 import { CardStatus } from '../../model/cards/CardStatus';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResult } from '../../api/ApiResult';
 import { Navigate } from '../../app/navigation/Navigate';
-import { getIt, setAppContainer } from '../../app/registration';
-import { build } from '../../app/routes/routeBuilder';
+import { getIt, setAppContainer } from '../../core/appContainer';
+import { build } from '../../app/navigation/routeBuilder';
 import { Container } from '../../core/container';
 import { MyCard } from '../../model/cards/MyCard';
 import { Settings } from '../../model/cards/Settings';

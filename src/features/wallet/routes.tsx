@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/routes/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/routes/routeBuilder';
+import { argument, is } from '../../app/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 import { isPushProvisioningButton, isPushProvisioningType } from './walletArguments';
 
 /** The phone-wallet provisioning pages. */

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
-import { lazyPage, provide, useStateHolder, type AppPageWidget } from '../../routes/routeBuilder';
+import { lazyPage, provide, useStateHolder, type AppPageWidget } from '../routeBuilder';
 import { Text } from '../../../ui/Text';
 import { useRefuseBack } from '../useRefuseBack';
 

@@ -9,7 +9,7 @@ import { UserPersonalInfoExtensions } from '../UserExtensions';
 import { AddressContainer } from './AddressContainer';
 import { DisplayAddressWidget } from './DisplayAddressWidget';
 
-jest.mock('../../../app/registration', () => ({ getIt: () => ({ get: () => ({}) }) }));
+jest.mock('../../../core/appContainer', () => ({ getIt: () => ({ get: () => ({}) }) }));
 
 const camille = User.fromJson({
   personal_info: {

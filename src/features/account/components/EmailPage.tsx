@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getIt } from '../../../app/registration';
-import { provide, StateHolders, useStateHolder } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { ILogoutService } from '../../../auth/LogoutService';
 import type { Container } from '../../../core/container';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getIt } from '../../../app/registration';
-import { provide, StateHolders, useStateHolder } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';

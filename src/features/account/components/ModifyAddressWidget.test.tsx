@@ -19,7 +19,7 @@ import {
   type AddressServices,
 } from '../testing/addressSheetsTestBed';
 
-jest.mock('../../../app/registration', () => ({
+jest.mock('../../../core/appContainer', () => ({
   getIt: () => {
     throw new Error('The sheets under test take their services from the test');
   },

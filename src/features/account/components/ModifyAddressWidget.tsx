@@ -3,8 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { provide, StateHolders, useStateHolder } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';
 import { TextEditingController } from '../../../core/TextEditingController';

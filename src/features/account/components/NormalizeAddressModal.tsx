@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import type { Container } from '../../../core/container';
 import { AddressInput } from '../../../model/addresses/AddressInput';
 import { AddressModel } from '../../../model/addresses/AddressModel';

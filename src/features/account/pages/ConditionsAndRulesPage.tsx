@@ -2,8 +2,8 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { useTracking } from '../../../tracking/useTracking';
 import { svgLoad } from '../../../ui/common';
@@ -22,7 +22,7 @@ import { ICardsManager } from '../../cards/CardsManager';
 import { IClickManager } from '../../../content/ClickManager';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { IConfigurationProvider } from '../../../api/IConfigurationProvider';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const separator = Color.fromArgb(0xffe6eaef);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { RecordingChannels } from '../../../platform/channel/recordingChannels';
 import { CONSENT_CHANNEL } from '../../../platform/consent/types';

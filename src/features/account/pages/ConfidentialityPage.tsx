@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
@@ -12,7 +12,7 @@ import { progressDialog, type ProgressDialog } from '../../../ui/sheets/progress
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConfidentialityServices } from '../state/ConfidentialityServices';
 import { IOneTrustService } from '../OneTrustService';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const errorPopin = () =>
   new InterstitialOneButton('Cookies', {

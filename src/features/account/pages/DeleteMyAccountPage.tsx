@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
@@ -14,7 +14,7 @@ import { requestThenProcess } from '../components/accountRequests';
 import { DeleteMyAccountCubit } from '../state/DeleteMyAccountCubit';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { IUserManager } from '../UserManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 /** The confirmation of the account's deletion; once deleted, the only way on signs the holder out. */
 export function DeleteMyAccountPage({ title, trackingScreenName }: AppPageWidget) {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate, type OnPop } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { ExtensionCallback } from '../../../core/executeOnce';
 import { useCubit } from '../../../core/state/useCubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -27,7 +27,7 @@ import { ICardsManager } from '../../cards/CardsManager';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { IUserManager } from '../UserManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 const highContrastInitials = Color.fromArgb(0xff162056);

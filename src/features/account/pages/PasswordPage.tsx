@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -26,7 +26,7 @@ import { requestThenProcess } from '../components/accountRequests';
 import { PasswordCubit } from '../state/PasswordCubit';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { IUserManager } from '../UserManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const successPopin = () =>
   new InterstitialOneButton('Mot de passe modifié', {

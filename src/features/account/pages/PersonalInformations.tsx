@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { User } from '../../../model/user/User';
@@ -24,7 +24,7 @@ import { fullName, initials } from '../accountNames';
 import { AccountHeaderCard, PLACEHOLDER_EMAIL } from '../components/AccountHeaderCard';
 import { PersonalInformationCubit } from '../state/PersonalInformationCubit';
 import { IUserManager } from '../UserManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 

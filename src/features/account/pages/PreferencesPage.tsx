@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { useCubit } from '../../../core/state/useCubit';
 import { useForegroundReload } from '../../../tracking/useForegroundReload';
@@ -36,7 +36,7 @@ import { IClickManager } from '../../../content/ClickManager';
 import { IOptinsManager } from '../tokens';
 import { IReferentialService } from '../../../content/ReferentialService';
 import { IUserService } from '../UserService';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const NOTICE =
   'Vous pouvez exercer vos droits d’accès, de rectification, d’opposition, de limitation du traitement, de portabilité, d’effacement de vos données et de définir le sort de vos données post-mortem en remplissant ' +

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { useTracking } from '../../../tracking/useTracking';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { StyledText } from '../../../ui/html/StyledText';

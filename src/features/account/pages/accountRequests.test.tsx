@@ -11,7 +11,7 @@ import type { Fault } from '../../../../sandbox/faults';
 import type { Interceptor } from '../../../api/http/Interceptor';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { dialogs } from '../../../ui/dialogs/DialogStack';

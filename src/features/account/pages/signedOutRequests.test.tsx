@@ -9,7 +9,7 @@ import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { Fault } from '../../../../sandbox/faults';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import {
   cardsContainer,

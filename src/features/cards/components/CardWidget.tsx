@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mainPageChangeNotifier } from '../../../app/appStreams';
-import { useStateHolder } from '../../../app/routes/routeBuilder';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
+import { useStateHolder } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { CardWallet } from '../../../model/balances/CardWallet';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { dialogs, type DialogContext } from '../../../ui/dialogs/DialogStack';
 import { StyledText } from '../../../ui/html/StyledText';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import type { Container } from '../../../core/container';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { assetLoad, RoundedFlatButton, StyledText, svgLoad, Text, TopNotch } from '../../../ui';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { CardEmployer } from '../../../model/cards/CardEmployer';
 import { MyCard } from '../../../model/cards/MyCard';

@@ -1,7 +1,7 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { ApiResult } from '../../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { progressDialog } from '../../../ui/sheets/progressDialog';

@@ -8,7 +8,7 @@ import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import type { Interceptor } from '../../../api/http/Interceptor';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { dialogs } from '../../../ui/dialogs/DialogStack';

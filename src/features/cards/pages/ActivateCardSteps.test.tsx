@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import { UniverseType } from '../../../model/UniverseType';
 import { Universe } from '../../../ui/universe/Universe';
 import { renderStepPage } from '../testing/cardStepPages';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { isAppNavigation } from '../../../app/navigation/NavigationService';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { needActivationCodeCore } from '../../../core/needActivationCodeCore';
 import { StringExtensions } from '../../../core/StringExtensions';
@@ -25,7 +25,7 @@ import { AddCardStepOneCubit } from '../state/AddCardStepOneCubit';
 import { selectNewCard } from '../state/selectNewCard';
 import { showAdded, underProgress } from './addCardFlow';
 import { ICardsManager } from '../CardsManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 /** The product code and status a successful check names; both "" for a check that named no card. */
 function checkedCard(response: CheckCardAvailableResponse): { productRef: string; status: string } {

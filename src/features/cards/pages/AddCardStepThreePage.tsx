@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { currentCardChangedNotifier } from '../../../app/appStreams';
+import { currentCardChangedNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { getIt } from '../../../core/appContainer';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { useTracking } from '../../../tracking/useTracking';
 import { Assets, BottomWidget, svgLoad, Text } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { DateTime } from '../../../core/DateTime';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -20,7 +20,7 @@ import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwoCubit';
 import { showAdded, underProgress } from './addCardFlow';
 import { ICardsManager } from '../CardsManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { runOnDemand } from '../../../ui/loaders/runOnDemand';
 
 const description =

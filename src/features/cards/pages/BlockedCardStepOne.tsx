@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { BlockedPageAction } from '../../../app/navigation/routeArguments';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
@@ -18,7 +18,7 @@ import { displayBlockCardTemporarily } from '../components/BlockCardTemporarily'
 import { displayReactivateCard } from '../components/ReactivateCard';
 import { BlockedAction, BlockedCubit, type BlockedOption } from '../state/BlockedCubit';
 import { ICardsManager } from '../CardsManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 /** What an option's button does, on the card the page acts on. */
 function runOption(cubit: BlockedCubit, action: BlockedAction): void {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget, StyledText, svgLoad, Text } from '../../../ui';

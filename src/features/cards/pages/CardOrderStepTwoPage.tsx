@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import type { User } from '../../../model/user/User';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget, StyledText, svgLoad, Text } from '../../../ui';

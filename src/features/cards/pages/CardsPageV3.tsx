@@ -2,20 +2,20 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../app/registration';
-import { Session } from '../../../app/Session';
+import { getIt } from '../../../core/appContainer';
+import { Session } from '../../../appState/Session';
 import {
   StateHolders,
   provide,
   useStateHolder,
   type AppPageWidget,
   type StateHolderProvider,
-} from '../../../app/routes/routeBuilder';
+} from '../../../app/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { ExtensionCallbackArgs } from '../../../core/executeOnce';
 import { StringExtensions } from '../../../core/StringExtensions';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking, type TrackingBehaviour } from '../../../tracking/useTracking';
@@ -23,7 +23,7 @@ import {
 import { DeleteCardCubit } from '../state/DeleteCardCubit';
 import { ICardsManager } from '../CardsManager';
 import { ILogoutService } from '../../../auth/LogoutService';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 export interface DeleteCardStepOnePageProps extends AppPageWidget {
   /** What the result page runs when the holder leaves it; a link opens the page without one. */

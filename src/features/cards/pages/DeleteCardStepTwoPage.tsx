@@ -1,6 +1,6 @@
 import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import type { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';

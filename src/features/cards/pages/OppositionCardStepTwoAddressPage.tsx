@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
 import type { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/OppositionCardStepTwoAddressPageArgs';
@@ -12,7 +12,7 @@ import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 import { ICardsManager } from '../CardsManager';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const escape = StringExtensions.toEscapedCharacter;
 /** Only the words are escaped: the renderer must still read the bold tags. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { Text } from '../../../ui';
 import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { stepStyles } from '../components/CardStepScaffold';
@@ -8,7 +8,7 @@ import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 import { ICardsManager } from '../CardsManager';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 /** The card is blocked; the employer orders the new one. */
 export function OppositionCardStepTwoPage({

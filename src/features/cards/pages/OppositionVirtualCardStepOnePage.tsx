@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
@@ -17,7 +17,7 @@ import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
 import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
 import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
 import { IUserManager } from '../../account/UserManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const noticeText = textStyle({ weight: 700, size: 13, color: Color.fromArgb(0xff323232) });
 

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { getIt } from '../../../core/appContainer';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { useTracking } from '../../../tracking/useTracking';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { BottomWidget, Color, Text } from '../../../ui';
-import { PageLoader } from '../../../app/routes/routeBuilder';
+import { PageLoader } from '../../../app/navigation/routeBuilder';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { CardInformationWidget } from '../components/CardInformationWidget';
 import { CardStepScaffold } from '../components/CardStepScaffold';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
@@ -23,7 +23,7 @@ import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../../wallet/st
 import { ICardsManager } from '../CardsManager';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import { IUserManager } from '../../account/UserManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = copyTextStyle(titreH1, { size: 24 });

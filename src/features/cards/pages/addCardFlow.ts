@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../../api/ApiResult';
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { withProgressDialog } from '../../../ui';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ApiResult } from '../../../api/ApiResult';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { setAppContainer } from '../../../app/registration';
-import { build } from '../../../app/routes/routeBuilder';
+import { setAppContainer } from '../../../core/appContainer';
+import { build } from '../../../app/navigation/routeBuilder';
 import { Container } from '../../../core/container';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Address } from '../../../model/user/Address';

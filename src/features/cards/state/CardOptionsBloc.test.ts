@@ -1,6 +1,6 @@
 import { ApiResult } from '../../../api/ApiResult';
 import { CacheStrategy } from '../../../api/ApiClientType';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { DateTime } from '../../../core/DateTime';
 import type { CardStatus } from '../../../model/cards/CardStatus';

@@ -1,7 +1,7 @@
 import { CancelToken } from '../../../api/http/CancelToken';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import { DateTime } from '../../../core/DateTime';
 import { deepEquals } from '../../../core/equality';
 import { Cubit } from '../../../core/state/Cubit';

@@ -1,5 +1,5 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { CardWallet } from '../../../model/balances/CardWallet';
 import type { CardStatus } from '../../../model/cards/CardStatus';

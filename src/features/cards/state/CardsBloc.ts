@@ -1,6 +1,6 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
-import { Session } from '../../../app/Session';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
+import { Session } from '../../../appState/Session';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { Unsubscribe } from '../../../core/streams/StreamController';

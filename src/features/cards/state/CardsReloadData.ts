@@ -21,7 +21,7 @@ export class CardsReloadData {
   }
 }
 
-declare module '../../../app/appStreams' {
+declare module '../../../appState/appStreams' {
   interface AppStreamElements {
     cardsReloadsNotifier: CardsReloadData;
   }

@@ -1,5 +1,5 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { CardsReloadData } from './CardsReloadData';
 

@@ -7,10 +7,10 @@ import {
   cardsReloadsNotifier,
   currentCardChangedNotifier,
   mainPageChangeNotifier,
-} from '../../../app/appStreams';
+} from '../../../appState/appStreams';
 import { navService } from '../../../app/navigation/NavigationService';
-import { StateHolders } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { StateHolders } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { Container } from '../../../core/container';
 import { Environment } from '../../../model/configuration/Environment';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';

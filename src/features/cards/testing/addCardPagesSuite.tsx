@@ -14,7 +14,7 @@ export { settled, shownDialog, shownPhones } from './addCardBed';
 // of the card addition; each file runs on a sandbox of its own, so that they run side by side. A test
 // file imports this module before any page, so that the pages are built over the stand-ins.
 const mockBed: { current: AddCardBed | null } = { current: null };
-jest.mock('../../../app/registration', () => ({ getIt: () => mockBed.current?.container }));
+jest.mock('../../../core/appContainer', () => ({ getIt: () => mockBed.current?.container }));
 // The browser's own French date lists, so that the calendar can be driven here.
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/index.web'));
 jest.mock('../../../platform/urlLauncher/launchCaller', () => ({

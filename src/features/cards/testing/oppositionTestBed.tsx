@@ -2,8 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiResult } from '../../../api/ApiResult';
-import { setAppContainer } from '../../../app/registration';
-import { StateHolders, type StateHolderProvider } from '../../../app/routes/routeBuilder';
+import { provideAppControlServices } from '../../../app/provideAppControlServices';
+import { setAppContainer } from '../../../core/appContainer';
+import { StateHolders, type StateHolderProvider } from '../../../app/navigation/routeBuilder';
 import { Container } from '../../../core/container';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { Environment } from '../../../model/configuration/Environment';
@@ -73,6 +74,7 @@ export function renderRoutePage(
   container: Container,
 ) {
   setAppContainer(container);
+  provideAppControlServices(container);
   const tracker = recordingTracker();
   const view = render(
     <TrackingManagerContext.Provider value={tracker.manager}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import type { Organization } from '../../../model/donations/Organization';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';

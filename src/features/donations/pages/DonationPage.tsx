@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { IReferentialService } from '../../../content/ReferentialService';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { useCubit } from '../../../core/state/useCubit';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { ApiResult } from '../../../api/ApiResult';
 import { Container } from '../../../core/container';
 import { CardWallet } from '../../../model/balances/CardWallet';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { ModalBottomSheetCloseButton } from '../../../ui';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
 import { ICardsManager } from '../../cards/CardsManager';

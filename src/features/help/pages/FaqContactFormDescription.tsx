@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';

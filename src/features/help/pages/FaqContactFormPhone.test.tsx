@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';

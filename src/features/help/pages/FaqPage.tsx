@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { IClickService } from '../../../content/ClickService';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';

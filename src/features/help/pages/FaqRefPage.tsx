@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import type { FaqMode } from '../../../model/faq/FaqArgs';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, InputAccessoryView } from 'react-native';
 
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { Pair } from '../../../core/Pair';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import type { DataFile } from '../../../model/content/DataFile';
 import type { Popin } from '../../../model/content/Popin';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { ApiResult } from '../../../api/ApiResult';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { DateTime } from '../../../core/DateTime';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';

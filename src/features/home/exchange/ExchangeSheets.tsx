@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { cardsReloadsNotifier } from '../../../app/appStreams';
+import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';

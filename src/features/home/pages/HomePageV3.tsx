@@ -22,20 +22,20 @@ import {
   currentCardChangedNotifier,
   homePageChangeNotifier,
   mainPageChangeNotifier,
-} from '../../../app/appStreams';
+} from '../../../appState/appStreams';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { BlockedPageAction } from '../../../app/navigation/routeArguments';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import {
   provide,
   StateHolders,
   useStateHolder,
   type AppPageWidget,
   type StateHolderProvider,
-} from '../../../app/routes/routeBuilder';
+} from '../../../app/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import { IClickManager } from '../../../content/ClickManager';
 import { IClickService } from '../../../content/ClickService';
 import { IReferentialService } from '../../../content/ReferentialService';

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { LifecycleNotifierContext } from '../../../tracking/LifecycleNotifierContext';
 import { useForegroundReload } from '../../../tracking/useForegroundReload';

@@ -4,7 +4,7 @@ import { User } from '../../../model/user/User';
 import { closeAllDialogs, mountDialogs } from '../../../ui/testing/controlsTestBed';
 import { openPhoneNumberInvitation } from './phoneNumberInvitation';
 
-jest.mock('../../../app/registration', () => ({
+jest.mock('../../../core/appContainer', () => ({
   getIt: () => ({
     get: () => ({
       changePhone: jest.fn(),

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { IClickManager } from '../../../content/ClickManager';
 import { useCubit } from '../../../core/state/useCubit';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { usePageStateHolder } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { svgLoad } from '../../../ui/common';
 import { StyledText } from '../../../ui/html/StyledText';

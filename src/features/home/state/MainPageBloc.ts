@@ -1,6 +1,6 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { systemClock, type Clock } from '../../../api/Clock';
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import type { Sink } from '../../../core/streams/StreamController';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { platformVibration } from '../../../platform/vibration';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
@@ -23,7 +23,7 @@ import { LoadingNotificationTile, NotificationTile } from '../components/Notific
 import { InAppNotificationPeriod } from '../state/inboxPeriods';
 import { NotificationsCubit } from '../state/NotificationsCubit';
 import { INotificationsManager } from '../NotificationsManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 const SNACK_BAR_MS = 4000;

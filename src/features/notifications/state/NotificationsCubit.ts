@@ -1,6 +1,6 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import type { ApiResult } from '../../../api/ApiResult';
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { Cubit } from '../../../core/state/Cubit';
 import type { Sink } from '../../../core/streams/StreamController';
 import type { InAppNotification } from '../../../model/notifications/InAppNotification';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Image as SvgImage, Rect } from 'react-native-svg';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { Session } from '../../../app/Session';
+import { Session } from '../../../appState/Session';
 import { svgLoad, svgLoadFromNetwork } from '../../../ui/common';
 import { ImageNetworkWidget } from '../../../ui/layout/ImageNetworkWidget';
 import { Chips } from '../../../ui/sheets/Chips';

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { TimeParser } from '../../../core/TimeSpan';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OpeningHours } from '../../../model/partners/OpeningHours';

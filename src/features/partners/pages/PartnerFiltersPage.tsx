@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { partnersChangeNotifier } from '../../../app/appStreams';
+import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../app/registration';
-import type { AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { UniverseType } from '../../../model/UniverseType';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';

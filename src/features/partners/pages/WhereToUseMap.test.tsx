@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { partnersChangeNotifier } from '../../../app/appStreams';
+import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { FilterPartners, ListItem } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';

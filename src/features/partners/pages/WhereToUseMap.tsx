@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { partnersChangeNotifier } from '../../../app/appStreams';
+import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { MapPosition } from '../../../app/navigation/routeArguments';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';

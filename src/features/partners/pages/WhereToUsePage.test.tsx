@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IPlatformService } from '../../../app/PlatformService';
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';

@@ -2,13 +2,13 @@ import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mainPageChangeNotifier } from '../../../app/appStreams';
+import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { IPlatformService } from '../../../app/PlatformService';
-import { getIt } from '../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
-import { Session } from '../../../app/Session';
+import { getIt } from '../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OutletCategory } from '../../../model/partners/OutletCategory';
 import { UniverseType } from '../../../model/UniverseType';

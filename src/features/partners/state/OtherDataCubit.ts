@@ -1,4 +1,4 @@
-import { partnersChangeNotifier } from '../../../app/appStreams';
+import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { BannerCategory } from '../../../content/BannerCategory';
 import type { IReferentialService } from '../../../content/ReferentialService';
 import { Cubit } from '../../../core/state/Cubit';

@@ -1,5 +1,5 @@
 import { CancelToken } from '../../../api/http/CancelToken';
-import { partnersChangeNotifier } from '../../../app/appStreams';
+import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { Cubit } from '../../../core/state/Cubit';
 import type { Unsubscribe } from '../../../core/streams/StreamController';
 import type { IBatchService } from '../../../tracking/IBatchService';
@@ -107,7 +107,7 @@ export class WhereToUseCubit extends Cubit<WhereToUseState> {
   }
 }
 
-declare module '../../../app/appStreams' {
+declare module '../../../appState/appStreams' {
   interface AppStreamElements {
     /** New filters from the filters page; none is ignored. */
     partnersChangeNotifier: FilterPartners | null;

@@ -1,5 +1,5 @@
 import { ApiResult } from '../../../api/ApiResult';
-import { partnersChangeNotifier } from '../../../app/appStreams';
+import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { AddressModel } from '../../../model/addresses/AddressModel';
 import { OutletCategory, OutletCuisine } from '../../../model/partners/OutletCategory';
 import { OutletFull } from '../../../model/partners/OutletFull';

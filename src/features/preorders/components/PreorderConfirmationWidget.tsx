@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { provide, StateHolders, useStateHolder } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { Period } from '../../../model/preorders/Period';
 import { PreorderConclusionArgs, type PreorderConfirmationArgs } from '../../../model/preorders/PreorderArgs';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { SingleButtonContainer } from '../../../ui/buttons/SingleButtonContainer';
@@ -16,7 +16,7 @@ import {
   SwitchAskAutomaticPreorderCubit,
 } from '../state/AskAutomaticPreorderCubit';
 import { ICardsManager } from '../../cards/CardsManager';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 export interface AskAutomaticPreOrderProps extends AppPageWidget {
   readonly args: PreorderArgs;

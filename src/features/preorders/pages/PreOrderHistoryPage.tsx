@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { useCubit } from '../../../core/state/useCubit';
@@ -17,7 +17,7 @@ import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { PreorderScaffold } from '../components/PreorderScaffold';
 import { PreorderHistoryCubit } from '../state/PreorderHistoryCubit';
 import { IPreorderManager } from '../tokens';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 /** The texts of a history row; a request without count reads 0. */
 export function historyRowTexts(request: PreorderRequestResponse) {

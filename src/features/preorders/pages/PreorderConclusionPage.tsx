@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import type { PreorderConclusionArgs } from '../../../model/preorders/PreorderArgs';
 import { StyledText } from '../../../ui/html/StyledText';
 import { Text } from '../../../ui/Text';
@@ -13,7 +13,7 @@ import { CentredPicture, PillButton, navy, styledPair } from '../components/preo
 import { PreorderScaffold } from '../components/PreorderScaffold';
 import { PreorderConclusionCubit } from '../state/PreorderConclusionCubit';
 import { IPreorderManager } from '../tokens';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 export interface PreorderConclusionPageProps extends AppPageWidget {
   readonly args: PreorderConclusionArgs;

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder } from '../../../app/routes/routeBuilder';
+import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { BankCard } from '../../../model/payment/BankCard';
@@ -31,7 +31,7 @@ import { AdditionalPaymentCheckedCubit, AdditionalpaymentCubit } from '../paymen
 import { paymentRefresher } from '../payment/paymentRefresh';
 import { IAdditionalPaymentService } from '../payment/AdditionalPaymentService';
 import { IBatchService } from '../../../tracking/IBatchService';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 const rowTitle = textStyle({ weight: 600, size: 15, color: navy });

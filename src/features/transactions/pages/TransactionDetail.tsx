@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
-import { PageLoader } from '../../../app/routes/routeBuilder';
+import { getIt } from '../../../core/appContainer';
+import { PageLoader } from '../../../app/navigation/routeBuilder';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';

@@ -15,7 +15,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app/routes/routeBuilder';
+import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { Operation } from '../../../model/operations/Operation';
@@ -48,7 +48,7 @@ import {
 } from '../state/operationTabs';
 import { ICardsManager } from '../../cards/CardsManager';
 import { ITransactionsManager } from '../tokens';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 const routes = transactionTabs.map((tab) => ({ key: tab.type, title: tab.title }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { setAppContainer } from '../../../app/registration';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { closeDialogs, renderStepPage } from '../../cards/testing/cardStepPages';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { SecureStorageKeys } from '../../../storage/keys';
 import { AppBar } from '../../../ui/appBars/AppBar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { setAppContainer } from '../../../app/registration';
-import { build } from '../../../app/routes/routeBuilder';
+import { setAppContainer } from '../../../core/appContainer';
+import { build } from '../../../app/navigation/routeBuilder';
 import { Container } from '../../../core/container';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';

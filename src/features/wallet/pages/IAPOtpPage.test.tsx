@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
-import { iapOtpPageChangeNotifier, IapOtpPageNotification } from '../../../app/appStreams';
-import { setAppContainer } from '../../../app/registration';
+import { iapOtpPageChangeNotifier, IapOtpPageNotification } from '../../../appState/appStreams';
+import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';

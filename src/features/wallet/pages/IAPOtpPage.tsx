@@ -3,9 +3,9 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { homePageChangeNotifier, iapOtpPageChangeNotifier } from '../../../app/appStreams';
+import { homePageChangeNotifier, iapOtpPageChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../app/registration';
+import { getIt } from '../../../core/appContainer';
 import { PKAddPaymentPassRequestConfigurationMessage } from '../../../model/wallets/PKAddPaymentPassRequestConfigurationMessage';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';

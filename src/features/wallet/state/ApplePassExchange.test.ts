@@ -1,5 +1,5 @@
 import { ApiResult } from '../../../api/ApiResult';
-import { HomePageNotification } from '../../../app/appStreams';
+import { HomePageNotification } from '../../../appState/appStreams';
 import { StreamController } from '../../../core/streams/StreamController';
 import { DigitalizationDetails } from '../../../model/cards/DigitalizationDetails';
 import { MyCard } from '../../../model/cards/MyCard';

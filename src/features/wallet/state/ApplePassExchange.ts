@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../../api/ApiResult';
-import type { HomePageNotification } from '../../../app/appStreams';
-import { HomePageNotification as HomePageNotifications } from '../../../app/appStreams';
+import type { HomePageNotification } from '../../../appState/appStreams';
+import { HomePageNotification as HomePageNotifications } from '../../../appState/appStreams';
 import type { StreamController } from '../../../core/streams/StreamController';
 import { ContactlessPayments } from '../../../model/cards/ContactlessPayments';
 import { DigitalizationDetails } from '../../../model/cards/DigitalizationDetails';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../../app/registration';
-import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { getIt } from '../../../../core/appContainer';
+import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { logError } from '../../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../../app/registration';
-import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { getIt } from '../../../../core/appContainer';
+import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
 import { useTracking } from '../../../../tracking/useTracking';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
-import { getIt } from '../../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { getIt } from '../../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { useCubit } from '../../../../core/state/useCubit';
 import { StringExtensions } from '../../../../core/StringExtensions';

@@ -1,6 +1,6 @@
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
-import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { Color } from '../../../../ui/theme/Color';

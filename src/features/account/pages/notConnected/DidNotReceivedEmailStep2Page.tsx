@@ -1,5 +1,5 @@
 import { Navigate } from '../../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { Color } from '../../../../ui/theme/Color';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
-import { getIt } from '../../../../app/registration';
-import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { getIt } from '../../../../core/appContainer';
+import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { ILogoutService } from '../../../../auth/LogoutService';
 import { StringExtensions } from '../../../../core/StringExtensions';
 import { logError } from '../../../../platform/crashReporter/globalErrorHandler';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
-import { getIt } from '../../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { getIt } from '../../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { ILogoutService } from '../../../../auth/LogoutService';
 import { useCubit } from '../../../../core/state/useCubit';

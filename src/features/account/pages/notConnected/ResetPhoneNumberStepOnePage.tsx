@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
-import { getIt } from '../../../../app/registration';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/routes/routeBuilder';
+import { getIt } from '../../../../core/appContainer';
+import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { ButtonTextWithArrow } from '../../../../ui/buttons/ButtonTextWithArrow';
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';

@@ -1,4 +1,4 @@
-import type { AppPageWidget } from '../../../../app/routes/routeBuilder';
+import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';

@@ -2,8 +2,8 @@ import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { asAppNavigation, holdExit, isAppNavigation } from '../navigation/NavigationService';
-import { backRefused } from '../navigation/useRefuseBack';
+import { asAppNavigation, holdExit, isAppNavigation } from './NavigationService';
+import { backRefused } from './useRefuseBack';
 
 /** The slide of a transition route, both ways. */
 export const PAGE_TRANSITION_MS = 200;

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiResult } from '../../../api/ApiResult';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { navService } from '../../../app/navigation/NavigationService';
-import { PAGE_TRANSITION_MS } from '../../../app/routes/PageTransition';
-import { BlockedPageAction } from '../../../app/navigation/routeArguments';
-import { configure, getIt, setAppContainer } from '../../../app/registration';
-import { CardEmployer } from '../../../model/cards/CardEmployer';
-import { MyCard } from '../../../model/cards/MyCard';
-import { Settings } from '../../../model/cards/Settings';
-import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
-import { dialogs } from '../../../ui/dialogs/DialogStack';
-import { ICardsManager } from '../CardsManager';
-import { BlockedCubit, BlockedState } from '../state/BlockedCubit';
-import { openMyApp, routeStack } from '../../../app/testing/myApp';
+import { ApiResult } from '../../api/ApiResult';
+import { Navigate } from '../navigation/Navigate';
+import { navService } from '../navigation/NavigationService';
+import { PAGE_TRANSITION_MS } from '../navigation/PageTransition';
+import { BlockedPageAction } from '../navigation/routeArguments';
+import { configure, installAppContainer } from '../registration';
+import { getIt } from '../../core/appContainer';
+import { CardEmployer } from '../../model/cards/CardEmployer';
+import { MyCard } from '../../model/cards/MyCard';
+import { Settings } from '../../model/cards/Settings';
+import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import { dialogs } from '../../ui/dialogs/DialogStack';
+import { ICardsManager } from '../../features/cards/CardsManager';
+import { BlockedCubit, BlockedState } from '../../features/cards/state/BlockedCubit';
+import { openMyApp, routeStack } from '../testing/myApp';
 
 const logged: unknown[] = [];
 
@@ -26,7 +27,7 @@ const card = new MyCard({
 });
 
 beforeAll(() => {
-  setAppContainer(configure());
+  installAppContainer(configure());
   setCrashReporter({ recordError: async (error: unknown) => void logged.push(error) } as never);
 });
 

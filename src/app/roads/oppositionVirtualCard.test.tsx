@@ -1,21 +1,22 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEMO_USER } from '../../../../sandbox/seed/cards';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { navService } from '../../../app/navigation/NavigationService';
-import { configure, getIt, setAppContainer } from '../../../app/registration';
-import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
-import { User } from '../../../model/user/User';
-import { dialogs } from '../../../ui/dialogs/DialogStack';
-import { IUserManager } from '../../account/UserManager';
-import { sentRequests, signedInSandbox } from '../testing/signedIn';
-import { openMyApp, routeStack } from '../../../app/testing/myApp';
+import { DEMO_USER } from '../../../sandbox/seed/cards';
+import { Navigate } from '../navigation/Navigate';
+import { navService } from '../navigation/NavigationService';
+import { configure, installAppContainer } from '../registration';
+import { getIt } from '../../core/appContainer';
+import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
+import { User } from '../../model/user/User';
+import { dialogs } from '../../ui/dialogs/DialogStack';
+import { IUserManager } from '../../features/account/UserManager';
+import { sentRequests, signedInSandbox } from '../../features/cards/testing/signedIn';
+import { openMyApp, routeStack } from '../testing/myApp';
 
 const bed = signedInSandbox(DEMO_USER);
 
 beforeAll(async () => {
-  setAppContainer(configure());
+  installAppContainer(configure());
 }, 60_000);
 
 beforeEach(async () => {
