@@ -88,6 +88,9 @@ appTest('a logout from a page rebuilt by a reload leaves no work of the signed-i
   await app.page.reload();
   await stackIs(app.page, 'MainPage,MyAccountPageV3');
   await app.waitForText('Modifier mes infos', 30_000);
+  // The main page rebuilt beneath loads its sections for the holder, who is still signed in: on a busy
+  // machine that can run past the tap. Only what is asked once the logout has begun counts.
+  await app.page.waitForLoadState('networkidle', { timeout: 30_000 });
   const holderRequests: string[] = [];
   let loggedOut = false;
   app.page.on('request', (request) => {

@@ -144,10 +144,12 @@ appTest(
     await expectNoViolation(app);
     await app.tap('Recevoir mon code');
 
-    await app.waitForText('Saisir le code de sécurité');
-    await app.page.getByTestId('iap_otp_toast').waitFor();
-    await app.waitForText('Votre code de sécurité vient de vous être envoyé.');
+    // The toast shows for five seconds only: read it as soon as it is there, before the page's own checks.
+    const toast = app.page.getByTestId('iap_otp_toast');
+    await toast.waitFor();
+    assert.match(await toast.innerText(), /Votre code de sécurité vient de vous être envoyé\./);
     await shot(app, 'otp-toast');
+    await app.waitForText('Saisir le code de sécurité');
     await expectNoViolation(app);
     await expectNoSidewaysScroll(app);
     const code = await mailedCode(app);

@@ -47,6 +47,8 @@ describe('a page sliding out', () => {
     act(() => Navigate.goToMainUnderRestoredPages());
     expect(stack()).toEqual(['MainPage']);
     expect(screen.queryByText('page PageB')).toBeNull();
+    // The main page slides in and the pages it replaced stop being drawn: let that end within the test.
+    await slideOver();
   });
 
   it('keeps the result it was closed with, and the page beneath gets its own', async () => {
