@@ -69,11 +69,9 @@ export function CreateAccountStepOnePage({ title, trackingScreenName }: AppPageW
       heading="Ma carte"
     >
       <CardProofFields
-        identifier={fields.identifier}
-        pan={fields.pan}
+        fields={fields}
         focusNodes={[keyboard.generateFocusNode(0), keyboard.generateFocusNode(1)]}
-        onIdentifier={(text) => cubit.processIdentifier(text)}
-        onPan={(text) => cubit.processPan(text)}
+        checks={cubit}
         style={creationStyles.field}
       />
     </CreationStepScaffold>

@@ -4,7 +4,7 @@ import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { EmailLine } from './signedOutParts';
-import { EmailSentScaffold, NoEmailAccessButton } from './signedOutForm';
+import { ResultScaffold, NoEmailAccessButton } from './signedOutForm';
 
 /** "Email d'activation envoyé": where the activation link went. */
 export function ActivationEmailStep2Page({
@@ -15,8 +15,9 @@ export function ActivationEmailStep2Page({
   useTracking(trackingScreenName);
   useRefuseBack();
   return (
-    <EmailSentScaffold
+    <ResultScaffold
       title={title}
+      picture="e_mail_check.svg"
       onClose={() => void Navigate.backToPreConnection()}
       bottom={<NoEmailAccessButton trackingLabel={trackingScreenName} />}
     >
@@ -27,6 +28,6 @@ export function ActivationEmailStep2Page({
         }
       </StepText>
       <EmailLine email={email} />
-    </EmailSentScaffold>
+    </ResultScaffold>
   );
 }

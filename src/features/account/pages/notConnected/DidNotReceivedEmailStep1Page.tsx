@@ -48,11 +48,9 @@ export function DidNotReceivedEmailStep1Page({ title, trackingScreenName }: AppP
       <StepHeading>Adresse email oubliée</StepHeading>
       <MarkupText text="Retrouvez votre adresse email de connexion à l'aide de l'identifiant à <bold>10 chiffres situé au dos de votre carte.</bold>" />
       <CardProofFields
-        identifier={fields.identifier}
-        pan={fields.pan}
+        fields={fields}
         focusNodes={[keyboard.generateFocusNode(0), keyboard.generateFocusNode(1)]}
-        onIdentifier={(text) => cubit.processIdentifier(text)}
-        onPan={(text) => cubit.processPan(text)}
+        checks={cubit}
         style={styles.field}
       />
     </FormStepScaffold>

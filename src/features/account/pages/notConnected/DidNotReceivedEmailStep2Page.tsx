@@ -3,7 +3,7 @@ import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { EmailLine } from './signedOutParts';
-import { EmailSentScaffold, NoEmailAccessButton } from './signedOutForm';
+import { ResultScaffold, NoEmailAccessButton } from './signedOutForm';
 
 /** "Email de connexion": the sign-in e-mail the card gave back. */
 export function DidNotReceivedEmailStep2Page({
@@ -13,8 +13,9 @@ export function DidNotReceivedEmailStep2Page({
 }: AppPageWidget & { readonly email: string }) {
   useTracking(trackingScreenName);
   return (
-    <EmailSentScaffold
+    <ResultScaffold
       title={title}
+      picture="e_mail_check.svg"
       onClose={() => void Navigate.backToPreConnection()}
       bottom={<NoEmailAccessButton trackingLabel={trackingScreenName} />}
     >
@@ -26,6 +27,6 @@ export function DidNotReceivedEmailStep2Page({
           "Un email de réinitialisation de votre mot de passe vous a été envoyé à cette adresse. Vous pouvez l'ignorer si vous avez connaissance de votre mot de passe."
         }
       </StepText>
-    </EmailSentScaffold>
+    </ResultScaffold>
   );
 }

@@ -4,7 +4,7 @@ import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { EmailLine } from './signedOutParts';
-import { EmailSentScaffold } from './signedOutForm';
+import { ResultScaffold } from './signedOutForm';
 
 /** "Email envoyé": where the reset link went, and what to do when nothing comes. */
 export function ReInitPasswordStep2Page({
@@ -20,8 +20,9 @@ export function ReInitPasswordStep2Page({
   };
 
   return (
-    <EmailSentScaffold
+    <ResultScaffold
       title={title}
+      picture="e_mail_check.svg"
       onClose={close}
       bottom={
         <BottomWidget
@@ -46,6 +47,6 @@ export function ReInitPasswordStep2Page({
           'Si vous ne recevez rien et que vous possédez plusieurs adresses email (pro/perso par ex.), nous vous invitons à réessayer avec vos autres adresses.\n\nPensez à vérifier également dans vos spams.'
         }
       </StepText>
-    </EmailSentScaffold>
+    </ResultScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
@@ -8,7 +8,11 @@ import type { TextEditingController } from '../../../../core/TextEditingControll
 import type { FocusNode, KeyboardToolbarConfig } from '../../../../tracking/KeyboardAccessory';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { EmailInput } from '../../../../ui/inputs/EmailInput';
-import { CardInputWidget, PanInputWidget } from '../../../../ui/inputs/NumericPresets';
+import {
+  CardInputWidget,
+  PanInputWidget,
+  type NumericPresetProps,
+} from '../../../../ui/inputs/NumericPresets';
 import { Color } from '../../../../ui/theme/Color';
 import { CardStepScaffold, type CardStepScaffoldProps } from '../../../cards/components/CardStepScaffold';
 import { closeAction, showFailed, showWhenOffline } from './signedOutParts';
@@ -81,30 +85,36 @@ export function AccountEmailField({
 
 /** The card's 10-digit identifier over the last four digits of its number, which together prove the card. */
 export function CardProofFields({
-  identifier,
-  pan,
+  fields,
   focusNodes,
-  onIdentifier,
-  onPan,
+  checks,
   style,
 }: {
-  readonly identifier: TextEditingController;
-  readonly pan: TextEditingController;
+  readonly fields: { readonly identifier: TextEditingController; readonly pan: TextEditingController };
   readonly focusNodes: readonly [FocusNode, FocusNode];
-  readonly onIdentifier: (text: string) => void;
-  readonly onPan: (text: string) => void;
+  /** The page's state holder, which checks each field as it is typed. */
+  readonly checks: { processIdentifier(text: string): void; processPan(text: string): void };
   readonly style: StyleProp<ViewStyle>;
 }) {
-  return (
-    <>
-      <FormField style={style}>
-        <CardInputWidget controller={identifier} focusNode={focusNodes[0]} onChanged={onIdentifier} />
-      </FormField>
-      <FormField style={style}>
-        <PanInputWidget controller={pan} focusNode={focusNodes[1]} onChanged={onPan} />
-      </FormField>
-    </>
-  );
+  const proof: readonly (NumericPresetProps & { readonly Input: ComponentType<NumericPresetProps> })[] = [
+    {
+      Input: CardInputWidget,
+      controller: fields.identifier,
+      focusNode: focusNodes[0],
+      onChanged: (text) => checks.processIdentifier(text),
+    },
+    {
+      Input: PanInputWidget,
+      controller: fields.pan,
+      focusNode: focusNodes[1],
+      onChanged: (text) => checks.processPan(text),
+    },
+  ];
+  return proof.map(({ Input, ...field }, position) => (
+    <FormField key={position} style={style}>
+      <Input {...field} />
+    </FormField>
+  ));
 }
 
 /** How a form page answers its request's result. */
@@ -152,15 +162,17 @@ export function NoEmailAccessButton({ trackingLabel }: { readonly trackingLabel:
   );
 }
 
-/** The frame of the pages that say where a mail went: no way back but the close icon, the mail picture. */
-export function EmailSentScaffold({
+/** The frame of the pages that end a road: no way back but the close icon, the road's picture on top. */
+export function ResultScaffold({
   title,
   onClose,
+  picture,
   bottom,
   children,
 }: {
   readonly title: string;
   readonly onClose: () => void;
+  readonly picture: string;
   readonly bottom: ReactNode;
   readonly children: ReactNode;
 }) {
@@ -169,7 +181,7 @@ export function EmailSentScaffold({
       title={title}
       displayBack={false}
       actions={closeAction(onClose)}
-      picture="e_mail_check.svg"
+      picture={picture}
       bottom={bottom}
     >
       {children}
