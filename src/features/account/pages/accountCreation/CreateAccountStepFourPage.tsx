@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
 import { getIt } from '../../../../core/appContainer';
 import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
-import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
@@ -19,7 +17,9 @@ import {
 } from '../../../cards/components/CardStepScaffold';
 import { IUserManager } from '../../UserManager';
 import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
-import { showFailed, showMessage, showWhenOffline, underProgress } from '../notConnected/signedOutParts';
+import { showMessage, underProgress } from '../notConnected/signedOutParts';
+import { answerRequest } from '../notConnected/signedOutForm';
+import { useOneAtATime } from '../notConnected/useFormPage';
 
 /** Step four, "Plus qu'une étape !": the activation link is on its way, and can be sent again. */
 export function CreateAccountStepFourPage({
@@ -29,28 +29,20 @@ export function CreateAccountStepFourPage({
 }: AppPageWidget & { readonly args: CreateAccountArgs }) {
   useTracking(trackingScreenName);
   useRefuseBack();
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const email = args.email ?? '';
 
-  const resend = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const resend = () =>
+    oneAtATime(async () => {
       const result = await underProgress('Envoi en cours...', () =>
         getIt().get(IUserManager).resendActivationMail(email),
       );
-      if (showWhenOffline(result)) return;
-      if (result.kind === 'badRequest' || result.kind === 'tooManyRequest') {
-        showFailed(result.message);
-        return;
-      }
-      ServiceResponseExtensions.processError(result, () => void Navigate.activationEmailStep2(email), {
+      answerRequest(result, {
+        offline: true,
+        onData: () => void Navigate.activationEmailStep2(email),
         onError: () => void showMessage(activationRequestFailure),
       });
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <CardStepScaffold

@@ -1,32 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useRef } from 'react';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
-import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { useCubit } from '../../../../core/state/useCubit';
-import { TextEditingController } from '../../../../core/TextEditingController';
 import { CreateUserRequest } from '../../../../model/user/CreateUserRequest';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
-import { useKeyboardToolbar } from '../../../../tracking/useKeyboardToolbar';
-import { useTracking } from '../../../../tracking/useTracking';
-import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { CheckValidation } from '../../../../ui/inputs/CheckValidation';
 import { PasswordInput } from '../../../../ui/inputs/PasswordInput';
 import { ValidationPasswordWidget } from '../../../../ui/inputs/ValidationPasswordWidget';
-import { StepWidget } from '../../../../ui/layout/StepWidget';
-import { Text } from '../../../../ui/Text';
-import { bold20TextStyle, regular12TextStyle } from '../../../../ui/theme/textStyles';
-import { CardStepScaffold } from '../../../cards/components/CardStepScaffold';
+import { regular12TextStyle } from '../../../../ui/theme/textStyles';
 import {
   AccountCreationStepThreeButtonCubit,
   AccountCreationStepThreeValidatorCubit,
 } from '../../state/AccountCreationStepThreeCubits';
 import { IUserManager } from '../../UserManager';
-import { showFailed, showWhenOffline, underProgress } from '../notConnected/signedOutParts';
+import { answerRequest, FormField } from '../notConnected/signedOutForm';
+import { useFormPage, useOneAtATime } from '../notConnected/useFormPage';
 import { creationRefusal, showCreationFailure, showRefusal } from './creationRefusals';
-import { creationStyles as styles } from './CreateAccountStepOnePage';
+import { CreationStepScaffold, creationStyles as styles } from './CreationStepScaffold';
 
 /** The creation request of the steps' arguments, the password typed and the offers opt-in. */
 export function creationRequest(
@@ -54,93 +46,68 @@ export function CreateAccountStepThreePage({
   trackingScreenName,
   args,
 }: AppPageWidget & { readonly args: CreateAccountArgs }) {
-  const tracking = useTracking(trackingScreenName);
+  const form = useFormPage(trackingScreenName, ['password', 'confirmation']);
+  const { keyboard, fields } = form;
+  const { password, confirmation } = fields;
   const validator = usePageStateHolder(() => new AccountCreationStepThreeValidatorCubit());
   const button = usePageStateHolder(() => new AccountCreationStepThreeButtonCubit(getIt().get(IUserManager)));
   const rules = useCubit(validator);
   const valid = useCubit(button);
-  const keyboard = useKeyboardToolbar();
-  const [password] = useState(() => new TextEditingController(''));
-  const [confirmation] = useState(() => new TextEditingController(''));
   const goodDeals = useRef(false);
-  const running = useRef(false);
-  useEffect(
-    () => () => {
-      password.dispose();
-      confirmation.dispose();
-    },
-    [password, confirmation],
-  );
+  const oneAtATime = useOneAtATime();
 
-  const finish = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      const result = await underProgress('Création en cours...', async () => {
-        await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
-        return button.createUserAccount(creationRequest(args, password.text, goodDeals.current));
-      });
+  const finish = () =>
+    oneAtATime(async () => {
+      const result = await form.trackedUnderProgress('Création en cours...', () =>
+        button.createUserAccount(creationRequest(args, password.text, goodDeals.current)),
+      );
       if (result.kind === 'error' && (result.message ?? '').includes('EMAIL_DOES_NOT_EXIST')) {
         showRefusal(creationRefusal('EMAIL_DOES_NOT_EXIST', args.universeType));
         return;
       }
-      if (showWhenOffline(result)) return;
-      if (result.kind === 'tooManyRequest') {
-        showFailed(result.message);
-        return;
-      }
-      ServiceResponseExtensions.processError(result, () => void Navigate.createAccountStepFour(args), {
+      answerRequest(result, {
+        offline: true,
+        onData: () => void Navigate.createAccountStepFour(args),
         onBadRequest: (code) => showRefusal(creationRefusal(code, args.universeType)),
         onError: showCreationFailure,
       });
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
-    <CardStepScaffold
+    <CreationStepScaffold
       title={title}
       keyboard={keyboard.kaConfig}
-      fixedBottom
-      bottom={<BottomWidget buttonText="Terminer" onTap={valid ? () => void finish() : undefined} />}
+      buttonText="Terminer"
+      canSend={valid}
+      onSend={finish}
+      step={3}
+      heading="Mon mot de passe"
     >
-      <StepWidget step={3} total={3} />
-      <Text
-        testID="create_account_step3_title"
-        role="heading"
-        aria-level={2}
-        style={[bold20TextStyle, styles.title]}
-      >
-        Mon mot de passe
-      </Text>
-      <View style={styles.field}>
-        <PasswordInput
-          controller={password}
-          label="Saisissez votre mot de passe"
-          minimumLength={12}
-          autofill="new-password"
-          focusNode={keyboard.generateFocusNode(0)}
-          onChanged={(text) => {
+      {[
+        {
+          controller: password,
+          label: 'Saisissez votre mot de passe',
+          focusNode: keyboard.generateFocusNode(0),
+          onChanged: (text: string) => {
             validator.processPassword(text);
             button.processPassword(text, confirmation.text);
-          }}
-        />
-      </View>
-      <View style={styles.field}>
-        <PasswordInput
-          controller={confirmation}
-          label="Confirmez votre mot de passe"
-          minimumLength={12}
-          autofill="new-password"
-          focusNode={keyboard.generateFocusNode(1)}
-          onChanged={(text) => button.processConfirmation(password.text, text)}
-        />
-      </View>
-      <View style={styles.field}>
+          },
+        },
+        {
+          controller: confirmation,
+          label: 'Confirmez votre mot de passe',
+          focusNode: keyboard.generateFocusNode(1),
+          onChanged: (text: string) => button.processConfirmation(password.text, text),
+        },
+      ].map((field) => (
+        <FormField key={field.label} style={styles.field}>
+          <PasswordInput {...field} minimumLength={12} autofill="new-password" />
+        </FormField>
+      ))}
+      <FormField style={styles.field}>
         <ValidationPasswordWidget changeColor={rules} />
-      </View>
-      <View style={styles.field}>
+      </FormField>
+      <FormField style={styles.field}>
         <CheckValidation
           text={
             'Je souhaite être informé(e) <bold>des avantages et des offres proposées</bold> par les partenaires d’Quorvel'
@@ -151,7 +118,7 @@ export function CreateAccountStepThreePage({
             goodDeals.current = state === 'checked';
           }}
         />
-      </View>
-    </CardStepScaffold>
+      </FormField>
+    </CreationStepScaffold>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
@@ -7,30 +6,26 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigati
 import { IClickManager } from '../../../../content/ClickManager';
 import { needActivationCodeCore } from '../../../../core/needActivationCodeCore';
 import { useCubit } from '../../../../core/state/useCubit';
-import { TextEditingController } from '../../../../core/TextEditingController';
 import { CountriesProvider } from '../../../../model/addresses/CountriesProvider';
 import type { Country } from '../../../../model/addresses/Country';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
 import { logError } from '../../../../platform/crashReporter/globalErrorHandler';
-import { useKeyboardToolbar } from '../../../../tracking/useKeyboardToolbar';
-import { useTracking } from '../../../../tracking/useTracking';
-import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { BirthDateInput } from '../../../../ui/inputs/BirthDateInput';
+import type { CheckState } from '../../../../ui/inputs/CheckState';
 import { CheckValidation } from '../../../../ui/inputs/CheckValidation';
 import { EmailInput } from '../../../../ui/inputs/EmailInput';
 import { InternationalPhoneNumber } from '../../../../ui/inputs/InternationalPhoneNumber';
 import { ActivationCodeInput } from '../../../../ui/inputs/NumericPresets';
-import { StepWidget } from '../../../../ui/layout/StepWidget';
 import { Popin } from '../../../../ui/popins/Popin';
-import { Text } from '../../../../ui/Text';
-import { bold20TextStyle, regular14TextStyle } from '../../../../ui/theme/textStyles';
+import { regular14TextStyle } from '../../../../ui/theme/textStyles';
 import { contentHost } from '../../../../ui/universe/contentHost';
 import { DEFAULT_VERIFICATION_CODE } from '../../../cards/cardSettings';
-import { CardStepScaffold } from '../../../cards/components/CardStepScaffold';
 import { AccountCreationStepTwoCubit } from '../../state/AccountCreationStepTwoCubit';
 import { showWhenOffline, underProgress } from '../notConnected/signedOutParts';
+import { FormField } from '../notConnected/signedOutForm';
+import { useFormPage, useOneAtATime } from '../notConnected/useFormPage';
 import { showCreationFailure } from './creationRefusals';
-import { creationStyles as styles } from './CreateAccountStepOnePage';
+import { CreationStepScaffold, creationStyles as styles } from './CreationStepScaffold';
 import { stepTwoArgs } from './stepTwoArgs';
 import { runOnDemand } from '../../../../ui/loaders/runOnDemand';
 
@@ -46,7 +41,13 @@ export function CreateAccountStepTwoPage({
   trackingScreenName,
   args,
 }: AppPageWidget & { readonly args: CreateAccountArgs }) {
-  const tracking = useTracking(trackingScreenName);
+  const { tracking, keyboard, fields } = useFormPage(trackingScreenName, [
+    'identity',
+    'email',
+    'confirmation',
+    'phone',
+  ]);
+  const { identity, email, confirmation, phone } = fields;
   const needsCode = needActivationCodeCore(args.productRef ?? '', args.status);
   const cubit = usePageStateHolder(() => {
     const holder = new AccountCreationStepTwoCubit(getIt().get(IClickManager), (number, isoCode) =>
@@ -56,15 +57,10 @@ export function CreateAccountStepTwoPage({
     return holder;
   });
   const valid = useCubit(cubit);
-  const keyboard = useKeyboardToolbar();
-  const [identity] = useState(() => new TextEditingController(''));
-  const [email] = useState(() => new TextEditingController(''));
-  const [confirmation] = useState(() => new TextEditingController(''));
-  const [phone] = useState(() => new TextEditingController(''));
   const [country, setCountry] = useState<Country | null>(null);
   const countryRef = useRef<Country | null>(null);
   const picked = useRef(new Date());
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const universe = args.universeType ?? 'neutral';
   const giftCard = args.universeType === 'sylmaro';
 
@@ -79,9 +75,8 @@ export function CreateAccountStepTwoPage({
     });
     return () => {
       active = false;
-      for (const controller of [identity, email, confirmation, phone]) controller.dispose();
     };
-  }, [identity, email, confirmation, phone]);
+  }, []);
 
   const onEmails = () => cubit.processEmailAddress(email.text, confirmation.text);
   const onPhone = (text: string) => {
@@ -111,10 +106,24 @@ export function CreateAccountStepTwoPage({
       .then((url) => Navigate.pdfViewer(universe, titleText, url))
       .catch(logError);
 
-  const next = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  // The acceptances the step asks for, each opening the document it names.
+  const acceptances = [
+    {
+      document: 'RGPD',
+      text: "J'ai pris connaissance de la <bold>politique de gestion des données personnelles</bold>.",
+      onChanged: (state: CheckState) => cubit.processRgpdCheckbox(state),
+      address: () => cubit.getGdprPdfFile(),
+    },
+    {
+      document: 'CGU',
+      text: "J'accepte les <bold>conditions d'utilisation</bold> de MyQuorvel.",
+      onChanged: (state: CheckState) => cubit.processCguCheckbox(state),
+      address: () => cubit.getTermsOfUsePdfFile(),
+    },
+  ];
+
+  const next = () =>
+    oneAtATime(async () => {
       await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
       // Offline, the read waits for the network to come back: the holder sees it wait.
       const read = await underProgress('Chargement en cours...', () => cubit.readLegalDocuments());
@@ -135,29 +144,20 @@ export function CreateAccountStepTwoPage({
           legal,
         }),
       );
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
-    <CardStepScaffold
+    <CreationStepScaffold
       title={title}
       keyboard={keyboard.kaConfig}
-      fixedBottom
-      bottom={<BottomWidget buttonText="Étape suivante" onTap={valid ? () => void next() : undefined} />}
+      buttonText="Étape suivante"
+      canSend={valid}
+      onSend={next}
+      step={2}
+      heading="Informations personnelles"
     >
-      <StepWidget step={2} total={3} />
-      <Text
-        testID="create_account_step2_title"
-        role="heading"
-        aria-level={2}
-        style={[bold20TextStyle, styles.title]}
-      >
-        Informations personnelles
-      </Text>
       {needsCode && (
-        <View style={styles.field}>
+        <FormField style={styles.field}>
           {giftCard ? (
             <ActivationCodeInput
               controller={identity}
@@ -172,28 +172,22 @@ export function CreateAccountStepTwoPage({
               onCalendarTap={() => void pickDate()}
             />
           )}
-        </View>
+        </FormField>
       )}
-      <View style={styles.field}>
-        <EmailInput
-          controller={email}
-          label="Adresse e-mail"
-          helpText="Ce sera votre login pour MyQuorvel"
-          focusNode={keyboard.generateFocusNode(1)}
-          onChanged={onEmails}
-        />
-      </View>
-      <View style={styles.field}>
-        <EmailInput
-          controller={confirmation}
-          label="Confirmer l'adresse e-mail"
-          helpText="Ce sera votre login pour MyQuorvel"
-          focusNode={keyboard.generateFocusNode(2)}
-          onChanged={onEmails}
-        />
-      </View>
+      {[
+        { controller: email, label: 'Adresse e-mail', focusNode: keyboard.generateFocusNode(1) },
+        {
+          controller: confirmation,
+          label: "Confirmer l'adresse e-mail",
+          focusNode: keyboard.generateFocusNode(2),
+        },
+      ].map((field) => (
+        <FormField key={field.label} style={styles.field}>
+          <EmailInput {...field} helpText="Ce sera votre login pour MyQuorvel" onChanged={onEmails} />
+        </FormField>
+      ))}
       {country !== null && (
-        <View style={styles.field}>
+        <FormField style={styles.field}>
           <InternationalPhoneNumber
             controller={phone}
             focusNode={keyboard.generateFocusNode(3)}
@@ -208,24 +202,18 @@ export function CreateAccountStepTwoPage({
               onPhone('');
             }}
           />
-        </View>
+        </FormField>
       )}
-      <View style={styles.field}>
-        <CheckValidation
-          text={"J'ai pris connaissance de la <bold>politique de gestion des données personnelles</bold>."}
-          textStyle={regular14TextStyle}
-          onChanged={(state) => cubit.processRgpdCheckbox(state)}
-          onTextTap={openDocument('RGPD', () => cubit.getGdprPdfFile())}
-        />
-      </View>
-      <View style={styles.field}>
-        <CheckValidation
-          text={"J'accepte les <bold>conditions d'utilisation</bold> de MyQuorvel."}
-          textStyle={regular14TextStyle}
-          onChanged={(state) => cubit.processCguCheckbox(state)}
-          onTextTap={openDocument('CGU', () => cubit.getTermsOfUsePdfFile())}
-        />
-      </View>
-    </CardStepScaffold>
+      {acceptances.map(({ document, text, onChanged, address }) => (
+        <FormField key={document} style={styles.field}>
+          <CheckValidation
+            text={text}
+            textStyle={regular14TextStyle}
+            onChanged={onChanged}
+            onTextTap={openDocument(document, address)}
+          />
+        </FormField>
+      ))}
+    </CreationStepScaffold>
   );
 }

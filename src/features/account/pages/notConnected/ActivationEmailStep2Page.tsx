@@ -2,12 +2,9 @@ import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
 import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
-import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { Color } from '../../../../ui/theme/Color';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
-import { closeAction, EmailLine } from './signedOutParts';
-
-const navy = Color.fromArgb(0xff162056);
+import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { EmailLine } from './signedOutParts';
+import { ResultScaffold, NoEmailAccessButton } from './signedOutForm';
 
 /** "Email d'activation envoyé": where the activation link went. */
 export function ActivationEmailStep2Page({
@@ -18,21 +15,11 @@ export function ActivationEmailStep2Page({
   useTracking(trackingScreenName);
   useRefuseBack();
   return (
-    <CardStepScaffold
+    <ResultScaffold
       title={title}
-      displayBack={false}
-      actions={closeAction(() => void Navigate.backToPreConnection())}
       picture="e_mail_check.svg"
-      bottom={
-        <BottomWidget
-          buttonText="Je n'ai plus d'accès à cet email"
-          buttonColor={Color.white}
-          borderColor={navy}
-          textColor={navy}
-          trackingLabel={trackingScreenName}
-          onTap={() => void Navigate.needHelp()}
-        />
-      }
+      onClose={() => void Navigate.backToPreConnection()}
+      bottom={<NoEmailAccessButton trackingLabel={trackingScreenName} />}
     >
       <StepHeading>{"Email d'activation envoyé"}</StepHeading>
       <StepText>
@@ -41,6 +28,6 @@ export function ActivationEmailStep2Page({
         }
       </StepText>
       <EmailLine email={email} />
-    </CardStepScaffold>
+    </ResultScaffold>
   );
 }

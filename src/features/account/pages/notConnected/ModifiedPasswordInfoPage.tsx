@@ -2,25 +2,24 @@ import { Navigate } from '../../../../app/navigation/Navigate';
 import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
-import { closeAction } from './signedOutParts';
+import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { ResultScaffold } from './signedOutForm';
 
 /** "Mot de passe modifié": the new password is set; the holder signs in with it. */
 export function ModifiedPasswordInfoPage({ title, trackingScreenName }: AppPageWidget) {
   useTracking(trackingScreenName);
   const home = () => void Navigate.backToPreConnection();
   return (
-    <CardStepScaffold
+    <ResultScaffold
       title={title}
-      displayBack={false}
-      actions={closeAction(home)}
       picture="e_mail_locker.svg"
+      onClose={home}
       bottom={<BottomWidget buttonText="Me connecter" trackingLabel={trackingScreenName} onTap={home} />}
     >
       <StepHeading>{'Mot de passe modifié '}</StepHeading>
       <StepText>
         Votre mot de passe a été modifié avec succès. Vous pouvez maintenant vous connecter à votre compte.
       </StepText>
-    </CardStepScaffold>
+    </ResultScaffold>
   );
 }

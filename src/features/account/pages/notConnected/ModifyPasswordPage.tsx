@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
@@ -6,17 +6,15 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigati
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { ILogoutService } from '../../../../auth/LogoutService';
 import { useCubit } from '../../../../core/state/useCubit';
-import { TextEditingController } from '../../../../core/TextEditingController';
-import { useKeyboardToolbar } from '../../../../tracking/useKeyboardToolbar';
-import { useTracking } from '../../../../tracking/useTracking';
-import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { useControllerText } from '../../../../ui/inputs/useControllerText';
 import { popinPresenter } from '../../../../ui/popins/resultPresenter';
 import { NewPasswordFields } from '../../components/NewPasswordFields';
-import { CardStepScaffold, StepHeading } from '../../../cards/components/CardStepScaffold';
+import { StepHeading } from '../../../cards/components/CardStepScaffold';
 import { PasswordCubit } from '../../state/PasswordCubit';
 import { IUserManager } from '../../UserManager';
-import { closeAction, showMessage, underProgress } from './signedOutParts';
+import { closeAction, showMessage } from './signedOutParts';
+import { FormStepScaffold } from './signedOutForm';
+import { useFormPage } from './useFormPage';
 
 export const passwordNotChanged =
   "Votre mot de passe n'a pas pu être modifié. Vérifiez votre saisie ou contactez le centre de relation client si le problème persiste.";
@@ -30,24 +28,19 @@ export function ModifyPasswordPage({
   trackingScreenName,
   link,
 }: AppPageWidget & { readonly link: Readonly<Record<string, string>> }) {
-  const tracking = useTracking(trackingScreenName);
+  const form = useFormPage(trackingScreenName, ['next', 'confirmation']);
+  const { keyboard, fields } = form;
+  const { next, confirmation } = fields;
   const cubit = usePageStateHolder(
     () => new PasswordCubit(getIt().get(IUserManager), getIt().get(ILogoutService)),
   );
   const rules = useCubit(cubit);
-  const keyboard = useKeyboardToolbar();
-  const [next] = useState(() => new TextEditingController(''));
-  const [confirmation] = useState(() => new TextEditingController(''));
   const nextText = useControllerText(next);
   const confirmationText = useControllerText(confirmation);
 
   useEffect(() => {
     cubit.init();
-    return () => {
-      next.dispose();
-      confirmation.dispose();
-    };
-  }, [cubit, next, confirmation]);
+  }, [cubit]);
 
   const email = link.email ?? '';
   const token = link.token ?? '';
@@ -58,10 +51,9 @@ export function ModifyPasswordPage({
       showNotChanged();
       return;
     }
-    const result = await underProgress('Modification en cours...', async () => {
-      await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
-      return cubit.resetPassword(email, next.text, token);
-    });
+    const result = await form.trackedUnderProgress('Modification en cours...', () =>
+      cubit.resetPassword(email, next.text, token),
+    );
     ServiceResponseExtensions.process(result, popinPresenter(), () => void Navigate.modifiedPasswordInfo(), {
       onBadRequest: showNotChanged,
       onError: showNotChanged,
@@ -71,18 +63,14 @@ export function ModifyPasswordPage({
   const canSend = rules.allMet && nextText === confirmationText;
 
   return (
-    <CardStepScaffold
+    <FormStepScaffold
       title={title}
       displayBack={false}
       actions={closeAction(() => Navigate.pop())}
       keyboard={keyboard.kaConfig}
-      fixedBottom
-      bottom={
-        <BottomWidget
-          buttonText="Réinitialiser mon mot de passe"
-          onTap={canSend ? () => void send() : undefined}
-        />
-      }
+      buttonText="Réinitialiser mon mot de passe"
+      canSend={canSend}
+      onSend={send}
     >
       <StepHeading>Mon mot de passe</StepHeading>
       <NewPasswordFields
@@ -93,6 +81,6 @@ export function ModifyPasswordPage({
         focusNodes={[keyboard.generateFocusNode(0), keyboard.generateFocusNode(1)]}
         fieldSpacing={20}
       />
-    </CardStepScaffold>
+    </FormStepScaffold>
   );
 }

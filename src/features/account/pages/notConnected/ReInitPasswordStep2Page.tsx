@@ -2,8 +2,9 @@ import { Navigate } from '../../../../app/navigation/Navigate';
 import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
-import { closeAction, EmailLine } from './signedOutParts';
+import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { EmailLine } from './signedOutParts';
+import { ResultScaffold } from './signedOutForm';
 
 /** "Email envoyé": where the reset link went, and what to do when nothing comes. */
 export function ReInitPasswordStep2Page({
@@ -19,11 +20,10 @@ export function ReInitPasswordStep2Page({
   };
 
   return (
-    <CardStepScaffold
+    <ResultScaffold
       title={title}
-      displayBack={false}
-      actions={closeAction(close)}
       picture="e_mail_check.svg"
+      onClose={close}
       bottom={
         <BottomWidget
           secondButtonText="Je n'ai rien reçu"
@@ -47,6 +47,6 @@ export function ReInitPasswordStep2Page({
           'Si vous ne recevez rien et que vous possédez plusieurs adresses email (pro/perso par ex.), nous vous invitons à réessayer avec vos autres adresses.\n\nPensez à vérifier également dans vos spams.'
         }
       </StepText>
-    </CardStepScaffold>
+    </ResultScaffold>
   );
 }

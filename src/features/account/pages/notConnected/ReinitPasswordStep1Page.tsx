@@ -1,20 +1,15 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
-import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { useCubit } from '../../../../core/state/useCubit';
-import { TextEditingController } from '../../../../core/TextEditingController';
-import { useKeyboardToolbar } from '../../../../tracking/useKeyboardToolbar';
-import { useTracking } from '../../../../tracking/useTracking';
-import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { EmailInput } from '../../../../ui/inputs/EmailInput';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { ReinitPasswordStep1Cubit } from '../../state/ReinitPasswordStep1Cubit';
 import { IUserManager } from '../../UserManager';
-import { showFailed, showMessage, underProgress } from './signedOutParts';
+import { showMessage } from './signedOutParts';
+import { AccountEmailField, answerRequest, FormStepScaffold } from './signedOutForm';
+import { useFormPage } from './useFormPage';
 
 export const resetRequestFailure =
   "Votre demande de réinitialisation de mot de passe n'a pas pu être traitée. Réessayez dans quelques instants.";
@@ -25,41 +20,29 @@ export function ReinitPasswordStep1Page({
   trackingScreenName,
   redirectedFromAuthentificated,
 }: AppPageWidget & { readonly redirectedFromAuthentificated: boolean }) {
-  const tracking = useTracking(trackingScreenName);
+  const form = useFormPage(trackingScreenName, ['email']);
+  const { keyboard, fields } = form;
   const cubit = usePageStateHolder(() => new ReinitPasswordStep1Cubit(getIt().get(IUserManager)));
   const valid = useCubit(cubit);
-  const keyboard = useKeyboardToolbar();
-  const [email] = useState(() => new TextEditingController(''));
-  useEffect(() => () => email.dispose(), [email]);
 
   const send = async () => {
-    const typed = email.text;
-    const result = await underProgress('Réinitialisation en cours...', async () => {
-      await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
-      return cubit.resetPasswordUsingMail(typed);
-    });
-    if (result.kind === 'badRequest' || result.kind === 'tooManyRequest') {
-      showFailed(result.message);
-      return;
-    }
-    ServiceResponseExtensions.processError(
-      result,
-      () => void Navigate.reinitPasswordStep2(typed, redirectedFromAuthentificated),
-      { onError: () => void showMessage(resetRequestFailure) },
+    const typed = fields.email.text;
+    const result = await form.trackedUnderProgress('Réinitialisation en cours...', () =>
+      cubit.resetPasswordUsingMail(typed),
     );
+    answerRequest(result, {
+      onData: () => void Navigate.reinitPasswordStep2(typed, redirectedFromAuthentificated),
+      onError: () => void showMessage(resetRequestFailure),
+    });
   };
 
   return (
-    <CardStepScaffold
+    <FormStepScaffold
       title={title}
       keyboard={keyboard.kaConfig}
-      fixedBottom
-      bottom={
-        <BottomWidget
-          buttonText="Réinitialiser mon mot de passe"
-          onTap={valid ? () => void send() : undefined}
-        />
-      }
+      buttonText="Réinitialiser mon mot de passe"
+      canSend={valid}
+      onSend={send}
     >
       <StepHeading>Mot de passe oublié</StepHeading>
       <StepText>
@@ -67,15 +50,14 @@ export function ReinitPasswordStep1Page({
           "Vous pouvez réinitialiser votre mot de passe à l'aide du lien que vous allez recevoir à l'adresse email saisie, si celle-ci est bien associée à votre compte."
         }
       </StepText>
-      <View testID="email" style={styles.field}>
-        <EmailInput
-          controller={email}
-          label="Adresse e-mail"
-          focusNode={keyboard.generateFocusNode(0)}
-          onChanged={(text) => cubit.processEmail(text)}
-        />
-      </View>
-    </CardStepScaffold>
+      <AccountEmailField
+        testID="email"
+        controller={fields.email}
+        focusNode={keyboard.generateFocusNode(0)}
+        onChanged={(text) => cubit.processEmail(text)}
+        style={styles.field}
+      />
+    </FormStepScaffold>
   );
 }
 

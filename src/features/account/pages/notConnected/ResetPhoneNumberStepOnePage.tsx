@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
@@ -8,11 +7,14 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigati
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { ButtonTextWithArrow } from '../../../../ui/buttons/ButtonTextWithArrow';
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';
-import { Color } from '../../../../ui/theme/Color';
 import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
-import { ResetPhoneNumberStepOneCubit, type ResetPhoneCycleOutcome } from '../../state/ResetPhoneNumberStepOneCubit';
+import {
+  ResetPhoneNumberStepOneCubit,
+  type ResetPhoneCycleOutcome,
+} from '../../state/ResetPhoneNumberStepOneCubit';
 import { IUserManager } from '../../UserManager';
-import { EmailLine, showFailed, showMessage } from './signedOutParts';
+import { EmailLine, securingFrame, showFailed, showMessage } from './signedOutParts';
+import { useOneAtATime } from './useFormPage';
 
 export const securingMailSent =
   "Un email pour sécuriser votre connexion vous a été envoyé à l'adresse précédemment affichée.";
@@ -26,13 +28,11 @@ export function ResetPhoneNumberStepOnePage({
 }: Pick<AppPageWidget, 'title'> & { readonly link: Readonly<Record<string, string>> }) {
   const cubit = usePageStateHolder(() => new ResetPhoneNumberStepOneCubit(getIt().get(IUserManager)));
   useRefuseBack();
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const email = link.email ?? '';
 
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const send = () =>
+    oneAtATime(async () => {
       const outcome = await withProgressDialog(
         () => cubit.sendCycle(email).catch((): ResetPhoneCycleOutcome => ({ kind: 'failed' })),
         { description: 'Envoi en cours...' },
@@ -51,17 +51,12 @@ export function ResetPhoneNumberStepOnePage({
       } else {
         showFailed(outcome.code);
       }
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <CardStepScaffold
+      {...securingFrame}
       title={title}
-      displayBack={false}
-      backgroundColor={Color.white}
-      appBarColor={Color.white}
       picture="e_mail_check.svg"
       bottom={
         <View>

@@ -2,18 +2,16 @@ import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { Color } from '../../../../ui/theme/Color';
 import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { securingFrame } from './signedOutParts';
 
 /** "Nous avons sécurisé votre compte": the number is reset; the holder signs in to set a new one. */
 export function ResetPhoneNumberStepTwoPage({ title }: Pick<AppPageWidget, 'title'>) {
   useRefuseBack();
   return (
     <CardStepScaffold
+      {...securingFrame}
       title={title}
-      displayBack={false}
-      backgroundColor={Color.white}
-      appBarColor={Color.white}
       picture="modification_ok_green.svg"
       bottom={
         <BottomWidget

@@ -13,8 +13,9 @@ import { Popin } from '../../../../ui/popins/Popin';
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';
 import { Text } from '../../../../ui/Text';
 import { copyTextStyle } from '../../../../ui/theme/AppTextStyle';
+import { Color } from '../../../../ui/theme/Color';
 import { bold15TextStyle } from '../../../../ui/theme/textStyles';
-import { stepTextStyle } from '../../../cards/components/CardStepScaffold';
+import { stepTextStyle, type CardStepScaffoldProps } from '../../../cards/components/CardStepScaffold';
 
 /**
  * Runs a request under the progress dialog, which closes before the result is looked at; an exception
@@ -93,6 +94,13 @@ export function closeAction(onTap: () => void): ReactNode[] {
     />,
   ];
 }
+
+/** The white frame of the account-securing pages, which offer no way back. */
+export const securingFrame = {
+  displayBack: false,
+  backgroundColor: Color.white,
+  appBarColor: Color.white,
+} as const satisfies Partial<CardStepScaffoldProps>;
 
 const bold = copyTextStyle(stepTextStyle, { weight: 700 });
 
