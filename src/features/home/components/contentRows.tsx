@@ -16,7 +16,7 @@ import { Session } from '../../../appState/Session';
 import type { DataFile } from '../../../model/content/DataFile';
 import type { Popin } from '../../../model/content/Popin';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/common';
+import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { StyledText } from '../../../ui/html/StyledText';
 import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
 import { PopinTextStyle } from '../../../ui/interstitials/PopinTextStyle';

@@ -6,7 +6,7 @@ import type { PushProvisioningButton } from '../../../model/wallets/PushProvisio
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { useTracking } from '../../../tracking/useTracking';
 import { RoundCloseButton } from '../../../ui/buttons/RoundCloseButton';
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { Text } from '../../../ui/Text';
