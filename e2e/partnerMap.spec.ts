@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 
 import { appTest, type App } from './harness';
 import { expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { firstListCell, listCells, openWhereToUseInParis } from './partners';
+import { firstListCell, openListedPartner, openPartnerSearch } from './partners';
 
 const shot = screenshots('partner-map-', { fullPage: false });
 
@@ -34,13 +34,26 @@ async function mapSettled(app: App) {
   }
 }
 
-async function openMapFromList(app: App) {
-  await openWhereToUseInParis(app);
-  // The map button waits for the location.
-  await firstListCell(app);
+/** The list's map button opens the map, on the cards of the partners found. */
+async function showMap(app: App) {
   await app.page.getByRole('button', { name: 'Voir la carte' }).click();
   await app.page.getByTestId('where-to-use-map').waitFor();
   await cardAt(app, 0).waitFor({ timeout: 20_000 });
+}
+
+async function openMapFromList(app: App) {
+  await openPartnerSearch(app);
+  // The map button waits for the location.
+  await firstListCell(app);
+  await showMap(app);
+}
+
+/** A search of the partner's name, whose suggestion opens the map on it. */
+async function pickSuggestion(app: App, typed: string, name: string) {
+  const field = app.page.getByLabel('Recherche', { exact: true });
+  await field.tap();
+  await field.fill(typed);
+  await app.page.getByText(name).first().tap();
 }
 
 /** The disc of the pin standing on the point, beside its pictogram (the pin is 40 × 52 on the map). */
@@ -51,11 +64,8 @@ const isNavy = ([r, g, b]: [number, number, number]) => r < 60 && g < 60 && b > 
 appTest(
   'a suggestion opens the map on that partner, first in the carousel, its pin dark blue',
   async (app) => {
-    await openWhereToUseInParis(app);
-    const field = app.page.getByLabel('Recherche', { exact: true });
-    await field.tap();
-    await field.fill('Comptoir');
-    await app.page.getByText('Le Petit Comptoir').first().tap();
+    await openPartnerSearch(app);
+    await pickSuggestion(app, 'Comptoir', 'Le Petit Comptoir');
     await app.page.getByTestId('where-to-use-map').waitFor();
     await cardAt(app, 0).waitFor({ timeout: 20_000 });
     assert.equal(await cardTitle(app, 0), 'Le Petit Comptoir');
@@ -169,15 +179,14 @@ appTest(
       (window as unknown as { liveWebGl: () => number }).liveWebGl = () =>
         made.filter((context) => !context.isContextLost()).length;
     });
-    const live = () => app.page.evaluate(() => (window as unknown as { liveWebGl: () => number }).liveWebGl());
+    const live = () =>
+      app.page.evaluate(() => (window as unknown as { liveWebGl: () => number }).liveWebGl());
     await openMapFromList(app);
     for (let opening = 2; opening <= 3; opening += 1) {
       await mapSettled(app);
       await app.page.getByRole('button', { name: 'Retour' }).click();
       await app.page.getByTestId('where-to-use-map').waitFor({ state: 'detached' });
-      await app.page.getByRole('button', { name: 'Voir la carte' }).click();
-      await app.page.getByTestId('where-to-use-map').waitFor();
-      await cardAt(app, 0).waitFor({ timeout: 20_000 });
+      await showMap(app);
     }
     await mapSettled(app);
     assert.equal(await live(), 1, 'the open map holds the only live context');
@@ -218,7 +227,7 @@ appTest('without WebGL the map says so, and the carousel still opens the partner
 });
 
 appTest('a failing search shows the no-partner card, with no carousel and no search button', async (app) => {
-  await openWhereToUseInParis(app);
+  await openPartnerSearch(app);
   await firstListCell(app);
   await app.sandbox.faults.set({ path: '/benefits-api/outlets', status: 500 });
   await app.page.getByRole('button', { name: 'Voir la carte' }).click();
@@ -254,10 +263,8 @@ appTest('a slow search here keeps its button busy until the new pins come', asyn
 
 appTest('a category picture that fails leaves every pin on the map, with its fallback', async (app) => {
   await app.sandbox.faults.set({ path: '/content/partners/*', status: 404 });
-  await openWhereToUseInParis(app);
-  await app.page.getByLabel('Recherche', { exact: true }).tap();
-  await app.page.getByLabel('Recherche', { exact: true }).fill('Comptoir');
-  await app.page.getByText('Le Petit Comptoir').first().tap();
+  await openPartnerSearch(app);
+  await pickSuggestion(app, 'Comptoir', 'Le Petit Comptoir');
   await cardAt(app, 0).waitFor({ timeout: 20_000 });
   await mapSettled(app);
   assert.ok(isNavy(await discColour(app, await mapCentre(app))), 'the selected pin is drawn, dark blue');
@@ -265,7 +272,7 @@ appTest('a category picture that fails leaves every pin on the map, with its fal
 });
 
 appTest('with location taken back, the map opens on the no-partner card', async (app) => {
-  await openWhereToUseInParis(app);
+  await openPartnerSearch(app);
   await firstListCell(app);
   // The holder withdraws the site's permission between the list and the map.
   await app.page.context().clearPermissions();
@@ -300,11 +307,8 @@ appTest('filters chosen from the map search again where the map is, and the map 
 });
 
 appTest('"Voir sur la carte" of a detail opens the map on that partner', async (app) => {
-  await openWhereToUseInParis(app);
-  const comptoir = listCells(app).filter({ hasText: 'Le Petit Comptoir' });
-  await comptoir.waitFor({ timeout: 20_000 });
-  await comptoir.scrollIntoViewIfNeeded();
-  await comptoir.tap();
+  await openPartnerSearch(app);
+  await openListedPartner(app, 'Le Petit Comptoir');
   await app.page.getByTestId('partner-detail-page').getByRole('button', { name: 'Voir sur la carte' }).tap();
   await app.page.getByTestId('where-to-use-map').waitFor();
   await cardAt(app, 0).waitFor({ timeout: 20_000 });

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { ConsoleMessage } from 'playwright-core';
 
-import { DEMO_USER, SYLMARO_USER } from '../sandbox/seed/cards';
+import { SYLMARO_USER } from '../sandbox/seed/cards';
 import { nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
-import { firstListCell, grantLocation, listCells, openWhereToUse, openWhereToUseInParis } from './partners';
-import { signInAs } from './signIn';
+import { firstListCell, grantLocation, listCells, openListedPartner, openPartnerSearch } from './partners';
 
 const shot = screenshots('where-to-use-', { fullPage: true });
 
@@ -25,7 +24,7 @@ const cards = listCells;
 appTest(
   'in Paris, the meal-voucher list shows the nearest partners, then platforms, banners and categories',
   async (app) => {
-    await openWhereToUseInParis(app);
+    await openPartnerSearch(app);
     await firstListCell(app);
     const first = await cards(app).first().innerText();
     // The nearest outlet of the seed is 80 m away; the card ends with its distance.
@@ -55,8 +54,7 @@ appTest(
 appTest(
   'refused, the list offers to turn location on, and shows the partners once it is granted',
   async (app) => {
-    await signInAs(app, DEMO_USER);
-    await openWhereToUse(app);
+    await openPartnerSearch(app, { located: false });
     await app.waitForText('Retrouvez les restaurants autour de vous en activant la localisation.', 20_000);
     assert.equal(await cards(app).count(), 0);
     await shot(app, 'refused');
@@ -78,7 +76,7 @@ appTest(
 appTest(
   'six letters bring addresses, then partners; the arrow and the back button leave the search',
   async (app) => {
-    await openWhereToUseInParis(app);
+    await openPartnerSearch(app);
     const field = app.page.getByLabel('Recherche', { exact: true });
     await field.tap();
     // The tab bar makes room for the suggestions.
@@ -111,11 +109,9 @@ appTest(
 appTest(
   'a platform tile asks the platform channel for its application, then opens its link; the shop tile its site',
   async (app) => {
-    await grantLocation(app);
     const lines: string[] = [];
     app.page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-    await signInAs(app, DEMO_USER);
-    await openWhereToUse(app);
+    await openPartnerSearch(app);
     // The platform's site is far from this machine: the browser is handed a page of its own.
     await app.page
       .context()
@@ -146,12 +142,14 @@ appTest(
 );
 
 appTest('a gift card shows its categories above the partners, and no platforms', async (app) => {
-  await grantLocation(app);
-  await signInAs(app, SYLMARO_USER);
-  // Its first card, a gift card of the QSY_A kind, has no partner tab: the holder moves to the next.
-  await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
-  await nextCard(app, 0);
-  await openWhereToUse(app);
+  await openPartnerSearch(app, {
+    userName: SYLMARO_USER,
+    // Its first card, a gift card of the QSY_A kind, has no partner tab: the holder moves to the next.
+    beforeTab: async () => {
+      await openCardTab(app, { text: 'Cartes', timeoutMs: 20_000 });
+      await nextCard(app, 0);
+    },
+  });
   await firstListCell(app);
   await app.waitForText("Types d'enseigne");
   const text = await app.screenText();
@@ -164,10 +162,8 @@ appTest('a gift card shows its categories above the partners, and no platforms',
 });
 
 appTest('a failing or slow search keeps the rest of the page', async (app) => {
-  await grantLocation(app);
   await app.sandbox.faults.set({ path: '/benefits-api/outlets', status: 500 });
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
+  await openPartnerSearch(app);
   await app.waitForText('Aucun résultat à proximité', 20_000);
   await app.waitForText('Plateformes de livraison');
   await shot(app, 'no-partner');
@@ -183,16 +179,8 @@ appTest('a failing or slow search keeps the rest of the page', async (app) => {
 });
 
 appTest('a partner card opens its detail: hours, site, sharing and the way back', async (app) => {
-  await grantLocation(app);
-  await app.page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
-    origin: app.sandbox.url,
-  });
-  await signInAs(app, DEMO_USER);
-  await openWhereToUse(app);
-  const comptoir = cards(app).filter({ hasText: 'Le Petit Comptoir' });
-  await comptoir.waitFor({ timeout: 20_000 });
-  await comptoir.scrollIntoViewIfNeeded();
-  await comptoir.tap();
+  await openPartnerSearch(app, { alsoGranted: ['clipboard-read', 'clipboard-write'] });
+  await openListedPartner(app, 'Le Petit Comptoir');
   await app.page.getByTestId('partner-detail-page').waitFor();
   await app.page.getByRole('heading', { name: 'Le Petit Comptoir', level: 1 }).waitFor();
   const detail = app.page.getByTestId('partner-detail-page');
@@ -220,7 +208,7 @@ appTest('a partner card opens its detail: hours, site, sharing and the way back'
 });
 
 appTest('the filters narrow the list, which counts them, and a reset clears them', async (app) => {
-  await openWhereToUseInParis(app);
+  await openPartnerSearch(app);
   await firstListCell(app);
   await app.page.getByRole('button', { name: 'Filtres', exact: true }).tap();
   const page = app.page.getByTestId('partner-filters-page');

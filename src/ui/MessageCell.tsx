@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shadow } from './shadows';
-import { svgLoad } from './svgLoad';
+import { svgLoad } from './pictures/pictureLoads';
 import { Text } from './Text';
 
 export interface MessageCellProps {

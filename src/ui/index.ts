@@ -15,12 +15,13 @@ export {
   Common,
   ASSET_IMAGES,
   type SvgLoadOptions,
-} from './common';
-export { lottieLoad } from './lottieLoad';
+} from './pictures/pictureLoads';
+export { lottieLoad } from './pictures/lottieLoad';
 export { pictureFiles, lottieFiles } from './pictures/pictureFiles';
 export { precachePictures, setSvgSources, type SvgSources } from './pictures/svgTexts';
 export type { PictureFile } from './pictures/PictureFile';
 export { TabIcon, TabIconCode, type TabIconProps } from './pictures/TabIcon';
+export { ContrastToggle } from './switches/ContrastToggle';
 export {
   WidgetExtensions,
   CustomScrollBehavior,

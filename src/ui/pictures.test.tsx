@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { assetLoad, svgLoad, svgLoadFromNetwork } from './common';
-import { lottieLoad } from './lottieLoad';
+import { assetLoad, svgLoad, svgLoadFromNetwork } from './pictures/pictureLoads';
+import { lottieLoad } from './pictures/lottieLoad';
 import { lottieFiles, pictureFiles } from './pictures/pictureFiles';
 import { assetSvgText, setSvgSources, tintSvg } from './pictures/svgTexts';
 import { warmPictures } from './pictures/warmPictures';

@@ -10,7 +10,7 @@ import { TwoButtonsInRow } from '../../ui/buttons/TwoButtonsInRow';
 import { dialogs, type DialogContext } from '../../ui/dialogs/DialogStack';
 import { StyledText } from '../../ui/html/StyledText';
 import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneButton';
-import { svgLoad } from '../../ui/svgLoad';
+import { svgLoad } from '../../ui/pictures/pictureLoads';
 import { Text } from '../../ui/Text';
 import { Color } from '../../ui/theme/Color';
 import { bold20TextStyle, regular15TextStyle, regular16TextStyle } from '../../ui/theme/textStyles';

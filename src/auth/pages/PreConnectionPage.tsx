@@ -18,7 +18,7 @@ import { InAppBrowser } from '../../ui/InAppBrowser';
 import { interstitialWithPhoneNumbers } from '../../ui/interstitials/InterstitialWithPhoneNumbers';
 import { Popin } from '../../ui/popins/Popin';
 import { progressDialog } from '../../ui/sheets/progressDialog';
-import { assetLoad } from '../../ui/common';
+import { assetLoad } from '../../ui/pictures/pictureLoads';
 import { LazyImage } from '../../ui/layout/LazyImage';
 import { pictureFiles } from '../../ui/pictures/pictureFiles';
 import { warmPictures } from '../../ui/pictures/warmPictures';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AssetFormat } from '../../core/AssetFormat';
 import { useDelayedAction } from '../layout/useDelayedAction';
-import { lottiePicture, svgPicture } from '../layout/pictureHelpers';
+import { lottiePicture, svgPicture } from '../pictures/namedPictures';
 import { Color } from '../theme/Color';
 import { APP_BAR_TAP_DELAY_MS } from './delays';
 

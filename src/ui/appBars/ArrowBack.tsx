@@ -2,7 +2,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { controlServices } from '../controlServices';
 import { useDelayedAction } from '../layout/useDelayedAction';
-import { svgPicture } from '../layout/pictureHelpers';
+import { svgPicture } from '../pictures/namedPictures';
 import { Color } from '../theme/Color';
 import { APP_BAR_TAP_DELAY_MS } from './delays';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { svgPicture } from '../layout/pictureHelpers';
+import { svgPicture } from '../pictures/namedPictures';
 import type { Color } from '../theme/Color';
 import { useUniverse } from '../theme/ThemeContext';
 import { AppBar } from './AppBar';

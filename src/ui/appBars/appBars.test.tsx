@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { controlServices } from '../controlServices';
 import { currentUniverse } from '../universe/currentUniverse';
-import { renderThemed } from '../layout/testing/themed';
+import { renderThemed } from '../testing/renderThemed';
 import { Text } from '../Text';
 import { AppBar, getAppBar, getPlainAppBar } from './AppBar';
 import { AppBarActionWidget } from './AppBarActionWidget';

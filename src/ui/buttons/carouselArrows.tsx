@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { isHighContrast } from '../theme/contrast';
 
 function arrow(direction: 'next' | 'back', index: number, onTap: () => void): ReactElement {

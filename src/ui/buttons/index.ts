@@ -12,3 +12,4 @@ export { RoundedGreyButton, type RoundedGreyButtonProps } from './RoundedGreyBut
 export { SingleButtonContainer, type SingleButtonContainerProps } from './SingleButtonContainer';
 export { ButtonTextWithArrow, type ButtonTextWithArrowProps } from './ButtonTextWithArrow';
 export { buildArrowNext, buildArrowBack } from './carouselArrows';
+export { RoundCloseButton, type RoundCloseButtonProps } from './RoundCloseButton';

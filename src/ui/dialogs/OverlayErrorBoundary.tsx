@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeLoadError } from '../../core/codeLoading';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
 import { OverlayNotLoaded } from '../loaders/CodeNotLoaded';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { regular16TextStyle } from '../theme/textStyles';
 

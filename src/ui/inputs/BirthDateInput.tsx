@@ -4,7 +4,7 @@ import type { TextEditingController } from '../../core/TextEditingController';
 import type { FocusNode } from '../../tracking/KeyboardAccessory';
 import { Popin } from '../popins/Popin';
 import { PopinType } from '../popins/PopinType';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { regular14TextStyle } from '../theme/textStyles';
 import { useMainTheme } from '../theme/ThemeContext';
 import { InputField } from './InputField';

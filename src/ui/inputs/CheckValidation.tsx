@@ -13,7 +13,7 @@ import { StringExtensions } from '../../core/StringExtensions';
 import { StyledText } from '../html/StyledText';
 import { plainText, parseMarkup, styledTextGrammar } from '../html/markup';
 import { shadow } from '../shadows';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Color } from '../theme/Color';
 import { CheckState } from './CheckState';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StringExtensions } from '../../core/StringExtensions';
 import { StyledText } from '../html/StyledText';
 import { parseMarkup, plainText, styledTextGrammar } from '../html/markup';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
 import { Color } from '../theme/Color';

@@ -7,7 +7,7 @@ import type { Country } from '../../model/addresses/Country';
 import { FocusNode } from '../../tracking/KeyboardAccessory';
 import type { DialogContext } from '../dialogs/DialogStack';
 import { openModalBottomSheet } from '../sheets/ModalBottomSheet';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { regular14TextStyle } from '../theme/textStyles';
 import { CountryListWidget, type CountrySource } from './CountryListWidget';

@@ -1,6 +1,6 @@
 import type { TextEditingController } from '../../core/TextEditingController';
 import type { FocusNode } from '../../tracking/KeyboardAccessory';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { labelL3Regular } from '../theme/myQuorvelTextStyles';
 import { useMainTheme } from '../theme/ThemeContext';
 import { InputField } from './InputField';

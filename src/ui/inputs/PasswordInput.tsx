@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StringExtensions } from '../../core/StringExtensions';
 import type { TextEditingController } from '../../core/TextEditingController';
 import type { FocusNode } from '../../tracking/KeyboardAccessory';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { regular14TextStyle } from '../theme/textStyles';
 import { InputField } from './InputField';
 import { InputValidators } from './validators';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import type { AppTextStyle } from '../theme/AppTextStyle';
 import { regular14TextStyle } from '../theme/textStyles';
 

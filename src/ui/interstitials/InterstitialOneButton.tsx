@@ -5,7 +5,7 @@ import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { StyledText } from '../html/StyledText';
 import { openPdfLink, openWebLink, type LinkContext } from '../links/openLink';
 import { getPopinButton } from '../popins/getPopinButton';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
 import { Color } from '../theme/Color';

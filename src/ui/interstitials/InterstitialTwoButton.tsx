@@ -5,7 +5,7 @@ import { navyBlue } from '../buttons/RoundedFlatButton';
 import { TwoButtonsInRow } from '../buttons/TwoButtonsInRow';
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
 import { StyledText } from '../html/StyledText';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { copyTextStyle } from '../theme/AppTextStyle';
 import { Color } from '../theme/Color';

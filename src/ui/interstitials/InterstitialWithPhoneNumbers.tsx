@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { launchCaller } from '../../platform/urlLauncher/launchCaller';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { Color } from '../theme/Color';
 import {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { textStyle } from '../theme/AppTextStyle';
 import { AnimatedTextStyle } from './AnimatedTextStyle';
-import { renderThemed } from './testing/themed';
+import { renderThemed } from '../testing/renderThemed';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { svgPicture } from './pictureHelpers';
+import { svgPicture } from '../pictures/namedPictures';
 
 /** A quarter turn of the chevron. */
 export const ARROW_ROTATION_MS = 250;

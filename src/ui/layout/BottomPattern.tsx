@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Image, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { svgLoad } from '../common';
+import { svgLoad } from '../pictures/pictureLoads';
 import { pictureFiles } from '../pictures/pictureFiles';
 import { warnMissingPicture } from '../pictures/svgTexts';
 import { SvgDefs } from '../shapes/SvgDefs';

@@ -1,7 +1,8 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { Color } from '../theme/Color';
-import { NetworkSvg, svgPicture } from './pictureHelpers';
+import { NetworkSvg } from '../pictures/NetworkSvg';
+import { svgPicture } from '../pictures/namedPictures';
 
 /** A circle's border. */
 export interface CircleBorder {

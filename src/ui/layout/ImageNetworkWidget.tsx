@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Color } from '../theme/Color';
 import { LazyImage } from './LazyImage';
-import { svgPicture } from './pictureHelpers';
+import { svgPicture } from '../pictures/namedPictures';
 
 const FADE_MS = 1000;
 const loadingColor = Color.withOpacity(Color.fromArgb(0xffd6d6d6), 0.5);

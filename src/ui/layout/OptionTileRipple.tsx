@@ -9,9 +9,9 @@ import { textStyle } from '../theme/AppTextStyle';
 import { Color } from '../theme/Color';
 import { useAppTheme, useMainTheme } from '../theme/ThemeContext';
 import { CircleSvgImage, CircleSvgNetworkImage } from './CircleSvgImage';
-import { ContrastToggle } from './ContrastToggle';
+import { ContrastToggle } from '../switches/ContrastToggle';
 import { RippleSurface } from './RippleSurface';
-import { svgPicture } from './pictureHelpers';
+import { svgPicture } from '../pictures/namedPictures';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = textStyle({ weight: 600, size: 15, color: navy });

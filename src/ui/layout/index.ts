@@ -29,7 +29,6 @@ export {
   type OptionTileRippleProps,
   type TintedOptionTileRippleProps,
 } from './OptionTileRipple';
-export { ContrastToggle } from './ContrastToggle';
 export { ArrowRotation, ARROW_ROTATION_MS } from './ArrowRotation';
 export { AnimatedTextStyle, type AnimatedTextStyleProps } from './AnimatedTextStyle';
 export { DotsIndicators, dotLook, type DotsIndicatorsProps, type DotLook } from './DotsIndicators';

@@ -18,7 +18,7 @@ import { SingleChildScrollViewWithFixedBottom } from './SingleChildScrollViewWit
 import { SliverListWidget } from './SliverListWidget';
 import { Space } from './Space';
 import { StepWidget } from './StepWidget';
-import { renderThemed } from './testing/themed';
+import { renderThemed } from '../testing/renderThemed';
 import { Text } from '../Text';
 import { TopNotch } from './TopNotch';
 import { verticalGradient } from './gradients';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RoundedFlatButton } from '../buttons/RoundedFlatButton';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { bold20TextStyle, regular16TextStyle } from '../theme/textStyles';
 

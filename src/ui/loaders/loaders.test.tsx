@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../layout/testing/themed';
+import { renderThemed } from '../testing/renderThemed';
 import { Loader } from './Loader';
 import { ThreeBounce } from './ThreeBounce';
 

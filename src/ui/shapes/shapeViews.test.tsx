@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Path, Rect } from 'react-native-svg';
 
-import { renderThemed } from '../layout/testing/themed';
+import { renderThemed } from '../testing/renderThemed';
 import { ClipShape } from './ClipShape';
 import { BottomImagePathClass, MyTicket } from './clippers';
 import { CurveBar, InvertCurveBar } from './CurveBar';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { dialogs, type DialogContext } from '../dialogs/DialogStack';
-import { svgLoad } from '../svgLoad';
+import { svgLoad } from '../pictures/pictureLoads';
 import { TopNotch } from '../layout/TopNotch';
 
 /** The frame every modal bottom sheet is shown in. */

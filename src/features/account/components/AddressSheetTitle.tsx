@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { bold20TextStyle } from '../../../ui/theme/textStyles';
 import { DonationInformationMixin } from '../../donations/DonationInformationMixin';

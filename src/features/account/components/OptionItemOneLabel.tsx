@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { RippleSurface } from '../../../ui/layout/RippleSurface';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';

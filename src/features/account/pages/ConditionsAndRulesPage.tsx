@@ -6,7 +6,7 @@ import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/
 import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { useTracking } from '../../../tracking/useTracking';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { GDPR_PDF_FILE_KEY } from '../../../ui/links/openLink';
 import { Loader } from '../../../ui/loaders';
 import { MessageCell } from '../../../ui/MessageCell';

@@ -9,7 +9,7 @@ import type { User } from '../../../model/user/User';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { useTracking } from '../../../tracking/useTracking';
 import { getAppBar } from '../../../ui/appBars/AppBar';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { BottomPattern } from '../../../ui/layout/BottomPattern';
 import { CircleSvgImage } from '../../../ui/layout/CircleSvgImage';
 import { verticalGradient } from '../../../ui/layout/gradients';

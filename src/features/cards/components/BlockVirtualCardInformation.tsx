@@ -11,7 +11,7 @@ import { controlServices } from '../../../ui/controlServices';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { StyledText } from '../../../ui/html/StyledText';
 import { customerServiceNumbers } from '../../../ui/interstitials/InterstitialWithPhoneNumbers';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { regular11TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';

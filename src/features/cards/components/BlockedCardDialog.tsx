@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { LabelChecked } from '../../../ui/inputs/LabelChecked';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';

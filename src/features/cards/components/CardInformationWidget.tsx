@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DateTime } from '../../../core/DateTime';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { pictureFiles } from '../../../ui/pictures/pictureFiles';
 import { Text } from '../../../ui/Text';
 import { Color } from '../../../ui/theme/Color';

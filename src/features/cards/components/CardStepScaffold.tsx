@@ -12,7 +12,7 @@ import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
 import type { KeyboardToolbarConfig } from '../../../tracking/KeyboardAccessory';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { getAppBar } from '../../../ui/appBars/AppBar';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle, type AppTextStyle } from '../../../ui/theme/AppTextStyle';

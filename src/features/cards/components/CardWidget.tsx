@@ -10,7 +10,7 @@ import { CardStatus } from '../../../model/cards/CardStatus';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { UniverseType } from '../../../model/UniverseType';
 import { buildArrowBack, buildArrowNext } from '../../../ui/buttons/carouselArrows';
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { ImageNetworkWidget } from '../../../ui/layout/ImageNetworkWidget';
 import { shadow } from '../../../ui/shadows';
 import { Chips } from '../../../ui/sheets/Chips';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Navigate } from '../../../app/navigation/Navigate';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { StyledText } from '../../../ui/html/StyledText';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { openModalBottomSheet } from './openModalBottomSheet';

@@ -6,7 +6,7 @@ import { getIt } from '../../../core/appContainer';
 import { StringExtensions } from '../../../core/StringExtensions';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { StyledText } from '../../../ui/html/StyledText';
-import { assetLoad } from '../../../ui/common';
+import { assetLoad } from '../../../ui/pictures/pictureLoads';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { ICardsManager } from '../CardsManager';

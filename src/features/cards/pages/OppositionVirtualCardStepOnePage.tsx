@@ -7,7 +7,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { navyBlue } from '../../../ui/buttons/RoundedFlatButton';
 import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';

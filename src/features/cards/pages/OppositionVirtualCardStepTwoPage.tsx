@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
-import { assetLoad } from '../../../ui/common';
+import { assetLoad } from '../../../ui/pictures/pictureLoads';
 import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
 import { Text } from '../../../ui/Text';
 import {

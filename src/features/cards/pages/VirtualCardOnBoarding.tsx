@@ -1,29 +1,22 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
-import { useCubit } from '../../../core/state/useCubit';
-import { logError } from '../../../platform/crashReporter/globalErrorHandler';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { useTracking } from '../../../tracking/useTracking';
-import { assetLoad, InterstitialOneButton, svgLoad, Text } from '../../../ui';
+import { assetLoad, InterstitialOneButton, RoundCloseButton, Text } from '../../../ui';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { titreH1 } from '../../../ui/theme/myQuorvelTextStyles';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { GradientBackgroundWithImageOnBoarding } from '../../wallet/components/GradientBackgroundWithImageOnBoarding';
-import { PushProvisioningButtonsWidget } from '../../wallet/components/PushProvisioningButtonsWidget';
+import { InAppOnBoardingButtons } from '../../wallet/components/InAppOnBoardingButtons';
+import { useInAppOnBoarding } from '../../wallet/state/useInAppOnBoarding';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import {
   PushProvisioningButton,
   PushProvisioningButtonExtensions,
 } from '../../../model/wallets/PushProvisioningButton';
-import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../../wallet/state/InAppOnBoardingCubit';
-import { ICardsManager } from '../CardsManager';
-import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import { IUserManager } from '../../account/UserManager';
-import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = copyTextStyle(titreH1, { size: 24 });
@@ -60,27 +53,8 @@ export function VirtualCardOnBoarding({
   pushProvisioningButton,
 }: VirtualCardOnBoardingProps) {
   const tracking = useTracking(trackingScreenName);
-  const cubit = usePageStateHolder(
-    () =>
-      new InAppOnBoardingCubit(
-        getIt().get(ICardsManager),
-        getIt().get(IPushProvisioningManager),
-        getIt().get(IUserManager),
-      ),
-  );
-  const state = useCubit(cubit);
+  const onBoarding = useInAppOnBoarding();
   const screen = useWindowDimensions();
-  // The confirmation keeps the header picture and the buttons of the state shown before it.
-  const [shown, setShown] = useState<InAppOnBoardingState>(state);
-  if (state.kind !== 'inAppConfirmation' && state !== shown) setShown(state);
-
-  useEffect(() => {
-    void cubit.fetch();
-  }, [cubit]);
-
-  useEffect(() => {
-    if (state.kind === 'inAppConfirmation') void Navigate.iapConfirmation(state.fields.pushProvisioningType);
-  }, [state]);
 
   const onCloseButton = async () => {
     await tracking.trackClickButtonEvent(`${trackingScreenName}_fermer`);
@@ -88,8 +62,7 @@ export function VirtualCardOnBoarding({
     connectWalletRefused().show();
   };
 
-  const loadedType = shown.kind === 'loaded' ? shown.fields.pushProvisioningType : null;
-  const picture = pictureOf(loadedType);
+  const picture = pictureOf(onBoarding.type);
   const title = PushProvisioningButtonExtensions.text(pushProvisioningButton);
   return (
     <ScrollView role="main" aria-label={title} style={styles.page} contentContainerStyle={styles.column}>
@@ -102,15 +75,11 @@ export function VirtualCardOnBoarding({
                 {assetLoad(picture, { height: screen.height / 2 })}
               </View>
             )}
-            <Pressable
-              role="button"
-              aria-label="Fermer"
+            <RoundCloseButton
               testID="onboarding_close"
               onPress={() => void onCloseButton()}
               style={styles.close}
-            >
-              {svgLoad('close.svg', { width: 24, height: 24, colorTint: navy })}
-            </Pressable>
+            />
           </View>
         }
       />
@@ -122,14 +91,7 @@ export function VirtualCardOnBoarding({
         <Text style={[textStyle, styles.centred]}>Payez directement avec votre téléphone.</Text>
       </View>
       <View style={styles.bottom}>
-        {loadedType !== null && loadedType !== PushProvisioningType.none && (
-          <PushProvisioningButtonsWidget
-            pushProvisioningButton={pushProvisioningButton}
-            // A failed addition leaves the page as it was: the holder may try again or close it.
-            onGooglePay={() => void cubit.digitalizeCardOnGooglePay().catch(logError)}
-            onSamsungPay={() => cubit.digitalizeCardOnSamsungPay()}
-          />
-        )}
+        <InAppOnBoardingButtons {...onBoarding} pushProvisioningButton={pushProvisioningButton} />
       </View>
     </ScrollView>
   );
@@ -140,17 +102,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   header: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   picture: { alignItems: 'center', paddingTop: 20 },
-  close: {
-    position: 'absolute',
-    top: 30,
-    right: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', top: 30, right: 20 },
   texts: { paddingHorizontal: 30, paddingTop: 10 },
   centred: { textAlign: 'center' },
   bottom: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { bold16TextStyle, regular14TextStyle, semibold14TextStyle } from '../../../ui/theme/textStyles';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { Text } from '../../../ui/Text';
 import { ExpansionText } from './ExpansionText';

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { StringExtensions } from '../../../core/StringExtensions';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { bold16TextStyle, semibold14TextStyle } from '../../../ui/theme/textStyles';
 

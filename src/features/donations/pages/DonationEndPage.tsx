@@ -10,7 +10,7 @@ import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { getAppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';

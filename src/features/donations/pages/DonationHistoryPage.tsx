@@ -19,7 +19,7 @@ import { SectionWidget } from '../../../ui/layout/SectionWidget';
 import { SliverListWidget } from '../../../ui/layout/SliverListWidget';
 import { Loader } from '../../../ui/loaders/Loader';
 import { shadow } from '../../../ui/shadows';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import {
   bold14TextStyle,

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScrollElevation } from '../../../tracking/useScrollElevation';
 import { CellType, getAppBar, Loader, MessageCellFactory, type Universe } from '../../../ui';
 
-/** Where a help page's content stands: its own body shows only once loaded. */
-export type FaqContentPhase = 'loading' | 'error' | 'loaded';
+/** Where a help page's content stands, its state's kind: its own body shows only once loaded. */
+export type FaqContentPhase = 'initial' | 'loading' | 'error' | 'loaded';
 
 /**
  * The frame of a help page under its topic: the app bar in the universe's colours over one scrolling
@@ -27,6 +27,8 @@ export function FaqContentFrame({
   scrolling?: ScrollElevation;
   children?: ReactNode;
 }) {
+  // Nothing is asked for yet at first: the page shows the loader from its first frame.
+  const loading = phase === 'initial' || phase === 'loading';
   return (
     <View style={styles.page} testID={testID}>
       {getAppBar(title, { backgroundColor: universe.colors.light, elevation: scrolling?.elevation })}
@@ -34,11 +36,11 @@ export function FaqContentFrame({
         {...scrolling?.scrollViewProps}
         role="main"
         aria-label={title}
-        aria-busy={phase === 'loading'}
+        aria-busy={loading}
         style={styles.body}
         contentContainerStyle={styles.content}
       >
-        {phase === 'loading' && <Loader />}
+        {loading && <Loader />}
         {phase === 'error' && (
           <View style={styles.cell}>{MessageCellFactory.instance.get(CellType.noHelp, universe)}</View>
         )}

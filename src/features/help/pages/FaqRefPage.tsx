@@ -98,7 +98,7 @@ export function FaqRefPage({ universe, mode, faqRef, topic, trackingScreenName }
       testID="faq_ref_page"
       title={topic}
       universe={universe}
-      phase={state.kind === 'initial' || state.kind === 'loading' ? 'loading' : state.kind}
+      phase={state.kind}
       scrolling={scrolling}
     >
       {state.kind === 'loaded' && (

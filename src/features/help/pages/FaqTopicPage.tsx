@@ -43,12 +43,7 @@ export function FaqTopicPage({ category, topic, universe, mode, trackingScreenNa
   };
 
   return (
-    <FaqContentFrame
-      testID="faq_topic_page"
-      title={topic}
-      universe={universe}
-      phase={state.kind === 'initial' || state.kind === 'loading' ? 'loading' : state.kind}
-    >
+    <FaqContentFrame testID="faq_topic_page" title={topic} universe={universe} phase={state.kind}>
       {state.kind === 'loaded' &&
         state.fields.items.map((item, index) => (
           <View key={item.faqRef !== '' ? item.faqRef : `question-${index}`}>

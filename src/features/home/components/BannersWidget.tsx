@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ImageNetwork, imageCachePolicy } from '../../../ui/common';
+import { ImageNetwork, imageCachePolicy } from '../../../ui/pictures/pictureLoads';
 import { openWebLink } from '../../../ui/links/openLink';
 import { shadow } from '../../../ui/shadows';
 import type { BannerContainer } from '../BannerContainer';

@@ -1,12 +1,22 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { Session } from '../../../appState/Session';
 import type { DataFile } from '../../../model/content/DataFile';
 import type { Popin } from '../../../model/content/Popin';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/common';
+import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { StyledText } from '../../../ui/html/StyledText';
 import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
 import { PopinTextStyle } from '../../../ui/interstitials/PopinTextStyle';
@@ -82,6 +92,86 @@ function RowTitle({ title }: { title: string }) {
   );
 }
 
+/** A titled row of tiles that scrolls across, each tile's impression sent once it is in view. */
+function TileRow({
+  title,
+  impressions,
+  style,
+  contentContainerStyle,
+  children,
+}: {
+  title: string;
+  impressions: ReturnType<typeof useRowImpressions>;
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View onLayout={impressions.onRowLayout}>
+      <RowTitle title={title} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        onLayout={impressions.onLayout}
+        onScroll={impressions.onScroll}
+        scrollEventThrottle={100}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** How a kind of tile draws its picture and its texts. */
+interface TileLook {
+  readonly image: StyleProp<ImageStyle>;
+  /** The box of the title and the description, beneath the picture. */
+  readonly texts?: StyleProp<ViewStyle>;
+  readonly title: StyleProp<TextStyle>;
+  readonly titleLines: number;
+  readonly description: StyleProp<TextStyle>;
+}
+
+/** A content tile: the picture from its address, the title cut to its lines, then the HTML description. */
+function TileFrame({
+  onPress,
+  style,
+  testID,
+  image,
+  title,
+  description,
+  look,
+}: {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  image: string;
+  title: string | null | undefined;
+  description: string | null | undefined;
+  look: TileLook;
+}) {
+  return (
+    <Pressable onPress={onPress} role="button" style={style} testID={testID}>
+      <Image
+        source={ImageNetwork.loadImageProvider(image)}
+        cachePolicy={imageCachePolicy}
+        style={look.image}
+        contentFit="contain"
+        accessibilityLabel=""
+        aria-hidden
+      />
+      <View style={look.texts}>
+        <Text style={look.title} numberOfLines={look.titleLines} ellipsizeMode="tail">
+          {title ?? ''}
+        </Text>
+        <StyledText text={description ?? ''} markup="html" numberOfLines={3} style={look.description} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** A row of offers: its title, then one tile per offer; nothing at all when loaded without offers. */
 export function OffersWidget({
   title = 'Nos offres',
@@ -130,28 +220,22 @@ export function OffersWidget({
     if (acted) void container.trackOffer('clic_offre', position);
   };
   return (
-    <View onLayout={impressions.onRowLayout}>
-      <RowTitle title={title} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.offerRow}
-        contentContainerStyle={[styles.list, styles.offerList]}
-        onLayout={impressions.onLayout}
-        onScroll={impressions.onScroll}
-        scrollEventThrottle={100}
-      >
-        {offers.map((container, position) => (
-          <OfferItem
-            key={`Offers-${title}-${position}`}
-            testID={`Offers-${title}-${position}`}
-            container={container}
-            first={position === 0}
-            onTap={() => tap(container, position)}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <TileRow
+      title={title}
+      impressions={impressions}
+      style={styles.offerRow}
+      contentContainerStyle={[styles.list, styles.offerList]}
+    >
+      {offers.map((container, position) => (
+        <OfferItem
+          key={`Offers-${title}-${position}`}
+          testID={`Offers-${title}-${position}`}
+          container={container}
+          first={position === 0}
+          onTap={() => tap(container, position)}
+        />
+      ))}
+    </TileRow>
   );
 }
 
@@ -170,27 +254,14 @@ function OfferItem({
   const conditions = offer.generalConditions ?? '';
   return (
     <View style={[styles.offer, shadow, !first && { marginLeft: GAP }]} testID={testID}>
-      <Pressable onPress={onTap} role="button" style={styles.fill}>
-        <Image
-          source={ImageNetwork.loadImageProvider(container.image)}
-          cachePolicy={imageCachePolicy}
-          style={styles.offerImage}
-          contentFit="contain"
-          accessibilityLabel=""
-          aria-hidden
-        />
-        <View style={styles.offerTexts}>
-          <Text style={styles.offerTitle} numberOfLines={1} ellipsizeMode="tail">
-            {offer.title ?? ''}
-          </Text>
-          <StyledText
-            text={offer.description ?? ''}
-            markup="html"
-            numberOfLines={3}
-            style={styles.offerDescription}
-          />
-        </View>
-      </Pressable>
+      <TileFrame
+        onPress={onTap}
+        style={styles.fill}
+        image={container.image}
+        title={offer.title}
+        description={offer.description}
+        look={offerLook}
+      />
       {conditions !== '' && (
         <Pressable
           role="button"
@@ -226,59 +297,38 @@ export function NewsWidget({ news, state }: { news: readonly NewsContainer[]; st
     );
   }
   return (
-    <View onLayout={impressions.onRowLayout}>
-      <RowTitle title="Nos actualités" />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.newsRow}
-        contentContainerStyle={styles.list}
-        onLayout={impressions.onLayout}
-        onScroll={impressions.onScroll}
-        scrollEventThrottle={100}
-      >
-        {news.map((container, position) => {
-          const item = container.model;
-          const onTap = () => {
-            runContentAction({
-              clickType: item.clickType === 'redirecttoshop' ? null : item.clickType,
-              title: item.title,
-              popin: item.popin,
-              pdf: item.newsPdf,
-              link: item.link,
-            });
-            container.trackNews();
-          };
-          return (
-            <Pressable
-              key={`News-${position}`}
-              testID={`News-${position}`}
-              onPress={onTap}
-              role="button"
-              style={[styles.news, shadow, position > 0 && { marginLeft: GAP }]}
-            >
-              <Image
-                source={ImageNetwork.loadImageProvider(item.newsImage?.uri ?? '')}
-                cachePolicy={imageCachePolicy}
-                style={styles.newsImage}
-                contentFit="contain"
-                accessibilityLabel=""
-                aria-hidden
-              />
-              <Text style={styles.newsTitle} numberOfLines={3} ellipsizeMode="tail">
-                {item.title ?? ''}
-              </Text>
-              <StyledText
-                text={item.description ?? ''}
-                markup="html"
-                numberOfLines={3}
-                style={[styles.newsText, { color: textColor }]}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <TileRow
+      title="Nos actualités"
+      impressions={impressions}
+      style={styles.newsRow}
+      contentContainerStyle={styles.list}
+    >
+      {news.map((container, position) => {
+        const item = container.model;
+        const onTap = () => {
+          runContentAction({
+            clickType: item.clickType === 'redirecttoshop' ? null : item.clickType,
+            title: item.title,
+            popin: item.popin,
+            pdf: item.newsPdf,
+            link: item.link,
+          });
+          container.trackNews();
+        };
+        return (
+          <TileFrame
+            key={`News-${position}`}
+            testID={`News-${position}`}
+            onPress={onTap}
+            style={[styles.news, shadow, position > 0 && { marginLeft: GAP }]}
+            image={item.newsImage?.uri ?? ''}
+            title={item.title}
+            description={item.description}
+            look={{ ...newsLook, description: [styles.newsText, { color: textColor }] }}
+          />
+        );
+      })}
+    </TileRow>
   );
 }
 
@@ -339,3 +389,12 @@ const styles = StyleSheet.create({
   newsTitle: { fontFamily: 'Montserrat', fontWeight: '700', fontSize: 20, color: '#162056', marginTop: 10 },
   newsText: { fontFamily: 'Montserrat', fontWeight: '400', fontSize: 13, marginTop: 6 },
 });
+
+const offerLook: TileLook = {
+  image: styles.offerImage,
+  texts: styles.offerTexts,
+  title: styles.offerTitle,
+  titleLines: 1,
+  description: styles.offerDescription,
+};
+const newsLook = { image: styles.newsImage, title: styles.newsTitle, titleLines: 3 } as const;

@@ -4,7 +4,7 @@ import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButt
 import { StyledText } from '../../../ui/html/StyledText';
 import { openWebLink } from '../../../ui/links/openLink';
 import { shadow } from '../../../ui/shadows';
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';

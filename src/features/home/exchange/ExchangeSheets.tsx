@@ -9,7 +9,7 @@ import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { StyledText } from '../../../ui/html/StyledText';
 import { ImportantToKnowWidget } from '../../../ui/inputs/ImportantToKnowWidget';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
-import { svgLoad } from '../../../ui/svgLoad';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';

@@ -8,7 +8,7 @@ import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { StyledText } from '../../../ui/html/StyledText';
 import { ImportantToKnowWidget } from '../../../ui/inputs/ImportantToKnowWidget';
 import { InternationalPhoneNumber } from '../../../ui/inputs/InternationalPhoneNumber';

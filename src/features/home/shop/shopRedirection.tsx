@@ -6,7 +6,7 @@ import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtension
 import { checkAddress } from '../../../core/addressCheck';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { navyBlue, inactiveGrey, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { dialogs, type DialogContext } from '../../../ui/dialogs/DialogStack';
 import { CheckSquareValidation } from '../../../ui/inputs/CheckValidation';
 import { CheckState } from '../../../ui/inputs/CheckState';

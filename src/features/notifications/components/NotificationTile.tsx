@@ -6,7 +6,7 @@ import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { Color, svgLoad, Text, useUniverse, WidgetExtensions } from '../../../ui';
 import { StyledText } from '../../../ui/html';
 import { ImageNetworkWidget } from '../../../ui/layout';
-import { NetworkSvg } from '../../../ui/layout/pictureHelpers';
+import { NetworkSvg } from '../../../ui/pictures/NetworkSvg';
 import { timeAgoOf } from '../state/inboxPeriods';
 
 const navy = Color.fromArgb(0xff162056);

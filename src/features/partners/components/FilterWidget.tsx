@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { Color } from '../../../ui/theme/Color';
 import { textStyle } from '../../../ui/theme/AppTextStyle';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UniverseType } from '../../../model/UniverseType';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';

@@ -4,7 +4,7 @@ import { Image as SvgImage, Rect } from 'react-native-svg';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { Session } from '../../../appState/Session';
-import { svgLoad, svgLoadFromNetwork } from '../../../ui/common';
+import { svgLoad, svgLoadFromNetwork } from '../../../ui/pictures/pictureLoads';
 import { ImageNetworkWidget } from '../../../ui/layout/ImageNetworkWidget';
 import { Chips } from '../../../ui/sheets/Chips';
 import { shadowPartner } from '../../../ui/shadows';

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { IPlatformService } from '../../../app/PlatformService';
 import type { FuelPartner, PlateformQbvPartner } from '../../../model/partners/PartnerFiles';
 import { platformBundleKind } from '../../../platform/appLauncher/bundleKind';
-import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/common';
+import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { openWebLink } from '../../../ui/links/openLink';
 import type { LoadState } from '../../../ui/loaders/LoadState';
 import { shadow } from '../../../ui/shadows';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { navService } from '../../../app/navigation/NavigationService';
 import { OutletCategory } from '../../../model/partners/OutletCategory';
 import { OutletFull } from '../../../model/partners/OutletFull';
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerItem, type PartnerState } from '../../../model/partners/PartnerItem';

@@ -14,7 +14,7 @@ import type { OpeningHours } from '../../../model/partners/OpeningHours';
 import { UniverseType } from '../../../model/UniverseType';
 import { platformShare } from '../../../platform/share';
 import { useTracking } from '../../../tracking/useTracking';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { ArrowRotation } from '../../../ui/layout/ArrowRotation';
 import { openWebLink } from '../../../ui/links/openLink';
 import { ScreenReaderText } from '../../../ui/ScreenReaderText';

@@ -7,7 +7,7 @@ import { FilterPartners, ListItem } from '../../../model/partners/FilterPartners
 import { UniverseType } from '../../../model/UniverseType';
 import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { ICardsManager } from '../../cards/CardsManager';
 import { PartnerFiltersPage } from './PartnerFiltersPage';

@@ -11,7 +11,7 @@ import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';

@@ -11,7 +11,7 @@ import { OutletFull } from '../../../model/partners/OutletFull';
 import { PartnerItem, PartnerSource } from '../../../model/partners/PartnerItem';
 import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { GeoLocationState } from '../GeoLocationState';

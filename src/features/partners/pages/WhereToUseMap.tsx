@@ -11,7 +11,7 @@ import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerSource, type PartnerItem } from '../../../model/partners/PartnerItem';
 import { useTracking } from '../../../tracking/useTracking';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';

@@ -7,7 +7,7 @@ import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../../../tracking/LifecycleNotificationNotifier';
 import { LifecycleNotifierContext } from '../../../tracking/LifecycleNotifierContext';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { AutoCompleteDataCubit } from '../state/AutoCompleteCubits';
 import { whereToUseHolders } from '../state/holders';

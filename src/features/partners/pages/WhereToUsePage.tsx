@@ -17,7 +17,7 @@ import { useForegroundReload } from '../../../tracking/useForegroundReload';
 import { useTracking } from '../../../tracking/useTracking';
 import { CellType } from '../../../ui/cells/CellType';
 import { MessageCellFactory } from '../../../ui/cells/MessageCellFactory';
-import { svgLoad, svgLoadFromNetwork } from '../../../ui/common';
+import { svgLoad, svgLoadFromNetwork } from '../../../ui/pictures/pictureLoads';
 import { useDebouncer } from '../../../ui/Debouncer';
 import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOneButton';
 import { openWebLink } from '../../../ui/links/openLink';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RoundedFlatButton, navyBlue } from '../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { bold13TextStyle, bold14WhiteTextStyle } from '../../../ui/theme/textStyles';

@@ -8,7 +8,7 @@ import { useCubit } from '../../../core/state/useCubit';
 import { PreorderRequestResponseExtensions } from '../../../model/preorders/PreorderRequestResponseExtensions';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
 import { DonationRetryWidget } from '../../../ui/DonationRetryWidget';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { SliverListWidget } from '../../../ui/layout/SliverListWidget';
 import { Loader } from '../../../ui/loaders/Loader';
 import { Text } from '../../../ui/Text';

@@ -9,7 +9,7 @@ import { useCubit } from '../../../core/state/useCubit';
 import type { Postpones } from '../../../model/preorders/Endownment';
 import type { PreorderEntitlementsArgs } from '../../../model/preorders/PreorderArgs';
 import { ImportantToKnowWidget } from '../../../ui/inputs/ImportantToKnowWidget';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { ClosingNote } from './TicketParts';
 
 const NOTE = "La transaction peut prendre 24 heures avant de s'afficher sur votre compte bancaire.";

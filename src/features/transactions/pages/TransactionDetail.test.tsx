@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { Operation } from '../../../model/operations/Operation';
-import { renderThemed } from '../../../ui/layout/testing/themed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { PAGE_MS, TransactionDetail } from './TransactionDetail';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, ScrollView } from 'react-native';
 
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { themeExtension } from '../../../ui/theme/AppTheme';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';

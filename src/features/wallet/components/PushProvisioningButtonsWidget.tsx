@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { IAPView, useWalletPlatform } from './IAPView';
 import {
   PushProvisioningButtonExtensions,

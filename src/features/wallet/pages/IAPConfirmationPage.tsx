@@ -7,7 +7,7 @@ import {
 } from '../../../model/wallets/PushProvisioningType';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { stepTextStyle } from '../../cards/components/CardStepScaffold';

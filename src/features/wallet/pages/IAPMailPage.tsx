@@ -8,7 +8,7 @@ import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { SecureStorageKeys } from '../../../storage/keys';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
-import { assetLoad } from '../../../ui/common';
+import { assetLoad } from '../../../ui/pictures/pictureLoads';
 import { Loader } from '../../../ui/loaders/Loader';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';

@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
-import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
-import { useCubit } from '../../../core/state/useCubit';
+import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
-import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
-import { assetLoad, svgLoad } from '../../../ui/common';
+import { RoundCloseButton } from '../../../ui/buttons/RoundCloseButton';
+import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { Text } from '../../../ui/Text';
@@ -18,12 +15,9 @@ import { Color } from '../../../ui/theme/Color';
 import { titreH1 } from '../../../ui/theme/myQuorvelTextStyles';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { IUserManager } from '../../account/UserManager';
-import { ICardsManager } from '../../cards/CardsManager';
+import { InAppOnBoardingButtons } from '../components/InAppOnBoardingButtons';
 import { useWalletPlatform } from '../components/IAPView';
-import { PushProvisioningButtonsWidget } from '../components/PushProvisioningButtonsWidget';
-import { IPushProvisioningManager } from '../IPushProvisioningManager';
-import { InAppOnBoardingCubit, type InAppOnBoardingState } from '../state/InAppOnBoardingCubit';
+import { useInAppOnBoarding } from '../state/useInAppOnBoarding';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = copyTextStyle(titreH1, { size: 24 });
@@ -62,44 +56,16 @@ function Title({ mode }: { mode: PushProvisioningType }) {
 /** Presents the phone's wallet and offers to add the current card to it. */
 export function IAPOnBoardingPage({ trackingScreenName, pushProvisioningButton }: IAPOnBoardingPageProps) {
   useTracking(trackingScreenName);
-  const cubit = usePageStateHolder(
-    () =>
-      new InAppOnBoardingCubit(
-        getIt().get(ICardsManager),
-        getIt().get(IPushProvisioningManager),
-        getIt().get(IUserManager),
-      ),
-  );
-  const state = useCubit(cubit);
+  const onBoarding = useInAppOnBoarding();
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const platform = useWalletPlatform();
-  // The confirmation opens the next page and leaves this one as it was drawn.
-  const [shown, setShown] = useState<InAppOnBoardingState>(state);
-  if (state.kind !== 'inAppConfirmation' && state !== shown) setShown(state);
-
-  useEffect(() => {
-    void cubit.fetch();
-  }, [cubit]);
-
-  useEffect(() => {
-    if (state.kind === 'inAppConfirmation') void Navigate.iapConfirmation(state.fields.pushProvisioningType);
-  }, [state]);
-
-  const mode = shown.kind === 'loaded' ? shown.fields.pushProvisioningType : null;
+  const mode = onBoarding.type;
   const headerHeight = screen.height / 2;
   return (
     <MainLandmark label="Ajouter ma carte à mon téléphone" style={styles.page} testID="iap_onboarding">
       <View style={[styles.strip, { backgroundColor: theme.primaryColor }]}>
-        <Pressable
-          role="button"
-          aria-label="Fermer"
-          testID="iap_onboarding_close"
-          onPress={() => Navigate.goBackToMain()}
-          style={styles.close}
-        >
-          {svgLoad('close.svg', { width: 24, height: 24, colorTint: navy })}
-        </Pressable>
+        <RoundCloseButton testID="iap_onboarding_close" onPress={() => Navigate.goBackToMain()} />
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         <View style={[styles.header, { height: headerHeight, backgroundColor: theme.primaryColor }]}>
@@ -129,14 +95,7 @@ export function IAPOnBoardingPage({ trackingScreenName, pushProvisioningButton }
           )}
         </View>
         <View style={styles.bottom}>
-          {mode !== null && mode !== PushProvisioningType.none && (
-            <PushProvisioningButtonsWidget
-              pushProvisioningButton={pushProvisioningButton}
-              // A failed addition leaves the page as it was: the holder may try again or close it.
-              onGooglePay={() => void cubit.digitalizeCardOnGooglePay().catch(logError)}
-              onSamsungPay={() => cubit.digitalizeCardOnSamsungPay()}
-            />
-          )}
+          <InAppOnBoardingButtons {...onBoarding} pushProvisioningButton={pushProvisioningButton} />
         </View>
       </ScrollView>
     </MainLandmark>
@@ -152,14 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingRight: 20,
-  },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   header: { alignSelf: 'stretch', zIndex: 1, overflow: 'visible' },
   picture: { position: 'absolute', left: 0, right: 0, bottom: -CURVE_HEIGHT, alignItems: 'center' },

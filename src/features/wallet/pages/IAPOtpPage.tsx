@@ -13,7 +13,7 @@ import { SecureStorageKeys } from '../../../storage/keys';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
-import { svgLoad } from '../../../ui/common';
+import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Popin } from '../../../ui/popins/Popin';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';

@@ -9,7 +9,7 @@ import { useTracking } from '../../../../tracking/useTracking';
 import { getAppBar } from '../../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { customerServiceNumbers } from '../../../../ui/interstitials/InterstitialWithPhoneNumbers';
-import { svgLoad } from '../../../../ui/svgLoad';
+import { svgLoad } from '../../../../ui/pictures/pictureLoads';
 import { Text } from '../../../../ui/Text';
 import { ScreenReaderText } from '../../../../ui/ScreenReaderText';
 import { Color } from '../../../../ui/theme/Color';

@@ -19,7 +19,7 @@ import { PreorderConfirmationArgs, type PreorderArgs } from '../../../../model/p
 import { Pages } from '../../../../ui/browserTabs/Pages';
 import { Popin } from '../../../../ui/popins/Popin';
 import { RoundedFlatButton, navyBlue } from '../../../../ui/buttons/RoundedFlatButton';
-import { svgLoad } from '../../../../ui/common';
+import { svgLoad } from '../../../../ui/pictures/pictureLoads';
 import { shadow } from '../../../../ui/shadows';
 import { Text } from '../../../../ui/Text';
 import { Color } from '../../../../ui/theme/Color';

@@ -1,16 +1,16 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { lottieFiles } from './pictures/pictureFiles';
-import { warnMissingPicture } from './pictures/svgTexts';
+import { lottieFiles } from './pictureFiles';
+import { warnMissingPicture } from './svgTexts';
 
 // The animation player (its browser build alone outweighs the rest of the first page) is fetched the
 // first time an animation is drawn; its box holds the place meanwhile.
 // When it cannot arrive (offline), the animation's box stays empty rather than failing its page, and
 // the next animation drawn asks for the player again.
 function animationPlayer() {
-  return lazy<typeof import('../platform/lottie').LottieAnimation>(() =>
-    import('../platform/lottie').then(
+  return lazy<typeof import('../../platform/lottie').LottieAnimation>(() =>
+    import('../../platform/lottie').then(
       (player) => ({ default: player.LottieAnimation }),
       () => {
         LottieAnimation = animationPlayer();

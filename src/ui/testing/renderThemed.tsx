@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { LocalStorageService } from '../../../storage/LocalStorageService';
-import { setHighContrast } from '../../theme/contrast';
-import { SwitchCubit } from '../../theme/SwitchCubit';
-import { ThemeProvider } from '../../theme/ThemeContext';
+import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { LocalStorageService } from '../../storage/LocalStorageService';
+import { setHighContrast } from '../theme/contrast';
+import { SwitchCubit } from '../theme/SwitchCubit';
+import { ThemeProvider } from '../theme/ThemeContext';
 
 // Not a hook, whatever its name says: it swaps the store behind the preferences.
 const putPreferencesStore = LocalStorageService.usePreferencesStore.bind(LocalStorageService);

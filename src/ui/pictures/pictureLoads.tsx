@@ -3,18 +3,12 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { imageSourceCache } from '../platform/imageCache';
-import { LazyImage } from './layout/LazyImage';
-import { pictureFiles } from './pictures/pictureFiles';
-import {
-  assetSvgText,
-  networkSvgText,
-  subscribeSvgTexts,
-  tintSvg,
-  warnMissingPicture,
-} from './pictures/svgTexts';
-import { shadow } from './shadows';
-import { Color } from './theme/Color';
+import { imageSourceCache } from '../../platform/imageCache';
+import { LazyImage } from '../layout/LazyImage';
+import { pictureFiles } from './pictureFiles';
+import { assetSvgText, networkSvgText, subscribeSvgTexts, tintSvg, warnMissingPicture } from './svgTexts';
+import { shadow } from '../shadows';
+import { Color } from '../theme/Color';
 
 /** The folder of the pictures shipped with the app; helpers take the bare file name. */
 export const ASSET_IMAGES = 'assets/images/';

@@ -1,1 +1,0 @@
-export { svgLoad, type SvgLoadOptions } from './common';
