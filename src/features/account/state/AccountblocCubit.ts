@@ -6,7 +6,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IUserManager } from '../UserManager';
 
 /** The kinds of option of the account page ("accesibility" spelt so). */

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { AutoCompleteItem, SUGGESTIONS_SECTION_TITLE } from '../../../model/addresses/AutoCompleteItem';
 import type { AddressModel } from '../../../model/addresses/AddressModel';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { AutoCompleteState, autoCompleteStateOf } from '../AddressSource';
 import type { IAddressService } from '../tokens';
 

@@ -1,7 +1,7 @@
 import { StringExtensions } from '../../../core/StringExtensions';
 import { Cubit } from '../../../core/state/Cubit';
 import type { AddressInput } from '../../../model/addresses/AddressInput';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const ButtonModifyAddressState = {
   initial: member('ButtonModifyAddressState', 'initial')(),

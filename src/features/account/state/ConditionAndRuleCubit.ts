@@ -10,7 +10,7 @@ import { ConditionAndRule } from '../../../model/consents/ConditionAndRule';
 import { ListItemViewModel } from '../../../model/lists/ListItemViewModel';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { GDPR_PDF_FILE_KEY } from '../../../ui/links/openLink';
 import { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
 

@@ -2,7 +2,7 @@ import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
 import type { Country } from '../../../model/addresses/Country';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { splitStoredNumber, type CountryFormatter } from '../phoneDisplay';
 import type { IUserManager } from '../UserManager';
 

@@ -5,7 +5,7 @@ import type { AddressInput } from '../../../model/addresses/AddressInput';
 import type { AddressModel } from '../../../model/addresses/AddressModel';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IAddressService } from '../tokens';
 import type { IUserManager } from '../UserManager';
 import { patchAddressOf } from './addressPatch';

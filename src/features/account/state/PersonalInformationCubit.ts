@@ -3,7 +3,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { displayPhoneNumber, type CountryFormatter } from '../phoneDisplay';
 import type { IUserManager } from '../UserManager';
 

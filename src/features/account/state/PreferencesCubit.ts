@@ -8,7 +8,7 @@ import type { Optins } from '../../../model/consents/OptinCategories';
 import { Optin, type OptinsData } from '../../../model/consents/OptinsData';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { NotificationAuthorizationController } from '../../notifications/components/NotificationAuthorization';
 import type { IOptinsManager } from '../tokens';
 import type { IUserService } from '../UserService';

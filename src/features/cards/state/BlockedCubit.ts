@@ -3,7 +3,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { Color } from '../../../ui/theme/Color';
 import type { ICardsManager } from '../CardsManager';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 /** What an option card of the blocking page does. */
 export const BlockedAction = Object.freeze({

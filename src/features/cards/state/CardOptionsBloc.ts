@@ -22,7 +22,7 @@ import type { IPreorderManager } from '../../preorders/tokens';
 import type { ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import type { CardsReloadData } from './CardsReloadData';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const CardOptions = Object.freeze({
   add: 'add',

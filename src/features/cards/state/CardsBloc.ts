@@ -11,7 +11,7 @@ import { Color } from '../../../ui/theme/Color';
 import type { ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import type { CardsReloadData } from './CardsReloadData';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const CardsState = {
   initial: member('CardsState', 'initial')(),

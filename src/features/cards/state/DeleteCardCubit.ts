@@ -4,7 +4,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../CardsManager';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const DeleteCardState = {
   initial: member('DeleteCardState', 'initial')(),

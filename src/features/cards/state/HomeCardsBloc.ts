@@ -11,7 +11,7 @@ import type { Color } from '../../../ui/theme/Color';
 import type { ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { colorOf, loadCards } from './CardsBloc';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const HomeCardsState = {
   initial: member('HomeCardsState', 'initial')(),

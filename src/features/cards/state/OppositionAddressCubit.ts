@@ -7,7 +7,7 @@ import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import type { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import type { ICardsManager } from '../CardsManager';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const OppositionAddressState = {
   initial: member('OppositionAddressState', 'initial')(),

@@ -11,7 +11,7 @@ import type { IUserManager } from '../../account/UserManager';
 import { NoCurrentCardError, type ICardsManager } from '../CardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { OppositionType } from '../OppositionType';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const OppositionState = {
   initial: member('OppositionState', 'initial')(),

@@ -1,7 +1,7 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Cubit } from '../../../core/state/Cubit';
 import type { IUserManager } from '../../account/UserManager';
-import { member } from './stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const OppositionVirtualState = {
   initial: member('OppositionVirtualState', 'initial')(),

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const FaqCardModalState = {
   initial: member('FaqCardModalState', 'initial')(),

@@ -5,7 +5,7 @@ import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import type { Country } from '../../../model/addresses/Country';
 import type { PostContactForm } from '../../../model/faq/PostContactForm';
 import type { User } from '../../../model/user/User';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IUserManager } from '../../account/UserManager';
 
 export const FaqContactFormState = {

@@ -6,7 +6,7 @@ import {
   type SubCategoryItem,
 } from '../../../model/referentials/ContactFormItem';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { ContactFormProvider } from '../ContactFormProvider';
 
 export const FaqContactFormReasonState = {

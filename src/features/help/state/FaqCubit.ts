@@ -11,7 +11,7 @@ import { PlatformException } from '../../../platform/channel/types';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { IClickService } from '../../../content/ClickService';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IFaqService } from '../tokens';
 import { groupFaq, type FaqCategory } from './faqGrouping';
 

@@ -3,7 +3,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { FaqDetail } from '../../../model/faq/FaqDetail';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { ContactFormProvider } from '../ContactFormProvider';
 import type { IFaqService } from '../tokens';
 

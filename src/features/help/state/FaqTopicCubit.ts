@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { FaqItem } from '../../../model/faq/FaqItem';
 import type { UniverseType } from '../../../model/UniverseType';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IFaqService } from '../tokens';
 import { faqErrorMessage } from './FaqCubit';
 

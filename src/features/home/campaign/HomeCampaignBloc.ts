@@ -9,7 +9,7 @@ import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorH
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { ICampaignService } from './CampaignService';
 
 export const CampaignPeriod = { pre: 'pre', current: 'current', post: 'post', none: 'none' } as const;

@@ -21,7 +21,7 @@ import type { IUserManager } from '../../account/UserManager';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { ADD_CARD_COLOR } from '../../cards/state/CardsBloc';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { NfcMixin } from '../../wallet/state/NfcMixin';
 import { BannerContainer } from '../BannerContainer';
 import { NewsContainer, OfferContainer } from '../content/contentContainers';

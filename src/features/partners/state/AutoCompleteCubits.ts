@@ -4,7 +4,7 @@ import { UniverseType } from '../../../model/UniverseType';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import { AutoCompleteState, autoCompleteStateOf } from '../../account/AddressSource';
 import type { IAddressService } from '../../account/tokens';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerType, type PartnerItem } from '../../../model/partners/PartnerItem';

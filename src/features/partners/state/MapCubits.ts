@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { LatLng } from '../../../model/partners/LatLng';
 import type { PartnerItem } from '../../../model/partners/PartnerItem';
 import { NAVY, WHITE, type MarkerHelper } from './pinPicture';

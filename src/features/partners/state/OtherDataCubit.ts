@@ -7,7 +7,7 @@ import type { OutletCategory, OutletCuisine } from '../../../model/partners/Outl
 import type { PlateformQbvPartner } from '../../../model/partners/PartnerFiles';
 import type { IBatchService } from '../../../tracking/IBatchService';
 import type { ITrackingManager } from '../../../tracking/ITrackingManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { BannerContainer } from '../../home/BannerContainer';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';

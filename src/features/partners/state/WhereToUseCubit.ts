@@ -3,7 +3,7 @@ import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { Cubit } from '../../../core/state/Cubit';
 import type { Unsubscribe } from '../../../core/streams/StreamController';
 import type { IBatchService } from '../../../tracking/IBatchService';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager, IPartnersManager } from '../tokens';

@@ -1,7 +1,7 @@
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const AskAutomaticPreorderState = {
   initial: member('AskAutomaticPreorderState', 'initial')(),

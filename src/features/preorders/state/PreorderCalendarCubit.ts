@@ -8,7 +8,7 @@ import {
   PreorderCalendarStatus,
   type PreOrderRequestsCalendarsResponse,
 } from '../../../model/preorders/PreOrderRequestsCalendarsResponse';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { PreorderBaseBloc } from '../PreorderBaseBloc';
 import type { IPreorderManager } from '../tokens';
 

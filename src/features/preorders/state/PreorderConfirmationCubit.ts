@@ -10,7 +10,7 @@ import {
   PreorderCalendarStatus,
 } from '../../../model/preorders/PreOrderRequestsCalendarsResponse';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IPreorderManager } from '../tokens';
 
 export const PreorderConfirmationState = {

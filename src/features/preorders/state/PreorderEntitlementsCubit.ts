@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import type { Postpones } from '../../../model/preorders/Endownment';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 export const PreorderEntitlementsState = {
   initial: member('PreorderEntitlementsState', 'initial')(),

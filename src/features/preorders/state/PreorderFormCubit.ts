@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 
 const plural = (n: number) => (n >= 2 ? 's' : '');
 

@@ -4,7 +4,7 @@ import {
   type HistoryPeriod,
 } from '../../../model/preorders/PreorderRequestResponseExtensions';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IPreorderManager } from '../tokens';
 
 /** One section of the history: the requests of one period, in list order. */

@@ -6,7 +6,7 @@ import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorH
 import type { IUserManager } from '../../account/UserManager';
 import type { ICardsManager } from '../../cards/CardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import type { IPushProvisioningManager } from '../IPushProvisioningManager';
 import type { NfcMixin } from './NfcMixin';
 

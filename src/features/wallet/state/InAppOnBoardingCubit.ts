@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { IUserManager } from '../../account/UserManager';
 import type { ICardsManager } from '../../cards/CardsManager';
-import { member } from '../../cards/state/stateUnion';
+import { member } from '../../../core/state/stateUnion';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import type { IPushProvisioningManager } from '../IPushProvisioningManager';
 

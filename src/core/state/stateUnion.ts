@@ -1,4 +1,4 @@
-import { deepEquals } from '../../../core/equality';
+import { deepEquals } from '../equality';
 
 /**
  * One member of a state union: its case name and its fields, compared by value (lists element by
