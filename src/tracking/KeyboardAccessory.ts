@@ -82,19 +82,25 @@ export class KeyboardToolbarConfig {
   readonly barColor = '#F5F5F5';
   readonly separatorColor = 'transparent';
   private readonly itemList: KeyboardToolbarItem[] = [];
+  private readonly positions: number[] = [];
 
-  /** One item per field, in the order in which the fields were first built. */
+  /** One item per field, in the order of the fields' positions on the page. */
   get items(): readonly KeyboardToolbarItem[] {
     return this.itemList;
   }
 
-  addItem(item: KeyboardToolbarItem): void {
-    this.itemList.push(item);
+  /** Adds a field's item; one with a position goes among the others by that position, else last. */
+  addItem(item: KeyboardToolbarItem, position: number = Number.MAX_SAFE_INTEGER): void {
+    let index = this.positions.findIndex((other) => other > position);
+    if (index < 0) index = this.positions.length;
+    this.itemList.splice(index, 0, item);
+    this.positions.splice(index, 0, position);
   }
 
   clearItems(): void {
     for (const item of this.itemList) item.focusNode.dispose();
     this.itemList.length = 0;
+    this.positions.length = 0;
   }
 
   focusedIndex(): number {
@@ -115,18 +121,20 @@ export class KeyboardAccessory {
     return this.config;
   }
 
+  private readonly nodes = new Map<number, FocusNode>();
+
   /**
-   * The focus node of the field at `position` (from 0, in the order in which the build creates the fields).
-   * The first build asks in increasing order, so the node made for a position is the item at that position,
-   * and every later build gets the same node back.
+   * The focus node of the field at `position` on the page: each build gets the same node back for the same
+   * position. A page whose first fields are not shown at first (a code asked only for some cards) asks
+   * for later positions first: the node stays the one of its position, and the toolbar keeps the
+   * positions' order, whatever the order of the first asks.
    */
   generateFocusNode(position: number): FocusNode {
-    const items = this.config?.items;
-    if (items != null && items.length > 0 && position >= 0 && position < items.length) {
-      return items[position].focusNode;
-    }
+    const known = this.nodes.get(position);
+    if (known != null) return known;
     const config = this.config;
     const focusNode = new FocusNode(config?.id ?? '');
+    if (config != null) this.nodes.set(position, focusNode);
     config?.addItem({
       focusNode,
       toolbarButtons: [{ text: 'OK', color: '#000000', onPress: () => focusNode.unfocus() }],
@@ -135,7 +143,7 @@ export class KeyboardAccessory {
       displayArrows: true,
       displayDoneButton: true,
       alignment: 'end',
-    });
+    }, position);
     return focusNode;
   }
 
@@ -147,5 +155,6 @@ export class KeyboardAccessory {
   end(): void {
     this.config?.clearItems();
     this.config = null;
+    this.nodes.clear();
   }
 }

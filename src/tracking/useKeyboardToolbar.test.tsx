@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Text, TextInput } from '../ui/Text';
-import type { FocusableInput, KeyboardAccessory } from './KeyboardAccessory';
+import { KeyboardAccessory, type FocusableInput, type FocusNode } from './KeyboardAccessory';
 import { KeyboardToolbarArea } from './KeyboardToolbarArea';
 import { useKeyboardToolbar } from './useKeyboardToolbar';
 
@@ -47,6 +47,22 @@ function fakeInputs(a: KeyboardAccessory, count: number) {
   });
   return { nodes, focused: () => focused[0] };
 }
+
+it('gives a field the node of its own position when the fields before it are shown later', () => {
+  // A creation step asks for a code for some cards only: its first build has no field at position 0.
+  const toolbar = new KeyboardAccessory();
+  toolbar.start();
+  const same = (a: readonly FocusNode[], b: readonly FocusNode[]) =>
+    a.length === b.length && a.every((node, index) => node === b[index]);
+  const fields = () => [1, 2, 3].map((position) => toolbar.generateFocusNode(position));
+  const first = fields();
+  expect(same(fields(), first)).toBe(true);
+  const code = toolbar.generateFocusNode(0);
+  expect(same(fields(), first)).toBe(true);
+  // The arrows go through the fields in the page's order, the code first.
+  expect(same(toolbar.kaConfig.items.map((item) => item.focusNode), [code, ...first])).toBe(true);
+  toolbar.end();
+});
 
 it('keeps one item per field, whatever the number of builds, and gives each field the same node back', () => {
   render(<PasswordPage />);
