@@ -242,8 +242,8 @@ describe('adding a card to Google Pay on an Android phone', () => {
     expect(kit.addCardToGoogleWallet).not.toHaveBeenCalled();
   });
 
-  it('resumes a token waiting for the identity check, then reports it done', async () => {
-    const { kit } = fakeKit();
+  it('resumes a token waiting for the identity check, then reports it done and keeps no watch', async () => {
+    const { kit, listeners } = fakeKit();
     const { channel, received } = phoneWith(kit);
     await expect(channel.invokeMethod('tokenize', { tokenReferenceId: 'T1', fullName: null })).resolves.toBe(
       true,
@@ -255,6 +255,8 @@ describe('adding a card to Google Pay on an Android phone', () => {
       cardHolderName: undefined,
     });
     expect(received).toEqual([{ method: 'tokenize', arguments: true }]);
+    // The app knows the resumed token: a listener left waiting for its id would outlive the sheet.
+    expect(listeners.size).toBe(0);
   });
 });
 

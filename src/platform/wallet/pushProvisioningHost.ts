@@ -77,11 +77,11 @@ export function pushProvisioningHost(loadKit: () => WalletKit = loadWalletKit): 
       });
 
     /**
-     * Runs a Google Pay sheet. The kit reports the new token's id by an event that may come before or
-     * after its add call answers; after an added card it is awaited for a bounded time, then the
-     * listener goes.
+     * Runs the Google Pay sheet of a new card. The kit reports the new token's id by an event that may
+     * come before or after its add call answers; after an added card it is awaited for a bounded time,
+     * then the listener goes.
      */
-    async function googleSheet(
+    async function newTokenSheet(
       run: () => Promise<string>,
     ): Promise<{ added: boolean; tokenId: Promise<string | null> }> {
       let settled = false;
@@ -174,13 +174,13 @@ export function pushProvisioningHost(loadKit: () => WalletKit = loadWalletKit): 
 
       async tokenize(args) {
         const a = argumentMap(args);
-        const { added } = await googleSheet(() =>
-          kit.resumeAddCardToGoogleWallet({
+        // The token resumed is one the app already knows: no id to wait for once the sheet answers.
+        const added =
+          (await kit.resumeAddCardToGoogleWallet({
             network: NETWORK,
             tokenReferenceID: textArgument(args, 'tokenReferenceId'),
             cardHolderName: optionalText(a.fullName),
-          }),
-        );
+          })) === 'success';
         if (added) void callBack('tokenize', true);
         return added;
       },
@@ -190,7 +190,7 @@ export function pushProvisioningHost(loadKit: () => WalletKit = loadWalletKit): 
         const opc = optionalText(a.opc);
         if (opc === undefined || opc === '') return false;
         const fullName = optionalText(a.fullName) ?? '';
-        const { added, tokenId } = await googleSheet(() =>
+        const { added, tokenId } = await newTokenSheet(() =>
           kit.addCardToGoogleWallet({
             network: NETWORK,
             opaquePaymentCard: opc,
