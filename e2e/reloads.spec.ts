@@ -133,7 +133,7 @@ appTest(
 );
 
 appTest(
-  "a reload rebuilds a partner's detail from the card's search and a card's donations; others leave",
+  "a reload rebuilds a partner's detail from the card's search; an outlet it does not answer with leaves",
   async (app) => {
     await grantLocation(app);
     await signInWithoutWallet(app);
@@ -171,7 +171,17 @@ appTest(
       await mainPageShown(app);
       assert.equal(await detail.count(), 0, named);
     }
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
 
+appTest(
+  "a reload rebuilds a card's donation history; a card that is not the holder's leaves",
+  async (app) => {
+    await signInWithoutWallet(app);
     await openCardTab(app);
     await button(app, 'Faire un don').click();
     // The row opens the history once the charities are read: the loading row takes no tap.
