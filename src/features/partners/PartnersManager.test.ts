@@ -238,7 +238,10 @@ describe('the outlet search', () => {
   });
 
   it('lets a search read the partner shops while the sign-in refills them, on one shared connection', async () => {
-    await new TeskProvider(bed.sqlite).use((db) => db.runAsync('delete from partners'));
+    const table = new TeskProvider(bed.sqlite);
+    const emptied = await table.open();
+    await emptied.runAsync('delete from partners');
+    await table.close(emptied);
     const shared = sharingOneConnection(bed.sqlite);
     // After a reload, a rebuilt page's search starts while the sign-in's refill waits for the list.
     let searchStarted: () => void = () => undefined;
@@ -276,14 +279,12 @@ describe('the outlet search', () => {
       'TSK-1002',
     ]);
     // Nothing of the refill was lost to the search's closing.
-    expect(
-      await new TeskProvider(bed.sqlite).use((db) =>
-        db.getAllAsync('select id, teskId from partners order by id'),
-      ),
-    ).toEqual([
+    const db = await table.open();
+    expect(await db.getAllAsync('select id, teskId from partners order by id')).toEqual([
       { id: 'OUT-0001', teskId: 'TSK-1001' },
       { id: 'OUT-0002', teskId: 'TSK-1002' },
     ]);
+    await table.close(db);
   });
 
   it('labels the categories by product, and reads the partner-shop flag', async () => {
