@@ -34,6 +34,7 @@ import {
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { DonationExtensions } from '../DonationExtensions';
 import { ICardsManager } from '../../cards/CardsManager';
+import { holderCard } from '../../transactions/rebuiltPages';
 import { IDonationService } from '../tokens';
 import { DonationHistoryBloc, type FullDonation } from '../state/DonationHistoryBloc';
 
@@ -71,10 +72,7 @@ export function DonationHistoryPage({ title, trackingScreenName, rebuiltFor }: D
       return;
     }
     let live = true;
-    getIt()
-      .get(ICardsManager)
-      .getCards()
-      .then((cards) => cards.find((candidate) => candidate.serialNumber === rebuiltFor) ?? null)
+    holderCard(getIt().get(ICardsManager), rebuiltFor)
       .catch((error: unknown) => {
         logError(error);
         return null;
