@@ -45,7 +45,8 @@ async function signInWithoutWallet(app: App): Promise<void> {
   });
   await signInAs(app, DEMO_USER);
   const drawer = app.page.getByRole('dialog', { name: 'Il vous faut une carte physique' });
-  await drawer.waitFor({ timeout: 20_000 });
+  // It opens once the sign-in has loaded the holder's data, which a busy machine can take long over.
+  await drawer.waitFor({ timeout: RELOAD_WAIT });
   await drawer.getByRole('button', { name: 'Fermer' }).click();
   await drawer.waitFor({ state: 'detached' });
 }
