@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { openCardTab } from './cardActions';
+import { button, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { screenshots } from './pageChecks';
+import { grantLocation, openWhereToUse } from './partners';
 import { signInAs } from './signIn';
 
 const shot = screenshots('reload-', { fullPage: false });
@@ -44,7 +45,8 @@ async function signInWithoutWallet(app: App): Promise<void> {
   });
   await signInAs(app, DEMO_USER);
   const drawer = app.page.getByRole('dialog', { name: 'Il vous faut une carte physique' });
-  await drawer.waitFor({ timeout: 20_000 });
+  // It opens once the sign-in has loaded the holder's data, which a busy machine can take long over.
+  await drawer.waitFor({ timeout: RELOAD_WAIT });
   await drawer.getByRole('button', { name: 'Fermer' }).click();
   await drawer.waitFor({ state: 'detached' });
 }
@@ -124,6 +126,83 @@ appTest(
       await mainPageShown(app);
       assert.equal(await app.page.getByText('Une autre question ?').count(), 0, path);
     }
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  "a reload rebuilds a partner's detail from the card's search; an outlet it does not answer with leaves",
+  async (app) => {
+    await grantLocation(app);
+    await signInWithoutWallet(app);
+    await openWhereToUse(app);
+    const comptoir = app.page.getByTestId(/^partner_item_\d+$/).filter({ hasText: 'Le Petit Comptoir' });
+    await comptoir.waitFor({ timeout: 20_000 });
+    await comptoir.scrollIntoViewIfNeeded();
+    await comptoir.tap();
+    const detail = app.page.getByTestId('partner-detail-page');
+    await detail.getByText('5 rue Montorgueil,\n75001 Paris').waitFor();
+    const distance = await detail.getByText(/^\d+(\.\d)? k?m$/).innerText();
+    const partner = new URL(app.page.url());
+    assert.match(partner.search, /^\?ref=whereToUse\*QBV_4C\*/);
+
+    await app.page.reload({ waitUntil: 'load' });
+    await detail.getByText('5 rue Montorgueil,\n75001 Paris').waitFor({ timeout: RELOAD_WAIT });
+    await app.page.getByRole('heading', { name: 'Le Petit Comptoir', level: 1 }).waitFor();
+    // The distance is still the holder's, not the search centre's.
+    await detail.getByText(distance, { exact: true }).waitFor();
+    await detail.getByRole('button', { name: 'Voir sur la carte' }).waitFor();
+    assert.equal(new URL(app.page.url()).search, partner.search);
+    await app.page.waitForTimeout(600);
+    await shot(app, 'partner');
+
+    const ref = new URLSearchParams(partner.search).get('ref') ?? '';
+    const [source, product, latitude, longitude] = ref.split('*');
+    for (const named of [
+      // An outlet no search of the card answers with, where the real one stands.
+      [source, product, latitude, longitude, 'OUTLET-INCONNU'].join('*'),
+      // The real outlet, for a card product the holder's current card is not.
+      [source, 'QSY_N', latitude, longitude, ref.split('*').slice(4).join('*')].join('*'),
+      'illisible',
+    ]) {
+      await app.open(`/partner-detail-page?${new URLSearchParams({ ref: named }).toString()}`);
+      await mainPageShown(app);
+      assert.equal(await detail.count(), 0, named);
+    }
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  },
+);
+
+appTest(
+  "a reload rebuilds a card's donation history; a card that is not the holder's leaves",
+  async (app) => {
+    await signInWithoutWallet(app);
+    await openCardTab(app);
+    await button(app, 'Faire un don').click();
+    // The row opens the history once the charities are read: the loading row takes no tap.
+    await app.page.getByTestId('donation_entry_0').waitFor({ timeout: 20_000 });
+    await app.page.getByText('Mes dons', { exact: true }).first().click({ force: true });
+    await app.page.getByTestId('donation_total').waitFor({ timeout: 20_000 });
+    const total = await app.page.getByTestId('donation_total').innerText();
+    const history = new URL(app.page.url());
+    assert.match(history.search, /^\?ref=\d+$/);
+
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.getByTestId('donation_total').waitFor({ timeout: RELOAD_WAIT });
+    assert.equal(await app.page.getByTestId('donation_total').innerText(), total);
+    assert.equal(new URL(app.page.url()).search, history.search);
+    await app.page.waitForTimeout(900);
+    await shot(app, 'donations');
+
+    await app.open('/donation-history-page?ref=9999999999');
+    await mainPageShown(app);
+    assert.equal(await app.page.getByTestId('donation_total').count(), 0);
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],

@@ -73,7 +73,7 @@ export const IapOtpPageNotification = {
  * The element types of the streams. Three of them belong to features, which declare them beside
  * the type itself:
  *
- *     declare module '<path to>/app/appStreams' {
+ *     declare module '<path to>/appState/appStreams' {
  *       interface AppStreamElements {
  *         mainPageChangeNotifier: MainPageNotification;
  *       }

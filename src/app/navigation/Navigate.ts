@@ -221,7 +221,9 @@ export const Navigate = {
   /** The amount formatted in euros first, then the charity's name. */
   donationEnd: (amount: string, organizationName: string) =>
     push('DonationEndPage', [amount, organizationName]),
-  organizationHistory: (organization: Organization) => push('DonationHistoryPage', organization),
+  /** With the card whose donations are shown, for its serial number to name the page's address. */
+  organizationHistory: (organization: Organization, card?: MyCard) =>
+    push('DonationHistoryPage', card === undefined ? organization : [organization, card]),
 
   // --- help
 

@@ -7,6 +7,7 @@
  *
  * and the route's check takes the class (`is.instanceOf(PreorderArgs)` in its feature's `routes.tsx`).
  */
+import type { PartnerSource as PartnerSourceValue } from '../../model/partners/PartnerItem';
 
 /** Account creation, steps two to four (declared with the records). */
 export type { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
@@ -72,4 +73,20 @@ export class FaqFromAddress {
  */
 export class LegalDocumentFromAddress {
   constructor(readonly label: string) {}
+}
+
+/**
+ * A partner's detail rebuilt from its web address after a reload: the outlet's reference, where it
+ * stands (the centre of the search that finds it again), the card product it was listed for and the
+ * list it was opened from. The page shows the outlet only when the partner search of the holder's
+ * current card answers with it.
+ */
+export class PartnerFromAddress {
+  constructor(
+    readonly source: PartnerSourceValue,
+    readonly productRef: string,
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly outletRef: string,
+  ) {}
 }

@@ -14,7 +14,10 @@ import {
   FaqFromAddress,
   LegalDocumentFromAddress,
   OperationFromAddress,
+  PartnerFromAddress,
 } from '../navigation/routeArguments';
+import { LatLng } from '../../model/partners/LatLng';
+import { PartnerItem } from '../../model/partners/PartnerItem';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { build, lazyPage, type AnyRouteBuilder } from '../navigation/routeBuilder';
 import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
@@ -373,6 +376,42 @@ describe('web addresses of the routes', () => {
     expect(outcome('TransactionsPage', new CardFromAddress('7000000002'))).toMatchObject({
       name: 'TransactionsPage',
     });
+  });
+
+  it("carry a card's serial for its donations, and what finds a partner's outlet again", () => {
+    const opened = (name: string, argument: unknown) =>
+      pathFromState({ routes: [{ name: 'PreConnection' }, { name, params: { argument } }] });
+    const argumentOf = (path: string) => {
+      const state = stateFromPath(path);
+      return [state.routes.map((route) => route.name), state.routes[1]?.params?.argument];
+    };
+
+    const own = MyCard.fromJson({ card_ref: '7000000002', class: 'QBV_4C', status: 'active', settings: {} });
+    expect(opened('DonationHistoryPage', [charity, own])).toBe('/donation-history-page?ref=7000000002');
+    // Opened with the charity alone, the page names no card.
+    expect(opened('DonationHistoryPage', charity)).toBe('/donation-history-page');
+    expect(argumentOf('/donation-history-page?ref=7000000002')).toEqual([
+      ['PreConnection', 'DonationHistoryPage'],
+      new CardFromAddress('7000000002'),
+    ]);
+    expect(outcome('DonationHistoryPage', [charity, own])).toMatchObject({ screen: 'don_historique' });
+    expect(outcome('DonationHistoryPage', [charity, 'text'])).toBe('error route');
+
+    const outlet = (outletRef: string | null, productRef = 'QBV_4C') =>
+      new PartnerItem({
+        ...instance(PartnerItem),
+        outletRef,
+        productRef,
+        position: new LatLng(48.86, 2.35),
+      });
+    const path = '/partner-detail-page?ref=map*QBV_4C*48.86*2.35*OUT*1+%26+2';
+    expect(opened('PartnerDetailPage', [outlet('OUT*1 & 2'), 'map'])).toBe(path);
+    const rebuilt = new PartnerFromAddress('map', 'QBV_4C', 48.86, 2.35, 'OUT*1 & 2');
+    expect(argumentOf(path)).toEqual([['PreConnection', 'PartnerDetailPage'], rebuilt]);
+    expect(opened('PartnerDetailPage', rebuilt)).toBe(path);
+    // An outlet without reference cannot be searched for again.
+    expect(opened('PartnerDetailPage', [outlet(null), 'whereToUse'])).toBe('/partner-detail-page');
+    expect(outcome('PartnerDetailPage', [outlet('OUT'), 'elsewhere'])).toBe('error route');
   });
 
   it("carry a help topic's label and an article's FAQ reference, each for its own route only", () => {

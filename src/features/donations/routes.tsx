@@ -1,4 +1,6 @@
+import { MyCard } from '../../model/cards/MyCard';
 import { Organization } from '../../model/donations/Organization';
+import { CardFromAddress } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/navigation/argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
@@ -13,10 +15,30 @@ export const donationsRoutes = {
     page: lazyPage(() => import('./pages').then((m) => m.DonationPage)),
   }),
   // The charity only decides between the page and the error page: the history covers them all.
+  // With it, the current card, whose serial number names the address; after a reload, that serial
+  // number alone, which the page finds among the holder's cards.
   DonationHistoryPage: route({
-    argument: argument.tested(organization),
+    argument: argument.tested(
+      is.either(
+        is.either(organization, is.tuple(organization, is.instanceOf(MyCard))),
+        is.instanceOf(CardFromAddress),
+      ),
+    ),
     title: 'Mes dons',
     page: lazyPage(() => import('./pages').then((m) => m.DonationHistoryPage)),
+    props: (value) => (value instanceof CardFromAddress ? { rebuiltFor: value.serialNumber } : {}),
+    address: {
+      write: (value) => {
+        const serialNumber =
+          value instanceof CardFromAddress
+            ? value.serialNumber
+            : value instanceof Organization
+              ? null
+              : value[1].serialNumber;
+        return serialNumber == null || serialNumber === '' ? null : serialNumber;
+      },
+      read: (serialNumber) => new CardFromAddress(serialNumber),
+    },
   }),
   // Only the first charity of the list is the page's; a list without one has nothing to give it.
   PunctualDonation: route({

@@ -8,7 +8,7 @@ import { LatLng } from '../../model/partners/LatLng';
 import { fallbackPictogram } from './partnerSettings';
 import { PartnerType } from '../../model/partners/PartnerItem';
 import { PartnersManager } from './PartnersManager';
-import type { TeskProvider } from './TeskProvider';
+import { TeskProvider } from './TeskProvider';
 
 const icon = (name: string) => Medias.fromJson({ mobile: `https://content.test/${name}.svg`, type: 'icon' });
 const categories = [
@@ -90,6 +90,8 @@ describe('the partner-shop lookups', () => {
       open: async () => 'db',
       getTeskId: async () => Promise.reject(new Error('disk I/O error')),
       close: async (db: unknown) => void closed.push(db),
+      // The table's one-use-at-a-time opening and closing, around this fake's own.
+      use: TeskProvider.prototype.use,
     } as unknown as TeskProvider;
     const search = manager([OutletFull.fromJson({ outlet_ref: 'A' })], () => failing, true).loadItems(
       request,

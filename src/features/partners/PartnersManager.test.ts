@@ -18,6 +18,10 @@ import { PartnerType, type PartnerItem } from '../../model/partners/PartnerItem'
 import { getDistance, PartnersManager, type PartnersRequest } from './PartnersManager';
 import { PartnersService } from './PartnersService';
 import { TeskProvider } from './TeskProvider';
+import type { IConfigurationProvider } from '../../api/IConfigurationProvider';
+import type { IClickService } from '../../content/ClickService';
+import { TeskPartner, TeskPartners } from '../../model/partners/PartnerFiles';
+import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite/types';
 
 const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.days(8) });
 const paris = new LatLng(48.8566, 2.3522);
@@ -47,7 +51,13 @@ const located: IGeolocationManager = {
   getUserPosition: async () => paris,
 };
 
-function manager(product: string, { tesk = false } = {}) {
+function manager(
+  product: string,
+  {
+    tesk = false,
+    teskProvider = () => new TeskProvider(bed.sqlite),
+  }: { tesk?: boolean; teskProvider?: () => TeskProvider } = {},
+) {
   return new PartnersManager({
     configurationManager: () => ({ load: async () => ({ tesk: { active: tesk } }) }),
     partnersService: () => service,
@@ -59,10 +69,35 @@ function manager(product: string, { tesk = false } = {}) {
     clickService: () => new ClickService(),
     referentialService: () => new ReferentialService('referentials'),
     geolocationManager: () => located,
-    teskProvider: () => new TeskProvider(bed.sqlite),
+    teskProvider,
     // A Monday at noon, Paris time.
     now: () => new Date(2026, 11, 28, 12, 0),
   });
+}
+
+/**
+ * SQLite as the web build has it: one connection per file, shared by every opener and closed for all
+ * by any of them.
+ */
+function sharingOneConnection(platform: SqlitePlatform): SqlitePlatform {
+  const open = new Map<string, Promise<SqliteDatabase>>();
+  return {
+    openDatabaseAsync: (name) => {
+      let connection = open.get(name);
+      if (!connection) {
+        connection = platform.openDatabaseAsync(name).then((db) => ({
+          ...db,
+          closeAsync: async () => {
+            open.delete(name);
+            await db.closeAsync();
+          },
+        }));
+        open.set(name, connection);
+      }
+      return connection;
+    },
+    deleteDatabaseAsync: (name) => platform.deleteDatabaseAsync(name),
+  };
 }
 
 const outletPaths = () => sentRequests(bed).filter((r) => r.path.startsWith('/benefits-api/outlets'));
@@ -200,6 +235,56 @@ describe('the outlet search', () => {
     expect((await m.loadOutletCuisines()).length).toBeGreaterThan(0);
     await JsonStoreService.removeFromLocalStorage(StoreKeys.outletCategories('QBV_3C'));
     expect(await m.loadOutletCategories('QBV_3C')).toEqual([]);
+  });
+
+  it('lets a search read the partner shops while the sign-in refills them, on one shared connection', async () => {
+    const table = new TeskProvider(bed.sqlite);
+    const emptied = await table.open();
+    await emptied.runAsync('delete from partners');
+    await table.close(emptied);
+    const shared = sharingOneConnection(bed.sqlite);
+    // After a reload, a rebuilt page's search starts while the sign-in's refill waits for the list.
+    let searchStarted: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (searchStarted = resolve));
+    const search = manager('QBV_3C', {
+      tesk: true,
+      teskProvider: () => {
+        searchStarted();
+        return new TeskProvider(shared);
+      },
+    });
+    const refill = TeskProvider.populate({
+      configurationProvider: {
+        getAsync: async () => ({ environment: 'PRD' }),
+      } as unknown as IConfigurationProvider,
+      clickService: {
+        getTeskPartners: async () => {
+          await started;
+          return new TeskPartners({
+            items: [
+              new TeskPartner({ id: 'OUT-0001', teskShopId: 'TSK-1001' }),
+              new TeskPartner({ id: 'OUT-0002', teskShopId: 'TSK-1002' }),
+            ],
+          });
+        },
+      } as unknown as IClickService,
+      sqlite: shared,
+      today: () => new Date(2026, 2, 14),
+      debugLog: () => undefined,
+    });
+
+    const [items] = await Promise.all([search.loadItems(request()), refill]);
+    expect([byRef(items, 'OUT-0001').teskId, byRef(items, 'OUT-0002').teskId]).toEqual([
+      'TSK-1001',
+      'TSK-1002',
+    ]);
+    // Nothing of the refill was lost to the search's closing.
+    const db = await table.open();
+    expect(await db.getAllAsync('select id, teskId from partners order by id')).toEqual([
+      { id: 'OUT-0001', teskId: 'TSK-1001' },
+      { id: 'OUT-0002', teskId: 'TSK-1002' },
+    ]);
+    await table.close(db);
   });
 
   it('labels the categories by product, and reads the partner-shop flag', async () => {

@@ -2,7 +2,6 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import type { CancelToken } from '../../api/http/CancelToken';
 import type { IClickService } from '../../content/ClickService';
 import type { IReferentialService } from '../../content/ReferentialService';
-import { Semaphore } from '../../core/Semaphore';
 import {
   OutletCategories,
   OutletCuisines,
@@ -119,7 +118,6 @@ const categoryAmong = (categories: readonly OutletCategory[], refs: readonly str
  */
 export class PartnersManager implements IPartnersManager {
   private readonly store = new OffLineProviderMixin();
-  private readonly teskLookups = new Semaphore(1);
 
   constructor(private readonly deps: PartnersManagerDependencies) {}
 
@@ -209,21 +207,14 @@ export class PartnersManager implements IPartnersManager {
     );
     if (!tesk) return items;
 
-    // One search at a time reads the table: on the web the connections of one file are shared, and a
-    // search that closes its own would end the other's lookups.
-    return this.teskLookups.run(async () => {
-      const provider = this.deps.teskProvider();
-      const db = await provider.open();
-      try {
-        const found: PartnerItem[] = [];
-        for (const item of items) {
-          const teskId = item.outletRef == null ? '' : await provider.getTeskId(item.outletRef);
-          found.push(item.copyWith({ teskId }));
-        }
-        return found;
-      } finally {
-        await provider.close(db);
+    const provider = this.deps.teskProvider();
+    return provider.use(async () => {
+      const found: PartnerItem[] = [];
+      for (const item of items) {
+        const teskId = item.outletRef == null ? '' : await provider.getTeskId(item.outletRef);
+        found.push(item.copyWith({ teskId }));
       }
+      return found;
     });
   }
 

@@ -1,5 +1,6 @@
 import type { IConfigurationProvider } from '../../api/IConfigurationProvider';
 import type { IClickService } from '../../content/ClickService';
+import { Semaphore } from '../../core/Semaphore';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite/types';
 
 export const TESK_DATABASE = 'tesk.db';
@@ -14,6 +15,13 @@ export interface TeskPopulateDependencies {
   readonly today?: () => Date;
   readonly debugLog?: (line: string) => void;
 }
+
+/**
+ * One use of the table at a time, whichever provider asks: on the web every opener of a file shares one
+ * connection, which the first use to close ends for the others. After a reload the sign-in's refill
+ * and a rebuilt page's search meet here.
+ */
+const tableUses = new Semaphore(1);
 
 const defaultDebugLog = (line: string) => {
   if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(line);
@@ -42,14 +50,23 @@ export class TeskProvider {
     const fileName = configuration.environment === 'REC' ? 'tesk-rec.json' : 'tesk.json';
     const provider = new TeskProvider(deps.sqlite, fileName, false);
     const log = deps.debugLog ?? defaultDebugLog;
-    const db = await provider.open();
-    try {
+    await provider.use(async (db) => {
       await provider.hasToPopulate(db, (deps.today ?? (() => new Date()))());
       await provider.deleteAll(db, log);
       await provider.insertAll(db, deps.clickService, log);
-    } finally {
-      await provider.close(db);
-    }
+    });
+  }
+
+  /** Runs `task` on the table, opened for it and closed after it, once no other use holds it. */
+  use<T>(task: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    return tableUses.run(async () => {
+      const db = await this.open();
+      try {
+        return await task(db);
+      } finally {
+        await this.close(db);
+      }
+    });
   }
 
   async open(): Promise<SqliteDatabase> {

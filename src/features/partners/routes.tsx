@@ -1,9 +1,10 @@
-import type { MapPosition } from '../../app/navigation/routeArguments';
+import { PartnerFromAddress, type MapPosition } from '../../app/navigation/routeArguments';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { argument, is } from '../../app/navigation/argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
 import { FilterPartners } from '../../model/partners/FilterPartners';
 import { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
+import { readPartnerAddress, writePartnerAddress } from './partnerAddress';
 
 const position = {
   expects: 'position',
@@ -47,10 +48,26 @@ export const partnersRoutes = {
     page: lazyPage(() => import('./pages/PartnerFiltersPage').then((m) => m.PartnerFiltersPage)),
     props: ([fromMap, value]: readonly [boolean, FilterPartners]) => ({ fromMap, filters: value }),
   }),
+  // The outlet and the list it was opened from; after a reload, what finds the outlet again.
   PartnerDetailPage: route({
-    argument: argument.list(is.instanceOf(PartnerItem), source),
+    argument: argument.tested(
+      is.either(is.tuple(is.instanceOf(PartnerItem), source), is.instanceOf(PartnerFromAddress)),
+    ),
     title: 'PartnerDetailPage',
-    page: lazyPage(() => import('./pages/PartnerDetailPage').then((m) => m.PartnerDetailPage)),
-    props: ([partner, from]: readonly [PartnerItem, PartnerSource]) => ({ partner, source: from }),
+    page: lazyPage(() => import('./pages/PartnerDetailPage').then((m) => m.PartnerDetailRoute)),
+    props: (value) =>
+      value instanceof PartnerFromAddress
+        ? { rebuiltFor: value }
+        : { partner: value[0], source: value[1] },
+    address: {
+      write: (value) =>
+        value instanceof PartnerFromAddress
+          ? writePartnerAddress(
+              { outletRef: value.outletRef, productRef: value.productRef, position: value },
+              value.source,
+            )
+          : writePartnerAddress(value[0], value[1]),
+      read: readPartnerAddress,
+    },
   }),
 } satisfies Partial<Record<RouteName, AnyRouteBuilder>>;

@@ -5,6 +5,8 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { IReferentialService } from '../../../content/ReferentialService';
+import type { MyCard } from '../../../model/cards/MyCard';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
@@ -32,14 +34,23 @@ import {
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { DonationExtensions } from '../DonationExtensions';
 import { ICardsManager } from '../../cards/CardsManager';
+import { holderCard } from '../../transactions/rebuiltPages';
 import { IDonationService } from '../tokens';
 import { DonationHistoryBloc, type FullDonation } from '../state/DonationHistoryBloc';
 
 const TILE_MS = 500;
 const TILE_STAGGER_MS = 60;
 
+export interface DonationHistoryPageProps extends AppPageWidget {
+  /**
+   * After a reload, the serial number of the card the address names: the page shows its donations
+   * only when it is one of the holder's own cards, and leaves otherwise.
+   */
+  readonly rebuiltFor?: string;
+}
+
 /** Every donation of the current card, newest first, under its period, with the total given. */
-export function DonationHistoryPage({ title, trackingScreenName }: AppPageWidget) {
+export function DonationHistoryPage({ title, trackingScreenName, rebuiltFor }: DonationHistoryPageProps) {
   useTracking(trackingScreenName);
   const bloc = usePageStateHolder(
     () =>
@@ -52,17 +63,45 @@ export function DonationHistoryPage({ title, trackingScreenName }: AppPageWidget
   const state = useCubit(bloc);
   const { elevation } = useScrollElevation();
 
+  // The card shown: the current one, or the one the address names once it is found.
+  const [card, setCard] = useState<MyCard | null | undefined>(rebuiltFor === undefined ? undefined : null);
+
   useEffect(() => {
-    void bloc.fetch();
-  }, [bloc]);
+    if (rebuiltFor === undefined) {
+      void bloc.fetch();
+      return;
+    }
+    let live = true;
+    holderCard(getIt().get(ICardsManager), rebuiltFor)
+      .catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+      .then((found) => {
+        if (!live) return;
+        if (found === null) {
+          // Not a card of this holder (or no list to check it against): nothing of it is shown.
+          Navigate.close();
+          return;
+        }
+        setCard(found);
+        void bloc.fetch({ of: found });
+      });
+    return () => {
+      live = false;
+    };
+  }, [bloc, rebuiltFor]);
 
   let body;
-  if (state.kind === 'initial' || state.kind === 'loading') {
+  if (card === null || state.kind === 'initial' || state.kind === 'loading') {
     body = <Loader />;
   } else if (state.kind === 'error') {
     body = (
       <View style={styles.retry}>
-        <DonationRetryWidget message={state.fields.message} onRetry={() => void bloc.fetch()} />
+        <DonationRetryWidget
+          message={state.fields.message}
+          onRetry={() => void bloc.fetch({ of: card ?? undefined })}
+        />
       </View>
     );
   } else if (state.fields.total.value === 0) {

@@ -127,7 +127,8 @@ function MyDonationsRow({ total, first }: { total: number; first?: Organization 
       iconBackgroundColor={theme.primaryColorLight}
       showChevron
       onTap={() => {
-        if (first !== undefined) void Navigate.organizationHistory(first);
+        if (first !== undefined)
+          void Navigate.organizationHistory(first, getIt().get(ICardsManager).currentCard);
       }}
     />
   );

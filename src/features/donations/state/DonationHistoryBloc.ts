@@ -2,6 +2,7 @@ import { CacheStrategy } from '../../../api/ApiClientType';
 import type { IReferentialService } from '../../../content/ReferentialService';
 import { DateTime } from '../../../core/DateTime';
 import { Cubit } from '../../../core/state/Cubit';
+import type { MyCard } from '../../../model/cards/MyCard';
 import type { Donation } from '../../../model/donations/Donation';
 import type { DonationOrganization } from '../../../model/donations/DonationOrganization';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -104,9 +105,10 @@ export class DonationHistoryBloc extends Cubit<DonationsHistoryState> {
     super(DonationsHistoryState.initial());
   }
 
-  async fetch(): Promise<void> {
+  /** Loads the current card's history, or that of the card a rebuilt page was found for. */
+  async fetch({ of }: { of?: MyCard } = {}): Promise<void> {
     try {
-      const card = this.cardsManager.currentCard;
+      const card = of ?? this.cardsManager.currentCard;
       this.emitSafe(DonationsHistoryState.loading());
       const referential = await this.referentialService.getAllReferentials();
       const result = await this.donationService.loadDonations(

@@ -92,6 +92,29 @@ describe('the donation state holders', () => {
     );
   });
 
+  it("show the history of the card a rebuilt page names, not the current card's", async () => {
+    const other = MyCard.fromJson({
+      card_ref: '7000000009',
+      class: 'QBV_4C',
+      account_ref: 'ACC-9',
+      status: 'active',
+      settings: {},
+    });
+    const given = new Donation({
+      id: '1',
+      amount: 2,
+      organizationId: 'b',
+      creationDate: '2024-11-14T10:00:00Z',
+    });
+    const service = donations(ApiResult.data([given]));
+    const history = new DonationHistoryBloc(service, cards, referentials);
+    await history.fetch({ of: other });
+    expect(service.asked).toEqual(['QBV_4C-ACC-9 forceReload']);
+    expect(history.state).toMatchObject({ kind: 'loaded', fields: { cardNunmber: '7000000009' } });
+    await history.fetch();
+    expect(service.asked[1]).toBe('QBV_4C-ACC-2 forceReload');
+  });
+
   it('offer a retry when the referential could not be read, and no charity only when it was', async () => {
     const service = donations(ApiResult.data([]));
     let read: Referential | null = null;

@@ -6,12 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { PartnerFromAddress } from '../../../app/navigation/routeArguments';
+import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { TimeParser } from '../../../core/TimeSpan';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OpeningHours } from '../../../model/partners/OpeningHours';
 import { UniverseType } from '../../../model/UniverseType';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { platformShare } from '../../../platform/share';
 import { useTracking } from '../../../tracking/useTracking';
 import { svgLoad } from '../../../ui/pictures/pictureLoads';
@@ -28,8 +30,11 @@ import { dayBlue, daySelectedBlue } from '../../../ui/theme/myQuorvelTextStyles'
 import { readableText } from '../../../ui/theme/readableText';
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
+import { ICardsManager } from '../../cards/CardsManager';
 import { TeskOptionTile } from '../components/TeskIndicator';
 import { partnerManagerDays, todayName } from '../openingHours';
+import { holderOutlet } from '../outletFromAddress';
+import { IGeolocationManager, IPartnersManager } from '../tokens';
 import {
   PartnerSource,
   PartnerState,
@@ -126,6 +131,57 @@ function DayList({ hours }: { hours: readonly OpeningHours[] }) {
         );
       })}
     </View>
+  );
+}
+
+export type PartnerDetailRouteProps =
+  | PartnerDetailPageProps
+  | (AppPageWidget & {
+      /**
+       * After a reload, what finds the outlet the address names again: the detail shows only once
+       * the current card's partner search answers with it, and the page leaves otherwise.
+       */
+      readonly rebuiltFor: PartnerFromAddress;
+    });
+
+/** The detail as its route opens it: with its outlet, or found again from the address first. */
+export function PartnerDetailRoute(props: PartnerDetailRouteProps) {
+  const rebuiltFor = 'rebuiltFor' in props ? props.rebuiltFor : undefined;
+  const [found, setFound] = useState<PartnerItem | null>(null);
+  useEffect(() => {
+    if (rebuiltFor === undefined) return;
+    let live = true;
+    holderOutlet(
+      {
+        partners: getIt().get(IPartnersManager),
+        geolocation: getIt().get(IGeolocationManager),
+        cards: getIt().get(ICardsManager),
+      },
+      rebuiltFor,
+    )
+      .catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+      .then((partner) => {
+        if (!live) return;
+        if (partner === null) Navigate.close();
+        else setFound(partner);
+      });
+    return () => {
+      live = false;
+    };
+  }, [rebuiltFor]);
+  if ('partner' in props) return <PartnerDetailPage {...props} />;
+  return found === null ? (
+    <PageLoader />
+  ) : (
+    <PartnerDetailPage
+      title={props.title}
+      trackingScreenName={props.trackingScreenName}
+      partner={found}
+      source={props.rebuiltFor.source}
+    />
   );
 }
 

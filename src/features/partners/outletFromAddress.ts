@@ -1,0 +1,37 @@
+import type { PartnerFromAddress } from '../../app/navigation/routeArguments';
+import { LatLng } from '../../model/partners/LatLng';
+import { PartnerType, type PartnerItem } from '../../model/partners/PartnerItem';
+import type { ICardsManager } from '../cards/CardsManager';
+import { getDistance } from './PartnersManager';
+import { PartnersMixin } from './state/PartnersMixin';
+import type { IGeolocationManager, IPartnersManager } from './tokens';
+
+/**
+ * The outlet an address names, as the partner search of the current card gives it: the search is
+ * centred on the outlet, which then comes first, and the outlet counts only when it is of that
+ * reference and listed for the same card product. Its distance is the holder's, as the list shows it.
+ * Null when the search does not answer with it.
+ */
+export async function holderOutlet(
+  managers: {
+    readonly partners: IPartnersManager;
+    readonly geolocation: Pick<IGeolocationManager, 'getUserPosition'>;
+    readonly cards: Pick<ICardsManager, 'getCards'>;
+  },
+  named: PartnerFromAddress,
+): Promise<PartnerItem | null> {
+  if (named.outletRef === '' || named.productRef === '') return null;
+  // After a reload the holder's cards are not read yet, and the search is the current card's.
+  await managers.cards.getCards();
+  const items = await PartnersMixin.loadPartners(managers.partners, {
+    partnerType: PartnerType.list,
+    position: new LatLng(named.latitude, named.longitude),
+  });
+  const found = items.find(
+    (item) => item.outletRef === named.outletRef && item.productRef === named.productRef,
+  );
+  if (found === undefined) return null;
+  if (!found.isLocationServiceEnabled) return found;
+  const holder = await managers.geolocation.getUserPosition().catch(() => null);
+  return found.copyWith({ distance: holder == null ? -1 : getDistance(found.position, holder) });
+}
