@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { closeShared, declaredTests, type DeclaredTest } from './harness';
@@ -11,11 +11,15 @@ import { closeShared, declaredTests, type DeclaredTest } from './harness';
  * end on one browser with a file to finish while the others sit idle. Each test still gets a fresh
  * context on a reset sandbox, as in its own file.
  *
+ * A browser given `joinOnce` starts taking tests only once that file is in the folder (the runner
+ * writes it when the checks run beside the suite are over and their cores free), or never if the
+ * others have taken every test by then.
+ *
  * The folder holds `specs.json` (the spec files, in the order their tests are declared) and
  * `estimates.json` (milliseconds by test, see `testKey`); each browser writes there the durations it
  * measured, for the next run's order.
  */
-export async function runQueue(folder: string): Promise<void> {
+export async function runQueue(folder: string, { joinOnce }: { joinOnce?: string } = {}): Promise<void> {
   const specs = JSON.parse(readFileSync(join(folder, 'specs.json'), 'utf8')) as string[];
   const estimates = JSON.parse(readFileSync(join(folder, 'estimates.json'), 'utf8')) as Record<
     string,
@@ -25,8 +29,10 @@ export async function runQueue(folder: string): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const tests = declaredTests(specs, (file) => require(file));
   const durations = join(folder, `durations-${process.pid}.jsonl`);
+  const ordered = longestFirst(tests, estimates);
+  if (joinOnce !== undefined) await joinable(folder, joinOnce, ordered);
   try {
-    for (const test of longestFirst(tests, estimates)) {
+    for (const test of ordered) {
       if (!claim(folder, testKey(test))) continue;
       const started = performance.now();
       await test.start();
@@ -64,9 +70,21 @@ export function longestFirst<T extends Pick<DeclaredTest, 'file' | 'name'>>(
     .map(({ test }) => test);
 }
 
+/** Waits for the file `name` in the folder, or until no test is left to take. */
+async function joinable(folder: string, name: string, tests: readonly DeclaredTest[]): Promise<void> {
+  while (!existsSync(join(folder, name))) {
+    if (tests.every((test) => existsSync(claimFile(folder, testKey(test))))) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+function claimFile(folder: string, key: string): string {
+  return join(folder, `${createHash('sha256').update(key).digest('hex').slice(0, 32)}.claim`);
+}
+
 /** Whether this browser is the first to take the test: the exclusive create decides between them. */
 function claim(folder: string, key: string): boolean {
-  const file = join(folder, `${createHash('sha256').update(key).digest('hex').slice(0, 32)}.claim`);
+  const file = claimFile(folder, key);
   try {
     writeFileSync(file, key, { flag: 'wx' });
     return true;

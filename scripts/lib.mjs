@@ -345,6 +345,8 @@ function recordDurations(queue) {
  * showing the spec report and counting from the TAP report. The runner gets one file per browser
  * (`e2e/queue.ts`): each loads every spec file and takes the tests from their shared queue, the
  * longest first, so that the browsers finish together whatever the length of each file.
+ * `untilFree: { browsers, done }` starts only that many browsers until `done` resolves (the checks
+ * that share the machine are over), then the others join.
  */
 export async function runE2eSuite({
   webRoot = 'dist',
@@ -354,6 +356,7 @@ export async function runE2eSuite({
   timeoutMs,
   shareOfCores = 1 / 3,
   mostBrowsers = 8,
+  untilFree,
 } = {}) {
   const specs = e2eSpecs(filters);
   mkdirSync(resultsDir, { recursive: true });
@@ -372,12 +375,20 @@ export async function runE2eSuite({
     join(queue, 'estimates.json'),
     JSON.stringify({ ...readDurations(committedDurations), ...readDurations(durationsRecord) }),
   );
-  const browsers = Array.from({ length: e2eConcurrency(shareOfCores, mostBrowsers) }, (_, i) => {
+  const count = e2eConcurrency(shareOfCores, mostBrowsers);
+  // With `untilFree`, the browsers past its count wait for its promise (the other checks done) to join.
+  const joinOnce = 'checks-done';
+  const startWith = untilFree ? Math.min(count, untilFree.browsers) : count;
+  void untilFree?.done.then(() => {
+    if (existsSync(queue)) writeFileSync(join(queue, joinOnce), '');
+  });
+  const browsers = Array.from({ length: count }, (_, i) => {
     const file = join(queue, `browser-${String(i + 1).padStart(2, '0')}.cjs`);
+    const options = i < startWith ? '' : `, { joinOnce: ${JSON.stringify(joinOnce)} }`;
     writeFileSync(
       file,
       `require(${JSON.stringify(join(repoRoot, 'e2e', 'queue.ts'))})\n` +
-        `  .runQueue(${JSON.stringify(queue)})\n` +
+        `  .runQueue(${JSON.stringify(queue)}${options})\n` +
         '  .catch((error) => {\n    console.error(error);\n    process.exitCode = 1;\n  });\n',
     );
     return file;
@@ -412,18 +423,25 @@ export async function runE2eSuite({
   rmSync(scanRecord, { recursive: true, force: true });
   if (capture) result.output += `${scans}\n`;
   else say(scans);
-  const totals = existsSync(tapFile)
-    ? parseTapTotals(readFileSync(tapFile, 'utf8'))
-    : { passed: 0, failed: 0, skipped: 0, found: false };
+  const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+  const totals = tap ? parseTapTotals(tap) : { passed: 0, failed: 0, skipped: 0, found: false };
   // A runner that died before reporting counts as one failure, never as a pass.
   const failed = totals.found ? totals.failed : 1;
   return {
     code: result.code !== 0 || failed > 0 ? result.code || 1 : 0,
-    passed: totals.passed,
+    passed: totals.passed - idleBrowsers(tap),
     failed,
     skipped: totals.skipped,
     output: result.output,
   };
+}
+
+/**
+ * How many browsers found no test left to take: the runner reports each such file as one passed test
+ * of its own, which is none of the suite's. One that failed to load the specs stays a failure.
+ */
+export function idleBrowsers(tap) {
+  return (tap.match(/^ok \d+ - .*\bbrowser-\d+\.cjs$/gm) ?? []).length;
 }
 
 /**
