@@ -4,7 +4,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
-import { scanOncePerRun, screenKey, settled } from './axe';
+import { scannedInRun, scanOncePerRun, screenKey, settled } from './axe';
 import { launchChromium, phoneContext } from './browser';
 
 /** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
@@ -180,7 +180,10 @@ function seedConsentChoice() {
 function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Map<string, string[]>): App {
   const checkScreen = async () => {
     if (page.isClosed()) return;
-    if (findings.has(await screenKey(page))) return;
+    const shown = await screenKey(page);
+    if (findings.has(shown)) return;
+    // A screen that an earlier test scanned is not waited for: it would not be scanned again.
+    if (scannedInRun(shown)) return;
     await settled(page);
     const key = await screenKey(page);
     if (findings.has(key)) return;
