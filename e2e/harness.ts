@@ -66,8 +66,8 @@ export async function closeShared(): Promise<void> {
   await sandbox.close();
 }
 
-// The suite's runner, which starts each test only once the one before has ended, closes them itself:
-// the runner of a file may take the moment between two tests for its end.
+// The suite's runner closes them itself once its queue is empty: node's runner runs a file's `after`
+// hooks as soon as no test is pending, which, for tests started one after another, is after the first.
 after(() => (queued ? undefined : closeShared()));
 
 /** A test as its spec file declared it, for the suite's runner to start when a browser is free. */
