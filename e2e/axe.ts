@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import axe from 'axe-core';
@@ -285,6 +285,12 @@ const scannedHere = new Set<string>();
 
 function recordFile(folder: string, key: string): string {
   return join(folder, `${createHash('sha256').update(key).digest('hex').slice(0, 32)}.json`);
+}
+
+/** Whether a test of the run has reached the screen already, and scanned it or is scanning it. */
+export function scannedInRun(key: string): boolean {
+  const folder = process.env.E2E_SCAN_RECORD;
+  return folder ? existsSync(recordFile(folder, key)) : scannedHere.has(key);
 }
 
 /** Whether this test is the first of the run to reach the screen, which it then scans. */

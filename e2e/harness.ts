@@ -4,7 +4,7 @@ import { after, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultWebRoot, type Sandbox, startSandbox } from '../sandbox/server';
-import { scanOncePerRun, screenKey, settled } from './axe';
+import { scannedInRun, scanOncePerRun, screenKey, settled } from './axe';
 import { launchChromium, phoneContext } from './browser';
 
 /** What a test drives: the page in a phone-sized window, and the sandbox behind it. */
@@ -37,14 +37,17 @@ const defaultTimeoutMs = 15_000;
 
 let shared: Promise<{ sandbox: Sandbox; browser: Browser }> | undefined;
 
-/** One sandbox and one browser per spec file; each test gets its own fresh browser context. */
+/**
+ * One sandbox and one browser per process (a spec file run alone, or one of the suite runner's browsers);
+ * each test gets its own fresh browser context.
+ */
 function sharedResources() {
   shared ??= (async () => {
     if (!existsSync(join(webRoot, 'index.html'))) {
       throw new Error(`No web build in ${webRoot}: run \`npm run test:e2e\`, which builds it first.`);
     }
-    // The web build takes its sandbox's origin from the page, so each spec file runs its own sandbox
-    // on a free port, beside the others.
+    // The web build takes its sandbox's origin from the page, so each process runs its own sandbox on a
+    // free port, beside the others.
     const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot }).catch((error: unknown) => {
       throw new Error(`The sandbox cannot start on 127.0.0.1: ${String(error)}`);
     });
@@ -54,12 +57,56 @@ function sharedResources() {
   return shared;
 }
 
-after(async () => {
+/** Closes the browser and the sandbox of this process, if it started them. */
+export async function closeShared(): Promise<void> {
   if (!shared) return;
   const { sandbox, browser } = await shared;
+  shared = undefined;
   await browser.close();
   await sandbox.close();
-});
+}
+
+// The suite's runner closes them itself once its queue is empty: node's runner runs a file's `after`
+// hooks as soon as no test is pending, which, for tests started one after another, is after the first.
+after(() => (queued ? undefined : closeShared()));
+
+/** A test as its spec file declared it, for the suite's runner to start when a browser is free. */
+export interface DeclaredTest {
+  /** The spec file that declared it. */
+  readonly file: string;
+  readonly name: string;
+  /** Runs it as its own file would have; resolves once it has ended, passed or not. */
+  start(): Promise<void>;
+}
+
+/** The spec file whose test is being declared or run: the one this process runs, unless the runner says. */
+let specFile = process.argv[1] ?? 'e2e';
+let declaring: DeclaredTest[] | undefined;
+let queued = false;
+
+export function currentSpecFile(): string {
+  return specFile;
+}
+
+/**
+ * The tests of the spec files that `load` loads (each by its path), declared rather than started: the
+ * suite's runner starts them one after another in the same browser and sandbox, in the order it
+ * chooses. Each file's helpers still see their own file's test as the one running.
+ */
+export function declaredTests(files: readonly string[], load: (file: string) => void): DeclaredTest[] {
+  const declared: DeclaredTest[] = [];
+  declaring = declared;
+  queued = true;
+  try {
+    for (const file of files) {
+      specFile = file;
+      load(file);
+    }
+  } finally {
+    declaring = undefined;
+  }
+  return declared;
+}
 
 /**
  * An end-to-end test: a fresh context on a reset sandbox; on failure, a screenshot goes to
@@ -70,41 +117,55 @@ export function appTest(
   body: (app: App) => Promise<void>,
   options: { skip?: boolean | string; consentBanner?: boolean } = {},
 ): void {
-  test(name, { skip: options.skip, timeout: 90_000 }, async (t: TestContext) => {
-    const { sandbox, browser } = await sharedResources();
-    await sandbox.reset();
-    const context = await browser.newContext(phoneContext);
-    context.setDefaultTimeout(defaultTimeoutMs);
-    // A person who chose their cookies on an earlier visit: the consent banner stays away, unless the
-    // test is about it.
-    if (!options.consentBanner) await context.addInitScript(seedConsentChoice);
-    const page = await context.newPage();
-    // Nothing leaves the machine: a request of the app's page for another host (a picture of the real
-    // content host, say) fails as it would offline. The windows it opens are left alone: routing them
-    // would keep the browser from opening windows without opener.
-    const sandboxOrigin = new URL(sandbox.url).origin;
-    await page.route(
-      (url) => /^https?:$/.test(url.protocol) && url.origin !== sandboxOrigin,
-      (route) => route.abort('blockedbyclient'),
+  const file = specFile;
+  const start = async () => {
+    specFile = file;
+    await test(name, { skip: options.skip, timeout: 90_000 }, (t: TestContext) =>
+      runInFreshContext(t, body, options),
     );
-    const pageErrors: Error[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
-    const findings = new Map<string, string[]>();
-    try {
-      await body(makeApp(page, sandbox, pageErrors, findings));
-      const failed = [...findings].filter(([, list]) => list.length > 0);
-      if (failed.length > 0) {
-        throw new Error(
-          `Accessibility findings:\n${failed.map(([screen, list]) => `${screen}\n  ${list.join('\n  ')}`).join('\n')}`,
-        );
-      }
-    } catch (error) {
-      await screenshot(page, t.name);
-      throw error;
-    } finally {
-      await closeQuietly(context);
+  };
+  if (declaring) declaring.push({ file, name, start });
+  else void start();
+}
+
+async function runInFreshContext(
+  t: TestContext,
+  body: (app: App) => Promise<void>,
+  options: { consentBanner?: boolean },
+): Promise<void> {
+  const { sandbox, browser } = await sharedResources();
+  await sandbox.reset();
+  const context = await browser.newContext(phoneContext);
+  context.setDefaultTimeout(defaultTimeoutMs);
+  // A person who chose their cookies on an earlier visit: the consent banner stays away, unless the
+  // test is about it.
+  if (!options.consentBanner) await context.addInitScript(seedConsentChoice);
+  const page = await context.newPage();
+  // Nothing leaves the machine: a request of the app's page for another host (a picture of the real
+  // content host, say) fails as it would offline. The windows it opens are left alone: routing them
+  // would keep the browser from opening windows without opener.
+  const sandboxOrigin = new URL(sandbox.url).origin;
+  await page.route(
+    (url) => /^https?:$/.test(url.protocol) && url.origin !== sandboxOrigin,
+    (route) => route.abort('blockedbyclient'),
+  );
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const findings = new Map<string, string[]>();
+  try {
+    await body(makeApp(page, sandbox, pageErrors, findings));
+    const failed = [...findings].filter(([, list]) => list.length > 0);
+    if (failed.length > 0) {
+      throw new Error(
+        `Accessibility findings:\n${failed.map(([screen, list]) => `${screen}\n  ${list.join('\n  ')}`).join('\n')}`,
+      );
     }
-  });
+  } catch (error) {
+    await screenshot(page, t.name);
+    throw error;
+  } finally {
+    await closeQuietly(context);
+  }
 }
 
 function seedConsentChoice() {
@@ -119,7 +180,10 @@ function seedConsentChoice() {
 function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Map<string, string[]>): App {
   const checkScreen = async () => {
     if (page.isClosed()) return;
-    if (findings.has(await screenKey(page))) return;
+    const shown = await screenKey(page);
+    if (findings.has(shown)) return;
+    // A screen that an earlier test scanned is not waited for: it would not be scanned again.
+    if (scannedInRun(shown)) return;
     await settled(page);
     const key = await screenKey(page);
     if (findings.has(key)) return;
@@ -159,7 +223,7 @@ function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Ma
 }
 
 async function screenshot(page: Page, testName: string) {
-  const spec = basename(process.argv[1] ?? 'e2e').replace(/\.spec\.ts$/, '');
+  const spec = basename(specFile).replace(/\.spec\.ts$/, '');
   const file = join(resultsDir, `${spec}--${testName.replace(/[^A-Za-z0-9À-ÿ_-]+/g, '-')}.png`);
   try {
     mkdirSync(resultsDir, { recursive: true });

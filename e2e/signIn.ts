@@ -3,7 +3,7 @@ import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { demoPassword, type SavedSignIns } from '../sandbox/identity/identityServer';
 import { LEGAL_UPDATE_USER, NO_CARD_USER } from '../sandbox/seed/cards';
 import { SecureStorageKeys } from '../src/storage/keys';
-import type { App } from './harness';
+import { type App, currentSpecFile } from './harness';
 
 /**
  * The "Me connecter" button of the pre-connection page on screen: the sign-in callback opens a second
@@ -23,7 +23,7 @@ export interface SignInOptions {
 }
 
 /**
- * Signs a sandbox holder in. The first time a holder signs in in a spec file, through the app as a
+ * Signs a sandbox holder in. The first time a holder signs in in a process, through the app as a
  * person would: "Me connecter" on the pre-connection page, then the identity server's login page, which
  * opens in a second window on the web, and back; it completes once that window has closed. What that
  * sign-in stored is kept, and a later test that starts with this holder's sign-in begins from it
@@ -36,7 +36,7 @@ export async function signInAs(app: App, userName: string, options: SignInOption
   const reusable =
     open &&
     !options.throughWindow &&
-    !walkEveryTime &&
+    !walkEveryTimeIn.has(currentSpecFile()) &&
     options.password === undefined &&
     !signInRoadHolders.has(userName) &&
     // The stored session replaces the browser's storage: only a test that has opened nothing yet.
@@ -75,11 +75,11 @@ export async function signInAs(app: App, userName: string, options: SignInOption
  */
 const signInRoadHolders: ReadonlySet<string> = new Set([LEGAL_UPDATE_USER, NO_CARD_USER]);
 
-let walkEveryTime = false;
+const walkEveryTimeIn = new Set<string>();
 
 /** For the specs whose subject is the sign-in road: every sign-in of the file walks the login window. */
 export function signInThroughTheWindowOnly(): void {
-  walkEveryTime = true;
+  walkEveryTimeIn.add(currentSpecFile());
 }
 
 /**
@@ -92,7 +92,10 @@ interface SavedSignIn {
   readonly server: SavedSignIns;
 }
 
-/** Per holder, for this spec file: each file runs its own sandbox, whose identity server alone knows the tokens. */
+/**
+ * Per holder, for this process: each process runs its own sandbox, whose identity server alone knows the
+ * tokens.
+ */
 const savedSignIns = new Map<string, Promise<SavedSignIn | null>>();
 
 /** The web secure store's IndexedDB database: its sealing key and its sealed entries. */

@@ -11,6 +11,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, setPriority, tmpdir } from 'node:os';
@@ -283,34 +284,69 @@ export function summaryLine({ passed, failed, skipped }) {
 
 export const resultsDir = join(repoRoot, 'test-results');
 
-/**
- * The end-to-end spec files, largest first; `filters` keep those whose name contains one of them.
- * The runner starts them in this order: with the long ones begun first, the run does not end on one
- * long file left alone while the other browsers sit idle (size stands in for running time).
- */
+/** The end-to-end spec files, by name; `filters` keep those whose name contains one of them. */
 export function e2eSpecs(filters = []) {
   const dir = join(repoRoot, 'e2e');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.spec.ts'))
     .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
-    .map((name) => ({ name, size: statSync(join(dir, name)).size }))
-    .sort((a, b) => b.size - a.size || a.name.localeCompare(b.name))
-    .map(({ name }) => join('e2e', name));
+    .sort((a, b) => a.localeCompare(b))
+    .map((name) => join('e2e', name));
 }
 
 /**
- * How many spec files run at once: E2E_CONCURRENCY, else the given share of the cores (each file
- * drives a browser and a sandbox, and the machine may be shared), at least one and at most eight.
+ * How many browsers run at once: E2E_CONCURRENCY, else the given share of the cores (each drives a
+ * browser and a sandbox, and the machine may be shared), at least one and at most `most`.
  */
-function e2eConcurrency(shareOfCores) {
+export function e2eConcurrency(shareOfCores, most = 8) {
   const asked = Number(process.env.E2E_CONCURRENCY);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() * shareOfCores)));
+  return Math.max(1, Math.min(most, Math.floor(availableParallelism() * shareOfCores)));
+}
+
+/**
+ * The durations of the end-to-end tests (milliseconds, by spec file and test name) that order the next
+ * run, longest first: those measured on this machine in its last runs, over those of the repository
+ * (`e2e/durations.json`, refreshed from a run's record by hand now and then).
+ */
+const durationsRecord = join(resultsDir, 'e2e-durations.json');
+const committedDurations = join(repoRoot, 'e2e', 'durations.json');
+
+function readDurations(file) {
+  try {
+    const read = JSON.parse(readFileSync(file, 'utf8'));
+    return read && typeof read === 'object' ? read : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Keeps what the browsers of a run measured, beside what earlier runs measured of the other tests. */
+function recordDurations(queue) {
+  const measured = {};
+  for (const name of readdirSync(queue).filter((file) => file.endsWith('.jsonl'))) {
+    for (const line of readFileSync(join(queue, name), 'utf8').split('\n')) {
+      try {
+        const { test, ms } = JSON.parse(line);
+        if (typeof test === 'string' && typeof ms === 'number') measured[test] = ms;
+      } catch {
+        // an empty last line, or one cut as the run was stopped
+      }
+    }
+  }
+  if (Object.keys(measured).length === 0) return;
+  const all = { ...readDurations(durationsRecord), ...measured };
+  const sorted = Object.fromEntries(Object.keys(all).sort().map((key) => [key, all[key]]));
+  writeFileSync(durationsRecord, `${JSON.stringify(sorted, null, 2)}\n`);
 }
 
 /**
  * Runs the end-to-end specs with node's test runner (tsx as loader) against a built web app,
- * showing the spec report and counting from the TAP report.
+ * showing the spec report and counting from the TAP report. The runner gets one file per browser
+ * (`e2e/queue.ts`): each loads every spec file and takes the tests from their shared queue, the
+ * longest first, so that the browsers finish together whatever the length of each file.
+ * `untilFree: { browsers, done }` starts only that many browsers until `done` resolves (the checks
+ * that share the machine are over), then the others join.
  */
 export async function runE2eSuite({
   webRoot = 'dist',
@@ -319,6 +355,8 @@ export async function runE2eSuite({
   capture = false,
   timeoutMs,
   shareOfCores = 1 / 3,
+  mostBrowsers = 8,
+  untilFree,
 } = {}) {
   const specs = e2eSpecs(filters);
   mkdirSync(resultsDir, { recursive: true });
@@ -331,19 +369,42 @@ export async function runE2eSuite({
     return { code: 0, passed: 0, failed: 0, skipped: 0, output: 'No end-to-end spec.\n' };
   // The spec files scan each distinct screen once between them: the first to reach it records it here.
   const scanRecord = mkdtempSync(join(tmpdir(), 'qrv-screens-'));
+  const queue = mkdtempSync(join(tmpdir(), 'qrv-e2e-queue-'));
+  writeFileSync(join(queue, 'specs.json'), JSON.stringify(specs.map((spec) => join(repoRoot, spec))));
+  writeFileSync(
+    join(queue, 'estimates.json'),
+    JSON.stringify({ ...readDurations(committedDurations), ...readDurations(durationsRecord) }),
+  );
+  const count = e2eConcurrency(shareOfCores, mostBrowsers);
+  // With `untilFree`, the browsers past its count wait for its promise (the other checks done) to join.
+  const joinOnce = 'checks-done';
+  const startWith = untilFree ? Math.min(count, untilFree.browsers) : count;
+  void untilFree?.done.then(() => {
+    if (existsSync(queue)) writeFileSync(join(queue, joinOnce), '');
+  });
+  const browsers = Array.from({ length: count }, (_, i) => {
+    const file = join(queue, `browser-${String(i + 1).padStart(2, '0')}.cjs`);
+    const options = i < startWith ? '' : `, { joinOnce: ${JSON.stringify(joinOnce)} }`;
+    writeFileSync(
+      file,
+      `require(${JSON.stringify(join(repoRoot, 'e2e', 'queue.ts'))})\n` +
+        `  .runQueue(${JSON.stringify(queue)}${options})\n` +
+        '  .catch((error) => {\n    console.error(error);\n    process.exitCode = 1;\n  });\n',
+    );
+    return file;
+  });
   const result = await run(
     process.execPath,
     [
       '--import',
       'tsx',
       '--test',
-      // Each spec file runs its own sandbox and browser.
-      `--test-concurrency=${e2eConcurrency(shareOfCores)}`,
+      `--test-concurrency=${browsers.length}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tapFile}`,
-      ...specs,
+      ...browsers,
     ],
     {
       env: {
@@ -356,22 +417,31 @@ export async function runE2eSuite({
       timeoutMs,
     },
   );
+  recordDurations(queue);
+  rmSync(queue, { recursive: true, force: true });
   const scans = scanSummary(scanRecord);
   rmSync(scanRecord, { recursive: true, force: true });
   if (capture) result.output += `${scans}\n`;
   else say(scans);
-  const totals = existsSync(tapFile)
-    ? parseTapTotals(readFileSync(tapFile, 'utf8'))
-    : { passed: 0, failed: 0, skipped: 0, found: false };
+  const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+  const totals = tap ? parseTapTotals(tap) : { passed: 0, failed: 0, skipped: 0, found: false };
   // A runner that died before reporting counts as one failure, never as a pass.
   const failed = totals.found ? totals.failed : 1;
   return {
     code: result.code !== 0 || failed > 0 ? result.code || 1 : 0,
-    passed: totals.passed,
+    passed: totals.passed - idleBrowsers(tap),
     failed,
     skipped: totals.skipped,
     output: result.output,
   };
+}
+
+/**
+ * How many browsers found no test left to take: the runner reports each such file as one passed test
+ * of its own, which is none of the suite's. One that failed to load the specs stays a failure.
+ */
+export function idleBrowsers(tap) {
+  return (tap.match(/^ok \d+ - .*\bbrowser-\d+\.cjs$/gm) ?? []).length;
 }
 
 /**

@@ -73,3 +73,35 @@ describe('the stages run beside the critical path', () => {
     expect(nicenessSeen(true)).toBe(Math.min(19, ours + 5));
   });
 });
+
+describe('the end-to-end count', () => {
+  const idle = (tap: string) =>
+    Number(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `const m = await import(${JSON.stringify(pathToFileURL(lib).href)});` +
+            `process.stdout.write(String(m.idleBrowsers(${JSON.stringify(tap)})));`,
+        ],
+        { encoding: 'utf8' },
+      ),
+    );
+
+  it('leaves out the browsers that found no test left, but not one that could not load the specs', () => {
+    const tap = [
+      'TAP version 13',
+      '# Subtest: a holder signs in',
+      'ok 1 - a holder signs in',
+      '    ok 1 - a step named like browser-01.cjs, inside a test',
+      '# Subtest: /tmp/qrv-e2e-queue-x/browser-02.cjs',
+      'ok 2 - /tmp/qrv-e2e-queue-x/browser-02.cjs',
+      '# Subtest: /tmp/qrv-e2e-queue-x/browser-03.cjs',
+      'not ok 3 - /tmp/qrv-e2e-queue-x/browser-03.cjs',
+      'ok 4 - /tmp/qrv-e2e-queue-x/browser-04.cjs # SKIP',
+      '1..4',
+    ].join('\n');
+    expect(idle(tap)).toBe(1);
+  });
+});

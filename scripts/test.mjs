@@ -2,6 +2,7 @@
 // Jest suites and the end-to-end suite against a fresh web build. Every stage runs even after a
 // failure, so that the summary is complete; the last line is `N passed, N failed[, N skipped]`.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { checkFirstBundle } from './firstBundle.mjs';
@@ -140,7 +141,8 @@ async function jestStage() {
   );
 }
 
-async function webBuildAndE2eStage(chromium) {
+/** `checks`: the stages run beside, whose end frees the cores they took. */
+async function webBuildAndE2eStage(chromium, checks) {
   let since = Date.now();
   const build = await buildWeb(e2eWebRoot, { capture: true, env: e2eBuildEnv, sourceMaps: true });
   const built = record('web build (expo export)', since, { ok: build.code === 0 });
@@ -157,9 +159,11 @@ async function webBuildAndE2eStage(chromium) {
     chromiumPath: chromium.path,
     capture: true,
     timeoutMs: stageTimeoutMs,
-    // Jest and the checks run beside the specs for their first minute only, and each browser waits on
-    // the app far more than it computes: half the cores for the browsers.
-    shareOfCores: 1 / 2,
+    // Each browser waits on the app far more than it computes: a browser for each core but a fifth, up
+    // to twelve. While Jest and the checks run beside, whose tests have time limits too, half the cores.
+    shareOfCores: 4 / 5,
+    mostBrowsers: 12,
+    untilFree: { browsers: Math.max(1, Math.floor(availableParallelism() / 2)), done: checks },
   });
   const outcome = record('end-to-end (Playwright)', since, {
     ok: e2e.code === 0,
@@ -215,15 +219,15 @@ async function installStage() {
 const chromium = await installStage();
 
 heading('Checking (in parallel): types, lint, layers, Jest, web build then end-to-end');
-await Promise.all([
+const checks = Promise.all([
   commandStage('typecheck (phone files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
   commandStage('typecheck (web files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
   commandStage('lint', 'npm', ['run', '--silent', 'lint']),
   layerStage(),
   jestStage(),
-  webBuildAndE2eStage(chromium),
   prebuildStage(),
 ]);
+await Promise.all([checks, webBuildAndE2eStage(chromium, checks)]);
 
 const totals = outcomes.reduce(
   (sum, outcome) => ({
