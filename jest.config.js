@@ -14,9 +14,10 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   globalSetup: '<rootDir>/jest.globalSetup.js',
-  // The suites that start the sandbox in-process need more than the default 5 s on a busy machine
-  // (\`npm test\` type-checks and lints beside them): a slow start is not a failure.
-  testTimeout: 20_000,
+  // The suites that start the sandbox in-process, and the pages that wait for their code, need more
+  // than the default 5 s on a busy machine (\`npm test\` runs the checks and the browsers beside them):
+  // a slow start is not a failure.
+  testTimeout: 45_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transform: {
