@@ -33,9 +33,8 @@ import {
 } from '../state/PreferencesCubit';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { IClickManager } from '../../../content/ClickManager';
-import { IOptinsManager } from '../tokens';
+import { IOptinsManager, IUserService } from '../tokens';
 import { IReferentialService } from '../../../content/ReferentialService';
-import { IUserService } from '../UserService';
 import { getIt } from '../../../core/appContainer';
 
 const NOTICE =

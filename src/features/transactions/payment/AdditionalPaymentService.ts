@@ -5,7 +5,6 @@ import { ConnectedServiceBase } from '../../../api/ConnectedServiceBase';
 import { Duration } from '../../../api/Duration';
 import { safePathSegment } from '../../../api/safePathSegment';
 import { ServiceExtensionsVoid } from '../../../api/ServiceExtensions';
-import { token } from '../../../core/container';
 import { MetaDataExtensions } from '../../../core/MetaDataExtensions';
 import { ApiStatus } from '../../../model/envelope/ApiStatus';
 import { AppSessionIdWithMeta } from '../../../model/payment/AppSessionIdArguments';
@@ -22,7 +21,6 @@ export interface IAdditionalPaymentService {
   /** A new identifier of a wallet page session at each call, never kept. */
   getSessionId(): Promise<ApiResult<string>>;
 }
-export const IAdditionalPaymentService = token<IAdditionalPaymentService>('IAdditionalPaymentService');
 
 const wallet = () => new ApiClientRest().create(ApiClientType.walletApi);
 
@@ -44,7 +42,8 @@ export class AdditionalPaymentService extends ConnectedServiceBase implements IA
     const path = await this.userPath('complementary-payment-methods/actions/check-eligibility');
     const api = (await wallet()).copyWith(Duration.hours(1), path, { cacheStrategy: CacheStrategy.use });
     const answer = GetCheckEligibilityResponse.fromJson((await api.get(path)).data);
-    if (answer.meta?.status !== ApiStatus.success) return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    if (answer.meta?.status !== ApiStatus.success)
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
     return ApiResult.data(answer.data?.eligibility ?? false, 'bool');
   }
 
@@ -55,7 +54,8 @@ export class AdditionalPaymentService extends ConnectedServiceBase implements IA
   private async _getSessionIdCore(): Promise<ApiResult<string>> {
     const response = await (await wallet()).get(await this.userPath('session-id/actions/generate'));
     const answer = AppSessionIdWithMeta.fromJson(response.data);
-    if (answer.meta?.status !== ApiStatus.success) return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    if (answer.meta?.status !== ApiStatus.success)
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
     const sessionId = answer.data?.sessionId;
     if (sessionId == null || sessionId === '') throw new TypeError('The answer holds no session identifier');
     return ApiResult.data(sessionId, 'String');
