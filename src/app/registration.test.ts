@@ -54,7 +54,7 @@ describe('configure', () => {
       'IPartnersService late',
       'IPlatformService lazy',
       'IPreorderService late',
-      'IReferentialService lazy',
+      'IReferentialService late',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
       'ITransactionsService late',

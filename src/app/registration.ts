@@ -12,7 +12,7 @@ import { provideAppControlServices } from './provideAppControlServices';
 import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInterceptor';
 import { ClickManager, IClickManager } from '../content/ClickManager';
 import { ClickService, IClickService } from '../content/ClickService';
-import { IReferentialService, ReferentialService } from '../content/ReferentialService';
+import { IReferentialService } from '../content/tokens';
 import { IAddressService, IOptinsManager, IOptinsService, IUserService } from '../features/account/tokens';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
@@ -166,7 +166,11 @@ export const registrations: readonly Registration[] = [
     () => import('../features/preorders/PreorderService'),
     (m) => new m.PreorderService(),
   ),
-  lazy(IReferentialService, () => new ReferentialService('referentials')),
+  late(
+    IReferentialService,
+    () => import('../content/ReferentialService'),
+    (m) => new m.ReferentialService('referentials'),
+  ),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
   late(
@@ -311,7 +315,7 @@ export const registrations: readonly Registration[] = [
           saveValue: (key, value) => c.get(ISecureStorageProvider).saveValue(key, value),
         },
       }),
-    [ICardsService, ICardsManager],
+    [ICardsService, ICardsManager, IReferentialService],
   ),
   eager(
     IDeepLinkService,
@@ -364,7 +368,7 @@ export const registrations: readonly Registration[] = [
         geolocationManager: () => c.get(IGeolocationManager),
         teskProvider: () => new tesk.TeskProvider(platformSqlite),
       }),
-    [IPartnersService, IGeolocationManager, ICardsManager],
+    [IPartnersService, IGeolocationManager, ICardsManager, IReferentialService],
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];

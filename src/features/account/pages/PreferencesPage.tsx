@@ -34,7 +34,7 @@ import {
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { IClickManager } from '../../../content/ClickManager';
 import { IOptinsManager, IUserService } from '../tokens';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService } from '../../../content/tokens';
 import { getIt } from '../../../core/appContainer';
 
 const NOTICE =

@@ -38,7 +38,7 @@ import type { Container } from '../../../core/container';
 import { Session } from '../../../appState/Session';
 import { IClickManager } from '../../../content/ClickManager';
 import { IClickService } from '../../../content/ClickService';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService } from '../../../content/tokens';
 import { ExtensionCallback, ExtensionCallbackArgs, whileSettling } from '../../../core/executeOnce';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';

@@ -6,7 +6,7 @@ import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
