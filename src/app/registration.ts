@@ -10,9 +10,7 @@ import type { SqlitePlatform } from '../platform/sqlite/types';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
 import { provideAppControlServices } from './provideAppControlServices';
 import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInterceptor';
-import { ClickManager, IClickManager } from '../content/ClickManager';
-import { ClickService, IClickService } from '../content/ClickService';
-import { IReferentialService } from '../content/tokens';
+import { IClickManager, IClickService, IReferentialService } from '../content/tokens';
 import { IAddressService, IOptinsManager, IOptinsService, IUserService } from '../features/account/tokens';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
@@ -131,7 +129,11 @@ export const registrations: readonly Registration[] = [
     () => import('../features/cards/CardsService'),
     (m) => new m.CardsService(),
   ),
-  lazy(IClickService, () => new ClickService()),
+  late(
+    IClickService,
+    () => import('../content/ClickService'),
+    (m) => new m.ClickService(),
+  ),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   late(
@@ -186,7 +188,12 @@ export const registrations: readonly Registration[] = [
     (m) => new m.UserService(),
   ),
   eager(LogInterceptorToken, () => new LogInterceptor()),
-  eager(IClickManager, (c) => new ClickManager(c.get(IClickService), c.get(IConfigurationProvider))),
+  late(
+    IClickManager,
+    () => import('../content/ClickManager'),
+    (m, c) => new m.ClickManager(c.get(IClickService), c.get(IConfigurationProvider)),
+    [IClickService],
+  ),
   lazy(
     IConfigurationManager,
     (c) => new ConfigurationManager(c.get(IFeatureService), c.get(IConfigurationProvider)),
@@ -368,7 +375,7 @@ export const registrations: readonly Registration[] = [
         geolocationManager: () => c.get(IGeolocationManager),
         teskProvider: () => new tesk.TeskProvider(platformSqlite),
       }),
-    [IPartnersService, IGeolocationManager, ICardsManager, IReferentialService],
+    [IPartnersService, IGeolocationManager, ICardsManager, IReferentialService, IClickService],
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];

@@ -2,8 +2,7 @@ import { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { IConfigurationManager } from '../app/featureFlags/ConfigurationManager';
 import { argument } from '../app/navigation/argumentChecks';
 import { pageOfStartup, provide, route } from '../app/navigation/routeBuilder';
-import { IClickManager } from '../content/ClickManager';
-import { IClickService } from '../content/ClickService';
+import { IClickManager, IClickService } from '../content/tokens';
 import { IOneTrustService } from '../features/account/OneTrustService';
 import { IUserManager } from '../features/account/IUserManager';
 import { ICardsManager } from '../features/cards/ICardsManager';
@@ -41,7 +40,7 @@ export const preConnectionRoute = route({
           c.get(IConfigurationManager),
           c.get(IBatchService),
           () => c.resolve(ICardsManager),
-          c.get(IClickManager),
+          () => c.resolve(IClickManager),
           c.get(IDeepLinkService),
           c.get(IInstabugService),
           c.get(ILoginService),
@@ -53,10 +52,13 @@ export const preConnectionRoute = route({
           c.get(ITrackingManager, 'default'),
           // The partner files' code comes with the sign-in that fills them; a failure is the page's to log.
           () =>
-            loadCode(() => import('../features/partners/TeskProvider')).then((m) =>
+            Promise.all([
+              loadCode(() => import('../features/partners/TeskProvider')),
+              c.resolve(IClickService),
+            ]).then(([m, clickService]) =>
               m.TeskProvider.populate({
                 configurationProvider: c.get(IConfigurationProvider),
-                clickService: c.get(IClickService),
+                clickService,
                 sqlite: platformSqlite,
               }),
             ),

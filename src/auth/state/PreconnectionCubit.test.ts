@@ -65,12 +65,12 @@ function setup({
         isAdditionalPaymentEnable: async () => false,
       };
     },
-    clickManager: {
+    clickManager: async () => ({
       getLegalDocuments: async () =>
         (onLegalRead?.(), documents) === undefined
           ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() })
           : documents,
-    },
+    }),
     deepLinkService: { processInitialDeepLink: async () => (calls.push('replay'), false) },
     instabug: {},
     loginService: {

@@ -90,7 +90,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     private readonly batchService: IBatchService,
     /** The managers of the signed-in data, whose code arrives with the sign-in's first step. */
     private readonly cardsManager: () => Promise<ICardsManager>,
-    private readonly clickManager: IClickManager,
+    private readonly clickManager: () => Promise<IClickManager>,
     private readonly deepLinkService: IDeepLinkService,
     readonly instabugService: IInstabugService,
     private readonly loginService: ILoginService,
@@ -279,7 +279,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     cardsManager.setCurrentIndex(0);
 
     // The legal documents do not depend on the partner table: both content reads run together.
-    this.legalDocuments = this.clickManager.getLegalDocuments().catch((error: unknown) => {
+    this.legalDocuments = this.readLegalDocuments().catch((error: unknown) => {
       log(error);
       return null;
     });
@@ -296,7 +296,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async checkLegalVersions(): Promise<void> {
-    const documents = await (this.legalDocuments ?? this.clickManager.getLegalDocuments());
+    const documents = await (this.legalDocuments ?? this.readLegalDocuments());
     this.legalDocuments = null;
     if (documents === null) return this.loadNextStep(PreConnectionNextStep.homeRedirection);
     const user = this.user;
@@ -314,6 +314,10 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       return;
     }
     return this.loadNextStep(PreConnectionNextStep.homeRedirection);
+  }
+
+  private async readLegalDocuments(): Promise<LegalDocuments | null> {
+    return (await this.clickManager()).getLegalDocuments();
   }
 
   private async homeRedirection(): Promise<void> {

@@ -32,9 +32,8 @@ import {
   type Section,
 } from '../state/PreferencesCubit';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
-import { IClickManager } from '../../../content/ClickManager';
+import { IClickManager, IReferentialService } from '../../../content/tokens';
 import { IOptinsManager, IUserService } from '../tokens';
-import { IReferentialService } from '../../../content/tokens';
 import { getIt } from '../../../core/appContainer';
 
 const NOTICE =

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
-import { IClickManager } from '../../../../content/ClickManager';
+import { IClickManager } from '../../../../content/tokens';
 import { needActivationCodeCore } from '../../../../core/needActivationCodeCore';
 import { useCubit } from '../../../../core/state/useCubit';
 import { TextEditingController } from '../../../../core/TextEditingController';
