@@ -90,10 +90,7 @@ export class UserManager extends OffLineProviderMixin implements IUserManager {
       () => null,
     ).catch(() => null);
     if (version === null) return user;
-    const result = await this.changeUserLegalInformations(
-      null,
-      new LegalDocumentDetails({ url: '', version }),
-    );
+    const result = await this.changeUserLegalInformations(null, new LegalDocumentDetails({ url: '', version }));
     if (result.kind !== 'data') return user;
     await this.removeFromLocalStorage(key).catch((error: unknown) => globalErrorHandler(error));
     return user.copyWith({ gdprAccepted: true, gdprVersion: version });

@@ -229,9 +229,7 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   resetPhoneNumber(userId: string, resetToken: string): Promise<ApiResult<boolean>> {
     return ServiceExtensionsTwoParamters.onError(async (id: string, value: string) => {
       const path = `users/${safePathSegment(id, 'userid')}/actions/reset-phone-number`;
-      const response = await (
-        await client(ApiClientType.userUnauthenticatedApi)
-      ).post(path, {
+      const response = await (await client(ApiClientType.userUnauthenticatedApi)).post(path, {
         data: { token: value },
       });
       return ApiResult.data(answered(response, 200, 201));

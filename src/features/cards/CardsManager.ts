@@ -155,8 +155,7 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
     else if (result.kind === 'expired') throw new AuthorizationExpiredException();
     else {
       const stored = await this._getCardsFromLocalStorage();
-      if (stored === null && failWithoutCopy)
-        throw new CardsUnavailableError(result.toString(), ApiResultExtensions.isNetworkFailure(result));
+      if (stored === null && failWithoutCopy) throw new CardsUnavailableError(result.toString(), ApiResultExtensions.isNetworkFailure(result));
       list = stored ?? [];
     }
     this._cards = this.sorted(list);

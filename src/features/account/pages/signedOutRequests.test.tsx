@@ -200,7 +200,11 @@ const table: [string, keyof typeof roads, Outcome][] = [
     'creation',
     { fault: { status: 400, code: 'CARD_TEMPORARILY_BLOCKED' }, seen: /^Cette carte est bloquée/ },
   ],
-  ['creation, too many', 'creation', { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany }],
+  [
+    'creation, too many',
+    'creation',
+    { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany },
+  ],
   // Dropped on every attempt, the re-issue after the connection came back included.
   ['creation, no connection', 'creation', { fault: { drop: true, times: 5 }, seen: 'Pas de connexion' }],
   [
