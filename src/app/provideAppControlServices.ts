@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { IClickManager } from '../content/ClickManager';
+import { IClickManager } from '../content/tokens';
 import type { Container } from '../core/container';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { provideControlServices } from '../ui/controlServices';
@@ -23,7 +23,7 @@ export function provideAppControlServices(container: Container): void {
           navigationKey.dispatch(StackActions.popToTop());
       },
     },
-    gdprPdfFile: () => container.get(IClickManager).getGdprPdfFile(),
+    gdprPdfFile: async () => (await container.resolve(IClickManager)).getGdprPdfFile(),
     addressPolicy: { trustedHosts: buildTrustedHosts() },
     contentHost: buildContentHost,
   });

@@ -12,7 +12,8 @@ import { IPreorderManager, IPreorderService } from '../features/preorders/tokens
 import { configure, registrations } from './registration';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
 import { IOptinsManager } from '../features/account/tokens';
-import { IUserManager } from '../features/account/UserManager';
+import { IUserManager } from '../features/account/IUserManager';
+import { ICardsService } from '../features/cards/tokens';
 import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
 
 describe('configure', () => {
@@ -38,44 +39,44 @@ describe('configure', () => {
 
   it('keeps the registration order and kinds, which fix the order in which instances come into being', () => {
     expect(registrations.map((r) => `${r.token.key}${r.name ? ` ${r.name}` : ''} ${r.built}`)).toEqual([
-      'IAdditionalPaymentService lazy',
+      'IAdditionalPaymentService late',
       'IAddressService late',
       'IBatchService lazy',
-      'ICardsService lazy',
-      'IClickService lazy',
+      'ICardsService late',
+      'IClickService late',
       'IConfigurationProvider lazy',
       'IDeviceService lazy',
       'IDonationService late',
       'IFaqService late',
       'IFeatureService lazy',
-      'INotificationsService lazy',
+      'INotificationsService late',
       'IOptinsService late',
       'IPartnersService late',
       'IPlatformService lazy',
       'IPreorderService late',
-      'IReferentialService lazy',
+      'IReferentialService late',
       'ISecureStorageProvider lazy',
       'ITokenService lazy',
       'ITransactionsService late',
       'ITrackingManager default eager',
       'ITrackingManager fake eager',
-      'IUserService lazy',
+      'IUserService late',
       'LogInterceptor eager',
-      'IClickManager eager',
+      'IClickManager late',
       'IConfigurationManager lazy',
       'IInstabugService eager',
       'IMigrationService eager',
-      'INotificationsManager eager',
+      'INotificationsManager late',
       'IOptinsManager late',
       'ITokenManager eager',
-      'IUserManager lazy',
+      'IUserManager late',
       'ITransactionsManager late',
       'IGeolocationManager late',
-      'ICardsManager lazy',
+      'ICardsManager late',
       'IPreorderManager late',
       'ILoginService lazy',
       'IOneTrustService lazy',
-      'IPushProvisioningManager eager',
+      'IPushProvisioningManager late',
       'IDeepLinkService eager',
       'ILogoutService lazy',
       'IPartnersManager late',
@@ -86,31 +87,30 @@ describe('configure', () => {
       'ITrackingManager#default',
       'ITrackingManager#fake',
       'LogInterceptor',
-      'IClickService',
       'IConfigurationProvider',
-      'IClickManager',
       'ISecureStorageProvider',
       'IInstabugService',
       'IMigrationService',
-      'INotificationsService',
-      'INotificationsManager',
       'ITokenService',
       'ITokenManager',
-      'ICardsService',
-      'IDeviceService',
-      'IPushProvisioningManager',
       'IDeepLinkService',
       'ILogoutService',
       'TokenInterceptor',
     ]);
   });
 
-  it('builds the domain managers and the consent service on first use, with what they need', () => {
+  it('builds the consent service without the domain managers, whose code comes when first asked', async () => {
     const container = configure();
-    expect(container.isBuilt(ICardsManager)).toBe(false);
     expect(container.get(IOneTrustService)).toBeInstanceOf(OneTrustService);
-    expect(container.get(ICardsManager)).toBeInstanceOf(CardsManager);
-    expect(container.isBuilt(IUserManager)).toBe(true);
+    expect([ICardsManager, IUserManager, ICardsService].map((t) => container.isReady(t))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // Asked before its code arrived, the cards manager is waited for rather than refused.
+    await expect(container.resolve(ICardsManager)).resolves.toBeInstanceOf(CardsManager);
+    expect(container.isBuilt(ICardsService)).toBe(true);
+    expect(container.isBuilt(IUserManager)).toBe(false);
     expect(container.isBuilt(IOptinsManager)).toBe(false);
   });
 

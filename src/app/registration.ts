@@ -10,26 +10,21 @@ import type { SqlitePlatform } from '../platform/sqlite/types';
 import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
 import { provideAppControlServices } from './provideAppControlServices';
 import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInterceptor';
-import { ClickManager, IClickManager } from '../content/ClickManager';
-import { ClickService, IClickService } from '../content/ClickService';
-import { IReferentialService, ReferentialService } from '../content/ReferentialService';
-import { IAddressService, IOptinsManager, IOptinsService } from '../features/account/tokens';
+import { IClickManager, IClickService, IReferentialService } from '../content/tokens';
+import { IAddressService, IOptinsManager, IOptinsService, IUserService } from '../features/account/tokens';
 import { IOneTrustService, OneTrustService } from '../features/account/OneTrustService';
 import { PhoneNumberService } from '../features/account/PhoneNumberService';
-import { IUserManager, UserManager } from '../features/account/UserManager';
-import { IUserService, UserService } from '../features/account/UserService';
-import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
-import { CardsService, ICardsService } from '../features/cards/CardsService';
+import { IUserManager } from '../features/account/IUserManager';
+import { ICardsManager } from '../features/cards/ICardsManager';
+import { ICardsService } from '../features/cards/tokens';
 import { IDonationService } from '../features/donations/tokens';
-import { currentCardEffects } from '../features/cards/currentCardEffects';
-import { INotificationsManager, NotificationsManager } from '../features/notifications/NotificationsManager';
-import { INotificationsService, NotificationsService } from '../features/notifications/NotificationsService';
+import { INotificationsManager, INotificationsService } from '../features/notifications/tokens';
 import { BatchService, IBatchService } from '../features/notifications/BatchService';
 import {
-  AdditionalPaymentService,
   IAdditionalPaymentService,
-} from '../features/transactions/payment/AdditionalPaymentService';
-import { ITransactionsManager, ITransactionsService } from '../features/transactions/tokens';
+  ITransactionsManager,
+  ITransactionsService,
+} from '../features/transactions/tokens';
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
 import { platformAnalytics } from '../platform/analytics';
 import { consentChannel } from '../platform/consent';
@@ -59,7 +54,6 @@ import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPreorderManager, IPreorderService } from '../features/preorders/tokens';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
-import { PushProvisioningManager } from '../features/wallet/PushProvisioningManager';
 import type { IInAppProvisioningService } from '../features/wallet/InAppProvisioningService';
 import { IGeolocationManager, IPartnersManager, IPartnersService } from '../features/partners/tokens';
 import { platformSqlite } from '../platform/sqlite';
@@ -119,15 +113,27 @@ const late = <T, M>(
  * eager registration resolves its arguments at once, so what it needs must be registered above it.
  */
 export const registrations: readonly Registration[] = [
-  lazy(IAdditionalPaymentService, () => new AdditionalPaymentService()),
+  late(
+    IAdditionalPaymentService,
+    () => import('../features/transactions/payment/AdditionalPaymentService'),
+    (m) => new m.AdditionalPaymentService(),
+  ),
   late(
     IAddressService,
     () => import('../features/account/AddressService'),
     (m) => new m.AddressService(),
   ),
   lazy(IBatchService, () => new BatchService()),
-  lazy(ICardsService, () => new CardsService()),
-  lazy(IClickService, () => new ClickService()),
+  late(
+    ICardsService,
+    () => import('../features/cards/CardsService'),
+    (m) => new m.CardsService(),
+  ),
+  late(
+    IClickService,
+    () => import('../content/ClickService'),
+    (m) => new m.ClickService(),
+  ),
   lazy(IConfigurationProvider, () => new ConfigurationProvider()),
   lazy(IDeviceService, () => new DeviceService()),
   late(
@@ -141,9 +147,10 @@ export const registrations: readonly Registration[] = [
     (m) => new m.FaqService(),
   ),
   lazy(IFeatureService, () => new FeatureService()),
-  lazy(
+  late(
     INotificationsService,
-    () => new NotificationsService('users', 'static-notifications', 'actions/read'),
+    () => import('../features/notifications/NotificationsService'),
+    (m) => new m.NotificationsService('users', 'static-notifications', 'actions/read'),
   ),
   late(
     IOptinsService,
@@ -161,7 +168,11 @@ export const registrations: readonly Registration[] = [
     () => import('../features/preorders/PreorderService'),
     (m) => new m.PreorderService(),
   ),
-  lazy(IReferentialService, () => new ReferentialService('referentials')),
+  late(
+    IReferentialService,
+    () => import('../content/ReferentialService'),
+    (m) => new m.ReferentialService('referentials'),
+  ),
   lazy(ISecureStorageProvider, () => new SecureStorageProvider()),
   lazy(ITokenService, () => new TokenService()),
   late(
@@ -171,9 +182,18 @@ export const registrations: readonly Registration[] = [
   ),
   eager(ITrackingManager, (c) => new TrackingManager(platformAnalytics, c.get(IBatchService)), 'default'),
   eager(ITrackingManager, () => new FakeTrackingManager(), 'fake'),
-  lazy(IUserService, () => new UserService()),
+  late(
+    IUserService,
+    () => import('../features/account/UserService'),
+    (m) => new m.UserService(),
+  ),
   eager(LogInterceptorToken, () => new LogInterceptor()),
-  eager(IClickManager, (c) => new ClickManager(c.get(IClickService), c.get(IConfigurationProvider))),
+  late(
+    IClickManager,
+    () => import('../content/ClickManager'),
+    (m, c) => new m.ClickManager(c.get(IClickService), c.get(IConfigurationProvider)),
+    [IClickService],
+  ),
   lazy(
     IConfigurationManager,
     (c) => new ConfigurationManager(c.get(IFeatureService), c.get(IConfigurationProvider)),
@@ -183,7 +203,12 @@ export const registrations: readonly Registration[] = [
     (c) => new InstabugService(c.get(IConfigurationProvider), c.get(ISecureStorageProvider)),
   ),
   eager(IMigrationService, () => new MigrationService()),
-  eager(INotificationsManager, (c) => new NotificationsManager(c.get(INotificationsService))),
+  late(
+    INotificationsManager,
+    () => import('../features/notifications/NotificationsManager'),
+    (m, c) => new m.NotificationsManager(c.get(INotificationsService)),
+    [INotificationsService],
+  ),
   late(
     IOptinsManager,
     () => import('../features/account/OptinsManager'),
@@ -195,7 +220,12 @@ export const registrations: readonly Registration[] = [
     (c) =>
       new TokenManager(c.get(IConfigurationProvider), c.get(ISecureStorageProvider), c.get(ITokenService)),
   ),
-  lazy(IUserManager, (c) => new UserManager(c.get(IUserService))),
+  late(
+    IUserManager,
+    () => import('../features/account/UserManager'),
+    (m, c) => new m.UserManager(c.get(IUserService)),
+    [IUserService],
+  ),
   // Start-up never needs the operations.
   late(
     ITransactionsManager,
@@ -208,16 +238,19 @@ export const registrations: readonly Registration[] = [
     () => Promise.all([import('../features/partners/GeolocationManager'), import('../platform/location')]),
     ([m, location]) => new m.GeolocationManager(location.platformLocation, ['denied', 'deniedForever']),
   ),
-  lazy(
+  late(
     ICardsManager,
-    (c) =>
-      new CardsManager(
+    () =>
+      Promise.all([import('../features/cards/CardsManager'), import('../features/cards/currentCardEffects')]),
+    ([m, effects], c) =>
+      new m.CardsManager(
         c.get(ICardsService),
         c.get(IAdditionalPaymentService),
         c.get(IConfigurationManager),
         c.get(ITrackingManager, 'default'),
-        currentCardEffects,
+        effects.currentCardEffects,
       ),
+    [ICardsService, IAdditionalPaymentService],
   ),
   // What it needs is built on its first call (its constructor does nothing else).
   late(
@@ -229,7 +262,7 @@ export const registrations: readonly Registration[] = [
         () => c.get(IPreorderService),
         () => c.get(IConfigurationManager),
       ),
-    [IPreorderService],
+    [IPreorderService, ICardsManager],
   ),
   lazy(
     ILoginService,
@@ -247,18 +280,20 @@ export const registrations: readonly Registration[] = [
     (c) =>
       new OneTrustService(consentChannel, {
         batchService: c.get(IBatchService),
-        cardsManager: c.get(ICardsManager),
+        cardsManager: () => c.resolve(ICardsManager),
         instabugService: c.get(IInstabugService),
-        userManager: c.get(IUserManager),
+        userManager: () => c.resolve(IUserManager),
         trackingManager: c.get(ITrackingManager, 'default'),
         crashReporter: currentCrashReporter,
       }),
   ),
-  // Built at start-up to hold the phone's calls; what it asks only on a wallet road is built then.
-  eager(
+  // The phone's calls on its channel only answer the wallet requests it sends, so it is built with the
+  // first wallet road; what it asks only on one road is built then.
+  late(
     IPushProvisioningManager,
-    (c) =>
-      new PushProvisioningManager({
+    () => import('../features/wallet/PushProvisioningManager'),
+    (m, c) =>
+      new m.PushProvisioningManager({
         device: async () => (await loadCode(() => import('../platform/wallet'))).walletDevice,
         cardsService: c.get(ICardsService),
         deviceService: c.get(IDeviceService),
@@ -287,13 +322,15 @@ export const registrations: readonly Registration[] = [
           saveValue: (key, value) => c.get(ISecureStorageProvider).saveValue(key, value),
         },
       }),
+    [ICardsService, ICardsManager, IReferentialService],
   ),
   eager(
     IDeepLinkService,
     (c) =>
       new DeepLinkService({
         loginService: () => c.get(ILoginService),
-        cards: () => c.get(ICardsManager).length,
+        // A cards manager not built yet has read no card.
+        cards: () => (c.isBuilt(ICardsManager) ? c.get(ICardsManager).length : 0),
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
         webHosts: [...DEFAULT_WEB_HOSTS, ...ownOriginHosts()],
@@ -338,7 +375,7 @@ export const registrations: readonly Registration[] = [
         geolocationManager: () => c.get(IGeolocationManager),
         teskProvider: () => new tesk.TeskProvider(platformSqlite),
       }),
-    [IPartnersService, IGeolocationManager],
+    [IPartnersService, IGeolocationManager, ICardsManager, IReferentialService, IClickService],
   ),
   eager(TokenInterceptorToken, (c) => new TokenInterceptor(c.get(ILogoutService), c.get(ITokenManager))),
 ];

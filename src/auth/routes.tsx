@@ -2,14 +2,13 @@ import { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { IConfigurationManager } from '../app/featureFlags/ConfigurationManager';
 import { argument } from '../app/navigation/argumentChecks';
 import { pageOfStartup, provide, route } from '../app/navigation/routeBuilder';
-import { IClickManager } from '../content/ClickManager';
-import { IClickService } from '../content/ClickService';
+import { IClickManager, IClickService } from '../content/tokens';
 import { IOneTrustService } from '../features/account/OneTrustService';
-import { IUserManager } from '../features/account/UserManager';
-import { ICardsManager } from '../features/cards/CardsManager';
+import { IUserManager } from '../features/account/IUserManager';
+import { ICardsManager } from '../features/cards/ICardsManager';
 import { IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { IBatchService } from '../features/notifications/BatchService';
-import { INotificationsManager } from '../features/notifications/NotificationsManager';
+import { INotificationsManager } from '../features/notifications/tokens';
 import { platformSqlite } from '../platform/sqlite';
 import { ISecureStorageProvider } from '../storage/SecureStorage';
 import { IInstabugService } from '../tracking/IInstabugService';
@@ -40,23 +39,26 @@ export const preConnectionRoute = route({
         new PreconnectionCubit(
           c.get(IConfigurationManager),
           c.get(IBatchService),
-          c.get(ICardsManager),
-          c.get(IClickManager),
+          () => c.resolve(ICardsManager),
+          () => c.resolve(IClickManager),
           c.get(IDeepLinkService),
           c.get(IInstabugService),
           c.get(ILoginService),
           c.get(ILogoutService),
           c.get(IOneTrustService),
-          c.get(INotificationsManager),
+          () => c.resolve(INotificationsManager),
           c.get(ISecureStorageProvider),
-          c.get(IUserManager),
+          () => c.resolve(IUserManager),
           c.get(ITrackingManager, 'default'),
           // The partner files' code comes with the sign-in that fills them; a failure is the page's to log.
           () =>
-            loadCode(() => import('../features/partners/TeskProvider')).then((m) =>
+            Promise.all([
+              loadCode(() => import('../features/partners/TeskProvider')),
+              c.resolve(IClickService),
+            ]).then(([m, clickService]) =>
               m.TeskProvider.populate({
                 configurationProvider: c.get(IConfigurationProvider),
-                clickService: c.get(IClickService),
+                clickService,
                 sqlite: platformSqlite,
               }),
             ),

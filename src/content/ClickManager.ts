@@ -1,6 +1,5 @@
 import { ApiResult, ApiResultExtensions } from '../api/ApiResult';
 import type { IConfigurationProvider } from '../api/IConfigurationProvider';
-import { token } from '../core/container';
 import type { LegalDocuments } from '../model/consents/LegalDocuments';
 import type { IClickService } from './ClickService';
 
@@ -15,7 +14,6 @@ export interface IClickManager {
   /** The data-protection notice's PDF address; "" when there is none or on any failure. */
   getGdprPdfFile(): Promise<string>;
 }
-export const IClickManager = token<IClickManager>('IClickManager');
 
 /** "legals.json", or "legals-rec.json" in the environment "REC". */
 export function legalDocumentsFileName(environment: string | null | undefined): string {

@@ -5,7 +5,6 @@ import { safePathSegment } from '../api/safePathSegment';
 import { Duration } from '../api/Duration';
 import type { HttpResponse } from '../api/http/HttpResponse';
 import { ServiceExtension } from '../api/ServiceExtensions';
-import { token } from '../core/container';
 import { onCatchAsync } from '../core/onCatch';
 import { LegalDocuments } from '../model/consents/LegalDocuments';
 import { ClickBanners, type MyBanner } from '../model/content/MyBanner';
@@ -29,7 +28,6 @@ export interface IClickService {
   /** The meal-delivery platforms; an empty list on any failure. */
   getQbvPartners(): Promise<readonly PlateformQbvPartner[]>;
 }
-export const IClickService = token<IClickService>('IClickService');
 
 async function fetchFile(
   path: string,

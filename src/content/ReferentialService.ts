@@ -11,7 +11,6 @@ import {
   ServiceExtensionsTwoParamters,
   ServiceExtensionsVoid,
 } from '../api/ServiceExtensions';
-import { token } from '../core/container';
 import { MetaDataExtensions } from '../core/MetaDataExtensions';
 import { Banners, type MyBanner } from '../model/content/MyBanner';
 import { ApiStatus } from '../model/envelope/ApiStatus';
@@ -43,7 +42,6 @@ export interface IReferentialService {
   /** The banners of one product and placement, by position. */
   getBanners(productRef: string, category: BannerCategory): Promise<ApiResult<readonly MyBanner[]>>;
 }
-export const IReferentialService = token<IReferentialService>('IReferentialService');
 
 const metaIsNull = 'meta is null';
 

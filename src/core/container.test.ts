@@ -96,6 +96,18 @@ describe('Container, late singletons', () => {
     expect(loads).toEqual(['cards', 'clock', 'clock']);
     await expect(c.ready([[IService, 'other']])).rejects.toThrow('No registration for IService named other');
   });
+
+  it('resolves a late singleton asked before its code arrived once the code is there, the same instance each time', async () => {
+    const loads: string[] = [];
+    const c = lateContainer(loads, { next: true });
+    // The first load fails, and says so; the next call loads it again.
+    await expect(c.resolve(ICards)).rejects.toThrow('chunk missing');
+    const [first, second] = await Promise.all([c.resolve(ICards), c.resolve(ICards)]);
+    expect(first).toBe(second);
+    expect(first).toBe(c.get(ICards));
+    expect(first.clock.now()).toBe(7);
+    await expect(c.resolve(IService)).rejects.toThrow('No registration for IService');
+  });
 });
 
 it('refuses late singletons that need each other rather than waiting for ever', async () => {

@@ -110,6 +110,22 @@ export class Container {
   }
 
   /**
+   * The instance, once its code is there: a late singleton asked before its module arrived is loaded
+   * first (a module that fails to arrive rejects, and is asked again by the next call); the others
+   * resolve at once.
+   */
+  resolve<T>(t: Token<T>, name?: string): Promise<T> {
+    if (this.isReady(t, name)) {
+      try {
+        return Promise.resolve(this.get(t, name));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return this.ready([name == null ? t : [t, name]]).then(() => this.get(t, name));
+  }
+
+  /**
    * Loads the modules of these late singletons and of the late ones they need; the others are ready
    * already. A module that failed to arrive is asked again by the next call.
    */

@@ -26,8 +26,11 @@ const card = new MyCard({
   settings: new Settings({}),
 });
 
-beforeAll(() => {
-  installAppContainer(configure());
+beforeAll(async () => {
+  const container = configure();
+  // The test hands the cards manager its card before any page has loaded the cards' code.
+  await container.ready([ICardsManager]);
+  installAppContainer(container);
   setCrashReporter({ recordError: async (error: unknown) => void logged.push(error) } as never);
 });
 

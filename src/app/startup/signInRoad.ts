@@ -7,8 +7,8 @@ import { sessionEnded } from '../../auth/sessionEvents';
 import { getSignInWebview } from '../../auth/signInWebview';
 import type { Container } from '../../core/container';
 import { AddressSource } from '../../features/account/AddressSource';
-import { IUserManager } from '../../features/account/UserManager';
-import { ICardsManager } from '../../features/cards/CardsManager';
+import { IUserManager } from '../../features/account/IUserManager';
+import { ICardsManager } from '../../features/cards/ICardsManager';
 import { cardSheets } from '../../features/cards/components/cardSheets';
 import { preorderSheets } from '../../features/preorders/components/preorderSheets';
 import {
@@ -29,7 +29,7 @@ import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresen
 import { lazySheetContent } from '../../ui/sheets/LazySheetContent';
 import { progressDialog } from '../../ui/sheets/progressDialog';
 import { Navigate } from '../navigation/Navigate';
-import { IAdditionalPaymentService } from '../../features/transactions/payment/AdditionalPaymentService';
+import { IAdditionalPaymentService } from '../../features/transactions/tokens';
 
 /** The sign-in tab's presenter: the shared progress dialog, error pop-in and "Navigateur" interstitial. */
 function signInPresenter() {
@@ -60,20 +60,22 @@ let stopListening: (() => void) | null = null;
  */
 export function wireSignInRoad(container: Container): void {
   const deepLinks = container.get(IDeepLinkService);
-  const cards = () => container.get(ICardsManager);
+  // The cards' code may still be on its way: what asks for them waits for it.
+  const cards = () => container.resolve(ICardsManager);
 
   Pages.configure({
     currentCard: () => {
       try {
-        return cards().currentCard;
+        // Not built yet, the manager holds no card.
+        return container.isBuilt(ICardsManager) ? container.get(ICardsManager).currentCard : null;
       } catch {
         return null;
       }
     },
     setTags: (collection, values) => container.get(IBatchService).setTags({ [collection]: values }),
-    getPinRevealUri: (product, serial) => cards().getPinRevealUri(product, serial),
+    getPinRevealUri: async (product, serial) => (await cards()).getPinRevealUri(product, serial),
     walletAddress: () => container.get(IConfigurationProvider).configuration.walletAddress,
-    getSessionId: () => container.get(IAdditionalPaymentService).getSessionId(),
+    getSessionId: async () => (await container.resolve(IAdditionalPaymentService)).getSessionId(),
     getLoginUri: () => container.get(ILoginService).getLoginUriAsync(),
     openSignIn: () =>
       getSignInWebview({
@@ -129,11 +131,11 @@ export function wireSignInRoad(container: Container): void {
     deepLinks.setSignInFailurePresenter(() => void Popin.get(PopinType.connectionError).show());
   }
 
-  const userManager = () => container.get(IUserManager);
   configurePreConnectionPage({
     acceptLegalDocuments: async (termsOfUse, gdpr) => {
-      await userManager().changeUserLegalInformations(termsOfUse, gdpr);
-      await userManager().getCurrentUser({ cache: CacheStrategy.forceReload });
+      const userManager = await container.resolve(IUserManager);
+      await userManager.changeUserLegalInformations(termsOfUse, gdpr);
+      await userManager.getCurrentUser({ cache: CacheStrategy.forceReload });
     },
     logout: () => container.get(ILogoutService).logoutAsync(),
   });

@@ -15,9 +15,9 @@ import { ButtonTextWithArrow } from '../../ui/buttons/ButtonTextWithArrow';
 import { RoundedFlatButton } from '../../ui/buttons/RoundedFlatButton';
 import { dialogs } from '../../ui/dialogs/DialogStack';
 import { InAppBrowser } from '../../ui/InAppBrowser';
-import { interstitialWithPhoneNumbers } from '../../ui/interstitials/InterstitialWithPhoneNumbers';
 import { Popin } from '../../ui/popins/Popin';
 import { progressDialog } from '../../ui/sheets/progressDialog';
+import { runOnDemand } from '../../ui/loaders/runOnDemand';
 import { assetLoad } from '../../ui/pictures/pictureLoads';
 import { LazyImage } from '../../ui/layout/LazyImage';
 import { pictureFiles } from '../../ui/pictures/pictureFiles';
@@ -208,7 +208,11 @@ function react(
   } else if (state.is('openPopin')) {
     void Popin.get(state.payload.popinType).show();
   } else if (state.is('openInterstitialWithPhoneNumber')) {
-    interstitialWithPhoneNumbers.show(null, state.payload.label);
+    const { label } = state.payload;
+    // The customer-service numbers are shown to few holders: their code comes when asked.
+    void runOnDemand(() => import('../../ui/interstitials/InterstitialWithPhoneNumbers')).then((m) =>
+      m?.interstitialWithPhoneNumbers.show(null, label),
+    );
   } else if (state.is('openLegalModal')) {
     const services = preConnectionPageServices();
     const { termsOfUse, gdpr } = state.payload;

@@ -24,6 +24,8 @@ interface Setup {
   onLegalRead?: () => void;
   /** The sign-in address, when it is not the plain one. */
   loginUri?: () => Promise<string>;
+  /** The failure of the cards manager's code on its way, when it does not arrive. */
+  cardsCode?: Error;
 }
 
 function setup({
@@ -35,6 +37,7 @@ function setup({
   partners,
   onLegalRead,
   loginUri,
+  cardsCode,
 }: Setup = {}) {
   const calls: string[] = [];
   let loggedIn = signedIn;
@@ -48,23 +51,26 @@ function setup({
   const deps = {
     configurationManager: { load: async () => calls.push('flags') },
     batchService: { trackEvent: async (name: string) => void calls.push(`batch:${name}`) },
-    cardsManager: {
-      getCards: async (options: { failWithoutCopy?: boolean }) => {
-        if (cards instanceof Error) {
-          if (options.failWithoutCopy !== true) return [];
-          throw cards;
-        }
-        return Array.from({ length: cards }, (_, i) => ({ serialNumber: `c${i}` }));
-      },
-      setCurrentIndex: (i: number) => void calls.push(`current:${i}`),
-      isAdditionalPaymentEnable: async () => false,
+    cardsManager: async () => {
+      if (cardsCode) throw cardsCode;
+      return {
+        getCards: async (options: { failWithoutCopy?: boolean }) => {
+          if (cards instanceof Error) {
+            if (options.failWithoutCopy !== true) return [];
+            throw cards;
+          }
+          return Array.from({ length: cards }, (_, i) => ({ serialNumber: `c${i}` }));
+        },
+        setCurrentIndex: (i: number) => void calls.push(`current:${i}`),
+        isAdditionalPaymentEnable: async () => false,
+      };
     },
-    clickManager: {
+    clickManager: async () => ({
       getLegalDocuments: async () =>
         (onLegalRead?.(), documents) === undefined
           ? LegalDocuments.fromJson({ cgu: terms.toJson(), rgpd: gdpr.toJson() })
           : documents,
-    },
+    }),
     deepLinkService: { processInitialDeepLink: async () => (calls.push('replay'), false) },
     instabug: {},
     loginService: {
@@ -84,13 +90,13 @@ function setup({
       },
     },
     oneTrust: { consentReceived: true, injectUserDataIntoServicesAsync: async () => void calls.push('kits') },
-    notificationsManager: { getUnreadNotificationsCount: async () => 0 },
+    notificationsManager: async () => ({ getUnreadNotificationsCount: async () => 0 }),
     secureStorage: { saveValue: async (key: string, value: string) => void calls.push(`${key}=${value}`) },
-    userManager: {
+    userManager: async () => ({
       getCurrentUser: user ?? (async () => theUser),
       changeUserLegalInformations: async () => (calls.push('accepted'), { kind: 'data', value: true }),
       sendPendingGdprAcceptance: async (found: User) => found,
-    },
+    }),
     tracking: {
       trackCustomEvent: async (name: string, p: object) => void calls.push(`${name}:${JSON.stringify(p)}`),
     },
@@ -210,6 +216,12 @@ describe('PreconnectionCubit', () => {
     [
       'a card list out of reach of a network',
       { cards: new CardsUnavailableError('ApiResult.noNetwork()', true) },
+      'openPopin(popinType: noNetwork)',
+      null,
+    ],
+    [
+      "the cards' code, which did not arrive",
+      { cardsCode: new CodeLoadError(new Error('chunk missing')) },
       'openPopin(popinType: noNetwork)',
       null,
     ],

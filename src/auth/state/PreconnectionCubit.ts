@@ -6,11 +6,11 @@ import { CodeLoadError } from '../../core/codeLoading';
 import { Semaphore } from '../../core/Semaphore';
 import { Cubit } from '../../core/state/Cubit';
 import type { IOneTrustService } from '../../features/account/OneTrustService';
-import { UserLoadException, type IUserManager } from '../../features/account/UserManager';
-import { CardsUnavailableError, type ICardsManager } from '../../features/cards/CardsManager';
+import { UserLoadException, type IUserManager } from '../../features/account/IUserManager';
+import { CardsUnavailableError, type ICardsManager } from '../../features/cards/ICardsManager';
 import type { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
 import type { IBatchService } from '../../features/notifications/BatchService';
-import type { INotificationsManager } from '../../features/notifications/NotificationsManager';
+import type { INotificationsManager } from '../../features/notifications/tokens';
 import type { IClickManager } from '../../content/ClickManager';
 import type { MyCard } from '../../model/cards/MyCard';
 import { CountriesProvider } from '../../model/addresses/CountriesProvider';
@@ -63,6 +63,7 @@ const handled = new WeakSet<object>();
 
 /** A sign-in step that failed for want of a network: the holder is told so, not that the session ended. */
 const offline = (error: unknown) =>
+  error instanceof CodeLoadError ||
   (error instanceof UserLoadException && ApiResultExtensions.isNetworkFailure(error.result)) ||
   (error instanceof CardsUnavailableError && error.offline);
 
@@ -87,16 +88,17 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   constructor(
     private readonly configurationManager: IConfigurationManager,
     private readonly batchService: IBatchService,
-    private readonly cardsManager: ICardsManager,
-    private readonly clickManager: IClickManager,
+    /** The managers of the signed-in data, whose code arrives with the sign-in's first step. */
+    private readonly cardsManager: () => Promise<ICardsManager>,
+    private readonly clickManager: () => Promise<IClickManager>,
     private readonly deepLinkService: IDeepLinkService,
     readonly instabugService: IInstabugService,
     private readonly loginService: ILoginService,
     private readonly logoutService: ILogoutService,
     private readonly oneTrustService: IOneTrustService,
-    private readonly notificationsManager: INotificationsManager,
+    private readonly notificationsManager: () => Promise<INotificationsManager>,
     private readonly secureStorage: ISecureStorageProvider,
-    private readonly userManager: IUserManager,
+    private readonly userManager: () => Promise<IUserManager>,
     private readonly trackingManager: ITrackingManager,
     /** The refill of the partner-shop table, awaited during the data load. */
     private readonly populatePartnerShops: () => Promise<void> = async () => undefined,
@@ -196,7 +198,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     termsOfUse: LegalDocumentDetails | null,
     gdpr: LegalDocumentDetails | null,
   ): Promise<void> {
-    await this.userManager.changeUserLegalInformations(termsOfUse, gdpr);
+    await (await this.userManager()).changeUserLegalInformations(termsOfUse, gdpr);
     await this.loadNextStep(PreConnectionNextStep.homeRedirection);
   }
 
@@ -254,11 +256,12 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   private async loadData(): Promise<void> {
     // Without even an offline copy of the user the sign-in cannot go on; only a refused token ends
     // the session, any other failure leaves the holder signed in to try again.
-    let user: User = await this.userManager.getCurrentUser();
+    const [userManager, cardsManager] = await Promise.all([this.userManager(), this.cardsManager()]);
+    let user: User = await userManager.getCurrentUser();
     const reference = user.technicalInfo?.ref;
     if (reference == null || reference === '') throw new MissingUserReferenceError();
     // The acceptance given at the account's creation reaches the server before the legal check.
-    user = await this.userManager.sendPendingGdprAcceptance(user).catch((error: unknown) => {
+    user = await userManager.sendPendingGdprAcceptance(user).catch((error: unknown) => {
       log(error);
       return user;
     });
@@ -267,22 +270,24 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     await this.secureStorage.saveValue(SecureStorageKeys.userIdentifier, reference);
 
     // A failed request is no empty list: only the server's own answer means the holder has no card.
-    const cards = await this.cardsManager.getCards({
+    const cards = await cardsManager.getCards({
       strategy: CacheStrategy.forceReload,
       failWithoutCopy: true,
     });
     if (cards.length === 0) throw new LoginMissingCardsException();
     this.loadedCards = cards;
-    this.cardsManager.setCurrentIndex(0);
+    cardsManager.setCurrentIndex(0);
 
     // The legal documents do not depend on the partner table: both content reads run together.
-    this.legalDocuments = this.clickManager.getLegalDocuments().catch((error: unknown) => {
+    this.legalDocuments = this.readLegalDocuments().catch((error: unknown) => {
       log(error);
       return null;
     });
     try {
-      void this.notificationsManager.getUnreadNotificationsCount(CacheStrategy.forceReload).catch(log);
-      void this.cardsManager.isAdditionalPaymentEnable().catch(log);
+      void this.notificationsManager()
+        .then((notifications) => notifications.getUnreadNotificationsCount(CacheStrategy.forceReload))
+        .catch(log);
+      void cardsManager.isAdditionalPaymentEnable().catch(log);
       await this.populatePartnerShops();
     } catch (error) {
       log(error);
@@ -291,7 +296,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async checkLegalVersions(): Promise<void> {
-    const documents = await (this.legalDocuments ?? this.clickManager.getLegalDocuments());
+    const documents = await (this.legalDocuments ?? this.readLegalDocuments());
     this.legalDocuments = null;
     if (documents === null) return this.loadNextStep(PreConnectionNextStep.homeRedirection);
     const user = this.user;
@@ -309,6 +314,10 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       return;
     }
     return this.loadNextStep(PreConnectionNextStep.homeRedirection);
+  }
+
+  private async readLegalDocuments(): Promise<LegalDocuments | null> {
+    return (await this.clickManager()).getLegalDocuments();
   }
 
   private async homeRedirection(): Promise<void> {

@@ -64,15 +64,17 @@ function setUp(options: { user?: User; cards?: MyCard[] } = {}) {
       recordError: crash.recordError.bind(crash),
       setCustomKey: record('crash key'),
     }),
-    userManager: {
-      getCurrentUser: async () =>
-        options.user ??
-        new User({
-          email: 'Camille@Example.fr',
-          personalInfo: new UserPersonalInfo({ firstName: '  Camille ', lastName: 'Martin' }),
-        }),
-    } as unknown as IUserManager,
-    cardsManager: { getCards: async () => cards, currentCard: cards[0] } as unknown as ICardsManager,
+    userManager: async () =>
+      ({
+        getCurrentUser: async () =>
+          options.user ??
+          new User({
+            email: 'Camille@Example.fr',
+            personalInfo: new UserPersonalInfo({ firstName: '  Camille ', lastName: 'Martin' }),
+          }),
+      }) as unknown as IUserManager,
+    cardsManager: async () =>
+      ({ getCards: async () => cards, currentCard: cards[0] }) as unknown as ICardsManager,
   });
   const send = (args: unknown) => channels.simulateIncoming(CONSENT_CHANNEL, 'sendBackConsent', args);
   return { service, channels, calls, crash, send };

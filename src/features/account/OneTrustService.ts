@@ -11,9 +11,9 @@ import { SecureStorage } from '../../storage/SecureStorage';
 import type { IBatchService } from '../../tracking/IBatchService';
 import type { IInstabugService } from '../../tracking/IInstabugService';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { MyCardExtensions } from '../cards/MyCardExtensions';
-import type { IUserManager } from './UserManager';
+import type { IUserManager } from './IUserManager';
 
 /** The bridge to the consent software: banner, preference centre, and the kits it switches. */
 export interface IOneTrustService {
@@ -56,9 +56,10 @@ function distinctCards(cards: readonly MyCard[]): MyCard[] {
 
 export interface OneTrustKits {
   readonly batchService: IBatchService;
-  readonly cardsManager: ICardsManager;
+  /** The holder's cards and account, whose code comes with the sign-in (the banner needs neither). */
+  readonly cardsManager: () => Promise<ICardsManager>;
   readonly instabugService: IInstabugService;
-  readonly userManager: IUserManager;
+  readonly userManager: () => Promise<IUserManager>;
   readonly trackingManager: ITrackingManager;
   readonly crashReporter: () => CrashReporter;
 }
@@ -168,8 +169,12 @@ export class OneTrustService implements IOneTrustService {
     try {
       const identifier = await SecureStorage.readValue(SecureStorageKeys.userIdentifier);
       const hasIdentifier = identifier != null && identifier !== '';
-      const user = await this.kits.userManager.getCurrentUser();
-      const cards = await this.kits.cardsManager.getCards();
+      const [userManager, cardsManager] = await Promise.all([
+        this.kits.userManager(),
+        this.kits.cardsManager(),
+      ]);
+      const user = await userManager.getCurrentUser();
+      const cards = await cardsManager.getCards();
 
       if (hasIdentifier) {
         await this.logged(() =>
@@ -204,7 +209,7 @@ export class OneTrustService implements IOneTrustService {
         // No address, or an empty one, names nobody: the id stays empty rather than the digest of "".
         const email = user.email ?? '';
         const userId = email === '' ? '' : await StringExtensions.hashMD5(email);
-        const current = this.kits.cardsManager.currentCard;
+        const current = cardsManager.currentCard;
         await this.kits.trackingManager.setUserId(userId);
         await this.kits.trackingManager.setUserProperties({
           user_id_dimension: userId,

@@ -1,7 +1,6 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { ApiResult } from '../../api/ApiResult';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
-import { token } from '../../core/container';
 import type { PatchAddress } from '../../model/addresses/PatchAddress';
 import { LegalDocumentDetails } from '../../model/consents/LegalDocuments';
 import type { CreateUserRequest } from '../../model/user/CreateUserRequest';
@@ -11,53 +10,11 @@ import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHand
 import { StoreKeys } from '../../storage/keys';
 import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
 import { ArgumentError, getUserName } from '../../storage/UserNameMixin';
-import type { ChangePasswordState, IUserService, JsonBody } from './UserService';
+import type { IUserService, JsonBody } from './UserService';
 
-/**
- * Neither the server nor the offline copy gave a user. `result` is the server's failure (no network,
- * service down, refused...), so that the caller shows the matching pop-in: it is not a session expiry.
- */
-export class UserLoadException extends Error {
-  override name = 'UserLoadException';
-  constructor(readonly result: ApiResult<User>) {
-    super(`The user could not be loaded: ${result.toString()}`);
-  }
-}
+import { IUserManager, UserLoadException } from './IUserManager';
 
-/** The holder's account: the current user with its offline fallback, and every account operation. */
-export interface IUserManager {
-  /**
-   * Throws `AuthorizationExpiredException` on an expired session, `UserLoadException` when neither the
-   * server nor the offline copy gives a user.
-   */
-  getCurrentUser(options?: { cache?: CacheStrategy }): Promise<User>;
-  changePhone(phone?: string | null): Promise<ApiResult<boolean>>;
-  updateAcceptanceOffer(accepted: boolean): Promise<ApiResult<boolean>>;
-  updateAcceptanceTavrine(accepted: boolean): Promise<ApiResult<boolean>>;
-  changeUserLegalInformations(
-    termsOfUse?: LegalDocumentDetails | null,
-    gdpr?: LegalDocumentDetails | null,
-  ): Promise<ApiResult<boolean>>;
-  create(request: CreateUserRequest): Promise<ApiResult<boolean>>;
-  /**
-   * Sends the data-protection acceptance kept since this user's account creation, if any; gives the user
-   * as the server now has it (unchanged when nothing was kept or the sending failed: kept for next time).
-   */
-  sendPendingGdprAcceptance(user: User): Promise<User>;
-  resendActivationMail(email?: string | null): Promise<ApiResult<boolean>>;
-  activateAccount(verificationCode: string, email: string): Promise<ApiResult<boolean>>;
-  changePassword(currentPassword: string, newPassword: string): Promise<ApiResult<ChangePasswordState>>;
-  deleteAccount(): Promise<ApiResult<boolean>>;
-  generateShopUri(cardClass: string, shop: string): Promise<ApiResult<string | null>>;
-  registerContactForm(form: JsonBody): Promise<ApiResult<boolean>>;
-  requestPhoneNumberReset(email: string): Promise<ApiResult<boolean>>;
-  resetPassword(email: string, newPassword: string, verificationCode: string): Promise<ApiResult<boolean>>;
-  resetPasswordUsingCard(csn: string, pan: string): Promise<ApiResult<string>>;
-  resetPasswordUsingMail(email: string): Promise<ApiResult<boolean>>;
-  resetPhoneNumber(userId: string, resetToken: string): Promise<ApiResult<boolean>>;
-  updateAddress(address: PatchAddress): Promise<ApiResult<boolean>>;
-}
-export const IUserManager = token<IUserManager>('IUserManager');
+export { IUserManager, UserLoadException };
 
 export class UserManager extends OffLineProviderMixin implements IUserManager {
   constructor(private readonly userService: IUserService) {

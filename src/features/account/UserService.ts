@@ -12,7 +12,6 @@ import {
   ServiceExtensionsTwoParamters,
   ServiceExtensionsVoid,
 } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { MetaDataExtensions } from '../../core/MetaDataExtensions';
 import type { PatchAddress } from '../../model/addresses/PatchAddress';
 import { GenerateShopUriResponse, GenerateUriArguments } from '../../model/content/GenerateShopUri';
@@ -60,7 +59,6 @@ export interface IUserService {
   registerContactForm(form: JsonBody): Promise<ApiResult<boolean>>;
   generateShopUri(cardClass: string, shop: string): Promise<ApiResult<string | null>>;
 }
-export const IUserService = token<IUserService>('IUserService');
 
 const client = (kind: ApiClientType) => new ApiClientRest().create(kind);
 const answered = (response: HttpResponse, ...codes: number[]) => codes.includes(response.statusCode ?? 0);

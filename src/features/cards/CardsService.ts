@@ -13,7 +13,6 @@ import {
   ServiceExtensionsThreeParamters,
   ServiceExtensionsTwoParamters,
 } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { MetaDataExtensions } from '../../core/MetaDataExtensions';
 import type { CardWallet } from '../../model/balances/CardWallet';
 import { MyWallets } from '../../model/balances/MyWallets';
@@ -80,7 +79,6 @@ export interface ICardsService {
   /** Writes the card-list copy of the user. */
   saveInDb(userName: string, cards: MyCards): Promise<void>;
 }
-export const ICardsService = token<ICardsService>('ICardsService');
 
 const TEN_MINUTES = Duration.minutes(10);
 

@@ -1,6 +1,5 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { ApiResult } from '../../api/ApiResult';
-import { token } from '../../core/container';
 import type { InAppNotification } from '../../model/notifications/InAppNotification';
 import type { INotificationsService } from './NotificationsService';
 
@@ -22,7 +21,6 @@ export interface INotificationsManager {
   deleteNotification(id: string): Promise<boolean>;
   setNotificationAsRead(id: string): Promise<boolean>;
 }
-export const INotificationsManager = token<INotificationsManager>('INotificationsManager');
 
 export class NotificationsManager implements INotificationsManager {
   private _hasChanged = false;

@@ -5,7 +5,6 @@ import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { Duration } from '../../api/Duration';
 import { safePathSegment } from '../../api/safePathSegment';
 import { ServiceExtension, ServiceExtensionsVoid } from '../../api/ServiceExtensions';
-import { token } from '../../core/container';
 import { MetaDataExtensions } from '../../core/MetaDataExtensions';
 import { ApiStatus } from '../../model/envelope/ApiStatus';
 import {
@@ -21,7 +20,6 @@ export interface INotificationsService {
   deleteNotification(id: string): Promise<ApiResult<boolean>>;
   setNotificationAsRead(id: string): Promise<ApiResult<boolean>>;
 }
-export const INotificationsService = token<INotificationsService>('INotificationsService');
 
 const client = () => new ApiClientRest().create(ApiClientType.myQuorvelV2AuthenticatedApi);
 

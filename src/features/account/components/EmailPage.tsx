@@ -23,7 +23,7 @@ import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { bold20TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { IUserService } from '../UserService';
+import { IUserService } from '../tokens';
 import { EmailCubit } from '../state/EmailCubit';
 import { requestThenProcess } from './accountRequests';
 import { useSheetTracking } from './sheetTracking';

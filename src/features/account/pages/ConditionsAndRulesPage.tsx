@@ -19,7 +19,7 @@ import type { ConditionAndRuleViewModel } from '../../../model/consents/Conditio
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConditionAndRuleCubit, legalDocumentsHost } from '../state/ConditionAndRuleCubit';
 import { ICardsManager } from '../../cards/CardsManager';
-import { IClickManager } from '../../../content/ClickManager';
+import { IClickManager } from '../../../content/tokens';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { IConfigurationProvider } from '../../../api/IConfigurationProvider';
 import { getIt } from '../../../core/appContainer';

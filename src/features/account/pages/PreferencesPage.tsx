@@ -32,10 +32,8 @@ import {
   type Section,
 } from '../state/PreferencesCubit';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
-import { IClickManager } from '../../../content/ClickManager';
-import { IOptinsManager } from '../tokens';
-import { IReferentialService } from '../../../content/ReferentialService';
-import { IUserService } from '../UserService';
+import { IClickManager, IReferentialService } from '../../../content/tokens';
+import { IOptinsManager, IUserService } from '../tokens';
 import { getIt } from '../../../core/appContainer';
 
 const NOTICE =

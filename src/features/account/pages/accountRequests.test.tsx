@@ -25,7 +25,8 @@ import { signIn, storedBearer } from '../../cards/testing/signedIn';
 import { emailSheet } from '../components/EmailPage';
 import { accountRoutes } from '../routes';
 import { IUserManager, UserManager } from '../UserManager';
-import { IUserService, UserService } from '../UserService';
+import { UserService } from '../UserService';
+import { IUserService } from '../tokens';
 import { DeleteMyAccountPage } from './DeleteMyAccountPage';
 import { PasswordPage } from './PasswordPage';
 

@@ -18,7 +18,8 @@ import {
   renderStepPage,
 } from '../../cards/testing/cardStepPages';
 import { IUserManager, UserManager } from '../UserManager';
-import { IUserService, UserService } from '../UserService';
+import { UserService } from '../UserService';
+import { IUserService } from '../tokens';
 import {
   ActivationEmailStep1Page,
   CreateAccountStepOnePage,

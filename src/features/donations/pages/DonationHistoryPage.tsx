@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService } from '../../../content/tokens';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { DoubleExtensions } from '../../../core/NumExtensions';

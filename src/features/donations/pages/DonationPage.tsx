@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService } from '../../../content/tokens';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { Organization } from '../../../model/donations/Organization';

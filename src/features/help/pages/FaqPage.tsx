@@ -16,7 +16,7 @@ import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
-import { IClickService } from '../../../content/ClickService';
+import { IClickService } from '../../../content/tokens';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyBanner } from '../../../model/content/MyBanner';

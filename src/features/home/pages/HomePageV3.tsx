@@ -36,9 +36,7 @@ import {
 } from '../../../app/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { Session } from '../../../appState/Session';
-import { IClickManager } from '../../../content/ClickManager';
-import { IClickService } from '../../../content/ClickService';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IClickManager, IClickService, IReferentialService } from '../../../content/tokens';
 import { ExtensionCallback, ExtensionCallbackArgs, whileSettling } from '../../../core/executeOnce';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';

@@ -14,7 +14,7 @@ import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { provideProductAnnouncer } from '../../cards/currentCardEffects';
 import { IDeepLinkService } from '../../deeplinks/DeepLinkService';
-import { INotificationsManager } from '../../notifications/NotificationsManager';
+import { INotificationsManager } from '../../notifications/tokens';
 import { FFNavigationBar, type FFNavigationBarTheme } from '../components/FFNavigationBar';
 import { MainPageNotification } from '../MainPageNotification';
 import { mainTabRequest } from '../mainTabRequest';

@@ -6,7 +6,7 @@ import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService, IClickManager } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
@@ -25,7 +25,6 @@ import { MainPageNotification } from '../MainPageNotification';
 import { OffersBloc, offersOfCategory, type OffersState } from '../state/OffersBloc';
 import { openOfferShop } from '../shop/shopRedirection';
 import { IUserManager } from '../../account/UserManager';
-import { IClickManager } from '../../../content/ClickManager';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { ScrollViewport, ScrollViewportProvider } from '../../../ui/visibility/scrollViewport';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { getIt } from '../../../core/appContainer';
-import { IClickManager } from '../../../content/ClickManager';
+import { IClickManager } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';

@@ -22,7 +22,7 @@ import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { LoadingNotificationTile, NotificationTile } from '../components/NotificationTile';
 import { InAppNotificationPeriod } from '../state/inboxPeriods';
 import { NotificationsCubit } from '../state/NotificationsCubit';
-import { INotificationsManager } from '../NotificationsManager';
+import { INotificationsManager } from '../tokens';
 import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);

@@ -1,4 +1,4 @@
-import { IReferentialService } from '../../../content/ReferentialService';
+import { IReferentialService } from '../../../content/tokens';
 import type { Container } from '../../../core/container';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';

@@ -29,7 +29,7 @@ import { ScreenReaderText } from '../../../ui/ScreenReaderText';
 import { SingleSwitchContainer } from '../../../ui/switches/SingleSwitchContainer';
 import { AdditionalPaymentCheckedCubit, AdditionalpaymentCubit } from '../payment/AdditionalpaymentCubit';
 import { paymentRefresher } from '../payment/paymentRefresh';
-import { IAdditionalPaymentService } from '../payment/AdditionalPaymentService';
+import { IAdditionalPaymentService } from '../tokens';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { getIt } from '../../../core/appContainer';
 

@@ -5,7 +5,6 @@ import { ConnectedServiceBase } from '../../../api/ConnectedServiceBase';
 import { Duration } from '../../../api/Duration';
 import { safePathSegment } from '../../../api/safePathSegment';
 import { ServiceExtensionsVoid } from '../../../api/ServiceExtensions';
-import { token } from '../../../core/container';
 import { MetaDataExtensions } from '../../../core/MetaDataExtensions';
 import { ApiStatus } from '../../../model/envelope/ApiStatus';
 import { AppSessionIdWithMeta } from '../../../model/payment/AppSessionIdArguments';
@@ -22,7 +21,6 @@ export interface IAdditionalPaymentService {
   /** A new identifier of a wallet page session at each call, never kept. */
   getSessionId(): Promise<ApiResult<string>>;
 }
-export const IAdditionalPaymentService = token<IAdditionalPaymentService>('IAdditionalPaymentService');
 
 const wallet = () => new ApiClientRest().create(ApiClientType.walletApi);
 

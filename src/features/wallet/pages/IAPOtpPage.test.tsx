@@ -10,7 +10,7 @@ import type { PKAddPaymentPassRequestConfigurationMessage } from '../../../model
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { ICardsManager } from '../../cards/CardsManager';
-import { ICardsService } from '../../cards/CardsService';
+import { ICardsService } from '../../cards/tokens';
 import { closeDialogs, renderStepPage } from '../../cards/testing/cardStepPages';
 import { isIapOtpPageDisplayed } from '../iapOtpPageDisplay';
 import { IPushProvisioningManager } from '../IPushProvisioningManager';

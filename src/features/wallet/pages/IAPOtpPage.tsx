@@ -19,7 +19,7 @@ import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { ICardsManager } from '../../cards/CardsManager';
-import { ICardsService } from '../../cards/CardsService';
+import { ICardsService } from '../../cards/tokens';
 import { CodeBoxesField } from '../../cards/components/CodeBoxesField';
 import { stepBoldStyle, stepTextStyle } from '../../cards/components/CardStepScaffold';
 import { setIapOtpPageDisplayed } from '../iapOtpPageDisplay';

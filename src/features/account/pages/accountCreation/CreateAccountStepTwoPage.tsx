@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
-import { IClickManager } from '../../../../content/ClickManager';
+import { IClickManager } from '../../../../content/tokens';
 import { needActivationCodeCore } from '../../../../core/needActivationCodeCore';
 import { useCubit } from '../../../../core/state/useCubit';
 import { CountriesProvider } from '../../../../model/addresses/CountriesProvider';
