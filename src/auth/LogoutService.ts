@@ -11,7 +11,7 @@ import type { ISecureStorageProvider } from '../storage/SecureStorage';
 import type { ITrackingManager } from '../tracking/ITrackingManager';
 import type { IConsentService } from './IConsentService';
 import type { PersonalDataCleaner } from './PersonalDataCleaner';
-import { announceSessionEnd } from './sessionEvents';
+import { announceLogoutStart, announceSessionEnd } from './sessionEvents';
 import { clientFieldsOf, identityClient } from './TokenService';
 
 export interface ILogoutService extends TokenInterceptorContract {
@@ -47,6 +47,7 @@ export class LogoutService implements ILogoutService {
   ) {}
 
   async logoutAsync(): Promise<void> {
+    announceLogoutStart();
     const userName = await this.secureStorage.readValue(SecureStorageKeys.username).catch(() => null);
     await this.endSession();
     try {

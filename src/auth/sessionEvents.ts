@@ -18,3 +18,15 @@ export const sessionEnded: Stream<SessionEndReason> = controller.stream;
 export function announceSessionEnd(reason: SessionEndReason): void {
   controller.add(reason);
 }
+
+const logoutStarts = new StreamController<void>();
+
+/**
+ * A logout has begun: the identity server is told and the entries deleted before `sessionEnded`
+ * says `logout`, which can take seconds. The pages the holder no longer sees stop their work now.
+ */
+export const logoutStarted: Stream<void> = logoutStarts.stream;
+
+export function announceLogoutStart(): void {
+  logoutStarts.add(undefined);
+}

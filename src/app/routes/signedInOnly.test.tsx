@@ -1,7 +1,9 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { announceSessionEnd, type SessionEndReason } from '../../auth/sessionEvents';
+import { announceLogoutStart, announceSessionEnd, type SessionEndReason } from '../../auth/sessionEvents';
 import { Text } from '../../ui/Text';
 import { forgetSession, SignedInOnly, type SessionGate } from './signedInOnly';
 
@@ -42,6 +44,38 @@ describe('a page that needs a session', () => {
     // The road that signed out leads to the start page itself.
     await act(async () => undefined);
     expect(toStart).not.toHaveBeenCalled();
+  });
+
+  it('beneath the page a logout is asked from, closes as the logout begins; that page at its end', async () => {
+    const lives = { main: [] as string[], account: [] as string[] };
+    const Stack = createNativeStackNavigator();
+    const navigationRef = createNavigationContainerRef<Record<'main' | 'account', undefined>>();
+    const { gate: g } = gate(true);
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {(['main', 'account'] as const).map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => (
+                <SignedInOnly gate={g}>
+                  <Page life={lives[name]} />
+                </SignedInOnly>
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('page');
+    await act(async () => {
+      navigationRef.navigate('account');
+    });
+    await act(async () => undefined);
+    expect(lives).toEqual({ main: ['mounted'], account: ['mounted'] });
+    await act(async () => announceLogoutStart());
+    expect(lives).toEqual({ main: ['mounted', 'closed'], account: ['mounted'] });
+    await act(async () => announceSessionEnd('logout'));
+    expect(lives).toEqual({ main: ['mounted', 'closed'], account: ['mounted', 'closed'] });
   });
 
   it('is never built for a holder found signed out, who goes to the start page', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { sessionEnded } from '../../auth/sessionEvents';
+import { logoutStarted, sessionEnded } from '../../auth/sessionEvents';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import {
   signedOutEntryRoutes,
@@ -50,13 +51,21 @@ export function forgetSession(): void {
 export function SignedInOnly({ gate, children }: { gate: SessionGate; children: ReactNode }) {
   const [signedIn, setSignedIn] = useState(knownSignedIn);
   const [loggedOut, setLoggedOut] = useState(false);
-  useEffect(
-    () =>
-      sessionEnded.listen((reason) => {
-        if (reason === 'logout') setLoggedOut(true);
-      }),
-    [],
-  );
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const ended = sessionEnded.listen((reason) => {
+      if (reason === 'logout') setLoggedOut(true);
+    });
+    // The page the logout was asked from stays in view under its progress until the session has
+    // ended; those beneath it stop at once, or they would load for a holder on the way out.
+    const started = logoutStarted.listen(() => {
+      if (navigation != null && !navigation.isFocused()) setLoggedOut(true);
+    });
+    return () => {
+      ended();
+      started();
+    };
+  }, [navigation]);
   useEffect(() => {
     if (signedIn || loggedOut) return;
     let live = true;
