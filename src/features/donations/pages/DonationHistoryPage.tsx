@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
@@ -6,7 +6,6 @@ import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { IReferentialService } from '../../../content/tokens';
 import type { MyCard } from '../../../model/cards/MyCard';
-import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
@@ -34,7 +33,7 @@ import {
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { DonationExtensions } from '../DonationExtensions';
 import { ICardsManager } from '../../cards/CardsManager';
-import { holderCard } from '../../transactions/rebuiltPages';
+import { useRebuiltCard } from '../../transactions/useRebuiltCard';
 import { IDonationService } from '../tokens';
 import { DonationHistoryBloc, type FullDonation } from '../state/DonationHistoryBloc';
 
@@ -64,33 +63,11 @@ export function DonationHistoryPage({ title, trackingScreenName, rebuiltFor }: D
   const { elevation } = useScrollElevation();
 
   // The card shown: the current one, or the one the address names once it is found.
-  const [card, setCard] = useState<MyCard | null | undefined>(rebuiltFor === undefined ? undefined : null);
-
-  useEffect(() => {
-    if (rebuiltFor === undefined) {
-      void bloc.fetch();
-      return;
-    }
-    let live = true;
-    holderCard(getIt().get(ICardsManager), rebuiltFor)
-      .catch((error: unknown) => {
-        logError(error);
-        return null;
-      })
-      .then((found) => {
-        if (!live) return;
-        if (found === null) {
-          // Not a card of this holder (or no list to check it against): nothing of it is shown.
-          Navigate.close();
-          return;
-        }
-        setCard(found);
-        void bloc.fetch({ of: found });
-      });
-    return () => {
-      live = false;
-    };
-  }, [bloc, rebuiltFor]);
+  const load = useCallback(
+    (found?: MyCard) => void (found === undefined ? bloc.fetch() : bloc.fetch({ of: found })),
+    [bloc],
+  );
+  const card = useRebuiltCard(rebuiltFor, load);
 
   let body;
   if (card === null || state.kind === 'initial' || state.kind === 'loading') {

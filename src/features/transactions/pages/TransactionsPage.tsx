@@ -19,7 +19,6 @@ import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { Operation } from '../../../model/operations/Operation';
-import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
 import {
@@ -37,7 +36,7 @@ import {
 import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { OperationTab } from '../components/OperationTab';
 import { TransactionTile } from '../components/TransactionTile';
-import { holderCard } from '../rebuiltPages';
+import { useRebuiltCard } from '../useRebuiltCard';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
 import {
   operationsOfTab,
@@ -72,8 +71,6 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
     () => new OperationsBloc(getIt().get(ICardsManager), getIt().get(ITransactionsManager)),
   );
   const state = useCubit(bloc);
-  // The card shown: the current one, or the one the address names once it is found.
-  const [card, setCard] = useState<MyCard | null | undefined>(rebuiltFor === undefined ? undefined : null);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // The unselected tabs' grey reads on the light band in the normal look; the contrast look darkens it.
@@ -81,31 +78,13 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
   // What each tab showed last: a tapped row opens the detail over its own tab's operations.
   const shown = useRef<Record<TabType, readonly Operation[]>>({ all: [], reload: [], done: [], refusal: [] });
 
-  useEffect(() => {
-    if (rebuiltFor === undefined) {
-      void bloc.fetchOperations();
-      return;
-    }
-    let live = true;
-    holderCard(getIt().get(ICardsManager), rebuiltFor)
-      .catch((error: unknown) => {
-        logError(error);
-        return null;
-      })
-      .then((found) => {
-        if (!live) return;
-        if (found === null) {
-          // Not a card of this holder (or no list to check it against): nothing of it is shown.
-          Navigate.close();
-          return;
-        }
-        setCard(found);
-        void bloc.fetchOperations({ card: found });
-      });
-    return () => {
-      live = false;
-    };
-  }, [bloc, rebuiltFor]);
+  // The card shown: the current one, or the one the address names once it is found.
+  const load = useCallback(
+    (found?: MyCard) =>
+      void (found === undefined ? bloc.fetchOperations() : bloc.fetchOperations({ card: found })),
+    [bloc],
+  );
+  const card = useRebuiltCard(rebuiltFor, load);
 
   const onTap = useCallback(
     (operation: Operation) =>
