@@ -289,6 +289,8 @@ describe('the phone number input and its country list', () => {
     expect(screen.getByTestId('country_AL')).toBeTruthy();
     fireEvent.press(screen.getByTestId('country_FR'));
     expect(selected).toEqual(['FR']);
+    // The full list goes on drawing its rows in batches: close it within the test, not after it.
+    screen.unmount();
   });
 
   it.each([
