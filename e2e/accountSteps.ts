@@ -7,6 +7,10 @@ import { connectButton, openLoginPage, submitLogin } from './signIn';
 export async function openAccount(app: App): Promise<void> {
   const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
   await account.waitFor({ timeout: 30_000 });
+  // The sign-in's progress stays over the main page until its data has come; the holder taps after it.
+  await app.page
+    .getByRole('dialog', { name: 'Merci de patienter' })
+    .waitFor({ state: 'hidden', timeout: 30_000 });
   await account.click();
   await app.page.getByTestId('my_account_full_name').filter({ visible: true }).waitFor({ timeout: 20_000 });
 }

@@ -29,6 +29,10 @@ const stackIs = (page: Page, expected: string) =>
 async function openAccount(app: App) {
   const account = app.page.getByRole('button', { name: 'Mon compte', exact: true }).filter({ visible: true });
   await account.waitFor({ timeout: 30_000 });
+  // The sign-in's progress stays over the main page until its data has come; the holder taps after it.
+  await app.page
+    .getByRole('dialog', { name: 'Merci de patienter' })
+    .waitFor({ state: 'hidden', timeout: 30_000 });
   await account.click();
   await app.waitForText('Modifier mes infos', 30_000);
 }
