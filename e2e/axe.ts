@@ -105,7 +105,21 @@ export async function accessibilityViolations(page: Page): Promise<AxeResults['v
 
 async function scan(page: Page): Promise<AxeResults> {
   await settled(page);
-  const overflow = await sidewaysOverflow(page);
+  let overflow = await sidewaysOverflow(page);
+  if (overflow > 0) {
+    // A page just pushed is drawn one window to the right until its slide begins, which on a busy
+    // machine can come after the screen looked still: only an overflow that stays is the page's own.
+    const width = page.viewportSize()?.width ?? 0;
+    await page
+      .waitForFunction(
+        (viewport) => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) <= viewport,
+        width,
+        { timeout: 3_000 },
+      )
+      .catch(() => undefined);
+    await settled(page);
+    overflow = await sidewaysOverflow(page);
+  }
   const sideways =
     overflow > 0
       ? [
