@@ -32,6 +32,14 @@ export async function nextCard(app: App, from: number): Promise<void> {
   await settled();
 }
 
+/** The card tab's pre-order tile: "Demander un chargement", whatever its road adds after it. */
+export async function askForPreorder(app: App): Promise<void> {
+  await app.page
+    .getByRole('button', { name: /^Demander un chargement/ })
+    .first()
+    .click();
+}
+
 /** A button on screen by its exact name. */
 export const button = (app: App, name: string) =>
   app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

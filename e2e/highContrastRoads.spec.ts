@@ -1,5 +1,5 @@
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { button, nextCard, openCardTab } from './cardActions';
+import { askForPreorder, button, nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { inHighContrast, shoot, type Probe } from './highContrast';
 import { fadesDone } from './pageChecks';
@@ -80,10 +80,7 @@ appTest(
     await backToMain(app);
 
     // The count road of pre-orders: the automatic page, the count form, its rights and its confirmation sheet.
-    await app.page
-      .getByRole('button', { name: /^Demander un chargement/ })
-      .first()
-      .click();
+    await askForPreorder(app);
     await app.waitForText('Demande automatique');
     await scanRoad(app, 'preorder-automatic');
     await button(app, 'Faire une demande').click();
@@ -144,10 +141,7 @@ appTest(
     await app.waitForText('Commande de titres');
 
     // The calendar road of pre-orders: the description page, then the calendar sheet with its tabs.
-    await app.page
-      .getByRole('button', { name: /^Demander un chargement/ })
-      .first()
-      .click();
+    await askForPreorder(app);
     await app.waitForText('Droits théoriques proposés au total');
     await scanRoad(app, 'preorder-description');
     await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();

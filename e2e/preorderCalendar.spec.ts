@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { nextCard, openCardTab, touchSwipe } from './cardActions';
+import { askForPreorder, nextCard, openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -42,10 +42,7 @@ async function openCalendarCard(app: App) {
 
 appTest('days are picked, tagged and sent on the calendar, across the change to summer time', async (app) => {
   await openCalendarCard(app);
-  await app.page
-    .getByRole('button', { name: /^Demander un chargement/ })
-    .first()
-    .click();
+  await askForPreorder(app);
   await app.waitForText('Droits théoriques proposés au total');
   await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
   await sheet(app).getByText('Lun').waitFor();
@@ -125,10 +122,7 @@ appTest('without the ordered days the history says there is none', async (app) =
 
 async function openRequest(app: App) {
   await openCalendarCard(app);
-  await app.page
-    .getByRole('button', { name: /^Demander un chargement/ })
-    .first()
-    .click();
+  await askForPreorder(app);
   await app.waitForText('Droits théoriques proposés au total');
   await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
   await sheet(app).getByText('Mars 2026').waitFor();
@@ -231,10 +225,7 @@ appTest(
   'a calendar whose code does not arrive says so in its sheet, over the page, and opens on "Réessayer"',
   async (app) => {
     await openCalendarCard(app);
-    await app.page
-      .getByRole('button', { name: /^Demander un chargement/ })
-      .first()
-      .click();
+    await askForPreorder(app);
     await app.waitForText('Droits théoriques proposés au total');
     const chunk = /\/PreorderCalendarSheet-[^/]+\.js$/;
     await app.page.route(chunk, (route) => route.abort());
@@ -258,10 +249,7 @@ appTest('an endowment without dates says "Oooups !" and the calendar closes once
     body: JSON.stringify({ on: true }),
   });
   await openCalendarCard(app);
-  await app.page
-    .getByRole('button', { name: /^Demander un chargement/ })
-    .first()
-    .click();
+  await askForPreorder(app);
   await app.page.getByRole('button', { name: 'Demander mon chargement', exact: true }).click();
   await app.waitForText('Oooups !');
   await shot(app, 'undated');

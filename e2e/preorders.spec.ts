@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_USER } from '../sandbox/seed/cards';
-import { nextCard, openCardTab } from './cardActions';
+import { askForPreorder, nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
@@ -42,10 +42,7 @@ async function sent(app: App) {
 async function openAutomaticPage(app: App) {
   await signInAs(app, DEMO_USER);
   await openCardTab(app, { text: 'Commande de titres', timeoutMs: 20_000 });
-  await app.page
-    .getByRole('button', { name: /^Demander un chargement/ })
-    .first()
-    .click();
+  await askForPreorder(app);
   await app.waitForText('Demande automatique');
 }
 
@@ -231,10 +228,7 @@ appTest('a calendar request opens its description with the rights on offer', asy
   await openCardTab(app, { text: 'Commande de titres', timeoutMs: 20_000 });
   await nextCard(app, 0);
   await app.waitForText('Commande de titres');
-  await app.page
-    .getByRole('button', { name: /^Demander un chargement/ })
-    .first()
-    .click();
+  await askForPreorder(app);
   await app.waitForText('Droits théoriques proposés au total');
   assert.equal(await app.page.getByTestId('preorder_description_balance_available').innerText(), '23');
   await app.waitForText('5 reportés des précédentes périodes');

@@ -30,14 +30,9 @@ import {
   type CurrentCardEffects,
 } from './ICardsManager';
 
-export {
-  CardsUnavailableError,
-  ICardsManager,
-  NoCurrentCardError,
-  PinRevealException,
-  type AdditionalPaymentEligibility,
-  type CurrentCardEffects,
-};
+// The contract lives apart so that code of the first page can name it without this class; the
+// callers that import it from here keep doing so.
+export * from './ICardsManager';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
