@@ -29,7 +29,13 @@ export function findChromium(): string {
   return found;
 }
 
-/** Quiet, reproducible runs: no GPU, no background traffic of the browser's own. */
+/**
+ * Quiet, reproducible runs: no GPU, no background traffic of the browser's own, and nothing leaves the
+ * machine: every host name but the loopback address the sandboxes listen on fails to resolve, as it
+ * would offline (a picture of the real content host, say, in the page or in a window it opens). The
+ * browser does it itself: intercepting each request from the test would send every file of every
+ * page load through the test process and turn the browser's cache off.
+ */
 export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -37,6 +43,7 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
 export function launchChromium(): Promise<Browser> {

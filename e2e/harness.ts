@@ -140,15 +140,8 @@ async function runInFreshContext(
   // A person who chose their cookies on an earlier visit: the consent banner stays away, unless the
   // test is about it.
   if (!options.consentBanner) await context.addInitScript(seedConsentChoice);
+  // Nothing leaves the machine: the browser resolves no host but the sandbox's (`chromiumArgs`).
   const page = await context.newPage();
-  // Nothing leaves the machine: a request of the app's page for another host (a picture of the real
-  // content host, say) fails as it would offline. The windows it opens are left alone: routing them
-  // would keep the browser from opening windows without opener.
-  const sandboxOrigin = new URL(sandbox.url).origin;
-  await page.route(
-    (url) => /^https?:$/.test(url.protocol) && url.origin !== sandboxOrigin,
-    (route) => route.abort('blockedbyclient'),
-  );
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   const findings = new Map<string, string[]>();

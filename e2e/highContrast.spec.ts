@@ -73,18 +73,31 @@ appTest('the signed-out screens pass every accessibility rule in the high-contra
   );
 });
 
-appTest('the signed-in screens pass every accessibility rule in the high-contrast look', async (app) => {
-  await inHighContrast(app);
-  await signInAs(app, DEMO_USER);
-  await app.page.getByTestId('home-page-v3').waitFor();
-  await app.checkScreen();
-  await shoot(app, 'home');
-  const signedOut = new Set<string>(signedOutEntryRoutes);
-  await walk(
-    app,
-    routeNames.filter((route) => !signedOut.has(route) && !acting.has(route)),
+/**
+ * The signed-in routes, dealt out to a few tests that run beside one another: walked by one test, they
+ * made the suite's longest by far, which the whole run then waited for.
+ */
+const signedInParts = 3;
+const signedInRoutes = routeNames.filter(
+  (route) => !new Set<string>(signedOutEntryRoutes).has(route) && !acting.has(route),
+);
+
+for (let part = 0; part < signedInParts; part++) {
+  appTest(
+    `the signed-in screens pass every accessibility rule in the high-contrast look (${part + 1} of ${signedInParts})`,
+    async (app) => {
+      await inHighContrast(app);
+      await signInAs(app, DEMO_USER);
+      await app.page.getByTestId('home-page-v3').waitFor();
+      await app.checkScreen();
+      if (part === 0) await shoot(app, 'home');
+      await walk(
+        app,
+        signedInRoutes.filter((_, i) => i % signedInParts === part),
+      );
+    },
   );
-});
+}
 
 /** The main page's tabs, each scanned once loaded. */
 async function walkTabs(app: App, prefix: string) {

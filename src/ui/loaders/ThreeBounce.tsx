@@ -1,27 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { Color } from '../theme/Color';
-import { sampleCurve } from './curves';
-import { threeBounceTweens } from './loaderMotion';
+import { threeBounceScaleCurves, type ThreeBounceProps } from './loaderMotion';
 
-const useNativeDriver = Platform.OS !== 'web';
-const scaleCurves = threeBounceTweens.map((tween) => sampleCurve((t) => tween.lerp(t), 60));
+export type { ThreeBounceProps };
 
-export interface ThreeBounceProps {
-  readonly color: Color;
-  /** The height of the loader; it is twice as wide. */
-  readonly size: number;
-  /** One cycle of the three dots, in milliseconds. */
-  readonly duration: number;
-}
-
-/** The inline loader: three small dots that grow and shrink one after the other. */
+/** The inline loader: three small dots that grow and shrink one after the other (the web's is beside). */
 export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
@@ -34,7 +23,7 @@ export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
       aria-label="Chargement en cours"
       style={[styles.row, { width: size * 2, height: size }]}
     >
-      {scaleCurves.map((curve, i) => (
+      {threeBounceScaleCurves.map((curve, i) => (
         <View key={i} style={{ width: item, height: item }}>
           <Animated.View
             testID={`three_bounce_dot_${i}`}

@@ -1,5 +1,6 @@
 import { cubicEasing, easeIn } from './curves';
 import { DelayTween, loader4Offset, threeBounceTweens } from './loaderMotion';
+import { threeBounceKeyframes } from './threeBounceKeyframes';
 
 describe('the page loader offset', () => {
   it.each([
@@ -39,5 +40,27 @@ describe('DelayTween', () => {
   it('evaluates an animation at its current value, between its own ends', () => {
     expect(new DelayTween(0, 2, 4).evaluate({ value: 0.25 })).toBeCloseTo(4, 6);
     expect(threeBounceTweens.map((tween) => tween.delay)).toEqual([0, 0.2, 0.4]);
+  });
+});
+
+describe("the web's keyframes of the inline loader", () => {
+  const { names, css } = threeBounceKeyframes();
+  const stopsOf = (name: string) => {
+    const body = new RegExp(`@keyframes ${name}\\{(.*?)\\}\\}`).exec(css)?.[1] ?? '';
+    return [...body.matchAll(/([\d.]+)%\{transform:scale\(([-\d.e]+)\)/g)].map((m) => [
+      Number(m[1]) / 100,
+      Number(m[2]),
+    ]);
+  };
+
+  it('give each dot its own animation, from 0 % to 100 % of the cycle, along its tween', () => {
+    expect(new Set(names).size).toBe(3);
+    names.forEach((name, i) => {
+      const stops = stopsOf(name);
+      expect(stops).toHaveLength(61);
+      expect(stops[0][0]).toBe(0);
+      expect(stops.at(-1)?.[0]).toBe(1);
+      for (const [t, scale] of stops) expect(scale).toBeCloseTo(threeBounceTweens[i].lerp(t), 4);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { easeIn } from './curves';
+import type { Color } from '../theme/Color';
+import { easeIn, sampleCurve } from './curves';
 
 /** One swing of the page loader's dots, down and back. */
 export const LOADER4_CYCLE_MS = 850;
@@ -40,3 +41,14 @@ export class DelayTween {
 export const threeBounceTweens: readonly DelayTween[] = Object.freeze(
   [0, 1, 2].map((i) => new DelayTween(0.2 * i, 0, 1)),
 );
+
+/** The scale of each of the inline loader's dots over one cycle, sampled at 60 even steps. */
+export const threeBounceScaleCurves = threeBounceTweens.map((tween) => sampleCurve((t) => tween.lerp(t), 60));
+
+export interface ThreeBounceProps {
+  readonly color: Color;
+  /** The height of the loader; it is twice as wide. */
+  readonly size: number;
+  /** One cycle of the three dots, in milliseconds. */
+  readonly duration: number;
+}
