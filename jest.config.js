@@ -18,6 +18,13 @@ module.exports = {
   // than the default 5 s on a busy machine (\`npm test\` runs the checks and the browsers beside them):
   // a slow start is not a failure.
   testTimeout: 45_000,
+  // A worker's size at the end of the run decides how long it takes to exit, the system freeing every
+  // page of it, and Jest gives its workers half a second before it kills them and reports a failed
+  // exit. Each file leaves its modules behind as garbage, which the collector lets grow to several
+  // times what lives (900 MB a worker); seven such workers took 0.4-0.7 s to exit on a busy machine,
+  // with no handle or timer left open. A worker past this size after a file is replaced by a new one
+  // (at 500 MB, four of seven still took over half a second beside the end-to-end browsers).
+  workerIdleMemoryLimit: '400MB',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transform: {

@@ -93,8 +93,10 @@ appTest('a logout from a page rebuilt by a reload leaves no work of the signed-i
   await stackIs(app.page, 'MainPage,MyAccountPageV3');
   await app.waitForText('Modifier mes infos', 30_000);
   // The main page rebuilt beneath loads its sections for the holder, who is still signed in: on a busy
-  // machine that can run past the tap. Only what is asked once the logout has begun counts.
-  await app.page.waitForLoadState('networkidle', { timeout: 30_000 });
+  // machine that can run past the tap. Only what is asked once the logout has begun counts, so the test
+  // waits for the news, the last section the main page asks for (a wait for a quiet network is no such
+  // wait: once the page has had one, it returns at once).
+  await app.page.getByTestId('News-0').waitFor({ state: 'attached', timeout: 30_000 });
   const holderRequests: string[] = [];
   let loggedOut = false;
   app.page.on('request', (request) => {

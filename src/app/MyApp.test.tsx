@@ -24,7 +24,9 @@ describe('MyApp', () => {
   it('opens on the start route and sends unknown names to the error page', async () => {
     const tracking = new FakeTrackingManager();
     const trackPage = jest.spyOn(tracking, 'trackPage');
-    render(<MyApp trackingManager={tracking} lifecycleNotifier={new LifecycleNotificationNotifier()} />);
+    const view = render(
+      <MyApp trackingManager={tracking} lifecycleNotifier={new LifecycleNotificationNotifier()} />,
+    );
     // The first page's code arrives on demand; a loaded machine can take a while to hand it over.
     expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
@@ -41,6 +43,8 @@ describe('MyApp', () => {
     act(() => void NavigationService.pushNamed('/', { args: 'ignored' }));
     expect(await screen.findByText('MyQuorvel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigationKey.getCurrentRoute()?.name).toBe('PreConnection');
+    // The pages left behind take their last step a moment after the change; the test ends them first.
+    await view.unmountAsync();
   }, 40_000);
 
   it('writes each lifecycle change to the developer log and tells the notifier of changes only', async () => {

@@ -1,16 +1,7 @@
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
-import { LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Platform, Pressable } from 'react-native';
 
+import { Shimmer } from './shimmer/Shimmer';
 import { Color } from './theme/Color';
 
 /** How long a ripple shows before its action runs. */
@@ -81,55 +72,6 @@ function Ripple({
   );
 }
 
-const SHIMMER_PERIOD_MS = 1500;
-
-function Shimmer({
-  child,
-  baseColor,
-  highlightColor,
-}: {
-  child: ReactNode;
-  baseColor: Color;
-  highlightColor: Color;
-}) {
-  // Each shimmer names its own gradient: two on one page may have other colours.
-  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [sweep] = useState(() => new Animated.Value(0));
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const onLayout = (event: LayoutChangeEvent) => width.setValue(event.nativeEvent.layout.width);
-  const translateX = Animated.multiply(Animated.add(Animated.multiply(sweep, 2), -1), width);
-  return (
-    <View style={styles.shimmer} onLayout={onLayout} testID="shimmer">
-      <View style={{ opacity: 0 }}>{child}</View>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: baseColor }]} />
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <Svg width="100%" height="100%">
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={baseColor} />
-            <Stop offset="0.35" stopColor={baseColor} />
-            <Stop offset="0.5" stopColor={highlightColor} />
-            <Stop offset="0.65" stopColor={baseColor} />
-            <Stop offset="1" stopColor={baseColor} />
-          </LinearGradient>
-          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </Animated.View>
-    </View>
-  );
-}
-
 /** The wrappers any control can take: a ripple on tap, a shimmer while loading, a tap detector. */
 export const WidgetExtensions = Object.freeze({
   /**
@@ -171,5 +113,3 @@ export const WidgetExtensions = Object.freeze({
  * `<ScrollView {...CustomScrollBehavior}>`.
  */
 export const CustomScrollBehavior = Object.freeze({ bounces: false, overScrollMode: 'never' as const });
-
-const styles = StyleSheet.create({ shimmer: { overflow: 'hidden' } satisfies ViewStyle });

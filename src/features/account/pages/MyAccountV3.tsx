@@ -147,6 +147,8 @@ export function MyAccountV3({ title, trackingScreenName }: AppPageWidget) {
         {...scroll.scrollViewProps}
         role="main"
         aria-label={title}
+        // Until the holder's data comes, the header shows placeholders: readers are told it is loading.
+        aria-busy={state.kind === 'initial' || state.kind === 'loading'}
         contentContainerStyle={styles.column}
       >
         {header}

@@ -110,9 +110,11 @@ export class HomeCardsFeatureBloc extends Cubit<HomeCardsFeatureState> {
 
   async fetch({ index }: { index?: number } = {}): Promise<void> {
     const ticket = ++this.fetchCount;
-    // A later fetch (another slide) owns the sections: an earlier one that ends late says nothing.
+    // A later fetch (another slide) owns the sections: an earlier one that ends late says nothing, and
+    // asks nothing more; nor does one whose page has closed (a logout closes it at once).
+    const wanted = () => ticket === this.fetchCount && !this.isClosed;
     const emit = (state: HomeCardsFeatureState) => {
-      if (ticket === this.fetchCount) this.emitSafe(state);
+      if (wanted()) this.emitSafe(state);
     };
     try {
       const cards = this.d.cardsManager;
@@ -160,9 +162,13 @@ export class HomeCardsFeatureBloc extends Cubit<HomeCardsFeatureState> {
       const user = await this.d.userManager.getCurrentUser({ cache: CacheStrategy.use });
       const product = card.productReference;
       const displayPhoneNumberBottomSheet = product === 'QSY_A' && !UserExtensions.hasPhoneNumber(user);
+      if (!wanted()) return;
       const banners = universeType === UniverseType.dozovadu ? [] : await this.fetchBanners(product);
+      if (!wanted()) return;
       const offers = await this.fetchOffers(product);
+      if (!wanted()) return;
       const news = await this.fetchNews(product, card.serialNumber);
+      if (!wanted()) return;
       const fuelPartners = universeType === UniverseType.dozovadu ? await this.fetchDozovaduPartners() : [];
       const reload = product !== this.lastProductRef;
       this.lastProductRef = product;

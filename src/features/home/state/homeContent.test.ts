@@ -225,6 +225,30 @@ describe('the home features state holder', () => {
     await early;
     expect(loadedArgs(bloc).productRef).toBe('QSY_N');
   });
+
+  it.each([
+    ['its page closed (a logout closes it)', (bloc: HomeCardsFeatureBloc) => bloc.close()],
+    ['the holder moved to the next slide', (bloc: HomeCardsFeatureBloc) => void bloc.fetch({ index: 1 })],
+  ])('asks nothing more once %s', async (_, interrupt) => {
+    let release: () => void = () => undefined;
+    const { d, calls } = world([card('QBV_3C', '1'), 'add']);
+    const bloc = new HomeCardsFeatureBloc({
+      ...d,
+      userManager: {
+        ...d.userManager,
+        getCurrentUser: async () => {
+          await new Promise<void>((r) => (release = r));
+          return new User({});
+        },
+      },
+    });
+    const fetching = bloc.fetch({ index: 0 });
+    await Promise.resolve();
+    interrupt(bloc);
+    release();
+    await fetching;
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('the offers tab state holder', () => {
