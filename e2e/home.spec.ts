@@ -104,7 +104,9 @@ appTest('the home sections show their loading look until the content has come', 
     await app.page.getByTestId(id).first().waitFor({ timeout: 10_000 });
   await look(app, 'loading');
   await app.waitForText('Nos actualités', 30_000);
-  await app.page.getByTestId('news_loading').waitFor({ state: 'detached' });
+  // The title shows with the loading look, a moment after the banners are asked: the news come some
+  // 15 s after it, which the default wait would race.
+  await app.page.getByTestId('news_loading').waitFor({ state: 'detached', timeout: 30_000 });
   // The server tells the news in the order 2, none, 1: the row shows 1, 2, then the one without.
   const titles: string[] = [];
   for (let i = 0; i < 3; i++) titles.push(await app.page.getByTestId(`News-${i}`).innerText());
