@@ -265,7 +265,10 @@ async function findingsAndRules(
   const allowance = !(await inHighContrast(page));
   for (const v of violations) {
     for (const node of v.nodes as readonly { html: string; target?: unknown; markup?: string }[]) {
-      if (allowance && v.id === 'color-contrast' && isAllowed(node.markup ?? node.html)) continue;
+      // The whole markup is read once the scan has ended: a page that changed meanwhile may have put
+      // another element at the finding's place, so what the checker saw counts too.
+      const allowed = isAllowed(node.html) || (node.markup !== undefined && isAllowed(node.markup));
+      if (allowance && v.id === 'color-contrast' && allowed) continue;
       const place = /data-testid=|aria-label=/.test(node.html) ? '' : await placeOf(page, node.target);
       findings.push(`${v.id}: ${node.html}${place}`);
     }
