@@ -39,7 +39,10 @@ interface Changes {
 
 const lastQuiet = new WeakMap<Page, Changes>();
 
-/** Starts counting the document's changes on the first call in each document; returns the count. */
+/**
+ * Starts counting the document's changes and scrolls on the first call in each document; returns the
+ * count.
+ */
 function changes(page: Page): Promise<Changes> {
   return page.evaluate(() => {
     const w = window as { __changes?: { document: string; count: number } };
@@ -49,6 +52,8 @@ function changes(page: Page): Promise<Changes> {
       new MutationObserver((records) => {
         counted.count += records.length;
       }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      // A carousel pages by scrolling, which the browser animates without changing the document.
+      document.addEventListener('scroll', () => (counted.count += 1), { capture: true, passive: true });
     }
     return { document: w.__changes.document, count: w.__changes.count };
   });
