@@ -1,7 +1,7 @@
 // Pages and their pictures arrive on demand; on a loaded machine (a full run beside the type checks,
 // lint and the browsers of the end-to-end suite) a wait of a few seconds is not always enough for them
 // to show. A wait ends as soon as what it waits for is there, so a long limit costs a green run nothing.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 15_000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 30_000 });
 
 // A green run is quiet: a test fails when it writes a warning or an error it did not announce with
 // `expectConsole(level, pattern)` (global, for the current test only).

@@ -17,7 +17,7 @@ module.exports = {
   // The suites that start the sandbox in-process, and the pages that wait for their code, need more
   // than the default 5 s on a busy machine (\`npm test\` runs the checks and the browsers beside them):
   // a slow start is not a failure.
-  testTimeout: 45_000,
+  testTimeout: 60_000,
   // A worker's size at the end of the run decides how long it takes to exit, the system freeing every
   // page of it, and Jest gives its workers half a second before it kills them and reports a failed
   // exit. Each file leaves its modules behind as garbage, which the collector lets grow to several
