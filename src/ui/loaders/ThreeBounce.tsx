@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { threeBounceScaleCurves, type ThreeBounceProps } from './loaderMotion';
+import { threeBounceDot, ThreeBounceRow } from './threeBounceRow';
 
 export type { ThreeBounceProps };
 
@@ -15,14 +16,9 @@ export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
     loop.start();
     return () => loop.stop();
   }, [progress, duration]);
-  const item = (size * 2) / 5;
+  const item = threeBounceDot(size);
   return (
-    <View
-      testID="three_bounce"
-      role="progressbar"
-      aria-label="Chargement en cours"
-      style={[styles.row, { width: size * 2, height: size }]}
-    >
+    <ThreeBounceRow size={size}>
       {threeBounceScaleCurves.map((curve, i) => (
         <View key={i} style={{ width: item, height: item }}>
           <Animated.View
@@ -37,10 +33,6 @@ export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
           />
         </View>
       ))}
-    </View>
+    </ThreeBounceRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-});

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ThreeBounceProps } from './loaderMotion';
 import { threeBounceKeyframes } from './threeBounceKeyframes';
+import { threeBounceDot, ThreeBounceRow } from './threeBounceRow';
 
 export type { ThreeBounceProps };
 
@@ -14,14 +15,9 @@ const keyframes = threeBounceKeyframes();
  * as long as it shows.
  */
 export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
-  const item = (size * 2) / 5;
+  const item = threeBounceDot(size);
   return (
-    <View
-      testID="three_bounce"
-      role="progressbar"
-      aria-label="Chargement en cours"
-      style={[styles.row, { width: size * 2, height: size }]}
-    >
+    <ThreeBounceRow size={size}>
       {/* React hoists it into the document's head, once for every loader. */}
       <style href={keyframes.id} precedence="default">
         {keyframes.css}
@@ -40,10 +36,6 @@ export function ThreeBounce({ color, size, duration }: ThreeBounceProps) {
           />
         </View>
       ))}
-    </View>
+    </ThreeBounceRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-});
