@@ -31,9 +31,13 @@ const stack = (app: App) =>
     (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.stack(),
   );
 
-/** Waits until the screen has its content: its heading shows and nothing is loading any more. */
+/**
+ * Waits until the screen has its content: its heading shows and nothing is loading any more. The pages
+ * beneath stay drawn, inert, with their own headings: the heading waited for is the page's on top, whose
+ * code may still be on its way when the route is pushed.
+ */
 async function loaded(app: App) {
-  await app.page.locator('[role="heading"]:visible').first().waitFor();
+  await app.page.locator('[role="heading"]:not([inert] *):visible').first().waitFor();
   await app.page.locator('[aria-busy="true"]:visible').first().waitFor({ state: 'detached' });
 }
 
