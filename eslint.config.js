@@ -28,6 +28,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      // The compiler checks every name read from a namespace import; the plugin's check of it parsed
+      // each imported module again and took over a third of the lint's time.
+      'import/namespace': 'off',
       // Metro's asset extensions, as the Expo config allows them, and the ones the app adds to Metro.
       '@typescript-eslint/no-require-imports': [
         'warn',
