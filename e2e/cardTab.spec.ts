@@ -88,20 +88,17 @@ appTest('a touch swipe pages the card carousel, each way', async (app) => {
   assert.equal(await activeDot(app), 1);
   // The tile in the window is the second card's, once the browser's own scroll to it has ended: on a
   // busy machine it can begin after the screen has looked still for a moment.
-  const shown = () =>
+  const tileInWindow = () =>
     app.page.evaluate(() => {
       const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid^="card_tile_"]')];
       return tiles.find((t) => Math.abs(t.getBoundingClientRect().left) < 3)?.dataset.testid ?? null;
     });
-  await app.page
-    .waitForFunction(() => {
-      const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid^="card_tile_"]')];
-      return tiles.some(
-        (t) => t.dataset.testid === 'card_tile_1' && Math.abs(t.getBoundingClientRect().left) < 3,
-      );
-    })
-    .catch(() => undefined);
-  assert.equal(await shown(), 'card_tile_1');
+  let shown = await tileInWindow();
+  for (const until = Date.now() + 15_000; shown !== 'card_tile_1' && Date.now() < until;) {
+    await app.page.waitForTimeout(100);
+    shown = await tileInWindow();
+  }
+  assert.equal(shown, 'card_tile_1');
   assert.equal(await visibleTileText(app, 1), second);
 
   await touchSwipe(app, { x: 80, y }, { x: 300, y });

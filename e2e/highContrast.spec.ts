@@ -82,9 +82,8 @@ appTest('the signed-out screens pass every accessibility rule in the high-contra
  * made the suite's longest by far, which the whole run then waited for.
  */
 const signedInParts = 3;
-const signedInRoutes = routeNames.filter(
-  (route) => !new Set<string>(signedOutEntryRoutes).has(route) && !acting.has(route),
-);
+const signedOut = new Set<string>(signedOutEntryRoutes);
+const signedInRoutes = routeNames.filter((route) => !signedOut.has(route) && !acting.has(route));
 
 for (let part = 0; part < signedInParts; part++) {
   appTest(

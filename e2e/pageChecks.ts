@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { designColours, scanOncePerRun, screenKey, settled, type AllowedColour } from './axe';
 import type { App } from './harness';
@@ -77,4 +77,36 @@ export async function tabTo(app: App, name: string, presses = 20): Promise<void>
     if (focused === name) return;
   }
   assert.fail(`The keyboard never reached "${name}"`);
+}
+
+/**
+ * The text where a person sees it: a tab view draws its tabs side by side, those of the other tabs in
+ * the page but off the screen. With `uncovered`, also nothing over it: after a reload the start's
+ * waiting dialog covers the rebuilt page for a while, and a click under it waits it out by scrolling
+ * the target into view every way it can, which shifts a clipped row of tabs for good.
+ */
+export async function textOnScreen(
+  app: App,
+  text: string | RegExp,
+  { timeoutMs = 15_000, uncovered = false }: { timeoutMs?: number; uncovered?: boolean } = {},
+): Promise<Locator> {
+  const all = app.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    for (const candidate of await all.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x < 390 && (!uncovered || (await takesTap(candidate)))) return candidate;
+    }
+    if (Date.now() > until) throw new Error(`"${String(text)}" is not on the screen`);
+    await app.page.waitForTimeout(100);
+  }
+}
+
+/** Whether the element itself takes a tap at its centre (no dialog, sheet or barrier over it). */
+function takesTap(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (node === hit || node.contains(hit));
+  });
 }

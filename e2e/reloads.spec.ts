@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Locator } from 'playwright-core';
-
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { button, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
-import { screenshots } from './pageChecks';
+import { screenshots, textOnScreen } from './pageChecks';
 import { grantLocation, openWhereToUse } from './partners';
 import { signInAs } from './signIn';
 
@@ -14,33 +12,9 @@ const RELOAD_WAIT = 30_000;
 
 const tab = (app: App, name: string) => app.page.getByRole('tab', { name, exact: true });
 
-/**
- * The text on the screen and nothing over it: the tab views stand side by side, the other tabs' off
- * the screen, and after a reload the start's waiting dialog covers the rebuilt page for a while. A
- * click under that dialog would wait it out by scrolling the target into view every way it can,
- * which shifts the clipped row of tabs for good.
- */
-async function onScreen(app: App, text: string, timeoutMs = 15_000) {
-  const all = app.page.getByText(text, { exact: true }).filter({ visible: true });
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    for (const candidate of await all.all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x < 390 && (await uncovered(candidate))) return candidate;
-    }
-    if (Date.now() > until) throw new Error(`"${text}" is not on the screen`);
-    await app.page.waitForTimeout(100);
-  }
-}
-
-/** Whether the element itself takes a tap at its centre (no dialog, sheet or barrier over it). */
-function uncovered(element: Locator): Promise<boolean> {
-  return element.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (node === hit || node.contains(hit));
-  });
-}
+/** The text on the screen, with nothing over it (the start's waiting dialog, after a reload). */
+const onScreen = (app: App, text: string, timeoutMs?: number) =>
+  textOnScreen(app, text, { timeoutMs, uncovered: true });
 
 /** The main page, which a page that cannot be rebuilt for this holder leaves to. */
 async function mainPageShown(app: App): Promise<void> {

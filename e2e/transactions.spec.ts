@@ -3,41 +3,13 @@ import assert from 'node:assert/strict';
 import { VIRTUAL_USER, DEMO_USER } from '../sandbox/seed/cards';
 import { openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
+import { allowedColours, expectNoViolation, screenshots, fadesDone, textOnScreen } from './pageChecks';
 import { signInAs } from './signIn';
 import type { Page } from 'playwright-core';
 
 const shot = screenshots('transactions-');
 
 const tab = (app: App, name: string) => app.page.getByRole('tab', { name, exact: true });
-/**
- * The text where a person sees it: the tab views stand side by side, and those of the other tabs are
- * in the page, off the screen.
- */
-function visibleText(app: App, text: string | RegExp) {
-  const all = app.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-  const onScreen = async () => {
-    for (const candidate of await all.all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x < 390) return candidate;
-    }
-    return null;
-  };
-  return {
-    async waitFor(timeoutMs = 15_000): Promise<void> {
-      const until = Date.now() + timeoutMs;
-      while ((await onScreen()) === null) {
-        if (Date.now() > until) throw new Error(`"${String(text)}" is not on the screen`);
-        await app.page.waitForTimeout(100);
-      }
-    },
-    async click(): Promise<void> {
-      await this.waitFor();
-      await (await onScreen())!.click();
-    },
-  };
-}
-
 async function openTransactions(app: App): Promise<void> {
   await signInAs(app, DEMO_USER);
   await openCardTab(app, { text: 'Mes transactions' });
@@ -81,8 +53,8 @@ async function backFromWallet(app: App, wallet: Page): Promise<void> {
 
 appTest('the operations of a card, by tab and period, open their tickets', async (app) => {
   await openTransactions(app);
-  await visibleText(app, "Aujourd'hui").waitFor();
-  await visibleText(app, 'dont 6.0 € en CB').waitFor();
+  await textOnScreen(app, "Aujourd'hui");
+  await textOnScreen(app, 'dont 6.0 € en CB');
   // Each tab draws its title once: no hidden copy stands beside it.
   const strip = app.page.getByTestId('colored_tab_bar');
   for (const title of ['Tout', 'Crédit', 'Débit', 'Refus'])
@@ -91,23 +63,23 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await expectNoViolation(app, allowedColours.transactions, { label: 'Tout' });
 
   await tab(app, 'Crédit').click();
-  await visibleText(app, '5 titres x 9,25 €.').waitFor();
+  await textOnScreen(app, '5 titres x 9,25 €.');
   await shot(app, 'credits');
   await expectNoViolation(app, allowedColours.transactions, { label: 'Crédit' });
 
   await tab(app, 'Débit').click();
-  await visibleText(app, 'Les Petites Tables').waitFor();
+  await textOnScreen(app, 'Les Petites Tables');
   await shot(app, 'debits');
 
   await tab(app, 'Refus').click();
-  await visibleText(app, 'Saveurs du Monde ').waitFor();
+  await textOnScreen(app, 'Saveurs du Monde ');
   await shot(app, 'refusals');
   await expectNoViolation(app, allowedColours.transactions, { label: 'Refus' });
 
   // The split payment refused beyond the bank card's cap: the reason of the bank card's part.
-  await visibleText(app, 'Saveurs du Monde ').click();
+  await (await textOnScreen(app, 'Saveurs du Monde ')).click();
   await app.waitForText('Détail de transaction');
-  await visibleText(app, 'Plafond quotidien du complément de paiement dépassé').waitFor();
+  await textOnScreen(app, 'Plafond quotidien du complément de paiement dépassé');
   await shot(app, 'refusal-ticket');
   await expectNoViolation(app, allowedColours.transactions, { label: 'ticket' });
 
@@ -134,12 +106,12 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await app.page.getByRole('button', { name: 'Fermer' }).click();
   await tab(app, 'Refus').waitFor();
   await tab(app, 'Tout').click();
-  await visibleText(app, 'dont 6.0 € en CB').click();
-  await visibleText(
+  await (await textOnScreen(app, 'dont 6.0 € en CB')).click();
+  await textOnScreen(
     app,
     "La transaction peut prendre 24 heures avant de s'afficher sur votre compte bancaire.",
-  ).waitFor();
-  await visibleText(app, 'Carte bancaire').waitFor();
+  );
+  await textOnScreen(app, 'Carte bancaire');
   await shot(app, 'split-ticket');
   await expectNoViolation(app, allowedColours.transactions, { label: 'split ticket' });
   assert.deepEqual(
@@ -155,9 +127,9 @@ appTest('a swipe on the list moves to the next tab; only a tap on another tab is
     if (found) screens.push(found[1]!);
   });
   await openTransactions(app);
-  await visibleText(app, "Aujourd'hui").waitFor();
+  await textOnScreen(app, "Aujourd'hui");
   await swipeLeft(app, 500);
-  await visibleText(app, '5 titres x 9,25 €.').waitFor();
+  await textOnScreen(app, '5 titres x 9,25 €.');
   const credits = tab(app, 'Crédit');
   for (let i = 0; i < 50 && (await credits.getAttribute('aria-selected')) !== 'true'; i++) {
     await app.page.waitForTimeout(100);
@@ -166,7 +138,7 @@ appTest('a swipe on the list moves to the next tab; only a tap on another tab is
   await shot(app, 'swiped-to-credits');
   await tab(app, 'Crédit').click();
   await tab(app, 'Refus').click();
-  await visibleText(app, 'Saveurs du Monde ').waitFor();
+  await textOnScreen(app, 'Saveurs du Monde ');
   await fadesDone(app);
   assert.deepEqual(screens, ['transactions', 'transactions_refus']);
 });
@@ -175,7 +147,7 @@ appTest(
   'a finger pulled down at the top of a tab asks the server again, the loader showing meanwhile',
   async (app) => {
     await openTransactions(app);
-    await visibleText(app, "Aujourd'hui").waitFor();
+    await textOnScreen(app, "Aujourd'hui");
     const asked: string[] = [];
     app.page.on('request', (request) => {
       if (request.url().includes('/operations?')) asked.push(request.url());
@@ -191,7 +163,7 @@ appTest(
       .filter({ visible: true })
       .first()
       .waitFor();
-    await visibleText(app, "Aujourd'hui").waitFor();
+    await textOnScreen(app, "Aujourd'hui");
     assert.equal(asked.length, 1);
   },
 );
@@ -202,11 +174,11 @@ appTest('without an answer nor a copy, every tab shows the error cell', async (a
   app.sandbox.faults.set({ path: '/user-api/users/*', status: 500 });
   await app.page.getByTestId('Mes_transactions_0').click();
   const message = 'Vos opérations ne peuvent pas être affichées. Veuillez réessayer dans quelques instants.';
-  await visibleText(app, message).waitFor();
+  await textOnScreen(app, message);
   await shot(app, 'error');
   await expectNoViolation(app, allowedColours.transactions, { label: 'error' });
   await tab(app, 'Refus').click();
-  await visibleText(app, message).waitFor();
+  await textOnScreen(app, message);
 });
 
 appTest(
@@ -214,9 +186,9 @@ appTest(
   async (app) => {
     await signInAs(app, DEMO_USER);
     await openPaymentPage(app);
-    await visibleText(app, '•••• 4242').waitFor();
-    await visibleText(app, 'Expire le : 09/28').waitFor();
-    await visibleText(app, 'Dépassement de paiement').waitFor();
+    await textOnScreen(app, '•••• 4242');
+    await textOnScreen(app, 'Expire le : 09/28');
+    await textOnScreen(app, 'Dépassement de paiement');
     // The notice stays in view at the bottom, under the blocks.
     const notice = (await app.page.getByText('Important à savoir', { exact: true }).boundingBox())!;
     const block = (await app.page.getByTestId('bank_card_block').boundingBox())!;
@@ -226,11 +198,11 @@ appTest(
 
     const toggle = app.page.getByTestId('state_switch');
     await toggle.click();
-    await visibleText(app, 'Désactiver').waitFor();
+    await textOnScreen(app, 'Désactiver');
     await shot(app, 'payment-popin');
     await expectNoViolation(app, allowedColours.transactions, { label: 'pop-in', settle: true });
     await app.page.getByRole('button', { name: 'Annuler', exact: true }).click();
-    await visibleText(app, '•••• 4242').waitFor();
+    await textOnScreen(app, '•••• 4242');
 
     await fadesDone(app);
     await toggle.click();
@@ -242,7 +214,7 @@ appTest(
     assert.match(walletAddress, /\/wallet-web\/\?appsessionid=APPSESSION-/);
     await wallet.getByRole('button', { name: 'Supprimer ma carte' }).click();
     await backFromWallet(app, wallet);
-    await visibleText(app, 'Activer le dépassement').waitFor();
+    await textOnScreen(app, 'Activer le dépassement');
     await shot(app, 'payment-no-card');
     // An identifier opens the wallet page once.
     const again = await app.page.context().newPage();
@@ -263,10 +235,10 @@ appTest(
     app.page.on('console', (message) => logs.push(message.text()));
     await signInAs(app, VIRTUAL_USER);
     await openPaymentPage(app);
-    await visibleText(app, 'Activer le dépassement').waitFor();
+    await textOnScreen(app, 'Activer le dépassement');
     assert.equal(await app.page.getByText('Carte bancaire', { exact: true }).count(), 0);
     await app.page.getByTestId('state_switch').click();
-    await visibleText(app, 'Associez votre carte bancaire à votre compte MyQuorvel.').waitFor();
+    await textOnScreen(app, 'Associez votre carte bancaire à votre compte MyQuorvel.');
     await shot(app, 'payment-add');
     await expectNoViolation(app, allowedColours.transactions, { label: 'payment add' });
 
@@ -275,8 +247,8 @@ appTest(
     const wallet = await popup;
     await wallet.getByRole('button', { name: 'Ajouter ma carte bancaire' }).click();
     await backFromWallet(app, wallet);
-    await visibleText(app, '•••• 1881').waitFor();
-    await visibleText(app, 'Dépassement de paiement').waitFor();
+    await textOnScreen(app, '•••• 1881');
+    await textOnScreen(app, 'Dépassement de paiement');
     await shot(app, 'payment-added');
     // The page identifier reaches no log.
     assert.deepEqual(
@@ -304,8 +276,8 @@ appTest(
       .click();
     await app.page.getByTestId('payment_loading').waitFor();
     await shot(app, 'payment-loading');
-    await visibleText(app, 'Aïe, un imprévu.').waitFor();
-    await visibleText(app, 'Revenez dans quelques instants.').waitFor();
+    await textOnScreen(app, 'Aïe, un imprévu.');
+    await textOnScreen(app, 'Revenez dans quelques instants.');
     assert.equal(await app.page.getByTestId('state_switch').count(), 0);
     await shot(app, 'payment-error');
     await expectNoViolation(app, allowedColours.transactions, { label: 'payment error' });
@@ -314,6 +286,6 @@ appTest(
       window.dispatchEvent(new Event('blur'));
       window.dispatchEvent(new Event('focus'));
     });
-    await visibleText(app, '•••• 4242').waitFor();
+    await textOnScreen(app, '•••• 4242');
   },
 );
