@@ -248,25 +248,15 @@ export function serveStatic(root: string): Promise<Served> {
   });
 }
 
-/** The ports the benchmarks may listen on, so that they never answer for another sandbox. */
-const benchPorts = Array.from({ length: 10 }, (_, i) => 8840 + i);
-
 /**
- * A web build served by a sandbox of its own on one of the bench ports: the build takes the
- * sandbox's origin from its page, and is served as `npm start` serves it (compressed).
+ * A web build served by a sandbox of its own on a port the system picks, so that a bench run never
+ * fails because another program holds a port: the build takes the sandbox's origin from its page,
+ * and is served as `npm start` serves it (compressed).
  */
 export async function serveWithSandbox(webRoot: string): Promise<Served> {
   const { startSandbox } = await import('../sandbox/server');
-  const failures: string[] = [];
-  for (const port of benchPorts) {
-    try {
-      const sandbox = await startSandbox({ port, host: '127.0.0.1', webRoot });
-      return { url: sandbox.url, close: () => sandbox.close() };
-    } catch (error) {
-      failures.push(`${port}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
-  throw new Error(`No bench port was free for a sandbox:\n${failures.join('\n')}`);
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot });
+  return { url: sandbox.url, close: () => sandbox.close() };
 }
 
 /** The app's web build, built once per bench run and served with its own sandbox. */
