@@ -14,6 +14,7 @@ import {
   printTable,
   serveWithSandbox,
 } from './lib';
+import { measureSignedInStarts, type SignedInSummary } from './signedInStart';
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const paintTimeoutMs = 20_000;
@@ -112,6 +113,7 @@ export async function coldStart(browser: Browser, url: string, contentText: stri
 const goals = {
   firstPageContent: { atMost: 2.0 },
   jsAtFirstPage: { atMost: 2.5 },
+  signedInBalance: { atMost: 5.0 },
 } satisfies Record<string, Goal>;
 
 /** The most the app's own modules may weigh in the first bundle, minified. */
@@ -136,8 +138,10 @@ export default async function run(): Promise<void> {
       { name: 'MyQuorvel', url: `${appRoot.url}/`, content: 'Me connecter' },
       { name: 'blank Expo app (reference)', url: `${blankRoot.url}/`, content: 'Open up App.tsx' },
     ];
-    printColdStarts(await measureColdStarts(browser, builds));
+    const summaries = await measureColdStarts(browser, builds);
+    printColdStarts(summaries);
     process.stdout.write(`${formatFirstBundleWeight(weight)}\n`);
+    printSignedInStarts(await measureSignedInStarts(browser, `${appRoot.url}/`, runs), summaries[1]!);
   } finally {
     await browser.close();
     await appRoot.close();
@@ -234,4 +238,52 @@ export function formatFirstBundleWeight(weight: {
     `whole ${formatKiB(weight.whole)}, libraries ${formatKiB(weight.libraries)}, ` +
     `bundler's own ${formatKiB(weight.unattributed)} (from the source maps)`
   );
+}
+
+/**
+ * The signed-in start online and with the servers cut: the first card's balance against the blank
+ * app's first content of the same run, then where the main thread's time went until that frame.
+ */
+export function printSignedInStarts(starts: readonly SignedInSummary[], blank: Summary): void {
+  printTable(
+    `Signed-in start (a holder signed in once, then fresh pages), median of ${starts[0]?.runs ?? 0} runs each`,
+    starts.map((start) => {
+      const ratio = start.balanceMs / blank.fcp;
+      return {
+        servers: start.mode === 'online' ? 'reachable' : 'cut',
+        "first card's balance": formatMs(start.balanceMs),
+        'ratio to blank first content': `${formatRatio(ratio)} (${formatGoal(ratio, goals.signedInBalance)})`,
+        'main thread: tasks': formatMs(start.tasksMs),
+        script: formatMs(start.scriptMs),
+        layout: formatMs(start.layoutMs),
+        style: formatMs(start.styleMs),
+      };
+    }),
+  );
+  const stepNames = [...new Set(starts.flatMap((start) => Object.keys(start.steps)))].sort();
+  printTable(
+    "Signed-in start: the app's steps until the balance (total time, times run)",
+    stepNames.map((name) => ({
+      step: name,
+      ...Object.fromEntries(
+        starts.map((start) => {
+          const step = start.steps[name];
+          return [start.mode, step ? `${formatMs(step.ms)} ×${step.count}` : '—'];
+        }),
+      ),
+    })),
+  );
+  const momentNames = [...new Set(starts.flatMap((start) => Object.keys(start.moments)))].sort(
+    (a, b) => (starts[0]?.moments[a] ?? 0) - (starts[0]?.moments[b] ?? 0),
+  );
+  printTable('Signed-in start: moments since navigation start', [
+    ...momentNames.map((name) => ({
+      moment: name,
+      ...Object.fromEntries(starts.map((start) => [start.mode, formatMs(start.moments[name] ?? Number.NaN)])),
+    })),
+    {
+      moment: "first card's balance",
+      ...Object.fromEntries(starts.map((start) => [start.mode, formatMs(start.balanceMs)])),
+    },
+  ]);
 }

@@ -1,4 +1,5 @@
 import { FormatException } from '../core/DateTime';
+import { beginStep, endStep } from '../core/startupTimeline';
 import { typeFault } from '../model/core/faults';
 import { byteFiles } from '../platform/byteFile';
 import type { ByteFileSystem } from '../platform/byteFile/types';
@@ -79,18 +80,23 @@ export const JsonStoreService = {
     fromJson: (json: JsonObject) => T,
     fallback: () => T,
   ): Promise<T> {
-    const text = openedBox().get(key);
-    if (text === undefined) return fallback();
-    let decoded: unknown;
+    const began = beginStep();
     try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      throw new FormatException(error instanceof Error ? error.message : 'Invalid JSON');
+      const text = openedBox().get(key);
+      if (text === undefined) return fallback();
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(text);
+      } catch (error) {
+        throw new FormatException(error instanceof Error ? error.message : 'Invalid JSON');
+      }
+      if (decoded === null) return fallback();
+      if (typeof decoded !== 'object' || Array.isArray(decoded))
+        throw typeFault(decoded, 'Map<String, dynamic>');
+      return fromJson(decoded as JsonObject);
+    } finally {
+      endStep('store:copy-read', began);
     }
-    if (decoded === null) return fallback();
-    if (typeof decoded !== 'object' || Array.isArray(decoded))
-      throw typeFault(decoded, 'Map<String, dynamic>');
-    return fromJson(decoded as JsonObject);
   },
 
   async removeFromLocalStorage(key: string): Promise<void> {

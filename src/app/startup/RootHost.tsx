@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
+
+import { markMoment } from '../../core/startupTimeline';
 
 /**
  * The root component, registered as soon as the bundle runs: a phone asks for the registered root
@@ -17,8 +19,17 @@ export function createRootHost() {
   };
   const current = () => element;
 
+  let rendered = false;
+
   function Root() {
-    return useSyncExternalStore(subscribe, current, current);
+    const shown = useSyncExternalStore(subscribe, current, current);
+    // The moment the first element handed over is committed: the start-up's first render.
+    useLayoutEffect(() => {
+      if (shown === null || rendered) return;
+      rendered = true;
+      markMoment('startup:first-render');
+    }, [shown]);
+    return shown;
   }
 
   return {

@@ -36,6 +36,7 @@ import { StartupFailurePage } from './StartupFailurePage';
 import { openStoreOnce } from './storeOpening';
 import { whenIdle } from './whenIdle';
 import { loadCode } from '../../core/codeLoading';
+import { markMoment } from '../../core/startupTimeline';
 
 const root = createRootHost();
 
@@ -74,6 +75,7 @@ function runApp(container: Container): void {
   addRouteObserver(analyticsRouteObserver(platformAnalytics));
   addRouteObserver(bugReportingRouteObserver(platformBugReporter));
   const trackingManager = container.get(ITrackingManager, 'default');
+  markMoment('startup:app-shown');
   root.show(<MyApp trackingManager={trackingManager} lifecycleNotifier={lifecycleNotifier} />);
   // The services the first page does not need load after its frame; what reaches one first (a page,
   // a link) awaits them, and a module that failed to arrive is asked again then.
@@ -82,6 +84,7 @@ function runApp(container: Container): void {
 
 /** The real start-up of the app on a phone or in the browser. */
 export function start(): void {
+  markMoment('startup:script');
   registerRootComponent(root.Root);
   preloadFirstPage();
   // Fonts and preferences load beside the other steps; the first page waits only for what is left.

@@ -1,3 +1,4 @@
+import { timeStep } from '../../core/startupTimeline';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 
 let opening: Promise<void> | undefined;
@@ -8,12 +9,12 @@ let opening: Promise<void> | undefined;
  * step, after registration, and that step reports a failure.
  */
 export function openStoreOnce(): Promise<void> {
-  opening ??= (() => {
+  opening ??= timeStep('startup:store-opening', () => {
     // Called at once, not after a wait: the browser is asked for the file worker now (init does its
     // work before it returns).
     const initialised = JsonStoreService.init();
     const opened = JsonStoreService.openBox();
     return Promise.all([initialised, opened]).then(() => undefined);
-  })();
+  });
   return opening;
 }

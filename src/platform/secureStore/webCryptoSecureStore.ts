@@ -1,3 +1,4 @@
+import { beginStep, endStep, timeStep } from '../../core/startupTimeline';
 import type { SecureStore } from './types';
 
 /** One sealed value: AES-GCM's output and the nonce it was sealed with. */
@@ -45,18 +46,23 @@ export class WebCryptoSecureStore implements SecureStore {
   ) {}
 
   async getItem(name: string): Promise<string | null> {
-    const entry = await this.vault.get(name);
-    if (!entry) return null;
-    const key = await this.sealingKey();
+    const began = beginStep();
     try {
-      const plain = await this.crypto.subtle.decrypt(
-        this.params(name, entry.iv),
-        key,
-        entry.data as BufferSource,
-      );
-      return decoder.decode(plain);
-    } catch (error) {
-      throw new SecureEntryUnreadableError(name, error);
+      const entry = await this.vault.get(name);
+      if (!entry) return null;
+      const key = await this.sealingKey();
+      try {
+        const plain = await this.crypto.subtle.decrypt(
+          this.params(name, entry.iv),
+          key,
+          entry.data as BufferSource,
+        );
+        return decoder.decode(plain);
+      } catch (error) {
+        throw new SecureEntryUnreadableError(name, error);
+      }
+    } finally {
+      endStep('secure-store:read', began);
     }
   }
 
@@ -82,7 +88,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private sealingKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
+    this.key ??= timeStep('secure-store:key', async () => {
       const existing = await this.vault.loadKey();
       if (existing) return existing;
       const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -90,7 +96,7 @@ export class WebCryptoSecureStore implements SecureStore {
         'decrypt',
       ]);
       return this.vault.addKey(created);
-    })().catch((error: unknown) => {
+    }).catch((error: unknown) => {
       this.key = null;
       throw error;
     });
