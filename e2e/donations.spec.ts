@@ -5,6 +5,7 @@ import { button, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
+import { dragDown } from './touch';
 
 const shot = screenshots('donation-');
 // Thursday 14 November 2024, late morning in Paris: the day the seeded history is dated around.
@@ -42,18 +43,6 @@ async function typeAmount(app: App, digits: string): Promise<void> {
   const field = app.page.getByTestId('donation_amount_input');
   await field.click();
   await app.page.keyboard.type(digits, { delay: 30 });
-}
-
-/** A finger dragging down the screen: touches alone, no click that would move the focus by itself. */
-async function dragDown(app: App, x: number, fromY: number, toY: number): Promise<void> {
-  const session = await app.page.context().newCDPSession(app.page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 20; y <= toY; y += 20) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await app.page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 appTest('the charities in order with this year’s amounts, the total and the tax notice', async (app) => {

@@ -261,6 +261,36 @@ appTest('a throttled securing request says so in French, the page staying as it 
   await app.waitForText(DEMO_USER);
 });
 
+appTest(
+  'the securing request offline or to a slow server ends in its French message within 25 s',
+  async (app) => {
+    await app.open(`/securisation-de-compte/verification?email=${encodeURIComponent(DEMO_USER)}`);
+    await app.waitForText('Vous allez recevoir un email afin de sécuriser votre connexion', 30_000);
+    const failure = "Votre demande n'a pas pu être traitée. Réessayez dans quelques instants.";
+    const tell = async (screen: string) => {
+      await button(app, "Recevoir l'email").click();
+      await app.waitForText('Envoi en cours...');
+      // The 25 s a tap may wait for its answer, from the tap.
+      await app.waitForText(failure, 25_000);
+      await fadesDone(app);
+      await shot(app, screen);
+      await button(app, "J'ai compris").click();
+      await app.page.getByText(failure).waitFor({ state: 'detached' });
+    };
+
+    await app.page.context().setOffline(true);
+    try {
+      await tell('securing-offline');
+    } finally {
+      await app.page.context().setOffline(false);
+    }
+    // A server slower than the transport's time-out: asking it again would only wait as long again.
+    const path = `/user-api/users/${encodeURIComponent(DEMO_USER)}/actions/request-phone-number-reset`;
+    app.sandbox.faults.set({ path, delayMs: 22_000, times: 1 });
+    await tell('securing-slow');
+  },
+);
+
 appTest('the reset of the app leaves the pre-connection page alone on the stack', async (app) => {
   await openLoginIssue(app);
   await app.tap('Je réinitialise mon application');

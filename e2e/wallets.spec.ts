@@ -4,6 +4,7 @@ import { DEMO_USER } from '../sandbox/seed/cards';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pageChecks';
 import { signInAs } from './signIn';
+import { dragDown } from './touch';
 
 type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
 
@@ -156,6 +157,14 @@ appTest(
 
     await typeCode(app, code.slice(0, 5));
     assert.equal(await verifyButton(app).isDisabled(), true);
+    // A downward swipe over the page puts the keyboard away.
+    const typing = () =>
+      app.page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') === 'Code de sécurité à 6 chiffres',
+      );
+    assert.equal(await typing(), true);
+    await dragDown(app, 195, 200, 340);
+    assert.equal(await typing(), false);
     await typeCode(app, code === '000000' ? '111111' : '000000');
     await verifyButton(app).click();
     await app.waitForText('Attention !');
@@ -299,26 +308,29 @@ appTest('a Google Pay sheet cancelled on the onboarding leaves it open', async (
   await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
 });
 
-appTest('a Google Pay digitalisation whose answer cannot be read says so, and opens no sheet', async (app) => {
-  await choosePhone(app, 'googlePay');
-  await signedInWithProbe(app);
-  await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
-  const user = encodeURIComponent(DEMO_USER);
-  // The current card is the first one unless the home page moved on: both answer broken.
-  for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
-    app.sandbox.faults.set({
-      path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
-      brokenBody: true,
-    });
-  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
-  await app.waitForText('Oooups !');
-  await expectNoViolation(app, undefined, { settle: true });
-  await shot(app, 'google-unreadable');
-  assert.equal(await addSheet(app, 'Google Pay').count(), 0);
-  await app.tap('OK');
-  await app.page.getByText('Oooups !').waitFor({ state: 'detached' });
-  await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
-});
+appTest(
+  'a Google Pay digitalisation whose answer cannot be read says so, and opens no sheet',
+  async (app) => {
+    await choosePhone(app, 'googlePay');
+    await signedInWithProbe(app);
+    await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
+    const user = encodeURIComponent(DEMO_USER);
+    // The current card is the first one unless the home page moved on: both answer broken.
+    for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
+      app.sandbox.faults.set({
+        path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
+        brokenBody: true,
+      });
+    await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+    await app.waitForText('Oooups !');
+    await expectNoViolation(app, undefined, { settle: true });
+    await shot(app, 'google-unreadable');
+    assert.equal(await addSheet(app, 'Google Pay').count(), 0);
+    await app.tap('OK');
+    await app.page.getByText('Oooups !').waitFor({ state: 'detached' });
+    await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).waitFor();
+  },
+);
 
 appTest('the code is asked under the loader, and a throttled resend stays in view, disabled', async (app) => {
   await choosePhone(app, 'iPhone');
@@ -343,3 +355,41 @@ appTest('the code is asked under the loader, and a throttled resend stays in vie
   await shot(app, 'otp-throttled');
   await expectNoViolation(app);
 });
+
+appTest(
+  '"Ajouter à Google Pay" waits for the server under the waiting dialog, slow or offline',
+  async (app) => {
+    await choosePhone(app, 'googlePay');
+    await signedInWithProbe(app);
+    await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
+    const user = encodeURIComponent(DEMO_USER);
+    // The current card is the first one unless the home page moved on: both answer late.
+    for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
+      app.sandbox.faults.set({
+        path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
+        delayMs: 4000,
+        times: 1,
+      });
+    await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+    const waiting = app.page.getByRole('dialog', { name: 'Merci de patienter' });
+    await waiting.waitFor();
+    await shot(app, 'google-waiting');
+    await addSheet(app, 'Google Pay').waitFor({ timeout: 20_000 });
+    assert.equal(await waiting.count(), 0);
+    await answerSheet(app, 'Google Pay', 'Annuler');
+    await addSheet(app, 'Google Pay').waitFor({ state: 'detached' });
+
+    await app.page.context().setOffline(true);
+    try {
+      await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+      await waiting.waitFor();
+      // The wait for the network is bounded: the holder is told within the 25 s a tap may wait.
+      await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.', 25_000);
+      assert.equal(await waiting.count(), 0);
+      assert.equal(await addSheet(app, 'Google Pay').count(), 0);
+      await app.tap('OK');
+    } finally {
+      await app.page.context().setOffline(false);
+    }
+  },
+);

@@ -331,6 +331,20 @@ describe('user operations against the sandbox', () => {
     expect(bed.sent).toEqual([]);
   });
 
+  // The securing page retries by itself: offline, each of its attempts fails at once.
+  it('fails a securing request sent offline at once, without waiting for the network', async () => {
+    bed.connectivity.set('none');
+    const path = `/user-api/users/${user}/actions/request-phone-number-reset`;
+    bed.sandbox.faults.set({ path, drop: true, times: 1 });
+    try {
+      const result = await service.requestPhoneNumberReset(DEMO_USER);
+      expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[connectionError\]/);
+      expect(bed.connectivity.subscriberCount).toBe(0);
+    } finally {
+      bed.connectivity.set('wifi');
+    }
+  });
+
   it('changes the holder on the sandbox', async () => {
     await service.update({ personal_info: { phone_number: '+33 600000000' } });
     const after = await service.getUser(CacheStrategy.forceReload);

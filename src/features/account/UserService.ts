@@ -221,7 +221,11 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   requestPhoneNumberReset(email: string): Promise<ApiResult<boolean>> {
     return ServiceExtension.onError(async (mail: string) => {
       const path = `users/${safePathSegment(mail, 'email')}/actions/request-phone-number-reset`;
-      const response = await (await client(ApiClientType.userUnauthenticatedApi)).post(path, { data: {} });
+      // The securing page tries again by itself, 3 s apart: offline, each attempt fails at once rather
+      // than keep the holder waiting for the network three times over.
+      const response = await (
+        await client(ApiClientType.userUnauthenticatedApi)
+      ).post(path, { data: {}, waitForConnection: false });
       return ApiResult.data(answered(response, 200, 201));
     })(email);
   }
@@ -229,7 +233,9 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   resetPhoneNumber(userId: string, resetToken: string): Promise<ApiResult<boolean>> {
     return ServiceExtensionsTwoParamters.onError(async (id: string, value: string) => {
       const path = `users/${safePathSegment(id, 'userid')}/actions/reset-phone-number`;
-      const response = await (await client(ApiClientType.userUnauthenticatedApi)).post(path, {
+      const response = await (
+        await client(ApiClientType.userUnauthenticatedApi)
+      ).post(path, {
         data: { token: value },
       });
       return ApiResult.data(answered(response, 200, 201));

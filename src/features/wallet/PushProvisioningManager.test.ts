@@ -83,6 +83,14 @@ function manager({
       showPopin: (type) => void shown.push(type),
       showExpiredSession: () => void shown.push('expired session'),
     }),
+    waiting: async (work) => {
+      shown.push('progress');
+      try {
+        return await work();
+      } finally {
+        shown.push('progress closed');
+      }
+    },
     device: async () => device,
     channels,
     homePage,
@@ -93,6 +101,7 @@ function manager({
     cardsService: {
       digitalizeCard: async (_product, _serial, digitization) => {
         digitalized.push(digitization);
+        shown.push('request');
         return digitalizeAnswer();
       },
       saveInDb: async (user, list) => void saved.push([user, list]),
@@ -326,14 +335,22 @@ describe('the payment mode of the phone', () => {
 
 describe('the Google Pay road', () => {
   it('asks the server for the card data, hands it to the phone, and reports the card added when the phone does', async () => {
-    const { subject, channels, digitalized, saved, forced, reloads } = manager({
-      responders: { pushProvisioningChannel: (method) => method === 'pushTokenize' },
+    // What the holder saw when the phone's sheet opened: the wait for the server, already gone.
+    let seenAtSheet: string[] = [];
+    const { subject, channels, digitalized, saved, forced, reloads, shown } = manager({
+      responders: {
+        pushProvisioningChannel: (method) => {
+          if (method === 'pushTokenize') seenAtSheet = [...shown];
+          return method === 'pushTokenize';
+        },
+      },
     });
     const done: boolean[] = [];
 
     await expect(
       subject.digitalizeCardOnGooglePay(new User({}), card, (added) => done.push(added)),
     ).resolves.toBe(true);
+    expect(seenAtSheet).toEqual(['progress', 'request', 'progress closed']);
     expect(digitalized.map((d) => d.wallet)).toEqual(['googlePay']);
     expect(channels.callsTo('pushProvisioningChannel').map((c) => [c.method, c.arguments])).toEqual([
       ['listTokens', null],
@@ -408,13 +425,13 @@ describe('the Google Pay road', () => {
     ['a refusal', () => ApiResult.error('boom'), 'failed'],
     ['no network', () => ApiResult.noNetwork(), 'noNetwork'],
   ])(
-    'when the digitalisation gives %s, tells the holder and opens no sheet',
+    'when the digitalisation gives %s, tells the holder after the wait and opens no sheet',
     async (_name, answer, popin) => {
       const { subject, channels, shown } = manager({ digitalizeAnswer: answer });
       await expect(subject.digitalizeCardOnGooglePay(new User({}), card, () => undefined)).resolves.toBe(
         false,
       );
-      expect(shown).toEqual([popin]);
+      expect(shown).toEqual(['progress', 'request', 'progress closed', popin]);
       expect(channels.callsTo('pushProvisioningChannel').map((c) => c.method)).toEqual(['listTokens']);
     },
   );

@@ -33,6 +33,7 @@ import type { IBatchService } from '../../tracking/IBatchService';
 import type { IDeviceService } from '../../tracking/IDeviceService';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
 import { popinPresenter } from '../../ui/popins/resultPresenter';
+import { withProgressDialog } from '../../ui/sheets/progressDialog';
 import { UserPersonalInfoExtensions } from '../account/UserExtensions';
 import type { ICardsManager } from '../cards/CardsManager';
 import type { ICardsService } from '../cards/CardsService';
@@ -79,6 +80,8 @@ export interface PushProvisioningManagerOptions {
   readonly channels?: ChannelPlatform;
   /** Where a refused or unreadable digitalisation of the Google Pay road is told; the pop-ins by default. */
   readonly presenter?: () => ResultPresenter;
+  /** Shows the holder the wait for the server's card data of the Google Pay road; the progress dialog by default. */
+  readonly waiting?: <T>(work: () => Promise<T>) => Promise<T>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -258,10 +261,15 @@ export class PushProvisioningManager implements IPushProvisioningManager {
         });
         return answer === true;
       }
-      const digitalized = await this.digitalizeAsync(
-        card.productReference,
-        card.serialNumber,
-        new CardDigitization({ wallet: ContactlessPayments.googlePay }),
+      // The request may wait for the network or a slow server: the dialog covers it, and has gone
+      // before the phone's sheet or the refusal shows.
+      const waiting = this.options.waiting ?? ((work) => withProgressDialog(work));
+      const digitalized = await waiting(() =>
+        this.digitalizeAsync(
+          card.productReference,
+          card.serialNumber,
+          new CardDigitization({ wallet: ContactlessPayments.googlePay }),
+        ),
       );
       if (digitalized.kind !== 'data') {
         // The phone's sheet never opens: the holder hears why from the app.

@@ -1,7 +1,7 @@
 /**
  * The body of the user update that changes the home address. Plain classes with writers written by
- * hand: the address pages build the address with an empty text for every value left empty. The country
- * is the one of the chosen address when the referential gave it, and "FR" when nothing tells it.
+ * hand: the address pages build the address with an empty text for every value left empty, and the
+ * country "FR".
  */
 
 export const DEFAULT_COUNTRY_CODE = 'FR';

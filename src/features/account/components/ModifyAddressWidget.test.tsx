@@ -167,6 +167,7 @@ describe('the suggestions of the street field', () => {
 });
 
 describe('saving from the entry sheet', () => {
+  // The suggestion's own country is not the holder's: the update always names France.
   it('sends the PATCH of a picked suggestion at once, then normalises again after an edit', async () => {
     services.answers.suggestions = ApiResult.data([
       address({
@@ -187,7 +188,7 @@ describe('saving from the entry sheet', () => {
       address_complement: 'Bâtiment B',
       zip_code: '75004',
       city_name: 'Paris',
-      country_code: 'MC',
+      country_code: 'FR',
     });
     expect(saved).toEqual([
       [
@@ -208,7 +209,7 @@ describe('saving from the entry sheet', () => {
     expect(services.calls.normalize).toHaveLength(1);
     expect(home(services.calls.patches[1])).toMatchObject({
       address_complement: 'Escalier 2',
-      country_code: 'MC',
+      country_code: 'FR',
     });
   });
 
@@ -273,7 +274,8 @@ describe('the saved address', () => {
   };
 
   it('fills the sheet with it, complement included, and saving it unchanged keeps the complement', async () => {
-    services.answers.user = userAt(savedHome);
+    // Whatever country the saved address names, the update names France.
+    services.answers.user = userAt({ ...savedHome, country_code: 'BE' });
     const saved = await openEntrySheet(services, AddressSource.personalInfo);
     expect(['Adresse', "Complément d'adresse (optionnel)", 'Code postal', 'Ville'].map(fieldText)).toEqual([
       '12 rue de Rivoli',
@@ -440,7 +442,7 @@ describe('the normalisation sheet', () => {
     [
       '12 Rue de Rivoli, 75004 Paris',
       new AddressInput({ street: '12 Rue de Rivoli', complementary: null, zipCode: '75004', city: 'Paris' }),
-      { address_line_1: '12 Rue de Rivoli', address_complement: '', country_code: 'MC' },
+      { address_line_1: '12 Rue de Rivoli', address_complement: '', country_code: 'FR' },
     ],
     [
       '8 Rue de Rivoli, 75004 Paris',

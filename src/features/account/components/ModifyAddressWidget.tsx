@@ -159,8 +159,6 @@ class EntrySheet {
   readonly debouncer = new Debouncer();
   readonly streetFocus: ObservedFocusNode;
   inputState: InputState = InputState.filled;
-  /** The country of the address the referential gave, kept while its street, postal code and city stay. */
-  countryCode: string | null = null;
   private displayedAtLastBuild = false;
   private streetFocused = false;
   private rowFocused = false;
@@ -204,22 +202,13 @@ class EntrySheet {
   /**
    * The saved home address, when complete, fills an empty sheet, complement included: a save left
    * unchanged must not erase the stored complement. An address handed over (the holder's own typing,
-   * given back by the normalisation sheet) stays as typed; it keeps the saved country only while it
-   * names the saved place.
+   * given back by the normalisation sheet) stays as typed.
    */
   showSavedAddress(user: User): void {
     const info = user.personalInfo;
     if (info == null || !UserPersonalInfoExtensions.hasHomeAddress(info)) return;
     const home = info.homeAddress!;
-    const previous = this.previousInput;
-    if (previous != null) {
-      const samePlace =
-        (previous.street ?? '') === home.addressLine1 &&
-        (previous.zipCode ?? '') === home.zipCode &&
-        (previous.city ?? '') === home.cityName;
-      if (samePlace) this.countryCode = home.countryCode ?? null;
-      return;
-    }
+    if (this.previousInput != null) return;
     this.fill(
       new AddressInput({
         street: home.addressLine1 ?? '',
@@ -228,7 +217,6 @@ class EntrySheet {
         city: home.cityName ?? '',
       }),
     );
-    this.countryCode = home.countryCode ?? null;
     this.holders.button.updateState(this.input());
     this.holders.modify.onLoadChangeState();
   }
@@ -268,7 +256,6 @@ class EntrySheet {
   }
 
   onStreetChanged(text: string): void {
-    this.countryCode = null;
     if (text === '') {
       this.holders.modify.onEnableAutoComplete();
       this.holders.auto.initialize();
@@ -282,8 +269,7 @@ class EntrySheet {
   }
 
   /** A change of the complement, the postal code or the city. */
-  onOtherFieldChanged(placeChanged: boolean): void {
-    if (placeChanged) this.countryCode = null;
+  onOtherFieldChanged(): void {
     this.inputState = InputState.keyboardInput;
     this.updateButtonState();
   }
@@ -301,7 +287,6 @@ class EntrySheet {
           city: row.city ?? '',
         }),
       );
-      this.countryCode = auto.sourceOf(row)?.countryCode ?? null;
       this.updateButtonState();
       this.inputState = InputState.filled;
     }
@@ -390,7 +375,7 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
     const dialog = progressDialog(null, nextDialogKey(), { description: 'Enregistrement en cours...' });
     let result;
     try {
-      result = await modifyCubit.saveAddress(input, sheet.countryCode);
+      result = await modifyCubit.saveAddress(input);
     } finally {
       dialog.close();
     }
@@ -411,8 +396,7 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
     }
     if (addresses.length === 0) return saveProvidedAddress(input);
     Navigate.pop();
-    const countryCode = sheet.countryCode;
-    openNormalizeAddressModal({ source, input, addresses, onSaved, countryCode, container }, (typed) => {
+    openNormalizeAddressModal({ source, input, addresses, onSaved, container }, (typed) => {
       openModalBottomSheet(
         () => ModifyAddressWidgetFactory.create({ onSaved, source, previousInput: typed, container }),
         { label: looks[source].title },
@@ -482,21 +466,21 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
               label="Complément d'adresse (optionnel)"
               hint="Ex. : Batiment A, Lieu dit, etc."
               controller={sheet.complement}
-              onChanged={() => sheet.onOtherFieldChanged(false)}
+              onChanged={() => sheet.onOtherFieldChanged()}
             />
             <View style={{ height: 20 }} />
             <AddressField
               label="Code postal"
               hint="Mon code postal"
               controller={sheet.zipCode}
-              onChanged={() => sheet.onOtherFieldChanged(true)}
+              onChanged={() => sheet.onOtherFieldChanged()}
             />
             <View style={{ height: 20 }} />
             <AddressField
               label="Ville"
               hint="Ma ville"
               controller={sheet.city}
-              onChanged={() => sheet.onOtherFieldChanged(true)}
+              onChanged={() => sheet.onOtherFieldChanged()}
             />
             {look.notice && (
               <>

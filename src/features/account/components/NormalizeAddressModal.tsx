@@ -35,8 +35,6 @@ export interface NormalizeAddressModalProps {
   readonly input: AddressInput;
   readonly addresses: readonly AddressModel[];
   readonly onSaved: OnAddressSaved;
-  /** The country of the typed address when the referential gave it (a picked or saved address). */
-  readonly countryCode?: string | null;
   /** Closes this sheet and gives the typed address back to a new entry sheet. */
   readonly onModify: () => void;
   /** Closes this sheet once an address is saved. */
@@ -51,7 +49,6 @@ export function NormalizeAddressModal({
   input,
   addresses,
   onSaved,
-  countryCode = null,
   onModify,
   close,
   container = getIt,
@@ -74,7 +71,7 @@ export function NormalizeAddressModal({
         });
     let result;
     try {
-      result = await bloc.saveAddress(address, keep ? countryCode : selected.countryCode);
+      result = await bloc.saveAddress(address);
     } finally {
       dialog.close();
       close();

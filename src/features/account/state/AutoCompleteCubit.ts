@@ -47,8 +47,6 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
   readonly minLength = 6;
   readonly maxLength = 200;
   autoCompleteState: AutoCompleteState = AutoCompleteState.textTooShort;
-  /** The suggestions' own data, by row, for what a row does not carry (the country). */
-  private readonly sources = new WeakMap<AutoCompleteItem, AddressModel>();
 
   constructor(private readonly addressService: IAddressService) {
     super(AutoCompleteItemsState.initial());
@@ -76,16 +74,8 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
       const result = await this.addressService.getAddressesAutocomplete(text);
       const addresses = result.kind === 'data' ? result.value : [];
       const kept = addresses.filter((a) => (a.reliability ?? 0) > MIN_RELIABILITY);
-      const rows = kept.map((address) => {
-        const row = rowOf(address);
-        this.sources.set(row, address);
-        return row;
-      });
-      if (rows.length > 0) {
-        const first = rows[0]!.copyWith({ isFirstItem: true });
-        this.sources.set(first, kept[0]!);
-        rows[0] = first;
-      }
+      const rows = kept.map(rowOf);
+      if (rows.length > 0) rows[0] = rows[0]!.copyWith({ isFirstItem: true });
       this.answer(rows);
     } catch (error) {
       globalErrorHandler(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
@@ -104,11 +94,6 @@ export class AutoCompleteCubit extends Cubit<AutoCompleteItemsState> {
       this.autoCompleteState = rows.length === 0 ? AutoCompleteState.empty : AutoCompleteState.filled;
     }
     this.emitSafe(this.loaded(rows));
-  }
-
-  /** The address a suggestion row was made from. */
-  sourceOf(row: AutoCompleteItem): AddressModel | null {
-    return this.sources.get(row) ?? null;
   }
 
   /** The rows to draw for a loaded list: a header row for a search that gives no suggestion. */

@@ -84,7 +84,7 @@ export class ModifyAddressCubit extends Cubit<ModifyAddressState> {
     }
   }
 
-  saveAddress(input: AddressInput, countryCode?: string | null): Promise<ApiResult<boolean>> {
-    return this.userManager.updateAddress(patchAddressOf(input, countryCode));
+  saveAddress(input: AddressInput): Promise<ApiResult<boolean>> {
+    return this.userManager.updateAddress(patchAddressOf(input));
   }
 }

@@ -7,7 +7,7 @@ import { patchAddressOf } from './addressPatch';
 export class NormalizeAddressBloc {
   constructor(private readonly userManager: IUserManager) {}
 
-  saveAddress(input: AddressInput, countryCode?: string | null): Promise<ApiResult<boolean>> {
-    return this.userManager.updateAddress(patchAddressOf(input, countryCode));
+  saveAddress(input: AddressInput): Promise<ApiResult<boolean>> {
+    return this.userManager.updateAddress(patchAddressOf(input));
   }
 }

@@ -7,10 +7,10 @@ import {
 } from '../../../model/addresses/PatchAddress';
 
 /**
- * The home-address update of an address: absent values go as empty texts; the country is the one the
- * referential gave for the chosen address, "FR" when the address was typed by hand.
+ * The home-address update of an address: absent values go as empty texts. The country is always "FR",
+ * whatever country the referential gave a suggestion: the home address of a card holder is in France.
  */
-export function patchAddressOf(input: AddressInput, countryCode?: string | null): PatchAddress {
+export function patchAddressOf(input: AddressInput): PatchAddress {
   return new PatchAddress(
     new PersonalInfo(
       new HomeAddress(
@@ -18,7 +18,7 @@ export function patchAddressOf(input: AddressInput, countryCode?: string | null)
         input.complementary ?? '',
         input.zipCode ?? '',
         input.city ?? '',
-        countryCode != null && countryCode !== '' ? countryCode : DEFAULT_COUNTRY_CODE,
+        DEFAULT_COUNTRY_CODE,
       ),
     ),
   );

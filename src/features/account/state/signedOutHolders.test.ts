@@ -13,7 +13,11 @@ import { AccountCreationStepTwoCubit } from './AccountCreationStepTwoCubit';
 import { ActivationEmailCubit } from './ActivationEmailCubit';
 import { DidNotReceveidEmailStep1Cubit } from './DidNotReceveidEmailStep1Cubit';
 import { ReinitPasswordStep1Cubit } from './ReinitPasswordStep1Cubit';
-import { ResetPhoneNumberStepOneCubit, type ResetPhoneCycleOutcome } from './ResetPhoneNumberStepOneCubit';
+import {
+  RESET_PHONE_CYCLE_BUDGET_MS,
+  ResetPhoneNumberStepOneCubit,
+  type ResetPhoneCycleOutcome,
+} from './ResetPhoneNumberStepOneCubit';
 
 const noUserManager = {} as IUserManager;
 const france = Country.fromJson({
@@ -146,12 +150,19 @@ describe('account creation, step three', () => {
 });
 
 describe('the securing e-mail cycle', () => {
-  const answers = (...results: ApiResult<boolean>[]) => {
+  /** Each attempt's result, or a result with the time the server takes to give it (null: never). */
+  type Answer = ApiResult<boolean> | { readonly after: number | null; readonly result: ApiResult<boolean> };
+  const answers = (...results: Answer[]) => {
     const sent: number[] = [];
     const userManager = {
-      requestPhoneNumberReset: async () => {
+      requestPhoneNumberReset: () => {
         sent.push(Date.now());
-        return results.shift() ?? ApiResult.noNetwork<boolean>();
+        const next = results.shift() ?? ApiResult.noNetwork<boolean>();
+        if (!('after' in next)) return Promise.resolve(next);
+        const { after, result } = next;
+        return after === null
+          ? new Promise<ApiResult<boolean>>(() => undefined)
+          : new Promise<ApiResult<boolean>>((done) => setTimeout(() => done(result), after));
       },
     } as unknown as IUserManager;
     return { sent, cubit: new ResetPhoneNumberStepOneCubit(userManager) };
@@ -167,7 +178,12 @@ describe('the securing e-mail cycle', () => {
       { kind: 'failed' },
       [0, 3000, 6000],
     ],
-    ['a failure, then a success', [ApiResult.noNetwork(), ApiResult.data(false)], { kind: 'sent' }, [0, 3000]],
+    [
+      'a failure, then a success',
+      [ApiResult.noNetwork(), ApiResult.data(false)],
+      { kind: 'sent' },
+      [0, 3000],
+    ],
     [
       'a refusal at the second attempt',
       [ApiResult.noNetwork(), ApiResult.badRequest('INVALID')],
@@ -186,6 +202,35 @@ describe('the securing e-mail cycle', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await cycle).toEqual(outcome);
     expect(sent).toEqual(times);
+  });
+
+  // However slow the server, the holder is told within the budget of the tap, and no slow answer is
+  // waited for twice.
+  it.each<[string, Answer[], number[], number]>([
+    [
+      'a server that fails after its time-out',
+      [{ after: 20_000, result: ApiResult.error('timeout') }],
+      [0],
+      20_000,
+    ],
+    [
+      'two quick failures, then a server that never answers',
+      [ApiResult.noNetwork(), ApiResult.noService(), { after: null, result: ApiResult.data(true) }],
+      [0, 3000, 6000],
+      RESET_PHONE_CYCLE_BUDGET_MS,
+    ],
+  ])('fails within its budget on %s', async (_name, results, times, endedAt) => {
+    const { sent, cubit } = answers(...results);
+    let ended: number | null = null;
+    const cycle = cubit.sendCycle('demo@myquorvel.test').then((outcome) => {
+      ended = Date.now();
+      return outcome;
+    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await cycle).toEqual({ kind: 'failed' });
+    expect(sent).toEqual(times);
+    expect(ended).toBe(endedAt);
+    expect(endedAt).toBeLessThanOrEqual(25_000);
   });
 
   it('starts a new cycle of three attempts on the next tap', async () => {

@@ -100,7 +100,7 @@ export class DonationHistoryBloc extends Cubit<DonationsHistoryState> {
   constructor(
     private readonly donationService: IDonationService,
     private readonly cardsManager: Pick<ICardsManager, 'currentCard'>,
-    private readonly referentialService: Pick<IReferentialService, 'getAllReferentials'>,
+    private readonly referentialService: Pick<IReferentialService, 'readAllReferentials'>,
   ) {
     super(DonationsHistoryState.initial());
   }
@@ -110,7 +110,12 @@ export class DonationHistoryBloc extends Cubit<DonationsHistoryState> {
     try {
       const card = of ?? this.cardsManager.currentCard;
       this.emitSafe(DonationsHistoryState.loading());
-      const referential = await this.referentialService.getAllReferentials();
+      // Unread, the referential would name no charity: every donation would show as an unknown one.
+      const referential = await this.referentialService.readAllReferentials();
+      if (referential === null) {
+        this.emitSafe(DonationsHistoryState.error(HISTORY_ERROR));
+        return;
+      }
       const result = await this.donationService.loadDonations(
         MyCardExtensions.reference(card),
         CacheStrategy.forceReload,

@@ -127,6 +127,18 @@ describe('the donation state holders', () => {
     expect(String(bloc.state)).toBe(
       'DonationsState.error(message: Aïe, les associations ne peuvent pas être affichées !)',
     );
+    // The history of a card with donations: unread, the referential would name each "Invalid Id".
+    const given = new Donation({
+      id: '1',
+      amount: 2,
+      organizationId: 'a',
+      creationDate: '2024-11-14T10:00:00Z',
+    });
+    const history = new DonationHistoryBloc(donations(ApiResult.data([given])), cards, source);
+    await history.fetch();
+    expect(String(history.state)).toBe(
+      "DonationsHistoryState.error(message: Aïe, l'historique ne peut pas être affiché !)",
+    );
 
     read = Referential.empty();
     await bloc.fetchOrganizations();
@@ -138,6 +150,11 @@ describe('the donation state holders', () => {
       'a',
       'b',
     ]);
+    await history.fetch();
+    expect(
+      history.state.kind === 'loaded' &&
+        history.state.fields.items.flatMap((g) => g.items.map((i) => i.name)),
+    ).toEqual(['Alpha']);
   });
 
   it('reads the balance once and each amount typed against it', async () => {

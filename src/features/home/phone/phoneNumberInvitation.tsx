@@ -6,6 +6,8 @@ import { IClickManager } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
+import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
+import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { navyBlue, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { svgLoad } from '../../../ui/pictures/pictureLoads';
@@ -71,6 +73,7 @@ function MfaDescriptionPage({ user, close }: { user: User; close: () => void }) 
 function MfaFormPage({ user, back, closeAll }: { user: User; back: () => void; closeAll: () => void }) {
   const bloc = usePageStateHolder(() => new MfaBloc(getIt().get(IUserManager), getIt().get(IClickManager)));
   const valid = useCubit(bloc);
+  const keyboard = useKeyboardToolbar();
   const { controller, country } = useStoredPhoneNumber(bloc, user, () => bloc.country);
 
   const save = async () => {
@@ -95,44 +98,47 @@ function MfaFormPage({ user, back, closeAll }: { user: User; back: () => void; c
   };
 
   return (
-    <Frame title="Téléphone mobile">
-      <View style={styles.back}>
-        <Pressable role="button" aria-label="Retour" onPress={back} style={styles.round}>
-          {svgLoad('arrow_left.svg', { width: 20, height: 20 })}
-        </Pressable>
-      </View>
-      <Text role="heading" aria-level={1} style={[bold20TextStyle, styles.centred]}>
-        Téléphone mobile
-      </Text>
-      <Text style={[textStyle, styles.centred, styles.space]}>
-        Vous recevrez un SMS à ce numéro pour valider vos transactions en ligne.
-      </Text>
-      {country === null ? (
-        <Loader />
-      ) : (
-        <InternationalPhoneNumber
-          controller={controller}
-          initialCountry={country}
-          autofocus
-          onChanged={(text) => void bloc.updateState(text)}
-          onCountryChanged={(picked) => {
-            controller.clear();
-            bloc.setCountry(picked);
-            void bloc.updateState('');
-          }}
+    <KeyboardToolbarArea config={keyboard.kaConfig}>
+      <Frame title="Téléphone mobile">
+        <View style={styles.back}>
+          <Pressable role="button" aria-label="Retour" onPress={back} style={styles.round}>
+            {svgLoad('arrow_left.svg', { width: 20, height: 20 })}
+          </Pressable>
+        </View>
+        <Text role="heading" aria-level={1} style={[bold20TextStyle, styles.centred]}>
+          Téléphone mobile
+        </Text>
+        <Text style={[textStyle, styles.centred, styles.space]}>
+          Vous recevrez un SMS à ce numéro pour valider vos transactions en ligne.
+        </Text>
+        {country === null ? (
+          <Loader />
+        ) : (
+          <InternationalPhoneNumber
+            controller={controller}
+            focusNode={keyboard.generateFocusNode(0)}
+            initialCountry={country}
+            autofocus
+            onChanged={(text) => void bloc.updateState(text)}
+            onCountryChanged={(picked) => {
+              controller.clear();
+              bloc.setCountry(picked);
+              void bloc.updateState('');
+            }}
+          />
+        )}
+        <View style={styles.space}>
+          <ImportantToKnowWidget title="Important à savoir" text={MFA_INFORMATION_TEXT} onLink={onLink} />
+        </View>
+        <RoundedFlatButton
+          text="Enregistrer"
+          onPressed={valid ? () => void save() : undefined}
+          height={50}
+          stretch
+          textStyle={bold14WhiteTextStyle}
         />
-      )}
-      <View style={styles.space}>
-        <ImportantToKnowWidget title="Important à savoir" text={MFA_INFORMATION_TEXT} onLink={onLink} />
-      </View>
-      <RoundedFlatButton
-        text="Enregistrer"
-        onPressed={valid ? () => void save() : undefined}
-        height={50}
-        stretch
-        textStyle={bold14WhiteTextStyle}
-      />
-    </Frame>
+      </Frame>
+    </KeyboardToolbarArea>
   );
 }
 

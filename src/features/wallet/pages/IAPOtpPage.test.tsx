@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
 import { iapOtpPageChangeNotifier, IapOtpPageNotification } from '../../../appState/appStreams';
@@ -97,6 +98,23 @@ describe('the code page', () => {
     await settle();
     expect(field().props.value).toBe('111222');
     expect(verifyButton()).toBeEnabled();
+  });
+
+  it.each<[string, (target: ReturnType<typeof screen.getByText>) => void]>([
+    ['a tap beside the field', (target) => fireEvent.press(target)],
+    [
+      'a downward swipe',
+      (target) => {
+        fireEvent(target, 'touchStart', { nativeEvent: { pageY: 100 } });
+        fireEvent(target, 'touchMove', { nativeEvent: { pageY: 140 } });
+      },
+    ],
+  ])('puts the keyboard away on %s', async (_, gesture) => {
+    renderStepPage(<IAPOtpPage otp="123456" />);
+    await settle();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    gesture(screen.getByText('Saisir le code de sécurité'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('keeps "Recevoir un nouveau code" in view, disabled, once too many codes were asked', async () => {

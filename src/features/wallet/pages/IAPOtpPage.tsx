@@ -11,6 +11,8 @@ import { PushProvisioningType } from '../../../model/wallets/PushProvisioningTyp
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { SecureStorageKeys } from '../../../storage/keys';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
+import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
+import { useKeyboardToolbar } from '../../../tracking/useKeyboardToolbar';
 import { AppBar } from '../../../ui/appBars/AppBar';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { svgLoad } from '../../../ui/pictures/pictureLoads';
@@ -50,6 +52,8 @@ export function IAPOtpPage({ otp }: IAPOtpPageProps) {
   const [toast, setToast] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // No toolbar of its own (the code is one field): the area closes the keyboard on a tap or a swipe.
+  const keyboard = useKeyboardToolbar();
 
   const closeToast = () => {
     if (toastTimer.current) clearTimeout(toastTimer.current);
@@ -174,47 +178,49 @@ export function IAPOtpPage({ otp }: IAPOtpPageProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="iap_otp">
       <AppBar title="Apple Wallet" />
-      <ScrollView
-        role="main"
-        aria-label="Saisir le code de sécurité"
-        style={styles.fill}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.content}>
-          <View style={styles.picture}>{svgLoad('e_mail_locker.svg', { height: 120 })}</View>
-          <Text
-            role="heading"
-            aria-level={2}
-            style={[theme.textTheme.displayLarge, styles.centred, styles.heading]}
-          >
-            Saisir le code de sécurité
-          </Text>
-          <Text style={[stepTextStyle, styles.centred, styles.text]} numberOfLines={5}>
-            Un e-mail contenant votre code de sécurité a été envoyé à{' '}
-            <Text style={stepBoldStyle}>{userName}</Text> (Pensez à vérifier votre courrier indésirable).
-          </Text>
-          <CodeBoxesField
-            length={CODE_LENGTH}
-            value={code}
-            onChange={onChange}
-            label="Code de sécurité à 6 chiffres"
-            testID="iap_otp_code"
-            compact
-          />
-        </View>
-        <View style={styles.fill} />
-        <View style={styles.bottom}>
-          <BottomWidget
-            buttonText="Valider le code de sécurité"
-            onTap={canVerify ? () => void verify() : undefined}
-            secondButtonText="Recevoir un nouveau code"
-            onSecondTap={canResend ? () => void resend() : undefined}
-            // Past too many codes the button stays, disabled, so the holder sees why no code comes.
-            secondVisible
-          />
-        </View>
-      </ScrollView>
+      <KeyboardToolbarArea config={keyboard.kaConfig}>
+        <ScrollView
+          role="main"
+          aria-label="Saisir le code de sécurité"
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.content}>
+            <View style={styles.picture}>{svgLoad('e_mail_locker.svg', { height: 120 })}</View>
+            <Text
+              role="heading"
+              aria-level={2}
+              style={[theme.textTheme.displayLarge, styles.centred, styles.heading]}
+            >
+              Saisir le code de sécurité
+            </Text>
+            <Text style={[stepTextStyle, styles.centred, styles.text]} numberOfLines={5}>
+              Un e-mail contenant votre code de sécurité a été envoyé à{' '}
+              <Text style={stepBoldStyle}>{userName}</Text> (Pensez à vérifier votre courrier indésirable).
+            </Text>
+            <CodeBoxesField
+              length={CODE_LENGTH}
+              value={code}
+              onChange={onChange}
+              label="Code de sécurité à 6 chiffres"
+              testID="iap_otp_code"
+              compact
+            />
+          </View>
+          <View style={styles.fill} />
+          <View style={styles.bottom}>
+            <BottomWidget
+              buttonText="Valider le code de sécurité"
+              onTap={canVerify ? () => void verify() : undefined}
+              secondButtonText="Recevoir un nouveau code"
+              onSecondTap={canResend ? () => void resend() : undefined}
+              // Past too many codes the button stays, disabled, so the holder sees why no code comes.
+              secondVisible
+            />
+          </View>
+        </ScrollView>
+      </KeyboardToolbarArea>
       {toast && (
         <View style={styles.toast} testID="iap_otp_toast" role="status" aria-live="polite">
           <Animated.View

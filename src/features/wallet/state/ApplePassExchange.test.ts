@@ -9,6 +9,8 @@ import type { CardDigitization } from '../../../model/wallets/CardDigitization';
 import { DigitizationResponse } from '../../../model/wallets/DigitizationResponse';
 import type { PKAddPaymentPassRequestMessage } from '../../../model/wallets/PKAddPaymentPassRequestMessage';
 import { PKPaymentPassMessage } from '../../../model/wallets/PKPaymentPassMessage';
+import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHandler';
+import { RecordingCrashReporter } from '../../../platform/crashReporter/recordingCrashReporter';
 import { ApplePassExchange } from './ApplePassExchange';
 
 const googleToken = new DigitalizationDetails({
@@ -26,7 +28,18 @@ const card = new MyCard({
   digitalizationDetails: [googleToken],
 });
 
-function exchange(digitalized: () => Promise<ApiResult<DigitizationResponse | null>>, current = card) {
+/** The local record's steps, each of which can be made to fail. */
+interface LocalRecord {
+  getCards?: () => Promise<readonly MyCard[]>;
+  userName?: () => Promise<string | null>;
+  saveInDb?: () => Promise<void>;
+}
+
+function exchange(
+  digitalized: () => Promise<ApiResult<DigitizationResponse | null>>,
+  current = card,
+  local: LocalRecord = {},
+) {
   const asked: CardDigitization[] = [];
   const sent: PKAddPaymentPassRequestMessage[] = [];
   const failures: string[] = [];
@@ -47,13 +60,13 @@ function exchange(digitalized: () => Promise<ApiResult<DigitizationResponse | nu
     cardsManager: {
       currentCard: current,
       currentIndexCard: 0,
-      getCards: async () => cards,
+      getCards: local.getCards ?? (async () => cards),
       setForceCards: (list) => {
         cards = list ?? [];
       },
     },
-    cardsService: { saveInDb: async (_user, list) => void saved.push(list) },
-    userName: async () => 'camille',
+    cardsService: { saveInDb: local.saveInDb ?? (async (_user, list) => void saved.push(list)) },
+    userName: local.userName ?? (async () => 'camille'),
     homePage,
     trackFailure: (kind) => failures.push(kind),
     showErrorPopin: () => seen.push('error'),
@@ -149,5 +162,25 @@ describe('the pass the phone reports', () => {
     expect(run.cards()[0]?.digitalizationDetails ?? null).toBeNull();
     expect(run.saved).toHaveLength(1);
     expect(run.reloads).toEqual([HomePageNotification.reloadIAP(true)]);
+  });
+
+  it.each<[string, LocalRecord, string]>([
+    ['the card list', { getCards: () => Promise.reject(new Error('no card list')) }, 'no card list'],
+    ['the user name', { userName: () => Promise.reject(new Error('no user name')) }, 'no user name'],
+    ['the store', { saveInDb: () => Promise.reject(new Error('store full')) }, 'store full'],
+  ])('opens the confirmation when %s fails, the failure going to the crash log', async (_, local, logged) => {
+    const crashes = new RecordingCrashReporter();
+    setCrashReporter(crashes);
+    const run = exchange(async () => ApiResult.data(answer), card, local);
+    await run.subject.onPassAdded(
+      new PKPaymentPassMessage({
+        activationState: '0',
+        deviceName: 'iPhone de Camille',
+        primaryAccountIdentifier: 'FPAN-1',
+        primaryAccountNumberSuffix: '0001',
+      }),
+    );
+    expect(run.seen).toEqual(['confirmation']);
+    expect(crashes.reports.map((report) => (report.error as Error).message)).toEqual([logged]);
   });
 });

@@ -12,6 +12,7 @@ import { CardDigitization } from '../../../model/wallets/CardDigitization';
 import type { DigitizationResponse } from '../../../model/wallets/DigitizationResponse';
 import { PKAddPaymentPassRequestMessage } from '../../../model/wallets/PKAddPaymentPassRequestMessage';
 import type { PKPaymentPassMessage } from '../../../model/wallets/PKPaymentPassMessage';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { ICardsManager } from '../../cards/CardsManager';
 import type { ICardsService } from '../../cards/CardsService';
 import type { IPushProvisioningManager } from '../IPushProvisioningManager';
@@ -121,8 +122,15 @@ export class ApplePassExchange {
   /** Registered as the pass-added callback of the manager. */
   async onPassAdded(pass: PKPaymentPassMessage): Promise<void> {
     const state = pass.activationState;
-    if (state === PASS_ACTIVE) await this.recordPass(pass);
-    else if (state == null || !PASS_ADDED_INACTIVE.includes(state)) {
+    if (state === PASS_ACTIVE) {
+      // The pass is in the phone's wallet whatever becomes of its local copy: the holder is told so,
+      // and the next card list from the server brings the token.
+      try {
+        await this.recordPass(pass);
+      } catch (error) {
+        logError(error);
+      }
+    } else if (state == null || !PASS_ADDED_INACTIVE.includes(state)) {
       this.options.showErrorPopin();
       return;
     }
