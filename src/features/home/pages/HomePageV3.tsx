@@ -23,6 +23,7 @@ import {
   homePageChangeNotifier,
   mainPageChangeNotifier,
 } from '../../../appState/appStreams';
+import { linkFollowing } from '../../../appState/linkFollowing';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { BlockedPageAction } from '../../../app/navigation/routeArguments';
@@ -189,8 +190,9 @@ function universeOf(card: MyCard): UniverseType {
 
 /**
  * Whether the home tab is the page the holder is on: the page is still there (the holder has not
- * left for another tab) and no page lies over the main page (a page pushed, or rebuilt by a reload,
- * or the error page of an address). `focused` follows the main page's route for the effects.
+ * left for another tab), no page lies over the main page (a page pushed, or rebuilt by a reload, or
+ * the error page of an address) and no link is being followed, whose road may end on a page or a
+ * pop-in of its own. `focused` follows the main page's route for the effects.
  */
 function useHomeShown(): { focused: boolean; isShown: () => boolean } {
   const navigation = useContext(NavigationContext);
@@ -207,7 +209,10 @@ function useHomeShown(): { focused: boolean; isShown: () => boolean } {
       for (const remove of unsubscribe) remove?.();
     };
   }, [navigation]);
-  const isShown = useCallback(() => mounted.current && (navigation?.isFocused() ?? true), [navigation]);
+  const isShown = useCallback(
+    () => mounted.current && (navigation?.isFocused() ?? true) && !linkFollowing.active,
+    [navigation],
+  );
   return { focused, isShown };
 }
 
