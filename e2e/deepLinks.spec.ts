@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_USER, LEGAL_UPDATE_USER, SOLO_USER } from '../sandbox/seed/cards';
+import { DEMO_USER, LEGAL_UPDATE_USER, SOLO_USER, VIRTUAL_USER } from '../sandbox/seed/cards';
 import { activeDot } from './cardActions';
 import { appTest, type App } from './harness';
 import { allowedColours, expectNoViolation, fadesDone, screenshots } from './pageChecks';
@@ -304,3 +304,92 @@ appTest('the address link opens the address sheet and thanks the holder once it 
   await expectNoViolation(app, allowedColours.none, { settle: true });
   await thanks.getByRole('button', { name: "J'ai compris" }).click();
 });
+
+/** The preferences of the web build, as the app keeps them (IndexedDB), read and written from the page. */
+const preference = {
+  read: (app: App, key: string) =>
+    app.page.evaluate(
+      (name) =>
+        new Promise<unknown>((resolve, reject) => {
+          const opening = indexedDB.open('qrv-preferences');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const read = database.transaction('values', 'readonly').objectStore('values').get(name);
+            read.onerror = () => reject(read.error);
+            read.onsuccess = () => {
+              database.close();
+              resolve(read.result ?? null);
+            };
+          };
+        }),
+      key,
+    ),
+  write: (app: App, key: string, value: number) =>
+    app.page.evaluate(
+      ([name, stored]) =>
+        new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('qrv-preferences');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const tx = database.transaction('values', 'readwrite');
+            tx.objectStore('values').put(stored, name);
+            tx.onerror = () => reject(tx.error);
+            tx.oncomplete = () => {
+              database.close();
+              resolve();
+            };
+          };
+        }),
+      [key, value] as const,
+    ),
+};
+
+appTest(
+  'a link typed in the address bar opens no home screen by itself on its road: the due onboarding waits for the next visit',
+  async (app) => {
+    // The holder's one card is virtual, on a phone that pays contactless with Google Pay.
+    const counter = 'VirtualOnBoarding-7000000701';
+    await onMainPage(app, VIRTUAL_USER);
+    // The home has counted this visit; the next one is the one at which the onboarding opens.
+    await app.page.waitForFunction(
+      (name) =>
+        new Promise<boolean>((resolve) => {
+          const opening = indexedDB.open('qrv-preferences');
+          opening.onerror = () => resolve(false);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const read = database.transaction('values', 'readonly').objectStore('values').get(name);
+            read.onerror = () => resolve(false);
+            read.onsuccess = () => {
+              database.close();
+              resolve(read.result !== undefined);
+            };
+          };
+        }),
+      counter,
+      { timeout: 30_000, polling: 250 },
+    );
+    await preference.write(app, counter, 1);
+
+    // The holder's card has no validated pre-order day: the link's road ends on its failure pop-in.
+    await app.open('/carte/mes-chargements');
+    const popin = dialog(app, 'Oups');
+    await popin.waitFor({ timeout: 30_000 });
+    await popin.getByText('La page recherchée semble introuvable.').waitFor();
+    await shot(app, 'history-refused-over-home');
+    assert.deepEqual(await stack(app), ['MainPage']);
+    await popin.getByRole('button').last().click();
+    await popin.waitFor({ state: 'detached' });
+    await app.page.getByRole('tab', { name: 'Accueil', selected: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(await stack(app), ['MainPage']);
+    assert.equal(await preference.read(app, counter), 1);
+
+    // The next visit of the home, with no link, opens it.
+    await app.open('/');
+    await app.waitForText('Google Pay remplace votre carte physique', 30_000);
+    assert.equal((await stack(app)).at(-1), 'VirtualCardOnBoarding');
+    assert.deepEqual(app.pageErrors, []);
+  },
+);

@@ -1,3 +1,4 @@
+import { linkFollowing } from '../../appState/linkFollowing';
 import { RefusedCallbackError, type ILoginService } from '../../auth/LoginService';
 import { token } from '../../core/container';
 import { StringExtensions } from '../../core/StringExtensions';
@@ -144,12 +145,15 @@ export class DeepLinkService implements IDeepLinkService {
     void this.processDeepLink(parseDeepLink(initial)).catch(logError);
   }
 
-  async processInitialDeepLink(): Promise<boolean> {
-    const saved = await this.savedLink();
-    if (saved === null) return false;
-    const handled = await this.processDeepLink(parseDeepLink(saved), { forceClear: true });
-    if (!handled) await this.clearInitialDeepLink();
-    return handled;
+  processInitialDeepLink(): Promise<boolean> {
+    // The link kept for later is being followed from the moment it is looked for.
+    return linkFollowing.around(async () => {
+      const saved = await this.savedLink();
+      if (saved === null) return false;
+      const handled = await this.processDeepLink(parseDeepLink(saved), { forceClear: true });
+      if (!handled) await this.clearInitialDeepLink();
+      return handled;
+    });
   }
 
   async deeplinkFromConnection(url: string): Promise<void> {
@@ -163,7 +167,11 @@ export class DeepLinkService implements IDeepLinkService {
   }
 
   /** Processes one link; true when it was opened or kept for later. */
-  async processDeepLink(parsed: DeepLinkUri | null, { forceClear = false } = {}): Promise<boolean> {
+  processDeepLink(parsed: DeepLinkUri | null, options: { forceClear?: boolean } = {}): Promise<boolean> {
+    return linkFollowing.around(() => this.followLink(parsed, options));
+  }
+
+  private async followLink(parsed: DeepLinkUri | null, { forceClear = false } = {}): Promise<boolean> {
     await (this.deps.closeBrowser ?? (() => InAppBrowser.close()))();
     const link = this.asAppLink(this.replaceHostIfNeeded(parsed));
     const isWebHost = link !== null && this.webHosts.includes(link.host.toLowerCase());

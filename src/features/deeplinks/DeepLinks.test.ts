@@ -1,3 +1,4 @@
+import { linkFollowing } from '../../appState/linkFollowing';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { MemorySecureStore } from '../../platform/secureStore/memorySecureStore';
 import { PreferenceKeys, SecureStorageKeys } from '../../storage/keys';
@@ -35,6 +36,8 @@ interface World {
   cards: number;
   opened: [string, DeepLinkParameters][];
   failures: string[];
+  /** Whether a link was being followed, as its page opened or its failure was told. */
+  following: boolean[];
   signInFailures: number;
   exchanges: [string, string | null][];
   exchangeFailure: Error | null;
@@ -77,7 +80,10 @@ function service(
     trackingManager: world.tracking,
     closeBrowser: async () => undefined,
     localStorage: () => LocalStorageService.getInstance(),
-    showFailure: (message) => world.failures.push(message),
+    showFailure: (message) => {
+      world.following.push(linkFollowing.active);
+      world.failures.push(message);
+    },
     showSignInFailure: () => void world.signInFailures++,
     redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
@@ -88,6 +94,7 @@ function service(
       : {
           loadNeededData: async () => world.needed,
           loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
+            world.following.push(linkFollowing.active);
             world.opened.push([entry.targetPage, parameters]);
           },
         },
@@ -103,6 +110,7 @@ beforeEach(() => {
     cards: 0,
     opened: [],
     failures: [],
+    following: [],
     signInFailures: 0,
     exchanges: [],
     exchangeFailure: null,
@@ -306,6 +314,21 @@ describe('deep-link service', () => {
     expect(await links.processInitialDeepLink()).toBe(true);
     expect(world.opened.map(([page]) => page)).toEqual(['CardsPageV3']);
     expect(await world.secure.getItem(SAVED_SECRET_LINK_KEY)).toBeNull();
+  });
+
+  it('counts a link as followed from the moment it is looked for to the end of its road', async () => {
+    await processed(`${WEB}/lien-inconnu`);
+    world.signedIn = true;
+    world.cards = 1;
+    const { links, ready } = service(world);
+    await ready;
+    const replay = links.processInitialDeepLink();
+    expect(linkFollowing.active).toBe(true);
+    expect(await replay).toBe(false);
+    const followed = links.processDeepLink(parseOrNull(`${WEB}/carte/mes-chargements`));
+    expect(linkFollowing.active).toBe(true);
+    expect(await followed).toBe(true);
+    expect([world.following, linkFollowing.active]).toEqual([[true, true], false]);
   });
 
   it('clears a replayed link that cannot open', async () => {

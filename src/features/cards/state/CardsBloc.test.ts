@@ -167,4 +167,38 @@ describe('the home holders', () => {
     await wallets.fetch();
     expect(String(wallets.state)).toBe('HomeCardWalletsState.error(message: Failed to fetch Wallets !!!)');
   });
+
+  it.each<[string, (m: ICardsManager) => { close(): Promise<void>; fetch(): Promise<void> }]>([
+    ['the carousel', (m) => new HomeCardsBloc(m)],
+    ['the colour', (m) => new HomeCardsColorBloc(m)],
+    ['the balances', (m) => new HomeCardWalletsBloc(m)],
+  ])('once closed, %s asks the cards manager nothing', async (_, make) => {
+    const m = fakeManager([card('1')]);
+    await m.getCards();
+    m.getCards.mockClear();
+    const setCurrentIndex = jest.spyOn(m, 'setCurrentIndex');
+    const holder = make(as(m));
+    await holder.close();
+    await holder.fetch();
+    expect([m.getCards.mock.calls.length, setCurrentIndex.mock.calls.length]).toEqual([0, 0]);
+    expect([m.getWallets.mock.calls.length, m.reloadCards.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('cancel the balances asked when the page closes, and reload no card list after', async () => {
+    const m = fakeManager([card('1')]);
+    await m.getCards();
+    let release: (() => void) | null = null;
+    m.getWallets.mockImplementationOnce(
+      () =>
+        new Promise<CardWallet[]>((resolve) => (release = () => resolve([new CardWallet({ amount: 1 })]))),
+    );
+    const wallets = new HomeCardWalletsBloc(as(m));
+    const pending = wallets.fetch({ cache: CacheStrategy.forceReload });
+    const token = wallets.cancelToken;
+    await wallets.close();
+    expect(token?.isCancelled).toBe(true);
+    release!();
+    await pending;
+    expect(m.reloadCards).not.toHaveBeenCalled();
+  });
 });

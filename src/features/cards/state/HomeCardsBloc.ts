@@ -1,5 +1,5 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
-import { CancelToken } from '../../../api/http/CancelToken';
+import { CancelledError, CancelToken } from '../../../api/http/CancelToken';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { CardWallet } from '../../../model/balances/CardWallet';
@@ -50,6 +50,8 @@ export class HomeCardsBloc extends Cubit<HomeCardsState> {
   }
 
   async fetch({ cacheStrategy = CacheStrategy.use }: { cacheStrategy?: CacheStrategy } = {}): Promise<void> {
+    // A closed holder's page has gone (another tab, a logout): it asks nothing more.
+    if (this.isClosed) return;
     this.emitSafe(HomeCardsState.loading());
     try {
       const cards = await loadCards(this.cardsManager, cacheStrategy);
@@ -80,6 +82,8 @@ export class HomeCardsColorBloc extends Cubit<HomeCardsColorState> {
   }
 
   async fetch({ index }: { index?: number } = {}): Promise<void> {
+    // Making a card current is the home page's to do while it is open.
+    if (this.isClosed) return;
     try {
       this.emitSafe(HomeCardsColorState.loaded(colorOf(this.cardsManager, index)));
     } catch (error) {
@@ -98,6 +102,7 @@ export class HomeCardWalletsBloc extends Cubit<HomeCardWalletsState> {
   }
 
   async fetch({ cache = CacheStrategy.use }: { cache?: CacheStrategy } = {}): Promise<void> {
+    if (this.isClosed) return;
     this.emitSafe(HomeCardWalletsState.loading());
     const cancelToken = new CancelToken();
     this.cancelToken = cancelToken;
@@ -112,6 +117,9 @@ export class HomeCardWalletsBloc extends Cubit<HomeCardWalletsState> {
         this.emitSafe(HomeCardWalletsState.loaded({ wallets, status: card.status }));
         return;
       }
+      // Cancelled while the balances came (a move of the carousel, the page closing): the card list
+      // is not asked again for a card no longer shown.
+      if (cancelToken.isCancelled) throw new CancelledError(cancelToken.reason);
       const cards = await this.cardsManager.reloadCards();
       const fresh = cards.find((c) => c.serialNumber === card.serialNumber);
       if (fresh === undefined) throw new Error('The card is gone from the reloaded list');
@@ -123,6 +131,11 @@ export class HomeCardWalletsBloc extends Cubit<HomeCardWalletsState> {
 
   cancelRequest(): void {
     this.cancelToken?.cancel('Cancel fetchWallets');
+  }
+
+  override async close(): Promise<void> {
+    this.cancelRequest();
+    await super.close();
   }
 
   /** The employer's daily cap in euros, or null. */

@@ -278,4 +278,28 @@ describe('the campaign state holder', () => {
     expect(state.kind === 'loaded' && state.fields.campaignTileInformation.kind).toBe('tile');
     await bloc.close();
   });
+
+  it('cancels its request when it closes, asks no wallets after, and a closed holder asks nothing', async () => {
+    at(2026, 2, 10);
+    const { cards, calls } = setup();
+    let release: (() => void) | null = null;
+    const tokens: (CancelToken | null | undefined)[] = [];
+    const service: ICampaignService = {
+      getCampaigns: async (strategy, token) => {
+        calls.push(`campaigns ${strategy}`);
+        tokens.push(token);
+        await new Promise<void>((resolve) => (release = resolve));
+        return ApiResult.data(new Campaigns({ data: [campaign('NoExchange_2022')] }));
+      },
+    };
+    const bloc = new HomeCampaignBloc(cards, service);
+    const pending = bloc.fetch();
+    await Promise.resolve();
+    await bloc.close();
+    expect(tokens[0]?.isCancelled).toBe(true);
+    release!();
+    await pending;
+    await bloc.fetch();
+    expect(calls).toEqual(['campaigns use']);
+  });
 });

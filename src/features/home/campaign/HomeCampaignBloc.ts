@@ -91,6 +91,8 @@ export class HomeCampaignBloc extends Cubit<HomeCampaignState> {
   }
 
   async fetch(): Promise<void> {
+    // A closed holder's page has gone (another tab, a logout): it asks nothing more.
+    if (this.isClosed) return;
     this.emitSafe(HomeCampaignState.loading());
     const cancelToken = new CancelToken();
     this.cancelToken = cancelToken;
@@ -110,6 +112,11 @@ export class HomeCampaignBloc extends Cubit<HomeCampaignState> {
 
   cancelRequest(): void {
     this.cancelToken?.cancel('Cancel fetch Campaign request');
+  }
+
+  override async close(): Promise<void> {
+    this.cancelRequest();
+    await super.close();
   }
 
   fetchCampaign(
@@ -144,6 +151,9 @@ export class HomeCampaignBloc extends Cubit<HomeCampaignState> {
     );
     const campaign = kept[0];
     if (campaign === undefined) return CampaignTileInformation.empty();
+    // Cancelled while the campaigns were read (a move of the carousel, the page closing): the wallets
+    // are another card's, or no one's.
+    if (cancelToken?.isCancelled) return CampaignTileInformation.empty();
     if (card.accountRef == null) throw new TypeError('The current card has no account reference');
     const wallets = await cardsManager.getWallets(card.productReference, card.accountRef, { cancelToken });
     const first = wallets[0];

@@ -23,6 +23,7 @@ import {
   homePageChangeNotifier,
   mainPageChangeNotifier,
 } from '../../../appState/appStreams';
+import { linkFollowing } from '../../../appState/linkFollowing';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { BlockedPageAction } from '../../../app/navigation/routeArguments';
@@ -82,8 +83,11 @@ import { openExchangeSheet } from '../exchange/ExchangeSheets';
 import { campaignService, registerHomeServices } from '../homeServices';
 import { MainPageNotification } from '../MainPageNotification';
 import { INewsService, IOffersService } from '../content/OffersService';
-import { HomeCardsFeatureBloc, type HomeCardsFeatureState } from '../state/HomeCardsFeatureBloc';
+import { HomeCardsFeatureBloc } from '../state/HomeCardsFeatureBloc';
 import { HomePreOrderBloc } from '../state/HomePreOrderBloc';
+import { homeLoad } from './homeLoad';
+import { useFeatureSections } from './useFeatureSections';
+import { useTopOnThemeChange } from './useTopOnThemeChange';
 import { onFeatureState, onWalletState } from '../state/automaticScreens';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { ICampaignService } from '../campaign/CampaignService';
@@ -176,30 +180,6 @@ function useHomeHolders() {
   };
 }
 
-type Holders = ReturnType<typeof useHomeHolders>;
-
-/**
- * The seven fetches of a start or a reload, started one after the other without waiting, so that each
- * section shows its loading look at once. The six others read the current card, so they wait for the
- * card list where it must come first: on a first start, whose cards manager holds no card yet, and on
- * a reload from the server, sent after a change of a card (its settings, its status) that the old
- * list does not know. Completes when all have started and the card list has answered.
- */
-function homeLoad(h: Holders, cacheStrategy: CacheStrategy = CacheStrategy.use): Promise<void> {
-  const rest = () => {
-    void h.colors.fetch();
-    void h.features.fetch();
-    void h.pushProvisioning.fetch();
-    void h.campaign.fetch();
-    void h.preOrder.fetch();
-    void h.wallets.fetch();
-  };
-  const cards = h.homeCards.fetch({ cacheStrategy });
-  if (h.cardsManager.length === 0 || cacheStrategy === CacheStrategy.forceReload) return cards.then(rest);
-  rest();
-  return cards;
-}
-
 function universeOf(card: MyCard): UniverseType {
   try {
     return MyCardExtensions.universeType(card);
@@ -209,25 +189,10 @@ function universeOf(card: MyCard): UniverseType {
 }
 
 /**
- * The feature sections keep what they show across a move to a card of the same product: they take a
- * new state only when it is a loaded one for another product or for the add-card slide, or when the
- * theme changes (a card of another universe), which builds the whole page anew. Until the holder has
- * left its initial state they follow it, so that the first fetch's loading look is shown.
- */
-function useFeatureSections(state: HomeCardsFeatureState, universe: UniverseType): HomeCardsFeatureState {
-  const [shown, setShown] = useState({ state, universe });
-  const take = shown.state.kind === 'initial' || (state.kind === 'loaded' && state.fields.args.reload);
-  if (shown.state !== state && (take || shown.universe !== universe)) {
-    setShown({ state, universe });
-    return state;
-  }
-  return shown.state;
-}
-
-/**
  * Whether the home tab is the page the holder is on: the page is still there (the holder has not
- * left for another tab) and no page lies over the main page (a page pushed, or rebuilt by a reload,
- * or the error page of an address). `focused` follows the main page's route for the effects.
+ * left for another tab), no page lies over the main page (a page pushed, or rebuilt by a reload, or
+ * the error page of an address) and no link is being followed, whose road may end on a page or a
+ * pop-in of its own. `focused` follows the main page's route for the effects.
  */
 function useHomeShown(): { focused: boolean; isShown: () => boolean } {
   const navigation = useContext(NavigationContext);
@@ -244,7 +209,10 @@ function useHomeShown(): { focused: boolean; isShown: () => boolean } {
       for (const remove of unsubscribe) remove?.();
     };
   }, [navigation]);
-  const isShown = useCallback(() => mounted.current && (navigation?.isFocused() ?? true), [navigation]);
+  const isShown = useCallback(
+    () => mounted.current && (navigation?.isFocused() ?? true) && !linkFollowing.active,
+    [navigation],
+  );
   return { focused, isShown };
 }
 
@@ -282,7 +250,9 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
   const walletState = useCubit(h.pushProvisioning);
   const campaignState = useCubit(h.campaign);
   const preOrderState = useCubit(h.preOrder);
-  const sections = useFeatureSections(featureState, useUniverse().type);
+  const switchState = useCubit(switchCubit);
+  const sections = useFeatureSections(featureState, `${useUniverse().type}/${switchState.contrast}`);
+  const list = useTopOnThemeChange(`${switchState.universe}/${switchState.contrast}`);
 
   const currentCard = useCallback((): MyCard | null => {
     try {
@@ -294,7 +264,9 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
 
   useEffect(() => {
     // The colour fetch has made the current card's universe the session's.
-    void homeLoad(h).then(() => switchCubit.switchTheme(Session.universe.type));
+    void homeLoad(h).then(() => {
+      if (!h.homeCards.isClosed) switchCubit.switchTheme(Session.universe.type);
+    });
     try {
       restoreContrastMode(switchCubit);
     } catch (error) {
@@ -665,6 +637,7 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
       testID="home-page-v3"
     >
       <ScrollView
+        ref={list}
         {...viewport.scrollProps}
         refreshControl={
           <RefreshControl

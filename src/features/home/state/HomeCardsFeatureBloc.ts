@@ -116,6 +116,7 @@ export class HomeCardsFeatureBloc extends Cubit<HomeCardsFeatureState> {
     const emit = (state: HomeCardsFeatureState) => {
       if (wanted()) this.emitSafe(state);
     };
+    if (this.isClosed) return;
     try {
       const cards = this.d.cardsManager;
       const currentIndex = index ?? cards.currentIndexCard;
@@ -174,6 +175,7 @@ export class HomeCardsFeatureBloc extends Cubit<HomeCardsFeatureState> {
       this.lastProductRef = product;
       const onboarding =
         universeType === UniverseType.brenvale && card.isVirtual ? [...VIRTUAL_CARD_SLIDES] : [];
+      if (!wanted()) return;
       const isNfcAvailable = await this.d.nfc.isNfcSupported();
       emit(
         HomeCardsFeatureState.loaded({

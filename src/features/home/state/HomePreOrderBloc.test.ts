@@ -1,4 +1,5 @@
 import { ApiResult } from '../../../api/ApiResult';
+import type { CancelToken } from '../../../api/http/CancelToken';
 import { DateTime } from '../../../core/DateTime';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
@@ -147,5 +148,28 @@ describe('the pre-order state holder', () => {
     expect((await run(card('QBV_3C'), [request('Initiated', { end_date: null })])).state.toString()).toBe(
       'HomePreOrderState.error(message: Failed to fetch pre order !!!)',
     );
+  });
+
+  it('cancels its request when the page closes, and asks nothing once closed', async () => {
+    const tokens: (CancelToken | null | undefined)[] = [];
+    let release: (() => void) | null = null;
+    const bloc = new HomePreOrderBloc(
+      { isAddCard: false, currentCard: card('QBV_3C') },
+      {
+        getPreorders: async (options) => {
+          tokens.push(options?.cancelToken);
+          await new Promise<void>((resolve) => (release = resolve));
+          return ApiResult.data([]);
+        },
+      },
+    );
+    const pending = bloc.fetch();
+    await Promise.resolve();
+    await bloc.close();
+    expect(tokens.map((token) => token?.isCancelled)).toEqual([true]);
+    release!();
+    await pending;
+    await bloc.fetch();
+    expect(tokens).toHaveLength(1);
   });
 });

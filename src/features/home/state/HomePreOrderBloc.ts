@@ -44,6 +44,8 @@ export class HomePreOrderBloc extends Cubit<HomePreOrderState> {
   }
 
   async fetch(): Promise<void> {
+    // A closed holder's page has gone (another tab, a logout): it asks nothing more.
+    if (this.isClosed) return;
     this.emitSafe(HomePreOrderState.loading());
     const cancelToken = new CancelToken();
     this.cancelToken = cancelToken;
@@ -69,6 +71,11 @@ export class HomePreOrderBloc extends Cubit<HomePreOrderState> {
 
   cancelRequest(): void {
     this.cancelToken?.cancel('Cancel PreOrder request');
+  }
+
+  override async close(): Promise<void> {
+    this.cancelRequest();
+    await super.close();
   }
 
   static async getPreorderRequestResponse(

@@ -4,12 +4,17 @@ import { User } from '../../../model/user/User';
 import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';
 import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { PreferenceKeys } from '../../../storage/keys';
+import { Popin } from '../../../ui/popins/Popin';
 import { LocalStorageService } from '../../../storage/LocalStorageService';
 import { HomePushProvisioningState } from '../../wallet/state/HomePushProvisioningBloc';
 import { onFeatureState, onWalletState, type AutomaticScreens } from './automaticScreens';
 import { HomeCardsFeatureState, type CardsFeatureLoadedArgs } from './HomeCardsFeatureBloc';
 
 jest.mock('../phone/phoneNumberInvitation', () => ({ openPhoneNumberInvitation: jest.fn() }));
+// The drawer's code does not arrive (offline, a new deployment).
+jest.mock('../../cards/components/ModalBottomSheetNfc', () => {
+  throw new Error('Loading chunk failed');
+});
 
 let disk: MemoryPreferences;
 let opened: string[];
@@ -24,7 +29,11 @@ beforeEach(() => {
     iapOnBoarding: (b) => opened.push(`onboarding ${b}`),
     virtualCardOnBoarding: (b) => opened.push(`virtual ${b}`),
     phoneNumberInvitation: async () => void opened.push('phone'),
-    noContactlessDrawer: async () => void opened.push('no contactless'),
+    noContactlessDrawer: async (onOpen) => {
+      onOpen();
+      opened.push('no contactless');
+      return true;
+    },
   };
 });
 afterEach(() => jest.useRealTimers());
@@ -161,6 +170,21 @@ describe('the screens the home page opens by itself', () => {
       // The holder comes back: the same state opens the screen once.
       expect(await check(() => true)).toBe(true);
       expect(opened).toEqual([screen]);
+    });
+
+    it('counts no drawer whose code did not arrive, says nothing, and tries again at the next visit', async () => {
+      const popins = jest.spyOn(Popin, 'get');
+      const prevent = jest.fn();
+      const state = feature({ isNfcAvailable: false });
+      expect(await onFeatureState(state, features, prevent, shown)).toBe(false);
+      expect(await onFeatureState(state, features, prevent, shown)).toBe(false);
+      const prefs = await LocalStorageService.getInstance();
+      expect([prefs.dateOfNoNfcDrawerLastDisplay(), prevent.mock.calls.length, popins.mock.calls]).toEqual([
+        null,
+        0,
+        [],
+      ]);
+      popins.mockRestore();
     });
 
     it('opens no invitation whose page the holder left while the user was read', async () => {

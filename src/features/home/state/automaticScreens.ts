@@ -7,7 +7,8 @@ import { PreferenceKeys } from '../../../storage/keys';
 import type { HomePushProvisioningState } from '../../wallet/state/HomePushProvisioningBloc';
 import { openPhoneNumberInvitation } from '../phone/phoneNumberInvitation';
 import type { HomeCardsFeatureBloc, HomeCardsFeatureState } from './HomeCardsFeatureBloc';
-import { runOnDemand } from '../../../ui/loaders/runOnDemand';
+import { loadCode } from '../../../core/codeLoading';
+import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 
 /** The screens the home page opens by itself, under their counters and once-a-day dates. */
 export interface AutomaticScreens {
@@ -16,8 +17,11 @@ export interface AutomaticScreens {
   virtualCardOnBoarding(button: PushProvisioningButton): unknown;
   /** Completes once the sheet has closed. */
   phoneNumberInvitation(user: User): Promise<void>;
-  /** Completes once the drawer has closed. */
-  noContactlessDrawer(): Promise<void>;
+  /**
+   * Calls `onOpen` as the drawer opens and completes once it has closed; false when its code could
+   * not arrive, so that nothing opened.
+   */
+  noContactlessDrawer(onOpen: () => void): Promise<boolean>;
 }
 
 const automaticScreens: AutomaticScreens = {
@@ -25,11 +29,20 @@ const automaticScreens: AutomaticScreens = {
   iapOnBoarding: (button) => Navigate.iapOnBoarding(button),
   virtualCardOnBoarding: (button) => Navigate.virtualCardOnBoarding(button),
   phoneNumberInvitation: openPhoneNumberInvitation,
-  // The drawer is shared with the virtual-card pages: its code comes when it is first shown.
-  noContactlessDrawer: async () =>
-    (
-      await runOnDemand(() => import('../../cards/components/ModalBottomSheetNfc'))
-    )?.openModalBottomSheetNoNfc(null),
+  // The drawer is shared with the virtual-card pages: its code comes when it is first shown. No one
+  // asked for it, so code that does not arrive is only logged: no pop-in opens over the home.
+  noContactlessDrawer: async (onOpen) => {
+    let drawer;
+    try {
+      drawer = await loadCode(() => import('../../cards/components/ModalBottomSheetNfc'));
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+    onOpen();
+    await drawer.openModalBottomSheetNoNfc(null);
+    return true;
+  },
 };
 
 const isToday = (day: string | null) => {
@@ -144,8 +157,10 @@ export async function onFeatureState(
         done = false;
         return;
       }
-      preventAdditionalTracking();
-      await open.noContactlessDrawer();
+      if (!(await open.noContactlessDrawer(preventAdditionalTracking))) {
+        done = false;
+        return;
+      }
       await prefs.saveDateOfNoNfcDrawerLastDisplay();
     });
   }

@@ -249,6 +249,15 @@ describe('the home features state holder', () => {
     await fetching;
     expect(calls).toEqual([]);
   });
+
+  it('starts nothing once closed: no card made current, no user read', async () => {
+    const { d, calls } = world([card('QBV_3C', '1'), card('QSY_N', '2')]);
+    const users = jest.fn(async () => new User({}));
+    const bloc = new HomeCardsFeatureBloc({ ...d, userManager: { ...d.userManager, getCurrentUser: users } });
+    await bloc.close();
+    await bloc.fetch({ index: 1 });
+    expect([d.cardsManager.currentIndexCard, users.mock.calls.length, calls]).toEqual([0, 0, []]);
+  });
 });
 
 describe('the offers tab state holder', () => {

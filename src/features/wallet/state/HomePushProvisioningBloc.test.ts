@@ -109,6 +109,26 @@ describe('the home wallet block', () => {
     await subject.digitalizeCardOnGooglePay();
     expect(subject.state).toEqual(HomePushProvisioningState.completed({ paymentMode: 'google' }));
   });
+
+  it.each<[string, (subject: HomePushProvisioningBloc) => Promise<void>]>([
+    [
+      'closed before the fetch',
+      async (subject) => {
+        await subject.close();
+        await subject.fetch();
+      },
+    ],
+    [
+      'closed while the phone is asked',
+      async (subject) => {
+        await Promise.all([subject.fetch(), subject.close()]);
+      },
+    ],
+  ])('asks for no wallet decision once %s', async (_, run) => {
+    const { subject, asked } = bloc(card(), async () => 'googlePay');
+    await run(subject);
+    expect(asked).toEqual([]);
+  });
 });
 
 describe('the contactless question', () => {

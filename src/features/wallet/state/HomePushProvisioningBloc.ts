@@ -41,9 +41,12 @@ export class HomePushProvisioningBloc extends Cubit<HomePushProvisioningState> {
   }
 
   async fetch(): Promise<void> {
+    // A closed holder's page has gone (another tab, a logout): it asks nothing more.
+    if (this.isClosed) return;
     this.emitSafe(HomePushProvisioningState.loading());
     try {
       const isNfcAvailable = await this.nfc.isNfcSupported();
+      if (this.isClosed) return;
       const cardIndex = this.cardsManager.currentIndexCard;
       const none = (isVirtual: boolean | null) =>
         HomePushProvisioningState.loaded({
