@@ -1,7 +1,7 @@
 import { ApiClientRest } from '../../api/ApiClientRest';
 import { ApiClientType, type CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
-import { DioResponseExtensions } from '../../api/cache/CacheOptions';
+import { DioResponseExtensions, envelopeReader } from '../../api/cache/CacheOptions';
 import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { Duration } from '../../api/Duration';
 import type { HttpResponse } from '../../api/http/HttpResponse';
@@ -78,6 +78,7 @@ export class UserService extends ConnectedServiceBase implements IUserService {
     const path = `users/${safePathSegment(userName, 'username')}`;
     const api = (await client(ApiClientType.userApi)).copyWith(Duration.hours(2), path, {
       cacheStrategy: strategy,
+      reader: envelopeReader((body) => UserWithMeta.fromJson(body)),
     });
     const response = await api.get(path);
     const answer = UserWithMeta.fromJson(response.data);
@@ -229,7 +230,9 @@ export class UserService extends ConnectedServiceBase implements IUserService {
   resetPhoneNumber(userId: string, resetToken: string): Promise<ApiResult<boolean>> {
     return ServiceExtensionsTwoParamters.onError(async (id: string, value: string) => {
       const path = `users/${safePathSegment(id, 'userid')}/actions/reset-phone-number`;
-      const response = await (await client(ApiClientType.userUnauthenticatedApi)).post(path, {
+      const response = await (
+        await client(ApiClientType.userUnauthenticatedApi)
+      ).post(path, {
         data: { token: value },
       });
       return ApiResult.data(answered(response, 200, 201));
