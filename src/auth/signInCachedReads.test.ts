@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import type { Fault } from '../../../sandbox/faults';
-import { DEMO_USER } from '../../../sandbox/seed/cards';
-import { featureFlippingPath, FeatureService } from '../../app/featureFlags/FeatureService';
-import { ClickService } from '../../content/ClickService';
-import { CardsService } from '../../features/cards/CardsService';
-import { sentRequests, signedInSandbox } from '../../features/cards/testing/signedIn';
-import { UserService } from '../../features/account/UserService';
-import { AdditionalPaymentService } from '../../features/transactions/payment/AdditionalPaymentService';
-import { CacheStrategy } from '../ApiClientType';
-import type { ApiResult } from '../ApiResult';
-import { Duration } from '../Duration';
+import type { Fault } from '../../sandbox/faults';
+import { DEMO_USER } from '../../sandbox/seed/cards';
+import { featureFlippingPath, FeatureService } from '../app/featureFlags/FeatureService';
+import { ClickService } from '../content/ClickService';
+import { CardsService } from '../features/cards/CardsService';
+import { sentRequests, signedInSandbox } from '../features/cards/testing/signedIn';
+import { UserService } from '../features/account/UserService';
+import { AdditionalPaymentService } from '../features/transactions/payment/AdditionalPaymentService';
+import { CacheStrategy } from '../api/ApiClientType';
+import type { ApiResult } from '../api/ApiResult';
+import { Duration } from '../api/Duration';
 
 // Each test starts past everything the previous one kept.
 const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.days(8) });
