@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { CancelledError } from './CancelToken';
+import { encodeComponent } from './encodeComponent';
 import { HttpFailure, SocketException } from './HttpFailure';
 import { HttpResponse, isSuccessStatusCode, type ResponseHeaders } from './HttpResponse';
 import type { RequestOptions } from './RequestOptions';
@@ -60,7 +61,7 @@ export function encodeForm(fields: unknown): string {
     .map(([name, value]) => {
       if (value !== null && typeof value === 'object')
         throw new TypeError(`A form field holds a text, a number or a boolean, not ${describe(value)}`);
-      return `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`;
+      return `${encodeComponent(name, 'form')}=${encodeComponent(value == null ? '' : String(value), name)}`;
     })
     .join('&');
 }
