@@ -98,8 +98,10 @@ const socketCodes = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
   'ENETDOWN',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
+
+/** The connection itself was not made in time: a time-out, however the socket layer names it. */
+const connectTimeoutCodes = new Set(['ERR_SOCKET_CONNECTION_TIMEOUT']);
 
 function isJson(contentType: string | undefined): boolean {
   return contentType !== undefined && /[/+]json\b/i.test(contentType);
@@ -213,6 +215,13 @@ function failureOf(
   }
   if (error instanceof AxiosError) {
     const code = error.code;
+    if (code !== undefined && connectTimeoutCodes.has(code)) {
+      return new HttpFailure({
+        kind: 'connectionTimeout',
+        requestOptions: options,
+        error: new Error(error.message),
+      });
+    }
     if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
       return new HttpFailure({
         kind: 'receiveTimeout',
