@@ -235,6 +235,25 @@ appTest(
   },
 );
 
+appTest(
+  'a user answer that does not read fails the sign-in once, and the next tap asks the server again',
+  async (app) => {
+    const userPath = `/user-api/users/${encodeURIComponent(SOLO_USER)}`;
+    let asked = 0;
+    app.page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === userPath) asked += 1;
+    });
+    app.sandbox.faults.set({ path: userPath, brokenBody: 'empty', times: 1 });
+    await signInAs(app, SOLO_USER);
+    await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
+    await app.tap('OK');
+
+    await connectButton(app).click();
+    await openAccount(app, 'Lou Garnier');
+    assert.equal(asked, 2, 'the empty answer was not kept: the second tap asked the server');
+  },
+);
+
 appTest('a slow sign-in shows its progress over the page it runs on, the whole time', async (app) => {
   const cardsPath = `/user-api/users/${encodeURIComponent(SOLO_USER)}/cards`;
   app.sandbox.faults.set({ path: cardsPath, delayMs: 8000 });

@@ -11,8 +11,11 @@ export interface Fault {
   readonly code?: string;
   /** Wait before answering (or before letting the route answer). */
   readonly delayMs?: number;
-  /** Answer a truncated JSON body. */
-  readonly brokenBody?: boolean;
+  /**
+   * Answer a body no reader accepts: a truncated JSON text (`true`), no body at all under a JSON
+   * content type (`'empty'`), or a web page (`'notJson'`).
+   */
+  readonly brokenBody?: boolean | 'empty' | 'notJson';
   /** Close the connection without answering. */
   readonly drop?: boolean;
   /** How many requests the switch applies to; without it, every one until the reset. */
@@ -102,3 +105,18 @@ export function faultEnvelope(fault: Fault): unknown {
 
 /** A JSON body cut in the middle, which no reader accepts. */
 export const brokenJsonBody = '{"meta": {"status": "succeeded", "messages": [{"code": ';
+
+/** What a switched-on broken body answers: its content type and its text. */
+export function brokenBodyOf(kind: true | 'empty' | 'notJson'): { contentType: string; text: string } {
+  switch (kind) {
+    case true:
+      return { contentType: 'application/json; charset=utf-8', text: brokenJsonBody };
+    case 'empty':
+      return { contentType: 'application/json; charset=utf-8', text: '' };
+    case 'notJson':
+      return {
+        contentType: 'text/html; charset=utf-8',
+        text: '<html><body>Service indisponible</body></html>',
+      };
+  }
+}

@@ -8,7 +8,7 @@ import type { SandboxContext, SandboxFamily } from './family';
 import { sandboxClock } from './clock';
 import { serveCompressedFiles } from './compressedFiles';
 import { sandboxSwitches } from './switches';
-import { brokenJsonBody, type Fault, faultEnvelope, FaultRegistry } from './faults';
+import { brokenBodyOf, type Fault, faultEnvelope, FaultRegistry } from './faults';
 import { mountOutbox } from './outbox';
 import { mountFlagSwitch } from './families/content';
 import { holderState } from './families/holders';
@@ -240,7 +240,7 @@ function registerControls(
             status: { type: 'integer', minimum: 100, maximum: 599 },
             code: { type: 'string' },
             delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
-            brokenBody: { type: 'boolean' },
+            brokenBody: { enum: [true, false, 'empty', 'notJson'] },
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1 },
             except: { type: 'array', items: { type: 'string', pattern: '^/' } },
@@ -364,10 +364,11 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     return reply;
   }
   if (fault.brokenBody) {
+    const body = brokenBodyOf(fault.brokenBody);
     return reply
       .code(fault.status ?? 200)
-      .type('application/json; charset=utf-8')
-      .send(brokenJsonBody);
+      .type(body.contentType)
+      .send(body.text);
   }
   if (fault.status !== undefined) {
     return reply.code(fault.status).send(faultEnvelope(fault));

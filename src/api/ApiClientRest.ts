@@ -7,7 +7,7 @@ import {
   MediaType,
   type ApiClientType,
 } from './ApiClientType';
-import { buildCacheOptions, restClientCacheConfig } from './cache/CacheOptions';
+import { buildCacheOptions, restClientCacheConfig, type CacheReader } from './cache/CacheOptions';
 import { DioCacheManager } from './cache/DioCacheManager';
 import { formContentType, jsonContentType } from './http/axiosTransport';
 import type { CancelToken } from './http/CancelToken';
@@ -32,6 +32,7 @@ export interface ApiClientRestInit {
   readonly cacheKey?: string;
   /** Milliseconds. */
   readonly cacheDuration?: number;
+  readonly cacheReader?: CacheReader;
 }
 
 /** The two interceptor lists, built once from the container's single instances. */
@@ -62,6 +63,8 @@ export class ApiClientRest {
   readonly cacheStrategy: CacheStrategy;
   readonly cacheKey: string;
   readonly cacheDuration: number;
+  /** The reader of the record a GET or HEAD answer holds: the cache keeps and serves only what it reads. */
+  readonly cacheReader: CacheReader | undefined;
   readonly configurationProvider: IConfigurationProvider;
   private readonly environment: ApiClientEnvironment;
 
@@ -72,6 +75,7 @@ export class ApiClientRest {
     this.cacheStrategy = init.cacheStrategy ?? CacheStrategy.none;
     this.cacheKey = init.cacheKey ?? '';
     this.cacheDuration = init.cacheDuration ?? 0;
+    this.cacheReader = init.cacheReader;
     this.environment = environment;
     this.configurationProvider = environment.configurationProvider;
   }
@@ -99,11 +103,15 @@ export class ApiClientRest {
     );
   }
 
-  /** A copy with the same kind, address and headers and these cache options; the strategy is kept when none is given. */
+  /**
+   * A copy with the same kind, address and headers and these cache options; the strategy is kept when
+   * none is given. `reader` reads the answer as its record (raising when it does not): an answer it
+   * refuses is not stored, and a stored one it refuses is dropped and asked of the server again.
+   */
   copyWith(
     cacheDuration: number,
     cacheKey: string,
-    options: { cacheStrategy?: CacheStrategy } = {},
+    options: { cacheStrategy?: CacheStrategy; reader?: CacheReader } = {},
   ): ApiClientRest {
     return new ApiClientRest(
       {
@@ -113,6 +121,7 @@ export class ApiClientRest {
         cacheStrategy: options.cacheStrategy ?? this.cacheStrategy,
         cacheKey,
         cacheDuration,
+        cacheReader: options.reader,
       },
       this.environment,
     );
@@ -189,6 +198,7 @@ export class ApiClientRest {
       this.cacheDuration,
       this.cacheStrategy === CacheStrategy.forceReload,
       this.cacheKey,
+      this.cacheReader,
     );
   }
 

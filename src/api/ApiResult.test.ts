@@ -1,4 +1,8 @@
 import { ApiResult, ApiResultException, ApiResultExtensions, type ApiResult as Result } from './ApiResult';
+import { HttpFailure, SocketException, type HttpFailureKind } from './http/HttpFailure';
+import { HttpResponse } from './http/HttpResponse';
+import { RequestOptions } from './http/RequestOptions';
+import { processDioError, ServiceExtensionsVoid } from './ServiceExtensions';
 
 describe('ApiResult', () => {
   it.each([
@@ -74,5 +78,59 @@ describe('ApiResult', () => {
     expect(ApiResultExtensions.isSuccess(ApiResult.data(null))).toBe(true);
     expect(ApiResultExtensions.isSuccess(ApiResult.noService())).toBe(false);
     expect(() => ApiResultExtensions.value(ApiResult.noService())).toThrow(ApiResultException);
+  });
+
+  describe('a network failure', () => {
+    const request = new RequestOptions({ method: 'GET', path: 'users/demo/cards' });
+    const failed = (kind: HttpFailureKind, message?: string) =>
+      new HttpFailure({ kind, requestOptions: request, message, error: new SocketException('reset') });
+
+    it.each<[string, Result<unknown>, boolean]>([
+      ['a lost connection', processDioError(failed('connectionError')), true],
+      [
+        'a lost connection whose message is worded otherwise',
+        processDioError(failed('connectionError', 'Réseau perdu')),
+        true,
+      ],
+      ['a lost connection kept as it is', ApiResult.unexpectedException(failed('connectionError')), true],
+      ['no network', ApiResult.noNetwork(), true],
+      ['a time-out', processDioError(failed('connectionTimeout')), false],
+      ['a cancelled request', processDioError(failed('cancel')), false],
+      // A server's text is no connection failure, however it reads.
+      [
+        "a server's text that reads like a lost connection",
+        processDioError(
+          new HttpFailure({
+            kind: 'badResponse',
+            requestOptions: request,
+            response: new HttpResponse(
+              request,
+              400,
+              {},
+              'HttpFailure [connectionError]: The connection failed',
+            ),
+          }),
+        ),
+        false,
+      ],
+      [
+        'an error that only says so',
+        ApiResult.error('HttpFailure [connectionError]: The connection failed'),
+        false,
+      ],
+    ])('is told by its kind: %s', (_, result, offline) => {
+      expect(ApiResultExtensions.isNetworkFailure(result)).toBe(offline);
+    });
+
+    it('keeps what failed when named after its value type, and out of the value', async () => {
+      const failure = failed('connectionError');
+      const result = await ServiceExtensionsVoid.onError(async (): Promise<Result<number>> => {
+        throw failure;
+      }, 'int')();
+
+      expect(ApiResultExtensions.isNetworkFailure(result)).toBe(true);
+      expect(result).toEqual(ApiResult.error(failure.toString(), 'int'));
+      expect(result.equals(ApiResult.error(failure.toString(), 'int'))).toBe(true);
+    });
   });
 });

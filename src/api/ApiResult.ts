@@ -1,5 +1,5 @@
 import { deepEquals, deepHash, stringHash, typeNameOf, valueText } from '../core/equality';
-import { HttpFailure, SocketException } from './http/HttpFailure';
+import { HttpFailure } from './http/HttpFailure';
 
 export type ApiResultKind =
   | 'data'
@@ -146,6 +146,20 @@ abstract class MessageCase<T> extends ApiResultBase<T> {
 
 export class ErrorDetails<T = never> extends MessageCase<T> {
   readonly kind = 'error';
+  // Private: no part of the value, so that equality, hash and text form (and a test's deep
+  // comparison) leave it out.
+  readonly #failure: HttpFailure | undefined;
+
+  constructor(message: string | null, typeName?: string, failure?: HttpFailure) {
+    super(message, typeName);
+    this.#failure = failure;
+  }
+
+  /** The failed request the message tells of, when there is one: how it failed is read from it, not from the text. */
+  get failure(): HttpFailure | undefined {
+    return this.#failure;
+  }
+
   override toString(): string {
     return this.text('error', 'message');
   }
@@ -230,8 +244,8 @@ export type ApiResult<T> =
  */
 export const ApiResult = {
   data: <T>(value: T, typeName?: string): ApiResult<T> => new Data(value, typeName),
-  error: <T>(message?: string | null, typeName?: string): ApiResult<T> =>
-    new ErrorDetails<T>(message ?? null, typeName),
+  error: <T>(message?: string | null, typeName?: string, failure?: HttpFailure): ApiResult<T> =>
+    new ErrorDetails<T>(message ?? null, typeName, failure),
   badRequest: <T>(message?: string | null, typeName?: string): ApiResult<T> =>
     new BadRequest<T>(message ?? null, typeName),
   tooManyRequest: <T>(message?: string | null, typeName?: string): ApiResult<T> =>
@@ -251,7 +265,7 @@ export function ofValueType<T>(result: ApiResult<T>, typeName: string | undefine
   if (typeName === undefined || result.kind === 'data' || result.typeName !== dynamicType) return result;
   switch (result.kind) {
     case 'error':
-      return new ErrorDetails<T>(result.message, typeName);
+      return new ErrorDetails<T>(result.message, typeName, result.failure);
     case 'badRequest':
       return new BadRequest<T>(result.message, typeName);
     case 'tooManyRequest':
@@ -287,27 +301,27 @@ export const ApiResultExtensions = {
   },
   /**
    * True when no connection could be made: `NoNetwork`, or the `ErrorDetails` of a request whose
-   * connection failed (the text form of its HTTP failure names the kind), also once the wait for the
-   * network to come back has run out. The holder is then told there is no connection.
+   * connection failed, also once the wait for the network to come back has run out. The holder is
+   * then told there is no connection. The failure's kind tells it, never its text: a message worded
+   * otherwise, or a server's text that reads like one, changes nothing.
    */
   isNetworkFailure<T>(result: ApiResult<T>): boolean {
     switch (result.kind) {
       case 'noNetwork':
         return true;
       case 'error':
-        return (result.message ?? '').startsWith(CONNECTION_FAILED_TEXT);
+        return lostConnection(result.failure);
       case 'unexpectedException':
         // A service that keeps the failure itself rather than its text.
-        return (
-          result.e instanceof HttpFailure &&
-          result.e.response === undefined &&
-          result.e.error instanceof SocketException
-        );
+        return lostConnection(result.e);
       default:
         return false;
     }
   },
 };
 
-/** How the text form of an HTTP failure whose connection failed begins. */
-const CONNECTION_FAILED_TEXT = 'HttpFailure [connectionError]';
+function lostConnection(failure: unknown): boolean {
+  return (
+    failure instanceof HttpFailure && failure.kind === 'connectionError' && failure.response === undefined
+  );
+}

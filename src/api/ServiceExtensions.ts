@@ -55,7 +55,7 @@ export function processDioError<T>(failure: HttpFailure, stackTrace?: string | n
   if (status === 429) return errorAnswer(failure.response?.data, (code) => ApiResult.tooManyRequest<T>(code));
   if (failure.error instanceof AuthorizationExpiredException) return ApiResult.expired();
   if (status === 500) return ApiResult.noService();
-  return ApiResult.error(failure.toString());
+  return ApiResult.error(failure.toString(), undefined, failure);
 }
 
 /** The result of a failed service body; a raised value that is neither a fault nor an exception is raised again. */

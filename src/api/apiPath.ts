@@ -1,3 +1,4 @@
+import { encodeComponent, UnencodableValue } from './http/encodeComponent';
 import type { RequestOptions } from './http/RequestOptions';
 import { ArgumentFault } from '../model/core/faults';
 
@@ -24,10 +25,10 @@ function remember(encoded: string, name: string): void {
 export function pathSegment(value: PathValue, name = 'value'): string {
   let encoded: string;
   try {
-    encoded = encodeURIComponent(String(value));
+    encoded = encodeComponent(String(value), name);
   } catch (error) {
-    // A lone surrogate has no UTF-8 form: refused like the other values no path can carry.
-    if (error instanceof URIError) throw new UnsafePathSegment(name);
+    // Refused like the other values no path can carry.
+    if (error instanceof UnencodableValue) throw new UnsafePathSegment(name);
     throw error;
   }
   remember(encoded, name);

@@ -1,6 +1,7 @@
 import { pathSegment } from './apiPath';
 import { resultOfFailure } from './ServiceExtensions';
 import { safePath, safePathSegment, UnsafePathSegment } from './safePathSegment';
+import { loneSurrogates } from './testing/loneSurrogates';
 
 describe('safePathSegment', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('safePathSegment', () => {
     expect(safePathSegment(value)).toBe(expected);
   });
 
-  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', '', '\uD800', 'a\uDC00b', '\uDE00\uD83D'])(
+  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', '', ...loneSurrogates])(
     'refuses %j',
     (value) => {
       expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);

@@ -3,7 +3,6 @@ import { ApiClientType, CacheStrategy } from '../api/ApiClientType';
 import { ApiResult } from '../api/ApiResult';
 import { safePathSegment } from '../api/safePathSegment';
 import { Duration } from '../api/Duration';
-import type { HttpResponse } from '../api/http/HttpResponse';
 import { ServiceExtension } from '../api/ServiceExtensions';
 import { onCatchAsync } from '../core/onCatch';
 import { LegalDocuments } from '../model/consents/LegalDocuments';
@@ -29,15 +28,18 @@ export interface IClickService {
   getQbvPartners(): Promise<readonly PlateformQbvPartner[]>;
 }
 
-async function fetchFile(
+/** A content file read as its record; the cache keeps it only while it reads as that record. */
+async function readFile<T>(
   path: string,
   durationMs: number,
   cacheStrategy: CacheStrategy,
-): Promise<HttpResponse> {
+  read: (body: unknown) => T,
+): Promise<T> {
   const client = (await new ApiClientRest().create(ApiClientType.click)).copyWith(durationMs, path, {
     cacheStrategy,
+    reader: read,
   });
-  return client.get(path);
+  return read((await client.get(path)).data);
 }
 
 const legalPath = (fileName: string) => `juridique/${safePathSegment(fileName, 'file')}`;
@@ -49,16 +51,19 @@ const deliveryPartnersPath = 'partenaires/delivery-partners.json';
 export class ClickService implements IClickService {
   getLegalDocuments(fileName: string): Promise<ApiResult<LegalDocuments>> {
     return ServiceExtension.onError(async (name: string): Promise<ApiResult<LegalDocuments>> => {
-      const response = await fetchFile(legalPath(name), Duration.days(1), CacheStrategy.use);
-      return ApiResult.data(LegalDocuments.fromJson(response.data));
+      const read = (body: unknown) => LegalDocuments.fromJson(body);
+      return ApiResult.data(await readFile(legalPath(name), Duration.days(1), CacheStrategy.use, read));
     }, 'LegalDocuments')(fileName);
   }
 
   getEmployerFaqBanner(): Promise<readonly MyBanner[]> {
     return onCatchAsync(
       async () =>
-        ClickBanners.fromList((await fetchFile(faqBannersPath, Duration.hours(4), CacheStrategy.use)).data)
-          .data,
+        (
+          await readFile(faqBannersPath, Duration.hours(4), CacheStrategy.use, (body) =>
+            ClickBanners.fromList(body),
+          )
+        ).data,
       () => [],
     )();
   }
@@ -66,8 +71,11 @@ export class ClickService implements IClickService {
   getMobilityPartners(fileName: string): Promise<readonly FuelPartner[]> {
     return onCatchAsync(
       async (name: string) =>
-        FuelPartners.fromList((await fetchFile(partnersPath(name), Duration.days(2), CacheStrategy.use)).data)
-          .items,
+        (
+          await readFile(partnersPath(name), Duration.days(2), CacheStrategy.use, (body) =>
+            FuelPartners.fromList(body),
+          )
+        ).items,
       () => [],
     )(fileName);
   }
@@ -75,8 +83,8 @@ export class ClickService implements IClickService {
   getTeskPartners(fileName: string): Promise<TeskPartners> {
     return onCatchAsync(
       async (name: string) =>
-        TeskPartners.fromList(
-          (await fetchFile(partnersPath(name), Duration.days(7), CacheStrategy.forceReload)).data,
+        readFile(partnersPath(name), Duration.days(7), CacheStrategy.forceReload, (body) =>
+          TeskPartners.fromList(body),
         ),
       () => TeskPartners.empty,
     )(fileName);
@@ -85,8 +93,10 @@ export class ClickService implements IClickService {
   getQbvPartners(): Promise<readonly PlateformQbvPartner[]> {
     return onCatchAsync(
       async () =>
-        PlateformQbvPartners.fromList(
-          (await fetchFile(deliveryPartnersPath, Duration.days(2), CacheStrategy.use)).data,
+        (
+          await readFile(deliveryPartnersPath, Duration.days(2), CacheStrategy.use, (body) =>
+            PlateformQbvPartners.fromList(body),
+          )
         ).items,
       () => [],
     )();

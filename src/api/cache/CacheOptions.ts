@@ -8,7 +8,12 @@ export const CacheOptionKeys = {
   forceRefresh: 'dio_cache_force_refresh',
   /** The request cannot be sent (offline, its token not renewed): the kept copy answers, or it fails unsent. */
   onlyFromCache: 'dio_cache_only_from_cache',
+  /** The reader of the record the answer holds: an answer it refuses is neither stored nor served. */
+  reader: 'dio_cache_reader',
 } as const;
+
+/** Reads an answer's decoded body as its record, and raises when it does not read. */
+export type CacheReader = (body: unknown) => unknown;
 
 /** Marks an answer served from the cache. */
 export const DATA_SOURCE_HEADER = 'dio_cache_header_key_data_source';
@@ -20,6 +25,7 @@ export interface ConfigurableCacheOptions {
   readonly primaryKey?: string;
   readonly subKey?: string;
   readonly forceRefresh?: boolean;
+  readonly reader?: CacheReader;
 }
 
 /** A fresh options map that asks for the cache, holding only the options given. */
@@ -30,16 +36,18 @@ export function buildConfigurableCacheOptions(options: ConfigurableCacheOptions)
   if (options.primaryKey !== undefined) extra[CacheOptionKeys.primaryKey] = options.primaryKey;
   if (options.subKey !== undefined) extra[CacheOptionKeys.subKey] = options.subKey;
   if (options.forceRefresh !== undefined) extra[CacheOptionKeys.forceRefresh] = options.forceRefresh;
+  if (options.reader !== undefined) extra[CacheOptionKeys.reader] = options.reader;
   return extra;
 }
 
-/** The four options every GET and HEAD of the REST client carries. */
+/** The four options every GET and HEAD of the REST client carries, and the reader of its record when given. */
 export function buildCacheOptions(
   maxAgeMs: number,
   forceRefresh: boolean,
   primaryKey: string,
+  reader?: CacheReader,
 ): Record<string, unknown> {
-  return buildConfigurableCacheOptions({ maxAgeMs, forceRefresh, primaryKey });
+  return buildConfigurableCacheOptions({ maxAgeMs, forceRefresh, primaryKey, reader });
 }
 
 /** One cache configuration per request of the REST client. */
@@ -82,3 +90,12 @@ export const DioResponseExtensions = {
 
 /** The same test under the name the services of the answers use. */
 export const HttpResponseExtensions = { fromNet: DioResponseExtensions.fromNet };
+
+/** The reader of an enveloped record: a body without its "meta" does not read as the record either. */
+export function envelopeReader(read: (body: unknown) => { readonly meta?: unknown }): CacheReader {
+  return (body) => {
+    const answer = read(body);
+    if (answer.meta == null) throw new TypeError('meta is null');
+    return answer;
+  };
+}

@@ -170,6 +170,31 @@ describe('response cache', () => {
     ).rejects.toMatchObject({ kind: 'badResponse', response: { statusCode: 500 } });
   });
 
+  it('drops a stored answer its reader refuses, at the lookup and at the failure fallback', async () => {
+    const refusing = async (strategy: CacheStrategy) => {
+      const client = (await new ApiClientRest().create(ApiClientType.myQuorvelV1UnauthenticatedApi)).copyWith(
+        Duration.hours(1),
+        path,
+        {
+          cacheStrategy: strategy,
+          reader: () => {
+            throw new TypeError('not a cuisine list');
+          },
+        },
+      );
+      return DioResponseExtensions.fromNet(await client.get(path)) ? 'network' : 'cache';
+    };
+    await cuisines({ durationMs: Duration.hours(1) });
+
+    expect(await refusing(CacheStrategy.use)).toBe('network');
+    expect(await rows()).toEqual([]);
+
+    await cuisines({ durationMs: Duration.hours(1) });
+    bed.sandbox.faults.set({ path: `/v1/${path}`, status: 500 });
+    await expect(refusing(CacheStrategy.forceReload)).rejects.toMatchObject({ kind: 'badResponse' });
+    expect(await rows()).toEqual([]);
+  });
+
   it('serves every request from the network when its database fails', async () => {
     const broken: SqlitePlatform = {
       openDatabaseAsync: async () => {

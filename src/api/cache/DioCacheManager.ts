@@ -46,6 +46,22 @@ function usesCache(options: RequestOptions): boolean {
   return !(typeof maxAge === 'number' && maxAge <= 0);
 }
 
+/**
+ * Whether an answer reads as the record its request names. One that does not (an empty body, a page
+ * of the wrong kind, a cut-off text) would otherwise be replayed as it stands to every read until it
+ * expires, and no later read could get past it.
+ */
+function readsAsRecord(response: HttpResponse): boolean {
+  const reader = response.requestOptions.extra[CacheOptionKeys.reader];
+  if (typeof reader !== 'function') return true;
+  try {
+    reader(response.data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function optionalDuration(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -146,22 +162,18 @@ export class DioCacheManager {
   private async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
     if (options.extra[CacheOptionKeys.onlyFromCache] === true) return this.keptOrUnsent(options);
     if (!usesCache(options) || options.extra[CacheOptionKeys.forceRefresh] === true) return next(options);
-    const { primaryKey, subKey } = this.keys(options);
-    const answer = await this.safely(async () => {
-      const found = await this.manager.pullFromCacheBeforeMaxAge(primaryKey, subKey);
-      return found ? responseFromCache(found, options) : null;
-    });
+    const answer = await this.stored(options, (primaryKey, subKey) =>
+      this.manager.pullFromCacheBeforeMaxAge(primaryKey, subKey),
+    );
     return answer ? resolve(answer) : next(options);
   }
 
   /** A request that must not be sent: the answer kept for failures, else a connection failure now. */
   private async keptOrUnsent(options: RequestOptions): Promise<Outcome<RequestOptions>> {
     if (usesCache(options)) {
-      const { primaryKey, subKey } = this.keys(options);
-      const answer = await this.safely(async () => {
-        const found = await this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey);
-        return found ? responseFromCache(found, options) : null;
-      });
+      const answer = await this.stored(options, (primaryKey, subKey) =>
+        this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey),
+      );
       if (answer) return resolve(answer);
     }
     return reject(
@@ -175,7 +187,7 @@ export class DioCacheManager {
 
   private async onResponse(response: HttpResponse): Promise<Outcome<HttpResponse>> {
     const options = response.requestOptions;
-    if (usesCache(options) && isSuccessStatusCode(response)) {
+    if (usesCache(options) && isSuccessStatusCode(response) && readsAsRecord(response)) {
       await this.safely(() => this.pushToCache(response));
     }
     return next(response);
@@ -184,12 +196,27 @@ export class DioCacheManager {
   private async onError(failure: HttpFailure): Promise<Outcome<HttpFailure>> {
     const options = failure.requestOptions;
     if (!usesCache(options)) return next(failure);
-    const { primaryKey, subKey } = this.keys(options);
-    const answer = await this.safely(async () => {
-      const found = await this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey);
-      return found ? responseFromCache(found, options) : null;
-    });
+    const answer = await this.stored(options, (primaryKey, subKey) =>
+      this.manager.pullFromCacheBeforeMaxStale(primaryKey, subKey),
+    );
     return answer ? resolve(answer) : next(failure);
+  }
+
+  /**
+   * The stored answer a lookup finds, when it still reads as its record. One that does not is
+   * dropped, so that the request goes to the network and a good answer can take its place.
+   */
+  private async stored(
+    options: RequestOptions,
+    lookup: (primaryKey: string, subKey: string) => Promise<CacheObj | null>,
+  ): Promise<HttpResponse | null> {
+    const { primaryKey, subKey } = this.keys(options);
+    const found = await this.safely(() => lookup(primaryKey, subKey));
+    if (!found) return null;
+    const answer = await this.safely(async () => responseFromCache(found, options));
+    if (answer && readsAsRecord(answer)) return answer;
+    await this.safely(() => this.manager.delete(primaryKey, subKey));
+    return null;
   }
 
   private async pushToCache(response: HttpResponse): Promise<boolean> {

@@ -1,4 +1,5 @@
 import type { CancelToken } from './CancelToken';
+import { encodeComponent } from './encodeComponent';
 
 /** How the body of an answer is handed out: decoded from JSON (text when it is not JSON), or raw bytes. */
 export type ResponseKind = 'json' | 'bytes';
@@ -42,6 +43,8 @@ export class RequestOptions {
   readonly receiveTimeoutMs: number | undefined;
   readonly followRedirects: boolean;
   readonly maxRedirects: number;
+  /** The query as the wire gets it, encoded once the request is built. */
+  readonly #query: string;
 
   constructor(init: RequestInit) {
     this.method = (init.method || 'GET').toUpperCase();
@@ -57,14 +60,16 @@ export class RequestOptions {
     this.receiveTimeoutMs = init.receiveTimeoutMs;
     this.followRedirects = init.followRedirects ?? true;
     this.maxRedirects = init.maxRedirects ?? 5;
+    // Encoded here, so that a value no address can carry is refused before any interceptor runs.
+    this.#query = Object.entries(this.queryParameters)
+      .map(([name, value]) => `${encodeComponent(name, 'query')}=${encodeComponent(String(value), name)}`)
+      .join('&');
   }
 
   /** The base address followed by the path, nothing inserted between them, then the query. */
   get url(): string {
     const address = this.baseUrl + this.path;
-    const query = Object.entries(this.queryParameters)
-      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-      .join('&');
+    const query = this.#query;
     if (!query) return address;
     return address + (address.includes('?') ? '&' : '?') + query;
   }

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { CancelledError } from './CancelToken';
+import { encodeComponent } from './encodeComponent';
 import { HttpFailure, SocketException } from './HttpFailure';
 import { HttpResponse, isSuccessStatusCode, type ResponseHeaders } from './HttpResponse';
 import type { RequestOptions } from './RequestOptions';
@@ -60,7 +61,7 @@ export function encodeForm(fields: unknown): string {
     .map(([name, value]) => {
       if (value !== null && typeof value === 'object')
         throw new TypeError(`A form field holds a text, a number or a boolean, not ${describe(value)}`);
-      return `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`;
+      return `${encodeComponent(name, 'form')}=${encodeComponent(value == null ? '' : String(value), name)}`;
     })
     .join('&');
 }
@@ -97,8 +98,10 @@ const socketCodes = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
   'ENETDOWN',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
+
+/** The connection itself was not made in time: a time-out, however the socket layer names it. */
+const connectTimeoutCodes = new Set(['ERR_SOCKET_CONNECTION_TIMEOUT']);
 
 function isJson(contentType: string | undefined): boolean {
   return contentType !== undefined && /[/+]json\b/i.test(contentType);
@@ -212,6 +215,13 @@ function failureOf(
   }
   if (error instanceof AxiosError) {
     const code = error.code;
+    if (code !== undefined && connectTimeoutCodes.has(code)) {
+      return new HttpFailure({
+        kind: 'connectionTimeout',
+        requestOptions: options,
+        error: new Error(error.message),
+      });
+    }
     if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
       return new HttpFailure({
         kind: 'receiveTimeout',

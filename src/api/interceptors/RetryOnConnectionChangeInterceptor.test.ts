@@ -4,7 +4,9 @@ import { ApiClientType, CacheStrategy } from '../ApiClientType';
 import { ApiResult } from '../ApiResult';
 import { DioResponseExtensions } from '../cache/CacheOptions';
 import { Duration } from '../Duration';
+import { axiosTransport } from '../http/axiosTransport';
 import { CancelToken } from '../http/CancelToken';
+import { HttpFailure, SocketException, type HttpFailureKind } from '../http/HttpFailure';
 import { ServiceExtension } from '../ServiceExtensions';
 import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
 import { DEFAULT_CONNECTIVITY_WAIT_MS } from './RetryOnConnectionChangeInterceptor';
@@ -23,6 +25,12 @@ beforeEach(async () => {
 });
 
 const path = 'referentials/outlet-cuisines';
+
+/** The test bed's own transport: every request recorded, then sent. */
+const recorded = async (request: Parameters<typeof axiosTransport>[0]) => {
+  bed.sent.push(request);
+  return axiosTransport(request);
+};
 const faultPath = `/v1/${path}`;
 
 const loadCuisines = ServiceExtension.onError(
@@ -85,6 +93,36 @@ describe('connectivity retry', () => {
     expect(result.kind === 'error' && result.message).toMatch(/^HttpFailure \[connectionError\]/);
     expect(bed.connectivity.subscriberCount).toBe(0);
     expect(bed.clock.pendingTimers).toBe(0);
+  });
+
+  it.each<[string, HttpFailureKind, unknown]>([
+    ['no first byte in time', 'connectionTimeout', new Error('No answer within 20000 ms')],
+    ['a silence in the answer', 'receiveTimeout', new Error('Nothing received for 20000 ms')],
+    // How the socket layer names a connection not made in time: still a time-out.
+    [
+      'a connection not made in time',
+      'connectionTimeout',
+      new SocketException('connect timeout', 'ERR_SOCKET_CONNECTION_TIMEOUT'),
+    ],
+  ])('passes on %s at once, without sending it again', async (_, kind, error) => {
+    let first = true;
+    bed.configure({
+      transport: async (request) => {
+        bed.sent.push(request);
+        if (!first) return axiosTransport(request);
+        first = false;
+        throw new HttpFailure({ kind, requestOptions: request, error });
+      },
+    });
+    try {
+      const result = await loadCuisines({});
+
+      expect(result.kind === 'error' && result.message).toMatch(new RegExp(`^HttpFailure \\[${kind}\\]`));
+      expect(bed.sent).toHaveLength(1);
+      expect(bed.connectivity.subscriberCount).toBe(0);
+    } finally {
+      bed.configure({ transport: recorded });
+    }
   });
 
   it('leaves a failure that has a fresh cached answer to the cache, without waiting', async () => {

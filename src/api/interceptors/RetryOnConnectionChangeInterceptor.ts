@@ -92,7 +92,11 @@ export class RetryOnConnectionChangeInterceptor implements Interceptor {
   constructor(readonly requestRetrier: DioConnectivityRequestRetrier) {}
 
   async onError(failure: HttpFailure): Promise<Outcome<HttpFailure>> {
-    if (!(failure.error instanceof SocketException)) return next(failure);
+    // Only a connection that failed is worth sending again. A time-out is passed on at once, whatever
+    // its cause: the server was reached or the wait was already spent, and a second send would make
+    // the holder wait as long again.
+    if (failure.kind !== 'connectionError' || !(failure.error instanceof SocketException))
+      return next(failure);
     if (Number(failure.requestOptions.extra[REISSUE_KEY] ?? 0) >= MAX_REISSUES) return next(failure);
     if (failure.requestOptions.extra[NO_CONNECTIVITY_WAIT_KEY] === true) return next(failure);
     try {

@@ -43,7 +43,7 @@ export class FeatureService extends OffLineProviderMixin implements IFeatureServ
     const client = (await new ApiClientRest().create(ApiClientType.click)).copyWith(
       Duration.days(1),
       featureFlippingPath,
-      { cacheStrategy },
+      { cacheStrategy, reader: (body) => FeatureFlipping.fromJson(body) },
     );
     const response = await client.get(featureFlippingPath);
     const document = FeatureFlipping.fromJson(response.data);

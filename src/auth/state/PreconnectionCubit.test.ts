@@ -1,4 +1,6 @@
 import { ApiResult } from '../../api/ApiResult';
+import { HttpFailure } from '../../api/http/HttpFailure';
+import { RequestOptions } from '../../api/http/RequestOptions';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { UserLoadException } from '../../features/account/UserManager';
 import { LegalDocumentDetails, LegalDocuments } from '../../model/consents/LegalDocuments';
@@ -207,7 +209,16 @@ describe('PreconnectionCubit', () => {
       {
         user: async () =>
           Promise.reject(
-            new UserLoadException(ApiResult.error('HttpFailure [connectionError]: The connection failed')),
+            new UserLoadException(
+              ApiResult.error(
+                'HttpFailure [connectionError]: The connection failed',
+                'User',
+                new HttpFailure({
+                  kind: 'connectionError',
+                  requestOptions: new RequestOptions({ method: 'GET', path: 'users/demo' }),
+                }),
+              ),
+            ),
           ),
       },
       'openPopin(popinType: noNetwork)',

@@ -1,7 +1,7 @@
 import { ApiClientRest } from '../../api/ApiClientRest';
 import { ApiClientType, type CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
-import { DioResponseExtensions } from '../../api/cache/CacheOptions';
+import { DioResponseExtensions, envelopeReader } from '../../api/cache/CacheOptions';
 import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { Duration } from '../../api/Duration';
 import type { HttpResponse } from '../../api/http/HttpResponse';
@@ -78,6 +78,7 @@ export class UserService extends ConnectedServiceBase implements IUserService {
     const path = `users/${safePathSegment(userName, 'username')}`;
     const api = (await client(ApiClientType.userApi)).copyWith(Duration.hours(2), path, {
       cacheStrategy: strategy,
+      reader: envelopeReader((body) => UserWithMeta.fromJson(body)),
     });
     const response = await api.get(path);
     const answer = UserWithMeta.fromJson(response.data);

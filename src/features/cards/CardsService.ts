@@ -1,7 +1,7 @@
 import { ApiClientRest } from '../../api/ApiClientRest';
 import { ApiClientType, CacheStrategy, MediaType } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
-import { DioResponseExtensions } from '../../api/cache/CacheOptions';
+import { DioResponseExtensions, envelopeReader } from '../../api/cache/CacheOptions';
 import { ConnectedServiceBase } from '../../api/ConnectedServiceBase';
 import { Duration } from '../../api/Duration';
 import type { CancelToken } from '../../api/http/CancelToken';
@@ -114,6 +114,7 @@ export class CardsService extends ConnectedServiceBase implements ICardsService 
       '?wallet_result_level=none&with_digitalization=true&return_card_details=true&page_size=20';
     const api = (await client(ApiClientType.userApi)).copyWith(TEN_MINUTES, path, {
       cacheStrategy: strategy,
+      reader: envelopeReader((body) => MyCards.fromJson(body)),
     });
     const response = await api.get(path);
     const answer = MyCards.fromJson(response.data);

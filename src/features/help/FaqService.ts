@@ -3,6 +3,7 @@ import { ApiClientType, CacheStrategy } from '../../api/ApiClientType';
 import { apiPath } from '../../api/apiPath';
 import { Duration } from '../../api/Duration';
 import type { CancelToken } from '../../api/http/CancelToken';
+import { encodeComponent } from '../../api/http/encodeComponent';
 import { eq, TypeMatch } from '../../core/TypeMatch';
 import { FaqDetailResponse, type FaqDetail } from '../../model/faq/FaqDetail';
 import { FaqItems, type FaqItem } from '../../model/faq/FaqItem';
@@ -40,7 +41,7 @@ function encodedQuery(path: string): string {
       const equal = pair.indexOf('=');
       const name = equal < 0 ? pair : pair.slice(0, equal);
       const value = equal < 0 ? '' : pair.slice(equal + 1);
-      return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+      return `${encodeComponent(name, 'query')}=${encodeComponent(value, name)}`;
     })
     .join('&');
   return `${path.slice(0, at)}?${query}`;

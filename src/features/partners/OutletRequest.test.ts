@@ -1,3 +1,5 @@
+import { UnencodableValue } from '../../api/http/encodeComponent';
+import { loneSurrogates } from '../../api/testing/loneSurrogates';
 import { LatLng } from '../../model/partners/LatLng';
 import { OutletRequest } from './OutletRequest';
 import { distanceText } from '../../model/partners/PartnerItem';
@@ -41,6 +43,10 @@ describe('the query text of an outlet search', () => {
     ['a radius with decimals', { ...base, radius: 2.5 }, expect.stringMatching(/&radius=2\.5$/)],
   ])('%s', (_, fields, expected) => {
     expect(new OutletRequest(fields).toString()).toEqual(expected);
+  });
+
+  it.each(loneSurrogates)('refuses a typed text holding %j as a value no address can carry', (search) => {
+    expect(() => new OutletRequest({ ...base, search }).toString()).toThrow(UnencodableValue);
   });
 });
 

@@ -1,3 +1,4 @@
+import { encodeComponent } from '../../api/http/encodeComponent';
 import type { LatLng } from '../../model/partners/LatLng';
 
 export const OutletLevel = { full: 'full' } as const;
@@ -8,7 +9,7 @@ const decimal = (value: number) => (Number.isInteger(value) ? value.toFixed(1) :
 
 // Each value is encoded on its own, so that a reference holding "&", "," or "=" cannot add a parameter
 // or split into two.
-const encode = (value: string) => encodeURIComponent(value);
+const encode = (value: string) => encodeComponent(value, 'outletRequest');
 
 /** The query of one outlet search. */
 export class OutletRequest {

@@ -1,6 +1,7 @@
 import { ApiClientRest } from '../../../api/ApiClientRest';
 import { ApiClientType, CacheStrategy } from '../../../api/ApiClientType';
 import { ApiResult } from '../../../api/ApiResult';
+import { envelopeReader } from '../../../api/cache/CacheOptions';
 import { ConnectedServiceBase } from '../../../api/ConnectedServiceBase';
 import { Duration } from '../../../api/Duration';
 import { safePathSegment } from '../../../api/safePathSegment';
@@ -40,9 +41,13 @@ export class AdditionalPaymentService extends ConnectedServiceBase implements IA
 
   private async _checkEligibilityCore(): Promise<ApiResult<boolean>> {
     const path = await this.userPath('complementary-payment-methods/actions/check-eligibility');
-    const api = (await wallet()).copyWith(Duration.hours(1), path, { cacheStrategy: CacheStrategy.use });
+    const api = (await wallet()).copyWith(Duration.hours(1), path, {
+      cacheStrategy: CacheStrategy.use,
+      reader: envelopeReader((body) => GetCheckEligibilityResponse.fromJson(body)),
+    });
     const answer = GetCheckEligibilityResponse.fromJson((await api.get(path)).data);
-    if (answer.meta?.status !== ApiStatus.success) return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    if (answer.meta?.status !== ApiStatus.success)
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
     return ApiResult.data(answer.data?.eligibility ?? false, 'bool');
   }
 
@@ -53,7 +58,8 @@ export class AdditionalPaymentService extends ConnectedServiceBase implements IA
   private async _getSessionIdCore(): Promise<ApiResult<string>> {
     const response = await (await wallet()).get(await this.userPath('session-id/actions/generate'));
     const answer = AppSessionIdWithMeta.fromJson(response.data);
-    if (answer.meta?.status !== ApiStatus.success) return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    if (answer.meta?.status !== ApiStatus.success)
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
     const sessionId = answer.data?.sessionId;
     if (sessionId == null || sessionId === '') throw new TypeError('The answer holds no session identifier');
     return ApiResult.data(sessionId, 'String');
