@@ -7,6 +7,7 @@ import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
+import { readableText } from '../../../ui/theme/readableText';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import type { FilterItem } from '../../../model/partners/FilterPartners';
 
@@ -115,6 +116,8 @@ export function ChipsListView({
 }) {
   const theme = useAppTheme();
   const accent = theme.primaryColorTheme.mainColor;
+  // White on the universe's colour, as designed; the high-contrast look takes a colour that reads on it.
+  const chosenText = readableText(theme.mainTheme, Color.white, accent);
   const [, redraw] = useState(0);
   return (
     <View style={styles.chips}>
@@ -133,7 +136,7 @@ export function ChipsListView({
         >
           <Text
             testID={keyOf(item.extra)}
-            style={[chipStyle, item.isSelected ? { color: Color.white } : null]}
+            style={[chipStyle, item.isSelected ? { color: chosenText } : null]}
           >
             {item.extra}
           </Text>

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navService } from '../../../app/navigation/NavigationService';
 import { OutletCategory } from '../../../model/partners/OutletCategory';
 import { OutletFull } from '../../../model/partners/OutletFull';
 import { renderThemed } from '../../../ui/testing/renderThemed';
+import { Color } from '../../../ui/theme/Color';
+import { contrastRatio } from '../../../ui/theme/readableText';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerItem, type PartnerState } from '../../../model/partners/PartnerItem';
@@ -184,6 +186,20 @@ describe('the filter lists', () => {
     ]);
     expect(circles.map((c) => c.isSelected)).toEqual([false, false]);
     expect(screen.getByTestId('Cafés d_ici', hidden)).toBeTruthy();
+  });
+
+  it.each([
+    ['normal', false],
+    ['high-contrast', true],
+  ])('draw a chosen chip in the %s look with a text that reads on its fill', async (_, highContrast) => {
+    await renderThemed(
+      <ChipsListView items={[new ListItem(true, 'Japonaise', 'Japonaise', ['JAPANESE'])]} />,
+      highContrast,
+    );
+    const fill = StyleSheet.flatten(screen.getByTestId('chip_0', hidden).props.style).backgroundColor;
+    const text = StyleSheet.flatten(screen.getByTestId('Japonaise', hidden).props.style).color;
+    if (highContrast) expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+    else expect(text).toBe(Color.white);
   });
 
   it('key the chips by index and by their label', async () => {
