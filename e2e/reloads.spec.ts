@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { button, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
-import { screenshots, textOnScreen } from './pageChecks';
+import { fadesDone, screenshots, textOnScreen } from './pageChecks';
 import { grantLocation, openWhereToUse } from './partners';
 import { signInAs } from './signIn';
 
@@ -124,7 +124,7 @@ appTest(
 );
 
 appTest(
-  "a reload rebuilds a partner's detail from the card's search; an outlet it does not answer with leaves",
+  "a reload rebuilds a partner's detail from the search of the holder's card it names; an outlet it does not answer with leaves",
   async (app) => {
     await grantLocation(app);
     await signInWithoutWallet(app);
@@ -149,13 +149,29 @@ appTest(
     await app.page.waitForTimeout(600);
     await shot(app, 'partner');
 
+    // An outlet of the holder's gift card, which after a reload is not the current card: its detail is
+    // rebuilt from that card's search and drawn in its universe (the category alone, no description).
+    await app.open(
+      `/partner-detail-page?${new URLSearchParams({ ref: 'whereToUse*QSY_N*48.85853*2.36035*OUT-0005' }).toString()}`,
+    );
+    await app.page
+      .getByRole('heading', { name: 'Épicerie Fine du Marais', level: 1 })
+      .waitFor({ timeout: RELOAD_WAIT });
+    await detail.getByText('Alimentation', { exact: true }).waitFor();
+    assert.equal(await detail.getByText(/^Alimentation - /).count(), 0);
+    await fadesDone(app);
+    await shot(app, 'partner-other-card');
+
     const ref = new URLSearchParams(partner.search).get('ref') ?? '';
     const [source, product, latitude, longitude] = ref.split('*');
+    const outlet = ref.split('*').slice(4).join('*');
     for (const named of [
       // An outlet no search of the card answers with, where the real one stands.
       [source, product, latitude, longitude, 'OUTLET-INCONNU'].join('*'),
-      // The real outlet, for a card product the holder's current card is not.
-      [source, 'QSY_N', latitude, longitude, ref.split('*').slice(4).join('*')].join('*'),
+      // The real outlet, for a card of the holder's whose search does not list it.
+      [source, 'QSY_N', latitude, longitude, outlet].join('*'),
+      // The real outlet, for a card product the holder has no card of.
+      [source, 'QBV_HY', latitude, longitude, outlet].join('*'),
       'illisible',
     ]) {
       await app.open(`/partner-detail-page?${new URLSearchParams({ ref: named }).toString()}`);

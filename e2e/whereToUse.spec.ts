@@ -178,6 +178,45 @@ appTest('a failing or slow search keeps the rest of the page', async (app) => {
   await firstListCell(app);
 });
 
+/** The longest a tap of the tab may leave the holder without its partners or its French message. */
+const TAP_BUDGET_MS = 25_000;
+
+for (const [road, unreachable] of [
+  // Every read of the tab answers later than the app waits for an answer.
+  [
+    'a slow server',
+    async (app: App) => {
+      for (const path of [
+        '/benefits-api/outlets',
+        '/v1/referentials/*',
+        '/content/partenaires/delivery-partners.json',
+      ])
+        await app.sandbox.faults.set({ path, delayMs: 60_000 });
+    },
+  ],
+  ['no network', (app: App) => app.page.context().setOffline(true)],
+] as const) {
+  appTest(`with ${road}, the tab shows its progress, then its message within 25 s`, async (app) => {
+    let tapped = 0;
+    await openPartnerSearch(app, {
+      beforeTab: async (signedIn) => {
+        // The main page first shows its tabs, then the servers are out of reach.
+        await signedIn.page
+          .getByRole('tab', { name: 'Où utiliser' })
+          .filter({ visible: true })
+          .waitFor({ timeout: 30_000 });
+        await unreachable(signedIn);
+        tapped = Date.now();
+      },
+    });
+    await app.page.getByTestId('partners_loading').waitFor();
+    await app.waitForText('Aucun résultat à proximité', TAP_BUDGET_MS);
+    assert.ok(Date.now() - tapped <= TAP_BUDGET_MS, `${Date.now() - tapped} ms after the tap`);
+    await fadesDone(app);
+    await shot(app, road === 'no network' ? 'offline' : 'slow-server');
+  });
+}
+
 appTest('a partner card opens its detail: hours, site, sharing and the way back', async (app) => {
   await openPartnerSearch(app, { alsoGranted: ['clipboard-read', 'clipboard-write'] });
   await openListedPartner(app, 'Le Petit Comptoir');

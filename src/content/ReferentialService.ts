@@ -5,6 +5,7 @@ import { pathSegment } from '../api/apiPath';
 import { DioResponseExtensions } from '../api/cache/CacheOptions';
 import { ConnectedServiceBase } from '../api/ConnectedServiceBase';
 import { Duration } from '../api/Duration';
+import type { CancelToken } from '../api/http/CancelToken';
 import type { HttpResponse } from '../api/http/HttpResponse';
 import {
   ServiceExtension,
@@ -37,10 +38,18 @@ export interface IReferentialService {
    */
   readAllReferentials(): Promise<Referential | null>;
   getProducts(): Promise<ApiResult<readonly Product[]>>;
-  getOutletCategories(productRef: string): Promise<ApiResult<readonly OutletCategory[]>>;
-  getOutletCuisines(): Promise<ApiResult<readonly OutletCuisine[]>>;
+  /** A cancelled token aborts the read, which then fails like any other. */
+  getOutletCategories(
+    productRef: string,
+    cancelToken?: CancelToken | null,
+  ): Promise<ApiResult<readonly OutletCategory[]>>;
+  getOutletCuisines(cancelToken?: CancelToken | null): Promise<ApiResult<readonly OutletCuisine[]>>;
   /** The banners of one product and placement, by position. */
-  getBanners(productRef: string, category: BannerCategory): Promise<ApiResult<readonly MyBanner[]>>;
+  getBanners(
+    productRef: string,
+    category: BannerCategory,
+    cancelToken?: CancelToken | null,
+  ): Promise<ApiResult<readonly MyBanner[]>>;
 }
 
 const metaIsNull = 'meta is null';
@@ -51,11 +60,16 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
     super();
   }
 
-  private async fetch(kind: ApiClientType, path: string, durationMs: number): Promise<HttpResponse> {
+  private async fetch(
+    kind: ApiClientType,
+    path: string,
+    durationMs: number,
+    cancelToken?: CancelToken | null,
+  ): Promise<HttpResponse> {
     const client = (await new ApiClientRest().create(kind)).copyWith(durationMs, path, {
       cacheStrategy: CacheStrategy.use,
     });
-    return client.get(path);
+    return client.get(path, { cancelToken: cancelToken ?? undefined });
   }
 
   async getAllReferentials(): Promise<Referential> {
@@ -97,7 +111,10 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
     }, 'List<Product>')();
   }
 
-  getOutletCategories(productRef: string): Promise<ApiResult<readonly OutletCategory[]>> {
+  getOutletCategories(
+    productRef: string,
+    cancelToken?: CancelToken | null,
+  ): Promise<ApiResult<readonly OutletCategory[]>> {
     return ServiceExtension.onError(
       async (product: string): Promise<ApiResult<readonly OutletCategory[]>> => {
         if (product === '') return ApiResult.data([]);
@@ -106,6 +123,7 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
           ApiClientType.myQuorvelV1UnauthenticatedApi,
           path,
           Duration.days(7),
+          cancelToken,
         );
         const answer = OutletCategories.fromJson(response.data);
         if (answer.meta == null) return ApiResult.error(metaIsNull);
@@ -120,10 +138,15 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
     )(productRef);
   }
 
-  getOutletCuisines(): Promise<ApiResult<readonly OutletCuisine[]>> {
+  getOutletCuisines(cancelToken?: CancelToken | null): Promise<ApiResult<readonly OutletCuisine[]>> {
     return ServiceExtensionsVoid.onError(async (): Promise<ApiResult<readonly OutletCuisine[]>> => {
       const path = `${this.resource}/outlet-cuisines`;
-      const response = await this.fetch(ApiClientType.myQuorvelV1UnauthenticatedApi, path, Duration.days(7));
+      const response = await this.fetch(
+        ApiClientType.myQuorvelV1UnauthenticatedApi,
+        path,
+        Duration.days(7),
+        cancelToken,
+      );
       const answer = OutletCuisines.fromJson(response.data);
       if (answer.meta == null) return ApiResult.error(metaIsNull);
       if (answer.meta.status !== ApiStatus.success)
@@ -135,7 +158,11 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
     }, 'List<OutletCuisine>')();
   }
 
-  getBanners(productRef: string, category: BannerCategory): Promise<ApiResult<readonly MyBanner[]>> {
+  getBanners(
+    productRef: string,
+    category: BannerCategory,
+    cancelToken?: CancelToken | null,
+  ): Promise<ApiResult<readonly MyBanner[]>> {
     return ServiceExtensionsTwoParamters.onError(
       async (product: string, placement: BannerCategory): Promise<ApiResult<readonly MyBanner[]>> => {
         const path = `${this.resource}/banners`;
@@ -143,6 +170,7 @@ export class ReferentialService extends ConnectedServiceBase implements IReferen
           ApiClientType.myQuorvelV1UnauthenticatedApi,
           path,
           Duration.hours(4),
+          cancelToken,
         );
         const answer = Banners.fromJson(response.data);
         if (answer.meta.status !== ApiStatus.success)

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { DEMO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
+import { ApiResult } from '../../api/ApiResult';
+import { CancelledError, CancelToken } from '../../api/http/CancelToken';
 import { Duration } from '../../api/Duration';
 import { ClickService } from '../../content/ClickService';
 import { ReferentialService } from '../../content/ReferentialService';
@@ -20,6 +22,7 @@ import { PartnersService } from './PartnersService';
 import { TeskProvider } from './TeskProvider';
 import type { IConfigurationProvider } from '../../api/IConfigurationProvider';
 import type { IClickService } from '../../content/ClickService';
+import type { IReferentialService } from '../../content/ReferentialService';
 import { TeskPartner, TeskPartners } from '../../model/partners/PartnerFiles';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite/types';
 
@@ -274,10 +277,8 @@ describe('the outlet search', () => {
     });
 
     const [items] = await Promise.all([search.loadItems(request()), refill]);
-    expect([byRef(items, 'OUT-0001').teskId, byRef(items, 'OUT-0002').teskId]).toEqual([
-      'TSK-1001',
-      'TSK-1002',
-    ]);
+    // The download holds the table back from no one: the search reads it as it stood, still empty.
+    expect([byRef(items, 'OUT-0001').teskId, byRef(items, 'OUT-0002').teskId]).toEqual(['', '']);
     // Nothing of the refill was lost to the search's closing.
     const db = await table.open();
     expect(await db.getAllAsync('select id, teskId from partners order by id')).toEqual([
@@ -295,6 +296,67 @@ describe('the outlet search', () => {
       'Livraison Express',
       'Panier Minute',
       'Repas du Coin',
+    ]);
+  });
+});
+
+describe('the reads of one search', () => {
+  /** Services that note each read with its cancel token and answer only when released. */
+  function heldReads() {
+    const asked: { read: string; token: CancelToken | null | undefined }[] = [];
+    const releases: (() => void)[] = [];
+    const hold = <T>(read: string, value: T, token?: CancelToken | null) =>
+      new Promise<T>((resolve, reject) => {
+        asked.push({ read, token });
+        releases.push(() => resolve(value));
+        token?.whenCancelled((reason) => reject(new CancelledError(reason)));
+      });
+    const partners = new PartnersManager({
+      configurationManager: () => ({ load: async () => ({ tesk: { active: false } }) }),
+      partnersService: () => ({
+        loadPartners: (_request, _cache, token) => hold('outlets', [], token).catch(() => []),
+      }),
+      cardsManager: () => ({
+        currentUniverse: UniverseType.brenvale,
+        productReference: 'QBV_3C',
+        currentCard: { productReference: 'QBV_3C' } as never,
+      }),
+      clickService: () => new ClickService(),
+      referentialService: () =>
+        ({
+          getOutletCuisines: (token?: CancelToken | null) => hold('cuisines', ApiResult.data([]), token),
+          getOutletCategories: (_product: string, token?: CancelToken | null) =>
+            hold('categories', ApiResult.data([]), token),
+        }) as Pick<IReferentialService, 'getOutletCuisines' | 'getOutletCategories'> as IReferentialService,
+      geolocationManager: () => located,
+      teskProvider: () => new TeskProvider(bed.sqlite),
+    });
+    return { asked, partners, release: () => releases.splice(0).forEach((release) => release()) };
+  }
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('asks for the outlets, the cuisines and the categories together, and waits for them once', async () => {
+    const { asked, partners, release } = heldReads();
+    const search = partners.loadItems(request());
+    await settled();
+    expect(asked.map((a) => a.read).sort()).toEqual(['categories', 'cuisines', 'outlets']);
+    release();
+    expect(await search).toEqual([]);
+  });
+
+  it('gives up every read under way when its token is cancelled, and asks for nothing after', async () => {
+    const { asked, partners } = heldReads();
+    const token = new CancelToken();
+    const search = partners.loadItems(request(), token);
+    await settled();
+    token.cancel('Cancel partners request');
+
+    await expect(search).rejects.toBeInstanceOf(CancelledError);
+    await settled();
+    expect(asked.map((a) => [a.read, a.token === token]).sort()).toEqual([
+      ['categories', true],
+      ['cuisines', true],
+      ['outlets', true],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { CacheStrategy } from '../../api/ApiClientType';
-import type { CancelToken } from '../../api/http/CancelToken';
+import { CancelledError, type CancelToken } from '../../api/http/CancelToken';
 import type { IClickService } from '../../content/ClickService';
 import type { IReferentialService } from '../../content/ReferentialService';
 import {
@@ -10,6 +10,8 @@ import {
 } from '../../model/partners/OutletCategory';
 import type { OutletFull, SupportedProduct } from '../../model/partners/OutletFull';
 import type { PlateformQbvPartner } from '../../model/partners/PartnerFiles';
+import type { MyCard } from '../../model/cards/MyCard';
+import { ProductRef } from '../../model/products/ProductRef';
 import { UniverseType } from '../../model/UniverseType';
 import { StoreKeys } from '../../storage/keys';
 import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
@@ -37,10 +39,21 @@ export interface PartnersRequest {
 }
 
 export interface IPartnersManager {
-  loadItems(request: PartnersRequest, cancelToken?: CancelToken | null): Promise<readonly PartnerItem[]>;
+  /**
+   * The search of the current card, or of the card given (a page rebuilt for one of the holder's
+   * cards). A cancelled token aborts every read of the search, which then fails with `CancelledError`.
+   */
+  loadItems(
+    request: PartnersRequest,
+    cancelToken?: CancelToken | null,
+    card?: MyCard,
+  ): Promise<readonly PartnerItem[]>;
   /** Never fails: the referential, then its local copy, then an empty list. */
-  loadOutletCategories(productRef: string): Promise<readonly OutletCategory[]>;
-  loadOutletCuisines(): Promise<readonly OutletCuisine[]>;
+  loadOutletCategories(
+    productRef: string,
+    cancelToken?: CancelToken | null,
+  ): Promise<readonly OutletCategory[]>;
+  loadOutletCuisines(cancelToken?: CancelToken | null): Promise<readonly OutletCuisine[]>;
   loadPlateform(): Promise<readonly PlateformQbvPartner[]>;
   readonly outletCategoriesLabel: string;
   isTeskEnable(): Promise<boolean>;
@@ -142,9 +155,12 @@ export class PartnersManager implements IPartnersManager {
     return this.deps.clickService().getQbvPartners();
   }
 
-  async loadOutletCategories(productRef: string): Promise<readonly OutletCategory[]> {
+  async loadOutletCategories(
+    productRef: string,
+    cancelToken?: CancelToken | null,
+  ): Promise<readonly OutletCategory[]> {
     try {
-      const result = await this.deps.referentialService().getOutletCategories(productRef);
+      const result = await this.deps.referentialService().getOutletCategories(productRef, cancelToken);
       if (result.kind === 'data') return result.value;
     } catch {
       // The local copy answers below.
@@ -158,9 +174,9 @@ export class PartnersManager implements IPartnersManager {
       .catch(() => []);
   }
 
-  async loadOutletCuisines(): Promise<readonly OutletCuisine[]> {
+  async loadOutletCuisines(cancelToken?: CancelToken | null): Promise<readonly OutletCuisine[]> {
     try {
-      const result = await this.deps.referentialService().getOutletCuisines();
+      const result = await this.deps.referentialService().getOutletCuisines(cancelToken);
       if (result.kind === 'data') return result.value;
     } catch {
       // The local copy answers below.
@@ -177,11 +193,11 @@ export class PartnersManager implements IPartnersManager {
   async loadItems(
     request: PartnersRequest,
     cancelToken?: CancelToken | null,
+    card?: MyCard,
   ): Promise<readonly PartnerItem[]> {
-    const tesk = await this.isTeskEnable();
     const cards = this.deps.cardsManager();
-    const universe = cards.currentUniverse;
-    const productRef = cards.currentCard.productReference;
+    const productRef = (card ?? cards.currentCard).productReference;
+    const universe = card === undefined ? cards.currentUniverse : ProductRef.getUniverseType(productRef);
 
     const outletRequest = new OutletRequest({
       pageSize: request.partnerType === PartnerType.map ? 20 : 50,
@@ -194,13 +210,18 @@ export class PartnersManager implements IPartnersManager {
       supportedProducts: [productRef],
       cuisines: request.cuisines,
     });
-    const outlets = await this.deps
-      .partnersService()
-      .loadPartners(outletRequest, CacheStrategy.use, cancelToken);
-    const cuisines = await this.loadOutletCuisines();
-    const categories = await this.loadOutletCategories(mapProduct(productRef));
+    // None of these reads needs another's answer: the holder waits for the slowest, not for their sum.
+    const [tesk, outlets, cuisines, categories, access] = await Promise.all([
+      this.isTeskEnable(),
+      this.deps.partnersService().loadPartners(outletRequest, CacheStrategy.use, cancelToken),
+      this.loadOutletCuisines(cancelToken),
+      this.loadOutletCategories(mapProduct(productRef), cancelToken),
+      this.deps.geolocationManager().isGeolocationAccessible(),
+    ]);
+    // A search given up (its page closed, the holder signed out) goes no further, not even to the table.
+    if (cancelToken?.isCancelled) throw new CancelledError(cancelToken.reason);
     const now = (this.deps.now ?? (() => new Date()))();
-    const locationOn = (await this.deps.geolocationManager().isGeolocationAccessible()).isOn;
+    const locationOn = access.isOn;
 
     const items = outlets.map((outlet) =>
       this.buildItem(outlet, { universe, productRef, cuisines, categories, now, locationOn, tesk, request }),

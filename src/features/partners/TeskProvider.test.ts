@@ -28,19 +28,48 @@ beforeEach(() => {
 
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-const populate = (environment: string, day: Date) =>
+const populate = (
+  environment: string,
+  day: Date,
+  {
+    on = sqlite,
+    download = async () => undefined,
+  }: { on?: SqlitePlatform; download?: () => Promise<void> } = {},
+) =>
   TeskProvider.populate({
     configurationProvider: { getAsync: async () => ({ environment }) } as unknown as IConfigurationProvider,
     clickService: {
       getTeskPartners: async (name: string) => {
         asked.push(name);
+        await download();
         return new TeskPartners({ items: list });
       },
     } as unknown as IClickService,
-    sqlite,
+    sqlite: on,
     today: () => day,
     debugLog: (line) => void lines.push(line),
   });
+
+/** The same files, on connections that die (as the app killed) at the second insert of a refill. */
+function killedAtSecondInsert(platform: SqlitePlatform): SqlitePlatform {
+  return {
+    ...platform,
+    openDatabaseAsync: async (name) => {
+      const db = await platform.openDatabaseAsync(name);
+      let inserts = 0;
+      return {
+        ...db,
+        runAsync: async (sql, params) => {
+          if (sql.startsWith('INSERT') && ++inserts === 2) {
+            await db.closeAsync();
+            throw new Error('killed');
+          }
+          return db.runAsync(sql, params);
+        },
+      };
+    },
+  };
+}
 
 const lookUp = async (...refs: string[]) => {
   const provider = new TeskProvider(sqlite);
@@ -98,4 +127,36 @@ it('lets overlapping searches close their own use without breaking the other', a
 
   expect(await second.getTeskId('OUT-2')).toBe('SHOP-2');
   await second.close(b);
+});
+
+it('keeps the old table whole when a refill is cut short between two inserts', async () => {
+  await populate('PRD', new Date(2026, 2, 14));
+  list = [partner('OUT-8', 'SHOP-8'), partner('OUT-9', 'SHOP-9')];
+
+  await expect(populate('PRD', new Date(2026, 3, 1), { on: killedAtSecondInsert(sqlite) })).rejects.toThrow();
+
+  expect(await lookUp('OUT-1', 'OUT-2', 'OUT-8', 'OUT-9')).toEqual(['SHOP-1', 'SHOP-2', '', '']);
+});
+
+it('lets a search read the table while the refill downloads the list', async () => {
+  await populate('PRD', new Date(2026, 2, 14));
+  list = [partner('OUT-9', 'SHOP-9')];
+  let downloading: () => void = () => undefined;
+  const asking = new Promise<void>((resolve) => (downloading = resolve));
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const refill = populate('PRD', new Date(2026, 3, 1), {
+    download: () => {
+      downloading();
+      return arrived;
+    },
+  });
+  await asking;
+
+  // A search takes its turn on the table while the list is still on its way.
+  const search = new TeskProvider(sqlite);
+  expect(await search.use(() => search.getTeskId('OUT-1'))).toBe('SHOP-1');
+  arrive();
+  await refill;
+  expect(await lookUp('OUT-1', 'OUT-9')).toEqual(['', 'SHOP-9']);
 });

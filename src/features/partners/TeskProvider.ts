@@ -1,6 +1,7 @@
 import type { IConfigurationProvider } from '../../api/IConfigurationProvider';
 import type { IClickService } from '../../content/ClickService';
 import { Semaphore } from '../../core/Semaphore';
+import { TeskPartners } from '../../model/partners/PartnerFiles';
 import type { SqliteDatabase, SqlitePlatform } from '../../platform/sqlite/types';
 
 export const TESK_DATABASE = 'tesk.db';
@@ -43,18 +44,24 @@ export class TeskProvider {
 
   /**
    * Refills the table at a data load when it is empty or on the first day of a month; the sign-in road
-   * awaits it and logs what it throws.
+   * awaits it and logs what it throws. The list is downloaded with the table free, so a search may
+   * read it meanwhile; the old rows then give way to the new ones in one transaction, so a run cut
+   * short (the app killed between two inserts) leaves the table as it was, never half filled.
    */
   static async populate(deps: TeskPopulateDependencies): Promise<void> {
     const configuration = await deps.configurationProvider.getAsync();
     const fileName = configuration.environment === 'REC' ? 'tesk-rec.json' : 'tesk.json';
     const provider = new TeskProvider(deps.sqlite, fileName, false);
     const log = deps.debugLog ?? defaultDebugLog;
-    await provider.use(async (db) => {
-      await provider.hasToPopulate(db, (deps.today ?? (() => new Date()))());
-      await provider.deleteAll(db, log);
-      await provider.insertAll(db, deps.clickService, log);
-    });
+    await provider.use((db) => provider.hasToPopulate(db, (deps.today ?? (() => new Date()))()));
+    if (!provider.hasToPopulateFlag) return;
+    const partners = await provider.download(deps.clickService);
+    await provider.use((db) =>
+      db.withTransactionAsync(async () => {
+        await provider.deleteAll(db, log);
+        await provider.insertAll(db, partners, log);
+      }),
+    );
   }
 
   /** Runs `task` on the table, opened for it and closed after it, once no other use holds it. */
@@ -110,13 +117,19 @@ export class TeskProvider {
     return db;
   }
 
+  /** The network's list, when the table is to be refilled; an empty list on any failure. */
+  async download(clickService: IClickService): Promise<TeskPartners> {
+    if (!this.hasToPopulateFlag || this.fileName == null) return TeskPartners.empty;
+    return clickService.getTeskPartners(this.fileName);
+  }
+
   async insertAll(
     db: SqliteDatabase,
-    clickService: IClickService,
+    downloaded: TeskPartners,
     log: (line: string) => void = defaultDebugLog,
   ): Promise<SqliteDatabase> {
     if (!this.hasToPopulateFlag || this.fileName == null) return db;
-    const partners = (await clickService.getTeskPartners(this.fileName)).items;
+    const partners = downloaded.items;
     if (partners.length === 0) return db;
     for (const partner of partners) {
       const { id, teskShopId } = partner;

@@ -1,4 +1,6 @@
 import { PartnerFromAddress } from '../../app/navigation/routeArguments';
+import { MyCard } from '../../model/cards/MyCard';
+import { Settings } from '../../model/cards/Settings';
 import { LatLng } from '../../model/partners/LatLng';
 import { PartnerItem } from '../../model/partners/PartnerItem';
 import { getDistance, type PartnersRequest } from './PartnersManager';
@@ -19,17 +21,28 @@ const outletAt = (outletRef: string, position: LatLng, changes: Partial<PartnerI
 const montorgueil = new LatLng(48.8645, 2.3469);
 const holderHere = new LatLng(48.8566, 2.3522);
 
+/** The holder's cards, the first one current after a reload. */
+const holderCards = ['QBV_4C', 'QSY_N'].map(
+  (productReference, i) =>
+    new MyCard({
+      serialNumber: `700000000${i}`,
+      productReference,
+      status: 'active',
+      settings: new Settings({}),
+    }),
+);
+
 /**
- * A search that answers with these outlets, the requests it was given, and whether the holder's cards
- * were read when it was asked (the search is the current card's).
+ * A search that answers with these outlets, the requests it was given, the card each searched for,
+ * and whether the holder's cards were read when it was asked.
  */
 function search(answer: readonly PartnerItem[], position: LatLng | null = holderHere) {
-  const asked: (PartnersRequest & { readonly cardsRead: boolean })[] = [];
+  const asked: (PartnersRequest & { readonly cardsRead: boolean; readonly card?: string })[] = [];
   let cardsRead = false;
   const partners = {
-    loadItems: async (request: PartnersRequest) => {
-      asked.push({ ...request, cardsRead });
-      return answer;
+    loadItems: async (request: PartnersRequest, _cancel?: unknown, card?: MyCard) => {
+      asked.push({ ...request, cardsRead, card: card?.productReference });
+      return answer.map((item) => item.copyWith({ productRef: card?.productReference ?? 'QBV_4C' }));
     },
   } as Pick<IPartnersManager, 'loadItems'> as IPartnersManager;
   const managers = {
@@ -39,7 +52,7 @@ function search(answer: readonly PartnerItem[], position: LatLng | null = holder
       getCards: async () => {
         await Promise.resolve();
         cardsRead = true;
-        return [];
+        return holderCards;
       },
     },
   };
@@ -88,12 +101,27 @@ describe("a partner's detail rebuilt from its address", () => {
     });
   });
 
-  it('finds nothing the search does not answer with, nor an outlet listed for another card product', async () => {
-    const { managers } = search([outletAt('OUT-1', montorgueil)]);
+  it.each([
+    ['the current card', 'QBV_4C'],
+    ["another of the holder's cards, not the current one after a reload", 'QSY_N'],
+  ])('finds an outlet of %s with the search of that card', async (_, product) => {
+    const { asked, managers } = search([outletAt('OUT-1', montorgueil)]);
+    const found = await holderOutlet(
+      managers,
+      new PartnerFromAddress('map', product, 48.8645, 2.3469, 'OUT-1'),
+    );
+    expect([found?.outletRef, found?.productRef]).toEqual(['OUT-1', product]);
+    expect(asked.map((request) => request.card)).toEqual([product]);
+  });
+
+  it('finds nothing the search does not answer with, nor for a product no card of the holder is', async () => {
+    const { asked, managers } = search([outletAt('OUT-1', montorgueil)]);
     const at = (productRef: string, outletRef: string) =>
       new PartnerFromAddress('map', productRef, 48.8645, 2.3469, outletRef);
     expect(await holderOutlet(managers, at('QBV_4C', 'OUT-9'))).toBeNull();
-    expect(await holderOutlet(managers, at('QSY_N', 'OUT-1'))).toBeNull();
+    expect(asked).toHaveLength(1);
+    expect(await holderOutlet(managers, at('QBV_3C', 'OUT-1'))).toBeNull();
+    expect(asked).toHaveLength(1);
   });
 
   it('shows an unknown distance when the holder cannot be located any more', async () => {

@@ -7,10 +7,10 @@ import { PartnersMixin } from './state/PartnersMixin';
 import type { IGeolocationManager, IPartnersManager } from './tokens';
 
 /**
- * The outlet an address names, as the partner search of the current card gives it: the search is
- * centred on the outlet, which then comes first, and the outlet counts only when it is of that
- * reference and listed for the same card product. Its distance is the holder's, as the list shows it.
- * Null when the search does not answer with it.
+ * The outlet an address names, as the partner search of the holder's card of that product gives it:
+ * the search is centred on the outlet, which then comes first, and the outlet counts only when it is of
+ * that reference and listed for that product. Its distance is the holder's, as the list shows it.
+ * Null when the holder has no card of that product, or the search does not answer with the outlet.
  */
 export async function holderOutlet(
   managers: {
@@ -21,11 +21,14 @@ export async function holderOutlet(
   named: PartnerFromAddress,
 ): Promise<PartnerItem | null> {
   if (named.outletRef === '' || named.productRef === '') return null;
-  // After a reload the holder's cards are not read yet, and the search is the current card's.
-  await managers.cards.getCards();
+  // After a reload the current card is the first again: the search is the one of the card named.
+  const cards = await managers.cards.getCards();
+  const card = cards.find((candidate) => candidate.productReference === named.productRef);
+  if (card === undefined) return null;
   const items = await PartnersMixin.loadPartners(managers.partners, {
     partnerType: PartnerType.list,
     position: new LatLng(named.latitude, named.longitude),
+    card,
   });
   const found = items.find(
     (item) => item.outletRef === named.outletRef && item.productRef === named.productRef,

@@ -1,11 +1,20 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
+import type { UniverseType } from '../../model/UniverseType';
 import { currentUniverse } from '../universe/currentUniverse';
-import type { Universe } from '../universe/Universe';
+import { Universe } from '../universe/Universe';
 import { buildTheme, type AppTheme } from './AppTheme';
 import { isHighContrast } from './contrast';
 import { restoreContrastMode } from './contrastPreference';
-import type { MainTheme } from './MainTheme';
+import { MainTheme } from './MainTheme';
 import { SwitchCubit } from './SwitchCubit';
 import { ThemeAnimator } from './ThemeAnimator';
 
@@ -65,6 +74,25 @@ export function ThemeProvider({
   );
   const theme = useSyncExternalStore(animator.subscribe, animator.current, animator.current);
   return <ThemeContext.Provider value={{ theme, cubit, universe }}>{children}</ThemeContext.Provider>;
+}
+
+/**
+ * The controls below draw in the theme and the universe of `universe`, whatever the current card's:
+ * a page shown for one of the holder's cards that is not the current one (rebuilt from its address).
+ * The contrast mode stays the frame's.
+ */
+export function UniverseFrame({ universe, children }: { universe: UniverseType; children: ReactNode }) {
+  const frame = useContext(ThemeContext);
+  const contrast = frame == null ? isHighContrast() : frame.theme.mainTheme === MainTheme.highContrast;
+  const value = useMemo(
+    () => ({
+      theme: buildTheme(universe, contrast),
+      cubit: frame?.cubit ?? null,
+      universe: () => Universe.of(universe),
+    }),
+    [contrast, frame?.cubit, universe],
+  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
 /**

@@ -7,7 +7,7 @@ import { MemoryPreferences } from '../../platform/preferences/memoryPreferences'
 import { LocalStorageService } from '../../storage/LocalStorageService';
 import { isHighContrast, setHighContrast } from './contrast';
 import { setContrastMode } from './contrastPreference';
-import { ThemeProvider, useAppTheme, useSwitchCubit } from './ThemeContext';
+import { ThemeProvider, UniverseFrame, useAppTheme, useSwitchCubit, useUniverse } from './ThemeContext';
 
 let preferences: MemoryPreferences;
 /** Shows the theme in force; its buttons do what the contrast option and the cards pages do. */
@@ -85,5 +85,33 @@ describe('the theme change', () => {
     setHighContrast(true);
     render(<Bare />);
     expect(screen.getByTestId('bare').props.children).toBe('#94161A');
+  });
+});
+
+describe('a frame of another universe', () => {
+  function Framed() {
+    const theme = useAppTheme();
+    return (
+      <Text testID="framed">{`${useUniverse().type} ${theme.universe} ${theme.primaryColor} ${theme.mainTheme.errorColor}`}</Text>
+    );
+  }
+
+  it("draws the controls below in its universe's theme, in the contrast mode of the app", async () => {
+    await startWith();
+    render(
+      <ThemeProvider>
+        <Probe />
+        <UniverseFrame universe="sylmaro">
+          <Framed />
+        </UniverseFrame>
+      </ThemeProvider>,
+    );
+    const framed = () => screen.getByTestId('framed').props.children as string;
+    expect(framed()).toBe('sylmaro sylmaro #FDDF9E #E23B41');
+
+    fireEvent.press(screen.getAllByTestId('contrast')[0]!);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(screen.getAllByTestId('probe')[0]!.props.children).toBe('brenvale #94161A #A9E6EE');
+    expect(framed()).toBe('sylmaro sylmaro #FDDF9E #94161A');
   });
 });

@@ -30,6 +30,7 @@ export { SwitchCubit, SwitchState } from './SwitchCubit';
 export { restoreContrastMode, setContrastMode } from './contrastPreference';
 export {
   ThemeProvider,
+  UniverseFrame,
   THEME_ANIMATION_MS,
   useAppTheme,
   useMainTheme,

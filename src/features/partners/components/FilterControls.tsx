@@ -7,6 +7,7 @@ import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
+import { readableText } from '../../../ui/theme/readableText';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import type { FilterItem } from '../../../model/partners/FilterPartners';
 
@@ -14,6 +15,21 @@ const navy = Color.fromArgb(0xff162056);
 const titleStyle = textStyle({ weight: 600, size: 14, color: navy });
 const subtitleStyle = textStyle({ weight: 500, size: 10, color: Color.fromArgb(0xff323232) });
 const labelStyle = textStyle({ weight: 500, size: 11, color: navy });
+const CIRCLE_CELL_WIDTH = 80;
+/** Montserrat Medium's widest letters of the labels take about 0.62 of the size; a margin over it. */
+const LETTER_WIDTH = 0.65;
+
+/**
+ * The size of the labels under the round pictures: the design's 11 when every word fits the cell's
+ * width, else the largest that lets the longest word of the row fit whole (8 at least), the same for
+ * the whole row. A label then breaks between its words, never inside one ("Supermarchés / et épiceries").
+ */
+export function circleLabelSize(labels: readonly string[]): number {
+  const longest = Math.max(0, ...labels.flatMap((label) => label.split(/\s+/).map((word) => word.length)));
+  if (longest === 0) return 11;
+  const fitting = Math.floor((CIRCLE_CELL_WIDTH / (longest * LETTER_WIDTH)) * 2) / 2;
+  return Math.max(8, Math.min(11, fitting));
+}
 const chipStyle = textStyle({ weight: 500, size: 13, color: navy });
 
 const keyOf = (text: string) => text.replace(/'/g, '_');
@@ -62,6 +78,7 @@ export function CircleListView({
   const accent = theme.primaryColorTheme.mainColor;
   const scroll = useRef<ScrollView>(null);
   const [, redraw] = useState(0);
+  const labelSize = circleLabelSize(items.map((item) => item.data));
   // The first selected item when the list appears, shown once its row has been laid out.
   const [firstSelected] = useState(() => items.findIndex((item) => item.isSelected));
   const scrolled = useRef(firstSelected === -1);
@@ -96,7 +113,11 @@ export function CircleListView({
             tintColor={item.isSelected ? Color.white : navy}
             border={{ width: 1.5, color: accent }}
           />
-          <Text testID={keyOf(item.data)} style={[labelStyle, styles.circleLabel]} numberOfLines={2}>
+          <Text
+            testID={keyOf(item.data)}
+            style={[labelStyle, styles.circleLabel, { fontSize: labelSize }]}
+            numberOfLines={2}
+          >
             {item.data}
           </Text>
         </Pressable>
@@ -115,6 +136,8 @@ export function ChipsListView({
 }) {
   const theme = useAppTheme();
   const accent = theme.primaryColorTheme.mainColor;
+  // White on the universe's colour, as designed; the high-contrast look takes a colour that reads on it.
+  const chosenText = readableText(theme.mainTheme, Color.white, accent);
   const [, redraw] = useState(0);
   return (
     <View style={styles.chips}>
@@ -133,7 +156,7 @@ export function ChipsListView({
         >
           <Text
             testID={keyOf(item.extra)}
-            style={[chipStyle, item.isSelected ? { color: Color.white } : null]}
+            style={[chipStyle, item.isSelected ? { color: chosenText } : null]}
           >
             {item.extra}
           </Text>
@@ -178,7 +201,7 @@ const styles = StyleSheet.create({
   bar: { marginTop: 6 },
   block: { backgroundColor: '#FFFFFF', marginBottom: 16 },
   circles: { paddingHorizontal: 20, paddingVertical: 14, gap: 12 },
-  circleCell: { width: 80, alignItems: 'center' },
+  circleCell: { width: CIRCLE_CELL_WIDTH, alignItems: 'center' },
   circleLabel: { marginTop: 6, textAlign: 'center' },
   chips: {
     flexDirection: 'row',

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navService } from '../../../app/navigation/NavigationService';
 import { OutletCategory } from '../../../model/partners/OutletCategory';
 import { OutletFull } from '../../../model/partners/OutletFull';
 import { renderThemed } from '../../../ui/testing/renderThemed';
+import { Color } from '../../../ui/theme/Color';
+import { contrastRatio } from '../../../ui/theme/readableText';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerItem, type PartnerState } from '../../../model/partners/PartnerItem';
 import { ListItem } from '../../../model/partners/FilterPartners';
-import { ChipsListView, CircleListView } from './FilterControls';
+import { ChipsListView, CircleListView, circleLabelSize } from './FilterControls';
 import { FilterWidget } from './FilterWidget';
 import { PartnerCellV3 } from './PartnerCards';
 import { PartnersWidget } from './LocationWidgets';
@@ -184,6 +186,46 @@ describe('the filter lists', () => {
     ]);
     expect(circles.map((c) => c.isSelected)).toEqual([false, false]);
     expect(screen.getByTestId('Cafés d_ici', hidden)).toBeTruthy();
+  });
+
+  it.each([
+    ['normal', false],
+    ['high-contrast', true],
+  ])('draw a chosen chip in the %s look with a text that reads on its fill', async (_, highContrast) => {
+    await renderThemed(
+      <ChipsListView items={[new ListItem(true, 'Japonaise', 'Japonaise', ['JAPANESE'])]} />,
+      highContrast,
+    );
+    const fill = StyleSheet.flatten(screen.getByTestId('chip_0', hidden).props.style).backgroundColor;
+    const text = StyleSheet.flatten(screen.getByTestId('Japonaise', hidden).props.style).color;
+    if (highContrast) expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+    else expect(text).toBe(Color.white);
+  });
+
+  it.each([
+    ['words that fit at the design size', ['Restaurants', 'Traiteurs'], 11],
+    [
+      'a word too long for it, which stays whole in a smaller size',
+      ['Restaurants', 'Supermarchés et épiceries'],
+      10,
+    ],
+    ['a word too long for any size, at the smallest', ['Établissements-partenaires'], 8],
+    ['no label', [], 11],
+  ])('write the labels of the round pictures, for %s, in one size', (_, labels, size) => {
+    expect(circleLabelSize(labels)).toBe(size);
+  });
+
+  it('write each label of the round pictures in the size of its row', async () => {
+    await renderThemed(
+      <CircleListView
+        items={[
+          new ListItem(false, 'Restaurants', 'https://content.test/r.svg', ['RESTAURANT']),
+          new ListItem(false, 'Supermarchés et épiceries', 'https://content.test/s.svg', ['SUPERMARKET']),
+        ]}
+      />,
+    );
+    for (const label of ['Restaurants', 'Supermarchés et épiceries'])
+      expect(StyleSheet.flatten(screen.getByTestId(label, hidden).props.style).fontSize).toBe(10);
   });
 
   it('key the chips by index and by their label', async () => {

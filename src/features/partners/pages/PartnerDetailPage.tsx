@@ -8,10 +8,10 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import type { PartnerFromAddress } from '../../../app/navigation/routeArguments';
 import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
-import { Session } from '../../../appState/Session';
 import { TimeParser } from '../../../core/TimeSpan';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OpeningHours } from '../../../model/partners/OpeningHours';
+import { ProductRef } from '../../../model/products/ProductRef';
 import { UniverseType } from '../../../model/UniverseType';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { platformShare } from '../../../platform/share';
@@ -28,7 +28,7 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { dayBlue, daySelectedBlue } from '../../../ui/theme/myQuorvelTextStyles';
 import { readableText } from '../../../ui/theme/readableText';
-import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
+import { UniverseFrame, useAppTheme, useMainTheme, useUniverse } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { ICardsManager } from '../../cards/CardsManager';
 import { TeskOptionTile } from '../components/TeskIndicator';
@@ -139,7 +139,7 @@ export type PartnerDetailRouteProps =
   | (AppPageWidget & {
       /**
        * After a reload, what finds the outlet the address names again: the detail shows only once
-       * the current card's partner search answers with it, and the page leaves otherwise.
+       * the search of the holder's card of that product answers with it, and the page leaves otherwise.
        */
       readonly rebuiltFor: PartnerFromAddress;
     });
@@ -173,15 +173,17 @@ export function PartnerDetailRoute(props: PartnerDetailRouteProps) {
     };
   }, [rebuiltFor]);
   if ('partner' in props) return <PartnerDetailPage {...props} />;
-  return found === null ? (
-    <PageLoader />
-  ) : (
-    <PartnerDetailPage
-      title={props.title}
-      trackingScreenName={props.trackingScreenName}
-      partner={found}
-      source={props.rebuiltFor.source}
-    />
+  if (found === null) return <PageLoader />;
+  // Drawn as for its own card, which after a reload need not be the current one.
+  return (
+    <UniverseFrame universe={ProductRef.getUniverseType(found.productRef)}>
+      <PartnerDetailPage
+        title={props.title}
+        trackingScreenName={props.trackingScreenName}
+        partner={found}
+        source={props.rebuiltFor.source}
+      />
+    </UniverseFrame>
   );
 }
 
@@ -190,6 +192,7 @@ export function PartnerDetailPage({ trackingScreenName, partner, source }: Partn
   const tracking = useTracking(trackingScreenName);
   const bloc = usePageStateHolder(() => partnerDetailHolder(getIt()));
   const mainTheme = useMainTheme();
+  const universe = useUniverse();
   const expanded = useCubit(bloc);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -241,7 +244,7 @@ export function PartnerDetailPage({ trackingScreenName, partner, source }: Partn
   };
 
   const category =
-    Session.universe.type === UniverseType.brenvale
+    universe.type === UniverseType.brenvale
       ? `${partner.categoryLabel} - ${partner.categoryDescription}`
       : partner.categoryLabel;
 

@@ -100,9 +100,12 @@ export class MapCubit extends Cubit<MapState> {
   /** The current card's categories (and, for meal-voucher cards, cuisines), nothing selected. */
   async getFilters(): Promise<FilterPartners> {
     const product = this.cardsManager.currentCard.productReference;
-    const categories = await this.partnersManager.loadOutletCategories(product);
     const universe = this.cardsManager.currentUniverse;
-    const cuisines = universe === 'brenvale' ? await this.partnersManager.loadOutletCuisines() : [];
+    // Both lists are read together: the holder waits for the slower, not for their sum.
+    const [categories, cuisines] = await Promise.all([
+      this.partnersManager.loadOutletCategories(product),
+      universe === 'brenvale' ? this.partnersManager.loadOutletCuisines() : [],
+    ]);
     return FilterPartners.fromReferential(categories, cuisines, universe);
   }
 

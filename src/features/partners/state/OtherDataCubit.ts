@@ -1,3 +1,4 @@
+import { CancelToken } from '../../../api/http/CancelToken';
 import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { BannerCategory } from '../../../content/BannerCategory';
 import type { IReferentialService } from '../../../content/ReferentialService';
@@ -39,6 +40,8 @@ export class OtherDataCubit extends Cubit<OtherDataState> {
   filters: FilterPartners | null = null;
   private categories: readonly OutletCategory[] = [];
   private cuisines: readonly OutletCuisine[] = [];
+  /** Cancelled at the close: the reads still under way when the page goes (a logout) are given up. */
+  private readonly cancelToken = new CancelToken();
 
   constructor(
     private readonly partnersManager: IPartnersManager,
@@ -55,15 +58,21 @@ export class OtherDataCubit extends Cubit<OtherDataState> {
     try {
       this.subscription?.();
       this.subscription = partnersChangeNotifier.stream.listen((value) => this.executeFilters(value));
-      const isTeskEnable = await this.partnersManager.isTeskEnable();
-      const geoLocationState = await this.geolocationManager.isGeolocationAccessible();
       const product = this.cardsManager.currentCard.productReference;
-      const banners = await this.loadBanners(product);
-      const plateforms = await this.partnersManager.loadPlateform();
-      this.cuisines = await this.partnersManager.loadOutletCuisines();
-      this.categories = await this.partnersManager.loadOutletCategories(
-        this.partnersManager.outletCategorieMapping(product),
-      );
+      // None of these reads needs another's answer: the holder waits for the slowest, not for their sum.
+      const [isTeskEnable, geoLocationState, banners, plateforms, cuisines, categories] = await Promise.all([
+        this.partnersManager.isTeskEnable(),
+        this.geolocationManager.isGeolocationAccessible(),
+        this.loadBanners(product),
+        this.partnersManager.loadPlateform(),
+        this.partnersManager.loadOutletCuisines(this.cancelToken),
+        this.partnersManager.loadOutletCategories(
+          this.partnersManager.outletCategorieMapping(product),
+          this.cancelToken,
+        ),
+      ]);
+      this.cuisines = cuisines;
+      this.categories = categories;
       this.filters = this.buildFilters();
       this.emitSafe(
         OtherDataState.loaded({
@@ -87,7 +96,7 @@ export class OtherDataCubit extends Cubit<OtherDataState> {
   }
 
   async loadBanners(productRef: string): Promise<readonly BannerContainer[]> {
-    const result = await this.referentialService.getBanners(productRef, BannerCategory.map);
+    const result = await this.referentialService.getBanners(productRef, BannerCategory.map, this.cancelToken);
     const list = result.kind === 'data' ? result.value : [];
     return list.map((banner) =>
       BannerContainer.create(this.banners.batchService(), this.banners.trackingManager(), banner),
@@ -101,6 +110,7 @@ export class OtherDataCubit extends Cubit<OtherDataState> {
   override async close(): Promise<void> {
     this.subscription?.();
     this.subscription = null;
+    this.cancelToken.cancel('Cancel partner side data');
     await super.close();
   }
 }

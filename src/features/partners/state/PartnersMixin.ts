@@ -1,5 +1,6 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import type { CancelToken } from '../../../api/http/CancelToken';
+import type { MyCard } from '../../../model/cards/MyCard';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import type { LatLng } from '../../../model/partners/LatLng';
 import type { PartnerItem, PartnerType } from '../../../model/partners/PartnerItem';
@@ -15,6 +16,8 @@ export const PartnersMixin = {
       readonly position: LatLng | null;
       readonly search?: string;
       readonly cancelToken?: CancelToken | null;
+      /** The card searched for; the current card when absent. */
+      readonly card?: MyCard;
     },
   ): Promise<readonly PartnerItem[]> {
     const filters = form.filters ?? null;
@@ -30,6 +33,7 @@ export const PartnersMixin = {
         cuisines: filters ? FilterPartners.selectedRefs(filters.cuisines) : [],
       },
       form.cancelToken ?? null,
+      form.card,
     );
   },
 };

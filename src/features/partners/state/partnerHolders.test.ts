@@ -1,4 +1,6 @@
 import { ApiResult } from '../../../api/ApiResult';
+import { CancelledError, CancelToken } from '../../../api/http/CancelToken';
+import type { IReferentialService } from '../../../content/ReferentialService';
 import { partnersChangeNotifier } from '../../../appState/appStreams';
 import { AddressModel } from '../../../model/addresses/AddressModel';
 import { OutletCategory, OutletCuisine } from '../../../model/partners/OutletCategory';
@@ -277,6 +279,40 @@ describe('the side data holder', () => {
     expect(cubit.filters).not.toBe(built);
     expect(cubit.filters!.hasFilters).toBe(false);
     await cubit.close();
+  });
+
+  it('asks for its reads together, and its close gives up those still under way', async () => {
+    const asked: [string, CancelToken | null | undefined][] = [];
+    const held =
+      (read: string) =>
+      (...args: unknown[]) =>
+        new Promise<never>((_, reject) => {
+          const token = args.find((arg): arg is CancelToken => arg instanceof CancelToken);
+          asked.push([read, token]);
+          token?.whenCancelled((reason) => reject(new CancelledError(reason)));
+        });
+    const cubit = new OtherDataCubit(
+      {
+        ...partners().manager,
+        loadOutletCategories: held('categories'),
+        loadOutletCuisines: held('cuisines'),
+      },
+      {
+        currentUniverse: UniverseType.brenvale,
+        productReference: 'QBV_3C',
+        currentCard: { productReference: 'QBV_3C' } as never,
+      },
+      { getBanners: held('banners') } as Pick<IReferentialService, 'getBanners'> as IReferentialService,
+      location(true),
+      { batchService: () => batch().service, trackingManager: () => ({}) as ITrackingManager },
+    );
+    const fetched = cubit.fetch();
+    await settle();
+    expect(asked.map(([read]) => read).sort()).toEqual(['banners', 'categories', 'cuisines']);
+
+    await cubit.close();
+    await fetched;
+    expect(asked.every(([, token]) => token?.isCancelled === true)).toBe(true);
   });
 
   it('fails on the add-card slot', async () => {

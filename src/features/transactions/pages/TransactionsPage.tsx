@@ -19,6 +19,7 @@ import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { Operation } from '../../../model/operations/Operation';
+import { ProductRef } from '../../../model/products/ProductRef';
 import type { UniverseType } from '../../../model/UniverseType';
 import { useTracking } from '../../../tracking/useTracking';
 import {
@@ -28,6 +29,7 @@ import {
   Loader,
   MessageCell,
   Text,
+  UniverseFrame,
   useAppTheme,
   useMainTheme,
   useUniverse,
@@ -104,7 +106,7 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
   );
 
   if (card === null) return <PageLoader />;
-  return (
+  const page = (
     <View style={styles.page}>
       {getAppBar(title, { elevation: 0.1 })}
       <View role="main" aria-label={title} style={styles.body}>
@@ -137,6 +139,13 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
         />
       </View>
     </View>
+  );
+  // Rebuilt for one of the holder's cards, which after a reload need not be the current one: drawn
+  // as for that card.
+  return card === undefined ? (
+    page
+  ) : (
+    <UniverseFrame universe={ProductRef.getUniverseType(card.productReference)}>{page}</UniverseFrame>
   );
 }
 
