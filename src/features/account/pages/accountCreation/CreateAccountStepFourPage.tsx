@@ -19,7 +19,7 @@ import { IUserManager } from '../../UserManager';
 import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
 import { showMessage, underProgress } from '../notConnected/signedOutParts';
 import { answerRequest } from '../notConnected/signedOutForm';
-import { useOneAtATime } from '../notConnected/useFormPage';
+import { useOneAtATime } from '../../../../core/state/useOneAtATime';
 
 /** Step four, "Plus qu'une étape !": the activation link is on its way, and can be sent again. */
 export function CreateAccountStepFourPage({
