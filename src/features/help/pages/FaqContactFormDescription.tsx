@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -45,18 +46,20 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
   const keyboardRoom = useKeyboardRoom();
   const title = args.subCategory?.label ?? '';
   const { sendEnabled, error } = descriptionRule(text);
+  const oneAtATime = useOneAtATime();
 
-  const send = async () => {
-    void tracking.trackClickButtonEvent(`${trackingScreenName}_envoyer`);
-    let user;
-    try {
-      user = await getIt().get(IUserManager).getCurrentUser();
-    } catch (failure) {
-      globalErrorHandler(failure);
-      return;
-    }
-    void Navigate.faqContactFormPhone(args.copyWith({ description: text }), user);
-  };
+  const send = () =>
+    oneAtATime(async () => {
+      void tracking.trackClickButtonEvent(`${trackingScreenName}_envoyer`);
+      let user;
+      try {
+        user = await getIt().get(IUserManager).getCurrentUser();
+      } catch (failure) {
+        globalErrorHandler(failure);
+        return;
+      }
+      void Navigate.faqContactFormPhone(args.copyWith({ description: text }), user);
+    });
 
   return (
     <View
