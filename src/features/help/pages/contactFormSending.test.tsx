@@ -52,7 +52,9 @@ describe('the contact form pressed twice in a row', () => {
     [
       'the description\'s "Envoyer" opens one phone page',
       async () => {
-        renderStepPage(<FaqContactFormDescription args={new ContactFormArgs()} trackingScreenName="s" />);
+        renderStepPage(
+          <FaqContactFormDescription args={new ContactFormArgs()} title="t" trackingScreenName="s" />,
+        );
         await act(
           async () =>
             void fireEvent.changeText(
