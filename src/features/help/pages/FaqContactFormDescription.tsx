@@ -22,6 +22,8 @@ import {
   useAppTheme,
 } from '../../../ui';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { readableText } from '../../../ui/theme/readableText';
+import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { IUserManager } from '../../account/UserManager';
 import { descriptionRule } from '../contactFormRules';
 
@@ -39,6 +41,7 @@ export interface FaqContactFormDescriptionProps extends AppPageWidget {
 export function FaqContactFormDescription({ args, trackingScreenName }: FaqContactFormDescriptionProps) {
   const tracking = useTracking(trackingScreenName);
   const theme = useAppTheme();
+  const mainTheme = useMainTheme();
   const [text, setText] = useState('');
   const [keyboardOpen, setKeyboardOpen] = useState(true);
   // No toolbar of its own (the page has one field): the area closes the keyboard on a tap or a swipe.
@@ -98,7 +101,15 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
                 style={[inputStyle, styles.input, error != null && { borderColor: red }]}
               />
               {error != null && (
-                <Text style={[errorStyle, styles.error]} numberOfLines={2} role="alert">
+                <Text
+                  style={[
+                    errorStyle,
+                    styles.error,
+                    { color: readableText(mainTheme, red, theme.scaffoldBackgroundColor) },
+                  ]}
+                  numberOfLines={2}
+                  role="alert"
+                >
                   {error}
                 </Text>
               )}
