@@ -64,9 +64,12 @@ export function CreateAccountStepFourPage({
       <StepText testID="create_account_step4_description">
         Activez votre compte en cliquant sur le lien que vous allez recevoir à :
       </StepText>
-      <Text testID={email} style={[bold15TextStyle, stepStyles.centred]}>
+      <Text testID={email} style={[bold15TextStyle, stepStyles.centred, breaksInside]}>
         {email}
       </Text>
     </CardStepScaffold>
   );
 }
+
+/** A long address breaks inside itself rather than running past the edge (the web's wrapping stops at blanks). */
+const breaksInside = { flexShrink: 1, wordBreak: 'break-word' };
