@@ -357,6 +357,48 @@ appTest(
 );
 
 appTest(
+  'a long e-mail of the account creation breaks inside itself on "Plus qu\'une étape !"',
+  async (app) => {
+    const long = 'prenom.nomdefamilleparticulierementlong.titulaire@exempledomaine.test';
+    await app.open('/creation-compte');
+    await app.waitForText('Ma carte', 30_000);
+    await typeInto(app, /^Identifiant de la carte/, '7000000201');
+    await typeInto(app, /^4 derniers chiffres/, '0201');
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Informations personnelles');
+    await typeInto(app, /^Date de naissance/, '05031990');
+    await typeInto(app, /^Adresse e-mail/, long);
+    await typeInto(app, /^Confirmer l'adresse e-mail/, long);
+    for (const name of [/politique de gestion/, /conditions d'utilisation/]) {
+      await app.page.getByRole('checkbox', { name }).filter({ visible: true }).first().click();
+    }
+    await fadesDone(app);
+    await button(app, 'Étape suivante').click();
+    await app.waitForText('Mon mot de passe');
+    await typeInto(app, 'Saisissez votre mot de passe', NEW_ACCOUNT_PASSWORD);
+    await typeInto(app, 'Confirmez votre mot de passe', NEW_ACCOUNT_PASSWORD);
+    await fadesDone(app);
+    await button(app, 'Terminer').click();
+    await app.waitForText("Plus qu'une étape !");
+    await fadesDone(app);
+    await shot(app, 'creation-step-four-long-email');
+    const address = app.page.getByText(long, { exact: true }).filter({ visible: true });
+    const box = await address.boundingBox();
+    const width = app.page.viewportSize()?.width ?? 0;
+    assert.ok(
+      box !== null && box.x >= 0 && box.x + box.width <= width,
+      'the address stays within the screen',
+    );
+    const sideways = await app.page
+      .getByRole('main')
+      .filter({ visible: true })
+      .last()
+      .evaluate((main) => main.scrollWidth - main.clientWidth);
+    assert.equal(sideways, 0, 'the page does not scroll sideways');
+  },
+);
+
+appTest(
   'a card that already has an account is refused at step one, the link of the creation opening it',
   async (app) => {
     await app.open('/creation-compte');

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { Navigate } from '../../app/navigation/Navigate';
 import { StringExtensions } from '../../core/StringExtensions';
+import { useOneAtATime } from '../../core/state/useOneAtATime';
 import type { LegalDocumentDetails } from '../../model/consents/LegalDocuments';
 import { UniverseType } from '../../model/UniverseType';
 import { BottomWidget } from '../../ui/buttons/BottomWidget';
@@ -179,15 +180,17 @@ function LegalModal({
     setGdprCheckedState(value);
   };
   const [busy, setBusy] = useState(false);
+  const oneAtATime = useOneAtATime();
   const { height } = useWindowDimensions();
   const enabled = (termsOfUse === null || termsChecked) && (gdpr === null || gdprChecked) && !busy;
   const validate = enabled
-    ? () => {
-        setBusy(true);
-        onValidate()
-          .catch(() => undefined)
-          .finally(() => setBusy(false));
-      }
+    ? () =>
+        void oneAtATime(async () => {
+          setBusy(true);
+          await onValidate()
+            .catch(() => undefined)
+            .finally(() => setBusy(false));
+        })
     : undefined;
   return (
     <View style={styles.panel}>

@@ -31,8 +31,10 @@ export function roundedGreyButtonTint(isActive: boolean, activeColor?: Color): C
 }
 
 /**
- * A light tile button with an icon, a label and an arrow. Inactive, it is a disabled button, said
- * unavailable: on the web such a control takes no press at all, so it shows no ripple either.
+ * A light tile button with an icon, a label and an arrow. Inactive, it is drawn in grey and said
+ * unavailable, yet it keeps its ripple and still runs its action after the tap: whoever builds an
+ * inactive one gives it an action that does nothing. It is never a disabled button, which on the web
+ * would take the press, the ripple and the focus away.
  */
 export function RoundedGreyButton({
   isActive,
@@ -51,7 +53,7 @@ export function RoundedGreyButton({
       role="button"
       aria-label={text}
       aria-disabled={!isActive}
-      disabled={!isActive}
+      ref={(node) => announceUnavailable(node, !isActive)}
       onPress={() => setTimeout(onTap, RIPPLE_DELAY_MS)}
       style={[styles.box, { backgroundColor }]}
     >
@@ -75,6 +77,16 @@ export function RoundedGreyButton({
       )}
     </Pressable>
   );
+}
+
+/**
+ * On the web the pressable writes aria-disabled from its `disabled` alone, which would also make it a
+ * native disabled button: the attribute is set on the page's element itself. A phone's view has no
+ * such attribute; it reads `aria-disabled` from the props.
+ */
+function announceUnavailable(node: object | null, unavailable: boolean) {
+  if (node === null || !('setAttribute' in node) || typeof node.setAttribute !== 'function') return;
+  node.setAttribute('aria-disabled', String(unavailable));
 }
 
 const styles = StyleSheet.create({

@@ -152,28 +152,34 @@ describe('the light tile button', () => {
     expect(roundedGreyButtonTint(isActive, accent)).toBe(tint);
   });
 
-  it.each([true, false])('keeps its fill and, active (%p), runs its action 250 ms after the tap', (isActive) => {
-    jest.useFakeTimers();
-    const onTap = jest.fn();
-    render(
-      <RoundedGreyButton
-        isActive={isActive}
-        icon="bulb_idea.svg"
-        text="Gérer mes cookies"
-        onTap={onTap}
-        backgroundColor="#123456"
-      />,
-    );
-    const button = screen.getByRole('button', { name: 'Gérer mes cookies' });
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#123456');
-    fireEvent.press(button);
-    act(() => jest.advanceTimersByTime(249));
-    expect(onTap).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    // An inactive tile is a disabled button: nothing runs.
-    expect(onTap).toHaveBeenCalledTimes(isActive ? 1 : 0);
-    jest.useRealTimers();
-  });
+  it.each([true, false])(
+    'keeps its fill and, active %p, runs its action 250 ms after the tap',
+    (isActive) => {
+      jest.useFakeTimers();
+      const onTap = jest.fn();
+      render(
+        <RoundedGreyButton
+          isActive={isActive}
+          icon="bulb_idea.svg"
+          text="Gérer mes cookies"
+          onTap={onTap}
+          backgroundColor="#123456"
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Gérer mes cookies' });
+      expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#123456');
+      // Inactive, it is said unavailable, but it is not a disabled button.
+      expect(button.props.accessibilityState?.disabled ?? false).toBe(!isActive);
+      expect(button.props.disabled).toBeUndefined();
+      fireEvent.press(button);
+      act(() => jest.advanceTimersByTime(249));
+      expect(onTap).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      // Whatever `isActive` says: an inactive tile's owner gives it an action that does nothing.
+      expect(onTap).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+    },
+  );
 });
 
 describe('the card with one tile button', () => {

@@ -8,6 +8,7 @@ import { provide, StateHolders, useStateHolder } from '../../../app/navigation/r
 import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';
 import { TextEditingController } from '../../../core/TextEditingController';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { AddressInput } from '../../../model/addresses/AddressInput';
 import type { AutoCompleteItem } from '../../../model/addresses/AutoCompleteItem';
 import type { User } from '../../../model/user/User';
@@ -347,6 +348,7 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
       new EntrySheet({ modify: modifyCubit, auto: autoCubit, button: buttonCubit }, previousInput ?? null),
   );
   useEffect(() => () => sheet.dispose(), [sheet]);
+  const oneAtATime = useOneAtATime();
 
   const modifyState = useCubit(modifyCubit);
   const itemsState = useCubit(autoCubit);
@@ -501,7 +503,7 @@ export function ModifyAddressWidget({ previousInput, onSaved, source, container 
         keyText="modify_address_save"
         trackingLabel={saveClick}
         withBottomSpace={false}
-        onTap={buttonEnabled ? () => void onTapOnSave().catch(logError) : undefined}
+        onTap={buttonEnabled ? () => void oneAtATime(onTapOnSave).catch(logError) : undefined}
       />
       <View style={{ height: 15 + keyboardHeight }} />
     </View>

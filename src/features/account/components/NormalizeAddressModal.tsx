@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { getIt } from '../../../core/appContainer';
 import type { Container } from '../../../core/container';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { AddressInput } from '../../../model/addresses/AddressInput';
 import { AddressModel } from '../../../model/addresses/AddressModel';
 import { TwoButtonsInRow } from '../../../ui/buttons/TwoButtonsInRow';
@@ -57,6 +58,7 @@ export function NormalizeAddressModal({
   const [dialogKey] = useState(() => `normalize_address_dialog_${++dialogSeed}`);
   const [choices] = useState(() => [keepChoice, ...addresses]);
   const [selected, setSelected] = useState<AddressModel>(keepChoice);
+  const oneAtATime = useOneAtATime();
 
   const validate = async () => {
     const dialog = progressDialog(null, dialogKey, { description: 'Enregistrement en cours...' });
@@ -98,7 +100,7 @@ export function NormalizeAddressModal({
           leftText="Modifier"
           onLeftTap={onModify}
           rightText="Valider"
-          onRightTap={() => void validate()}
+          onRightTap={() => void oneAtATime(validate)}
         />
       </ScrollView>
     </View>

@@ -13,6 +13,7 @@ import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConfidentialityServices } from '../state/ConfidentialityServices';
 import { IOneTrustService } from '../OneTrustService';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 
 const errorPopin = () =>
   new InterstitialOneButton('Cookies', {
@@ -28,6 +29,7 @@ export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget
   const services = usePageStateHolder(() => new ConfidentialityServices(getIt().get(IOneTrustService)));
   const { oneTrust } = services;
   const progress = useRef<ProgressDialog | null>(null);
+  const oneAtATime = useOneAtATime();
 
   const closeProgress = () => {
     progress.current?.close();
@@ -74,7 +76,7 @@ export function ConfidentialityPage({ title, trackingScreenName }: AppPageWidget
           description="Je gère mes consentements pour l'utilisation des cookies dans l'application."
           icon="cookie.svg"
           buttonText="Gérer mes cookies"
-          onTap={() => void manage()}
+          onTap={() => void oneAtATime(manage)}
         />
       </View>
     </AppBarOverScroll>

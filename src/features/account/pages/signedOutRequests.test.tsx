@@ -200,11 +200,7 @@ const table: [string, keyof typeof roads, Outcome][] = [
     'creation',
     { fault: { status: 400, code: 'CARD_TEMPORARILY_BLOCKED' }, seen: /^Cette carte est bloquée/ },
   ],
-  [
-    'creation, too many',
-    'creation',
-    { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany },
-  ],
+  ['creation, too many', 'creation', { fault: { status: 429, code: 'TOO_MANY_REQUESTS' }, seen: tooMany }],
   // Dropped on every attempt, the re-issue after the connection came back included.
   ['creation, no connection', 'creation', { fault: { drop: true, times: 5 }, seen: 'Pas de connexion' }],
   [
@@ -258,4 +254,43 @@ describe('the signed-out requests against the sandbox', () => {
     expect(await screen.findByText(notChanged)).toBeTruthy();
     expect(bed.sent).toEqual([]);
   });
+});
+
+describe('a second tap while the request is out', () => {
+  const pressTwice = (name: string) =>
+    act(async () => {
+      const button = screen.getByRole('button', { name });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  // Each send button of the signed-out roads, and the one page or message its request leads to.
+  const sendButtons: [keyof typeof roads, Outcome][] = [
+    ['password', { event: `sent ${DEMO_USER} false` }],
+    ['email', { event: `shown ${DEMO_USER}` }],
+    ['activation', { event: `activation sent ${DEMO_USER}` }],
+    ['newPassword', { fault: { status: 200 }, event: 'changed' }],
+    ['securing', { seen: 'Email envoyé' }],
+    ['creation', { event: 'step two QBV_3C 7000000201' }],
+  ];
+
+  it.each(sendButtons)(
+    '%s: sends one request and opens one page',
+    async (name, { fault, seen, event }) => {
+      const road = roads[name]!;
+      road.open();
+      await road.fill();
+      if (fault !== undefined) bed.sandbox.faults.set({ path: road.path, times: 1, ...fault });
+
+      await pressTwice(road.button);
+
+      await waitFor(() => expect(progressShown()).toBe(false), { timeout: 5000 });
+      if (seen !== undefined) expect(await screen.findAllByText(seen, {}, { timeout: 5000 })).toHaveLength(1);
+      if (event !== undefined) await waitFor(() => expect(events).toEqual([event]));
+      const sent = bed.sent.map((request) => `${request.method} ${request.url}`);
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent).toEqual([...new Set(sent)]);
+    },
+    20_000,
+  );
 });

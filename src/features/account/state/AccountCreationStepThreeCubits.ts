@@ -4,8 +4,12 @@ import { StringExtensions } from '../../../core/StringExtensions';
 import type { CreateUserRequest } from '../../../model/user/CreateUserRequest';
 import { ChangeColor } from '../../../ui/inputs/ChangeColor';
 import { Color } from '../../../ui/theme/Color';
+import { isHighContrast } from '../../../ui/theme/contrast';
 import { MainTheme } from '../../../ui/theme/MainTheme';
 import type { IUserManager } from '../UserManager';
+
+/** The neutral indicator, before anything is typed, follows the contrast mode in force. */
+const mainTheme = () => (isHighContrast() ? MainTheme.highContrast : MainTheme.normal);
 
 /** Grey of a criterion not met yet, on the creation page. */
 const creationNeutral = MainTheme.normal.copyWith({ inactiveIndicatorColor: Color.fromArgb(0xffe6eaef) });
@@ -13,13 +17,11 @@ const creationNeutral = MainTheme.normal.copyWith({ inactiveIndicatorColor: Colo
 /** Step three's password-rules indicator. */
 export class AccountCreationStepThreeValidatorCubit extends Cubit<ChangeColor> {
   constructor() {
-    super(ChangeColor.initialize(MainTheme.normal));
+    super(ChangeColor.initialize(mainTheme()));
   }
 
   processPassword(text: string): void {
-    this.emitSafe(
-      text === '' ? ChangeColor.initialize(MainTheme.normal) : ChangeColor.of(text, creationNeutral),
-    );
+    this.emitSafe(text === '' ? ChangeColor.initialize(mainTheme()) : ChangeColor.of(text, creationNeutral));
   }
 }
 

@@ -1,6 +1,7 @@
 import { ApiResult } from '../../../api/ApiResult';
 import { Country } from '../../../model/addresses/Country';
 import { Color } from '../../../ui/theme/Color';
+import { setHighContrast } from '../../../ui/theme/contrast';
 import type { IClickManager } from '../../../content/ClickManager';
 import type { ICardsManager } from '../../cards/CardsManager';
 import type { IUserManager } from '../UserManager';
@@ -147,6 +148,29 @@ describe('account creation, step three', () => {
     validator.processPassword('');
     expect(validator.state).toEqual(neutral);
   });
+
+  it.each([
+    [false, 0xffefefef],
+    [true, 0xff999999],
+  ])(
+    'high contrast %s: the neutral indicator is %s, at first and for an emptied password',
+    (contrast, grey) => {
+      setHighContrast(contrast);
+      try {
+        const validator = new AccountCreationStepThreeValidatorCubit();
+        const initial = validator.state;
+        validator.processPassword('abc1');
+        validator.processPassword('');
+        for (const state of [initial, validator.state]) {
+          expect([state.lengthColor, state.upperCaseColor, state.lowerCaseColor, state.digitColor]).toEqual(
+            Array(4).fill(Color.fromArgb(grey)),
+          );
+        }
+      } finally {
+        setHighContrast(false);
+      }
+    },
+  );
 });
 
 describe('the securing e-mail cycle', () => {

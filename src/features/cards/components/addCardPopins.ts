@@ -59,6 +59,11 @@ export const AddCardPopins = {
     return { kind: 'failed', text: translated(code) };
   },
 
+  /** A throttled check or addition: the holder is asked to wait, as in the account creation. */
+  tooManyRequests(code: string | null): AddCardPopin {
+    return { kind: 'failed', text: translated(code) || translated('TOO_MANY_REQUESTS') };
+  },
+
   failure: { kind: 'addCardFailed' } as AddCardPopin,
 
   show(popin: AddCardPopin): void {

@@ -9,6 +9,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -91,6 +92,7 @@ export function ActivateCardStepTwoPage({ title, trackingScreenName }: AppPageWi
   const [cardsManager] = useState(() => getIt().get(ICardsManager));
   const [digits, setDigits] = useState('');
   const [error, setError] = useState(false);
+  const oneAtATime = useOneAtATime();
 
   const onValidate = async () => {
     if (digits.length !== CODE_LENGTH) {
@@ -127,7 +129,7 @@ export function ActivateCardStepTwoPage({ title, trackingScreenName }: AppPageWi
           <BottomWidget
             buttonText="Valider"
             trackingLabel={`${trackingScreenName}_valider`}
-            onTap={() => void onValidate()}
+            onTap={() => void oneAtATime(onValidate)}
           />
         }
       >

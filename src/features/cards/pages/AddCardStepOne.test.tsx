@@ -30,6 +30,8 @@ import {
   shownPhones,
 } from '../testing/addCardPagesSuite';
 
+const tooManyRequests = 'Vous avez effectué trop de demandes. Veuillez attendre quelques instants.';
+
 describe('step one, the card check', () => {
   type Outcome = { push?: [string, unknown]; dialog: string[]; phones: string[] };
   it.each<[string, string, Fault | null, Outcome]>([
@@ -59,12 +61,12 @@ describe('step one, the card check', () => {
     ],
     // A code without French text never reaches the screen: the pop-in keeps its own text.
     ['a code without text', '7000000206', null, { dialog: failed(generic), phones: noPhones }],
-    // Every error answer but 400 shows the failure pop-in, too many requests included.
+    // Every error answer but 400 and 429 shows the failure pop-in; a throttled one asks to wait.
     [
       'too many requests',
       '7000000201',
       { path: checkPath('7000000201'), status: 429, code: 'TOO_MANY_REQUESTS' },
-      { dialog: addCardFailed, phones: noPhones },
+      { dialog: failed(tooManyRequests), phones: noPhones },
     ],
     [
       'a server error',
@@ -148,7 +150,19 @@ describe('step one, a card added without proof of identity', () => {
       failed(alreadyAssociated),
       noPhones,
     ],
-    ['too many requests: nothing', { path: addPath, status: 429, code: 'SLOW_DOWN' }, [], noPhones],
+    // Throttled, the addition asks to wait as the check does, whatever code the answer carries.
+    [
+      'too many requests, a code with its text',
+      { path: addPath, status: 429, code: 'TOO_MANY_REQUESTS' },
+      failed(tooManyRequests),
+      noPhones,
+    ],
+    [
+      'too many requests, a code without text',
+      { path: addPath, status: 429, code: 'SLOW_DOWN' },
+      failed(tooManyRequests),
+      noPhones,
+    ],
     ['a server error', { path: addPath, status: 500 }, addCardFailed, noPhones],
   ])('%s', async (_, fault, dialog, phones) => {
     bed.sandbox.faults.set(fault);

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
@@ -26,6 +26,7 @@ import { selectNewCard } from '../state/selectNewCard';
 import { showAdded, underProgress } from './addCardFlow';
 import { ICardsManager } from '../CardsManager';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 
 /** The product code and status a successful check names; both "" for a check that named no card. */
 function checkedCard(response: CheckCardAvailableResponse): { productRef: string; status: string } {
@@ -51,7 +52,7 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
   const keyboard = useKeyboardToolbar();
   const [identifierController] = useState(() => new TextEditingController(''));
   const [panController] = useState(() => new TextEditingController(''));
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const navigation = useContext(NavigationContext);
 
   const identifiant = () => StringExtensions.trimAll(identifierController.text);
@@ -69,6 +70,10 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
     const identifier = identifiant();
     const result = await underProgress(() => cubit.addCard(productRef, identifier));
     if (result === null) return;
+    if (result.kind === 'tooManyRequest') {
+      AddCardPopins.show(AddCardPopins.tooManyRequests(result.message));
+      return;
+    }
     let next = Promise.resolve();
     ServiceResponseExtensions.processError(
       result,
@@ -102,19 +107,16 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
     await addWithoutProof(productRef, universe);
   };
 
-  const onValidate = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const onValidate = () =>
+    oneAtATime(async () => {
       const result = await underProgress(async () => {
         await tracking.trackClickButtonEvent(trackingScreenName);
         return cubit.checkCardAvailable(identifiant(), panController.text);
       });
       if (result === null) return;
-      // The check tells a throttled answer apart for the account creation, which asks the holder to
-      // wait; adding a card has no such message, and a silent page would read as a lost tap.
+      // A throttled check is told apart from a failure: the holder is asked to wait, not to retry.
       if (result.kind === 'tooManyRequest') {
-        AddCardPopins.show(AddCardPopins.failure);
+        AddCardPopins.show(AddCardPopins.tooManyRequests(result.message));
         return;
       }
       let next = Promise.resolve();
@@ -130,10 +132,7 @@ export function AddCardStepOnePage({ title, trackingScreenName }: AppPageWidget)
         },
       );
       await next;
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const onBack = () => {
     tracking.setProductForTracking(cubit.getCurrentProduct());

@@ -21,6 +21,7 @@ import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwo
 import { showAdded, underProgress } from './addCardFlow';
 import { ICardsManager } from '../CardsManager';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { runOnDemand } from '../../../ui/loaders/runOnDemand';
 
 const description =
@@ -38,7 +39,7 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
   const keyboard = useKeyboardToolbar();
   const [controller] = useState(() => new TextEditingController(''));
   const picked = useRef(new Date());
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const isGiftCard = args.universeType === UniverseType.sylmaro;
 
   const onCalendarTap = async () => {
@@ -57,10 +58,8 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
     cubit.processBirthDate(text);
   };
 
-  const onValidate = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const onValidate = () =>
+    oneAtATime(async () => {
       const result = await underProgress(async () => {
         const code = verificationCodeOf(controller.text);
         await tracking.trackClickButtonEvent(trackingScreenName);
@@ -77,10 +76,7 @@ export function AddCardStepTwoPage({ title, trackingScreenName, args }: AddCardS
         },
       );
       await next;
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const focusNode = keyboard.generateFocusNode(0);
   return (

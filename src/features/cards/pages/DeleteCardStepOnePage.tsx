@@ -24,6 +24,7 @@ import { DeleteCardCubit } from '../state/DeleteCardCubit';
 import { ICardsManager } from '../CardsManager';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 
 export interface DeleteCardStepOnePageProps extends AppPageWidget {
   /** What the result page runs when the holder leaves it; a link opens the page without one. */
@@ -65,6 +66,7 @@ export function DeleteCardStepOnePage({
     () => new DeleteCardCubit(getIt().get(ICardsManager), getIt().get(ILogoutService)),
   );
   const state = useCubit(cubit);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => cubit.fetch(), [cubit]);
 
@@ -97,7 +99,7 @@ export function DeleteCardStepOnePage({
         loaded !== null && (
           <BottomWidget
             buttonText="Oui, je confirme"
-            onTap={() => void onValidate(loaded.hasFewCards)}
+            onTap={() => void oneAtATime(() => onValidate(loaded.hasFewCards))}
             secondButtonText="Non, j'annule"
             onSecondTap={() => void tracked(tracking, 'suppression_annuler_1').then(() => Navigate.pop())}
           />

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
@@ -33,6 +32,7 @@ import { IBatchService } from '../../../tracking/IBatchService';
 import { ICardsManager } from '../CardsManager';
 import { IUserManager } from '../../account/UserManager';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 
 const PROGRESS_TEXT = 'Opposition en cours...';
 const PROGRESS_KEY = 'opposition_progress';
@@ -202,13 +202,9 @@ export function OppositionCardStepOnePage({
   const theme = useAppTheme();
   const universe = useUniverse();
   // Reading the user comes before any dialog: a second tap meanwhile would open two sheets.
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
 
-  const onBlock = () => {
-    if (running.current) return;
-    running.current = true;
-    void startOpposition(cubit).finally(() => (running.current = false));
-  };
+  const onBlock = () => void oneAtATime(() => startOpposition(cubit));
 
   return (
     <CardStepScaffold

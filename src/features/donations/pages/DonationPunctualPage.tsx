@@ -4,6 +4,7 @@ import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { Organization } from '../../../model/donations/Organization';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../tracking/useTracking';
@@ -44,7 +45,7 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
   const [focused, setFocused] = useState(false);
   // One road at a time: the user is read before the address sheet opens, and a second tap meanwhile
   // would open a second sheet over the first.
-  const starting = useRef(false);
+  const oneAtATime = useOneAtATime();
   // A downward drag anywhere on the page puts the keyboard away; the gesture is only watched, never
   // taken, so that the field, the button and the scrolling keep theirs.
   const [dragWatcher] = useState(() =>
@@ -80,19 +81,14 @@ export function DonationPunctualPage({ title, trackingScreenName, organization }
     bloc.processInput(edit.cents === 0 && edit.text === '' ? '' : centsToDecimalText(edit.cents));
   };
   const colour = input.valid || input.amount === 0 ? navy : main.errorColor;
-  const validate = () => {
-    if (starting.current) return;
-    starting.current = true;
-    startDonation(bloc, {
-      organization,
-      amount: input.amount,
-      preventAdditionalTracking: tracking.preventAdditionalTracking,
-    })
-      .catch(logError)
-      .finally(() => {
-        starting.current = false;
-      });
-  };
+  const validate = () =>
+    void oneAtATime(() =>
+      startDonation(bloc, {
+        organization,
+        amount: input.amount,
+        preventAdditionalTracking: tracking.preventAdditionalTracking,
+      }),
+    ).catch(logError);
 
   return (
     <View style={styles.page}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -21,6 +22,8 @@ import {
   useAppTheme,
 } from '../../../ui';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { readableText } from '../../../ui/theme/readableText';
+import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { IUserManager } from '../../account/UserManager';
 import { descriptionRule } from '../contactFormRules';
 
@@ -38,6 +41,7 @@ export interface FaqContactFormDescriptionProps extends AppPageWidget {
 export function FaqContactFormDescription({ args, trackingScreenName }: FaqContactFormDescriptionProps) {
   const tracking = useTracking(trackingScreenName);
   const theme = useAppTheme();
+  const mainTheme = useMainTheme();
   const [text, setText] = useState('');
   const [keyboardOpen, setKeyboardOpen] = useState(true);
   // No toolbar of its own (the page has one field): the area closes the keyboard on a tap or a swipe.
@@ -45,18 +49,20 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
   const keyboardRoom = useKeyboardRoom();
   const title = args.subCategory?.label ?? '';
   const { sendEnabled, error } = descriptionRule(text);
+  const oneAtATime = useOneAtATime();
 
-  const send = async () => {
-    void tracking.trackClickButtonEvent(`${trackingScreenName}_envoyer`);
-    let user;
-    try {
-      user = await getIt().get(IUserManager).getCurrentUser();
-    } catch (failure) {
-      globalErrorHandler(failure);
-      return;
-    }
-    void Navigate.faqContactFormPhone(args.copyWith({ description: text }), user);
-  };
+  const send = () =>
+    oneAtATime(async () => {
+      void tracking.trackClickButtonEvent(`${trackingScreenName}_envoyer`);
+      let user;
+      try {
+        user = await getIt().get(IUserManager).getCurrentUser();
+      } catch (failure) {
+        globalErrorHandler(failure);
+        return;
+      }
+      void Navigate.faqContactFormPhone(args.copyWith({ description: text }), user);
+    });
 
   return (
     <View
@@ -95,7 +101,15 @@ export function FaqContactFormDescription({ args, trackingScreenName }: FaqConta
                 style={[inputStyle, styles.input, error != null && { borderColor: red }]}
               />
               {error != null && (
-                <Text style={[errorStyle, styles.error]} numberOfLines={2} role="alert">
+                <Text
+                  style={[
+                    errorStyle,
+                    styles.error,
+                    { color: readableText(mainTheme, red, theme.scaffoldBackgroundColor) },
+                  ]}
+                  numberOfLines={2}
+                  role="alert"
+                >
                   {error}
                 </Text>
               )}

@@ -8,6 +8,7 @@ import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtension
 import { extractDialCodeAndPhone } from '../../../core/phoneNumberHelpers';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { useCubit } from '../../../core/state/useCubit';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import type { Country } from '../../../model/addresses/Country';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
@@ -98,7 +99,7 @@ export function FaqContactFormPhone({ args, user, title, trackingScreenName }: F
   const [controller] = useState(() => new TextEditingController(''));
   const dialCode = useRef(start.dialCode);
   const [country, setCountry] = useState<Country | null>(null);
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void cubit.fetchData();
@@ -128,10 +129,8 @@ export function FaqContactFormPhone({ args, user, title, trackingScreenName }: F
     void cubit.processPhoneNumber('');
   };
 
-  const send = async (skip: boolean) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const send = (skip: boolean) =>
+    oneAtATime(async () => {
       const phoneNumber = phoneToSend(dialCode.current, controller.text, skip);
       void tracking.trackClickButtonEvent(
         `${trackingScreenName}_${phoneNumber !== '' ? 'valider' : 'passer'}`,
@@ -156,10 +155,7 @@ export function FaqContactFormPhone({ args, user, title, trackingScreenName }: F
           onError: () => void popins.error.show(),
         },
       );
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const valid = state.kind === 'loaded' && state.fields.isValid;
   const disabled = mainTheme.disabledButtonColor;

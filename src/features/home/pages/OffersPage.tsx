@@ -8,6 +8,7 @@ import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/
 import { Session } from '../../../appState/Session';
 import { IReferentialService, IClickManager } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { useTracking } from '../../../tracking/useTracking';
@@ -90,6 +91,8 @@ export function OffersPage({ title, trackingScreenName }: AppPageWidget) {
   const state = useCubit(bloc);
   const [viewport] = useState(() => new ScrollViewport());
   const { width } = useWindowDimensions();
+  // Each shop opening makes a one-use code and a tab: a second tap meanwhile would open a second one.
+  const oneAtATime = useOneAtATime();
   useEffect(() => void bloc.fetchData(), [bloc]);
   useRefuseBack(true, () => mainPageChangeNotifier.add(MainPageNotification.currentPageIndex(0)));
 
@@ -108,11 +111,13 @@ export function OffersPage({ title, trackingScreenName }: AppPageWidget) {
           {categoriesOf(
             state,
             () =>
-              void openOfferShop({
-                userManager: c.get(IUserManager),
-                clickManager: c.get(IClickManager),
-                cardsManager: c.get(ICardsManager),
-              }).catch((error: unknown) => globalErrorHandler(error)),
+              void oneAtATime(() =>
+                openOfferShop({
+                  userManager: c.get(IUserManager),
+                  clickManager: c.get(IClickManager),
+                  cardsManager: c.get(ICardsManager),
+                }),
+              ).catch((error: unknown) => globalErrorHandler(error)),
           )}
           <View style={{ height: 25 }} />
         </ScrollViewportProvider>

@@ -4,6 +4,7 @@ import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtension
 import { getIt } from '../../../core/appContainer';
 import { IClickManager } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
@@ -75,6 +76,7 @@ function MfaFormPage({ user, back, closeAll }: { user: User; back: () => void; c
   const valid = useCubit(bloc);
   const keyboard = useKeyboardToolbar();
   const { controller, country } = useStoredPhoneNumber(bloc, user, () => bloc.country);
+  const oneAtATime = useOneAtATime();
 
   const save = async () => {
     if (!valid) return;
@@ -132,7 +134,7 @@ function MfaFormPage({ user, back, closeAll }: { user: User; back: () => void; c
         </View>
         <RoundedFlatButton
           text="Enregistrer"
-          onPressed={valid ? () => void save() : undefined}
+          onPressed={valid ? () => void oneAtATime(save) : undefined}
           height={50}
           stretch
           textStyle={bold14WhiteTextStyle}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
 import { User } from '../../../model/user/User';
@@ -20,7 +20,10 @@ beforeEach(() => {
   jest.mocked(openPage).mockClear();
   mountDialogs();
 });
-afterEach(() => closeAllDialogs());
+afterEach(() => {
+  closeAllDialogs();
+  jest.useRealTimers();
+});
 
 describe('the shop address', () => {
   it.each<[string, () => Promise<string>, boolean]>([
@@ -92,5 +95,38 @@ describe('the offer shop entry', () => {
     expect(calls).toEqual(['consent']);
     expect(screen.getByText(errorText)).toBeTruthy();
     expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  const consentButton = "J'accède à la boutique";
+  // The tick fades in: its animation runs to its end on the test's clock.
+  const tick = async () => {
+    fireEvent.press(screen.getByRole('checkbox'));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: consentButton })).toBeEnabled();
+  };
+
+  it.each<[string, ApiResult<boolean>, string[], boolean]>([
+    [
+      'a recorded consent opens the shop once',
+      ApiResult.data(true),
+      ['consent', 'address QBV_3C offer'],
+      true,
+    ],
+    ['a consent answered "no" keeps the sheet, to try again', ApiResult.data(false), ['consent'], false],
+  ])('%s, however often the button is pressed', async (_, update, expected, opens) => {
+    jest.useFakeTimers();
+    const { services: s, calls } = services(false, update);
+    await act(() => openOfferShop(s));
+    await tick();
+    await act(async () => {
+      const button = screen.getByRole('button', { name: consentButton });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(calls).toEqual(expected));
+    await waitFor(() => expect(jest.mocked(openPage).mock.calls.length).toBe(opens ? 1 : 0));
+    expect(screen.queryByText('Merci de patienter')).toBeNull();
+    expect(screen.queryByRole('checkbox') !== null).toBe(!opens);
+    expect(screen.queryByText(errorText)).toBeNull();
   });
 });

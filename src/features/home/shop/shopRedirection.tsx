@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { checkAddress } from '../../../core/addressCheck';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { navyBlue, inactiveGrey, RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
 import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
@@ -35,9 +36,11 @@ function CuShopSheet({
   title: string;
   onCancel: () => void;
   onPolicyLink: () => void;
-  onValidate?: (checked: CheckState) => void;
+  onValidate?: (checked: CheckState) => Promise<void>;
 }) {
   const [checked, setChecked] = useState<CheckState>(CheckState.unChecked);
+  // Each consent recorded opens a shop with a one-use code: a second tap meanwhile would open two.
+  const oneAtATime = useOneAtATime();
   const { width } = useWindowDimensions();
   const on = checked === CheckState.checked;
   return (
@@ -68,7 +71,7 @@ function CuShopSheet({
           stretch
           insets={{ left: 10, right: 10 }}
           // Unticked, the button is inactive: a tap on it does nothing.
-          onPressed={on && onValidate ? () => onValidate(checked) : undefined}
+          onPressed={on && onValidate ? () => void oneAtATime(() => onValidate(checked)) : undefined}
         />
       </View>
     </View>
@@ -81,7 +84,7 @@ export function showCuShop(
   title: string,
   onCancel: (close: () => void) => void,
   onPolicyLink: () => void,
-  onValidate?: (close: () => void) => void,
+  onValidate?: (close: () => void) => Promise<void>,
 ) {
   const handle = (context ?? dialogs).open(
     () => (
@@ -139,13 +142,13 @@ export async function openSylmaroShop(
     'Vous allez être redirigé vers la boutique Sylmaro, gérée par notre partenaire Veltrace.',
     (close) => close(),
     () => void features.getGdprPdfFileUrl().then((url) => (url === '' ? undefined : openPage(url))),
-    (close) =>
-      void features.onSylmaroShopAcceptanceValidation().then((result) =>
-        ServiceResponseExtensions.process(result, popinPresenter(context), () => {
-          close();
-          void redirect();
-        }),
-      ),
+    async (close) => {
+      const result = await features.onSylmaroShopAcceptanceValidation();
+      ServiceResponseExtensions.process(result, popinPresenter(context), () => {
+        close();
+        void redirect();
+      });
+    },
   );
 }
 
@@ -204,13 +207,15 @@ export async function openOfferShop(services: OfferShopServices, context: Dialog
         .getGdprPdfFile()
         .catch(() => '')
         .then((url) => (url === '' ? undefined : openPage(url))),
-    (close) =>
-      void services.userManager.updateAcceptanceOffer(true).then((result) =>
-        // A refused update leaves the sheet open and ticked, with the standard pop-in.
-        ServiceResponseExtensions.process(result, popinPresenter(context), () => {
-          close();
-          void redirect();
-        }),
-      ),
+    async (close) => {
+      const result = await services.userManager.updateAcceptanceOffer(true);
+      // Only a consent the server says it recorded opens the shop. A "no" leaves the sheet open and
+      // ticked, to try again; a failed update says why with the standard pop-in.
+      ServiceResponseExtensions.process(result, popinPresenter(context), () => {
+        if (result.kind !== 'data' || result.value !== true) return;
+        close();
+        void redirect();
+      });
+    },
   );
 }

@@ -6,6 +6,7 @@ import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { Period } from '../../../model/preorders/Period';
 import { PreorderConclusionArgs, type PreorderConfirmationArgs } from '../../../model/preorders/PreorderArgs';
 import type { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
@@ -73,6 +74,7 @@ function ConfirmationContent({
   const waiver = useStateHolder(PreorderConfirmationImportantToKnowCubit);
   const state = useCubit(cubit);
   const ticked = useCubit(waiver);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void cubit.fetch(request, nbVoucher, periods);
@@ -82,11 +84,12 @@ function ConfirmationContent({
   const enabled = loaded !== null && (!loaded.displayCheckBox || ticked);
   const withExpire = loaded?.detailImportantToKnowWithExpireVouchers;
 
-  const onValidate = () => {
-    const hasWaivedRights = waiver.state;
-    dialogs.pop();
-    void sendRequest(cubit, request, nbVoucher, periods, hasWaivedRights);
-  };
+  const onValidate = () =>
+    oneAtATime(() => {
+      const hasWaivedRights = waiver.state;
+      dialogs.pop();
+      return sendRequest(cubit, request, nbVoucher, periods, hasWaivedRights);
+    });
 
   return (
     <View style={styles.content} testID="preorder_confirmation_sheet">
@@ -144,7 +147,7 @@ function ConfirmationContent({
           aria-disabled={!enabled}
           disabled={!enabled}
           testID="preorder_confirmation_validate"
-          onPress={onValidate}
+          onPress={() => void onValidate()}
           style={[
             styles.button,
             { backgroundColor: enabled ? navy : inactive, borderColor: enabled ? navy : inactive },

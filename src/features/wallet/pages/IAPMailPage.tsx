@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { SecureStorageKeys } from '../../../storage/keys';
 import { AppBar } from '../../../ui/appBars/AppBar';
@@ -26,6 +27,7 @@ export function IAPMailPage() {
   const [userName, setUserName] = useState('');
   const [canSend, setCanSend] = useState(true);
   const [sending, setSending] = useState(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let live = true;
@@ -41,21 +43,22 @@ export function IAPMailPage() {
     };
   }, []);
 
-  const send = async () => {
-    if (!canSend || sending) return;
-    setSending(true);
-    try {
-      const result = await getIt().get(IPushProvisioningManager).requestMailOTPAsync();
-      ServiceResponseExtensions.process(
-        result,
-        popinPresenter(),
-        () => void Navigate.iapOtp(),
-        codeRefusals(() => setCanSend(false)),
-      );
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    oneAtATime(async () => {
+      if (!canSend) return;
+      setSending(true);
+      try {
+        const result = await getIt().get(IPushProvisioningManager).requestMailOTPAsync();
+        ServiceResponseExtensions.process(
+          result,
+          popinPresenter(),
+          () => void Navigate.iapOtp(),
+          codeRefusals(() => setCanSend(false)),
+        );
+      } finally {
+        setSending(false);
+      }
+    });
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="iap_mail">

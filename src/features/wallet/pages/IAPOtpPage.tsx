@@ -6,6 +6,7 @@ import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtension
 import { homePageChangeNotifier, iapOtpPageChangeNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
+import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { PKAddPaymentPassRequestConfigurationMessage } from '../../../model/wallets/PKAddPaymentPassRequestConfigurationMessage';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
@@ -48,6 +49,7 @@ export function IAPOtpPage({ otp }: IAPOtpPageProps) {
   const [code, setCode] = useState(otp ?? '');
   const [canVerify, setCanVerify] = useState((otp ?? '').length === CODE_LENGTH);
   const [canResend, setCanResend] = useState(true);
+  const oneAtATime = useOneAtATime();
   const [userName, setUserName] = useState('');
   const [toast, setToast] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
@@ -212,9 +214,9 @@ export function IAPOtpPage({ otp }: IAPOtpPageProps) {
           <View style={styles.bottom}>
             <BottomWidget
               buttonText="Valider le code de sécurité"
-              onTap={canVerify ? () => void verify() : undefined}
+              onTap={canVerify ? () => void oneAtATime(verify) : undefined}
               secondButtonText="Recevoir un nouveau code"
-              onSecondTap={canResend ? () => void resend() : undefined}
+              onSecondTap={canResend ? () => void oneAtATime(resend) : undefined}
               // Past too many codes the button stays, disabled, so the holder sees why no code comes.
               secondVisible
             />

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { Navigate } from '../../../../app/navigation/Navigate';
 import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
@@ -34,7 +35,9 @@ export function CreateAccountStepFivePage({ title, trackingScreenName }: AppPage
         />
       }
     >
-      <StepHeading>Votre compte MyQuorvel est activé !</StepHeading>
+      <View testID="account_creation_step_five_title">
+        <StepHeading>Votre compte MyQuorvel est activé !</StepHeading>
+      </View>
       <StepText testID="account_creation_step_five_text">
         Vous pouvez dès à présent profiter de toutes les fonctionnalités de MyQuorvel.
       </StepText>

@@ -19,7 +19,7 @@ import { IUserManager } from '../../UserManager';
 import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
 import { showMessage, underProgress } from '../notConnected/signedOutParts';
 import { answerRequest } from '../notConnected/signedOutForm';
-import { useOneAtATime } from '../notConnected/useFormPage';
+import { useOneAtATime } from '../../../../core/state/useOneAtATime';
 
 /** Step four, "Plus qu'une étape !": the activation link is on its way, and can be sent again. */
 export function CreateAccountStepFourPage({
@@ -64,9 +64,12 @@ export function CreateAccountStepFourPage({
       <StepText testID="create_account_step4_description">
         Activez votre compte en cliquant sur le lien que vous allez recevoir à :
       </StepText>
-      <Text testID={email} style={[bold15TextStyle, stepStyles.centred]}>
+      <Text testID={email} style={[bold15TextStyle, stepStyles.centred, breaksInside]}>
         {email}
       </Text>
     </CardStepScaffold>
   );
 }
+
+/** A long address breaks inside itself rather than running past the edge (the web's wrapping stops at blanks). */
+const breaksInside = { flexShrink: 1, wordBreak: 'break-word' };

@@ -9,7 +9,7 @@ import { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
 import { ICardsManager } from '../../../cards/CardsManager';
 import { AccountCreationStepOneCubit } from '../../state/AccountCreationStepOneCubit';
 import { answerRequest, CardProofFields } from '../notConnected/signedOutForm';
-import { useFormPage, useOneAtATime } from '../notConnected/useFormPage';
+import { useFormPage } from '../notConnected/useFormPage';
 import { cardCheckRefusal, showCreationFailure, showRefusal } from './creationRefusals';
 import { CreationStepScaffold, creationStyles } from './CreationStepScaffold';
 
@@ -37,26 +37,24 @@ export function CreateAccountStepOnePage({ title, trackingScreenName }: AppPageW
   const { keyboard, fields } = form;
   const cubit = usePageStateHolder(() => new AccountCreationStepOneCubit(getIt().get(ICardsManager)));
   const valid = useCubit(cubit);
-  const oneAtATime = useOneAtATime();
 
-  const next = () =>
-    oneAtATime(async () => {
-      const csn = StringExtensions.trimAll(fields.identifier.text);
-      const result = await form.trackedUnderProgress('Vérification en cours...', () =>
-        cubit.checkCardAvailable(csn, fields.pan.text),
-      );
-      answerRequest(result, {
-        offline: true,
-        onData: (check) => {
-          const args = argsFromCheck(check, csn);
-          // An answer without a card of a known product cannot lead to step two: the holder is told.
-          if (args === null) showCreationFailure();
-          else void Navigate.createAccountStepTwo(args);
-        },
-        onBadRequest: (code) => showRefusal(cardCheckRefusal(code)),
-        onError: showCreationFailure,
-      });
+  const next = async () => {
+    const csn = StringExtensions.trimAll(fields.identifier.text);
+    const result = await form.trackedUnderProgress('Vérification en cours...', () =>
+      cubit.checkCardAvailable(csn, fields.pan.text),
+    );
+    answerRequest(result, {
+      offline: true,
+      onData: (check) => {
+        const args = argsFromCheck(check, csn);
+        // An answer without a card of a known product cannot lead to step two: the holder is told.
+        if (args === null) showCreationFailure();
+        else void Navigate.createAccountStepTwo(args);
+      },
+      onBadRequest: (code) => showRefusal(cardCheckRefusal(code)),
+      onError: showCreationFailure,
     });
+  };
 
   return (
     <CreationStepScaffold

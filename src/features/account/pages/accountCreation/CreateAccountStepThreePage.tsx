@@ -16,7 +16,7 @@ import {
 } from '../../state/AccountCreationStepThreeCubits';
 import { IUserManager } from '../../UserManager';
 import { answerRequest, FormField } from '../notConnected/signedOutForm';
-import { useFormPage, useOneAtATime } from '../notConnected/useFormPage';
+import { useFormPage } from '../notConnected/useFormPage';
 import { creationRefusal, showCreationFailure, showRefusal } from './creationRefusals';
 import { CreationStepScaffold, creationStyles as styles } from './CreationStepScaffold';
 
@@ -54,24 +54,22 @@ export function CreateAccountStepThreePage({
   const rules = useCubit(validator);
   const valid = useCubit(button);
   const goodDeals = useRef(false);
-  const oneAtATime = useOneAtATime();
 
-  const finish = () =>
-    oneAtATime(async () => {
-      const result = await form.trackedUnderProgress('Création en cours...', () =>
-        button.createUserAccount(creationRequest(args, password.text, goodDeals.current)),
-      );
-      if (result.kind === 'error' && (result.message ?? '').includes('EMAIL_DOES_NOT_EXIST')) {
-        showRefusal(creationRefusal('EMAIL_DOES_NOT_EXIST', args.universeType));
-        return;
-      }
-      answerRequest(result, {
-        offline: true,
-        onData: () => void Navigate.createAccountStepFour(args),
-        onBadRequest: (code) => showRefusal(creationRefusal(code, args.universeType)),
-        onError: showCreationFailure,
-      });
+  const finish = async () => {
+    const result = await form.trackedUnderProgress('Création en cours...', () =>
+      button.createUserAccount(creationRequest(args, password.text, goodDeals.current)),
+    );
+    if (result.kind === 'error' && (result.message ?? '').includes('EMAIL_DOES_NOT_EXIST')) {
+      showRefusal(creationRefusal('EMAIL_DOES_NOT_EXIST', args.universeType));
+      return;
+    }
+    answerRequest(result, {
+      offline: true,
+      onData: () => void Navigate.createAccountStepFour(args),
+      onBadRequest: (code) => showRefusal(creationRefusal(code, args.universeType)),
+      onError: showCreationFailure,
     });
+  };
 
   return (
     <CreationStepScaffold

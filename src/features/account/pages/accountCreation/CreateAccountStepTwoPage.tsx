@@ -23,7 +23,7 @@ import { DEFAULT_VERIFICATION_CODE } from '../../../cards/cardSettings';
 import { AccountCreationStepTwoCubit } from '../../state/AccountCreationStepTwoCubit';
 import { showWhenOffline, underProgress } from '../notConnected/signedOutParts';
 import { FormField } from '../notConnected/signedOutForm';
-import { useFormPage, useOneAtATime } from '../notConnected/useFormPage';
+import { useFormPage } from '../notConnected/useFormPage';
 import { showCreationFailure } from './creationRefusals';
 import { CreationStepScaffold, creationStyles as styles } from './CreationStepScaffold';
 import { stepTwoArgs } from './stepTwoArgs';
@@ -60,7 +60,6 @@ export function CreateAccountStepTwoPage({
   const [country, setCountry] = useState<Country | null>(null);
   const countryRef = useRef<Country | null>(null);
   const picked = useRef(new Date());
-  const oneAtATime = useOneAtATime();
   const universe = args.universeType ?? 'neutral';
   const giftCard = args.universeType === 'sylmaro';
 
@@ -122,29 +121,28 @@ export function CreateAccountStepTwoPage({
     },
   ];
 
-  const next = () =>
-    oneAtATime(async () => {
-      await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
-      // Offline, the read waits for the network to come back: the holder sees it wait.
-      const read = await underProgress('Chargement en cours...', () => cubit.readLegalDocuments());
-      const legal = read.kind === 'data' ? read.value : null;
-      // Without the documents the acceptances cannot be recorded: the holder is told and stays.
-      if (legal === null || countryRef.current === null) {
-        if (!showWhenOffline(read)) showCreationFailure();
-        return;
-      }
-      void Navigate.createAccountStepThree(
-        stepTwoArgs(args, {
-          identity: needsCode ? identity.text : '',
-          needsCode,
-          defaultCode: DEFAULT_VERIFICATION_CODE,
-          dialCode: countryRef.current.phoneCode,
-          number: phone.text,
-          email: email.text,
-          legal,
-        }),
-      );
-    });
+  const next = async () => {
+    await tracking.trackClickButtonEvent(trackingScreenName).catch(() => undefined);
+    // Offline, the read waits for the network to come back: the holder sees it wait.
+    const read = await underProgress('Chargement en cours...', () => cubit.readLegalDocuments());
+    const legal = read.kind === 'data' ? read.value : null;
+    // Without the documents the acceptances cannot be recorded: the holder is told and stays.
+    if (legal === null || countryRef.current === null) {
+      if (!showWhenOffline(read)) showCreationFailure();
+      return;
+    }
+    void Navigate.createAccountStepThree(
+      stepTwoArgs(args, {
+        identity: needsCode ? identity.text : '',
+        needsCode,
+        defaultCode: DEFAULT_VERIFICATION_CODE,
+        dialCode: countryRef.current.phoneCode,
+        number: phone.text,
+        email: email.text,
+        legal,
+      }),
+    );
+  };
 
   return (
     <CreationStepScaffold

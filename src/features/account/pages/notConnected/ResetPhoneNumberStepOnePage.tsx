@@ -14,7 +14,7 @@ import {
 } from '../../state/ResetPhoneNumberStepOneCubit';
 import { IUserManager } from '../../UserManager';
 import { EmailLine, securingFrame, showFailed, showMessage } from './signedOutParts';
-import { useOneAtATime } from './useFormPage';
+import { useOneAtATime } from '../../../../core/state/useOneAtATime';
 
 export const securingMailSent =
   "Un email pour sécuriser votre connexion vous a été envoyé à l'adresse précédemment affichée.";

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Navigate } from '../../../../app/navigation/Navigate';
 import type { ApiResult } from '../../../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
+import { useOneAtATime } from '../../../../core/state/useOneAtATime';
 import type { TextEditingController } from '../../../../core/TextEditingController';
 import type { FocusNode, KeyboardToolbarConfig } from '../../../../tracking/KeyboardAccessory';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
@@ -25,17 +26,21 @@ export interface FormStepScaffoldProps extends Omit<
   readonly buttonText: string;
   /** false: the button is disabled until the page's checks pass. */
   readonly canSend: boolean;
+  /** The page's request and what follows it; a tap while it runs does nothing. */
   readonly onSend: () => Promise<void>;
 }
 
 /** A form page: its fields over one button held at the bottom, enabled once the fields are valid. */
 export function FormStepScaffold({ keyboard, buttonText, canSend, onSend, ...frame }: FormStepScaffoldProps) {
+  const oneAtATime = useOneAtATime();
   return (
     <CardStepScaffold
       {...frame}
       keyboard={keyboard}
       fixedBottom
-      bottom={<BottomWidget buttonText={buttonText} onTap={canSend ? () => void onSend() : undefined} />}
+      bottom={
+        <BottomWidget buttonText={buttonText} onTap={canSend ? () => void oneAtATime(onSend) : undefined} />
+      }
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ApiResult } from '../../../../api/ApiResult';
 import { TextEditingController } from '../../../../core/TextEditingController';
@@ -25,23 +25,6 @@ export function useTextControllers<K extends string>(
     [controllers],
   );
   return controllers;
-}
-
-/**
- * Runs the action only when the previous one has ended, so that a second tap while a request is out
- * sends nothing more.
- */
-export function useOneAtATime(): (action: () => Promise<void>) => Promise<void> {
-  const running = useRef(false);
-  return useCallback(async (action) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await action();
-    } finally {
-      running.current = false;
-    }
-  }, []);
 }
 
 export interface FormPage<K extends string> {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useOneAtATime } from './useFormPage';
+import { useOneAtATime } from './useOneAtATime';
 
 describe('one request at a time', () => {
   it('ignores the taps made while a request is out, and takes the next once it has ended, failed or not', async () => {
