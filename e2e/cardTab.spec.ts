@@ -108,3 +108,43 @@ appTest('a touch swipe pages the card carousel, each way', async (app) => {
     return widths.indexOf(Math.max(...widths)) === 0;
   });
 });
+
+const user = encodeURIComponent(DEMO_USER);
+/** The longest a tap may leave the holder without its content or a French message. */
+const TAP_BUDGET_MS = 25_000;
+
+/**
+ * Taps the arrow to the second card (the calendar road's, whose menu reads the pre-order requests and
+ * the ordered days) and gives the time until its menu has replaced the loading rows.
+ */
+async function timeToSecondCardMenu(app: App): Promise<number> {
+  const started = Date.now();
+  await app.page.getByTestId('arrow_next_0').click();
+  const loading = app.page.getByTestId('options_loading');
+  await loading.waitFor({ timeout: 10_000 });
+  await loading.waitFor({ state: 'detached', timeout: TAP_BUDGET_MS + 10_000 });
+  return Date.now() - started;
+}
+
+appTest('the menu of a card comes within 25 s of the tap, offline and with a slow server', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await openCardTab(app, { text: 'Mes transactions' });
+  await app.waitForText('Commande de titres', 20_000);
+
+  // Offline, nothing of the second card read yet: the menu waits for the network once.
+  await app.page.context().setOffline(true);
+  const offline = await timeToSecondCardMenu(app);
+  assert.ok(offline < TAP_BUDGET_MS, `the offline menu came after ${offline} ms`);
+  await app.waitForText('Faire un don');
+  await shot(app, 'menu-offline');
+  await app.page.context().setOffline(false);
+
+  // Each read of the card's account answers after 15 s: the reads go together, the wait is one.
+  await app.page.getByTestId('arrow_back_1').click();
+  await app.page.getByTestId('options_loading').waitFor({ state: 'detached', timeout: 20_000 });
+  app.sandbox.faults.set({ path: `/v2/users/${user}/accounts/*`, delayMs: 15_000 });
+  const slow = await timeToSecondCardMenu(app);
+  assert.ok(slow < TAP_BUDGET_MS, `the slow menu came after ${slow} ms`);
+  await app.waitForText('Mes chargements');
+  app.sandbox.faults.clear();
+});

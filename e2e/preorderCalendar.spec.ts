@@ -77,7 +77,16 @@ appTest('days are picked, tagged and sent on the calendar, across the change to 
   await app.page.getByText('Confirmer ma demande').waitFor();
   await app.page.getByRole('dialog').last().getByRole('button', { name: 'Valider', exact: true }).click();
   await app.waitForText('Votre demande a bien été enregistrée');
-  const order = (await sent(app)).requests.find((r) => r.action === 'preorder-order');
+  // The recorded request took the calendar away: its days cannot be sent a second time.
+  await app.page
+    .getByRole('button', { name: 'Valider ma demande', exact: true })
+    .waitFor({ state: 'detached' });
+  assert.equal(await app.page.getByRole('dialog').count(), 0);
+  await app.tap('Terminer');
+  await app.page.getByRole('tab', { name: 'Carte' }).filter({ visible: true }).waitFor();
+  const orders = (await sent(app)).requests.filter((r) => r.action === 'preorder-order');
+  assert.equal(orders.length, 1);
+  const order = orders[0];
   const dates = (order?.body.orders as { date: string; reason: string }[]).map(
     (o) => `${o.date} ${o.reason}`,
   );
@@ -270,20 +279,29 @@ async function tagAndSend(app: App) {
 }
 
 const orderFailures = [
-  { status: 400, title: 'Oooups !', text: 'Une erreur est survenue, merci de réessayer ultérieurement.' },
+  {
+    status: 400,
+    title: 'Oooups !',
+    text: 'Une erreur est survenue, merci de réessayer ultérieurement.',
+    picture: 'failed.svg',
+  },
   {
     status: 500,
     title: 'Services indisponibles',
     text: 'Le service est momentanément indisponible, merci de réessayer ultérieurement.',
+    picture: 'no_reseau_2.svg',
   },
 ];
-for (const { status, title, text } of orderFailures) {
+for (const { status, title, text, picture } of orderFailures) {
   appTest(`an order answered ${status} says so in French and the calendar keeps its days`, async (app) => {
     app.sandbox.faults.set({ path: `/v2/users/${user}/preorder-requests/*`, status });
     await openRequest(app);
+    // The pictures no longer arrive, as when the network has gone: the pop-in's was read at start.
+    await app.page.route(/\.svg(\?.*)?$/, (route) => route.abort());
     await tagAndSend(app);
     await app.waitForText(title);
     await app.waitForText(text);
+    await app.page.getByRole('dialog').last().getByTestId(picture).locator('svg').waitFor();
     await shot(app, `order-${status}`);
     await app.tap('OK');
     await day(app, /^08 janvier 2026, Télétravail/).waitFor();

@@ -106,7 +106,10 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   await app.page.getByRole('button', { name: 'Fermer' }).click();
   await tab(app, 'Refus').waitFor();
   await tab(app, 'Tout').click();
-  await (await textOnScreen(app, 'dont 6.0 € en CB')).click();
+  // The tabs slide past the debits, which hold the same row: the row is tapped once "Tout" is shown,
+  // in its place and taking the tap.
+  await app.page.getByRole('tab', { name: 'Tout', exact: true, selected: true }).waitFor();
+  await (await textOnScreen(app, 'dont 6.0 € en CB', { uncovered: true })).click();
   await textOnScreen(
     app,
     "La transaction peut prendre 24 heures avant de s'afficher sur votre compte bancaire.",

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { lazy, Suspense } from 'react';
 
 import { loadCode } from '../../core/codeLoading';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
+import { notLoadedTexts, OverlayNotLoaded } from '../loaders/CodeNotLoaded';
+import { setSvgSources } from '../pictures/svgTexts';
+import { Popin } from '../popins/Popin';
 import { lazySheetContent } from '../sheets/LazySheetContent';
 import { openModalBottomSheet } from '../sheets/ModalBottomSheet';
-import { closeAllDialogs } from '../testing/controlsTestBed';
+import { closeAllDialogs, mountDialogs } from '../testing/controlsTestBed';
 import { Text } from '../Text';
 import { DialogHost } from './DialogHost';
 import { dialogs } from './DialogStack';
@@ -107,4 +112,54 @@ describe('an overlay whose code is loaded on demand', () => {
     expect(dialogs.current).toHaveLength(0);
     expect(screen.getByText('Page du dessous')).toBeTruthy();
   });
+});
+
+describe('the pictures of the failures, once the network has gone', () => {
+  const images = join(__dirname, '..', '..', '..', 'assets', 'images');
+  let online: boolean;
+  beforeEach(() => {
+    online = true;
+    setSvgSources({
+      readAsset: async (name) => {
+        if (!online) throw new TypeError('Failed to fetch');
+        return readFileSync(join(images, name), 'utf8');
+      },
+      readLocal: async () => '',
+      imageCache: { settings: {} as never, getSingleFile: async (url) => url },
+    });
+  });
+  afterEach(() => setSvgSources(null));
+
+  /** The app started while the network was there, then lost it. */
+  async function startThenGoOffline() {
+    mountDialogs();
+    await act(async () => undefined);
+    online = false;
+  }
+
+  const drawn = (name: string) => screen.getByTestId(name, { includeHiddenElements: true }).children.length;
+
+  it.each([
+    ['noNetwork', 'no_reseau.svg'],
+    ['error', 'une_erreur_est_survenue.svg'],
+    ['noService', 'no_reseau_2.svg'],
+    ['failed', 'failed.svg'],
+    ['connectionError', 'exclamation_mark_orange.svg'],
+    ['missingCard', 'exclamation_mark_orange.svg'],
+  ] as const)('the "%s" pop-in draws %s', async (type, picture) => {
+    await startThenGoOffline();
+    act(() => void Popin.get(type).show());
+    await screen.findByRole('button', { name: 'OK' });
+    expect(drawn(picture)).toBe(1);
+  });
+
+  it.each(['network', 'recorded'] as const)(
+    'the not-loaded message (%s) draws its picture',
+    async (reason) => {
+      await startThenGoOffline();
+      act(() => void dialogs.open(() => <OverlayNotLoaded reason={reason} onRetry={() => undefined} />));
+      await screen.findByText(notLoadedTexts[reason].title);
+      expect(drawn(notLoadedTexts[reason].picture)).toBe(1);
+    },
+  );
 });

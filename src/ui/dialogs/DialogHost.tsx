@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { notLoadedTexts } from '../loaders/CodeNotLoaded';
+import { warmPictures } from '../pictures/warmPictures';
+import { failurePopinPictures } from '../popins/Popin';
 import { installControlsProbe } from './controlsProbe';
 import { dialogs, type DialogStack, type OverlayEntry } from './DialogStack';
 import { OverlayErrorBoundary } from './OverlayErrorBoundary';
@@ -170,6 +173,8 @@ function Overlay({ entry, stack, isTop }: { entry: OverlayEntry; stack: DialogSt
  */
 export function DialogHost({ stack = dialogs }: { stack?: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // A failure often comes with the network gone: the pictures that tell of it are read at start.
+  useEffect(() => warmPictures(failurePictures()), []);
   const shown = entries.filter((entry) => !entry.hidden);
   return (
     <>
@@ -179,6 +184,11 @@ export function DialogHost({ stack = dialogs }: { stack?: DialogStack }) {
     </>
   );
 }
+
+const failurePictures = () => [
+  ...failurePopinPictures(),
+  ...Object.values(notLoadedTexts).map((texts) => texts.picture),
+];
 
 const styles = StyleSheet.create({
   // Over the whole app, whose root fills the window, above the pages.

@@ -169,6 +169,22 @@ const rows: Readonly<Record<PopinType, () => Row>> = {
   ],
 };
 
+/** The presets that tell of a failed request: they may have to show once the network has gone. */
+const failureTypes = [
+  'noNetwork',
+  'error',
+  'noService',
+  'failed',
+  'connectionError',
+  'addCardFailed',
+  'missingCard',
+] as const satisfies readonly PopinType[];
+
+/** The pictures of the failure presets, to be read while the network is there. */
+export function failurePopinPictures(): readonly string[] {
+  return [...new Set(failureTypes.flatMap((type) => rows[type]()[1].image ?? []))];
+}
+
 /**
  * The catalogue of the standard one-button pop-ins, by type. Each preset is built on its first
  * request (taking its tracking manager then) and shared for the rest of the run.

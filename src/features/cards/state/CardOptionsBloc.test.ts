@@ -340,6 +340,33 @@ describe('CardOptionsBloc', () => {
     await b.close();
   });
 
+  it('asks for the pre-order requests, the ordered days and the eligibility together, so that the holder waits once', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const held = <T>(name: string, value: T) => {
+      asked.push(name);
+      return new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    };
+    const manager = fakeManager([card('QBV_3C', 'active')]);
+    manager.isAdditionalPaymentEnable.mockImplementation(() => held('eligibility', true));
+    const preorders: CardOptionsPreorders = {
+      isPreorderAllowed: async () => true,
+      getPreorders: () => held('requests', ApiResult.data([request('Ordered', iso(-40), iso(-30))])),
+      getPreorderCalendars: () => held('ordered days', ApiResult.data([])),
+    };
+    const b = new CardOptionsBloc(manager as unknown as ICardsManager, preorders, configuration(true, true));
+
+    const fetched = b.fetch();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked.sort()).toEqual(['eligibility', 'ordered days', 'requests', 'requests']);
+    expect(b.state.kind).toBe('loading');
+
+    for (const answer of answers) answer();
+    await fetched;
+    expect(loadedNames(b)).toEqual(expect.arrayContaining(['preorderHistory', 'additionalPayment']));
+    await b.close();
+  });
+
   it('ends in the error state when the index names no card (the add-card slot)', async () => {
     const { bloc: b } = bloc([card('QDV', 'active')], preorderManager([]));
     await b.fetch({ index: 1 });

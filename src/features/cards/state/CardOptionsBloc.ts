@@ -308,11 +308,15 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
       this.emitSafe(CardOptionsState.loading({ currentIndex, color: Session.universe.colors.light, count }));
       const card = this.cardsManager.cards[this.cardsManager.currentIndexCard];
       if (card === undefined) throw new RangeError(`No card at ${this.cardsManager.currentIndexCard}`);
-      const preorders =
+      // The pre-order requests, the flags and the eligibility do not need each other's answers: they
+      // are asked for together, so that the holder waits for the network once, not once per read.
+      const [preorders, menuOf] = await Promise.all([
         MyCardExtensions.universeType(card) === UniverseType.brenvale
-          ? await this.getPreOrderOptions(cancelToken)
-          : emptyPreorders;
-      const options = await this.getOptions(card, preorders);
+          ? this.getPreOrderOptions(cancelToken)
+          : emptyPreorders,
+        this.getOptions(card),
+      ]);
+      const options = menuOf(preorders);
       this.emitSafe(
         CardOptionsState.loaded({ currentIndex, color: Session.universe.colors.light, count, options }),
       );
@@ -342,14 +346,16 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
     void this.fetch({ index: data.index });
   }
 
-  private async getOptions(card: MyCard, preorders: PreOrderOptions): Promise<Menu> {
-    const t = await this.showTemporaryBlocking();
+  /** The card's menu builder, once the pre-order options are known. */
+  private async getOptions(card: MyCard): Promise<(preorders: PreOrderOptions) => Menu> {
     const universe = MyCardExtensions.universeType(card);
     if (universe === UniverseType.brenvale) {
-      return CardMenus.qbv(card, preorders, { t, p: await this.showAdditionalPayment() });
+      const [t, p] = await Promise.all([this.showTemporaryBlocking(), this.showAdditionalPayment()]);
+      return (preorders) => CardMenus.qbv(card, preorders, { t, p });
     }
-    if (universe === UniverseType.sylmaro) return CardMenus.sylmaro(card, { t });
-    return CardMenus.dozovadu(card, { t });
+    const t = await this.showTemporaryBlocking();
+    if (universe === UniverseType.sylmaro) return () => CardMenus.sylmaro(card, { t });
+    return () => CardMenus.dozovadu(card, { t });
   }
 
   private async showTemporaryBlocking(): Promise<boolean> {
@@ -368,12 +374,17 @@ export class CardOptionsBloc extends Cubit<CardOptionsState> {
   private async getPreOrderOptions(cancelToken: CancelToken): Promise<PreOrderOptions> {
     try {
       if ((await this.preorderManager.isPreorderAllowed()) !== true) return emptyPreorders;
-      const current = await this.getPreorder(cancelToken, false);
-      const past = await this.getPreorder(cancelToken, true);
+      // The ordered days are read beside the requests rather than after them, and kept only when
+      // there is an ordered request: a slow server makes the holder wait once, not twice.
+      const orderedDays = this.getPreorderCalendars().catch(() => []);
+      const [current, past] = await Promise.all([
+        this.getPreorder(cancelToken, false),
+        this.getPreorder(cancelToken, true),
+      ]);
       let calendars: readonly PreOrderRequestsCalendarsResponse[] = [];
       if (past !== null) {
         if (past.id == null) throw new Error('An ordered pre-order request without id');
-        calendars = await this.getPreorderCalendars();
+        calendars = await orderedDays;
       }
       const preOrderItem =
         current === null

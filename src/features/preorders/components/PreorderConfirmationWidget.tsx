@@ -36,7 +36,9 @@ const showFailure = () => void Popin.get('failed').show();
 
 /**
  * Sends the request once the sheet is gone, then opens the conclusion; a failure shows its pop-in
- * over the form or the calendar, which keep what the holder entered.
+ * over the form or the calendar, which keep what the holder entered. A recorded request closes the
+ * sheets the road opened this one from (the calendar), so that none of them stays over the
+ * conclusion, ready to send the same days again.
  */
 async function sendRequest(
   cubit: PreorderConfirmationCubit,
@@ -44,6 +46,7 @@ async function sendRequest(
   n: number,
   periods: readonly Period[],
   hasWaivedRights: boolean,
+  roadSheets: readonly number[],
 ) {
   const amount = conclusionAmount(request, n);
   const progress = progressDialog(null, 'preorder_progress');
@@ -56,7 +59,10 @@ async function sendRequest(
   ServiceResponseExtensions.process(
     result,
     popinPresenter(),
-    () => void Navigate.preorderConclusion(new PreorderConclusionArgs(amount)),
+    () => {
+      for (const id of [...roadSheets].reverse()) dialogs.close(id);
+      void Navigate.preorderConclusion(new PreorderConclusionArgs(amount));
+    },
     { onBadRequest: showFailure, onError: showFailure },
   );
 }
@@ -87,8 +93,13 @@ function ConfirmationContent({
   const onValidate = () =>
     oneAtATime(() => {
       const hasWaivedRights = waiver.state;
+      // This sheet is on top; the sheets beneath it are those of the road it was opened from.
+      const roadSheets = dialogs.current
+        .filter((entry) => entry.kind === 'sheet')
+        .slice(0, -1)
+        .map((entry) => entry.id);
       dialogs.pop();
-      return sendRequest(cubit, request, nbVoucher, periods, hasWaivedRights);
+      return sendRequest(cubit, request, nbVoucher, periods, hasWaivedRights, roadSheets);
     });
 
   return (

@@ -88,10 +88,11 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
   );
   const card = useRebuiltCard(rebuiltFor, load);
 
+  // The row's own tab, not the selected one: after a tap on a tab, the selection changes only once
+  // the slide has ended, and a row of the tab sliding in may be tapped before.
   const onTap = useCallback(
-    (operation: Operation) =>
-      Navigate.transactionDetail(operation, shown.current[transactionTabs[index]!.type]),
-    [index],
+    (tab: TabType, operation: Operation) => Navigate.transactionDetail(operation, shown.current[tab]),
+    [],
   );
   const onShown = useCallback((tab: TabType, list: readonly Operation[]) => {
     shown.current[tab] = list;
@@ -152,7 +153,7 @@ export function TransactionsPage({ title, trackingScreenName, rebuiltFor }: Tran
 interface TabListProps {
   readonly tab: TabType;
   readonly state: OperationsState;
-  readonly onTap: (operation: Operation) => void;
+  readonly onTap: (tab: TabType, operation: Operation) => void;
   readonly onRefresh: () => void;
   readonly onShown: (tab: TabType, operations: readonly Operation[]) => void;
 }
@@ -166,6 +167,7 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
     [operations, tab],
   );
   const sections = useMemo(() => (list === null ? [] : sectionsOf(list)), [list]);
+  const onRowTap = useCallback((operation: Operation) => onTap(tab, operation), [onTap, tab]);
   const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (list !== null) onShown(tab, list);
@@ -200,7 +202,7 @@ function TabList({ tab, state, onTap, onRefresh, onShown }: TabListProps) {
   const view = (
     <OperationSections
       sections={sections}
-      onTap={onTap}
+      onTap={onRowTap}
       universe={universe.type}
       onScroll={web ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
       refreshControl={
