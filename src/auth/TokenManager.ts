@@ -163,12 +163,38 @@ export class TokenManager implements ITokenManager {
     await this.saveAsync(answer.copyWith({ refreshToken: answer.refreshToken || stored }), userName);
   }
 
+  /**
+   * True from a margin before the stored expiry on: a request sent in the last moments of a token
+   * would reach a server that has expired it meanwhile, and its refusal would end the session.
+   */
   async isTokenExpiredAsync(): Promise<boolean> {
     const stored = await this.secureStorage.readValue(SecureStorageKeys.expiresAtToken);
     if (stored == null || stored === '') return false;
-    const expiresAt = /^-?\d+$/.test(stored.trim()) ? Number(stored.trim()) : 0;
-    return expiresAt < secondsOf(this.clock.now());
+    const expiresAt = wholeSeconds(stored) ?? 0;
+    const margin = expiryMarginSeconds(
+      expiresAt,
+      wholeSeconds(await this.secureStorage.readValue(SecureStorageKeys.expiresAtRefreshToken)),
+    );
+    return this.clock.now() >= (expiresAt - margin) * 1000;
   }
+}
+
+/** How long before its expiry a token is no longer sent. */
+const EXPIRY_MARGIN_SECONDS = 30;
+
+function wholeSeconds(text: string | null): number | null {
+  const trimmed = text?.trim() ?? '';
+  return /^-?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * 30 s, or half the token's lifetime when that is shorter. Both expiries are written from the same
+ * instant, so the refresh token's tells when the access token was issued.
+ */
+function expiryMarginSeconds(expiresAt: number, refreshExpiresAt: number | null): number {
+  if (refreshExpiresAt === null) return EXPIRY_MARGIN_SECONDS;
+  const lifetime = expiresAt - (refreshExpiresAt - REFRESH_LIFETIME_SECONDS);
+  return Math.max(0, Math.min(EXPIRY_MARGIN_SECONDS, lifetime / 2));
 }
 
 function requireTokens(answer: Token, { refresh }: { refresh: boolean }) {
