@@ -99,9 +99,11 @@ describe('TokenManager', () => {
     await expect(manager.retrieveAsync('code', 'verifier', 'n')).rejects.toBeInstanceOf(failure);
 
     expect(store.entries.size).toBe(0);
-    // Both tokens of a refused answer are revoked, the refresh token first, as a logout does.
-    const refusedWithTokens = answer?.accessToken === 'a' && answer.refreshToken === 'r';
-    expect(revoked).toEqual(refusedWithTokens ? ['refresh_token r', 'access_token a'] : []);
+    // Every token of a refused answer is revoked, the refresh token first, as a logout does.
+    expect(revoked).toEqual([
+      ...(answer?.refreshToken ? [`refresh_token ${answer.refreshToken}`] : []),
+      ...(answer?.accessToken ? [`access_token ${answer.accessToken}`] : []),
+    ]);
   });
 
   it('still refuses the answer, and tries the access token, when the refresh token cannot be revoked', async () => {

@@ -69,7 +69,8 @@ export class TokenManager implements ITokenManager {
       const redirectUri = (this.options.redirectUri ?? signInSession.redirectUri)();
       answer = await this.tokenService.getToken(code, verifier, redirectUri, client);
       if (answer === null) throw new AuthenticationException();
-      issued = requireTokens(answer, { refresh: true });
+      issued = { accessToken: answer.accessToken ?? '', refreshToken: answer.refreshToken ?? '' };
+      requireTokens(answer, { refresh: true });
       userName = JwtTokenHelper.decodeUsernameFromJwtToken(answer.idToken);
       // A replayed or foreign identity token: it was not made for this authorization request.
       if (JwtTokenHelper.decodeNonceFromJwtToken(answer.idToken) !== nonce)
@@ -82,8 +83,8 @@ export class TokenManager implements ITokenManager {
       });
       if (userName === '') throw new AuthenticationException();
     } catch (raised) {
-      // Tokens that came with a refused identity token are never used: they must not stay alive on
-      // the identity server either.
+      // The tokens of a refused answer (its identity token refused, or a token missing) are never
+      // used: they must not stay alive on the identity server either.
       if (issued !== null) await this.revokeIssued(issued);
       if (raised instanceof TokenAnswerError || raised instanceof ArgumentError) throw raised;
       globalErrorHandler(`Could not retrieve token: ${describe(raised)}`, {
@@ -94,9 +95,13 @@ export class TokenManager implements ITokenManager {
     await this.saveAsync(answer, userName);
   }
 
-  /** The refresh token first, as a logout does; each is tried whatever became of the other, failures logged. */
+  /**
+   * The refresh token first, as a logout does; each one the answer holds is tried whatever became of
+   * the other, failures logged.
+   */
   private async revokeIssued(issued: { readonly accessToken: string; readonly refreshToken: string }) {
     const revoke = async (value: string, hint: 'access_token' | 'refresh_token') => {
+      if (value === '') return;
       try {
         await this.tokenService.revokeToken(value, hint, await clientFieldsOf(this.configurationProvider));
       } catch (error) {
