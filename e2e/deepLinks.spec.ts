@@ -108,6 +108,22 @@ appTest('a link followed signed out waits for the sign-in, then opens', async (a
 });
 
 appTest(
+  'a mailed link opened signed out keeps no query in the address while it waits for the sign-in',
+  async (app) => {
+    await app.open('/carte?cardRef=7100000005');
+    await connectButton(app).waitFor();
+    await app.page.waitForFunction(() => location.search === '' && location.hash === '', null, {
+      timeout: 15_000,
+    });
+    await signInAs(app, DEMO_USER, { open: false });
+    await app.page
+      .getByRole('tab', { name: /^Carte/, selected: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+  },
+);
+
+appTest(
   "the app's scheme reaches its signed-out keys; its other hosts and the web hosts' end of sign-in open nothing",
   async (app) => {
     await app.open('/');

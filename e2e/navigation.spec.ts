@@ -111,7 +111,9 @@ appTest(
 );
 
 appTest('error page passes the accessibility check', async (app) => {
-  await app.open('/route-inconnue');
+  await app.open('/');
+  await app.waitForText('Me connecter');
+  await push(app.page, 'RouteInconnue');
   await app.waitForText('Invalid Route');
 
   const violations = await accessibilityViolations(app.page);
@@ -210,11 +212,15 @@ appTest(
   },
 );
 
-appTest('opens the error page on its own origin for an address that reads as another host', async (app) => {
+appTest('stays on its own origin for an address that reads as another host', async (app) => {
   const origin = new URL(app.sandbox.url).origin;
   for (const address of ['//evil.example/', '/\\evil.example/x']) {
     await app.open(address);
-    await app.waitForText('Invalid Route');
+    // It names no page: read as a link, which says so.
+    await app.page
+      .getByRole('dialog', { name: 'Oups' })
+      .getByText('La page recherchée semble introuvable.')
+      .waitFor({ timeout: 30_000 });
     assert.equal(new URL(app.page.url()).origin, origin);
     assert.equal(path(app.page), address === '//evil.example/' ? '/evil.example' : '/evil.example/x');
   }

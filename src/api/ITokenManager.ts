@@ -11,8 +11,8 @@ export class AuthenticationException extends Error {
 /** What the token interceptor asks of the token manager of the sign-in road. */
 export interface ITokenManager {
   /**
-   * True when the stored access-token expiry ("ExpiresAtToken", seconds since the epoch) is earlier
-   * than now; false when none is stored.
+   * True from a margin before the stored access-token expiry ("ExpiresAtToken", seconds since the
+   * epoch) on: 30 s, or half the token's lifetime when shorter; false when none is stored.
    */
   isTokenExpiredAsync(): Promise<boolean>;
   /**

@@ -14,6 +14,7 @@ import { ApiResult, ApiResultExtensions } from './ApiResult';
 import { CancelToken } from './http/CancelToken';
 import { SocketException } from './http/HttpFailure';
 import { TokenInterceptor } from './interceptors/TokenInterceptor';
+import { AuthenticationException } from './ITokenManager';
 import { ServiceExtensionsVoid } from './ServiceExtensions';
 import { startApiTestBed, type ApiTestBed } from './testing/apiTestBed';
 
@@ -56,6 +57,8 @@ beforeEach(async () => {
     throw new AuthorizationExpiredException();
   });
   tokenManager.isTokenExpiredAsync.mockReset().mockResolvedValue(false);
+  // The identity server refuses the session the gateway refused: a 401 ends it.
+  tokenManager.refreshAsync.mockReset().mockRejectedValue(new AuthenticationException());
   await bed.secureStore.setItem(SecureStorageKeys.loginToken, sandboxSessions.issue('jdupont'));
 });
 

@@ -49,8 +49,8 @@ import { ITokenManager, TokenManager } from '../auth/TokenManager';
 import { ITokenService, TokenService } from '../auth/TokenService';
 import { DEFAULT_WEB_HOSTS, DeepLinkService, IDeepLinkService } from '../features/deeplinks/DeepLinkService';
 import { ownOriginHosts, ownOriginLinks } from './ownOriginHosts';
+import { readsAsLink } from './routes/webLinking';
 import { platformAppLinks } from '../platform/appLinks';
-import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { InAppBrowser } from '../ui/InAppBrowser';
 import { IPreorderManager, IPreorderService } from '../features/preorders/tokens';
 import { IPushProvisioningManager } from '../features/wallet/IPushProvisioningManager';
@@ -334,7 +334,8 @@ export const registrations: readonly Registration[] = [
         secureStorage: c.get(ISecureStorageProvider),
         trackingManager: c.get(ITrackingManager, 'default'),
         webHosts: [...DEFAULT_WEB_HOSTS, ...ownOriginHosts()],
-        appLinks: ownOriginLinks(platformAppLinks, (path) => DeepLinkDefinitions.keys().includes(path)),
+        ownHosts: ownOriginHosts(),
+        appLinks: ownOriginLinks(platformAppLinks, readsAsLink),
         targetServices: {
           cardsManager: () => c.get(ICardsManager),
           pushProvisioningManager: () => c.get(IPushProvisioningManager),

@@ -99,9 +99,11 @@ describe('TokenManager', () => {
     await expect(manager.retrieveAsync('code', 'verifier', 'n')).rejects.toBeInstanceOf(failure);
 
     expect(store.entries.size).toBe(0);
-    // Both tokens of a refused answer are revoked, the refresh token first, as a logout does.
-    const refusedWithTokens = answer?.accessToken === 'a' && answer.refreshToken === 'r';
-    expect(revoked).toEqual(refusedWithTokens ? ['refresh_token r', 'access_token a'] : []);
+    // Every token of a refused answer is revoked, the refresh token first, as a logout does.
+    expect(revoked).toEqual([
+      ...(answer?.refreshToken ? [`refresh_token ${answer.refreshToken}`] : []),
+      ...(answer?.accessToken ? [`access_token ${answer.accessToken}`] : []),
+    ]);
   });
 
   it('still refuses the answer, and tries the access token, when the refresh token cannot be revoked', async () => {
@@ -127,17 +129,39 @@ describe('TokenManager', () => {
     expect(await store.getItem(SecureStorageKeys.username)).toBe('lea');
   });
 
-  it('reads the access-token expiry to the second', async () => {
-    const { store, manager, clock } = setUp(null);
+  it('reads a missing expiry as valid and an unreadable one as expired', async () => {
+    const { store, manager } = setUp(null);
     expect(await manager.isTokenExpiredAsync()).toBe(false);
-    const now = Math.trunc(clock.now() / 1000);
-    for (const [stored, expired] of [
-      [String(now), false],
-      [String(now - 1), true],
-      ['abc', true],
-    ] as const) {
-      await store.setItem(SecureStorageKeys.expiresAtToken, stored);
-      expect(await manager.isTokenExpiredAsync()).toBe(expired);
-    }
+    await store.setItem(SecureStorageKeys.expiresAtToken, 'abc');
+    expect(await manager.isTokenExpiredAsync()).toBe(true);
+  });
+
+  it.each([
+    // lifetime (s), time since it was saved (ms), taken as expired
+    [3600, 3_569_999, false],
+    [3600, 3_570_000, true],
+    [60, 29_999, false],
+    [60, 30_000, true],
+    [30, 14_999, false],
+    [30, 15_000, true],
+    // Its last second, which the identity server may already have cut off.
+    [30, 30_500, true],
+  ])('takes a token of %i s saved %i ms ago as expired: %s', async (lifetime, elapsed, expired) => {
+    const { manager, clock } = setUp(null);
+    await manager.saveAsync(new Token({ accessToken: 'a', refreshToken: 'r', expiresIn: lifetime }), 'lea');
+
+    clock.advance(elapsed);
+
+    expect(await manager.isTokenExpiredAsync()).toBe(expired);
+  });
+
+  it('keeps the 30 s margin for an expiry stored without its refresh expiry', async () => {
+    const { store, manager, clock } = setUp(null);
+    await store.setItem(SecureStorageKeys.expiresAtToken, String(Math.trunc(clock.now() / 1000) + 40));
+
+    clock.advance(9_999);
+    expect(await manager.isTokenExpiredAsync()).toBe(false);
+    clock.advance(1);
+    expect(await manager.isTokenExpiredAsync()).toBe(true);
   });
 });

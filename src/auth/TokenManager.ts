@@ -69,7 +69,8 @@ export class TokenManager implements ITokenManager {
       const redirectUri = (this.options.redirectUri ?? signInSession.redirectUri)();
       answer = await this.tokenService.getToken(code, verifier, redirectUri, client);
       if (answer === null) throw new AuthenticationException();
-      issued = requireTokens(answer, { refresh: true });
+      issued = { accessToken: answer.accessToken ?? '', refreshToken: answer.refreshToken ?? '' };
+      requireTokens(answer, { refresh: true });
       userName = JwtTokenHelper.decodeUsernameFromJwtToken(answer.idToken);
       // A replayed or foreign identity token: it was not made for this authorization request.
       if (JwtTokenHelper.decodeNonceFromJwtToken(answer.idToken) !== nonce)
@@ -82,8 +83,8 @@ export class TokenManager implements ITokenManager {
       });
       if (userName === '') throw new AuthenticationException();
     } catch (raised) {
-      // Tokens that came with a refused identity token are never used: they must not stay alive on
-      // the identity server either.
+      // The tokens of a refused answer (its identity token refused, or a token missing) are never
+      // used: they must not stay alive on the identity server either.
       if (issued !== null) await this.revokeIssued(issued);
       if (raised instanceof TokenAnswerError || raised instanceof ArgumentError) throw raised;
       globalErrorHandler(`Could not retrieve token: ${describe(raised)}`, {
@@ -94,9 +95,13 @@ export class TokenManager implements ITokenManager {
     await this.saveAsync(answer, userName);
   }
 
-  /** The refresh token first, as a logout does; each is tried whatever became of the other, failures logged. */
+  /**
+   * The refresh token first, as a logout does; each one the answer holds is tried whatever became of
+   * the other, failures logged.
+   */
   private async revokeIssued(issued: { readonly accessToken: string; readonly refreshToken: string }) {
     const revoke = async (value: string, hint: 'access_token' | 'refresh_token') => {
+      if (value === '') return;
       try {
         await this.tokenService.revokeToken(value, hint, await clientFieldsOf(this.configurationProvider));
       } catch (error) {
@@ -163,12 +168,38 @@ export class TokenManager implements ITokenManager {
     await this.saveAsync(answer.copyWith({ refreshToken: answer.refreshToken || stored }), userName);
   }
 
+  /**
+   * True from a margin before the stored expiry on: a request sent in the last moments of a token
+   * would reach a server that has expired it meanwhile, and its refusal would end the session.
+   */
   async isTokenExpiredAsync(): Promise<boolean> {
     const stored = await this.secureStorage.readValue(SecureStorageKeys.expiresAtToken);
     if (stored == null || stored === '') return false;
-    const expiresAt = /^-?\d+$/.test(stored.trim()) ? Number(stored.trim()) : 0;
-    return expiresAt < secondsOf(this.clock.now());
+    const expiresAt = wholeSeconds(stored) ?? 0;
+    const margin = expiryMarginSeconds(
+      expiresAt,
+      wholeSeconds(await this.secureStorage.readValue(SecureStorageKeys.expiresAtRefreshToken)),
+    );
+    return this.clock.now() >= (expiresAt - margin) * 1000;
   }
+}
+
+/** How long before its expiry a token is no longer sent. */
+const EXPIRY_MARGIN_SECONDS = 30;
+
+function wholeSeconds(text: string | null): number | null {
+  const trimmed = text?.trim() ?? '';
+  return /^-?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * 30 s, or half the token's lifetime when that is shorter. Both expiries are written from the same
+ * instant, so the refresh token's tells when the access token was issued.
+ */
+function expiryMarginSeconds(expiresAt: number, refreshExpiresAt: number | null): number {
+  if (refreshExpiresAt === null) return EXPIRY_MARGIN_SECONDS;
+  const lifetime = expiresAt - (refreshExpiresAt - REFRESH_LIFETIME_SECONDS);
+  return Math.max(0, Math.min(EXPIRY_MARGIN_SECONDS, lifetime / 2));
 }
 
 function requireTokens(answer: Token, { refresh }: { refresh: boolean }) {

@@ -80,7 +80,9 @@ export class HttpConnection {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
       const failing = current;
-      const outcome = await this.decide(failing.requestOptions, () => interceptor.onError!(failing));
+      const outcome = await this.decide(failing.requestOptions, () =>
+        interceptor.onError!(failing, (options) => this.fetch(options)),
+      );
       if (outcome.type === 'resolve') return outcome.response;
       if (outcome.type === 'reject') throw outcome.failure;
       current = outcome.value;

@@ -15,6 +15,9 @@ export const next = <T>(value: T): Outcome<T> => ({ type: 'next', value });
 export const resolve = <T>(response: HttpResponse): Outcome<T> => ({ type: 'resolve', response });
 export const reject = <T>(failure: HttpFailure): Outcome<T> => ({ type: 'reject', failure });
 
+/** Sends a request again through the whole chain of the connection it failed on. */
+export type Resend = (options: RequestOptions) => Promise<HttpResponse>;
+
 /**
  * One link of a connection's chain. The hooks of all interceptors run in list order for each phase:
  * the request before it is sent, its answer, its failure. A missing hook passes on.
@@ -22,5 +25,5 @@ export const reject = <T>(failure: HttpFailure): Outcome<T> => ({ type: 'reject'
 export interface Interceptor {
   onRequest?(options: RequestOptions): Promise<Outcome<RequestOptions>>;
   onResponse?(response: HttpResponse): Promise<Outcome<HttpResponse>>;
-  onError?(failure: HttpFailure): Promise<Outcome<HttpFailure>>;
+  onError?(failure: HttpFailure, resend: Resend): Promise<Outcome<HttpFailure>>;
 }

@@ -74,9 +74,10 @@ beforeEach(async () => {
   await bed.secureStore.deleteAll();
 });
 
-async function signIn({ expired }: { expired: boolean }) {
+/** `expiredOnServer`: a token the app still takes as valid, which the gateway has expired already. */
+async function signIn({ expired, expiredOnServer = false }: { expired: boolean; expiredOnServer?: boolean }) {
   // An expired token is one the gateway no longer accepts.
-  const accessToken = expired ? 'expired-token' : sandboxSessions.issue('jdupont');
+  const accessToken = expired || expiredOnServer ? 'expired-token' : sandboxSessions.issue('jdupont');
   const nowSeconds = Math.trunc(bed.clock.now() / 1000);
   await bed.secureStore.setItem(SecureStorageKeys.loginToken, accessToken);
   await bed.secureStore.setItem(
@@ -148,17 +149,75 @@ describe('token interceptor', () => {
     expect(logout.expiries).toBe(0);
   });
 
-  it('treats a refusal of a token replaced meanwhile as an ordinary failure', async () => {
+  it('sends a request refused with a token replaced meanwhile again with the new one, without a refresh', async () => {
     await signIn({ expired: false });
     bed.sandbox.faults.set({ path: '/user-api/users/jdupont/cards', status: 401, delayMs: 50, times: 1 });
     const pending = loadCards();
     await new Promise((done) => setTimeout(done, 20));
-    await bed.secureStore.setItem(SecureStorageKeys.loginToken, sandboxSessions.issue('jdupont'));
+    const replaced = sandboxSessions.issue('jdupont');
+    await bed.secureStore.setItem(SecureStorageKeys.loginToken, replaced);
 
     const result = await pending;
 
-    expect(result.kind).toBe('error');
+    expect(result).toEqual(ApiResult.data(200));
+    expect(tokens.refreshes).toBe(0);
     expect(logout.expiries).toBe(0);
+    expect(sentToUserApi().at(-1)?.header('Authorization')).toBe(`Bearer ${replaced}`);
+  });
+
+  describe('a token taken as valid that the server has expired already', () => {
+    const twentyAtOnce = () => Promise.all(Array.from({ length: 20 }, () => loadCards()));
+
+    it('makes one refresh for twenty requests refused together, and sends each again once with the new token', async () => {
+      await signIn({ expired: false, expiredOnServer: true });
+
+      const results = await twentyAtOnce();
+
+      expect(results).toEqual(Array.from({ length: 20 }, () => ApiResult.data(200)));
+      expect(tokens.refreshes).toBe(1);
+      expect(logout.expiries).toBe(0);
+      const renewed = await bed.secureStore.getItem(SecureStorageKeys.loginToken);
+      const sent = sentToUserApi().map((request) => request.header('Authorization'));
+      expect(sent.filter((header) => header === 'Bearer expired-token')).toHaveLength(20);
+      expect(sent.filter((header) => header === `Bearer ${renewed}`)).toHaveLength(20);
+    });
+
+    it.each([
+      ['the refresh is refused', () => void (tokens.refusal = true)],
+      [
+        'the token of the refresh is refused too',
+        () => {
+          const refresh = tokens.refreshAsync.bind(tokens);
+          tokens.refreshAsync = async () => {
+            await refresh();
+            await bed.secureStore.setItem(SecureStorageKeys.loginToken, 'refused-too');
+          };
+        },
+      ],
+    ])('ends the session once when %s', async (_, arrange) => {
+      await signIn({ expired: false, expiredOnServer: true });
+      arrange();
+
+      const results = await twentyAtOnce();
+
+      expect(results).toEqual(Array.from({ length: 20 }, () => ApiResult.expired()));
+      expect(tokens.refreshes).toBe(1);
+      expect(logout.expiries).toBe(1);
+    });
+
+    it('keeps the session when the refresh fails without a refusal: the request fails as any other', async () => {
+      await signIn({ expired: false, expiredOnServer: true });
+      tokens.refreshAsync = async () => {
+        tokens.refreshes++;
+      };
+
+      const result = await loadCards();
+
+      expect(result.kind).toBe('error');
+      expect(tokens.refreshes).toBe(1);
+      expect(logout.expiries).toBe(0);
+      expect(await bed.secureStore.getItem(SecureStorageKeys.loginToken)).toBe('expired-token');
+    });
   });
 
   it('goes on with the stored token when the refresh failed without a refusal', async () => {

@@ -6,14 +6,20 @@ import type { ConnectivityWatcher } from '../../platform/connectivity/types';
 import { globalErrorHandler, logError } from '../../platform/crashReporter/globalErrorHandler';
 import { SecureStorageKeys } from '../../storage/keys';
 import { SecureStorage } from '../../storage/SecureStorage';
+import { ArgumentError } from '../../storage/UserNameMixin';
 import { CacheOptionKeys } from '../cache/CacheOptions';
 import { HttpFailure } from '../http/HttpFailure';
-import { next, reject, type Interceptor, type Outcome } from '../http/Interceptor';
+import { next, reject, resolve, type Interceptor, type Outcome, type Resend } from '../http/Interceptor';
 import type { RequestOptions } from '../http/RequestOptions';
 import type { ILogoutService } from '../ILogoutService';
 import { AuthenticationException, type ITokenManager } from '../ITokenManager';
 
 const bearerPrefix = 'Bearer ';
+/**
+ * Extra option of a request whose refusal ends the session at once: its token was already known to be
+ * expired when it left, or it is the one sending again of a refused request.
+ */
+const NO_SECOND_TRY_KEY = 'token_no_second_try';
 /** How long the connectivity may take to say what it is before the device counts as online. */
 const CONNECTIVITY_ANSWER_MS = 500;
 
@@ -78,9 +84,10 @@ export class TokenInterceptor implements Interceptor {
 
   async onRequest(options: RequestOptions): Promise<Outcome<RequestOptions>> {
     let accessToken: string | null;
+    let expired: boolean;
     await this.semaphore.acquire();
     try {
-      const expired = await this.tokenManager.isTokenExpiredAsync();
+      expired = await this.tokenManager.isTokenExpiredAsync();
       if (expired && (await knownOffline(this.connectivity))) {
         return next(options.copyWith({ extra: { ...options.extra, [CacheOptionKeys.onlyFromCache]: true } }));
       }
@@ -93,6 +100,7 @@ export class TokenInterceptor implements Interceptor {
       this.semaphore.release();
     }
     options.setHeader('Authorization', bearerPrefix + accessToken);
+    if (expired) options.extra[NO_SECOND_TRY_KEY] = true;
     return next(options);
   }
 
@@ -111,15 +119,49 @@ export class TokenInterceptor implements Interceptor {
     return storedAccessToken();
   }
 
-  async onError(failure: HttpFailure): Promise<Outcome<HttpFailure>> {
+  async onError(failure: HttpFailure, resend: Resend): Promise<Outcome<HttpFailure>> {
     if (failure.response?.statusCode !== 401) return next(failure);
     globalErrorHandler(failure.toReport(), { stackTrace: failure.stack ?? null });
+    const refused = failure.requestOptions;
+    if (refused.extra[NO_SECOND_TRY_KEY] !== true) {
+      // A token taken as valid may still have expired on the server (its clock, its rounding): one
+      // refresh, and the request goes again once with the new token.
+      const renewed = await this.tokenAfterRefusal(sentAccessToken(refused));
+      if (renewed === null) throw new AuthorizationExpiredException();
+      // The refresh failed without a refusal (no network, a server fault): an ordinary failure.
+      if (renewed === sentAccessToken(refused)) return next(failure);
+      return resolve(
+        await resend(refused.copyWith({ extra: { ...refused.extra, [NO_SECOND_TRY_KEY]: true } })),
+      );
+    }
     const current = await storedAccessToken();
     // The session already ended (another request ended it): this one is expired too, with no second logout.
     if (current === null) throw new AuthorizationExpiredException();
     // Refused with a token that has been replaced meanwhile: the session is alive, this is an ordinary failure.
     if (sentAccessToken(failure.requestOptions) !== current) return next(failure);
     return this.endSession();
+  }
+
+  /**
+   * The token to send again a request refused with `sent`: the one stored when another request has
+   * renewed it meanwhile, else the one a refresh gives. Taken in turn with the token step of the other
+   * requests, so that requests refused together make one refresh; a refused refresh ends the session.
+   */
+  private async tokenAfterRefusal(sent: string | null): Promise<string | null> {
+    await this.semaphore.acquire();
+    try {
+      const current = await storedAccessToken();
+      if (current === null || current !== sent) return current;
+      try {
+        return await this.renewAuthorizationAsync();
+      } catch (raised) {
+        // No refresh token to renew the refused one with: the session cannot go on.
+        if (raised instanceof ArgumentError) return await this.endSession();
+        throw raised;
+      }
+    } finally {
+      this.semaphore.release();
+    }
   }
 
   /** Runs the session expiry once for every request that fails while it runs; it always raises. */

@@ -313,8 +313,11 @@ describe('web addresses of the routes', () => {
     ['/main-page?onglet=2', ['PreConnection', 'MainPage']],
     // One that needs an argument cannot be: the start page.
     ['/transactions-page', ['PreConnection']],
-    ['/route-inconnue', ['PreConnection', ERROR_ROUTE]],
-    ['/Offers-Page', ['PreConnection', ERROR_ROUTE]],
+    // An address that names no page is read as a link: the link service says so over the start page.
+    ['/route-inconnue', ['PreConnection']],
+    ['/Offers-Page', ['PreConnection']],
+    // The error page the app pushed, reloaded.
+    ['/erreur', ['PreConnection', ERROR_ROUTE]],
     // The deep-link service reads the sign-in redirect.
     ['/oauth-callback?code=abc&state=xyz', ['PreConnection']],
   ])('%s opens %p', (path, screens) => {
@@ -462,8 +465,27 @@ describe('web addresses of the routes', () => {
     );
   });
 
+  /** The browser's address while `run` runs. */
+  function at<T>(address: string, run: () => T): T {
+    const [pathname = '', search = ''] = address.split(/(?=\?)/);
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', { value: { pathname, search }, configurable: true });
+    try {
+      return run();
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'location', before);
+      else Reflect.deleteProperty(globalThis, 'location');
+    }
+  }
+
   it('give back the address a page was opened under', () => {
-    expect(pathFromState(stateFromPath('/route-inconnue'))).toBe('/route-inconnue');
+    expect(at('/route-inconnue', () => pathFromState(stateFromPath('/route-inconnue')))).toBe(
+      '/route-inconnue',
+    );
+    // A link keeps its query for the link service to read.
+    expect(at('/carte?cardRef=1', () => pathFromState(stateFromPath('/carte?cardRef=1')))).toBe(
+      '/carte?cardRef=1',
+    );
     expect(pathFromState(stateFromPath('/offers-page'))).toBe('/offers-page');
     expect(pathFromState(stateFromPath('/'))).toBe('/');
     expect(pathFromState({ routes: [{ name: 'PreConnection' }, { name: ERROR_ROUTE }] })).toBe('/erreur');
@@ -476,8 +498,8 @@ describe('web addresses of the routes', () => {
     ['\\\\evil.example', '/evil.example'],
   ])("keep an unknown address %j on the app's own origin", (path, own) => {
     const state = stateFromPath(path);
-    expect(state.routes.map((route) => route.name)).toEqual(['PreConnection', ERROR_ROUTE]);
-    expect(pathFromState(state)).toBe(own);
+    expect(state.routes.map((route) => route.name)).toEqual(['PreConnection']);
+    expect(at(path, () => pathFromState(state))).toBe(own);
     // What the browser is given back is a path of this origin, never a protocol-relative address.
     expect(new URL(pathFromState(state), 'http://127.0.0.1:8765').origin).toBe('http://127.0.0.1:8765');
   });

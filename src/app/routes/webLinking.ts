@@ -4,7 +4,7 @@ import { ERROR_ROUTE, type RouteParams } from '../navigation/NavigationService';
 import { routeNames, type RouteName } from '../navigation/routeNames';
 import { INITIAL_SCREEN, routeTable, screenOf } from './routeTable';
 
-/** The address of the error page pushed by the app (a typed unknown address keeps its own). */
+/** The address of the error page pushed by the app. */
 export const ERROR_PATH = '/erreur';
 
 /** A route's address on the web: its name in kebab-case ("IAPOtpPage" → "/iap-otp-page"). */
@@ -32,6 +32,16 @@ let claimedByLinks: (path: string) => boolean = (path) => path === SIGN_IN_CALLB
  */
 export function setWebLinkPaths(claims: (path: string) => boolean): void {
   claimedByLinks = (path) => path === SIGN_IN_CALLBACK || claims(path);
+}
+
+/**
+ * Whether the deep-link service reads an address of the app's own origin: the addresses it claims, and
+ * any that names no page (typed in the bar, it is told as a link of an unknown page).
+ */
+export function readsAsLink(path: string): boolean {
+  const address = normalise(path);
+  if (address === '/' || address === ERROR_PATH) return false;
+  return claimedByLinks(address) || !byPath.has(address);
 }
 
 type Route = { name: string; params?: RouteParams };
@@ -68,15 +78,14 @@ function normalise(path: string): string {
 /**
  * The stack an address opens, above the start page: a route whose page needs no argument (or falls back
  * without it), or whose address carries the identifier its page rebuilds the argument from, is rebuilt;
- * one that needs an argument gives the start page, which is what a reload of it can show; an unknown
- * address gives the error page.
+ * one that needs an argument gives the start page, which is what a reload of it can show; an address
+ * the deep-link service reads gives the start page, over which the service opens what it names.
  */
 export function stateFromPath(path: string): LinkState {
   const address = normalise(path);
-  if (address === '/' || claimedByLinks(address)) return startState();
   if (address === ERROR_PATH) return above({ name: ERROR_ROUTE });
   const name = byPath.get(address);
-  if (name === undefined) return above({ name: ERROR_ROUTE, params: { path: address } });
+  if (address === '/' || name === undefined || claimedByLinks(address)) return startState();
   const builder = routeTable[name];
   const screen = screenOf(name);
   const identifier = identifierOf(path);
@@ -93,14 +102,12 @@ export function pathFromState(state: { index?: number; routes: readonly Route[] 
   const index = state.index ?? state.routes.length - 1;
   const top = state.routes[index];
   if (!top) return '/';
-  if (top.name === ERROR_ROUTE)
-    return top.params?.path === undefined ? ERROR_PATH : normalise(top.params.path);
+  if (top.name === ERROR_ROUTE) return ERROR_PATH;
   if (top.name === INITIAL_SCREEN && index === 0) {
-    // Under an address of the deep-link service, the address stays as it came, query included, for it to read.
+    // Under an address of the deep-link service, the address stays as it came, query included, for it
+    // to read (it drops the query once read).
     const here = (globalThis as { location?: { pathname: string; search: string } }).location;
-    return here && claimedByLinks(normalise(here.pathname))
-      ? `${normalise(here.pathname)}${here.search}`
-      : '/';
+    return here && readsAsLink(here.pathname) ? `${normalise(here.pathname)}${here.search}` : '/';
   }
   if (!Object.hasOwn(routeTable, top.name)) return '/';
   const name = top.name as RouteName;

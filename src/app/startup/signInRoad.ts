@@ -5,6 +5,7 @@ import { ILoginService } from '../../auth/LoginService';
 import { configurePreConnectionPage } from '../../auth/preConnectionServices';
 import { sessionEnded } from '../../auth/sessionEvents';
 import { getSignInWebview } from '../../auth/signInWebview';
+import { CONNECTION_IN_PROGRESS } from '../../auth/state/PreconnectionCubit';
 import type { Container } from '../../core/container';
 import { AddressSource } from '../../features/account/AddressSource';
 import { IUserManager } from '../../features/account/IUserManager';
@@ -129,6 +130,12 @@ export function wireSignInRoad(container: Container): void {
       (message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }),
     );
     deepLinks.setSignInFailurePresenter(() => void Popin.get(PopinType.connectionError).show());
+    deepLinks.setSignInProgressPresenter(() => {
+      const dialog = progressDialog(null, 'sign_in_callback_progress', {
+        description: CONNECTION_IN_PROGRESS,
+      });
+      return () => dialog.close();
+    });
   }
 
   configurePreConnectionPage({

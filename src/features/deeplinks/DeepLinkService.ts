@@ -63,12 +63,19 @@ export interface DeepLinkServiceDependencies {
   readonly targetServicesReady?: () => Promise<void>;
   readonly appLinks?: AppLinks;
   readonly webHosts?: readonly string[];
+  /**
+   * The web build's own host, among `webHosts`: a path of it that no link names was typed in the
+   * address bar, and is told at once rather than kept for a sign-in. None on phones.
+   */
+  readonly ownHosts?: readonly string[];
   readonly closeBrowser?: () => Promise<unknown>;
   readonly localStorage?: () => Promise<LocalStorageService>;
   /** Shows the deep-link failure pop-in ("Oups") with that text; logs it until a page sets one. */
   readonly showFailure?: (message: string) => void;
   /** Shows the sign-in's failure pop-in, over the pre-connection page a failed code exchange ends on. */
   readonly showSignInFailure?: () => void;
+  /** Shows the sign-in's progress while the callback's code is exchanged; the answer closes it. */
+  readonly showSignInProgress?: () => () => void;
   /** The sign-in redirect of this platform, which the browser may hand back instead of the scheme's. */
   readonly redirectUri?: () => string;
 }
@@ -106,14 +113,18 @@ export class DeepLinkService implements IDeepLinkService {
   private storage: LocalStorageService | null = null;
   private targets: Promise<DeepLinkTargets> | null;
   private readonly webHosts: readonly string[];
+  private readonly ownHosts: readonly string[];
   private failurePresenter: ((message: string) => void) | null;
   private signInFailurePresenter: (() => void) | null;
+  private signInProgressPresenter: (() => () => void) | null;
 
   constructor(private readonly deps: DeepLinkServiceDependencies) {
     this.targets = deps.targets === undefined ? null : Promise.resolve(deps.targets);
     this.webHosts = (deps.webHosts ?? DEFAULT_WEB_HOSTS).map((host) => host.toLowerCase());
+    this.ownHosts = (deps.ownHosts ?? []).map((host) => host.toLowerCase());
     this.failurePresenter = deps.showFailure ?? null;
     this.signInFailurePresenter = deps.showSignInFailure ?? null;
+    this.signInProgressPresenter = deps.showSignInProgress ?? null;
   }
 
   /** The pop-in that shows a link's failure, set by the shared controls once they exist. */
@@ -124,6 +135,11 @@ export class DeepLinkService implements IDeepLinkService {
   /** The pop-in that tells a sign-in failed after the login page, set with the shared controls. */
   setSignInFailurePresenter(presenter: (() => void) | null): void {
     this.signInFailurePresenter = presenter;
+  }
+
+  /** The progress shown from the moment the sign-in window has closed, set with the shared controls. */
+  setSignInProgressPresenter(presenter: (() => () => void) | null): void {
+    this.signInProgressPresenter = presenter;
   }
 
   async initializeService(context: unknown): Promise<void> {
@@ -183,9 +199,10 @@ export class DeepLinkService implements IDeepLinkService {
     const signedIn = await this.deps.loginService().isUserLoggedIn();
     const key = isWebHost ? link.path : link.host.toLowerCase();
     const entry = DeepLinkDefinitions.getDeepLinkDefinition(key);
+    const typedUnknown = entry.targetPage === '' && this.ownHosts.includes(link.host.toLowerCase());
     if (
       this.context === undefined ||
-      (!entry.accessibleWhenLogout && !signedIn) ||
+      (!entry.accessibleWhenLogout && !signedIn && !typedUnknown) ||
       (entry.needsCards && this.deps.cards() === 0)
     ) {
       await this.saveForLater(link);
@@ -196,8 +213,29 @@ export class DeepLinkService implements IDeepLinkService {
       this.showFailure(PAGE_NOT_FOUND);
       return false;
     }
-    // The sign-in redirect first exchanges its code, when a sign-in is pending.
-    const exchange = key === SIGN_IN_CALLBACK_HOST ? await this.exchangeCode(link.query) : 'none';
+    // The sign-in redirect first exchanges its code, when a sign-in is pending: the holder waits
+    // for it, and then for the welcome page it opens, under the sign-in's progress.
+    let endProgress: () => void = () => undefined;
+    try {
+      const exchange =
+        key === SIGN_IN_CALLBACK_HOST
+          ? await this.exchangeCode(link.query, () => (endProgress = this.showSignInProgress()))
+          : 'none';
+      return await this.openEntry(entry, key, link, exchange, forceClear, () => endProgress());
+    } finally {
+      endProgress();
+    }
+  }
+
+  /** Gathers a known link's parameters and what its target needs, then opens the target. */
+  private async openEntry(
+    entry: DeepLinkDefinition,
+    key: string,
+    link: DeepLinkUri,
+    exchange: 'none' | 'done' | 'failed',
+    forceClear: boolean,
+    endProgress: () => void,
+  ): Promise<boolean> {
     const parameters = await this.getDeepLinkParameters(entry, key, link.query);
     if (parameters === null || (entry.requireCardReference && parameters.cardRef === '')) {
       this.showFailure(StringExtensions.toEscapedCharacter(MISSING_INFORMATION));
@@ -220,6 +258,8 @@ export class DeepLinkService implements IDeepLinkService {
       return false;
     }
     await targets.loadTargetPage(this.context, entry, parameters);
+    // The failure shows once the wait is over, not beneath its progress.
+    endProgress();
     if (exchange === 'failed') this.showSignInFailure();
     if (forceClear) await this.clearInitialDeepLink();
     return true;
@@ -277,10 +317,11 @@ export class DeepLinkService implements IDeepLinkService {
    * (already used) exchanges nothing; a refused callback or a failed exchange is logged, and the link
    * still goes on to the pre-connection page, where the holder is not signed in and is told.
    */
-  private async exchangeCode(query: string): Promise<'none' | 'done' | 'failed'> {
+  private async exchangeCode(query: string, exchanging: () => void): Promise<'none' | 'done' | 'failed'> {
     const raw = getParameterFromQuery(query, 'code');
     const verifier = await this.deps.secureStorage.readValue(SecureStorageKeys.verificationCode);
     if (raw === null || verifier === null || verifier === '') return 'none';
+    exchanging();
     const code = decoded(raw);
     const state = getParameterFromQuery(query, 'state');
     const decodedState = state === null ? null : decoded(state);
@@ -297,6 +338,15 @@ export class DeepLinkService implements IDeepLinkService {
       else logError(error);
       return 'failed';
     }
+  }
+
+  /** The sign-in's progress, and the way to close it once (a second call does nothing). */
+  private showSignInProgress(): () => void {
+    let close = this.signInProgressPresenter?.() ?? null;
+    return () => {
+      close?.();
+      close = null;
+    };
   }
 
   private showSignInFailure(): void {

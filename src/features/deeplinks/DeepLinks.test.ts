@@ -11,6 +11,7 @@ import { DeepLinkDefinitions, type DeepLinkDefinition, type DeepLinkParameters }
 import type { DeepLinkTargetServices } from './DeepLinkTargets';
 import { parseDeepLink } from './DeepLinkUri';
 import {
+  DEFAULT_WEB_HOSTS,
   DeepLinkService,
   MISSING_INFORMATION,
   PAGE_NOT_FOUND,
@@ -23,6 +24,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 const WEB = 'https://myquorvel.quorvel.fr';
+/** The web build's own origin, where mailed links open and addresses are typed. */
+const OWN = 'http://127.0.0.1:8775';
 
 class RecordingTracking extends FakeTrackingManager {
   readonly events: [string, TrackingParameters][] = [];
@@ -39,6 +42,8 @@ interface World {
   /** Whether a link was being followed, as its page opened or its failure was told. */
   following: boolean[];
   signInFailures: number;
+  /** What the holder sees of a sign-in callback, in order. */
+  signInTimeline: string[];
   exchanges: [string, string | null][];
   exchangeFailure: Error | null;
   initialLink: string | null;
@@ -70,6 +75,7 @@ function service(
     isUserLoggedIn: async () => world.signedIn,
     retrieveTokenAsync: async (code: string, state: string | null) => {
       world.exchanges.push([code, state]);
+      world.signInTimeline.push('exchange');
       if (world.exchangeFailure) throw world.exchangeFailure;
     },
   } as unknown as ILoginService;
@@ -84,8 +90,17 @@ function service(
       world.following.push(linkFollowing.active);
       world.failures.push(message);
     },
-    showSignInFailure: () => void world.signInFailures++,
-    redirectUri: () => 'http://127.0.0.1:8775/oauth-callback',
+    showSignInFailure: () => {
+      world.signInFailures++;
+      world.signInTimeline.push('failure pop-in');
+    },
+    showSignInProgress: () => {
+      world.signInTimeline.push('progress');
+      return () => void world.signInTimeline.push('progress closed');
+    },
+    redirectUri: () => `${OWN}/oauth-callback`,
+    webHosts: [...DEFAULT_WEB_HOSTS, '127.0.0.1'],
+    ownHosts: ['127.0.0.1'],
     appLinks: { getInitialLink: async () => world.initialLink, listen: () => () => undefined },
     targetServices,
     targetServicesReady,
@@ -96,6 +111,7 @@ function service(
           loadTargetPage: async (_context, entry: DeepLinkDefinition, parameters) => {
             world.following.push(linkFollowing.active);
             world.opened.push([entry.targetPage, parameters]);
+            world.signInTimeline.push(`opened ${entry.targetPage}`);
           },
         },
   });
@@ -112,6 +128,7 @@ beforeEach(() => {
     failures: [],
     following: [],
     signInFailures: 0,
+    signInTimeline: [],
     exchanges: [],
     exchangeFailure: null,
     initialLink: null,
@@ -178,6 +195,9 @@ describe('deep-link service', () => {
     ${`${WEB}/assistance/contactez-nous`}                 | ${true}  | ${2}  | ${true}  | ${false} | ${'FaqContactFormReason'}
     ${`${WEB}/lien-inconnu`}                              | ${false} | ${0}  | ${true}  | ${true}  | ${null}
     ${`${WEB}/lien-inconnu`}                              | ${true}  | ${1}  | ${false} | ${false} | ${null}
+    ${`${OWN}/carte`}                                     | ${false} | ${0}  | ${true}  | ${true}  | ${null}
+    ${`${OWN}/nimporte-quoi`}                             | ${false} | ${0}  | ${false} | ${false} | ${null}
+    ${`${OWN}/nimporte-quoi`}                             | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${'dozuvoved-uz://closewebview'}                      | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${`${WEB}/connexion`}                                 | ${true}  | ${1}  | ${false} | ${false} | ${null}
     ${`${WEB}/connexion?code=abc`}                        | ${false} | ${0}  | ${false} | ${false} | ${null}
@@ -196,6 +216,15 @@ describe('deep-link service', () => {
     expect(await links.processDeepLink(parseOrNull('dozuvoved-uz://forgotpassword'))).toBe(true);
     expect(saved()).toBe('dozuvoved-uz://forgotpassword');
   });
+
+  it.each([false, true])(
+    'says at once that an address typed on its own origin names no page (signed in: %s)',
+    async (signedIn) => {
+      await processed(`${OWN}/nimporte-quoi?x=1`, { signedIn, cards: 1 });
+      expect(world.failures).toEqual([PAGE_NOT_FOUND]);
+      expect(saved()).toBe('');
+    },
+  );
 
   it('shows why an unknown or incomplete link cannot open', async () => {
     await processed(`${WEB}/lien-inconnu`, { signedIn: true });
@@ -381,6 +410,24 @@ describe('deep-link service', () => {
       },
     );
 
+    it.each([
+      ['succeeds', null, []],
+      ['fails', new Error('boom'), ['failure pop-in']],
+    ])(
+      'shows the progress from the callback until the welcome page is there when the exchange %s',
+      async (_n, failure, after) => {
+        world.exchangeFailure = failure;
+        await processed('dozuvoved-uz://oauth-callback?code=abc&state=s-1');
+        expect(world.signInTimeline).toEqual([
+          'progress',
+          'exchange',
+          'opened PreConnection',
+          'progress closed',
+          ...after,
+        ]);
+      },
+    );
+
     it('refuses a code whose escape is not valid, without an exchange', async () => {
       await processed('dozuvoved-uz://oauth-callback?code=a%zz&state=s-1');
       expect(world.exchanges).toEqual([]);
@@ -393,6 +440,7 @@ describe('deep-link service', () => {
       expect(world.exchanges).toEqual([]);
       expect(world.opened.map(([page]) => page)).toEqual(['PreConnection']);
       expect(world.signInFailures).toBe(0);
+      expect(world.signInTimeline).toEqual(['opened PreConnection']);
     });
   });
 

@@ -6,7 +6,7 @@ import { CacheStrategy } from '../../../api/ApiClientType';
 import { ApiResult } from '../../../api/ApiResult';
 import type { ILogoutService } from '../../../api/ILogoutService';
 import { TokenInterceptor } from '../../../api/interceptors/TokenInterceptor';
-import type { ITokenManager } from '../../../api/ITokenManager';
+import { AuthenticationException, type ITokenManager } from '../../../api/ITokenManager';
 import type { ApiTestBed } from '../../../api/testing/apiTestBed';
 import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { Navigate } from '../../../app/navigation/Navigate';
@@ -40,7 +40,13 @@ const logout: ILogoutService = {
     throw new AuthorizationExpiredException();
   },
 };
-const tokens = { isTokenExpiredAsync: async () => false } as unknown as ITokenManager;
+/** The identity server refuses the session the gateway refused. */
+const tokens: ITokenManager = {
+  isTokenExpiredAsync: async () => false,
+  refreshAsync: async () => {
+    throw new AuthenticationException();
+  },
+};
 
 const bed = signedInSandbox(DEMO_USER, {
   tokenInterceptor: new TokenInterceptor(logout, tokens),
