@@ -399,6 +399,35 @@ appTest(
 );
 
 appTest(
+  'a double tap on "Étape suivante" of the account creation selects nothing of step two, its fields staying selectable',
+  async (app) => {
+    await app.open('/creation-compte');
+    await app.waitForText('Ma carte', 30_000);
+    await typeInto(app, /^Identifiant de la carte/, '7000000201');
+    await typeInto(app, /^4 derniers chiffres/, '0201');
+    await button(app, 'Étape suivante').dblclick();
+    await app.waitForText('Informations personnelles');
+    await fadesDone(app);
+    await shot(app, 'creation-step-two-after-double-tap');
+    assert.equal(await app.page.evaluate(() => window.getSelection()?.toString()), '', 'nothing is selected');
+
+    // A field's own text is still chosen by a double click, as in any text box.
+    await typeInto(app, /^Adresse e-mail/, NEW_ACCOUNT);
+    const field = app.page
+      .getByLabel(/^Adresse e-mail/)
+      .filter({ visible: true })
+      .first();
+    await field.dblclick();
+    // An e-mail box keeps its selection range to itself: the window's selection tells what is chosen.
+    const chosen = await app.page.evaluate(() => window.getSelection()?.toString() ?? '');
+    assert.ok(
+      chosen.length > 0 && NEW_ACCOUNT.includes(chosen),
+      `a word of the address is chosen: "${chosen}"`,
+    );
+  },
+);
+
+appTest(
   'a card that already has an account is refused at step one, the link of the creation opening it',
   async (app) => {
     await app.open('/creation-compte');
