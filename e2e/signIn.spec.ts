@@ -236,7 +236,7 @@ appTest(
 );
 
 appTest(
-  'a user answer that does not read fails the sign-in once, and the next tap asks the server again',
+  'a user answer that does not read ends the sign-in, and the next tap opens the login page and asks the server again',
   async (app) => {
     const userPath = `/user-api/users/${encodeURIComponent(SOLO_USER)}`;
     let asked = 0;
@@ -244,13 +244,13 @@ appTest(
       if (request.method() === 'GET' && new URL(request.url()).pathname === userPath) asked += 1;
     });
     app.sandbox.faults.set({ path: userPath, brokenBody: 'empty', times: 1 });
-    await signInAs(app, SOLO_USER);
-    await app.waitForText(/Nous ne pouvons pas accéder à votre compte actuellement/, 30_000);
+    await signInAs(app, SOLO_USER, { throughWindow: true });
+    await app.waitForText('Votre session a expiré', 30_000);
     await app.tap('OK');
 
-    await connectButton(app).click();
+    await signInAs(app, SOLO_USER, { open: false, throughWindow: true });
     await openAccount(app, 'Lou Garnier');
-    assert.equal(asked, 2, 'the empty answer was not kept: the second tap asked the server');
+    assert.equal(asked, 2, 'the empty answer was not kept: the second sign-in asked the server');
   },
 );
 

@@ -185,18 +185,19 @@ describe('PreconnectionCubit', () => {
       'openPopin(popinType: connectionError)',
       null,
     ],
-    // Only a refused token ends the session: the holder stays signed in to try again.
+    // A user that cannot be had but for the network ends the session, so that the next tap opens
+    // the login page instead of replaying the same failure.
     [
       'a user that cannot be loaded at all',
       { user: async () => Promise.reject(new Error('down')) },
-      'openPopin(popinType: connectionError)',
       null,
+      'expired',
     ],
     [
       'a user that the server failed to give, without a copy',
       { user: async () => Promise.reject(new UserLoadException(ApiResult.noService())) },
-      'openPopin(popinType: connectionError)',
       null,
+      'expired',
     ],
     [
       'a user out of reach of a network, without a copy',

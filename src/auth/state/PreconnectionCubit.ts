@@ -254,10 +254,18 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async loadData(): Promise<void> {
-    // Without even an offline copy of the user the sign-in cannot go on; only a refused token ends
-    // the session, any other failure leaves the holder signed in to try again.
     const [userManager, cardsManager] = await Promise.all([this.userManager(), this.cardsManager()]);
-    let user: User = await userManager.getCurrentUser();
+    // Without even an offline copy of the user the sign-in cannot go on. Out of reach of a network the
+    // holder stays signed in and is told so; any other failure (a refusal, an answer that does not
+    // read) ends the session, so that the next tap starts a sign-in of its own through the login page.
+    let user: User;
+    try {
+      user = await userManager.getCurrentUser();
+    } catch (error) {
+      if (error instanceof AuthorizationExpiredException || offline(error)) throw error;
+      log(error);
+      throw new AuthorizationExpiredException();
+    }
     const reference = user.technicalInfo?.ref;
     if (reference == null || reference === '') throw new MissingUserReferenceError();
     // The acceptance given at the account's creation reaches the server before the legal check.
