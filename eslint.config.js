@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const contractsFromTheirOwnModule = require('./eslint-rules/contractsFromTheirOwnModule');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,6 +47,11 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { house: { rules: { 'contracts-from-their-own-module': contractsFromTheirOwnModule } } },
+    rules: { 'house/contracts-from-their-own-module': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

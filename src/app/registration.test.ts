@@ -1,10 +1,10 @@
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
-import { IBatchService } from '../features/notifications/BatchService';
+import { IBatchService } from '../tracking/IBatchService';
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { IPlatformService } from './PlatformService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
-import { IConfigurationProvider } from './config/ConfigurationProvider';
+import { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { ContainerError } from '../core/container';
 import { IGeolocationManager, IPartnersManager, IPartnersService } from '../features/partners/tokens';
 import { ITransactionsService } from '../features/transactions/tokens';
@@ -14,7 +14,8 @@ import { IOneTrustService, OneTrustService } from '../features/account/OneTrustS
 import { IOptinsManager } from '../features/account/tokens';
 import { IUserManager } from '../features/account/IUserManager';
 import { ICardsService } from '../features/cards/tokens';
-import { CardsManager, ICardsManager } from '../features/cards/CardsManager';
+import { CardsManager } from '../features/cards/CardsManager';
+import { ICardsManager } from '../features/cards/ICardsManager';
 
 describe('configure', () => {
   it('registers every entry once, builds the eager ones and what they need, and leaves the rest for later', () => {

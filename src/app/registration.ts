@@ -7,7 +7,8 @@ import { withSharedPageCode } from '../platform/pageCode';
 import { lateOpeners } from './lateOpeners';
 import type { ConnectivityWatcher } from '../platform/connectivity/types';
 import type { SqlitePlatform } from '../platform/sqlite/types';
-import { ConfigurationProvider, IConfigurationProvider } from './config/ConfigurationProvider';
+import { ConfigurationProvider } from './config/ConfigurationProvider';
+import { IConfigurationProvider } from '../api/IConfigurationProvider';
 import { provideAppControlServices } from './provideAppControlServices';
 import { LogInterceptor, LogInterceptorToken } from '../api/interceptors/LogInterceptor';
 import { IClickManager, IClickService, IReferentialService } from '../content/tokens';
@@ -19,7 +20,8 @@ import { ICardsManager } from '../features/cards/ICardsManager';
 import { ICardsService } from '../features/cards/tokens';
 import { IDonationService } from '../features/donations/tokens';
 import { INotificationsManager, INotificationsService } from '../features/notifications/tokens';
-import { BatchService, IBatchService } from '../features/notifications/BatchService';
+import { BatchService } from '../features/notifications/BatchService';
+import { IBatchService } from '../tracking/IBatchService';
 import {
   IAdditionalPaymentService,
   ITransactionsManager,

@@ -4,7 +4,8 @@ import { Configuration } from '../model/configuration/Configuration';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { SecureStorageKeys } from '../storage/keys';
 import type { ISecureStorageProvider } from '../storage/SecureStorage';
-import { AuthenticationException, TokenAnswerError, TokenManager } from './TokenManager';
+import { TokenAnswerError, TokenManager } from './TokenManager';
+import { AuthenticationException } from '../api/ITokenManager';
 import type { ITokenService } from './TokenService';
 
 const idToken = (claims: object) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;

@@ -21,8 +21,6 @@ import {
 } from './JwtTokenHelper';
 import { clientFieldsOf, type ITokenService } from './TokenService';
 
-export { AuthenticationException };
-
 /** A token answer without a token it must hold: a fault of the server's answer, nothing is written. */
 export class TokenAnswerError extends Error {
   override name = 'TokenAnswerError';

@@ -7,7 +7,7 @@ import { IOneTrustService } from '../features/account/OneTrustService';
 import { IUserManager } from '../features/account/IUserManager';
 import { ICardsManager } from '../features/cards/ICardsManager';
 import { IDeepLinkService } from '../features/deeplinks/DeepLinkService';
-import { IBatchService } from '../features/notifications/BatchService';
+import { IBatchService } from '../tracking/IBatchService';
 import { INotificationsManager } from '../features/notifications/tokens';
 import { platformSqlite } from '../platform/sqlite';
 import { ISecureStorageProvider } from '../storage/SecureStorage';

@@ -20,7 +20,8 @@ import { LoginServiceBase, RefusedCallbackError } from './LoginService';
 import { LogoutService } from './LogoutService';
 import { personalDataCleaner } from './PersonalDataCleaner';
 import { sessionEnded, type SessionEndReason } from './sessionEvents';
-import { AuthenticationException, TokenManager } from './TokenManager';
+import { TokenManager } from './TokenManager';
+import { AuthenticationException } from '../api/ITokenManager';
 import { TokenService } from './TokenService';
 
 class RecordingTracking extends FakeTrackingManager {

@@ -1,4 +1,5 @@
-import { ConfigurationNotLoadedError, ConfigurationProvider } from './ConfigurationProvider';
+import { ConfigurationProvider } from './ConfigurationProvider';
+import { ConfigurationNotLoadedError } from '../../api/IConfigurationProvider';
 
 const secrets = { qrvAppSecret: 'gw-secret', walletAPIAppSecret: 'wallet-secret' };
 

@@ -7,8 +7,6 @@ import { buildSandboxOrigin, withSandboxOrigin } from './sandboxOrigin';
 
 type Source = () => Promise<string>;
 
-export { ConfigurationNotLoadedError, IConfigurationProvider };
-
 export class ConfigurationProvider implements IConfigurationProvider {
   private loaded: Configuration | null = null;
   private readonly semaphore = new Semaphore(1);

@@ -16,7 +16,7 @@ import {
 } from '../../model/configuration/flags';
 import { StoreKeys } from '../../storage/keys';
 import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
-import type { IConfigurationProvider } from '../config/ConfigurationProvider';
+import type { IConfigurationProvider } from '../../api/IConfigurationProvider';
 import type { IFeatureService } from './FeatureService';
 
 /** The feature flags of the build's environment. */

@@ -12,7 +12,7 @@ import { MyCard } from '../../model/cards/MyCard';
 import { Settings } from '../../model/cards/Settings';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
 import { dialogs } from '../../ui/dialogs/DialogStack';
-import { ICardsManager } from '../../features/cards/CardsManager';
+import { ICardsManager } from '../../features/cards/ICardsManager';
 import { BlockedCubit, BlockedState } from '../../features/cards/state/BlockedCubit';
 import { openMyApp, routeStack } from '../testing/myApp';
 

@@ -9,7 +9,7 @@ import { getIt } from '../../core/appContainer';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { User } from '../../model/user/User';
 import { dialogs } from '../../ui/dialogs/DialogStack';
-import { IUserManager } from '../../features/account/UserManager';
+import { IUserManager } from '../../features/account/IUserManager';
 import { sentRequests, signedInSandbox } from '../../features/cards/testing/signedIn';
 import { openMyApp, routeStack } from '../testing/myApp';
 

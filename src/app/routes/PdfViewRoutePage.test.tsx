@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { IConfigurationProvider } from '../../api/IConfigurationProvider';
 import { Container } from '../../core/container';
-import { ICardsManager } from '../../features/cards/CardsManager';
+import { ICardsManager } from '../../features/cards/ICardsManager';
 import { MyCard } from '../../model/cards/MyCard';
 import type { PdfViewerPageProps } from '../../ui/pdf/PdfViewerPage';
 import { IConfigurationManager } from '../featureFlags/ConfigurationManager';

@@ -5,7 +5,7 @@ import {
   conditionAndRuleDocument,
   legalDocumentsHost,
 } from '../../features/account/state/ConditionAndRuleCubit';
-import { ICardsManager } from '../../features/cards/CardsManager';
+import { ICardsManager } from '../../features/cards/ICardsManager';
 import type { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { PdfViewerPage, type PdfViewerPageProps } from '../../ui/pdf/PdfViewerPage';

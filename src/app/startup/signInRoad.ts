@@ -17,7 +17,7 @@ import {
   DeepLinkService,
   IDeepLinkService,
 } from '../../features/deeplinks/DeepLinkService';
-import { IBatchService } from '../../features/notifications/BatchService';
+import { IBatchService } from '../../tracking/IBatchService';
 import { User } from '../../model/user/User';
 import { channels } from '../../platform/channel';
 import { applicationIdentifier } from '../PlatformService';

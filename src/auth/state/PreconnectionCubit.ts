@@ -9,7 +9,7 @@ import type { IOneTrustService } from '../../features/account/OneTrustService';
 import { UserLoadException, type IUserManager } from '../../features/account/IUserManager';
 import { CardsUnavailableError, type ICardsManager } from '../../features/cards/ICardsManager';
 import type { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
-import type { IBatchService } from '../../features/notifications/BatchService';
+import type { IBatchService } from '../../tracking/IBatchService';
 import type { INotificationsManager } from '../../features/notifications/tokens';
 import type { IClickManager } from '../../content/ClickManager';
 import type { MyCard } from '../../model/cards/MyCard';

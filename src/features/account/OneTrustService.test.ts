@@ -12,9 +12,9 @@ import { RecordingCrashReporter } from '../../platform/crashReporter/recordingCr
 import { MemorySecureStore } from '../../platform/secureStore/memorySecureStore';
 import { SecureStorageKeys } from '../../storage/keys';
 import { SecureStorage } from '../../storage/SecureStorage';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { OneTrustService } from './OneTrustService';
-import type { IUserManager } from './UserManager';
+import type { IUserManager } from './IUserManager';
 
 const card = (serial: string, product: string, employer: string) =>
   new MyCard({

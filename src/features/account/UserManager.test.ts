@@ -10,7 +10,8 @@ import { User, UserPersonalInfo } from '../../model/user/User';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { sentRequests, signedInSandbox } from '../cards/testing/signedIn';
 import { UserExtensions, UserPersonalInfoExtensions } from './UserExtensions';
-import { UserLoadException, UserManager } from './UserManager';
+import { UserManager } from './UserManager';
+import { UserLoadException } from './IUserManager';
 import { UserService } from './UserService';
 
 const bed = signedInSandbox(DEMO_USER, { clockStep: Duration.hours(3) });

@@ -14,8 +14,6 @@ import type { IUserService, JsonBody } from './UserService';
 
 import { IUserManager, UserLoadException } from './IUserManager';
 
-export { IUserManager, UserLoadException };
-
 export class UserManager extends OffLineProviderMixin implements IUserManager {
   constructor(private readonly userService: IUserService) {
     super();
@@ -90,7 +88,10 @@ export class UserManager extends OffLineProviderMixin implements IUserManager {
       () => null,
     ).catch(() => null);
     if (version === null) return user;
-    const result = await this.changeUserLegalInformations(null, new LegalDocumentDetails({ url: '', version }));
+    const result = await this.changeUserLegalInformations(
+      null,
+      new LegalDocumentDetails({ url: '', version }),
+    );
     if (result.kind !== 'data') return user;
     await this.removeFromLocalStorage(key).catch((error: unknown) => globalErrorHandler(error));
     return user.copyWith({ gdprAccepted: true, gdprVersion: version });

@@ -6,7 +6,7 @@ import { User } from '../../model/user/User';
 import { RULE_MET_COLOR } from '../../ui/inputs/ChangeColor';
 import { MainTheme } from '../../ui/theme/MainTheme';
 import { fullName, initials } from './accountNames';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { PhoneNumberService } from './PhoneNumberService';
 import { displayPhoneNumber, NO_PHONE_NUMBER } from './phoneDisplay';
 import { accountOptions } from './state/AccountblocCubit';

@@ -15,7 +15,8 @@ import type { UniverseType } from '../../model/UniverseType';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { SecureStorageKeys } from '../../storage/keys';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
-import { CardsManager, CardsUnavailableError, PinRevealException } from './CardsManager';
+import { CardsManager } from './CardsManager';
+import { CardsUnavailableError, PinRevealException } from './ICardsManager';
 import { CardsService, type ICardsService } from './CardsService';
 import { sentRequests, signIn, signedInSandbox } from './testing/signedIn';
 

@@ -30,10 +30,6 @@ import {
   type CurrentCardEffects,
 } from './ICardsManager';
 
-// The contract lives apart so that code of the first page can name it without this class; the
-// callers that import it from here keep doing so.
-export * from './ICardsManager';
-
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 export class CardsManager extends OffLineProviderMixin implements ICardsManager {
@@ -150,7 +146,8 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
     else if (result.kind === 'expired') throw new AuthorizationExpiredException();
     else {
       const stored = await this._getCardsFromLocalStorage();
-      if (stored === null && failWithoutCopy) throw new CardsUnavailableError(result.toString(), ApiResultExtensions.isNetworkFailure(result));
+      if (stored === null && failWithoutCopy)
+        throw new CardsUnavailableError(result.toString(), ApiResultExtensions.isNetworkFailure(result));
       list = stored ?? [];
     }
     this._cards = this.sorted(list);

@@ -18,8 +18,8 @@ import type { AddressSource } from '../account/AddressSource';
 import { DisplayAddressWidget } from '../account/components/DisplayAddressWidget';
 import { ModifyAddressWidgetFactory } from '../account/components/ModifyAddressWidget';
 import { UserPersonalInfoExtensions } from '../account/UserExtensions';
-import type { IUserManager } from '../account/UserManager';
-import type { ICardsManager } from './CardsManager';
+import type { IUserManager } from '../account/IUserManager';
+import type { ICardsManager } from './ICardsManager';
 import { reloadAfterChange } from './components/runCardAction';
 
 export const ORDER_PROGRESS_TEXT = 'Traitement en cours...';

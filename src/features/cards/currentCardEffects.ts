@@ -1,7 +1,7 @@
 import { Session } from '../../appState/Session';
 import type { UniverseType } from '../../model/UniverseType';
 import { Universe } from '../../ui/universe/Universe';
-import type { CurrentCardEffects } from './CardsManager';
+import type { CurrentCardEffects } from './ICardsManager';
 
 const setSessionUniverse = (type: UniverseType) => {
   Session.universe = Universe.of(type);

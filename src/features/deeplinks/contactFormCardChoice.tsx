@@ -2,7 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { openModalBottomSheet } from '../../ui/sheets/ModalBottomSheet';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { FaqContactFormCardModal } from '../help/components/FaqContactFormCardModal';
 import { FaqCardModalCubit } from '../help/state/FaqCardModalCubit';
 

@@ -3,7 +3,7 @@ import type { FaqMode } from '../../model/faq/FaqArgs';
 import type { FaqItem } from '../../model/faq/FaqItem';
 import { ProductRef } from '../../model/products/ProductRef';
 import type { UniverseType } from '../../model/UniverseType';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import type { IFaqService } from './tokens';
 
 /** The universes of the signed-out help, in the order it offers them. */

@@ -6,9 +6,6 @@ import { pushMessagingChannel } from '../../platform/pushMessaging';
 /** The code of the platform error raised when the kit answers anything but yes. */
 export const platformRespondedFalse = 'Platform responded false';
 
-export { IBatchService };
-export type { BatchMap, BatchTags, BatchValue } from '../../tracking/IBatchService';
-
 export class BatchService implements IBatchService {
   constructor(private readonly channel: MethodChannel = pushMessagingChannel) {}
 

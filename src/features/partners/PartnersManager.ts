@@ -16,7 +16,7 @@ import { UniverseType } from '../../model/UniverseType';
 import { StoreKeys } from '../../storage/keys';
 import { OffLineProviderMixin } from '../../storage/OffLineProviderMixin';
 import { Assets } from '../../ui/universe/Universe';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import type { IGeolocationManager } from './GeolocationManager';
 import type { IPartnersService } from './PartnersService';
 import { DEFAULT_LOCATION, LatLng } from '../../model/partners/LatLng';

@@ -1,7 +1,7 @@
 import type { PartnerFromAddress } from '../../app/navigation/routeArguments';
 import { LatLng } from '../../model/partners/LatLng';
 import { PartnerType, type PartnerItem } from '../../model/partners/PartnerItem';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { getDistance } from './PartnersManager';
 import { PartnersMixin } from './state/PartnersMixin';
 import type { IGeolocationManager, IPartnersManager } from './tokens';

@@ -6,7 +6,7 @@ import type { PostPreOrderRequestOrderRequestArgument } from '../../model/preord
 import type { PreOrderRequestsCalendarsResponse } from '../../model/preorders/PreOrderRequestsCalendarsResponse';
 import type { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';
 import { UniverseType } from '../../model/UniverseType';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { MyCardExtensions } from '../cards/MyCardExtensions';
 import type { IPreorderService } from './PreorderService';
 

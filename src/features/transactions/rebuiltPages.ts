@@ -2,7 +2,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import type { MyCard } from '../../model/cards/MyCard';
 import type { Operation } from '../../model/operations/Operation';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import { MyCardExtensions } from '../cards/MyCardExtensions';
 import { TransactionType } from './operationClassification';
 import type { ITransactionsManager } from './tokens';

@@ -35,7 +35,7 @@ import type { ITrackingManager } from '../../tracking/ITrackingManager';
 import { popinPresenter } from '../../ui/popins/resultPresenter';
 import { withProgressDialog } from '../../ui/sheets/progressDialog';
 import { UserPersonalInfoExtensions } from '../account/UserExtensions';
-import type { ICardsManager } from '../cards/CardsManager';
+import type { ICardsManager } from '../cards/ICardsManager';
 import type { ICardsService } from '../cards/CardsService';
 import { MyCardExtensions } from '../cards/MyCardExtensions';
 import type { IInAppProvisioningService } from './InAppProvisioningService';

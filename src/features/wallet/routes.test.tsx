@@ -9,7 +9,7 @@ import { MyCard } from '../../model/cards/MyCard';
 import { Settings } from '../../model/cards/Settings';
 import { ISecureStorageProvider } from '../../storage/SecureStorage';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
-import { ICardsManager } from '../cards/CardsManager';
+import { ICardsManager } from '../cards/ICardsManager';
 import { ICardsService } from '../cards/tokens';
 import { closeDialogs, renderStepPage } from '../cards/testing/cardStepPages';
 import { IPushProvisioningManager } from './IPushProvisioningManager';

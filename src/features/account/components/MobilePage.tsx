@@ -18,7 +18,7 @@ import { InterstitialOneButton } from '../../../ui/interstitials/InterstitialOne
 import { Loader } from '../../../ui/loaders';
 import { Text } from '../../../ui/Text';
 import { bold20TextStyle } from '../../../ui/theme/textStyles';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { MobileAction, MobileBloc } from '../state/MobileBloc';
 import { requestThenProcess } from './accountRequests';
 import { useSheetTracking } from './sheetTracking';

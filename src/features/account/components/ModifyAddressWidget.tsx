@@ -39,7 +39,7 @@ import { AutoCompleteCubit } from '../state/AutoCompleteCubit';
 import { ButtonModifyAddressCubit } from '../state/ButtonModifyAddressCubit';
 import { ModifyAddressCubit } from '../state/ModifyAddressCubit';
 import { UserPersonalInfoExtensions } from '../UserExtensions';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { DELIVERY_NOTICE, IMPORTANT_TO_KNOW_TITLE } from './addressTexts';
 import { AddressSheetTitle } from './AddressSheetTitle';
 import { openNormalizeAddressModal } from './NormalizeAddressModal';

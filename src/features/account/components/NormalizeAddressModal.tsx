@@ -15,7 +15,7 @@ import { Text } from '../../../ui/Text';
 import { bold20TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
 import { AddressSaveFrom, type AddressSource, type OnAddressSaved } from '../AddressSource';
 import { NormalizeAddressBloc } from '../state/NormalizeAddressBloc';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { RadioGroupWidget } from './RadioGroupWidget';
 
 export const KEEP_TYPED_ADDRESS = "Je conserve l'adresse saisie";

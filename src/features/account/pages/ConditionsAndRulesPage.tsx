@@ -18,7 +18,7 @@ import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConditionAndRuleCubit, legalDocumentsHost } from '../state/ConditionAndRuleCubit';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { IClickManager } from '../../../content/tokens';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { IConfigurationProvider } from '../../../api/IConfigurationProvider';

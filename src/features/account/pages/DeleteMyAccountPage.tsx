@@ -13,7 +13,7 @@ import { CardStepScaffold, StepHeading } from '../../cards/components/CardStepSc
 import { requestThenProcess } from '../components/accountRequests';
 import { DeleteMyAccountCubit } from '../state/DeleteMyAccountCubit';
 import { ILogoutService } from '../../../auth/LogoutService';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { getIt } from '../../../core/appContainer';
 
 /** The confirmation of the account's deletion; once deleted, the only way on signs the holder out. */

@@ -6,9 +6,9 @@ import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { Environment } from '../../../model/configuration/Environment';
 import { User } from '../../../model/user/User';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { closeDialogs, renderStepPage } from '../../cards/testing/cardStepPages';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { MyAccountV3 } from './MyAccountV3';
 
 let answerUser: (user: User) => void;

@@ -23,10 +23,10 @@ import { WidgetExtensions } from '../../../ui/WidgetExtensions';
 import { fullName, initials } from '../accountNames';
 import { AccountHeaderCard, PLACEHOLDER_EMAIL } from '../components/AccountHeaderCard';
 import { AccountblocCubit, AccountOptions, type AccountOptionsItem } from '../state/AccountblocCubit';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
 import { ILogoutService } from '../../../auth/LogoutService';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);

@@ -25,7 +25,7 @@ import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { requestThenProcess } from '../components/accountRequests';
 import { PasswordCubit } from '../state/PasswordCubit';
 import { ILogoutService } from '../../../auth/LogoutService';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { getIt } from '../../../core/appContainer';
 
 const successPopin = () =>

@@ -23,7 +23,7 @@ import { Pages, type PageResultCallback } from '../../../ui/browserTabs/Pages';
 import { fullName, initials } from '../accountNames';
 import { AccountHeaderCard, PLACEHOLDER_EMAIL } from '../components/AccountHeaderCard';
 import { PersonalInformationCubit } from '../state/PersonalInformationCubit';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { getIt } from '../../../core/appContainer';
 
 const navy = Color.fromArgb(0xff162056);

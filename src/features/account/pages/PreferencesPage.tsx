@@ -19,7 +19,7 @@ import { Text } from '../../../ui/Text';
 import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
 import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { Toggle } from '../../../ui/Toggle';
-import { PERSONAL_DATA_REQUEST_FORM } from '../../donations/components/DonationPersonalInformation';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
 import {
   NotificationAuthorizationBuilder,
   NotificationAuthorizationWidget,

@@ -9,7 +9,7 @@ import { StyledText } from '../../../ui/html/StyledText';
 import { openWebLink } from '../../../ui/links/openLink';
 import { Text } from '../../../ui/Text';
 import { bold14TextStyle, bold18TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { PERSONAL_DATA_REQUEST_FORM } from '../../donations/components/DonationPersonalInformation';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 

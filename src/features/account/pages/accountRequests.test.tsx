@@ -24,7 +24,8 @@ import {
 import { signIn, storedBearer } from '../../cards/testing/signedIn';
 import { emailSheet } from '../components/EmailPage';
 import { accountRoutes } from '../routes';
-import { IUserManager, UserManager } from '../UserManager';
+import { UserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { UserService } from '../UserService';
 import { IUserService } from '../tokens';
 import { DeleteMyAccountPage } from './DeleteMyAccountPage';

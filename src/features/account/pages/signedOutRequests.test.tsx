@@ -17,7 +17,8 @@ import {
   recordingLogout,
   renderStepPage,
 } from '../../cards/testing/cardStepPages';
-import { IUserManager, UserManager } from '../UserManager';
+import { UserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 import { UserService } from '../UserService';
 import { IUserService } from '../tokens';
 import {

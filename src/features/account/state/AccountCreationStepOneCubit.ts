@@ -2,7 +2,7 @@ import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
 import { isIdentifierValid, isPanValid } from '../../../core/validationRules';
 import type { CheckCardAvailableResponse } from '../../../model/cards/CheckCardAvailableResponse';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 
 /** Step one of the account creation: the card identifier and the last four digits, then the card check. */
 export class AccountCreationStepOneCubit extends Cubit<boolean> {

@@ -6,7 +6,7 @@ import { ChangeColor } from '../../../ui/inputs/ChangeColor';
 import { Color } from '../../../ui/theme/Color';
 import { isHighContrast } from '../../../ui/theme/contrast';
 import { MainTheme } from '../../../ui/theme/MainTheme';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 /** The neutral indicator, before anything is typed, follows the contrast mode in force. */
 const mainTheme = () => (isHighContrast() ? MainTheme.highContrast : MainTheme.normal);

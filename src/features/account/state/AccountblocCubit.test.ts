@@ -5,8 +5,8 @@ import { Environment } from '../../../model/configuration/Environment';
 import { AdditionalPayment } from '../../../model/configuration/flags';
 import { User } from '../../../model/user/User';
 import * as errors from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
-import type { IUserManager } from '../UserManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
+import type { IUserManager } from '../IUserManager';
 import { AccountblocCubit } from './AccountblocCubit';
 
 const logout: Pick<ILogoutService, 'logoutAsync'> = { logoutAsync: async () => undefined };

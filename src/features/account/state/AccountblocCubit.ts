@@ -5,9 +5,9 @@ import { deepEquals } from '../../../core/equality';
 import { Cubit } from '../../../core/state/Cubit';
 import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 /** The kinds of option of the account page ("accesibility" spelt so). */
 export const AccountOptions = Object.freeze({

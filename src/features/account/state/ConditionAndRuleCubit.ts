@@ -9,7 +9,7 @@ import type { CustomCGU } from '../../../model/configuration/flags';
 import { ConditionAndRule } from '../../../model/consents/ConditionAndRule';
 import { ListItemViewModel } from '../../../model/lists/ListItemViewModel';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 import { GDPR_PDF_FILE_KEY } from '../../../ui/links/openLink';
 import { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import type { ILogoutService } from '../../../auth/LogoutService';
 import { Cubit } from '../../../core/state/Cubit';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 /** The account deletion and the sign-out after it; its state never changes. */
 export class DeleteMyAccountCubit extends Cubit<boolean> {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
 import { isIdentifierValid, isPanValid } from '../../../core/validationRules';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 /** The forgotten-e-mail page: both card inputs valid, and the request that reveals the sign-in e-mail. */
 export class DidNotReceveidEmailStep1Cubit extends Cubit<boolean> {

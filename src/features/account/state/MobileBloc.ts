@@ -4,7 +4,7 @@ import type { Country } from '../../../model/addresses/Country';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import { member } from '../../../core/state/stateUnion';
 import { splitStoredNumber, type CountryFormatter } from '../phoneDisplay';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 export const MobileAction = Object.freeze({ save: 'save', delete: 'delete' } as const);
 export type MobileAction = (typeof MobileAction)[keyof typeof MobileAction];

@@ -7,7 +7,7 @@ import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../../core/state/stateUnion';
 import type { IAddressService } from '../tokens';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 import { patchAddressOf } from './addressPatch';
 
 export const ModifyAddressState = {

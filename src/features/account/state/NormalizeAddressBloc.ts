@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import type { AddressInput } from '../../../model/addresses/AddressInput';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 import { patchAddressOf } from './addressPatch';
 
 /** The save of the normalisation sheet. */

@@ -4,7 +4,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { ChangeColor } from '../../../ui/inputs/ChangeColor';
 import { isHighContrast } from '../../../ui/theme/contrast';
 import { MainTheme } from '../../../ui/theme/MainTheme';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 import type { ChangePasswordState } from '../UserService';
 
 /** The theme's neutral colour follows the contrast mode in force. */

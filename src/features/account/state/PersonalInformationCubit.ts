@@ -5,7 +5,7 @@ import type { User } from '../../../model/user/User';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { member } from '../../../core/state/stateUnion';
 import { displayPhoneNumber, type CountryFormatter } from '../phoneDisplay';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 export const PersonalInformationState = {
   initial: member('PersonalInformationState', 'initial')(),

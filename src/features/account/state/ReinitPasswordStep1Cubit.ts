@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { Cubit } from '../../../core/state/Cubit';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 /** The forgotten-password page: whether the typed e-mail reads as an address, and its request. */
 export class ReinitPasswordStep1Cubit extends Cubit<boolean> {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { systemClock, type Clock } from '../../../api/Clock';
 import { Cubit } from '../../../core/state/Cubit';
-import type { IUserManager } from '../UserManager';
+import type { IUserManager } from '../IUserManager';
 
 /** Pause between two attempts of one sending cycle. */
 export const RESET_PHONE_RETRY_DELAY_MS = 3000;

@@ -3,8 +3,8 @@ import { Country } from '../../../model/addresses/Country';
 import { Color } from '../../../ui/theme/Color';
 import { setHighContrast } from '../../../ui/theme/contrast';
 import type { IClickManager } from '../../../content/ClickManager';
-import type { ICardsManager } from '../../cards/CardsManager';
-import type { IUserManager } from '../UserManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
+import type { IUserManager } from '../IUserManager';
 import { AccountCreationStepOneCubit } from './AccountCreationStepOneCubit';
 import {
   AccountCreationStepThreeButtonCubit,

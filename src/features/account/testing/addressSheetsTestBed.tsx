@@ -10,7 +10,7 @@ import { openModalBottomSheet } from '../../../ui/sheets/ModalBottomSheet';
 import type { AddressSaveFrom, AddressSource } from '../AddressSource';
 import { IAddressService } from '../tokens';
 import { ModifyAddressWidgetFactory } from '../components/ModifyAddressWidget';
-import { IUserManager } from '../UserManager';
+import { IUserManager } from '../IUserManager';
 
 export const noHomeUser = User.fromJson({
   email: 'camille@myquorvel.test',

@@ -10,7 +10,7 @@ import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { displayBlockedCardDialog } from './BlockedCardDialog';
 import { openModalBottomSheet } from './openModalBottomSheet';
 import { runCardAction } from './runCardAction';

@@ -11,10 +11,10 @@ import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { regular18TextStyle } from '../../../ui/theme/textStyles';
 import { AddressSource } from '../../account/AddressSource';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { GradientBackgroundWithImageOnBoarding } from '../../wallet/components/GradientBackgroundWithImageOnBoarding';
 import { startCardOrder, type CardOrderServices } from '../cardOrder';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 
 const navy = Color.fromArgb(0xff162056);
 const textStyle = copyTextStyle(regular18TextStyle, { color: navy });

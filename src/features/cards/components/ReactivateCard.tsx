@@ -9,7 +9,7 @@ import { StyledText } from '../../../ui/html/StyledText';
 import { assetLoad } from '../../../ui/pictures/pictureLoads';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { openModalBottomSheet } from './openModalBottomSheet';
 import { runCardAction } from './runCardAction';
 import { SheetBottomSpace, SheetButtonPair, SheetColumn, SheetTitle, sheetStyles } from './sheetParts';

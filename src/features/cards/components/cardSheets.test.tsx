@@ -9,7 +9,7 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import { Pages, type PagesServices } from '../../../ui/browserTabs/Pages';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import { closeAllDialogs, mountDialogs } from '../../../ui/testing/controlsTestBed';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { cardSheets } from './cardSheets';
 import { mapOptions } from './cardOptionActions';
 

@@ -5,7 +5,7 @@ import { cardsReloadsNotifier } from '../../../appState/appStreams';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { CardsReloadData } from '../state/CardsReloadData';
 
 /** How long the server is given to show the new status before the cards are asked again. */

@@ -22,7 +22,7 @@ import { Popin } from '../../../ui/popins/Popin';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { DEFAULT_ACTIVATION_CODE } from '../cardSettings';
 import { CardStepScaffold, StepHeading, StepText } from '../components/CardStepScaffold';
 import { CodeBoxesField } from '../components/CodeBoxesField';

@@ -24,7 +24,7 @@ import { CardStepScaffold } from '../components/CardStepScaffold';
 import { AddCardStepOneCubit } from '../state/AddCardStepOneCubit';
 import { selectNewCard } from '../state/selectNewCard';
 import { showAdded, underProgress } from './addCardFlow';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { getIt } from '../../../core/appContainer';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';
 

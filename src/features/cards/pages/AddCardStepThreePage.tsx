@@ -11,7 +11,7 @@ import { Assets, BottomWidget, svgLoad, Text } from '../../../ui';
 import { bold20TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
 import { useSwitchCubit } from '../../../ui/theme/ThemeContext';
 import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { addCardFrame } from '../components/addCardFrame';
 import { CardStepScaffold } from '../components/CardStepScaffold';
 

@@ -17,7 +17,7 @@ import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { displayBlockCardTemporarily } from '../components/BlockCardTemporarily';
 import { displayReactivateCard } from '../components/ReactivateCard';
 import { BlockedAction, BlockedCubit, type BlockedOption } from '../state/BlockedCubit';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { getIt } from '../../../core/appContainer';
 
 /** What an option's button does, on the card the page acts on. */

@@ -8,9 +8,9 @@ import type { Container } from '../../../core/container';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget, StyledText, svgLoad, Text } from '../../../ui';
 import { AddressSource } from '../../account/AddressSource';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { startCardOrder, type CardOrderServices } from '../cardOrder';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
 import {
   cardOrderBoldStyle as boldStyle,

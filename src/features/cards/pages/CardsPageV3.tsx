@@ -33,7 +33,7 @@ import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { Text } from '../../../ui/Text';
 import { useMainTheme, useSwitchCubit } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { CardStatusExtensions, CardView, RenewalStrategyExtensions } from '../CardStatusExtensions';
 import { CardWidget } from '../components/CardWidget';
 import { CardsCarousel, type CarouselControls } from '../components/CardsCarousel';

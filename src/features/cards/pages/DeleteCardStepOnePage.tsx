@@ -21,7 +21,7 @@ import {
   stepTextStyle,
 } from '../components/CardStepScaffold';
 import { DeleteCardCubit } from '../state/DeleteCardCubit';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { getIt } from '../../../core/appContainer';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';

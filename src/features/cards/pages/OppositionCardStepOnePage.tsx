@@ -29,8 +29,8 @@ import type { OppositionType } from '../OppositionType';
 import { OppositionCubit } from '../state/OppositionCubit';
 import { CardsReloadData } from '../state/CardsReloadData';
 import { IBatchService } from '../../../tracking/IBatchService';
-import { ICardsManager } from '../CardsManager';
-import { IUserManager } from '../../account/UserManager';
+import { ICardsManager } from '../ICardsManager';
+import { IUserManager } from '../../account/IUserManager';
 import { getIt } from '../../../core/appContainer';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';
 

@@ -10,7 +10,7 @@ import { AddressContainer } from '../../account/components/AddressContainer';
 import { stepStyles } from '../components/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import { getIt } from '../../../core/appContainer';
 

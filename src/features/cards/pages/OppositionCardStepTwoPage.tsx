@@ -6,7 +6,7 @@ import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/t
 import { stepStyles } from '../components/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
 import { getIt } from '../../../core/appContainer';
 

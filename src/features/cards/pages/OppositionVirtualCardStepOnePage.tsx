@@ -16,7 +16,7 @@ import { bold22TextStyle } from '../../../ui/theme/textStyles';
 import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
 import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
 import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { getIt } from '../../../core/appContainer';
 
 const noticeText = textStyle({ weight: 700, size: 13, color: Color.fromArgb(0xff323232) });

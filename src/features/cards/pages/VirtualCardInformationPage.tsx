@@ -12,7 +12,7 @@ import { PageLoader } from '../../../app/navigation/routeBuilder';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { CardInformationWidget } from '../components/CardInformationWidget';
 import { CardStepScaffold } from '../components/CardStepScaffold';
-import { ICardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 
 export interface VirtualCardInformationPageProps extends AppPageWidget {
   readonly maskedPan: string;

@@ -1,5 +1,5 @@
 import { ApiResult } from '../../../api/ApiResult';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { AddCardStepOneCubit } from './AddCardStepOneCubit';
 import { AddCardStepTwoCubit, verificationCodeOf } from './AddCardStepTwoCubit';
 

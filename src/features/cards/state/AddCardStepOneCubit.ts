@@ -5,7 +5,7 @@ import { isIdentifierValid, isPanValid } from '../../../core/validationRules';
 import type { CheckCardAvailableResponse } from '../../../model/cards/CheckCardAvailableResponse';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { DEFAULT_VERIFICATION_CODE } from '../cardSettings';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 
 /** Step one of adding a card: its state says whether "Étape suivante" can be tapped. */
 export class AddCardStepOneCubit extends Cubit<boolean> {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
 import { formatVerificationCode, isActivationCodeValid, isValidDate } from '../../../core/validationRules';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { selectNewCard } from './selectNewCard';
 
 /** A six-character text is an activation code; a birth date becomes its day, month and two-digit year. */

@@ -2,7 +2,7 @@ import { BlockedPageAction } from '../../../app/navigation/routeArguments';
 import { Cubit } from '../../../core/state/Cubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { Color } from '../../../ui/theme/Color';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 
 /** What an option card of the blocking page does. */

@@ -10,7 +10,7 @@ import { Environment } from '../../../model/configuration/Environment';
 import type { ListItemViewModel } from '../../../model/lists/ListItemViewModel';
 import { PreorderArgs } from '../../../model/preorders/PreorderArgs';
 import { PreorderRequestResponse } from '../../../model/preorders/PreorderRequestResponse';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import {
   CardMenus,
   CardOptionsBloc,

@@ -19,7 +19,7 @@ import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Color } from '../../../ui/theme/Color';
 import type { IPreorderManager } from '../../preorders/tokens';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import type { CardsReloadData } from './CardsReloadData';
 import { member } from '../../../core/state/stateUnion';

@@ -6,7 +6,7 @@ import type { CardStatus } from '../../../model/cards/CardStatus';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
 import { Color } from '../../../ui/theme/Color';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { CardsBloc, CardsColorBloc } from './CardsBloc';
 import { CardsReloadData } from './CardsReloadData';
 import { HomeCardsBloc, HomeCardsColorBloc, HomeCardWalletsBloc } from './HomeCardsBloc';

@@ -8,7 +8,7 @@ import type { MyCard } from '../../../model/cards/MyCard';
 import type { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { Color } from '../../../ui/theme/Color';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { MyCardExtensions } from '../MyCardExtensions';
 import type { CardsReloadData } from './CardsReloadData';
 import { member } from '../../../core/state/stateUnion';

@@ -2,7 +2,7 @@ import { setCrashReporter } from '../../../platform/crashReporter/globalErrorHan
 import { RecordingCrashReporter } from '../../../platform/crashReporter/recordingCrashReporter';
 import type { ILogoutService } from '../../../auth/LogoutService';
 import type { MyCard } from '../../../model/cards/MyCard';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { DeleteCardCubit } from './DeleteCardCubit';
 
 const managerWith = (count: number | 'unreadable') =>

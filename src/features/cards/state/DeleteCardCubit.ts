@@ -3,7 +3,7 @@ import type { ILogoutService } from '../../../auth/LogoutService';
 import { Cubit } from '../../../core/state/Cubit';
 import type { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 
 export const DeleteCardState = {

@@ -6,7 +6,7 @@ import { DigitizationTokenStatus } from '../../../model/cards/DigitizationTokenS
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import type { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import type { ICardsManager } from '../CardsManager';
+import type { ICardsManager } from '../ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 
 export const OppositionAddressState = {

@@ -2,8 +2,9 @@ import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
 import type { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
 import type { IBatchService } from '../../../tracking/IBatchService';
-import type { IUserManager } from '../../account/UserManager';
-import { CardsManager, NoCurrentCardError } from '../CardsManager';
+import type { IUserManager } from '../../account/IUserManager';
+import { CardsManager } from '../CardsManager';
+import { NoCurrentCardError } from '../ICardsManager';
 import { cardsManagerWith } from '../testing/oppositionTestBed';
 import { OppositionCubit } from './OppositionCubit';
 

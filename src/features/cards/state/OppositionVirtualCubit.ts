@@ -1,6 +1,6 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Cubit } from '../../../core/state/Cubit';
-import type { IUserManager } from '../../account/UserManager';
+import type { IUserManager } from '../../account/IUserManager';
 import { member } from '../../../core/state/stateUnion';
 
 export const OppositionVirtualState = {

@@ -18,7 +18,8 @@ import { recordingTracker } from '../../../ui/testing/controlsTestBed';
 import { SwitchCubit } from '../../../ui/theme/SwitchCubit';
 import { ThemeProvider } from '../../../ui/theme/ThemeContext';
 import { Universe } from '../../../ui/universe/Universe';
-import { CardsManager, ICardsManager } from '../CardsManager';
+import { CardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { CardsService } from '../CardsService';
 
 /** A sign-out that only records that it was asked. */

@@ -15,11 +15,13 @@ import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { recordingTracker } from '../../../ui/testing/controlsTestBed';
 import { AddressService } from '../../account/AddressService';
 import { IAddressService } from '../../account/tokens';
-import { IUserManager, UserManager } from '../../account/UserManager';
+import { UserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { UserService } from '../../account/UserService';
 import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import { IPushProvisioningManager } from '../../wallet/IPushProvisioningManager';
-import { CardsManager, ICardsManager } from '../CardsManager';
+import { CardsManager } from '../CardsManager';
+import { ICardsManager } from '../ICardsManager';
 import { CardsService, type ICardsService } from '../CardsService';
 
 /** A cards manager holding these cards, the first one current, that asks no server for its list. */

@@ -20,7 +20,7 @@ import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { DonationItemWidget } from '../components/DonationItemWidget';
 import { DonationLoadingWidget } from '../components/DonationLoadingWidget';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { IDonationService } from '../tokens';
 import { DonationBloc } from '../state/DonationBloc';
 

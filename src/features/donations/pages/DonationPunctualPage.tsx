@@ -18,8 +18,8 @@ import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyle
 import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { AMOUNT_MAX_LENGTH, centsToDecimalText, formatAmountEdit } from '../amountFormatter';
 import { startDonation } from '../donationRoad';
-import { IUserManager } from '../../account/UserManager';
-import { ICardsManager } from '../../cards/CardsManager';
+import { IUserManager } from '../../account/IUserManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { IDonationService } from '../tokens';
 import { DonationPunctualBloc } from '../state/DonationPunctualBloc';
 

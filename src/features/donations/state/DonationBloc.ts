@@ -7,7 +7,7 @@ import type { Donation } from '../../../model/donations/Donation';
 import type { DonationOrganization } from '../../../model/donations/DonationOrganization';
 import { Organization } from '../../../model/donations/Organization';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import type { IDonationService } from '../tokens';
 import { DonationExtensions } from '../DonationExtensions';

@@ -2,7 +2,7 @@ import { CacheStrategy } from '../../../api/ApiClientType';
 import { Cubit } from '../../../core/state/Cubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Container } from '../../../core/container';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { TransactionType } from '../../transactions/operationClassification';
 import { ITransactionsManager } from '../../transactions/tokens';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';

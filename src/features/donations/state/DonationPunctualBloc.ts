@@ -1,9 +1,9 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { Cubit } from '../../../core/state/Cubit';
 import type { User } from '../../../model/user/User';
-import type { IUserManager } from '../../account/UserManager';
+import type { IUserManager } from '../../account/IUserManager';
 import { CardsWalletsExtensions } from '../../cards/CardStatusExtensions';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import type { IDonationService } from '../tokens';
 import { InputData } from './InputData';

@@ -5,7 +5,7 @@ import { getIt } from '../../../core/appContainer';
 import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { ModalBottomSheetCloseButton } from '../../../ui';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { FaqCardModalCubit } from '../state/FaqCardModalCubit';
 
 /** The card choice of the contact form opened by its route (a link that names no card). */

@@ -17,7 +17,7 @@ import {
   Text,
 } from '../../../ui';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 
 const navy = Color.fromArgb(0xff162056);
 const titleStyle = textStyle({ weight: 700, size: 18, color: navy });

@@ -24,7 +24,7 @@ import {
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { readableText } from '../../../ui/theme/readableText';
 import { useMainTheme } from '../../../ui/theme/ThemeContext';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { descriptionRule } from '../contactFormRules';
 
 const navy = Color.fromArgb(0xff162056);

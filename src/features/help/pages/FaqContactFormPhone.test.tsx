@@ -8,7 +8,7 @@ import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { User } from '../../../model/user/User';
 import * as links from '../../../ui/links/openLink';
 import { PhoneNumberService } from '../../account/PhoneNumberService';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { closeDialogs, renderStepPage } from '../../cards/testing/cardStepPages';
 import { FaqContactFormPhone } from './FaqContactFormPhone';
 

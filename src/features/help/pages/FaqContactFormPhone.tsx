@@ -35,7 +35,7 @@ import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
 import { buildPostContactForm, phoneToSend } from '../contactFormRules';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { FaqContactCountryCubit } from '../state/FaqContactCountryCubit';
 import { FaqContactFormCubit } from '../state/FaqContactFormCubit';
 

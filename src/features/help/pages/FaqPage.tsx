@@ -39,7 +39,7 @@ import {
 } from '../../../ui';
 import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { MainPageNotification } from '../../home/MainPageNotification';
 import { IFaqService } from '../tokens';
 import { FaqCubit } from '../state/FaqCubit';

@@ -21,7 +21,7 @@ import {
   type Universe,
 } from '../../../ui';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { AnotherQuestion } from '../components/AnotherQuestion';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
 import { FaqContentFrame } from '../components/FaqContentFrame';

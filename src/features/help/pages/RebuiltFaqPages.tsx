@@ -7,7 +7,7 @@ import { ILoginService } from '../../../auth/LoginService';
 import type { FaqItem } from '../../../model/faq/FaqItem';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { Universe } from '../../../ui/universe/Universe';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { findFaqEntry, type FaqEntryFound } from '../faqFromAddress';
 import { IFaqService } from '../tokens';
 import { FaqRefPage, type FaqRefPageProps } from './FaqRefPage';

@@ -8,7 +8,7 @@ import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
 import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { User } from '../../../model/user/User';
 import { PhoneNumberService } from '../../account/PhoneNumberService';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { closeDialogs, renderStepPage } from '../../cards/testing/cardStepPages';
 import { FaqContactCountryCubit } from '../state/FaqContactCountryCubit';
 import { FaqContactFormDescription } from './FaqContactFormDescription';

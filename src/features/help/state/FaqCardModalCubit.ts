@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 
 export const FaqCardModalState = {

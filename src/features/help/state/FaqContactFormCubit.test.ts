@@ -1,5 +1,5 @@
 import { Country } from '../../../model/addresses/Country';
-import type { IUserManager } from '../../account/UserManager';
+import type { IUserManager } from '../../account/IUserManager';
 import { FaqContactFormCubit } from './FaqContactFormCubit';
 
 const france = Country.fromJson({

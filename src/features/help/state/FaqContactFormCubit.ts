@@ -6,7 +6,7 @@ import type { Country } from '../../../model/addresses/Country';
 import type { PostContactForm } from '../../../model/faq/PostContactForm';
 import type { User } from '../../../model/user/User';
 import { member } from '../../../core/state/stateUnion';
-import type { IUserManager } from '../../account/UserManager';
+import type { IUserManager } from '../../account/IUserManager';
 
 export const FaqContactFormState = {
   initial: member('FaqContactFormState', 'initial')(),

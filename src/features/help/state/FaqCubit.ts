@@ -10,7 +10,7 @@ import type { UniverseType } from '../../../model/UniverseType';
 import { PlatformException } from '../../../platform/channel/types';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { IClickService } from '../../../content/ClickService';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 import type { IFaqService } from '../tokens';
 import { groupFaq, type FaqCategory } from './faqGrouping';

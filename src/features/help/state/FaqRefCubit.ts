@@ -2,7 +2,7 @@ import type { IConfigurationManager } from '../../../app/featureFlags/Configurat
 import { Cubit } from '../../../core/state/Cubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { FaqDetail } from '../../../model/faq/FaqDetail';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 import { ContactFormProvider } from '../ContactFormProvider';
 import type { IFaqService } from '../tokens';

@@ -9,7 +9,7 @@ import { MyCard } from '../../../model/cards/MyCard';
 import { ContactFormItem } from '../../../model/referentials/ContactFormItem';
 import type { UniverseType } from '../../../model/UniverseType';
 import { seededCardAccounts, DEMO_USER } from '../../../../sandbox/seed/cards';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { ContactFormProvider } from '../ContactFormProvider';
 import { FaqService } from '../FaqService';
 import { FaqCubit } from './FaqCubit';

@@ -7,7 +7,7 @@ import { type Campaign, CampaignType } from '../../../model/content/Campaign';
 import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { member } from '../../../core/state/stateUnion';
 import type { ICampaignService } from './CampaignService';

@@ -16,7 +16,7 @@ import { Text } from '../../../ui/Text';
 import { copyTextStyle } from '../../../ui/theme/AppTextStyle';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { bold14WhiteTextStyle, bold24TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { CardsReloadData } from '../../cards/state/CardsReloadData';
 import type { ICampaignService } from '../campaign/CampaignService';
 import { SheetChoiceButtons } from '../components/SheetChoiceButtons';

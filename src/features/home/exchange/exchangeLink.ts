@@ -1,5 +1,5 @@
 import type { Container } from '../../../core/container';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { HomeCampaignBloc } from '../campaign/HomeCampaignBloc';
 import { campaignService } from '../homeServices';
 import { openExchangeSheet } from './ExchangeSheets';

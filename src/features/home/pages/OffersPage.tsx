@@ -17,7 +17,7 @@ import { MessageCellFactory } from '../../../ui/cells/MessageCellFactory';
 import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { CurveBar } from '../../../ui/shapes/CurveBar';
 import { Text } from '../../../ui/Text';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { BANNERS_HEIGHT_RATIO, BannersState, BannersWidget } from '../components/BannersWidget';
 import { OffersWidget } from '../components/contentRows';
 import { IOffersService } from '../content/OffersService';
@@ -25,7 +25,7 @@ import { registerHomeServices } from '../homeServices';
 import { MainPageNotification } from '../MainPageNotification';
 import { OffersBloc, offersOfCategory, type OffersState } from '../state/OffersBloc';
 import { openOfferShop } from '../shop/shopRedirection';
-import { IUserManager } from '../../account/UserManager';
+import { IUserManager } from '../../account/IUserManager';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { ScrollViewport, ScrollViewportProvider } from '../../../ui/visibility/scrollViewport';
 

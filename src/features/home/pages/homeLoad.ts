@@ -1,5 +1,5 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import type { HomeCardsBloc } from '../../cards/state/HomeCardsBloc';
 
 interface Fetching {

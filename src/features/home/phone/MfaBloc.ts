@@ -4,7 +4,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { extractDialCodeAndPhone } from '../../../core/phoneNumberHelpers';
 import type { Country } from '../../../model/addresses/Country';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';
-import type { IUserManager } from '../../account/UserManager';
+import type { IUserManager } from '../../account/IUserManager';
 
 type Countries = Pick<CountriesProvider, 'countries' | 'format' | 'isValid' | 'ready'>;
 

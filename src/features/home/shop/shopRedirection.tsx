@@ -19,8 +19,8 @@ import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { bold14WhiteTextStyle, bold20TextStyle, regular13TextStyle } from '../../../ui/theme/textStyles';
 import { UserExtensions } from '../../account/UserExtensions';
-import type { ICardsManager } from '../../cards/CardsManager';
-import type { IUserManager } from '../../account/UserManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
+import type { IUserManager } from '../../account/IUserManager';
 import type { IClickManager } from '../../../content/ClickManager';
 import type { HomeCardsFeatureBloc } from '../state/HomeCardsFeatureBloc';
 

@@ -8,7 +8,7 @@ import {
 } from '../../../model/preorders/PreorderRequestResponse';
 import { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { member } from '../../../core/state/stateUnion';
 import type { IPreorderManager } from '../../preorders/tokens';

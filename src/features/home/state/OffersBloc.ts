@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import type { OfferCategory } from '../../../model/content/Offer';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 import type { BannerContainer } from '../BannerContainer';
 import { OfferContainer } from '../content/contentContainers';

@@ -13,7 +13,7 @@ import { IBatchService } from '../../../tracking/IBatchService';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
 import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import type { PartnersRequest } from '../PartnersManager';
 import { IGeolocationManager, IPartnersManager } from '../tokens';
 import { PartnerDetailRoute } from './PartnerDetailPage';

@@ -30,7 +30,7 @@ import { dayBlue, daySelectedBlue } from '../../../ui/theme/myQuorvelTextStyles'
 import { readableText } from '../../../ui/theme/readableText';
 import { UniverseFrame, useAppTheme, useMainTheme, useUniverse } from '../../../ui/theme/ThemeContext';
 import { WidgetExtensions } from '../../../ui/WidgetExtensions';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { TeskOptionTile } from '../components/TeskIndicator';
 import { partnerManagerDays, todayName } from '../openingHours';
 import { holderOutlet } from '../outletFromAddress';

@@ -9,7 +9,7 @@ import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
 import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { PartnerFiltersPage } from './PartnerFiltersPage';
 
 const hidden = { includeHiddenElements: true };

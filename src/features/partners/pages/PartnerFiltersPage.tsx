@@ -15,7 +15,7 @@ import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { HeadingCircleWidget, HeadingFilterChipsWidget } from '../components/FilterControls';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 

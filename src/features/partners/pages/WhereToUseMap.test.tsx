@@ -13,7 +13,7 @@ import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';
 import { TrackingManagerContext } from '../../../tracking/TrackingManagerContext';
 import { renderThemed } from '../../../ui/testing/renderThemed';
 import { serveTestPictures } from '../../../ui/testing/svgSources';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import type { MapController, PartnerMapViewProps } from '../map/mapViewTypes';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { member } from '../../../core/state/stateUnion';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerType, type PartnerItem } from '../../../model/partners/PartnerItem';

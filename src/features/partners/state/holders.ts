@@ -3,7 +3,7 @@ import type { Container } from '../../../core/container';
 import { IBatchService } from '../../../tracking/IBatchService';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
 import { IAddressService } from '../../account/tokens';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { fetchPictureText } from '../map/pinSource';
 import { IGeolocationManager, IPartnersManager } from '../tokens';
 import { AutoCompleteDataCubit, AutoCompleteStateCubit } from './AutoCompleteCubits';

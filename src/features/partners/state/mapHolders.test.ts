@@ -3,7 +3,7 @@ import { OutletCategory, OutletCuisine } from '../../../model/partners/OutletCat
 import { FilterPartners, ListItem } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';
 import { PartnerItem } from '../../../model/partners/PartnerItem';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { GeoLocationState } from '../GeoLocationState';
 import type { IGeolocationManager, IPartnersManager } from '../tokens';
 import type { PartnersRequest } from '../PartnersManager';

@@ -15,7 +15,7 @@ import {
   AskAutomaticPreorderCubit,
   SwitchAskAutomaticPreorderCubit,
 } from '../state/AskAutomaticPreorderCubit';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { getIt } from '../../../core/appContainer';
 
 export interface AskAutomaticPreOrderProps extends AppPageWidget {

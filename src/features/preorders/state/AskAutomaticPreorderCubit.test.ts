@@ -1,6 +1,6 @@
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { AskAutomaticPreorderCubit, SwitchAskAutomaticPreorderCubit } from './AskAutomaticPreorderCubit';
 
 const card = (serial: string, preorderAuto: boolean) =>

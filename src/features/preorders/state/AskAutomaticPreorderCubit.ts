@@ -1,6 +1,6 @@
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 
 export const AskAutomaticPreorderState = {

@@ -44,7 +44,7 @@ import { TransactionType } from '../operationClassification';
 import { OperationExtensions } from '../OperationExtensions';
 import { holderOperation } from '../rebuiltPages';
 import { ITransactionsManager } from '../tokens';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 
 export interface TransactionDetailProps {
   readonly title: string;

@@ -8,7 +8,7 @@ import { Settings } from '../../../model/cards/Settings';
 import { Operation } from '../../../model/operations/Operation';
 import { RIPPLE_DELAY_MS } from '../../../ui/WidgetExtensions';
 import { renderThemed } from '../../../ui/testing/renderThemed';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { ITransactionsManager } from '../tokens';
 import { TransactionsPage } from './TransactionsPage';
 

@@ -47,7 +47,7 @@ import {
   type OperationSection,
   type TabType,
 } from '../state/operationTabs';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { ITransactionsManager } from '../tokens';
 import { getIt } from '../../../core/appContainer';
 

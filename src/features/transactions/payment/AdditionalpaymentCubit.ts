@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import type { BankCard } from '../../../model/payment/BankCard';
-import type { IBatchService } from '../../notifications/BatchService';
+import type { IBatchService } from '../../../tracking/IBatchService';
 import type { IAdditionalPaymentService } from './AdditionalPaymentService';
 
 export const BANK_CARDS_ERROR = 'Failed to retrieve bank cards';

@@ -5,7 +5,7 @@ import { AuthorizationExpiredException } from '../../../core/AuthorizationExpire
 import { DateTime } from '../../../core/DateTime';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Operation } from '../../../model/operations/Operation';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { TransactionType } from '../operationClassification';
 import { OperationsException } from '../TransactionsManager';
 import type { ITransactionsManager } from '../tokens';

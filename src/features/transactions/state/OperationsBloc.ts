@@ -6,7 +6,7 @@ import type { Operation } from '../../../model/operations/Operation';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import { TransactionType } from '../operationClassification';
 import type { ITransactionsManager } from '../tokens';

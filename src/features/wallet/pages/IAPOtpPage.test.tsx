@@ -10,7 +10,7 @@ import { Settings } from '../../../model/cards/Settings';
 import type { PKAddPaymentPassRequestConfigurationMessage } from '../../../model/wallets/PKAddPaymentPassRequestConfigurationMessage';
 import { ISecureStorageProvider } from '../../../storage/SecureStorage';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { ICardsService } from '../../cards/tokens';
 import { closeDialogs, renderStepPage } from '../../cards/testing/cardStepPages';
 import { isIapOtpPageDisplayed } from '../iapOtpPageDisplay';

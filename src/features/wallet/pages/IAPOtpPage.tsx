@@ -21,7 +21,7 @@ import { Popin } from '../../../ui/popins/Popin';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { ICardsManager } from '../../cards/CardsManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { ICardsService } from '../../cards/tokens';
 import { CodeBoxesField } from '../../cards/components/CodeBoxesField';
 import { stepBoldStyle, stepTextStyle } from '../../cards/components/CardStepScaffold';

@@ -13,7 +13,7 @@ import type { DigitizationResponse } from '../../../model/wallets/DigitizationRe
 import { PKAddPaymentPassRequestMessage } from '../../../model/wallets/PKAddPaymentPassRequestMessage';
 import type { PKPaymentPassMessage } from '../../../model/wallets/PKPaymentPassMessage';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import type { ICardsService } from '../../cards/CardsService';
 import type { IPushProvisioningManager } from '../IPushProvisioningManager';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
-import type { IUserManager } from '../../account/UserManager';
-import type { ICardsManager } from '../../cards/CardsManager';
+import type { IUserManager } from '../../account/IUserManager';
+import type { ICardsManager } from '../../cards/ICardsManager';
 import { member } from '../../../core/state/stateUnion';
 import { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
 import type { IPushProvisioningManager } from '../IPushProvisioningManager';

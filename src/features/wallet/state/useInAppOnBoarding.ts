@@ -5,8 +5,8 @@ import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
 import { getIt } from '../../../core/appContainer';
 import { useCubit } from '../../../core/state/useCubit';
 import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';
-import { IUserManager } from '../../account/UserManager';
-import { ICardsManager } from '../../cards/CardsManager';
+import { IUserManager } from '../../account/IUserManager';
+import { ICardsManager } from '../../cards/ICardsManager';
 import { IPushProvisioningManager } from '../IPushProvisioningManager';
 import { InAppOnBoardingCubit, type InAppOnBoardingState } from './InAppOnBoardingCubit';
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { setAppContainer } from '../../../../core/appContainer';
 import { Container } from '../../../../core/container';
-import { IBatchService } from '../../../notifications/BatchService';
+import { IBatchService } from '../../../../tracking/IBatchService';
 import { closeDialogs, renderStepPage } from '../../../cards/testing/cardStepPages';
 import { CreateAccountStepFivePage } from './CreateAccountStepFivePage';
 

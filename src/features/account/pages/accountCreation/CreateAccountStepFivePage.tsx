@@ -8,7 +8,7 @@ import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
 import { logError } from '../../../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { IBatchService } from '../../../notifications/BatchService';
+import { IBatchService } from '../../../../tracking/IBatchService';
 import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 
 /** Step five: the activation link made the account active. */

@@ -15,7 +15,7 @@ import {
   StepText,
   stepStyles,
 } from '../../../cards/components/CardStepScaffold';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
 import { showMessage, underProgress } from '../notConnected/signedOutParts';
 import { answerRequest } from '../notConnected/signedOutForm';

@@ -6,7 +6,7 @@ import { StringExtensions } from '../../../../core/StringExtensions';
 import type { CheckCardAvailableResponse } from '../../../../model/cards/CheckCardAvailableResponse';
 import { ProductRef } from '../../../../model/products/ProductRef';
 import { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
-import { ICardsManager } from '../../../cards/CardsManager';
+import { ICardsManager } from '../../../cards/ICardsManager';
 import { AccountCreationStepOneCubit } from '../../state/AccountCreationStepOneCubit';
 import { answerRequest, CardProofFields } from '../notConnected/signedOutForm';
 import { useFormPage } from '../notConnected/useFormPage';

@@ -14,7 +14,7 @@ import {
   AccountCreationStepThreeButtonCubit,
   AccountCreationStepThreeValidatorCubit,
 } from '../../state/AccountCreationStepThreeCubits';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { answerRequest, FormField } from '../notConnected/signedOutForm';
 import { useFormPage } from '../notConnected/useFormPage';
 import { creationRefusal, showCreationFailure, showRefusal } from './creationRefusals';

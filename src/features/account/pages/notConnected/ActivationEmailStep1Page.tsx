@@ -6,7 +6,7 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigati
 import { useCubit } from '../../../../core/state/useCubit';
 import { StepHeading } from '../../../cards/components/CardStepScaffold';
 import { ActivationEmailCubit } from '../../state/ActivationEmailCubit';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { MarkupText, showMessage, underProgress } from './signedOutParts';
 import { AccountEmailField, answerRequest, FormStepScaffold } from './signedOutForm';
 import { useFormPage } from './useFormPage';

@@ -7,7 +7,7 @@ import { useCubit } from '../../../../core/state/useCubit';
 import { StringExtensions } from '../../../../core/StringExtensions';
 import { StepHeading } from '../../../cards/components/CardStepScaffold';
 import { DidNotReceveidEmailStep1Cubit } from '../../state/DidNotReceveidEmailStep1Cubit';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { MarkupText, showMessage } from './signedOutParts';
 import { answerRequest, CardProofFields, FormStepScaffold } from './signedOutForm';
 import { useFormPage } from './useFormPage';

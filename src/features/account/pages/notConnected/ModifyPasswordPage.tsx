@@ -11,7 +11,7 @@ import { popinPresenter } from '../../../../ui/popins/resultPresenter';
 import { NewPasswordFields } from '../../components/NewPasswordFields';
 import { StepHeading } from '../../../cards/components/CardStepScaffold';
 import { PasswordCubit } from '../../state/PasswordCubit';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { closeAction, showMessage } from './signedOutParts';
 import { FormStepScaffold } from './signedOutForm';
 import { useFormPage } from './useFormPage';

@@ -6,7 +6,7 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigati
 import { useCubit } from '../../../../core/state/useCubit';
 import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { ReinitPasswordStep1Cubit } from '../../state/ReinitPasswordStep1Cubit';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { showMessage } from './signedOutParts';
 import { AccountEmailField, answerRequest, FormStepScaffold } from './signedOutForm';
 import { useFormPage } from './useFormPage';

@@ -12,7 +12,7 @@ import {
   ResetPhoneNumberStepOneCubit,
   type ResetPhoneCycleOutcome,
 } from '../../state/ResetPhoneNumberStepOneCubit';
-import { IUserManager } from '../../UserManager';
+import { IUserManager } from '../../IUserManager';
 import { EmailLine, securingFrame, showFailed, showMessage } from './signedOutParts';
 import { useOneAtATime } from '../../../../core/state/useOneAtATime';
 
