@@ -4,10 +4,9 @@ import { signInSession } from './src/platform/signInSession';
 // next to the first one, which holds the local store. The start-up is loaded only otherwise.
 if (!signInSession.completeInSignInWindow()) {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  // Before any page is asked for: the code the pages share comes with the first of them.
-  (
-    require('./src/platform/pageCode') as typeof import('./src/platform/pageCode')
-  ).loadSharedPageCodeWithPages();
+  // Before any page is asked for: the code the pages share comes with the first of them, and a
+  // file that does not arrive is told apart, refused by the server or lost by the network.
+  (require('./src/platform/pageCode') as typeof import('./src/platform/pageCode')).installPageCodeLoader();
   // The store is opened first, so that its file worker boots and reads the file while the rest of
   // the app's code is evaluated; the start-up waits for it at its own step, which reports a failure.
   (require('./src/app/startup/storeOpening') as typeof import('./src/app/startup/storeOpening'))

@@ -78,29 +78,40 @@ appTest(
     });
     app.sandbox.faults.set(chunkFilesFault(readFileSync(join(webRoot, 'index.html'), 'utf8')));
 
-    // A first visit whose other pages cannot arrive: the first page comes with the start-up's code.
+    // A first visit whose other pages the server refuses (503): the first page comes with the
+    // start-up's code.
     await app.open('/');
     await app.waitForText('Me connecter');
     assert.ok(!scripts.some((script) => /\/PreConnectionPage-[^/]+\.js$/.test(script)), scripts.join('\n'));
 
-    // A page of the road whose code (or the code the pages share) fails says so in French, and its
-    // back arrow leads back.
+    // A page of the road whose code (or the code the pages share) the server refuses says so in
+    // French with the standard error text, not that the network failed, and its back arrow leads back.
     await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
-    await app.waitForText('Pas de connexion');
+    await app.page.getByRole('heading', { name: 'Une erreur est survenue', exact: true }).waitFor();
+    await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
+    assert.equal(await app.page.getByText(/Pas de connexion/).count(), 0);
     assert.doesNotMatch(await app.screenText(), /Invalid Route|Error/);
-    await app.page.screenshot({ path: 'test-results/screens/page-not-loaded.png' });
+    await app.page.screenshot({ path: 'test-results/screens/page-not-loaded-refused.png' });
     await expectNoViolation(app);
+    await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
+    await app.waitForText('Me connecter');
+
+    // Opened again while the network loses the code on the way, it says there is no connection.
+    app.sandbox.faults.clear();
+    const onDemand = '**/_expo/static/js/web/**';
+    await app.page.route(onDemand, (route) => route.abort());
+    await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
+    await app.page.getByRole('heading', { name: 'Pas de connexion', exact: true }).waitFor();
+    await app.waitForText(/^Pas de connexion Internet\./);
+    assert.equal(await app.page.getByText('Une erreur est survenue').count(), 0);
+    await app.page.screenshot({ path: 'test-results/screens/page-not-loaded.png' });
     assert.deepEqual(
       app.pageErrors.map((error) => error.message),
       [],
     );
-    await app.page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
-    await app.waitForText('Me connecter');
 
-    // Opened again, it offers to try again; the code arrives again and the button loads it.
-    await push(app.page, 'PdfViewPage', [null, 'Document', `${app.sandbox.url}/document.pdf`]);
-    await app.waitForText('Pas de connexion');
-    app.sandbox.faults.clear();
+    // The code arrives again and the button loads it.
+    await app.page.unroute(onDemand);
     await app.tap('Réessayer');
     await app.page.getByText('Pas de connexion').waitFor({ state: 'detached' });
     assert.ok(

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CodeLoadError } from '../core/codeLoading';
 import { globalErrorHandler } from '../platform/crashReporter/globalErrorHandler';
-import type { NotLoadedReason } from '../ui/loaders/CodeNotLoaded';
+import { notLoadedReason } from '../ui/loaders/CodeNotLoaded';
 import { Text } from '../ui/Text';
 import { PageNotLoaded } from './routes/PageNotLoaded';
 import { reportToolkitError, ToolkitErrorReport } from './startup/errorHandlers';
@@ -12,23 +12,27 @@ interface Props {
   /** The route the page belongs to, named in the log when its code fails to load. */
   screen: string;
   /** What a page whose code did not arrive says: `recorded` on a page that follows a recorded request. */
-  notLoaded?: NotLoadedReason;
+  notLoaded?: 'network' | 'recorded';
   children: ReactNode;
 }
 
 /**
  * A page that fails to build is reported like any toolkit error and replaced by a message, while the
  * rest of the app (the navigator, the other pages) goes on. A page whose code did not arrive (the
- * network, a stale deployment) shows the not-loaded page, whose button loads it again.
+ * network, a server that refused it) shows the not-loaded page, whose button loads it again.
  */
 export class PageErrorBoundary extends Component<
   Props,
-  { failed: boolean; notLoaded: boolean; attempt: number }
+  { failed: boolean; notLoaded: CodeLoadError | null; attempt: number }
 > {
-  override state = { failed: false, notLoaded: false, attempt: 0 };
+  override state: { failed: boolean; notLoaded: CodeLoadError | null; attempt: number } = {
+    failed: false,
+    notLoaded: null,
+    attempt: 0,
+  };
 
   static getDerivedStateFromError(error: unknown) {
-    return { failed: true, notLoaded: error instanceof CodeLoadError };
+    return { failed: true, notLoaded: error instanceof CodeLoadError ? error : null };
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
@@ -46,12 +50,15 @@ export class PageErrorBoundary extends Component<
   }
 
   private readonly retry = () =>
-    this.setState((state) => ({ failed: false, notLoaded: false, attempt: state.attempt + 1 }));
+    this.setState((state) => ({ failed: false, notLoaded: null, attempt: state.attempt + 1 }));
 
   override render() {
     // A new attempt builds the page afresh, so that its code is asked for again.
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    if (this.state.notLoaded) return <PageNotLoaded reason={this.props.notLoaded} onRetry={this.retry} />;
+    if (this.state.notLoaded) {
+      const reason = notLoadedReason(this.state.notLoaded, this.props.notLoaded);
+      return <PageNotLoaded reason={reason} onRetry={this.retry} />;
+    }
     return (
       <View style={styles.body}>
         <Text style={styles.text}>Une erreur est survenue, merci de réessayer ultérieurement.</Text>

@@ -10,10 +10,11 @@ export const PAGE_NOT_LOADED_TITLE = notLoadedTexts.network.title;
 export const PAGE_NOT_LOADED_TEXT = notLoadedTexts.network.text;
 
 /**
- * What a page whose code did not arrive shows (offline, or a connection lost on the way): the
- * no-network message in French, or, on a page that opens once its road's request is recorded, the
- * word that the request went through; a button loads the page again, and the back arrow shows when
- * there is a page to go back to. An unknown route keeps the error page: this is no wrong address.
+ * What a page whose code did not arrive shows: the no-network message in French (offline, or a
+ * connection lost on the way), the standard error text when the server refused the code, or, on a
+ * page that opens once its road's request is recorded, the word that the request went through; a
+ * button loads the page again, and the back arrow shows when there is a page to go back to. An
+ * unknown route keeps the error page: this is no wrong address.
  */
 export function PageNotLoaded({
   reason = 'network',

@@ -21,7 +21,7 @@ import {
 import type { DeepLinkTargets, DeepLinkTargetServices } from './DeepLinkTargets';
 import { getParameterFromQuery, parseDeepLink, withoutQuery, type DeepLinkUri } from './DeepLinkUri';
 import { CodeLoadError, loadCode } from '../../core/codeLoading';
-import { notLoadedTexts } from '../../ui/loaders/CodeNotLoaded';
+import { notLoadedReason, notLoadedTexts } from '../../ui/loaders/CodeNotLoaded';
 
 export const APP_SCHEME = 'dozuvoved-uz';
 
@@ -248,7 +248,7 @@ export class DeepLinkService implements IDeepLinkService {
       // The targets' code did not arrive: the holder hears of it, and the next link asks for it again.
       if (!(error instanceof CodeLoadError)) throw error;
       logError(error);
-      this.showFailure(notLoadedTexts.network.text);
+      this.showFailure(notLoadedTexts[notLoadedReason(error)].text);
       return false;
     }
     const needed = await targets.loadNeededData(entry, parameters);

@@ -1,3 +1,4 @@
+import { CodeRefusedError } from '../../core/codeLoading';
 import { linkFollowing } from '../../appState/linkFollowing';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { MemorySecureStore } from '../../platform/secureStore/memorySecureStore';
@@ -251,37 +252,46 @@ describe('deep-link service', () => {
     expect(world.opened).toEqual([]);
   });
 
-  it("says so when the targets' code does not arrive, and asks for it again with the next link", async () => {
-    const notUsed = () => {
-      throw new Error('not used by the payment link');
-    };
-    let arrivals = 0;
-    const { links, ready } = service(world, {
-      targetServicesReady: () =>
-        arrivals++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(),
-      targetServices: {
-        cardsManager: () => ({
-          getCards: notUsed,
-          setCurrentIndex: notUsed,
-          isAdditionalPaymentEnable: async () => false,
-          get currentCard() {
-            return notUsed();
-          },
-          length: 1,
-          cards: [],
-        }),
-        pushProvisioningManager: notUsed,
-        userManager: notUsed,
-        preorderManager: notUsed,
-      },
-    });
-    await ready;
-    world.signedIn = true;
-    expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
-    expect(world.failures).toEqual([notLoadedTexts.network.text]);
-    expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
-    expect(world.failures[1]).toMatch(/^La page complément/);
-  });
+  it.each([
+    ['lost by the network', () => new TypeError('Failed to fetch'), notLoadedTexts.network.text],
+    [
+      'refused by the server',
+      () => new CodeRefusedError(503, new TypeError('Failed to fetch')),
+      'Une erreur est survenue, merci de réessayer ultérieurement.',
+    ],
+  ])(
+    "says so when the targets' code is %s, and asks for it again with the next link",
+    async (_, failure, said) => {
+      const notUsed = () => {
+        throw new Error('not used by the payment link');
+      };
+      let arrivals = 0;
+      const { links, ready } = service(world, {
+        targetServicesReady: () => (arrivals++ === 0 ? Promise.reject(failure()) : Promise.resolve()),
+        targetServices: {
+          cardsManager: () => ({
+            getCards: notUsed,
+            setCurrentIndex: notUsed,
+            isAdditionalPaymentEnable: async () => false,
+            get currentCard() {
+              return notUsed();
+            },
+            length: 1,
+            cards: [],
+          }),
+          pushProvisioningManager: notUsed,
+          userManager: notUsed,
+          preorderManager: notUsed,
+        },
+      });
+      await ready;
+      world.signedIn = true;
+      expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
+      expect(world.failures).toEqual([said]);
+      expect(await links.processDeepLink(parseOrNull(`${WEB}/carte/carte-de-credit`))).toBe(false);
+      expect(world.failures[1]).toMatch(/^La page complément/);
+    },
+  );
 
   it('loads the targets with the first link that needs them, from the services it was given', async () => {
     const notUsed = () => {

@@ -1,5 +1,5 @@
-/** Phones load the whole bundle at once: no code is kept apart from it. */
-export function loadSharedPageCodeWithPages(): void {}
+/** Phones load the whole bundle at once: no code is kept apart from it, and no loader to wrap. */
+export function installPageCodeLoader(): void {}
 
 /** Runs `load` (an `import()` of a library the pages share). */
 export function withSharedPageCode<T>(load: () => Promise<T>): Promise<T> {

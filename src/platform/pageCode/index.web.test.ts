@@ -1,4 +1,11 @@
-import { loadSharedPageCodeWithPages, SHARED_PAGE_CODE_META, withSharedPageCode } from './index.web';
+import { CodeLoadError, CodeRefusedError } from '../../core/codeLoading';
+import {
+  CODE_PROBE_TIME_OUT_MS,
+  installPageCodeLoader,
+  SHARED_PAGE_CODE_META,
+  withSharedPageCode,
+  type AskFile,
+} from './index.web';
 
 const SHARED = '/_expo/static/js/web/__common-0123.js';
 
@@ -32,10 +39,13 @@ function installedLoader(scope: Record<string, unknown>): (path: string) => Prom
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The second request for a file that did not arrive: the network is gone. */
+const offline: AskFile = () => Promise.reject(new TypeError('Failed to fetch'));
+
 describe('the code the pages share', () => {
   it('loads with the first page asked for, once, even when the loader is installed afterwards', async () => {
     const scope: Record<string, unknown> = {};
-    loadSharedPageCodeWithPages(scope, pageNaming(SHARED));
+    installPageCodeLoader(scope, pageNaming(SHARED), offline);
     const loader = recordingLoader();
     scope.__loadBundleAsync = loader.load;
     const loadBundle = installedLoader(scope);
@@ -58,7 +68,7 @@ describe('the code the pages share', () => {
     const scope: Record<string, unknown> = {};
     const loader = recordingLoader();
     scope.__loadBundleAsync = loader.load;
-    loadSharedPageCodeWithPages(scope, pageNaming(SHARED));
+    installPageCodeLoader(scope, pageNaming(SHARED), offline);
     const loadBundle = installedLoader(scope);
 
     const first = loadBundle('/page-a.js');
@@ -72,11 +82,94 @@ describe('the code the pages share', () => {
     await expect(library).resolves.toBe('library');
   });
 
-  it('changes nothing when the page loads the shared code itself', () => {
+  it('asks for the page alone when the page loads the shared code itself', async () => {
     const scope: Record<string, unknown> = {};
     const loader = recordingLoader();
     scope.__loadBundleAsync = loader.load;
-    loadSharedPageCodeWithPages(scope, pageNaming(null));
-    expect(scope.__loadBundleAsync).toBe(loader.load);
+    installPageCodeLoader(scope, pageNaming(null), offline);
+    const page = installedLoader(scope)('/page-a.js');
+    expect(loader.asked).toEqual(['/page-a.js']);
+    loader.pending.get('/page-a.js')!.resolve();
+    await expect(page).resolves.toBeUndefined();
+  });
+});
+
+describe('a file of code that does not arrive', () => {
+  const scriptError = new Error('Loading module /page-a.js failed.\n(error: /page-a.js)');
+
+  /** A page load through the installed loader, whose file fails, and the requests of the second look. */
+  function failedLoad(ask: AskFile, shared: string | null = null) {
+    const scope: Record<string, unknown> = {};
+    const asked: { path: string; init: RequestInit }[] = [];
+    scope.__loadBundleAsync = () => Promise.reject(scriptError);
+    installPageCodeLoader(scope, pageNaming(shared), (path, init) => {
+      asked.push({ path, init });
+      return ask(path, init);
+    });
+    return { loading: installedLoader(scope)('/page-a.js'), asked };
+  }
+
+  it.each([
+    ['a 503 while the server is busy', 503],
+    ['a 404 for a file the server no longer has', 404],
+    ['an answer that now succeeds', 200],
+  ])('was refused by the server when, asked again, it answers: %s', async (_, status) => {
+    const { loading, asked } = failedLoad(async () => ({ status }));
+    const refused = await loading.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(refused).toBeInstanceOf(CodeRefusedError);
+    expect(refused).toMatchObject({ status, failure: scriptError });
+    expect(new CodeLoadError(refused).refused).toBe(true);
+    expect(asked.map(({ path, init }) => [path, init.cache])).toEqual([['/page-a.js', 'no-store']]);
+  });
+
+  it('was lost by the network when the second request gets no answer', async () => {
+    const { loading } = failedLoad(() => Promise.reject(new TypeError('Failed to fetch')));
+    const lost = await loading.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(lost).toBe(scriptError);
+    expect(new CodeLoadError(lost).refused).toBe(false);
+  });
+
+  it('was lost by the network when the second request hangs past its bound, which is then cancelled', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const { loading } = failedLoad(
+        (_path, init) =>
+          new Promise((_resolve, reject) => {
+            signal = init.signal ?? undefined;
+            signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      const outcome = loading.then(
+        () => null,
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(CODE_PROBE_TIME_OUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(await outcome).toBe(scriptError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells the shared code refused by the server from the page', async () => {
+    const scope: Record<string, unknown> = {};
+    const loader = recordingLoader();
+    scope.__loadBundleAsync = loader.load;
+    installPageCodeLoader(scope, pageNaming(SHARED), async (path) => ({
+      status: path === SHARED ? 503 : 200,
+    }));
+    const loading = installedLoader(scope)('/page-a.js');
+    loader.pending.get('/page-a.js')!.resolve();
+    loader.pending.get(SHARED)!.reject(scriptError);
+    await expect(loading).rejects.toMatchObject({ name: 'CodeRefusedError', status: 503 });
   });
 });

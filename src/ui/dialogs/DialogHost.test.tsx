@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lazy, Suspense } from 'react';
 
-import { loadCode } from '../../core/codeLoading';
+import { CodeRefusedError, loadCode } from '../../core/codeLoading';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
 import { notLoadedTexts, OverlayNotLoaded } from '../loaders/CodeNotLoaded';
 import { setSvgSources } from '../pictures/svgTexts';
@@ -40,31 +40,44 @@ function mountApp() {
   );
 }
 
-/** Code that fails to arrive `failures` times, then arrives; `asked` counts the requests. */
-function chunk(failures: number) {
+/** Code that fails to arrive `failures` times with `failure`, then arrives; `asked` counts the requests. */
+function chunk(
+  failures: number,
+  failure: () => Error = () => new TypeError('Failed to fetch dynamically imported module'),
+) {
   const state = { asked: 0 };
   const load = () => {
     state.asked += 1;
     return state.asked <= failures
-      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      ? Promise.reject(failure())
       : Promise.resolve(<Text>Contenu du volet</Text>);
   };
   return { state, load };
 }
 
-describe('an overlay whose code is loaded on demand', () => {
-  it('says in the sheet that its code did not arrive, keeps the page beneath, and loads it on "Réessayer"', async () => {
-    mountApp();
-    const { state, load } = chunk(1);
-    act(() => void openModalBottomSheet(() => lazySheetContent(load)));
-    expect(await screen.findByText('Pas de connexion')).toBeTruthy();
-    expect(screen.getByText('Page du dessous')).toBeTruthy();
-    expect(dialogs.current).toHaveLength(1);
+/** The server answered for the file, but not with it. */
+const refusedByServer = () => new CodeRefusedError(503, new Error('Loading module /volet.js failed.'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Contenu du volet')).toBeTruthy();
-    expect(state.asked).toBe(2);
-  });
+describe('an overlay whose code is loaded on demand', () => {
+  it.each([
+    ['lost by the network', undefined, 'Pas de connexion', 'Une erreur est survenue'],
+    ['refused by the server', refusedByServer, 'Une erreur est survenue', 'Pas de connexion'],
+  ])(
+    'says in the sheet that its code was %s, keeps the page beneath, and loads it on "Réessayer"',
+    async (_, failure, title, notShown) => {
+      mountApp();
+      const { state, load } = chunk(1, failure);
+      act(() => void openModalBottomSheet(() => lazySheetContent(load)));
+      expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByText(notShown)).toBeNull();
+      expect(screen.getByText('Page du dessous')).toBeTruthy();
+      expect(dialogs.current).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Contenu du volet')).toBeTruthy();
+      expect(state.asked).toBe(2);
+    },
+  );
 
   it('asks for its code once, not again each time the overlays above it change', async () => {
     mountApp();
@@ -84,6 +97,20 @@ describe('an overlay whose code is loaded on demand', () => {
       'Pas de connexion',
       () => {
         const Late = lazy(() => loadCode(() => Promise.reject(new TypeError('Failed to fetch'))));
+        return function LateContent() {
+          return (
+            <Suspense fallback={null}>
+              <Late />
+            </Suspense>
+          );
+        };
+      },
+    ],
+    [
+      'a component whose code the server refused',
+      'Une erreur est survenue',
+      () => {
+        const Late = lazy(() => loadCode(() => Promise.reject(refusedByServer())));
         return function LateContent() {
           return (
             <Suspense fallback={null}>

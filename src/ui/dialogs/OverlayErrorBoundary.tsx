@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CodeLoadError } from '../../core/codeLoading';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
-import { OverlayNotLoaded } from '../loaders/CodeNotLoaded';
+import { notLoadedReason, OverlayNotLoaded } from '../loaders/CodeNotLoaded';
 import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { regular16TextStyle } from '../theme/textStyles';
@@ -41,7 +41,7 @@ export class OverlayErrorBoundary extends Component<Props, { failure: unknown; a
     return (
       <View style={this.props.kind === 'sheet' ? styles.sheet : styles.dialog} testID="overlay_failed">
         {failure instanceof CodeLoadError ? (
-          <OverlayNotLoaded onRetry={this.retry} />
+          <OverlayNotLoaded reason={notLoadedReason(failure)} onRetry={this.retry} />
         ) : (
           <Text style={[regular16TextStyle, styles.message]}>
             Une erreur est survenue, merci de réessayer ultérieurement.

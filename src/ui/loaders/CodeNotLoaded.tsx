@@ -1,21 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CodeLoadError } from '../../core/codeLoading';
 import { RoundedFlatButton } from '../buttons/RoundedFlatButton';
 import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
 import { bold20TextStyle, regular16TextStyle } from '../theme/textStyles';
 
 /**
- * Why code shown on demand is missing: the network (nothing was done yet), or a road whose request
- * the server has already recorded, so that the holder must not be led to send it again.
+ * Why code shown on demand is missing: the network (nothing was done yet), the server, which
+ * answered but refused the code (the holder's connection is fine), or a road whose request the
+ * server has already recorded, so that the holder must not be led to send it again.
  */
-export type NotLoadedReason = 'network' | 'recorded';
+export type NotLoadedReason = 'network' | 'server' | 'recorded';
 
 export const notLoadedTexts = {
   network: {
     picture: 'no_reseau.svg',
     title: 'Pas de connexion',
     text: 'Pas de connexion Internet. Pour bénéficier de toutes les fonctionnalités MyQuorvel, merci de réessayer une fois connecté.',
+    retry: 'Réessayer',
+  },
+  // The words of the standard error pop-in.
+  server: {
+    picture: 'une_erreur_est_survenue.svg',
+    title: 'Une erreur est survenue',
+    text: 'Une erreur est survenue, merci de réessayer ultérieurement.',
     retry: 'Réessayer',
   },
   recorded: {
@@ -25,6 +34,15 @@ export const notLoadedTexts = {
     retry: 'Afficher la page',
   },
 } as const satisfies Record<NotLoadedReason, Record<string, string>>;
+
+/**
+ * What the not-loaded message says for the failure `error`: on a road whose request is recorded,
+ * always that it is; otherwise whether the server refused the code or the network lost it.
+ */
+export function notLoadedReason(error: unknown, road: 'network' | 'recorded' = 'network'): NotLoadedReason {
+  if (road === 'recorded') return 'recorded';
+  return error instanceof CodeLoadError && error.refused ? 'server' : 'network';
+}
 
 /** The picture, the heading and the text of the not-loaded message. */
 export function NotLoadedBody({ reason, headingLevel }: { reason: NotLoadedReason; headingLevel: 1 | 2 }) {

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadCode } from '../../core/codeLoading';
 import { globalErrorHandler } from '../../platform/crashReporter/globalErrorHandler';
-import { OverlayNotLoaded } from '../loaders/CodeNotLoaded';
+import { notLoadedReason, OverlayNotLoaded, type NotLoadedReason } from '../loaders/CodeNotLoaded';
 import { Loader } from '../loaders/Loader';
 
 function LazySheetContent({ load }: { load: () => Promise<ReactNode> }) {
   const [content, setContent] = useState<ReactNode | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<NotLoadedReason | null>(null);
   const [attempt, setAttempt] = useState(0);
   // The overlay rebuilds its content with each change of the stack, with a new loader each time: the
   // code is asked for when the sheet opens and on each retry, never again by a mere rebuild.
@@ -19,18 +19,19 @@ function LazySheetContent({ load }: { load: () => Promise<ReactNode> }) {
       (loaded) => live && setContent(loaded),
       (error: unknown) => {
         globalErrorHandler(error);
-        if (live) setFailed(true);
+        if (live) setFailed(notLoadedReason(error));
       },
     );
     return () => {
       live = false;
     };
   }, [loader, attempt]);
-  if (failed) {
+  if (failed !== null) {
     return (
       <OverlayNotLoaded
+        reason={failed}
         onRetry={() => {
-          setFailed(false);
+          setFailed(null);
           setAttempt((n) => n + 1);
         }}
       />
