@@ -188,9 +188,11 @@ appTest(
 );
 
 appTest(
-  'new legal documents whose modal cannot arrive sign the holder out with the no-network pop-in, never a hang',
+  'new legal documents whose modal is lost on the way sign the holder out with the no-network pop-in, never a hang',
   async (app) => {
-    app.sandbox.faults.set({ path: '/_expo/static/js/web/LegalModal-*', status: 503 });
+    await app.page.route('**/_expo/static/js/web/LegalModal-*', (route) =>
+      route.abort('internetdisconnected'),
+    );
     await signInAs(app, LEGAL_UPDATE_USER);
     await app.waitForText(/Pas de connexion Internet/, 30_000);
     await app.page.waitForFunction(
@@ -339,11 +341,12 @@ appTest(
 );
 
 appTest(
-  'a cookie banner whose code cannot arrive says so in French and offers to ask for it again',
+  'a cookie banner whose code the server refuses says so in French, without blaming the network, and offers to ask for it again',
   async (app) => {
     app.sandbox.faults.set({ path: '/_expo/static/js/web/ConsentBanner-*', status: 503 });
     await app.open('/');
-    await app.waitForText(/Pas de connexion Internet/);
+    await app.waitForText('Une erreur est survenue, merci de réessayer ultérieurement.');
+    assert.doesNotMatch(await app.screenText(), /Pas de connexion/);
     await screenshot(app.page, 'consent-banner-not-loaded');
     app.sandbox.faults.clear();
     await app.tap('Réessayer');

@@ -33,6 +33,11 @@ export class CodeLoadError extends Error {
   }
 }
 
+/** Whether code that did not arrive was refused by the server rather than lost by the network. */
+export function codeRefused(error: unknown): boolean {
+  return error instanceof CodeRefusedError || (error instanceof CodeLoadError && error.refused);
+}
+
 /** Runs an `import()` (or a chain of them): any failure comes out as a `CodeLoadError`. */
 export function loadCode<T>(load: () => Promise<T>): Promise<T> {
   let loading: Promise<T>;

@@ -8,6 +8,7 @@ import { isAppNavigation } from '../../app/navigation/NavigationService';
 import type { AppPageWidget } from '../../app/navigation/routeBuilder';
 import { useStateHolder } from '../../app/navigation/routeBuilder';
 import { versionApp } from '../../app/versionApp';
+import { codeRefused } from '../../core/codeLoading';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../tracking/useTracking';
 import { useTrackingManager } from '../../tracking/TrackingManagerContext';
@@ -227,9 +228,10 @@ function react(
           onValidate: () => void cubit.onValidLegalModalAsync(termsOfUse, gdpr).catch(logError),
         }),
       (error: unknown) => {
-        // Unaccepted documents leave no way in: signed out as by a refusal, and told in French.
+        // Unaccepted documents leave no way in: signed out as by a refusal, and told in French, the
+        // network named only when it is to blame.
         logError(error);
-        void Popin.get(PopinType.noNetwork).show();
+        void Popin.get(codeRefused(error) ? PopinType.error : PopinType.noNetwork).show();
         void logout()
           .catch(() => undefined)
           .then(() => cubit.resetFields());

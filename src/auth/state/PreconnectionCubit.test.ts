@@ -8,7 +8,7 @@ import { CardsUnavailableError } from '../../features/cards/ICardsManager';
 import { User } from '../../model/user/User';
 import { PreconnectionCubit } from './PreconnectionCubit';
 import type { PreconnectionState } from './PreconnectionState';
-import { CodeLoadError } from '../../core/codeLoading';
+import { CodeLoadError, CodeRefusedError } from '../../core/codeLoading';
 
 const terms = LegalDocumentDetails.fromJson({ url: 'https://x/cgu.pdf', version: '3' });
 const gdpr = LegalDocumentDetails.fromJson({ url: 'https://x/rgpd.pdf', version: '2' });
@@ -238,6 +238,12 @@ describe('PreconnectionCubit', () => {
       null,
     ],
     [
+      "the cards' code, which the server refused",
+      { cardsCode: new CodeLoadError(new CodeRefusedError(503, new Error('chunk refused'))) },
+      'openPopin(popinType: connectionError)',
+      null,
+    ],
+    [
       'an expired session',
       { user: async () => Promise.reject(new AuthorizationExpiredException()) },
       null,
@@ -252,18 +258,25 @@ describe('PreconnectionCubit', () => {
     expect(calls.filter((c) => c === 'expired' || c === 'logout')).toEqual(ending === null ? [] : [ending]);
   });
 
-  it('says there is no network when the code the sign-in address needs did not arrive', async () => {
+  it.each([
+    ['did not arrive', new CodeLoadError(new TypeError('Failed to fetch')), 'noNetwork'],
+    [
+      'was refused by the server',
+      new CodeLoadError(new CodeRefusedError(503, new Error('503'))),
+      'connectionError',
+    ],
+  ])('tells the holder why when the code the sign-in address needs %s', async (_, failure, popin) => {
     const {
       cubit,
       states: seen,
       settled,
     } = setup({
       signedIn: false,
-      loginUri: () => Promise.reject(new CodeLoadError(new TypeError('Failed to fetch'))),
+      loginUri: () => Promise.reject(failure),
     });
     await cubit.onConnectTapAsync();
     await settled();
-    expect(seen).toEqual(['PreconnectionState.openPopin(popinType: noNetwork)']);
+    expect(seen).toEqual([`PreconnectionState.openPopin(popinType: ${popin})`]);
   });
 
   it('after the missing-card pop-in, the next tap opens the login page', async () => {

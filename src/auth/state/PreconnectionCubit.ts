@@ -63,7 +63,7 @@ const handled = new WeakSet<object>();
 
 /** A sign-in step that failed for want of a network: the holder is told so, not that the session ended. */
 const offline = (error: unknown) =>
-  error instanceof CodeLoadError ||
+  (error instanceof CodeLoadError && !error.refused) ||
   (error instanceof UserLoadException && ApiResultExtensions.isNetworkFailure(error.result)) ||
   (error instanceof CardsUnavailableError && error.offline);
 
@@ -141,7 +141,10 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     } catch (error) {
       log(error);
       // Code the sign-in needs did not arrive: the tap would otherwise do nothing at all.
-      if (error instanceof CodeLoadError) this.emitSafe(PreconnectionState.openPopin(PopinType.noNetwork));
+      if (error instanceof CodeLoadError)
+        this.emitSafe(
+          PreconnectionState.openPopin(error.refused ? PopinType.connectionError : PopinType.noNetwork),
+        );
     } finally {
       this.tap.release();
     }
@@ -262,7 +265,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     try {
       user = await userManager.getCurrentUser();
     } catch (error) {
-      if (error instanceof AuthorizationExpiredException || offline(error)) throw error;
+      if (error instanceof AuthorizationExpiredException || error instanceof CodeLoadError || offline(error))
+        throw error;
       log(error);
       throw new AuthorizationExpiredException();
     }

@@ -38,17 +38,18 @@ export function Action({
  * What the banner's layer shows while the banner's code arrives, and, when it could not, the
  * no-network message with a button that asks for it again: the holder's choice cannot be skipped.
  */
-export function BannerPending({ onRetry }: { onRetry?: () => void }) {
+export function BannerPending({ onRetry, refused = false }: { onRetry?: () => void; refused?: boolean }) {
   return (
     <View role="region" aria-label="Chargement des choix de confidentialité" style={bannerStyles.sheet}>
       {onRetry ? (
         <>
           <Text role="heading" aria-level={2} style={bannerStyles.title}>
-            Pas de connexion
+            {refused ? 'Une erreur est survenue' : 'Pas de connexion'}
           </Text>
           <Text style={bannerStyles.text}>
-            Pas de connexion Internet. Pour bénéficier de toutes les fonctionnalités MyQuorvel, merci de
-            réessayer une fois connecté.
+            {refused
+              ? 'Une erreur est survenue, merci de réessayer ultérieurement.'
+              : 'Pas de connexion Internet. Pour bénéficier de toutes les fonctionnalités MyQuorvel, merci de réessayer une fois connecté.'}
           </Text>
           <Action label="Réessayer" primary onPress={onRetry} />
         </>

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { channels } from '../channel/index.web';
+import { codeRefused } from '../../core/codeLoading';
 import { BannerPending } from './bannerParts';
 import { globalErrorHandler } from '../crashReporter/globalErrorHandler';
 import { CONSENT_CHANNEL, type ConsentAnswer, type ConsentChannel } from './types';
@@ -41,7 +42,7 @@ const presentInPage: PresentBanner = (mode, current, answer) => {
       ({ ConsentBanner }) => root.render(createElement(ConsentBanner, { mode, current, onAnswer })),
       (error: unknown) => {
         globalErrorHandler(error);
-        root.render(createElement(BannerPending, { onRetry: show }));
+        root.render(createElement(BannerPending, { onRetry: show, refused: codeRefused(error) }));
       },
     );
   };
