@@ -1,6 +1,6 @@
-// `npm test`: installs what is missing, then type-checks, lints, checks the layer rules, runs the
-// Jest suites and the end-to-end suite against a fresh web build. Every stage runs even after a
-// failure, so that the summary is complete; the last line is `N passed, N failed[, N skipped]`.
+// `npm test`: installs what is missing, then type-checks, lints, checks the formatting and the layer
+// rules, runs the Jest suites and the end-to-end suite against a fresh web build. Every stage runs
+// even after a failure, so that the summary is complete; the last line is `N passed, N failed[, N skipped]`.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -34,6 +34,7 @@ const stageOrder = [
   'typecheck (phone files)',
   'typecheck (web files)',
   'lint',
+  'formatting (prettier)',
   'layer rules (dependency-cruiser)',
   'Jest',
   'web build (expo export)',
@@ -223,6 +224,7 @@ const checks = Promise.all([
   commandStage('typecheck (phone files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
   commandStage('typecheck (web files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
   commandStage('lint', 'npm', ['run', '--silent', 'lint']),
+  commandStage('formatting (prettier)', bin('prettier'), ['--check', '.']),
   layerStage(),
   jestStage(),
   prebuildStage(),
