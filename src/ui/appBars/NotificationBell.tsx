@@ -59,7 +59,7 @@ export function NotificationBell({ unread, onTap }: NotificationBellProps) {
           format={ringing ? 'lottie' : 'svg'}
           height={size}
           width={size}
-          disabled={!visible}
+          focusable={visible}
         />
       </Animated.View>
     );

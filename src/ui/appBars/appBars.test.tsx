@@ -188,14 +188,19 @@ describe('MyAppBar', () => {
 
   it.each([false, true])("keeps the hidden bell out of the keyboard's way (unread %s)", async (unread) => {
     const view = await renderThemed(bar(unread));
-    const button = (bell: string) =>
-      within(screen.getByTestId(bell, hidden)).getByTestId('notification_bell', hidden);
+    const stop = (bell: string) => {
+      const { focusable, tabIndex } = within(screen.getByTestId(bell, hidden)).getByTestId(
+        'notification_bell',
+        hidden,
+      ).props;
+      return { focusable, tabIndex };
+    };
     const [shown, gone] = unread ? ['bell_ringing', 'bell_still'] : ['bell_still', 'bell_ringing'];
-    expect(button(shown)).toBeEnabled();
-    expect(button(gone)).toBeDisabled();
+    const isStop = { focusable: true, tabIndex: 0 };
+    const noStop = { focusable: false, tabIndex: -1 };
+    expect([stop(shown), stop(gone)]).toEqual([isStop, noStop]);
     view.rerender(bar(!unread));
-    expect(button(shown)).toBeDisabled();
-    expect(button(gone)).toBeEnabled();
+    expect([stop(shown), stop(gone)]).toEqual([noStop, isStop]);
   });
 
   it('draws the current universe logo 30 high and no back arrow', async () => {
