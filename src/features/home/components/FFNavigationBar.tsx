@@ -73,10 +73,9 @@ export function FFNavigationBar({ items, theme, selectedIndex, onSelectTab }: FF
               role="tab"
               aria-label={item.label}
               aria-selected={selected}
-              aria-disabled={!enabled}
-              onPress={() => {
-                if (enabled) onSelectTab(index);
-              }}
+              // The web's press surface writes its own unavailability from `disabled`, over `aria-disabled`.
+              disabled={!enabled}
+              onPress={() => onSelectTab(index)}
               style={[styles.tapArea, { width: tapWidth }]}
             >
               <BarItem item={item} theme={theme} selected={selected} enabled={enabled} width={tapWidth} />
