@@ -8,6 +8,7 @@ import { DEMO_USER } from '../sandbox/seed/cards';
 import { accessibilityFindings } from './axe';
 import { fadesDone } from './pageChecks';
 import { appTest } from './harness';
+import type { Probe } from './highContrast';
 import { signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -116,6 +117,15 @@ appTest('an inbox that cannot be read says so, and is not shown as empty', async
   assert.equal(await app.page.getByTestId('empty_inbox').count(), 0);
 });
 
+const stackDepth = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.stack().length,
+  );
+const popUntilFirst = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.popUntilFirst(),
+  );
+
 /**
  * Where the focus stands after one press of Tab: the element, and whether a person sees it there, with
  * no hidden or see-through box around it. Null once the focus has left the page's controls.
@@ -155,18 +165,18 @@ appTest('on each main tab, every stop of the keyboard is a control the holder se
     // pages its carousel (a later card may grey a tab) or opens its search (which hides the bar).
     await app.page.reload();
     await app.page.getByTestId('home-page-v3').waitFor({ timeout: 20_000 });
-    // The start's waiting dialog covers the rebuilt page for a while: the tab is tapped once it is bare.
-    await app.page.waitForFunction(
-      (name) => {
-        const item = document.querySelector(`[role="tab"][aria-label="${name}"]`);
-        if (item === null || document.querySelector('[role="dialog"]') !== null) return false;
-        const box = item.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && item.contains(hit);
-      },
-      tab,
-      { timeout: 20_000 },
-    );
+    // The start's waiting dialog covers the rebuilt page for a while, and the home may open a page or
+    // a sheet of its own (an invitation): the tab is tapped once the main page is bare and has stayed so
+    // while the screen settled.
+    const waiting = app.page.getByRole('dialog', { name: 'Merci de patienter' });
+    for (let bare = false, tries = 0; !bare; tries++) {
+      assert.ok(tries < 8, `the main page is bare once started (${tab})`);
+      await fadesDone(app);
+      if ((await waiting.count()) > 0) await waiting.waitFor({ state: 'detached', timeout: 20_000 });
+      else if ((await stackDepth(app.page)) > 1) await popUntilFirst(app.page);
+      else if ((await app.page.getByRole('dialog').count()) > 0) await app.page.keyboard.press('Escape');
+      else bare = true;
+    }
     await app.page.getByRole('tab', { name: tab }).tap();
     await app.page.locator('[aria-busy="true"]:visible').first().waitFor({ state: 'detached' });
     await fadesDone(app);
@@ -184,7 +194,7 @@ appTest('on each main tab, every stop of the keyboard is a control the holder se
       seen.add(stop.place);
       if (stop.why.length > 0) hidden.push(`${tab}: "${stop.name}" (${stop.why.join(', ')})`);
     }
-    assert.ok(seen.size > 3, `the keyboard reaches the controls of the tab ${tab}`);
+    if (seen.size <= 3) hidden.push(`${tab}: the keyboard reaches ${seen.size} stops only`);
   }
   assert.deepEqual(hidden, []);
 });
