@@ -2,7 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const contractsFromTheirOwnModule = require('./eslint-rules/contractsFromTheirOwnModule');
+const contractsFromTheirOwnModule = require('./scripts/eslint/contractsFromTheirOwnModule');
+const importFailurePath = require('./scripts/eslint/importFailurePath');
+
+/** The house's own rules. */
+const local = {
+  rules: {
+    'contracts-from-their-own-module': contractsFromTheirOwnModule,
+    'import-failure-path': importFailurePath,
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,13 +59,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { house: { rules: { 'contracts-from-their-own-module': contractsFromTheirOwnModule } } },
-    rules: { 'house/contracts-from-their-own-module': 'error' },
+    plugins: { local },
+    rules: {
+      // An implementation module that passes its contract on drags its code into every importer.
+      'local/contracts-from-their-own-module': 'error',
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/Text.tsx'],
+    plugins: { local },
     rules: {
+      // On the web, code asked for on demand may not arrive: each `import()` has its failure path.
+      'local/import-failure-path': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -92,16 +107,6 @@ module.exports = defineConfig([
           selector:
             "TSAsExpression[expression.type='MemberExpression'][expression.property.name=/^(add|emit|emitSafe|post|send)$/]",
           message: 'Post to a stream or a state holder with its own types, never through a cast.',
-        },
-        {
-          // On the web, code asked for on demand may not arrive: each `import()` sits where its failure
-          // is met. A route page (`lazyPage`), a sheet's content (`lazySheetContent`) and a late service
-          // (`late`) fail into the not-loaded message; `loadCode` hands the failure to its caller as a
-          // `CodeLoadError`; `runOnDemand` shows the no-network pop-in; otherwise a `.catch`, a `.then` with its failure handler, or a `try`.
-          selector:
-            "ImportExpression:not(CallExpression[callee.name=/^(lazyPage|lazySheetContent|late|loadCode|runOnDemand)$/] ImportExpression, CallExpression[callee.property.name='catch'] ImportExpression, CallExpression[callee.property.name='then'][arguments.length=2] ImportExpression, TryStatement > BlockStatement ImportExpression)",
-          message:
-            'Meet the failure of this import(): code loaded on demand may not arrive (lazyPage, lazySheetContent, late, loadCode, runOnDemand, .catch or try).',
         },
         {
           // The web's press surface takes no `focusable` and no `accessible`: without a tab index it is

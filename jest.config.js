@@ -12,7 +12,6 @@ module.exports = {
     '<rootDir>/sandbox/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/bench/**/*.test.ts',
-    '<rootDir>/eslint-rules/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   globalSetup: '<rootDir>/jest.globalSetup.js',

@@ -25,9 +25,11 @@ export interface App {
   type(label: string | RegExp, value: string): Promise<void>;
   /**
    * Scans the screen shown with the accessibility checker, once per screen and run; `waitForText`
-   * does it by itself. Findings fail the test at its end, all of them listed.
+   * does it by itself. Findings fail the test at its end, all of them listed. A road that brings a
+   * screen to a state of its own (a carousel's page, a chosen filter, a form's error) names it, so that
+   * the state is scanned besides the screen as it opened.
    */
-  checkScreen(): Promise<void>;
+  checkScreen(state?: string): Promise<void>;
 }
 
 const repoRoot = resolve(__dirname, '..');
@@ -171,14 +173,15 @@ function seedConsentChoice() {
 }
 
 function makeApp(page: Page, sandbox: Sandbox, pageErrors: Error[], findings: Map<string, string[]>): App {
-  const checkScreen = async () => {
+  const checkScreen = async (state?: string) => {
     if (page.isClosed()) return;
-    const shown = await screenKey(page);
+    const keyed = async () => `${await screenKey(page)}${state === undefined ? '' : ` {${state}}`}`;
+    const shown = await keyed();
     if (findings.has(shown)) return;
     // A screen that an earlier test scanned is not waited for: it would not be scanned again.
     if (scannedInRun(shown)) return;
     await settled(page);
-    const key = await screenKey(page);
+    const key = await keyed();
     if (findings.has(key)) return;
     findings.set(key, await scanOncePerRun(page, key));
   };

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { DEMO_USER } from '../sandbox/seed/cards';
 import { askForPreorder, button, nextCard, openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
@@ -13,11 +15,15 @@ import { signInAs } from './signIn';
  * scanned as it shows. A file of their own, so that they run beside that walk.
  */
 
-/** Scans the screen once it has stopped moving (a sheet finished coming in) and saves its picture. */
-async function scanRoad(app: App, name: string) {
+/**
+ * Scans the screen once it has stopped moving (a sheet finished coming in) and saves its picture. A
+ * state the road brought the screen to (a carousel's page, a chosen filter, a form's error) is scanned
+ * besides the screen as it opened.
+ */
+async function scanRoad(app: App, name: string, state?: string) {
   await fadesDone(app);
   await app.page.locator('[aria-busy="true"]:visible').first().waitFor({ state: 'detached' });
-  await app.checkScreen();
+  await app.checkScreen(state);
   await shoot(app, name);
 }
 
@@ -203,5 +209,67 @@ appTest(
     await app.page.getByTestId('partner-detail-page').waitFor();
     await app.page.getByRole('heading', { level: 1 }).first().waitFor();
     await scanRoad(app, 'partner-detail');
+  },
+);
+
+appTest(
+  'every page of the home carousel passes every accessibility rule in the high-contrast look',
+  async (app) => {
+    await inHighContrast(app);
+    await signInAs(app, DEMO_USER);
+    await app.page.getByTestId('home-page-v3').waitFor();
+    // The demo holder's seven cards (a suspended one and one to activate among them), then the add-card page.
+    const pages = 8;
+    for (let i = 0; i < pages; i++) {
+      if (i > 0) await app.page.getByTestId(`arrow_next_${i - 1}`).click();
+      // The page shown is the one whose dot is drawn widest.
+      await app.page.waitForFunction((page) => {
+        const dots = [...document.querySelectorAll<HTMLElement>('[data-testid^="dot_"]')];
+        const widths = dots.map((dot) => dot.getBoundingClientRect().width);
+        return widths.length > 0 && widths.indexOf(Math.max(...widths)) === page;
+      }, i);
+      // On the add-card page, the bar beside the home item turns grey, and says its items are unavailable.
+      if (i === pages - 1) {
+        await app.page.getByText('Ajouter une carte', { exact: true }).waitFor();
+        for (const tab of ['Carte', 'Où utiliser', 'Offres', 'Aide'])
+          await app.page.locator(`[role="tab"][aria-label="${tab}"][aria-disabled="true"]`).waitFor();
+        assert.notEqual(
+          await app.page.getByRole('tab', { name: 'Accueil' }).getAttribute('aria-disabled'),
+          'true',
+        );
+      }
+      await scanRoad(app, `home-carousel-${i + 1}`, `carousel page ${i + 1}`);
+    }
+  },
+);
+
+appTest(
+  "a chosen filter of the partners and the contact form's error pass every accessibility rule in the high-contrast look",
+  async (app) => {
+    await grantLocation(app);
+    await inHighContrast(app);
+    await signInAs(app, DEMO_USER);
+    await openWhereToUse(app);
+    await firstListCell(app);
+    await app.page.getByRole('button', { name: 'Filtres', exact: true }).tap();
+    const filters = app.page.getByTestId('partner-filters-page');
+    await filters.getByText('4 spécialités culinaires proposées').waitFor();
+    await filters.getByRole('checkbox', { name: 'Japonaise' }).tap();
+    await filters.getByTestId('trash').waitFor();
+    await scanRoad(app, 'partner-filters-chosen', 'a chosen filter');
+    await backToMain(app);
+
+    // The contact form of an article, its description too short.
+    await app.page.getByRole('tab', { name: 'Aide' }).tap();
+    await app.tap('Perte ou vol');
+    await app.page.getByRole('link', { name: 'J’ai perdu ma carte, que faire ?' }).tap();
+    await app.tap('Ecrivez-nous');
+    await app.page.getByRole('button', { name: /N° 7100000004/ }).tap();
+    await app.page.getByText('Votre demande concerne...').waitFor();
+    await app.page.getByRole('button', { name: 'Ma carte', exact: true }).tap();
+    await app.page.getByRole('link', { name: "J'ai perdu ma carte" }).tap();
+    await app.page.getByLabel('Description de ma demande').fill('Trop court');
+    await app.page.getByText('Au minimum 25 caractères').waitFor();
+    await scanRoad(app, 'contact-form-error', "a form's error");
   },
 );

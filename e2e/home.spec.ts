@@ -68,8 +68,8 @@ appTest(
     }
     await app.waitForText('Ajouter une carte');
     await look(app, 'add-card-slide');
-    // A tap on the grey bar changes no tab.
-    await app.page.getByRole('tab', { name: 'Carte' }).click();
+    // A tap on the grey bar, which says it is unavailable, changes no tab.
+    await app.page.getByRole('tab', { name: 'Carte' }).click({ force: true });
     await fadesDone(app);
     assert.equal(await app.page.getByRole('tab', { name: 'Accueil' }).getAttribute('aria-selected'), 'true');
     // Its button starts the adding of a card; back home, the bar is still grey on that slide.

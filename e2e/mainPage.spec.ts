@@ -8,6 +8,7 @@ import { DEMO_USER } from '../sandbox/seed/cards';
 import { accessibilityFindings } from './axe';
 import { fadesDone } from './pageChecks';
 import { appTest } from './harness';
+import type { Probe } from './highContrast';
 import { signInAs } from './signIn';
 
 const screens = resolve(__dirname, '..', 'test-results', 'screens');
@@ -114,4 +115,86 @@ appTest('an inbox that cannot be read says so, and is not shown as empty', async
   await bell(app.page, true).tap();
   await app.waitForText('Services indisponibles');
   assert.equal(await app.page.getByTestId('empty_inbox').count(), 0);
+});
+
+const stackDepth = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.stack().length,
+  );
+const popUntilFirst = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __qrvNavigationProbe: Probe }).__qrvNavigationProbe.popUntilFirst(),
+  );
+
+/**
+ * Where the focus stands after one press of Tab: the element, and whether a person sees it there, with
+ * no hidden or see-through box around it. Null once the focus has left the page's controls.
+ */
+function focusStop(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const name =
+      element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? element.tagName;
+    const why: string[] = [];
+    if (element.closest('[aria-hidden="true"]')) why.push('inside aria-hidden');
+    if (element.closest('[inert]')) why.push('inside an inert part');
+    for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) === 0) why.push(`opacity 0 (${node.dataset.testid ?? node.tagName})`);
+      if (style.visibility === 'hidden') why.push('visibility hidden');
+    }
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) why.push('no size');
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+      why.push('off the screen');
+    // The stop's place in the page, to tell when the walk has come round to its first stop again.
+    const path: number[] = [];
+    for (let node: Element = element; node.parentElement; node = node.parentElement)
+      path.unshift([...node.parentElement.children].indexOf(node));
+    return { name, why, place: path.join('.') };
+  });
+}
+
+appTest('on each main tab, every stop of the keyboard is a control the holder sees', async (app) => {
+  await signInAs(app, DEMO_USER);
+  await app.page.getByTestId('home-page-v3').waitFor();
+  const hidden: string[] = [];
+  for (const tab of ['Accueil', 'Carte', 'Où utiliser', 'Offres', 'Aide']) {
+    // Each walk from the main page as it opens: a walk moves the focus through the tab's controls, which
+    // pages its carousel (a later card may grey a tab) or opens its search (which hides the bar).
+    await app.page.reload();
+    await app.page.getByTestId('home-page-v3').waitFor({ timeout: 20_000 });
+    // The start's waiting dialog covers the rebuilt page for a while, and the home may open a page or
+    // a sheet of its own (an invitation): the tab is tapped once the main page is bare and has stayed so
+    // while the screen settled.
+    const waiting = app.page.getByRole('dialog', { name: 'Merci de patienter' });
+    for (let bare = false, tries = 0; !bare; tries++) {
+      assert.ok(tries < 8, `the main page is bare once started (${tab})`);
+      await fadesDone(app);
+      if ((await waiting.count()) > 0) await waiting.waitFor({ state: 'detached', timeout: 20_000 });
+      else if ((await stackDepth(app.page)) > 1) await popUntilFirst(app.page);
+      else if ((await app.page.getByRole('dialog').count()) > 0) await app.page.keyboard.press('Escape');
+      else bare = true;
+    }
+    await app.page.getByRole('tab', { name: tab }).tap();
+    await app.page.locator('[aria-busy="true"]:visible').first().waitFor({ state: 'detached' });
+    await fadesDone(app);
+    // From the top of the document, every stop in turn, until the focus comes round again.
+    await app.page.evaluate(() => {
+      document.body.tabIndex = -1;
+      document.body.focus();
+      document.body.removeAttribute('tabindex');
+    });
+    const seen = new Set<string>();
+    for (let i = 0; i < 250; i++) {
+      await app.page.keyboard.press('Tab');
+      const stop = await focusStop(app.page);
+      if (stop === null || seen.has(stop.place)) break;
+      seen.add(stop.place);
+      if (stop.why.length > 0) hidden.push(`${tab}: "${stop.name}" (${stop.why.join(', ')})`);
+    }
+    if (seen.size <= 3) hidden.push(`${tab}: the keyboard reaches ${seen.size} stops only`);
+  }
+  assert.deepEqual(hidden, []);
 });

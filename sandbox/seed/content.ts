@@ -1,6 +1,6 @@
 import { cardPathReference, DEMO_USER, seededCardAccounts } from './cardAccounts';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
-import { answer, DAY_MS, iso, SEED_NOW, type Json } from './wire';
+import { answer, APP_WEB_SITE, DAY_MS, iso, SEED_NOW, type Json } from './wire';
 
 /** The placements of the banners: their `category` numbers. */
 export const BANNER_PLACEMENTS = { home: 0, map: 1, help: 2 } as const;
@@ -258,7 +258,7 @@ function banners(content: string): Json[] {
       title: 'Commandez vos titres à l’avance',
       category: BANNER_PLACEMENTS.home,
       position: 1,
-      url: 'dozuvoved-uz://preorder',
+      url: `${APP_WEB_SITE}/carte/demande-de-chargement`,
       employerRefs: ['40112'],
       supportedProducts: MEAL,
       medias: [icon(content, 'banners/precommande.svg')],
@@ -275,7 +275,7 @@ function banners(content: string): Json[] {
       title: 'Des restaurants près de vous',
       category: BANNER_PLACEMENTS.map,
       position: 1,
-      url: 'dozuvoved-uz://partners',
+      url: `${APP_WEB_SITE}/notre-reseau`,
       supportedProducts: MEAL,
       medias: [icon(content, 'banners/carte.svg')],
     }),
@@ -283,7 +283,7 @@ function banners(content: string): Json[] {
       title: 'Vos trajets du quotidien',
       category: BANNER_PLACEMENTS.map,
       position: 1,
-      url: 'dozuvoved-uz://partners',
+      url: `${APP_WEB_SITE}/notre-reseau`,
       supportedProducts: MOBILITY,
       medias: [icon(content, 'banners/mobilite.svg')],
     }),

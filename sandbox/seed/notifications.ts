@@ -7,7 +7,7 @@ import {
   SYLMARO_USER,
 } from './cardAccounts';
 import { DEFAULT_CONTENT_ADDRESS } from './user';
-import { answer, iso, SEED_NOW, type Json } from './wire';
+import { answer, APP_WEB_SITE, iso, SEED_NOW, type Json } from './wire';
 
 const HOUR = 3600 * 1000;
 
@@ -78,7 +78,8 @@ function inboxes(now: Date, content: string): Readonly<Record<string, Json[]>> {
         pictogram: pictogram(content, 'rechargement'),
         title: 'Votre carte a été rechargée',
         subtitle: '180,00 € ont été crédités sur votre carte Brenvale.',
-        link: 'dozuvoved-uz://transactions',
+        // The operations of the card it was credited to.
+        link: `${APP_WEB_SITE}/carte/transactions?cardRef=7000000001`,
         creationDate: at(3),
         modificationDate: at(3),
         clickToAction: {

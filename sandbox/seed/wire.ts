@@ -26,3 +26,9 @@ export const DAY_MS = 24 * 3600 * 1000;
 
 /** The moment the seeded histories run up to, unless a caller gives the sandbox's clock. */
 export const SEED_NOW = utc(2025, 6, 27, 18);
+
+/**
+ * The customer space's public web site: its links open a place in the app, by their path (the scheme's
+ * own links reach only the sign-in redirect and the two sign-in help pages).
+ */
+export const APP_WEB_SITE = 'https://myquorvel.quorvel.fr';

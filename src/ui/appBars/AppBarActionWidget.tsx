@@ -22,6 +22,8 @@ export interface AppBarActionWidgetProps {
   readonly format: AssetFormat;
   readonly height: number;
   readonly width: number;
+  /** Whether the keyboard stops on it; a button drawn invisible is no stop. */
+  readonly focusable?: boolean;
 }
 
 /** An icon button at the right of a bar; it acts 125 ms after the tap. */
@@ -35,6 +37,7 @@ export function AppBarActionWidget({
   format,
   height,
   width,
+  focusable = true,
 }: AppBarActionWidgetProps) {
   const later = useDelayedAction(APP_BAR_TAP_DELAY_MS);
   const picture =
@@ -46,6 +49,8 @@ export function AppBarActionWidget({
         role="button"
         aria-label={label}
         hitSlop={8}
+        focusable={focusable}
+        tabIndex={focusable ? 0 : -1}
         android_ripple={{ color: splash, radius: 24, borderless: true }}
         onPress={() => later(onTap)}
         style={({ pressed }) => [

@@ -23,8 +23,9 @@ export interface NotificationBellProps {
 
 /**
  * The bell of the main page: the still bell, or the ringing animation while there are unread
- * notifications, one fading into the other over 300 ms. The hidden bell takes no tap and stays out
- * of the screen readers' way.
+ * notifications, one fading into the other over 300 ms. The hidden bell takes no tap, is no stop of
+ * the keyboard (an invisible "Notifications" would hold the focus) and stays out of the screen
+ * readers' way.
  */
 export function NotificationBell({ unread, onTap }: NotificationBellProps) {
   const shown = useState(() => new Animated.Value(unread ? 1 : 0))[0];
@@ -58,6 +59,7 @@ export function NotificationBell({ unread, onTap }: NotificationBellProps) {
           format={ringing ? 'lottie' : 'svg'}
           height={size}
           width={size}
+          focusable={visible}
         />
       </Animated.View>
     );

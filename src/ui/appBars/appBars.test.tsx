@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { controlServices } from '../controlServices';
@@ -184,6 +184,23 @@ describe('MyAppBar', () => {
     act(() => jest.advanceTimersByTime(125));
     expect(onBellTap).toHaveBeenCalledTimes(1);
     expect(onUserTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([false, true])("keeps the hidden bell out of the keyboard's way (unread %s)", async (unread) => {
+    const view = await renderThemed(bar(unread));
+    const stop = (bell: string) => {
+      const { focusable, tabIndex } = within(screen.getByTestId(bell, hidden)).getByTestId(
+        'notification_bell',
+        hidden,
+      ).props;
+      return { focusable, tabIndex };
+    };
+    const [shown, gone] = unread ? ['bell_ringing', 'bell_still'] : ['bell_still', 'bell_ringing'];
+    const isStop = { focusable: true, tabIndex: 0 };
+    const noStop = { focusable: false, tabIndex: -1 };
+    expect([stop(shown), stop(gone)]).toEqual([isStop, noStop]);
+    view.rerender(bar(!unread));
+    expect([stop(shown), stop(gone)]).toEqual([noStop, isStop]);
   });
 
   it('draws the current universe logo 30 high and no back arrow', async () => {

@@ -28,9 +28,11 @@ import {
   arrowsOf,
   buttonText,
   dozovaduFigures,
+  figureColours,
   productPicture,
   qbvFigures,
   sylmaroFigure,
+  TILE_PANEL_COLOR,
   type Figure,
 } from './cardTileFigures';
 
@@ -158,12 +160,7 @@ export function AmountWidget({
   onTap?: () => void;
 }) {
   return (
-    <Pressable
-      testID={`amount_${balanceType}_${index}`}
-      role="button"
-      onPress={onTap}
-      style={styles.amount}
-    >
+    <Pressable testID={`amount_${balanceType}_${index}`} role="button" onPress={onTap} style={styles.amount}>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -217,8 +214,7 @@ function Balances({
   const mainTheme = useMainTheme();
   const theme = useAppTheme();
   const flag = card.settings.canBeUnblocked;
-  const amountColor = CardStatusExtensions.amountColor(card.status, flag, mainTheme);
-  const labelColor = CardStatusExtensions.amountLabelColor(card.status, flag, mainTheme);
+  const { amount: amountColor, label: labelColor } = figureColours(card.status, flag, mainTheme);
   const common = { index, amountColor, labelColor, onTap: onBalanceTap };
   let universe: UniverseType;
   try {
@@ -229,11 +225,7 @@ function Balances({
   if (universe === UniverseType.sylmaro) {
     const figure = sylmaroFigure(card, wallets);
     return (
-      <Pressable
-        role="button"
-        onPress={onBalanceTap}
-        style={styles.sylmaro}
-      >
+      <Pressable role="button" onPress={onBalanceTap} style={styles.sylmaro}>
         <View style={styles.row}>
           <Text style={{ fontWeight: '700', fontSize: 24, color: amountColor }}>{figure.amount}</Text>
           <View style={{ width: 10 }} />
@@ -344,7 +336,14 @@ export function CardWidget(props: CardWidgetProps) {
   return (
     <TileFrame
       panel={view === CardView.home ? <HomeDisplay {...props} /> : <CardDisplay {...props} />}
-      button={<TransactionsButton text={buttonText(card, view)} color={navy} onPressed={onButtonTap} index={index} />}
+      button={
+        <TransactionsButton
+          text={buttonText(card, view)}
+          color={navy}
+          onPressed={onButtonTap}
+          index={index}
+        />
+      }
       picture={card.add ? svgLoad('small_add_card.svg', { height: 55 }) : <SmallCard card={card} />}
       arrows={
         <>
@@ -405,7 +404,9 @@ CardWidget.loadingCard = function loadingCard(view: CardView) {
     <View testID="loading_card" aria-busy>
       <TileFrame
         panel={panel}
-        button={WidgetExtensions.addShimmer(<TransactionsButton text="Mes transactions" color={grey} index={999} />)}
+        button={WidgetExtensions.addShimmer(
+          <TransactionsButton text="Mes transactions" color={grey} index={999} />,
+        )}
         picture={WidgetExtensions.addShimmer(svgLoad('small_add_card.svg', { height: 55 }))}
       />
     </View>
@@ -420,7 +421,7 @@ const styles = StyleSheet.create({
     right: 30,
     top: 20,
     bottom: 25,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: TILE_PANEL_COLOR,
     borderRadius: 10,
   },
   fill: { flex: 1 },

@@ -3,7 +3,10 @@ import { CardWallet } from '../../../model/balances/CardWallet';
 import { Remaining } from '../../../model/balances/Remaining';
 import { MyCard } from '../../../model/cards/MyCard';
 import { Settings } from '../../../model/cards/Settings';
-import { CardView } from '../CardStatusExtensions';
+import { CardStatus } from '../../../model/cards/CardStatus';
+import { MainTheme } from '../../../ui/theme/MainTheme';
+import { contrastRatio } from '../../../ui/theme/readableText';
+import { CardStatusExtensions, CardView } from '../CardStatusExtensions';
 import { mapOptions } from './cardOptionActions';
 import { InterstitialCardInformation } from './InterstitialCardInformation';
 import {
@@ -12,9 +15,11 @@ import {
   arrowsOf,
   buttonText,
   dozovaduFigures,
+  figureColours,
   productPicture,
   qbvFigures,
   sylmaroFigure,
+  TILE_PANEL_COLOR,
 } from './cardTileFigures';
 
 jest.mock('../../../ui/controlServices', () => ({
@@ -103,6 +108,29 @@ describe('the tile frame', () => {
       'dv_wallet.png',
     ]);
     expect(productPicture('QXX')).toBe('');
+  });
+});
+
+describe('the colours of the figures', () => {
+  // A suspended card and a card to activate draw theirs dimmed; every other status in full.
+  const statuses = [
+    ['suspended', CardStatus.blocked, true],
+    ['to activate', CardStatus.activating, false],
+    ['active', CardStatus.active, false],
+    ['blocked for good', CardStatus.blocked, false],
+  ] as const;
+
+  it.each(statuses)('of a card %s keep the design’s in the normal look', (_, status, flag) => {
+    expect(figureColours(status, flag, MainTheme.normal)).toEqual({
+      amount: CardStatusExtensions.amountColor(status, flag, MainTheme.normal),
+      label: CardStatusExtensions.amountLabelColor(status, flag, MainTheme.normal),
+    });
+  });
+
+  it.each(statuses)('of a card %s read on the panel in the high-contrast look', (_, status, flag) => {
+    const { amount, label } = figureColours(status, flag, MainTheme.highContrast);
+    expect(contrastRatio(amount, TILE_PANEL_COLOR)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(label, TILE_PANEL_COLOR)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,7 +1,11 @@
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import type { CardWallet } from '../../../model/balances/CardWallet';
 import type { MyCard } from '../../../model/cards/MyCard';
-import { CardView, CardsWalletsExtensions } from '../CardStatusExtensions';
+import type { CardStatus } from '../../../model/cards/CardStatus';
+import type { Color } from '../../../ui/theme/Color';
+import type { MainTheme } from '../../../ui/theme/MainTheme';
+import { readableText } from '../../../ui/theme/readableText';
+import { CardStatusExtensions, CardView, CardsWalletsExtensions } from '../CardStatusExtensions';
 import { MyCardExtensions } from '../MyCardExtensions';
 import { ProductRef } from '../../../model/products/ProductRef';
 
@@ -13,6 +17,25 @@ export const NO_FUEL_AMOUNT = '--,-- €*';
 export interface Figure {
   readonly amount: string;
   readonly label: string;
+}
+
+/** The tile's panel, under its figures. */
+export const TILE_PANEL_COLOR: Color = '#FFFFFF';
+
+/**
+ * The colours of a tile's figures, those of its status: in the high-contrast look they read on the
+ * panel, the dimmed grey of a suspended card or of one to activate included.
+ */
+export function figureColours(
+  status: CardStatus,
+  canBeUnblocked: boolean,
+  mainTheme: MainTheme,
+): { readonly amount: Color; readonly label: Color } {
+  const readable = (colour: Color) => readableText(mainTheme, colour, TILE_PANEL_COLOR);
+  return {
+    amount: readable(CardStatusExtensions.amountColor(status, canBeUnblocked, mainTheme)),
+    label: readable(CardStatusExtensions.amountLabelColor(status, canBeUnblocked, mainTheme)),
+  };
 }
 
 const euros = (amount: number) => DoubleExtensions.toEurFormat(amount);

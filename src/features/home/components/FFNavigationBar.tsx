@@ -4,15 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Color, TabIcon, Text } from '../../../ui';
 import { textStyle, type AppTextStyle } from '../../../ui/theme/AppTextStyle';
 import { isHighContrast } from '../../../ui/theme/contrast';
+import { MainTheme } from '../../../ui/theme/MainTheme';
+import { readableText } from '../../../ui/theme/readableText';
 
 const navy = Color.fromArgb(0xff162056);
-/** Disabled items, whatever the theme says. */
+/** Disabled items, whatever the theme says (readable on the bar in the high-contrast look). */
 export const DISABLED_ITEM_COLOR = Color.fromArgb(0xffd6d6d6);
-/**
- * Disabled items in the high-contrast look: the light grey does not read on white there, so they take
- * the look's muted navy, that of its unselected tab labels.
- */
-export const HIGH_CONTRAST_DISABLED_ITEM_COLOR = Color.fromArgb(0xff454d78);
 
 /** The thirteen values of the bar's look. */
 export interface FFNavigationBarTheme {
@@ -76,10 +73,9 @@ export function FFNavigationBar({ items, theme, selectedIndex, onSelectTab }: FF
               role="tab"
               aria-label={item.label}
               aria-selected={selected}
-              aria-disabled={!enabled}
-              onPress={() => {
-                if (enabled) onSelectTab(index);
-              }}
+              // The web's press surface writes its own unavailability from `disabled`, over `aria-disabled`.
+              disabled={!enabled}
+              onPress={() => onSelectTab(index)}
               style={[styles.tapArea, { width: tapWidth }]}
             >
               <BarItem item={item} theme={theme} selected={selected} enabled={enabled} width={tapWidth} />
@@ -109,13 +105,13 @@ function BarItem({
   const selectedBackground = item.selectedBackgroundColor ?? theme.selectedItemBackgroundColor;
   const selectedIcon = item.selectedForegroundColor ?? navy;
   const selectedLabel = item.selectedLabelColor ?? navy;
-  const disabled = isHighContrast() ? HIGH_CONTRAST_DISABLED_ITEM_COLOR : DISABLED_ITEM_COLOR;
+  const disabled = readableText(
+    MainTheme.of(isHighContrast()),
+    DISABLED_ITEM_COLOR,
+    theme.barBackgroundColor,
+  );
   const iconColor = !enabled ? disabled : selected ? selectedIcon : theme.unselectedItemIconColor;
-  const labelColor = !enabled
-    ? disabled
-    : selected
-      ? selectedLabel
-      : theme.unselectedItemLabelColor;
+  const labelColor = !enabled ? disabled : selected ? selectedLabel : theme.unselectedItemLabelColor;
   const outerRadius = selected ? itemWidth / 2 : (itemWidth / 2) * 0.7;
   const innerBox = itemWidth - 8;
   const innerRadius = innerBox / 2 - 4;

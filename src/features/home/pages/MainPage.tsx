@@ -12,6 +12,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { Color, MyAppBar, useAppTheme } from '../../../ui';
 import { MainLandmark } from '../../../ui/layout/MainLandmark';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
+import { readableText } from '../../../ui/theme/readableText';
 import { provideProductAnnouncer } from '../../cards/currentCardEffects';
 import { IDeepLinkService } from '../../deeplinks/DeepLinkService';
 import { INotificationsManager } from '../../notifications/tokens';
@@ -22,7 +23,7 @@ import { MainPageBloc } from '../state/MainPageBloc';
 import {
   applyNotification,
   initialShell,
-  isTabEnabled,
+  isBarItemAvailable,
   selectTab,
   type MainShellState,
 } from '../state/mainShell';
@@ -42,12 +43,14 @@ export interface MainPageProps extends AppPageWidget {
 
 const navy = Color.fromArgb(0xff162056);
 const grey = Color.fromArgb(0xffd6d6d6);
+const barBackground = Color.fromArgb(0xffffffff);
 const barLabelStyle = textStyle({ weight: 600, size: 10, color: navy, upright: true });
 
 /** The shell of the signed-in user: the bar with the bell and the account, the current tab, the bottom bar. */
 export function MainPage({ title, trackingScreenName, initialIndex }: MainPageProps) {
   const tracking = useTracking(trackingScreenName);
   const theme = useAppTheme();
+  const greyItem = readableText(theme.mainTheme, grey, barBackground);
   const notifier = useContext(LifecycleNotifierContext);
   if (notifier == null) throw new Error('The main page needs the lifecycle notifier of the root component');
   const [bloc] = useState(() => new MainPageBloc(getIt().get(INotificationsManager), notifier));
@@ -93,14 +96,14 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
   };
 
   const barTheme: FFNavigationBarTheme = {
-    barBackgroundColor: Color.fromArgb(0xffffffff),
+    barBackgroundColor: barBackground,
     selectedItemBackgroundColor: theme.primaryColor,
     selectedItemIconColor: navy,
     selectedItemLabelColor: navy,
     selectedItemBorderColor: theme.primaryColorLight,
     unselectedItemBackgroundColor: 'transparent',
-    unselectedItemIconColor: shell.menuAvailable ? navy : grey,
-    unselectedItemLabelColor: shell.menuAvailable ? navy : grey,
+    unselectedItemIconColor: shell.menuAvailable ? navy : greyItem,
+    unselectedItemLabelColor: shell.menuAvailable ? navy : greyItem,
     selectedItemTextStyle: barLabelStyle,
     unselectedItemTextStyle: barLabelStyle,
     barHeight: 56,
@@ -125,7 +128,7 @@ export function MainPage({ title, trackingScreenName, initialIndex }: MainPagePr
           items={mainTabs.map((tab, index) => ({
             label: tab.label,
             iconCodePoint: tab.iconCodePoint,
-            enable: isTabEnabled(index, shell.productRef),
+            enable: isBarItemAvailable(shell, index),
           }))}
           theme={barTheme}
           selectedIndex={shell.currentIndex}

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MainPageNotification } from '../MainPageNotification';
-import { applyNotification, initialShell, isTabEnabled, selectTab } from './mainShell';
+import { applyNotification, initialShell, isBarItemAvailable, isTabEnabled, selectTab } from './mainShell';
 
 describe('the tabs a product enables', () => {
   // Exact codes only: a code that merely starts like a disabling one enables everything.
@@ -16,6 +16,24 @@ describe('the tabs a product enables', () => {
     ['QSY', [true, true, true, true, true]],
   ])('product %s', (code, enabled) => {
     expect([0, 1, 2, 3, 4].map((i) => isTabEnabled(i, code))).toEqual(enabled);
+  });
+});
+
+describe('the bar items that take taps and say so', () => {
+  const shell = (menuAvailable: boolean, currentIndex: number, productRef: string | null) => ({
+    ...initialShell(currentIndex),
+    menuAvailable,
+    productRef,
+  });
+
+  // On the add-card slide the items beside the one shown are grey, and unavailable to a screen reader too.
+  it.each<[string, ReturnType<typeof shell>, boolean[]]>([
+    ['a card shown', shell(true, 0, 'QBV_3C'), [true, true, true, true, true]],
+    ['the add-card slide', shell(false, 0, 'QBV_3C'), [true, false, false, false, false]],
+    ['a product without partners and offers', shell(true, 1, 'QDV_M'), [true, true, false, false, true]],
+    ['the add-card slide of such a product', shell(false, 0, 'QDV_M'), [true, false, false, false, false]],
+  ])('%s', (_, state, available) => {
+    expect([0, 1, 2, 3, 4].map((i) => isBarItemAvailable(state, i))).toEqual(available);
   });
 });
 

@@ -26,6 +26,15 @@ export function isTabEnabled(index: number, productRef: string | null): boolean 
 }
 
 /**
+ * Whether a bar item takes taps and says so: its tab is enabled for the product, and, while the menu is
+ * not available (the add-card slide of the home carousel), only the item shown keeps its look; the
+ * others are grey and unavailable.
+ */
+export function isBarItemAvailable(state: MainShellState, index: number): boolean {
+  return isTabEnabled(index, state.productRef) && (state.menuAvailable || index === state.currentIndex);
+}
+
+/**
  * A stream message applied to the shell. The enable flags and the menu availability are not tested: a
  * deep link may open a tab whose item is grey.
  */
