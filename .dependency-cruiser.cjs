@@ -42,7 +42,7 @@ module.exports = {
         path: '^src/(api|storage|content|tracking|platform)/',
         pathNot: '(\\.test\\.tsx?$|/testing/)',
       },
-      to: { path: '^src/(app|features)/' },
+      to: { path: '^src/(shell|appServices|features)/' },
     },
     {
       name: 'ui-is-shared-and-does-not-fetch',
@@ -58,44 +58,33 @@ module.exports = {
         'the app sets up; they import nothing of the app.',
       severity: 'error',
       from: { path: '^src/ui/' },
-      to: { path: '^(src/app/|App\\.tsx$|index\\.ts$)' },
+      to: { path: '^(src/(shell|appServices)/|App\\.tsx$|index\\.ts$)' },
     },
     {
-      name: 'navigation-imports-no-page',
-      comment: 'Builders live with the features; the route table gathers them.',
-      severity: 'error',
-      from: { path: '^src/app/navigation/' },
-      to: { path: '^src/features/' },
-    },
-    {
-      name: 'features-stand-beneath-the-shell',
+      name: 'nothing-imports-the-shell',
       comment:
         'The shell (start-up, registrations, route table, MyApp) imports the features to wire them; ' +
-        'what pages and state holders need of the app (the container handle, the page and state-holder ' +
-        'helpers, the app streams, the session) lives beneath them, so nothing imports the shell back.',
+        'every other floor lives beneath it, tests and test beds included, so nothing imports it back.',
       severity: 'error',
-      from: { path: '^src/(features|auth)/' },
-      to: { path: '^src/app/(registration|routes/|startup/|MyApp)' },
+      from: { path: '^src/(?!shell/)' },
+      to: { path: '^src/shell/' },
     },
     {
-      name: 'app-parts-beneath-the-shell',
+      name: 'app-services-stand-beneath-the-features',
       comment:
         'Navigation, the feature flags, the build configuration and the platform and version readers ' +
-        'are used by the features, so they import the shell no more than the features do. Their tests ' +
-        'may wire the whole app.',
+        'are what the features take of the app: builders live with the features, which the route ' +
+        'table gathers, so these import no feature.',
       severity: 'error',
-      from: {
-        path: '^src/app/((navigation|featureFlags|config)/|(PlatformService|versionApp|lateOpeners)\\.ts$)',
-        pathNot: '(\\.test\\.tsx?$|/testing/)',
-      },
-      to: { path: '^src/app/(registration|routes/|startup/|MyApp)' },
+      from: { path: '^src/appServices/' },
+      to: { path: '^src/(features|auth)/' },
     },
     {
       name: 'app-state-is-beneath-the-features',
       comment: 'The app streams and the session are read by features and the shell alike.',
       severity: 'error',
       from: { path: '^src/appState/' },
-      to: { path: '^(src/(app|features|auth|api|storage)/|App\\.tsx$|index\\.ts$)' },
+      to: { path: '^(src/(shell|appServices|features|auth|api|storage)/|App\\.tsx$|index\\.ts$)' },
     },
     {
       name: 'sandbox-is-a-peer',

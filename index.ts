@@ -9,11 +9,11 @@ if (!signInSession.completeInSignInWindow()) {
   (require('./src/platform/pageCode') as typeof import('./src/platform/pageCode')).installPageCodeLoader();
   // The store is opened first, so that its file worker boots and reads the file while the rest of
   // the app's code is evaluated; the start-up waits for it at its own step, which reports a failure.
-  (require('./src/app/startup/storeOpening') as typeof import('./src/app/startup/storeOpening'))
+  (require('./src/shell/startup/storeOpening') as typeof import('./src/shell/startup/storeOpening'))
     .openStoreOnce()
     .catch(() => undefined);
-  (require('./src/app/startup/startSoon') as typeof import('./src/app/startup/startSoon')).startSoon(() =>
-    (require('./src/app/startup/bootstrap') as typeof import('./src/app/startup/bootstrap')).start(),
+  (require('./src/shell/startup/startSoon') as typeof import('./src/shell/startup/startSoon')).startSoon(() =>
+    (require('./src/shell/startup/bootstrap') as typeof import('./src/shell/startup/bootstrap')).start(),
   );
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

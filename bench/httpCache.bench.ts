@@ -33,7 +33,7 @@ function stubNativeModules(): void {
 export default async function run(): Promise<void> {
   stubNativeModules();
   const { startSandbox } = await import('../sandbox/server');
-  const { ConfigurationProvider } = await import('../src/app/config/ConfigurationProvider');
+  const { ConfigurationProvider } = await import('../src/appServices/config/ConfigurationProvider');
   const { setCrashReporter } = await import('../src/platform/crashReporter/globalErrorHandler');
   const { nodeSqlite } = await import('../src/platform/sqlite/node');
   const { setApiClientEnvironment } = await import('../src/api/ApiClientEnvironment');

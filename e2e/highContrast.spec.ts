@@ -1,5 +1,5 @@
 import { DEMO_USER, DROVANI_USER, SYLMARO_USER } from '../sandbox/seed/cards';
-import { routeNames, signedOutEntryRoutes } from '../src/app/navigation/routeNames';
+import { routeNames, signedOutEntryRoutes } from '../src/appServices/navigation/routeNames';
 import { openCardTab } from './cardActions';
 import { appTest, type App } from './harness';
 import { inHighContrast, shoot, type Probe } from './highContrast';

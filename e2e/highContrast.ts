@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { App } from './harness';
 
 /** The app's navigation probe, as the end-to-end build installs it. */
-export type Probe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+export type Probe = import('../src/appServices/navigation/navigationProbe').NavigationProbe;
 
 /** Opens the app in the high-contrast look: the holder's stored choice of the contrast switch. */
 export async function inHighContrast(app: App) {

@@ -8,8 +8,8 @@ import { chunkFilesFault } from '../sandbox/faults';
 import { accessibilityViolations, appTest } from './harness';
 import { expectNoViolation } from './pageChecks';
 
-/** The page-level hook of the web build's navigation (see src/app/navigation/navigationProbe.ts). */
-type Probe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+/** The page-level hook of the web build's navigation (see src/appServices/navigation/navigationProbe.ts). */
+type Probe = import('../src/appServices/navigation/navigationProbe').NavigationProbe;
 
 const webRoot = resolve(process.env.E2E_WEB_ROOT || defaultWebRoot);
 

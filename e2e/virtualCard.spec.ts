@@ -6,7 +6,7 @@ import { nextCard, openCardTab } from './cardActions';
 import { allowedColours, expectNoViolation, screenshots } from './pageChecks';
 import { signInAs } from './signIn';
 
-type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+type NavigationProbe = import('../src/appServices/navigation/navigationProbe').NavigationProbe;
 type CardsProbe = import('../src/features/cards/cardsProbe').CardsProbe;
 
 const shot = screenshots('virtual-card-', { fullPage: false });

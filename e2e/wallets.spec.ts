@@ -6,7 +6,7 @@ import { allowedColours, expectNoViolation, screenshots, fadesDone } from './pag
 import { signInAs } from './signIn';
 import { dragDown } from './touch';
 
-type NavigationProbe = import('../src/app/navigation/navigationProbe').NavigationProbe;
+type NavigationProbe = import('../src/appServices/navigation/navigationProbe').NavigationProbe;
 
 const shot = screenshots('wallets-', { fullPage: false });
 

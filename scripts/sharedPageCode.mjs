@@ -1,7 +1,7 @@
 // The web export loads the code that the on-demand pages share with the page itself, though the
 // first page needs none of it. After an export, the page names that file in a meta element instead
 // of loading it; the app loads it with the first page it opens on demand
-// (src/app/startup/sharedPageCode.web.ts).
+// (src/shell/startup/sharedPageCode.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

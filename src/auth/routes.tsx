@@ -1,7 +1,7 @@
 import { IConfigurationProvider } from '../api/IConfigurationProvider';
-import { IConfigurationManager } from '../app/featureFlags/ConfigurationManager';
-import { argument } from '../app/navigation/argumentChecks';
-import { pageOfStartup, provide, route } from '../app/navigation/routeBuilder';
+import { IConfigurationManager } from '../appServices/featureFlags/ConfigurationManager';
+import { argument } from '../appServices/navigation/argumentChecks';
+import { pageOfStartup, provide, route } from '../appServices/navigation/routeBuilder';
 import { IClickManager, IClickService } from '../content/tokens';
 import { IOneTrustService } from '../features/account/OneTrustService';
 import { IUserManager } from '../features/account/IUserManager';

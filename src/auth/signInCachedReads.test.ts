@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Fault } from '../../sandbox/faults';
 import { DEMO_USER } from '../../sandbox/seed/cards';
-import { featureFlippingPath, FeatureService } from '../app/featureFlags/FeatureService';
+import { featureFlippingPath, FeatureService } from '../appServices/featureFlags/FeatureService';
 import { ClickService } from '../content/ClickService';
 import { CardsService } from '../features/cards/CardsService';
 import { sentRequests, signedInSandbox } from '../features/cards/testing/signedIn';

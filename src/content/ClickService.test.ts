@@ -4,7 +4,7 @@ import { get } from 'node:http';
 import { ApiResult } from '../api/ApiResult';
 import { Duration } from '../api/Duration';
 import { startApiTestBed, type ApiTestBed } from '../api/testing/apiTestBed';
-import { ConfigurationProvider } from '../app/config/ConfigurationProvider';
+import { ConfigurationProvider } from '../appServices/config/ConfigurationProvider';
 import { LegalDocumentDetails, LegalDocuments } from '../model/consents/LegalDocuments';
 import { TeskPartners } from '../model/partners/PartnerFiles';
 import { ClickManager } from './ClickManager';

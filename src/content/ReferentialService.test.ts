@@ -5,7 +5,7 @@ import { ApiResult } from '../api/ApiResult';
 import { Duration } from '../api/Duration';
 import { DEFAULT_CONNECTIVITY_WAIT_MS } from '../api/interceptors/RetryOnConnectionChangeInterceptor';
 import { startApiTestBed, type ApiTestBed } from '../api/testing/apiTestBed';
-import { ConfigurationProvider } from '../app/config/ConfigurationProvider';
+import { ConfigurationProvider } from '../appServices/config/ConfigurationProvider';
 import { Referential } from '../model/referentials/Referential';
 import { JsonStoreService } from '../storage/JsonStoreService';
 import { BannerCategory } from './BannerCategory';

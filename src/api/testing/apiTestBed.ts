@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { families as defaultFamilies } from '../../../sandbox/families';
 import type { SandboxFamily } from '../../../sandbox/family';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { ConfigurationProvider } from '../../app/config/ConfigurationProvider';
+import { ConfigurationProvider } from '../../appServices/config/ConfigurationProvider';
 import { nodeByteFileSystem } from '../../platform/byteFile/node';
 import { FakeConnectivity } from '../../platform/connectivity/fakeConnectivity';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';

@@ -9,7 +9,7 @@ import { showLegalModal } from './LegalModal';
 jest.mock('../../core/appContainer', () => ({ getIt: () => ({ get: () => ({}) }) }));
 
 const viewer: { opened: string[]; close: () => void } = { opened: [], close: () => undefined };
-jest.mock('../../app/navigation/Navigate', () => ({
+jest.mock('../../appServices/navigation/Navigate', () => ({
   Navigate: {
     pdfViewer: (_universe: unknown, title: string) =>
       new Promise<null>((resolve) => {

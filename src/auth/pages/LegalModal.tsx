@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Navigate } from '../../app/navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { StringExtensions } from '../../core/StringExtensions';
 import { useOneAtATime } from '../../core/state/useOneAtATime';
 import type { LegalDocumentDetails } from '../../model/consents/LegalDocuments';

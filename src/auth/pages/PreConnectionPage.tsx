@@ -3,11 +3,11 @@ import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Navigate } from '../../app/navigation/Navigate';
-import { isAppNavigation } from '../../app/navigation/NavigationService';
-import type { AppPageWidget } from '../../app/navigation/routeBuilder';
-import { useStateHolder } from '../../app/navigation/routeBuilder';
-import { versionApp } from '../../app/versionApp';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { isAppNavigation } from '../../appServices/navigation/NavigationService';
+import type { AppPageWidget } from '../../appServices/navigation/routeBuilder';
+import { useStateHolder } from '../../appServices/navigation/routeBuilder';
+import { versionApp } from '../../appServices/versionApp';
 import { codeRefused } from '../../core/codeLoading';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { useTracking } from '../../tracking/useTracking';

@@ -1,6 +1,6 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResultExtensions } from '../../api/ApiResult';
-import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { CodeLoadError } from '../../core/codeLoading';
 import { Semaphore } from '../../core/Semaphore';

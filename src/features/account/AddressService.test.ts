@@ -3,7 +3,7 @@ import { families } from '../../../sandbox/families';
 import { defineFamily } from '../../../sandbox/family';
 import { ApiResult } from '../../api/ApiResult';
 import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
-import { ConfigurationProvider } from '../../app/config/ConfigurationProvider';
+import { ConfigurationProvider } from '../../appServices/config/ConfigurationProvider';
 import { AddressInput } from '../../model/addresses/AddressInput';
 import type { AddressModel } from '../../model/addresses/AddressModel';
 import { sentRequests } from '../cards/testing/signedIn';

@@ -1,4 +1,4 @@
-import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
 import { CountriesProvider } from '../../model/addresses/CountriesProvider';
 import { MyCard } from '../../model/cards/MyCard';
 import { CustomCGU } from '../../model/configuration/flags';

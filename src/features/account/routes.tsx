@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { User } from '../../model/user/User';
 import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 import { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';

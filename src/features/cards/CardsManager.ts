@@ -1,7 +1,7 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResultExtensions, type ApiResult } from '../../api/ApiResult';
 import type { CancelToken } from '../../api/http/CancelToken';
-import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import type { DateTime } from '../../core/DateTime';
 import { NoServiceException } from '../../core/NoServiceException';

@@ -7,7 +7,7 @@ import { ApiResult } from '../../api/ApiResult';
 import { Duration } from '../../api/Duration';
 import { startApiTestBed, type ApiTestBed } from '../../api/testing/apiTestBed';
 import { cardsReloadsNotifier } from '../../appState/appStreams';
-import { Navigate } from '../../app/navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import type { Interceptor } from '../../api/http/Interceptor';
 import { HomeAddress, PatchAddress, PersonalInfo } from '../../model/addresses/PatchAddress';

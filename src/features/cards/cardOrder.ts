@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../api/ServiceResponseExtensions';
-import { Navigate } from '../../app/navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import type { User } from '../../model/user/User';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';

@@ -1,9 +1,9 @@
 import { User } from '../../model/user/User';
 import { UniverseType } from '../../model/UniverseType';
-import { BlockedPageAction, CardFromAddress } from '../../app/navigation/routeArguments';
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { BlockedPageAction, CardFromAddress } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { OppositionCardStepTwoAddressPageArgs } from '../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { OppositionType } from './OppositionType';
 import { isPushProvisioningButton } from '../wallet/walletArguments';

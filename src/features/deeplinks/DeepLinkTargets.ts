@@ -7,8 +7,8 @@ import {
   iapOtpPageChangeNotifier,
   IapOtpPageNotification,
 } from '../../appState/appStreams';
-import { Navigate } from '../../app/navigation/Navigate';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { NavigationService } from '../../appServices/navigation/NavigationService';
 import { DateTime } from '../../core/DateTime';
 import type { ResultPresenter } from '../../core/ResultPresenter';
 import { StringExtensions } from '../../core/StringExtensions';

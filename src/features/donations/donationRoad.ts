@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../api/ServiceResponseExtensions';
-import { Navigate } from '../../app/navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { DoubleExtensions } from '../../core/NumExtensions';
 import { StringExtensions } from '../../core/StringExtensions';

@@ -1,9 +1,9 @@
 import { MyCard } from '../../model/cards/MyCard';
 import { Organization } from '../../model/donations/Organization';
-import { CardFromAddress } from '../../app/navigation/routeArguments';
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { CardFromAddress } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 
 const organization = is.instanceOf(Organization, 'Organization');
 

@@ -1,4 +1,4 @@
-import { buildContentHost } from '../../app/config/sandboxOrigin';
+import { buildContentHost } from '../../appServices/config/sandboxOrigin';
 import { reportUncaught } from '../../core/streams/reportUncaught';
 import { AllContactForm, type ContactFormItem } from '../../model/referentials/ContactFormItem';
 

@@ -1,8 +1,8 @@
 import { User } from '../../model/user/User';
-import { FaqFromAddress } from '../../app/navigation/routeArguments';
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { FaqFromAddress } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { StringExtensions } from '../../core/StringExtensions';
 import { ContactFormArgs } from '../../model/faq/ContactFormArgs';
 import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';

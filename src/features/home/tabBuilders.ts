@@ -1,5 +1,5 @@
-import { argument } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { argument } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 
 /**
  * The home tab's page, which is no route: the main page builds it as its first tab. Its seven state

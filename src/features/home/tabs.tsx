@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { getIt } from '../../core/appContainer';
-import { LoadedPage, StateHolders, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { LoadedPage, StateHolders, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { cardsRoutes } from '../cards/routes';
 import { FaqArgs, FaqMode } from '../../model/faq/FaqArgs';
 import { helpRoutes } from '../help/routes';

@@ -1,4 +1,4 @@
-import { PartnerFromAddress } from '../../app/navigation/routeArguments';
+import { PartnerFromAddress } from '../../appServices/navigation/routeArguments';
 import { MyCard } from '../../model/cards/MyCard';
 import { Settings } from '../../model/cards/Settings';
 import { LatLng } from '../../model/partners/LatLng';

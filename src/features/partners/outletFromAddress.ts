@@ -1,4 +1,4 @@
-import type { PartnerFromAddress } from '../../app/navigation/routeArguments';
+import type { PartnerFromAddress } from '../../appServices/navigation/routeArguments';
 import { LatLng } from '../../model/partners/LatLng';
 import { PartnerType, type PartnerItem } from '../../model/partners/PartnerItem';
 import type { ICardsManager } from '../cards/ICardsManager';

@@ -1,4 +1,4 @@
-import { PartnerFromAddress } from '../../app/navigation/routeArguments';
+import { PartnerFromAddress } from '../../appServices/navigation/routeArguments';
 import { PartnerSource, type PartnerItem } from '../../model/partners/PartnerItem';
 
 /**

@@ -1,4 +1,4 @@
-import { buildSandboxOrigin, defaultSandboxOrigin } from '../../app/config/sandboxOrigin';
+import { buildSandboxOrigin, defaultSandboxOrigin } from '../../appServices/config/sandboxOrigin';
 import { safePathSegment } from '../../api/safePathSegment';
 import { contentHost } from '../../ui/universe/contentHost';
 

@@ -1,7 +1,7 @@
-import { PartnerFromAddress, type MapPosition } from '../../app/navigation/routeArguments';
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { PartnerFromAddress, type MapPosition } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { FilterPartners } from '../../model/partners/FilterPartners';
 import { PartnerItem, PartnerSource } from '../../model/partners/PartnerItem';
 import { readPartnerAddress, writePartnerAddress } from './partnerAddress';

@@ -1,7 +1,7 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
 import type { CancelToken } from '../../api/http/CancelToken';
-import type { IConfigurationManager } from '../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
 import type { PostPreOrderRequestOrderRequestArgument } from '../../model/preorders/PreorderArguments';
 import type { PreOrderRequestsCalendarsResponse } from '../../model/preorders/PreOrderRequestsCalendarsResponse';
 import type { PreorderRequestResponse } from '../../model/preorders/PreorderRequestResponse';

@@ -1,9 +1,9 @@
 import { MyCard } from '../../model/cards/MyCard';
 import { Operation } from '../../model/operations/Operation';
-import { CardFromAddress, OperationFromAddress } from '../../app/navigation/routeArguments';
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import { CardFromAddress, OperationFromAddress } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 
 /** The transaction list and detail, and the additional payment. */
 export const transactionsRoutes = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Navigate } from '../../app/navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { getIt } from '../../core/appContainer';
 import type { MyCard } from '../../model/cards/MyCard';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';

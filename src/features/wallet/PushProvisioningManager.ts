@@ -1,6 +1,6 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import type { ApiResult } from '../../api/ApiResult';
-import type { IPlatformService } from '../../app/PlatformService';
+import type { IPlatformService } from '../../appServices/PlatformService';
 import { HomePageNotification, homePageChangeNotifier } from '../../appState/appStreams';
 import type { ResultPresenter } from '../../core/ResultPresenter';
 import type { StreamController } from '../../core/streams/StreamController';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiResult } from '../../api/ApiResult';
-import { Navigate } from '../../app/navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { getIt, setAppContainer } from '../../core/appContainer';
-import { build } from '../../app/navigation/routeBuilder';
+import { build } from '../../appServices/navigation/routeBuilder';
 import { Container } from '../../core/container';
 import { MyCard } from '../../model/cards/MyCard';
 import { Settings } from '../../model/cards/Settings';

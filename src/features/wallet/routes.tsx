@@ -1,6 +1,6 @@
-import type { RouteName } from '../../app/navigation/routeNames';
-import { argument, is } from '../../app/navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../../app/navigation/routeBuilder';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { isPushProvisioningButton, isPushProvisioningType } from './walletArguments';
 
 /** The phone-wallet provisioning pages. */

@@ -1,4 +1,4 @@
-import { is } from '../../app/navigation/argumentChecks';
+import { is } from '../../appServices/navigation/argumentChecks';
 import { PushProvisioningButton } from '../../model/wallets/PushProvisioningButton';
 import { PushProvisioningType } from '../../model/wallets/PushProvisioningType';
 

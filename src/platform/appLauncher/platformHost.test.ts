@@ -2,7 +2,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { PlatformService } from '../../app/PlatformService';
+import { PlatformService } from '../../appServices/PlatformService';
 import { HostedChannels } from '../channel/hostedChannels';
 import { setCrashReporter } from '../crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../crashReporter/recordingCrashReporter';

@@ -1,5 +1,5 @@
 import { StringExtensions } from '../../core/StringExtensions';
-import { urlLauncher as platformUrlLauncher } from '../urlLauncher';
+import { urlLauncher as platformUrlLauncher } from '.';
 import type { UrlLauncher } from './types';
 
 /** No application of the phone can open the address. */

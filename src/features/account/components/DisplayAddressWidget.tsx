@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import type { User } from '../../../model/user/User';
 import { TwoButtonsInRow } from '../../../ui/buttons/TwoButtonsInRow';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getIt } from '../../../core/appContainer';
-import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { provide, StateHolders, useStateHolder } from '../../../appServices/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';
 import { StringExtensions } from '../../../core/StringExtensions';

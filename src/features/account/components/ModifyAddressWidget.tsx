@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
+import { provide, StateHolders, useStateHolder } from '../../../appServices/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { useCubit } from '../../../core/state/useCubit';
 import { TextEditingController } from '../../../core/TextEditingController';

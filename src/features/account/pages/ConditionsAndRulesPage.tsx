@@ -1,8 +1,8 @@
 import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { useTracking } from '../../../tracking/useTracking';
@@ -20,7 +20,7 @@ import { AppBarOverScroll } from '../components/AppBarOverScroll';
 import { ConditionAndRuleCubit, legalDocumentsHost } from '../state/ConditionAndRuleCubit';
 import { ICardsManager } from '../../cards/ICardsManager';
 import { IClickManager } from '../../../content/tokens';
-import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { IConfigurationProvider } from '../../../api/IConfigurationProvider';
 import { getIt } from '../../../core/appContainer';
 

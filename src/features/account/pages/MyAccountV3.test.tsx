@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigate, type OnPop } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate, type OnPop } from '../../../appServices/navigation/Navigate';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { ExtensionCallback } from '../../../core/executeOnce';
 import { useCubit } from '../../../core/state/useCubit';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
@@ -24,7 +24,7 @@ import { fullName, initials } from '../accountNames';
 import { AccountHeaderCard, PLACEHOLDER_EMAIL } from '../components/AccountHeaderCard';
 import { AccountblocCubit, AccountOptions, type AccountOptionsItem } from '../state/AccountblocCubit';
 import { ICardsManager } from '../../cards/ICardsManager';
-import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { ILogoutService } from '../../../auth/LogoutService';
 import { IUserManager } from '../IUserManager';
 import { getIt } from '../../../core/appContainer';

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { useCubit } from '../../../core/state/useCubit';
 import { useForegroundReload } from '../../../tracking/useForegroundReload';
@@ -19,7 +19,7 @@ import { Text } from '../../../ui/Text';
 import { bold14TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
 import { useMainTheme } from '../../../ui/theme/ThemeContext';
 import { Toggle } from '../../../ui/Toggle';
-import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../appServices/config/personalDataRequestForm';
 import {
   NotificationAuthorizationBuilder,
   NotificationAuthorizationWidget,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { useTracking } from '../../../tracking/useTracking';
 import { RoundedFlatButton } from '../../../ui/buttons/RoundedFlatButton';
@@ -9,7 +9,7 @@ import { StyledText } from '../../../ui/html/StyledText';
 import { openWebLink } from '../../../ui/links/openLink';
 import { Text } from '../../../ui/Text';
 import { bold14TextStyle, bold18TextStyle, regular14TextStyle } from '../../../ui/theme/textStyles';
-import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../appServices/config/personalDataRequestForm';
 import type { ConditionAndRuleViewModel } from '../../../model/consents/ConditionAndRuleViewModel';
 import { AppBarOverScroll } from '../components/AppBarOverScroll';
 

@@ -10,7 +10,7 @@ import { demoPassword } from '../../../../sandbox/identity/identityServer';
 import type { Fault } from '../../../../sandbox/faults';
 import type { Interceptor } from '../../../api/http/Interceptor';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { CacheStrategy } from '../../../api/ApiClientType';

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import type { Fault } from '../../../../sandbox/faults';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import {

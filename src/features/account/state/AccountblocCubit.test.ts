@@ -1,5 +1,5 @@
 import type { ILogoutService } from '../../../auth/LogoutService';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Environment } from '../../../model/configuration/Environment';
 import { AdditionalPayment } from '../../../model/configuration/flags';

@@ -1,5 +1,5 @@
 import type { ILogoutService } from '../../../auth/LogoutService';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { deepEquals } from '../../../core/equality';
 import { Cubit } from '../../../core/state/Cubit';

@@ -1,6 +1,6 @@
 import type { IConfigurationProvider } from '../../../api/IConfigurationProvider';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
-import { versionApp } from '../../../app/versionApp';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
+import { versionApp } from '../../../appServices/versionApp';
 import type { IClickManager } from '../../../content/ClickManager';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { useStateHolder } from '../../../app/navigation/routeBuilder';
+import { useStateHolder } from '../../../appServices/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { CardWallet } from '../../../model/balances/CardWallet';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import {
   Color,

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { useTracking } from '../../../tracking/useTracking';
 import { Color, RoundedFlatButton, Text, useUniverse } from '../../../ui';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';
 import { BackgroundContainer } from '../../../ui/layout/BackgroundContainer';
 import { Text } from '../../../ui/Text';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { StringExtensions } from '../../../core/StringExtensions';
 import type { DialogContext } from '../../../ui/dialogs/DialogStack';

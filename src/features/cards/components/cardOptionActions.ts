@@ -1,5 +1,5 @@
-import { Navigate } from '../../../app/navigation/Navigate';
-import { BlockedPageAction } from '../../../app/navigation/routeArguments';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { BlockedPageAction } from '../../../appServices/navigation/routeArguments';
 import { ExtensionCallback, ExtensionCallbackArgs, type PoppableNavigation } from '../../../core/executeOnce';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';

@@ -1,4 +1,4 @@
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { CardWallet } from '../../../model/balances/CardWallet';
 import { Remaining } from '../../../model/balances/Remaining';
 import { MyCard } from '../../../model/cards/MyCard';

@@ -1,4 +1,4 @@
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import type { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 import { showDigitalizationBottomSheet } from './DigititalizationInformation';
 

@@ -9,7 +9,7 @@ import { CacheStrategy } from '../../../api/ApiClientType';
 import type { Interceptor } from '../../../api/http/Interceptor';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { cardsReloadsNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import type { CardsManager } from '../CardsManager';

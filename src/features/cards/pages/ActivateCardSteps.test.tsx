@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { Session } from '../../../appState/Session';
 import { UniverseType } from '../../../model/UniverseType';
 import { Universe } from '../../../ui/universe/Universe';

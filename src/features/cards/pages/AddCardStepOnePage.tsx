@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { isAppNavigation } from '../../../app/navigation/NavigationService';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { isAppNavigation } from '../../../appServices/navigation/NavigationService';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { needActivationCodeCore } from '../../../core/needActivationCodeCore';
 import { StringExtensions } from '../../../core/StringExtensions';

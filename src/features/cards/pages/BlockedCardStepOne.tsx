@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { BlockedPageAction } from '../../../app/navigation/routeArguments';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { BlockedPageAction } from '../../../appServices/navigation/routeArguments';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { BlockedPageAction } from '../../../app/navigation/routeArguments';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { BlockedPageAction } from '../../../appServices/navigation/routeArguments';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
 import { Session } from '../../../appState/Session';
 import {
@@ -15,7 +15,7 @@ import {
   useStateHolder,
   type AppPageWidget,
   type StateHolderProvider,
-} from '../../../app/navigation/routeBuilder';
+} from '../../../appServices/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { ExtensionCallbackArgs } from '../../../core/executeOnce';
 import { StringExtensions } from '../../../core/StringExtensions';

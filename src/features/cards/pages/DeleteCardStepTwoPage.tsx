@@ -1,5 +1,5 @@
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import type { UniverseType } from '../../../model/UniverseType';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';

@@ -8,7 +8,7 @@ import { Duration } from '../../../api/Duration';
 import type { Interceptor } from '../../../api/http/Interceptor';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { cardsReloadsNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import { cardsRoutes } from '../routes';

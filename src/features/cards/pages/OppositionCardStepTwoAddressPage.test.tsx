@@ -5,7 +5,7 @@ import { DEMO_USER } from '../../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/OppositionCardStepTwoAddressPageArgs';
 import { dialogs } from '../../../ui/dialogs/DialogStack';
 import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { RenewalStrategy } from '../../../model/cards/RenewalStrategy';
 import type { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/OppositionCardStepTwoAddressPageArgs';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Text } from '../../../ui';
 import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { stepStyles } from '../components/CardStepScaffold';

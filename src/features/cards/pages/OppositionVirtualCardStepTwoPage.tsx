@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { assetLoad } from '../../../ui/pictures/pictureLoads';

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { useTracking } from '../../../tracking/useTracking';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { BottomWidget, Color, Text } from '../../../ui';
-import { PageLoader } from '../../../app/navigation/routeBuilder';
+import { PageLoader } from '../../../appServices/navigation/routeBuilder';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { CardInformationWidget } from '../components/CardInformationWidget';
 import { CardStepScaffold } from '../components/CardStepScaffold';

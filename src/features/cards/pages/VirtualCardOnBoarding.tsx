@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { TrackingScreenName } from '../../../tracking/TrackingScreenName';
 import { useTracking } from '../../../tracking/useTracking';
 import { assetLoad, InterstitialOneButton, RoundCloseButton, Text } from '../../../ui';

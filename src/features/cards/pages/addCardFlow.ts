@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../../api/ApiResult';
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { withProgressDialog } from '../../../ui';
 import { MainPageNotification } from '../../home/MainPageNotification';

@@ -1,4 +1,4 @@
-import { BlockedPageAction } from '../../../app/navigation/routeArguments';
+import { BlockedPageAction } from '../../../appServices/navigation/routeArguments';
 import { Cubit } from '../../../core/state/Cubit';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import { Color } from '../../../ui/theme/Color';

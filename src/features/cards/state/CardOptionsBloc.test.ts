@@ -1,7 +1,7 @@
 import { ApiResult } from '../../../api/ApiResult';
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { cardsReloadsNotifier } from '../../../appState/appStreams';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { DateTime } from '../../../core/DateTime';
 import type { CardStatus } from '../../../model/cards/CardStatus';
 import { MyCard } from '../../../model/cards/MyCard';

@@ -1,6 +1,6 @@
 import { CancelToken } from '../../../api/http/CancelToken';
 import { cardsReloadsNotifier } from '../../../appState/appStreams';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { Session } from '../../../appState/Session';
 import { DateTime } from '../../../core/DateTime';
 import { deepEquals } from '../../../core/equality';

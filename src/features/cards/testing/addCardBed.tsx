@@ -8,8 +8,8 @@ import {
   currentCardChangedNotifier,
   mainPageChangeNotifier,
 } from '../../../appState/appStreams';
-import { navService } from '../../../app/navigation/NavigationService';
-import { StateHolders } from '../../../app/navigation/routeBuilder';
+import { navService } from '../../../appServices/navigation/NavigationService';
+import { StateHolders } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { Container } from '../../../core/container';
 import { Environment } from '../../../model/configuration/Environment';

@@ -5,7 +5,7 @@ import { ApiResult } from '../../../api/ApiResult';
 import type { ILogoutService } from '../../../auth/LogoutService';
 import { ILogoutService as ILogoutServiceToken } from '../../../auth/LogoutService';
 import { setAppContainer, getIt } from '../../../core/appContainer';
-import { StateHolders, type StateHolderProvider } from '../../../app/navigation/routeBuilder';
+import { StateHolders, type StateHolderProvider } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { Container } from '../../../core/container';
 import { Environment } from '../../../model/configuration/Environment';

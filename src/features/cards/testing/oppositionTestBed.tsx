@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiResult } from '../../../api/ApiResult';
-import { provideAppControlServices } from '../../../app/provideAppControlServices';
+import { provideAppControlServices } from '../../../appServices/provideAppControlServices';
 import { setAppContainer } from '../../../core/appContainer';
-import { StateHolders, type StateHolderProvider } from '../../../app/navigation/routeBuilder';
+import { StateHolders, type StateHolderProvider } from '../../../appServices/navigation/routeBuilder';
 import { Container } from '../../../core/container';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { Environment } from '../../../model/configuration/Environment';

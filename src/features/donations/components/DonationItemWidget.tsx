@@ -5,7 +5,7 @@ import { getIt } from '../../../core/appContainer';
 import { DoubleExtensions } from '../../../core/NumExtensions';
 import type { Organization } from '../../../model/donations/Organization';
 import { ITrackingManager } from '../../../tracking/ITrackingManager';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { ImageNetworkWidget } from '../../../ui/layout/ImageNetworkWidget';
 import { shadow } from '../../../ui/shadows';
 import { Text } from '../../../ui/Text';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../appServices/config/personalDataRequestForm';
 import { StyledText } from '../../../ui/html/StyledText';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
 import { openWebLink } from '../../../ui/links/openLink';

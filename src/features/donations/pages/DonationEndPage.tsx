@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { getAppBar } from '../../../ui/appBars/AppBar';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { Organization } from '../../../model/donations/Organization';

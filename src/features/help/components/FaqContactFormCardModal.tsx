@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';

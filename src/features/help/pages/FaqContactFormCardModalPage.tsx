@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder } from '../../../appServices/navigation/routeBuilder';
 import { ModalBottomSheetCloseButton } from '../../../ui';
 import { FaqContactFormCardModal } from '../components/FaqContactFormCardModal';
 import { ICardsManager } from '../../cards/ICardsManager';

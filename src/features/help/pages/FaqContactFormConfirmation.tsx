@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useTracking } from '../../../tracking/useTracking';
 import {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import type { ContactFormArgs } from '../../../model/faq/ContactFormArgs';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../appServices/config/personalDataRequestForm';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { extractDialCodeAndPhone } from '../../../core/phoneNumberHelpers';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -33,7 +33,7 @@ import {
 import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { textStyle } from '../../../ui/theme/AppTextStyle';
-import { PERSONAL_DATA_REQUEST_FORM } from '../../../app/config/personalDataRequestForm';
+import { PERSONAL_DATA_REQUEST_FORM } from '../../../appServices/config/personalDataRequestForm';
 import { buildPostContactForm, phoneToSend } from '../contactFormRules';
 import { IUserManager } from '../../account/IUserManager';
 import { FaqContactCountryCubit } from '../state/FaqContactCountryCubit';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { FaqArgs } from '../../../model/faq/FaqArgs';
 import type { UniverseType } from '../../../model/UniverseType';
 import { assetLoad, Color, getAppBar, svgLoad, Text } from '../../../ui';

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { IClickService } from '../../../content/tokens';
 import { StringExtensions } from '../../../core/StringExtensions';

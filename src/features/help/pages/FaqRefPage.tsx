@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
-import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
+import { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import { ContactFormArgs } from '../../../model/faq/ContactFormArgs';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { PageLoader, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { PageLoader, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { ILoginService } from '../../../auth/LoginService';
 import type { FaqItem } from '../../../model/faq/FaqItem';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';

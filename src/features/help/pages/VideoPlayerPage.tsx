@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { useVideo } from '../../../platform/video/useVideo';
 import { VideoSurface } from '../../../platform/video/VideoSurface';
 import { Color, Text } from '../../../ui';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiResult } from '../../../api/ApiResult';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { CountriesProvider } from '../../../model/addresses/CountriesProvider';

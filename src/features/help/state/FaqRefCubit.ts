@@ -1,4 +1,4 @@
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { Cubit } from '../../../core/state/Cubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { FaqDetail } from '../../../model/faq/FaqDetail';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startApiTestBed, type ApiTestBed } from '../../../api/testing/apiTestBed';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { ClickService } from '../../../content/ClickService';
 import { MatchNotFoundException } from '../../../core/TypeMatch';
 import { ContactForm } from '../../../model/configuration/flags';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { Session } from '../../../appState/Session';
 import type { DataFile } from '../../../model/content/DataFile';
 import type { Popin } from '../../../model/content/Popin';

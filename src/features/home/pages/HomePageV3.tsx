@@ -24,9 +24,9 @@ import {
   mainPageChangeNotifier,
 } from '../../../appState/appStreams';
 import { linkFollowing } from '../../../appState/linkFollowing';
-import { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { BlockedPageAction } from '../../../app/navigation/routeArguments';
+import { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { BlockedPageAction } from '../../../appServices/navigation/routeArguments';
 import { getIt } from '../../../core/appContainer';
 import {
   provide,
@@ -34,7 +34,7 @@ import {
   useStateHolder,
   type AppPageWidget,
   type StateHolderProvider,
-} from '../../../app/navigation/routeBuilder';
+} from '../../../appServices/navigation/routeBuilder';
 import type { Container } from '../../../core/container';
 import { Session } from '../../../appState/Session';
 import { IClickManager, IClickService, IReferentialService } from '../../../content/tokens';

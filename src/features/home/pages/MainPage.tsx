@@ -2,9 +2,9 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { globalErrorHandler } from '../../../platform/crashReporter/globalErrorHandler';
 import { LifecycleNotifierContext } from '../../../tracking/LifecycleNotifierContext';
 import { useForegroundReload } from '../../../tracking/useForegroundReload';
@@ -28,7 +28,7 @@ import {
   type MainShellState,
 } from '../state/mainShell';
 import { mainTabs, tabClickLabel, TabBody } from '../tabs';
-import { lateOpeners } from '../../../app/lateOpeners';
+import { lateOpeners } from '../../../appServices/lateOpeners';
 import { runOnDemand } from '../../../ui/loaders/runOnDemand';
 
 // The cards manager tells the main page of each new current card through the main-page stream.

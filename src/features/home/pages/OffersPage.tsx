@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { IReferentialService, IClickManager } from '../../../content/tokens';
 import { useCubit } from '../../../core/state/useCubit';

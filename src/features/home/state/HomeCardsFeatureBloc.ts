@@ -1,7 +1,7 @@
 import { CacheStrategy } from '../../../api/ApiClientType';
 import type { ApiResult } from '../../../api/ApiResult';
 import type { IConfigurationProvider } from '../../../api/IConfigurationProvider';
-import type { IConfigurationManager } from '../../../app/featureFlags/ConfigurationManager';
+import type { IConfigurationManager } from '../../../appServices/featureFlags/ConfigurationManager';
 import { Session } from '../../../appState/Session';
 import { BannerCategory } from '../../../content/BannerCategory';
 import type { IClickManager } from '../../../content/ClickManager';

@@ -1,4 +1,4 @@
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { User } from '../../../model/user/User';
 import { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';

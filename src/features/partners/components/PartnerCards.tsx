@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image as SvgImage, Rect } from 'react-native-svg';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { Session } from '../../../appState/Session';
 import { svgLoad, svgLoadFromNetwork } from '../../../ui/pictures/pictureLoads';
 import { ImageNetworkWidget } from '../../../ui/layout/ImageNetworkWidget';

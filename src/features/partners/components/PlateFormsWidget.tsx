@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { IPlatformService } from '../../../app/PlatformService';
+import type { IPlatformService } from '../../../appServices/PlatformService';
 import type { FuelPartner, PlateformQbvPartner } from '../../../model/partners/PartnerFiles';
 import { platformBundleKind } from '../../../platform/appLauncher/bundleKind';
 import { ImageNetwork, imageCachePolicy, svgLoad } from '../../../ui/pictures/pictureLoads';

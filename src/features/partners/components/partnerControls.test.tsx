@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { navService } from '../../../app/navigation/NavigationService';
+import { navService } from '../../../appServices/navigation/NavigationService';
 import { OutletCategory } from '../../../model/partners/OutletCategory';
 import { OutletFull } from '../../../model/partners/OutletFull';
 import { renderThemed } from '../../../ui/testing/renderThemed';

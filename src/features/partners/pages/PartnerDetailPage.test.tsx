@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { PartnerFromAddress } from '../../../app/navigation/routeArguments';
+import { PartnerFromAddress } from '../../../appServices/navigation/routeArguments';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { MyCard } from '../../../model/cards/MyCard';

@@ -4,10 +4,10 @@ import { Image as SvgImage, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import type { PartnerFromAddress } from '../../../app/navigation/routeArguments';
-import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { PartnerFromAddress } from '../../../appServices/navigation/routeArguments';
+import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { TimeParser } from '../../../core/TimeSpan';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OpeningHours } from '../../../model/partners/OpeningHours';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { partnersChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../core/appContainer';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { UniverseType } from '../../../model/UniverseType';
 import { useScrollElevation } from '../../../tracking/useScrollElevation';
 import { useTracking } from '../../../tracking/useTracking';

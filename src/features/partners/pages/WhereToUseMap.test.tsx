@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { partnersChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { FilterPartners, ListItem } from '../../../model/partners/FilterPartners';

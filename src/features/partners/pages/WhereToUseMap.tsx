@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { partnersChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { MapPosition } from '../../../app/navigation/routeArguments';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { MapPosition } from '../../../appServices/navigation/routeArguments';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { FilterPartners } from '../../../model/partners/FilterPartners';
 import { LatLng } from '../../../model/partners/LatLng';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { IPlatformService } from '../../../app/PlatformService';
+import { IPlatformService } from '../../../appServices/PlatformService';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { FakeTrackingManager } from '../../../tracking/FakeTrackingManager';

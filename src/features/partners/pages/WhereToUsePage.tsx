@@ -3,11 +3,11 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactElement } fro
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { IPlatformService } from '../../../app/PlatformService';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
+import { IPlatformService } from '../../../appServices/PlatformService';
 import { getIt } from '../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Session } from '../../../appState/Session';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OutletCategory } from '../../../model/partners/OutletCategory';

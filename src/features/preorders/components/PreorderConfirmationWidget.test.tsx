@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../../../ui/Text';
 
 import { ApiResult } from '../../../api/ApiResult';
-import { navService } from '../../../app/navigation/NavigationService';
+import { navService } from '../../../appServices/navigation/NavigationService';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { PreorderConfirmationArgs } from '../../../model/preorders/PreorderArgs';

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { provide, StateHolders, useStateHolder } from '../../../app/navigation/routeBuilder';
+import { provide, StateHolders, useStateHolder } from '../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import type { Period } from '../../../model/preorders/Period';

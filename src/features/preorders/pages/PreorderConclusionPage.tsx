@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../app/navigation/useRefuseBack';
-import { usePageStateHolder, type AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../appServices/navigation/useRefuseBack';
+import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import type { PreorderConclusionArgs } from '../../../model/preorders/PreorderArgs';
 import { StyledText } from '../../../ui/html/StyledText';
 import { Text } from '../../../ui/Text';

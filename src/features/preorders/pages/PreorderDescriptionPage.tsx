@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { PreorderArgs, PreorderEntitlementsArgs } from '../../../model/preorders/PreorderArgs';
 import { Pages } from '../../../ui/browserTabs/Pages';
 import { StyledText } from '../../../ui/html/StyledText';

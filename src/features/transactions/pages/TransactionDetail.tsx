@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
-import { PageLoader } from '../../../app/navigation/routeBuilder';
+import { PageLoader } from '../../../appServices/navigation/routeBuilder';
 import { logError } from '../../../platform/crashReporter/globalErrorHandler';
 import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';

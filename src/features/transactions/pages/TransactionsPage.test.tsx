@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navService } from '../../../app/navigation/NavigationService';
+import { navService } from '../../../appServices/navigation/NavigationService';
 import { setAppContainer } from '../../../core/appContainer';
 import { Container } from '../../../core/container';
 import { MyCard } from '../../../model/cards/MyCard';

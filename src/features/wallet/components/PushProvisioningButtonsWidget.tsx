@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { trackThenRun } from '../../../ui/buttons/BottomWidget';
 import { assetLoad, svgLoad } from '../../../ui/pictures/pictureLoads';
 import { IAPView, useWalletPlatform } from './IAPView';

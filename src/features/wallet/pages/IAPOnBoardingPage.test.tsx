@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { setAppContainer } from '../../../core/appContainer';
-import { build } from '../../../app/navigation/routeBuilder';
+import { build } from '../../../appServices/navigation/routeBuilder';
 import { Container } from '../../../core/container';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { PushProvisioningButton } from '../../../model/wallets/PushProvisioningButton';

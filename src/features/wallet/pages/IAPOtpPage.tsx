@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 
 import { ServiceResponseExtensions } from '../../../api/ServiceResponseExtensions';
 import { homePageChangeNotifier, iapOtpPageChangeNotifier } from '../../../appState/appStreams';
-import { Navigate } from '../../../app/navigation/Navigate';
+import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import { useOneAtATime } from '../../../core/state/useOneAtATime';
 import { PKAddPaymentPassRequestConfigurationMessage } from '../../../model/wallets/PKAddPaymentPassRequestConfigurationMessage';

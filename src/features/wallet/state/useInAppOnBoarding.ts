@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { Navigate } from '../../../app/navigation/Navigate';
-import { usePageStateHolder } from '../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../appServices/navigation/Navigate';
+import { usePageStateHolder } from '../../../appServices/navigation/routeBuilder';
 import { getIt } from '../../../core/appContainer';
 import { useCubit } from '../../../core/state/useCubit';
 import type { PushProvisioningType } from '../../../model/wallets/PushProvisioningType';

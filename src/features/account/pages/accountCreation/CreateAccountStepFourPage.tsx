@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../../core/appContainer';
-import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';

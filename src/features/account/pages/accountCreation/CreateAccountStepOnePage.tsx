@@ -1,6 +1,6 @@
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../../core/state/useCubit';
 import { StringExtensions } from '../../../../core/StringExtensions';
 import type { CheckCardAvailableResponse } from '../../../../model/cards/CheckCardAvailableResponse';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../../core/state/useCubit';
 import { CreateUserRequest } from '../../../../model/user/CreateUserRequest';
 import type { CreateAccountArgs } from '../../../../model/user/CreateAccountArgs';

@@ -1,6 +1,6 @@
-import { Navigate } from '../../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
-import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../../appServices/navigation/useRefuseBack';
+import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { EmailLine } from './signedOutParts';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../../core/state/useCubit';
 import { StringExtensions } from '../../../../core/StringExtensions';
 import { StepHeading } from '../../../cards/components/CardStepScaffold';

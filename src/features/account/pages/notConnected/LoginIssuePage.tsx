@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
-import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { ILogoutService } from '../../../../auth/LogoutService';
 import { StringExtensions } from '../../../../core/StringExtensions';
 import { logError } from '../../../../platform/crashReporter/globalErrorHandler';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { ILogoutService } from '../../../../auth/LogoutService';
 import { useCubit } from '../../../../core/state/useCubit';

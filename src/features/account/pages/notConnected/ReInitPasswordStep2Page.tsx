@@ -1,5 +1,5 @@
-import { Navigate } from '../../../../app/navigation/Navigate';
-import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
+import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../../appServices/navigation/useRefuseBack';
 import { getIt } from '../../../../core/appContainer';
-import { usePageStateHolder, type AppPageWidget } from '../../../../app/navigation/routeBuilder';
+import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { ButtonTextWithArrow } from '../../../../ui/buttons/ButtonTextWithArrow';
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';

@@ -1,6 +1,6 @@
-import type { AppPageWidget } from '../../../../app/navigation/routeBuilder';
-import { Navigate } from '../../../../app/navigation/Navigate';
-import { useRefuseBack } from '../../../../app/navigation/useRefuseBack';
+import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
+import { useRefuseBack } from '../../../../appServices/navigation/useRefuseBack';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
 import { securingFrame } from './signedOutParts';

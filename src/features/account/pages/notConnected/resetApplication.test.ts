@@ -1,4 +1,4 @@
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { setCrashReporter } from '../../../../platform/crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../../../../platform/crashReporter/recordingCrashReporter';
 import { LocalStorageService } from '../../../../storage/LocalStorageService';

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Navigate } from '../../../../app/navigation/Navigate';
+import { Navigate } from '../../../../appServices/navigation/Navigate';
 import type { ApiResult } from '../../../../api/ApiResult';
 import { ServiceResponseExtensions } from '../../../../api/ServiceResponseExtensions';
 import { useOneAtATime } from '../../../../core/state/useOneAtATime';

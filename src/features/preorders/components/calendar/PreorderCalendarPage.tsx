@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useStateHolder } from '../../../../app/navigation/routeBuilder';
+import { useStateHolder } from '../../../../appServices/navigation/routeBuilder';
 import type { DateTime } from '../../../../core/DateTime';
 import { DateTimeExtensions } from '../../../../core/DateTimeExtensions';
 import { PeriodType, periodErrorText, type Period } from '../../../../model/preorders/Period';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getIt } from '../../../../core/appContainer';
-import { provide, StateHolders } from '../../../../app/navigation/routeBuilder';
+import { provide, StateHolders } from '../../../../appServices/navigation/routeBuilder';
 import type { PreorderArgs } from '../../../../model/preorders/PreorderArgs';
 import { IPreorderManager } from '../../tokens';
 import { PreorderCalendarCubit } from '../../state/PreorderCalendarCubit';

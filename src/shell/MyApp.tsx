@@ -23,17 +23,17 @@ import {
   NavigationService,
   setRouteResolver,
   type RouteParams,
-} from './navigation/NavigationService';
-import type { RouteName } from './navigation/routeNames';
+} from '../appServices/navigation/NavigationService';
+import type { RouteName } from '../appServices/navigation/routeNames';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { notifyRouteObservers } from './navigation/routeObservers';
+import { notifyRouteObservers } from '../appServices/navigation/routeObservers';
 import { getIt } from '../core/appContainer';
 import { ILoginService } from '../auth/LoginService';
-import { Navigate } from './navigation/Navigate';
+import { Navigate } from '../appServices/navigation/Navigate';
 import { ErrorPage } from './routes/ErrorPage';
-import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from './navigation/PageTransition';
+import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from '../appServices/navigation/PageTransition';
 import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
-import { build, type AnyRouteBuilder } from './navigation/routeBuilder';
+import { build, type AnyRouteBuilder } from '../appServices/navigation/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';
 import { DeepLinkDefinitions } from '../features/deeplinks/DeepLinkDefinitions';
 import { pathFromState, setWebLinkPaths, stateFromPath } from './routes/webLinking';

@@ -5,8 +5,8 @@ import { Container } from '../../core/container';
 import { ICardsManager } from '../../features/cards/ICardsManager';
 import { MyCard } from '../../model/cards/MyCard';
 import type { PdfViewerPageProps } from '../../ui/pdf/PdfViewerPage';
-import { IConfigurationManager } from '../featureFlags/ConfigurationManager';
-import { Navigate } from '../navigation/Navigate';
+import { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { PdfViewRoutePage } from './PdfViewRoutePage';
 import { installAppContainer } from '../registration';
 

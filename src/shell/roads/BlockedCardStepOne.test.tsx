@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiResult } from '../../api/ApiResult';
-import { Navigate } from '../navigation/Navigate';
-import { navService } from '../navigation/NavigationService';
-import { PAGE_TRANSITION_MS } from '../navigation/PageTransition';
-import { BlockedPageAction } from '../navigation/routeArguments';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { navService } from '../../appServices/navigation/NavigationService';
+import { PAGE_TRANSITION_MS } from '../../appServices/navigation/PageTransition';
+import { BlockedPageAction } from '../../appServices/navigation/routeArguments';
 import { configure, installAppContainer } from '../registration';
 import { getIt } from '../../core/appContainer';
 import { CardEmployer } from '../../model/cards/CardEmployer';

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { FakeTrackingManager } from '../../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { MyApp } from '../MyApp';
-import { Navigate } from '../navigation/Navigate';
-import { navigationKey } from '../navigation/NavigationService';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { navigationKey } from '../../appServices/navigation/NavigationService';
 
 /**
  * Renders the whole app with a tracking that records nothing, and waits for its first page. The holder

@@ -9,11 +9,11 @@ import { ICardsManager } from '../../features/cards/ICardsManager';
 import type { ConditionAndRuleViewModel } from '../../model/consents/ConditionAndRuleViewModel';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { PdfViewerPage, type PdfViewerPageProps } from '../../ui/pdf/PdfViewerPage';
-import { IConfigurationManager } from '../featureFlags/ConfigurationManager';
-import { Navigate } from '../navigation/Navigate';
+import { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { getIt } from '../../core/appContainer';
 import { Session } from '../../appState/Session';
-import { PageLoader, type AppPageWidget } from '../navigation/routeBuilder';
+import { PageLoader, type AppPageWidget } from '../../appServices/navigation/routeBuilder';
 
 export interface PdfViewRoutePageProps extends AppPageWidget, Omit<PdfViewerPageProps, 'title'> {
   /** After a reload, the label of the terms page's document that the address names. */

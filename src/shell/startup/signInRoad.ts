@@ -20,7 +20,7 @@ import {
 import { IBatchService } from '../../tracking/IBatchService';
 import { User } from '../../model/user/User';
 import { channels } from '../../platform/channel';
-import { applicationIdentifier } from '../PlatformService';
+import { applicationIdentifier } from '../../appServices/PlatformService';
 import { Pages } from '../../ui/browserTabs/Pages';
 import { provideControlServices } from '../../ui/controlServices';
 import { InterstitialOneButton } from '../../ui/interstitials/InterstitialOneButton';
@@ -29,7 +29,7 @@ import { PopinType } from '../../ui/popins/PopinType';
 import { expiredSessionRoad, popinPresenter } from '../../ui/popins/resultPresenter';
 import { lazySheetContent } from '../../ui/sheets/LazySheetContent';
 import { progressDialog } from '../../ui/sheets/progressDialog';
-import { Navigate } from '../navigation/Navigate';
+import { Navigate } from '../../appServices/navigation/Navigate';
 import { IAdditionalPaymentService } from '../../features/transactions/tokens';
 
 /** The sign-in tab's presenter: the shared progress dialog, error pop-in and "Navigateur" interstitial. */

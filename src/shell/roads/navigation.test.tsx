@@ -4,14 +4,14 @@ import { Pressable } from 'react-native';
 import { ExtensionCallback } from '../../core/executeOnce';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
 import { configure, installAppContainer } from '../registration';
-import { Navigate } from './Navigate';
-import { navigationKey, NavigationService } from './NavigationService';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { navigationKey, NavigationService } from '../../appServices/navigation/NavigationService';
 import { Text } from '../../ui/Text';
-import { confirmationChunk, CounterCubit, helpChunk } from './testing/navigationTestPages';
+import { confirmationChunk, CounterCubit, helpChunk } from '../../appServices/navigation/testing/navigationTestPages';
 import { openMyApp, routeStack } from '../testing/myApp';
 import { forgetSession } from '../routes/signedInOnly';
 
-type TestPages = typeof import('./testing/navigationTestPages');
+type TestPages = typeof import('../../appServices/navigation/testing/navigationTestPages');
 
 jest.mock('../../features/donations/routes', () => {
   const actual = jest.requireActual('../../features/donations/routes');
@@ -21,9 +21,9 @@ jest.mock('../../features/donations/routes', () => {
       DonationPage: {
         ...actual.donationsRoutes.DonationPage,
         page: jest
-          .requireActual<TestPages>('./testing/navigationTestPages')
-          .testPage(jest.requireActual<TestPages>('./testing/navigationTestPages').CounterPage),
-        stateHolders: jest.requireActual<TestPages>('./testing/navigationTestPages').counterProviders,
+          .requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages')
+          .testPage(jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').CounterPage),
+        stateHolders: jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').counterProviders,
       },
     },
   };
@@ -36,7 +36,7 @@ jest.mock('../../features/account/routes', () => {
     TitlePage,
     RefusingPage,
     failingOncePage,
-  } = jest.requireActual<TestPages>('./testing/navigationTestPages');
+  } = jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages');
   return {
     accountRoutes: {
       ...actual.accountRoutes,
@@ -62,12 +62,12 @@ jest.mock('../../features/wallet/routes', () => {
       IAPOtpPage: {
         ...actual.walletRoutes.IAPOtpPage,
         page: jest
-          .requireActual<TestPages>('./testing/navigationTestPages')
-          .testPage(jest.requireActual<TestPages>('./testing/navigationTestPages').OtpPage),
+          .requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages')
+          .testPage(jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').OtpPage),
       },
       IAPConfirmationPage: {
         ...actual.walletRoutes.IAPConfirmationPage,
-        page: jest.requireActual<TestPages>('./testing/navigationTestPages').failingConfirmationPage,
+        page: jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').failingConfirmationPage,
       },
     },
   };

@@ -7,7 +7,7 @@ import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { LifecycleNotificationNotifier } from '../tracking/LifecycleNotificationNotifier';
 import { MyApp } from './MyApp';
 import { configure, installAppContainer } from './registration';
-import { navigationKey, NavigationService } from './navigation/NavigationService';
+import { navigationKey, NavigationService } from '../appServices/navigation/NavigationService';
 import { loadCode } from '../core/codeLoading';
 
 describe('MyApp', () => {

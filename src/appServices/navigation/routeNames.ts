@@ -33,7 +33,7 @@ export const viewerRoutes = ['VideoPlayerPage', 'PdfViewPage'] as const;
 
 /**
  * The 81 route names, compared exactly (case included). The navigation helpers push these names; the
- * route table (`src/app/routes/routeTable.tsx`) holds one builder for each.
+ * route table (`src/shell/routes/routeTable.tsx`) holds one builder for each.
  */
 export const routeNames = [
   // sign-in, account and consents

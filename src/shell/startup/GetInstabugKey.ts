@@ -1,5 +1,5 @@
 import { typeFault } from '../../model/core/faults';
-import { loadConfigurationFile } from '../config/configurationAsset';
+import { loadConfigurationFile } from '../../appServices/config/configurationAsset';
 
 /** The bug-reporting key, read straight from the shipped document: the container does not exist yet. */
 export const GetInstabugKey = {

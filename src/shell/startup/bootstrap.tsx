@@ -13,11 +13,11 @@ import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProb
 import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
-import { analyticsRouteObserver, bugReportingRouteObserver } from '../navigation/navigatorObservers';
-import { installNavigationProbe } from '../navigation/navigationProbe';
+import { analyticsRouteObserver, bugReportingRouteObserver } from '../../appServices/navigation/navigatorObservers';
+import { installNavigationProbe } from '../../appServices/navigation/navigationProbe';
 import { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
 import { installCardsProbe } from '../../features/cards/cardsProbe';
-import { addRouteObserver } from '../navigation/routeObservers';
+import { addRouteObserver } from '../../appServices/navigation/routeObservers';
 import { platformCrashReporter } from '../../platform/crashReporter';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
 import { platformBugReporter } from '../../platform/bugReporting';

@@ -16,10 +16,10 @@ import { User } from '../../model/user/User';
 import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 import { routeTable } from '../routes/routeTable';
 import { Pages } from '../../ui/browserTabs/Pages';
-import { Navigate } from './Navigate';
-import { navService } from './NavigationService';
-import { BlockedPageAction } from './routeArguments';
-import type { RouteName } from './routeNames';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { navService } from '../../appServices/navigation/NavigationService';
+import { BlockedPageAction } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
 
 const faqArgs = new FaqArgs({ universe: 'dozovadu', mode: 'disconnected' });
 const helpUniverse = Universe.of('sylmaro');

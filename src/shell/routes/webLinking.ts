@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { ERROR_ROUTE, type RouteParams } from '../navigation/NavigationService';
-import { routeNames, type RouteName } from '../navigation/routeNames';
+import { ERROR_ROUTE, type RouteParams } from '../../appServices/navigation/NavigationService';
+import { routeNames, type RouteName } from '../../appServices/navigation/routeNames';
 import { INITIAL_SCREEN, routeTable, screenOf } from './routeTable';
 
 /** The address of the error page pushed by the app. */

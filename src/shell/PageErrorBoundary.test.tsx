@@ -4,7 +4,7 @@ import { CodeRefusedError } from '../core/codeLoading';
 import { setCrashReporter } from '../platform/crashReporter/globalErrorHandler';
 import { renderThemed } from '../ui/testing/renderThemed';
 import { Text } from '../ui/Text';
-import { PageLoadError } from './navigation/routeBuilder';
+import { PageLoadError } from '../appServices/navigation/routeBuilder';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 const logged: unknown[] = [];

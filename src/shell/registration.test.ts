@@ -1,7 +1,7 @@
 import { CountriesProvider } from '../model/addresses/CountriesProvider';
 import { IBatchService } from '../tracking/IBatchService';
 import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
-import { IPlatformService } from './PlatformService';
+import { IPlatformService } from '../appServices/PlatformService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
 import { IConfigurationProvider } from '../api/IConfigurationProvider';

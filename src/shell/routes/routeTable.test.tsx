@@ -7,7 +7,7 @@ import { Universe } from '../../ui/universe/Universe';
 import { CreateAccountArgs } from '../../model/user/CreateAccountArgs';
 import { setCrashReporter } from '../../platform/crashReporter/globalErrorHandler';
 import { RecordingCrashReporter } from '../../platform/crashReporter/recordingCrashReporter';
-import { ERROR_ROUTE } from '../navigation/NavigationService';
+import { ERROR_ROUTE } from '../../appServices/navigation/NavigationService';
 import {
   BlockedPageAction,
   CardFromAddress,
@@ -15,11 +15,11 @@ import {
   LegalDocumentFromAddress,
   OperationFromAddress,
   PartnerFromAddress,
-} from '../navigation/routeArguments';
+} from '../../appServices/navigation/routeArguments';
 import { LatLng } from '../../model/partners/LatLng';
 import { PartnerItem } from '../../model/partners/PartnerItem';
-import { routeNames, type RouteName } from '../navigation/routeNames';
-import { build, lazyPage, type AnyRouteBuilder } from '../navigation/routeBuilder';
+import { routeNames, type RouteName } from '../../appServices/navigation/routeNames';
+import { build, lazyPage, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 import { routeResolver, routeTable, routesWithoutPage } from './routeTable';
 import { pathFromState, routePath, stateFromPath } from './webLinking';
 

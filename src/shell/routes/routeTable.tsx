@@ -16,7 +16,7 @@
  * holders with `useStateHolder(OperationsBloc)`. Keep the `import()` inline and import nothing of the page
  * otherwise, so that the page stays out of the start-up bundle. A route whose argument class its feature
  * had not declared yet checks it with `is.notDeclaredYet('Name')`: swap in `is.instanceOf(Name)` and
- * re-export the type from `src/app/navigation/routeArguments.ts`. A route without `page` opens the error
+ * re-export the type from `src/appServices/navigation/routeArguments.ts`. A route without `page` opens the error
  * page; `routesWithoutPage()` lists them.
  */
 import { accountRoutes } from '../../features/account/routes';
@@ -29,10 +29,10 @@ import { partnersRoutes } from '../../features/partners/routes';
 import { preordersRoutes } from '../../features/preorders/routes';
 import { transactionsRoutes } from '../../features/transactions/routes';
 import { walletRoutes } from '../../features/wallet/routes';
-import { ERROR_ROUTE, type RouteResolver } from '../navigation/NavigationService';
-import { routeNames, type RouteName } from '../navigation/routeNames';
+import { ERROR_ROUTE, type RouteResolver } from '../../appServices/navigation/NavigationService';
+import { routeNames, type RouteName } from '../../appServices/navigation/routeNames';
 import { appRoutes } from './appRoutes';
-import { carriedName, type AnyRouteBuilder } from '../navigation/routeBuilder';
+import { carriedName, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 
 export const routeTable: Readonly<Record<RouteName, AnyRouteBuilder>> = {
   ...appRoutes,

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../sandbox/seed/cards';
-import { Navigate } from '../navigation/Navigate';
-import { navService } from '../navigation/NavigationService';
+import { Navigate } from '../../appServices/navigation/Navigate';
+import { navService } from '../../appServices/navigation/NavigationService';
 import { configure, installAppContainer } from '../registration';
 import { getIt } from '../../core/appContainer';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';

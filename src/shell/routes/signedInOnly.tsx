@@ -9,8 +9,8 @@ import {
   signedOutPasswordRoutes,
   viewerRoutes,
   type RouteName,
-} from '../navigation/routeNames';
-import { PageLoader } from '../navigation/routeBuilder';
+} from '../../appServices/navigation/routeNames';
+import { PageLoader } from '../../appServices/navigation/routeBuilder';
 
 /**
  * The routes a signed-out holder may open: the start page, the account creation and recovery roads,

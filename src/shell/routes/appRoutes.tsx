@@ -1,9 +1,9 @@
 import { preConnectionRoute } from '../../auth/routes';
 import { UniverseType } from '../../model/UniverseType';
-import { LegalDocumentFromAddress } from '../navigation/routeArguments';
-import type { RouteName } from '../navigation/routeNames';
-import { argument, is } from '../navigation/argumentChecks';
-import { lazyPage, route, type AnyRouteBuilder } from '../navigation/routeBuilder';
+import { LegalDocumentFromAddress } from '../../appServices/navigation/routeArguments';
+import type { RouteName } from '../../appServices/navigation/routeNames';
+import { argument, is } from '../../appServices/navigation/argumentChecks';
+import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
 
 /** The start routes, and the document viewer of the shared controls. */
 export const appRoutes = {
