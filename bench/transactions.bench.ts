@@ -25,7 +25,10 @@ function answerOf(count: number): Json {
   if (seeded.length === 0) throw new Error('The seed holds no operation');
   const data = Array.from({ length: count }, (_, i) => {
     const source = seeded[i % seeded.length]!;
-    const copy: Json = { ...source, operation_ref: `${String(source.operation_ref)}-${Math.floor(i / seeded.length)}` };
+    const copy: Json = {
+      ...source,
+      operation_ref: `${String(source.operation_ref)}-${Math.floor(i / seeded.length)}`,
+    };
     return copy;
   }).sort((a, b) => Date.parse(String(b.date)) - Date.parse(String(a.date)));
   return { meta: { status: 'succeeded', messages: [] }, data };
@@ -34,18 +37,18 @@ function answerOf(count: number): Json {
 const probe = (page: Page) => ({
   cleaning: (answer: Json) =>
     page.evaluate(
-      (a) => (window as unknown as { __qrvTransactionsProbe: TransactionsProbe }).__qrvTransactionsProbe.timeCleaning(a),
+      (a) =>
+        (
+          window as unknown as { __qrvTransactionsProbe: TransactionsProbe }
+        ).__qrvTransactionsProbe.timeCleaning(a),
       answer,
     ),
   firstRows: (answer: Json, kind: 'page' | 'plain') =>
     page.evaluate(
       ([a, k, rows, timeout]) =>
-        (window as unknown as { __qrvTransactionsProbe: TransactionsProbe }).__qrvTransactionsProbe.timeFirstRows(
-          a,
-          k,
-          rows,
-          timeout,
-        ),
+        (
+          window as unknown as { __qrvTransactionsProbe: TransactionsProbe }
+        ).__qrvTransactionsProbe.timeFirstRows(a, k, rows, timeout),
       [answer, kind, FIRST_ROWS, paintTimeoutMs] as const,
     ),
 });
@@ -76,7 +79,8 @@ export default async function run(): Promise<void> {
       plainRows.push(await measure.firstRows(answer, 'plain'));
     }
     const painted = [...pageRows, ...plainRows].every(Number.isFinite);
-    if (!painted) throw new Error(`The first ${FIRST_ROWS} rows were not painted within ${paintTimeoutMs} ms`);
+    if (!painted)
+      throw new Error(`The first ${FIRST_ROWS} rows were not painted within ${paintTimeoutMs} ms`);
     const clean = median(cleaning);
     const page1 = median(pageRows);
     const plain = median(plainRows);

@@ -55,9 +55,10 @@ appTest(
     await look(app, 'video');
     // Its one control is the play button: back closes it.
     assert.deepEqual(
-      await app.page.getByTestId('video_player_page').getByRole('button').evaluateAll((nodes) =>
-        nodes.map((node) => node.getAttribute('aria-label')),
-      ),
+      await app.page
+        .getByTestId('video_player_page')
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
       ['Lire la vidéo'],
     );
     await app.page.goBack();

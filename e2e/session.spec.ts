@@ -85,38 +85,41 @@ appTest('a reload keeps the signed-in page that its address rebuilds, over the m
   assert.equal(await stack(app.page), 'MainPage');
 });
 
-appTest('a logout from a page rebuilt by a reload leaves no work of the signed-in pages running', async (app) => {
-  const { lines } = recordRun(app);
-  await signInAs(app, SOLO_USER);
-  await openAccount(app);
-  await app.page.reload();
-  await stackIs(app.page, 'MainPage,MyAccountPageV3');
-  await app.waitForText('Modifier mes infos', 30_000);
-  // The main page rebuilt beneath loads its sections for the holder, who is still signed in: on a busy
-  // machine that can run past the tap. Only what is asked once the logout has begun counts, so the test
-  // waits for the news, the last section the main page asks for (a wait for a quiet network is no such
-  // wait: once the page has had one, it returns at once).
-  await app.page.getByTestId('News-0').waitFor({ state: 'attached', timeout: 30_000 });
-  const holderRequests: string[] = [];
-  let loggedOut = false;
-  app.page.on('request', (request) => {
-    if (loggedOut && /\/users\//.test(new URL(request.url()).pathname)) holderRequests.push(request.url());
-  });
-  const before = lines.length;
-  // A slow identity server keeps the logout under way a while, the main page beneath it.
-  app.sandbox.faults.set({ path: '/identity/connect/revocation', delayMs: 2000 });
-  loggedOut = true;
-  await app.page
-    .getByRole('button', { name: 'Me déconnecter', exact: true })
-    .filter({ visible: true })
-    .click();
-  await stackIs(app.page, 'PreConnection');
-  await connectButton(app).waitFor();
-  // The main page beneath asks nothing for a holder who is gone, and so reports nothing.
-  assert.deepEqual(holderRequests, []);
-  assert.deepEqual(
-    lines.slice(before).filter((line) => /Must not be null|No card to end the carousel/.test(line)),
-    [],
-  );
-  assert.deepEqual(app.pageErrors, []);
-});
+appTest(
+  'a logout from a page rebuilt by a reload leaves no work of the signed-in pages running',
+  async (app) => {
+    const { lines } = recordRun(app);
+    await signInAs(app, SOLO_USER);
+    await openAccount(app);
+    await app.page.reload();
+    await stackIs(app.page, 'MainPage,MyAccountPageV3');
+    await app.waitForText('Modifier mes infos', 30_000);
+    // The main page rebuilt beneath loads its sections for the holder, who is still signed in: on a busy
+    // machine that can run past the tap. Only what is asked once the logout has begun counts, so the test
+    // waits for the news, the last section the main page asks for (a wait for a quiet network is no such
+    // wait: once the page has had one, it returns at once).
+    await app.page.getByTestId('News-0').waitFor({ state: 'attached', timeout: 30_000 });
+    const holderRequests: string[] = [];
+    let loggedOut = false;
+    app.page.on('request', (request) => {
+      if (loggedOut && /\/users\//.test(new URL(request.url()).pathname)) holderRequests.push(request.url());
+    });
+    const before = lines.length;
+    // A slow identity server keeps the logout under way a while, the main page beneath it.
+    app.sandbox.faults.set({ path: '/identity/connect/revocation', delayMs: 2000 });
+    loggedOut = true;
+    await app.page
+      .getByRole('button', { name: 'Me déconnecter', exact: true })
+      .filter({ visible: true })
+      .click();
+    await stackIs(app.page, 'PreConnection');
+    await connectButton(app).waitFor();
+    // The main page beneath asks nothing for a holder who is gone, and so reports nothing.
+    assert.deepEqual(holderRequests, []);
+    assert.deepEqual(
+      lines.slice(before).filter((line) => /Must not be null|No card to end the carousel/.test(line)),
+      [],
+    );
+    assert.deepEqual(app.pageErrors, []);
+  },
+);

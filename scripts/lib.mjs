@@ -336,7 +336,11 @@ function recordDurations(queue) {
   }
   if (Object.keys(measured).length === 0) return;
   const all = { ...readDurations(durationsRecord), ...measured };
-  const sorted = Object.fromEntries(Object.keys(all).sort().map((key) => [key, all[key]]));
+  const sorted = Object.fromEntries(
+    Object.keys(all)
+      .sort()
+      .map((key) => [key, all[key]]),
+  );
   writeFileSync(durationsRecord, `${JSON.stringify(sorted, null, 2)}\n`);
 }
 

@@ -250,7 +250,12 @@ export const family = defineFamily({
       const check = seedDocuments(request).cards.cardChecks[csn];
       const product = (check?.body as { data?: { product_code?: string } } | undefined)?.data?.product_code;
       const code = expectedCode(csn, ACTIVATION_CODE);
-      if (isCardTaken(request, csn) || product !== card.class || code === null || card.verification_code !== code)
+      if (
+        isCardTaken(request, csn) ||
+        product !== card.class ||
+        code === null ||
+        card.verification_code !== code
+      )
         return refuse(reply, 400, 'INVALID_CARD', 'The card or its proof does not match');
       createAccount(request, body);
       mailActivation(request, email);

@@ -40,7 +40,8 @@ function call(path: string, { method = 'POST', body }: { method?: string; body?:
 
 const user = `/benefits-api/users/${encodeURIComponent(DEMO_USER)}`;
 const askCode = () => call(`${user}/actions/request-identity-verification`, { body: { channel: 'email' } });
-const verify = (code: string) => call(`${user}/actions/verify-identity`, { body: { verification_code: code } });
+const verify = (code: string) =>
+  call(`${user}/actions/verify-identity`, { body: { verification_code: code } });
 const digitalize = (body: unknown) => call(`${user}/cards/QBV_3C-7000000001/actions/digitalize`, { body });
 const codeOf = (answer: Answer) =>
   (answer.body as { meta: { messages: { code: string }[] } }).meta.messages[0]?.code;

@@ -45,7 +45,12 @@ export const HOURLY_LIMIT = 5;
 const HOUR_MS = 3600_000;
 
 /** Counts a request; true (and a 429 sent) once the address or card has asked too often this hour. */
-export function tooMany(request: FastifyRequest, reply: FastifyReply, kind: string, subject: string): boolean {
+export function tooMany(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kind: string,
+  subject: string,
+): boolean {
   const key = `${keyOf(request, subject)}|${kind}`;
   const now = Date.now();
   const recent = (counted.get(key) ?? []).filter((at) => now - at < HOUR_MS);
@@ -189,14 +194,24 @@ export function creationBodyFault(body: Json): string | null {
   if (typeof body.password !== 'string') return 'password must be a text';
   if (body.terms_and_conditions_accepted !== true) return 'the terms of use must be accepted';
   const card = body.card as Json | null;
-  if (card === null || typeof card !== 'object' || Object.keys(card).join(',') !== 'ref,class,verification_code')
+  if (
+    card === null ||
+    typeof card !== 'object' ||
+    Object.keys(card).join(',') !== 'ref,class,verification_code'
+  )
     return 'card must be {ref, class, verification_code}';
   if (typeof body.phone_number !== 'string' || !/^\+\d{1,4} \d{0,15}$/.test(body.phone_number))
     return 'phone_number must be a dial code, one blank and the digits';
   if (body.birth_date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.birth_date)))
     return 'birth_date must be yyyy-MM-dd';
   const optins = body.optins as Json[];
-  if (!Array.isArray(optins) || optins.map((o) => o.optin_ref).sort().join() !== [...OPTIN_REFS].sort().join())
+  if (
+    !Array.isArray(optins) ||
+    optins
+      .map((o) => o.optin_ref)
+      .sort()
+      .join() !== [...OPTIN_REFS].sort().join()
+  )
     return 'optins must hold the seven opt-ins';
   return null;
 }

@@ -16,7 +16,9 @@ describe('operation seed', () => {
     const all = Object.values(seed).flatMap((json) => read(json).data!);
     expect(new Set(all.map((o) => o.type))).toEqual(new Set(Type.values));
     expect(new Set(all.map((o) => o.movement))).toEqual(new Set(['credit', 'debit', 'others']));
-    expect(new Set(all.map((o) => o.status))).toEqual(new Set(['success', 'failed', 'pending', 'expired', 'other']));
+    expect(new Set(all.map((o) => o.status))).toEqual(
+      new Set(['success', 'failed', 'pending', 'expired', 'other']),
+    );
     for (const json of Object.values(seed)) expect(read(json).data!.length).toBeLessThanOrEqual(100);
   });
 
@@ -32,7 +34,9 @@ describe('operation seed', () => {
   });
 
   it('gives the demo holder a refused payment for every result code and an unknown one', () => {
-    const codes = read(seed['QBV_3C-ACC-7000000001']).data!.flatMap((o) => (o.statusDetails == null ? [] : [o.statusDetails]));
+    const codes = read(seed['QBV_3C-ACC-7000000001']).data!.flatMap((o) =>
+      o.statusDetails == null ? [] : [o.statusDetails],
+    );
     expect(new Set(codes).size).toBe(93);
     expect(codes).toContain('TRS0001');
   });

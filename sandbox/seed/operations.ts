@@ -136,7 +136,11 @@ interface CardFacts {
 }
 
 const universeOf = (productReference: string) =>
-  productReference.startsWith('QBV') ? 'brenvale' : productReference.startsWith('QDV') ? 'dozovadu' : 'sylmaro';
+  productReference.startsWith('QBV')
+    ? 'brenvale'
+    : productReference.startsWith('QDV')
+      ? 'dozovadu'
+      : 'sylmaro';
 
 /** The start of the UTC day of an instant, `days` days earlier. */
 const dayStart = (now: number, days = 0) => now - (now % DAY) - days * DAY;
@@ -168,7 +172,13 @@ function cleaningCases(card: CardFacts, now: number): Json[] {
   // Paris, when it is still the day before in UTC (they are then dated a little ahead).
   const today = (minutesAgo: number) => Math.max(parisDayStart(now), now - minutesAgo * MINUTE);
   const daysAgo = (days: number, hour: number) => dayStart(now, days) + hour * HOUR;
-  const fee = (n: number, at: number, reason: string, amount: number, cleared = 'cleared'): OperationSpec => ({
+  const fee = (
+    n: number,
+    at: number,
+    reason: string,
+    amount: number,
+    cleared = 'cleared',
+  ): OperationSpec => ({
     ref: ref(n),
     at,
     type: 'fee',
@@ -234,7 +244,14 @@ function cleaningCases(card: CardFacts, now: number): Json[] {
       outlet: 'Le Petit Comptoir - 12 RUE DES LILAS,75011 PARIS,FRA',
       wallets: [{ product, amount: -1390, status: '00' }],
     },
-    { ref: ref(10), at: daysAgo(1, 13), movement: 'credit', type: 'topup', outlet: EXCHANGE, wallets: [{ product, amount: 900 }] },
+    {
+      ref: ref(10),
+      at: daysAgo(1, 13),
+      movement: 'credit',
+      type: 'topup',
+      outlet: EXCHANGE,
+      wallets: [{ product, amount: 900 }],
+    },
     fee(11, daysAgo(1, 14), 'Account breakage', -75),
     // Near midnight UTC: the day of the date as received, not the phone's.
     {
@@ -243,9 +260,26 @@ function cleaningCases(card: CardFacts, now: number): Json[] {
       outlet: 'Chez Margaux - 27 AVENUE JEAN JAURES,69007 LYON,FRA',
       wallets: [{ product, amount: -2090, status: '00' }],
     },
-    { ref: ref(13), at: daysAgo(3, 12), outlet: 'Marché Frais - 15 RUE DE LA GARE,33000 BORDEAUX,FRA', wallets: [{ product, amount: -640, status: '00' }] },
-    { ref: ref(13), at: daysAgo(3, 12), outlet: 'Marché Frais - 15 RUE DE LA GARE,33000 BORDEAUX,FRA', wallets: [{ product, amount: -640, status: '00' }] },
-    { ref: ref(14), at: daysAgo(8, 15), movement: 'credit', type: 'topup', outlet: EXCHANGE, wallets: [{ product, amount: 1500 }] },
+    {
+      ref: ref(13),
+      at: daysAgo(3, 12),
+      outlet: 'Marché Frais - 15 RUE DE LA GARE,33000 BORDEAUX,FRA',
+      wallets: [{ product, amount: -640, status: '00' }],
+    },
+    {
+      ref: ref(13),
+      at: daysAgo(3, 12),
+      outlet: 'Marché Frais - 15 RUE DE LA GARE,33000 BORDEAUX,FRA',
+      wallets: [{ product, amount: -640, status: '00' }],
+    },
+    {
+      ref: ref(14),
+      at: daysAgo(8, 15),
+      movement: 'credit',
+      type: 'topup',
+      outlet: EXCHANGE,
+      wallets: [{ product, amount: 1500 }],
+    },
     // Received first (the latest), so the group takes its cleared status.
     fee(15, daysAgo(9, 9), 'Reclaim of expired top-up', -300, 'EXPIRED'),
     fee(16, daysAgo(9, 8), 'Reclaim of expired top-up', -200),
@@ -324,7 +358,12 @@ function generated(card: CardFacts, count: number, now: number, from: number): J
       }
       case 'fee':
         spec.outlet = null;
-        spec.reason = pick(['DON Les Petites Tables', 'Frais de renouvellement', 'ANNULATION CHARGEMENT', '20250114']);
+        spec.reason = pick([
+          'DON Les Petites Tables',
+          'Frais de renouvellement',
+          'ANNULATION CHARGEMENT',
+          '20250114',
+        ]);
         spec.wallets = [{ product, amount, status: '00' }];
         break;
       case 'activation':
@@ -366,13 +405,11 @@ const sortedLatestFirst = (operations: Json[]) =>
 export function seedOperations(now: Date): Readonly<Record<string, Json>> {
   const at = now.getTime();
   const cards = Object.values(seedCards().cardLists).flatMap((list) =>
-    ((list as { data?: Json[] }).data ?? []).map(
-      (card): CardFacts => ({
-        serialNumber: String(card.card_ref),
-        productReference: String(card.class),
-        accountRef: String(card.account_ref),
-      }),
-    ),
+    ((list as { data?: Json[] }).data ?? []).map((card): CardFacts => ({
+      serialNumber: String(card.card_ref),
+      productReference: String(card.class),
+      accountRef: String(card.account_ref),
+    })),
   );
   return Object.fromEntries(
     cards.map((card) => {

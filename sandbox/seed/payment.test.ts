@@ -7,7 +7,8 @@ const seed = seedPayment();
 
 describe('payment seed', () => {
   it('writes bank cards that read back to what was written', () => {
-    for (const { bankCards } of Object.values(seed)) for (const card of bankCards) expectReadsBack(BankCard, card);
+    for (const { bankCards } of Object.values(seed))
+      for (const card of bankCards) expectReadsBack(BankCard, card);
     expectReadsBack(BankCard, addedBankCard(VIRTUAL_USER));
   });
 

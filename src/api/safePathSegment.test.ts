@@ -16,12 +16,9 @@ describe('safePathSegment', () => {
     expect(safePathSegment(value)).toBe(expected);
   });
 
-  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', '', ...loneSurrogates])(
-    'refuses %j',
-    (value) => {
-      expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);
-    },
-  );
+  it.each(['a/b', '..', 'x/../y', '..%2F', 'a\\b', '.', '', ...loneSurrogates])('refuses %j', (value) => {
+    expect(() => safePathSegment(value, 'email')).toThrow(UnsafePathSegment);
+  });
 
   it('refuses a lone surrogate in an unchecked value too, as an error result naming the argument', () => {
     let raised: unknown;

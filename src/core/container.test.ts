@@ -52,7 +52,11 @@ describe('Container, late singletons', () => {
           fail.next = false;
           throw new Error('chunk missing');
         }
-        return { Clock: class implements Clock { now = () => 7; } };
+        return {
+          Clock: class implements Clock {
+            now = () => 7;
+          },
+        };
       },
       create: (m) => new m.Clock(),
     });

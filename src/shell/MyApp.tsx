@@ -31,7 +31,12 @@ import { getIt } from '../core/appContainer';
 import { ILoginService } from '../auth/LoginService';
 import { Navigate } from '../appServices/navigation/Navigate';
 import { ErrorPage } from './routes/ErrorPage';
-import { coveredPageStaysDrawn, markNavigatorReady, SlidingPage, StillPage } from '../appServices/navigation/PageTransition';
+import {
+  coveredPageStaysDrawn,
+  markNavigatorReady,
+  SlidingPage,
+  StillPage,
+} from '../appServices/navigation/PageTransition';
 import { SignedInOnly, signedOutRoutes, type SessionGate } from './routes/signedInOnly';
 import { build, type AnyRouteBuilder } from '../appServices/navigation/routeBuilder';
 import { INITIAL_SCREEN, routeResolver, routeTable, screenNames } from './routes/routeTable';

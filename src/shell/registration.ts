@@ -39,7 +39,10 @@ import { FakeTrackingManager } from '../tracking/FakeTrackingManager';
 import { IDeviceService } from '../tracking/IDeviceService';
 import { ITrackingManager } from '../tracking/ITrackingManager';
 import { TrackingManager } from '../tracking/TrackingManager';
-import { ConfigurationManager, IConfigurationManager } from '../appServices/featureFlags/ConfigurationManager';
+import {
+  ConfigurationManager,
+  IConfigurationManager,
+} from '../appServices/featureFlags/ConfigurationManager';
 import { IFaqService } from '../features/help/tokens';
 import { FeatureService, IFeatureService } from '../appServices/featureFlags/FeatureService';
 import { IMigrationService, MigrationService } from './MigrationService';

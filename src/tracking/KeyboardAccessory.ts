@@ -135,15 +135,18 @@ export class KeyboardAccessory {
     const config = this.config;
     const focusNode = new FocusNode(config?.id ?? '');
     if (config != null) this.nodes.set(position, focusNode);
-    config?.addItem({
-      focusNode,
-      toolbarButtons: [{ text: 'OK', color: '#000000', onPress: () => focusNode.unfocus() }],
-      enabled: true,
-      displayActionBar: true,
-      displayArrows: true,
-      displayDoneButton: true,
-      alignment: 'end',
-    }, position);
+    config?.addItem(
+      {
+        focusNode,
+        toolbarButtons: [{ text: 'OK', color: '#000000', onPress: () => focusNode.unfocus() }],
+        enabled: true,
+        displayActionBar: true,
+        displayArrows: true,
+        displayDoneButton: true,
+        alignment: 'end',
+      },
+      position,
+    );
     return focusNode;
   }
 

@@ -44,7 +44,12 @@ it('counts a browser window losing and getting back the focus as inactive and re
     addEventListener: (type: 'blur' | 'focus', listener: () => void) => void listeners.set(type, listener),
     removeEventListener: (type: 'blur' | 'focus') => void listeners.delete(type),
   };
-  const stop = bindToAppState(notifier, { addEventListener: () => ({ remove: () => undefined }) }, undefined, focus);
+  const stop = bindToAppState(
+    notifier,
+    { addEventListener: () => ({ remove: () => undefined }) },
+    undefined,
+    focus,
+  );
   const seen: string[] = [];
   notifier.addListener(() => seen.push(notifier.appLifecycleState));
   listeners.get('blur')!();

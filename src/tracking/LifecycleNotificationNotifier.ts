@@ -81,7 +81,8 @@ export interface FocusSource {
 /** The browser window of the web build; none on phones, whose global object has no event target. */
 function browserWindow(): FocusSource | null {
   const candidate = (globalThis as { window?: Partial<FocusSource> }).window;
-  return typeof candidate?.addEventListener === 'function' && typeof candidate.removeEventListener === 'function'
+  return typeof candidate?.addEventListener === 'function' &&
+    typeof candidate.removeEventListener === 'function'
     ? (candidate as FocusSource)
     : null;
 }

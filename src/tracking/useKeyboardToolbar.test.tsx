@@ -60,7 +60,12 @@ it('gives a field the node of its own position when the fields before it are sho
   const code = toolbar.generateFocusNode(0);
   expect(same(fields(), first)).toBe(true);
   // The arrows go through the fields in the page's order, the code first.
-  expect(same(toolbar.kaConfig.items.map((item) => item.focusNode), [code, ...first])).toBe(true);
+  expect(
+    same(
+      toolbar.kaConfig.items.map((item) => item.focusNode),
+      [code, ...first],
+    ),
+  ).toBe(true);
   toolbar.end();
 });
 

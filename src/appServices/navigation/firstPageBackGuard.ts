@@ -38,7 +38,8 @@ function keepGuardOnReplace(): void {
   const replaceState = window.history.replaceState.bind(window.history);
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const onGuard = historyEntry()?.[GUARD_KEY] === true;
-    const marked = onGuard && typeof data === 'object' && data !== null ? { ...data, [GUARD_KEY]: true } : data;
+    const marked =
+      onGuard && typeof data === 'object' && data !== null ? { ...data, [GUARD_KEY]: true } : data;
     replaceState(marked, unused, url);
   };
 }

@@ -56,9 +56,7 @@ export const partnersRoutes = {
     title: 'PartnerDetailPage',
     page: lazyPage(() => import('./pages/PartnerDetailPage').then((m) => m.PartnerDetailRoute)),
     props: (value) =>
-      value instanceof PartnerFromAddress
-        ? { rebuiltFor: value }
-        : { partner: value[0], source: value[1] },
+      value instanceof PartnerFromAddress ? { rebuiltFor: value } : { partner: value[0], source: value[1] },
     address: {
       write: (value) =>
         value instanceof PartnerFromAddress

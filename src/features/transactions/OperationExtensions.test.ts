@@ -8,10 +8,11 @@ import { ResultCodeLVTMotifErreur } from './ResultCodeLVTMotifErreur';
 import { TransactionTranslateLabel } from './TransactionTranslateLabel';
 
 type Json = Record<string, unknown>;
-const op = (fields: Json = {}): Operation =>
-  Operation.fromJson({ date: '2026-03-12T10:00:00Z', ...fields });
+const op = (fields: Json = {}): Operation => Operation.fromJson({ date: '2026-03-12T10:00:00Z', ...fields });
 const wallets = (...list: [string | null, number | null, string?][]) => ({
-  transaction_details: { wallets: list.map(([product_ref, amount, status]) => ({ product_ref, amount, status })) },
+  transaction_details: {
+    wallets: list.map(([product_ref, amount, status]) => ({ product_ref, amount, status })),
+  },
 });
 const payment = { movement: 'debit', type: 'redemption', status: 'success', cleared_status: 'cleared' };
 const load = (name: string) => ({
@@ -59,9 +60,17 @@ describe('classification', () => {
 describe('amounts', () => {
   it.each([
     [{ ...payment, ...wallets(['QBV_3C', -1250]) }, '-12,50\u00a0€', '0,00\u00a0€'],
-    [{ movement: 'credit', type: 'topup', status: 'success', ...wallets(['QBV_3C', 123456]) }, '1\u202f234,56\u00a0€', '0,00\u00a0€'],
+    [
+      { movement: 'credit', type: 'topup', status: 'success', ...wallets(['QBV_3C', 123456]) },
+      '1\u202f234,56\u00a0€',
+      '0,00\u00a0€',
+    ],
     [{ ...payment, ...wallets(['QBV_3C', -3800], ['COMP', -600]) }, '-44,00\u00a0€', '-6,00\u00a0€'],
-    [{ ...payment, status: 'failed', ...wallets(['COMP', -600], ['QBV_3C', -3800]) }, '-38,00\u00a0€', '-6,00\u00a0€'],
+    [
+      { ...payment, status: 'failed', ...wallets(['COMP', -600], ['QBV_3C', -3800]) },
+      '-38,00\u00a0€',
+      '-6,00\u00a0€',
+    ],
     [{ ...payment, ...wallets(['QBV_3C', null], ['COMP', null]) }, '0,00\u00a0€', '0,00\u00a0€'],
     [payment, '0,00\u00a0€', '0,00\u00a0€'],
   ])('%j: total %s, by bank card %s', (fields, total, additional) => {
@@ -79,9 +88,27 @@ describe('amounts', () => {
 
 describe('voucher loads and lines', () => {
   it.each([
-    ['Atelier Lune - Chargement - 5 - 9.25 - TR - FRA', '5 titres x 9,25 €.', '5 titres', '9.25 €', "Chargement de 5 titres d'une valeur faciale de 9,25 €."],
-    ['Atelier Lune - Chargement-5-9.25-TR - FRA', '5 titres x 9,25 €.', '5 titres', '9.25 €', "Chargement de 5 titres d'une valeur faciale de 9,25 €."],
-    ['Atelier - 1 - 12.50 - TR - FRA', '1 titre x 12,50 €.', '1 titre', '12.50 €', "Chargement de 1 titre d'une valeur faciale de 12,50 €."],
+    [
+      'Atelier Lune - Chargement - 5 - 9.25 - TR - FRA',
+      '5 titres x 9,25 €.',
+      '5 titres',
+      '9.25 €',
+      "Chargement de 5 titres d'une valeur faciale de 9,25 €.",
+    ],
+    [
+      'Atelier Lune - Chargement-5-9.25-TR - FRA',
+      '5 titres x 9,25 €.',
+      '5 titres',
+      '9.25 €',
+      "Chargement de 5 titres d'une valeur faciale de 9,25 €.",
+    ],
+    [
+      'Atelier - 1 - 12.50 - TR - FRA',
+      '1 titre x 12,50 €.',
+      '1 titre',
+      '12.50 €',
+      "Chargement de 1 titre d'une valeur faciale de 12,50 €.",
+    ],
     ['Atelier - 5 - 9.25', 'Chargement de votre carte', '', '', 'Chargement de votre carte'],
     ['Atelier - cinq - 9.25 - TR - FRA', 'Chargement de votre carte', '', '', 'Chargement de votre carte'],
   ])('%s', (name, both, quantity, faceValue, reason) => {
@@ -122,7 +149,10 @@ describe('voucher loads and lines', () => {
   });
 
   it.each([
-    [{ movement: 'debit', type: 'fee', reason: '20250114', outlet: { name: 'A - B' } }, 'Annulation chargement'],
+    [
+      { movement: 'debit', type: 'fee', reason: '20250114', outlet: { name: 'A - B' } },
+      'Annulation chargement',
+    ],
     [{ movement: 'debit', type: 'fee', reason: 'annulation chargement' }, 'Annulation chargement'],
     [{ ...payment, reason: 'Menu|Boisson', outlet: { name: 'A - B' } }, 'Menu | Boisson'],
     [{ ...payment, outlet: { name: 'A -  27 RUE' } }, '27 RUE'],
@@ -137,7 +167,9 @@ describe('labels', () => {
   it('has 36 labels, none for a key outside the table', () => {
     expect(TransactionTranslateLabel.size).toBe(36);
     expect(TransactionTranslateLabel.getValue('topup|credit|failed|pending')).toBe('Rechargement en échec');
-    expect(TransactionTranslateLabel.getValue('redemption|debit|success|pending')).toBe('Transaction en cours');
+    expect(TransactionTranslateLabel.getValue('redemption|debit|success|pending')).toBe(
+      'Transaction en cours',
+    );
     expect(TransactionTranslateLabel.getValue('redemption|debit|success|expired')).toBe('');
   });
 
@@ -146,8 +178,16 @@ describe('labels', () => {
     [{ ...payment, ...wallets(['QBV_3C', -3800], ['COMP', -1250]) }, false, 'dont 12.5 € en CB'],
     [{ ...payment, ...wallets(['QBV_3C', -3800], ['COMP', -600]) }, true, 'Transaction acceptée'],
     [{ ...payment, ...wallets(['COMP', null]) }, false, 'dont 0.0 € en CB'],
-    [{ movement: 'debit', type: 'topup-cancellation', status: 'success', cleared_status: 'cleared' }, true, 'Déchargement'],
-    [{ movement: 'credit', type: 'redemption-cancellation', status: 'success', cleared_status: 'pending' }, true, 'Transaction annulée'],
+    [
+      { movement: 'debit', type: 'topup-cancellation', status: 'success', cleared_status: 'cleared' },
+      true,
+      'Déchargement',
+    ],
+    [
+      { movement: 'credit', type: 'redemption-cancellation', status: 'success', cleared_status: 'pending' },
+      true,
+      'Transaction annulée',
+    ],
     [{ ...payment, cleared_status: null }, true, ''],
     [{ movement: 'debit', type: 'fee', reason: 'DON Les Petites Tables' }, false, 'Don accepté'],
     [{ movement: 'debit', type: 'fee', reason: 'Reclaim of expired top-up' }, false, 'Titres périmés'],
@@ -175,9 +215,17 @@ describe('refusal reasons', () => {
   it('knows 92 codes', () => expect(ResultCodeLVTMotifErreur.size).toBe(92));
 
   it.each([
-    [{ ...payment, status: 'failed', status_details: 'TRS0010', ...wallets(['QBV_3C', -3800]) }, 'Votre solde est insuffisant.'],
     [
-      { ...payment, status: 'failed', status_details: 'TRS0010', ...wallets(['QBV_3C', -3800], ['COMP', -600, 'TRS0134']) },
+      { ...payment, status: 'failed', status_details: 'TRS0010', ...wallets(['QBV_3C', -3800]) },
+      'Votre solde est insuffisant.',
+    ],
+    [
+      {
+        ...payment,
+        status: 'failed',
+        status_details: 'TRS0010',
+        ...wallets(['QBV_3C', -3800], ['COMP', -600, 'TRS0134']),
+      },
       'Plafond quotidien du complément de paiement dépassé',
     ],
     [{ ...payment, status: 'failed', ...wallets(['QBV_3C', -3800]) }, ''],
@@ -191,7 +239,12 @@ describe('styles', () => {
   const refused = { ...payment, status: 'failed' };
   it.each([
     ['brenvale', refused, 'carte_carte_croix.svg', 'none'],
-    ['brenvale', { ...refused, ...wallets(['QBV_3C', -1], ['COMP', -1]) }, 'carte_carte_croix.svg', 'line-through'],
+    [
+      'brenvale',
+      { ...refused, ...wallets(['QBV_3C', -1], ['COMP', -1]) },
+      'carte_carte_croix.svg',
+      'line-through',
+    ],
     ['brenvale', { ...payment, ...wallets(['QBV_3C', -1], ['COMP', -1]) }, 'carte_carte_double.svg', 'none'],
     ['brenvale', { ...payment, type: 'fee', reason: 'DON A' }, 'don.svg', 'none'],
     ['sylmaro', { ...payment, type: 'fee', reason: 'DON A' }, 'carte_carte.svg', 'none'],

@@ -20,7 +20,8 @@ export interface AdditionalPaymentStatus {
 
 const eur = (cents: number): string => DoubleExtensions.toEurFormat(cents / 100);
 const wallets = (operation: Operation): readonly Wallet[] => operation.transactionDetails?.wallets ?? [];
-const firstComp = (operation: Operation): Wallet | undefined => wallets(operation).find((w) => w.product === COMP);
+const firstComp = (operation: Operation): Wallet | undefined =>
+  wallets(operation).find((w) => w.product === COMP);
 const titles = (count: number): string => `${count} titre${count >= 2 ? 's' : ''}`;
 const isDonationReason = (reason: string | null | undefined): reason is string =>
   reason != null && reason.startsWith('DON ');
@@ -71,7 +72,11 @@ export const OperationExtensions = {
   hasAdditionalPayment: (operation: Operation): boolean => firstComp(operation) !== undefined,
   additionalAmount: (operation: Operation): number => firstComp(operation)?.amount ?? 0,
   additionalAmountFormatted: (operation: Operation): string =>
-    eur(OperationExtensions.hasAdditionalPayment(operation) ? OperationExtensions.additionalAmount(operation) : 0),
+    eur(
+      OperationExtensions.hasAdditionalPayment(operation)
+        ? OperationExtensions.additionalAmount(operation)
+        : 0,
+    ),
   /** A refusal counts only its first wallet that is not the bank card's; every other operation sums them all. */
   totalAmount(operation: Operation): number {
     if (transactionType(operation) === TransactionType.refusal) {
@@ -82,10 +87,12 @@ export const OperationExtensions = {
   totalAmountFormatted: (operation: Operation): string => eur(OperationExtensions.totalAmount(operation)),
   internalAmount: (operation: Operation): number =>
     OperationExtensions.totalAmount(operation) - OperationExtensions.additionalAmount(operation),
-  internalAmountFormatted: (operation: Operation): string => eur(OperationExtensions.internalAmount(operation)),
+  internalAmountFormatted: (operation: Operation): string =>
+    eur(OperationExtensions.internalAmount(operation)),
 
   quantity: (operation: Operation): string => onFailure(() => titles(qteAndFaceValue(operation).count), ''),
-  faceValue: (operation: Operation): string => onFailure(() => `${qteAndFaceValue(operation).faceValue} €`, ''),
+  faceValue: (operation: Operation): string =>
+    onFailure(() => `${qteAndFaceValue(operation).faceValue} €`, ''),
   quantityAndFaceValue(operation: Operation): string {
     const name = merchantName(operation);
     if (name == null || name === '') return '';

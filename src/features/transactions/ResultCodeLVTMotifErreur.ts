@@ -30,7 +30,7 @@ const reasons: readonly (readonly [string, string])[] = [
   ['Dépassement du plafond hebdomadaire', '0128 0129'],
   ['Plafond quotidien du complément de paiement dépassé', '0134'],
   // The processor words this reason in two ways; both are shown as they come.
-  ['Tentative d\'utilisation hors périodes autorisées', '0174'],
+  ["Tentative d'utilisation hors périodes autorisées", '0174'],
   ['Solde insuffisant : Plafond journalier de dépense atteint', '0176'],
   ["Tentative d'utilisation hors des périodes autorisées", '0206'],
   ['Paiement NFC refusé', '0218'],

@@ -6,11 +6,25 @@
 const rows: readonly (readonly [string, readonly [string, string, string, string, string, string]])[] = [
   [
     'topup|credit',
-    ['Rechargement', 'Rechargement', 'Rechargement en échec', 'Rechargement', 'Rechargement', 'Rechargement en échec'],
+    [
+      'Rechargement',
+      'Rechargement',
+      'Rechargement en échec',
+      'Rechargement',
+      'Rechargement',
+      'Rechargement en échec',
+    ],
   ],
   [
     'topup-cancellation|debit',
-    ['Déchargement', 'Déchargement', 'Déchargement en échec', 'Déchargement', 'Déchargement', 'Déchargement en échec'],
+    [
+      'Déchargement',
+      'Déchargement',
+      'Déchargement en échec',
+      'Déchargement',
+      'Déchargement',
+      'Déchargement en échec',
+    ],
   ],
   [
     'refund|credit',

@@ -50,7 +50,8 @@ export class TransactionsManager implements ITransactionsManager {
     if (result.kind === 'data') return result.value;
     if (result.kind === 'expired') throw new AuthorizationExpiredException();
     const copy = await this.getOperationsFromLocalStorage(ref);
-    if (copy.length === 0) throw result.kind === 'noService' ? new NoServiceException() : new OperationsException();
+    if (copy.length === 0)
+      throw result.kind === 'noService' ? new NoServiceException() : new OperationsException();
     return ofType(copy, type);
   }
 

@@ -39,9 +39,9 @@ describe('the cleaned operations of a card', () => {
     // The day's three reclaim fees become the first one received (the latest), holding their sum in one
     // wallet without product.
     expect(byRef('C06').concat(byRef('C07'))).toEqual([]);
-    expect(byRef('C08').map((o) => o.transactionDetails!.wallets!.map((w) => [w.product, w.amount, w.status]))).toEqual([
-      [[null, -400, null]],
-    ]);
+    expect(
+      byRef('C08').map((o) => o.transactionDetails!.wallets!.map((w) => [w.product, w.amount, w.status])),
+    ).toEqual([[[null, -400, null]]]);
     // A refund for expired vouchers stays a refund.
     expect(byRef('C03')).toHaveLength(1);
     // The merchant's exchange top-ups of two days: one, on the first one's day, with their sum.
@@ -95,7 +95,11 @@ describe('the cleaned operations of a card', () => {
     bed.sandbox.faults.set(fault);
     expect((await service.load(otherRef, TransactionType.all, CacheStrategy.forceReload)).kind).toBe(kind);
     expect(
-      await JsonStoreService.loadFromLocalStorage(transactionsStoreKey(DEMO_USER, otherRef), (json) => json, () => null),
+      await JsonStoreService.loadFromLocalStorage(
+        transactionsStoreKey(DEMO_USER, otherRef),
+        (json) => json,
+        () => null,
+      ),
     ).toBeNull();
   });
 });

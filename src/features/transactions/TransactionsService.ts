@@ -26,7 +26,8 @@ export interface ITransactionsService {
 }
 
 /** The local copy of a card's cleaned operations. */
-export const transactionsStoreKey = (userName: string, ref: string): string => `${userName}-${ref}-transactions`;
+export const transactionsStoreKey = (userName: string, ref: string): string =>
+  `${userName}-${ref}-transactions`;
 
 export const ofType = (operations: readonly Operation[], type: TransactionType): readonly Operation[] =>
   type === TransactionType.all ? operations : operations.filter((o) => transactionType(o) === type);
@@ -35,7 +36,8 @@ export class TransactionsService extends ConnectedServiceBase implements ITransa
   get load(): ITransactionsService['load'] {
     return (ref, type, strategy, cancelToken = null) =>
       ServiceExtensionsFourParamters.onError(
-        (r: string, t: TransactionType, s: CacheStrategy, c: CancelToken | null) => this._loadCore(r, t, s, c),
+        (r: string, t: TransactionType, s: CacheStrategy, c: CancelToken | null) =>
+          this._loadCore(r, t, s, c),
         'List<Operation>',
       )(ref, type, strategy, cancelToken);
   }
@@ -60,7 +62,8 @@ export class TransactionsService extends ConnectedServiceBase implements ITransa
     }
     const answer = Operations.fromJson(response.data);
     if (answer.meta == null) throw new TypeError('meta is null');
-    if (answer.meta.status !== ApiStatus.success) return ApiResult.error(MetaDataExtensions.message(answer.meta));
+    if (answer.meta.status !== ApiStatus.success)
+      return ApiResult.error(MetaDataExtensions.message(answer.meta));
     if (answer.data == null) throw new TypeError('data is null');
     const cleaned = filterOperations(answer.data);
     // A copy only of what the server itself answered: the response cache's answer was saved already.

@@ -61,10 +61,15 @@ const weekdayIndex = (days: number): number => (((days + 3) % 7) + 7) % 7;
 export function transactionType(operation: Operation): TransactionType {
   const { movement, type, status, clearedStatus } = operation;
   const pendingRedemption = movement === 'debit' && type === 'redemption';
-  if (pendingRedemption && status === 'pending' && (clearedStatus === 'cleared' || clearedStatus === 'pending')) {
+  if (
+    pendingRedemption &&
+    status === 'pending' &&
+    (clearedStatus === 'cleared' || clearedStatus === 'pending')
+  ) {
     return TransactionType.inProgress;
   }
-  if (pendingRedemption && status === 'success' && clearedStatus === 'pending') return TransactionType.inProgress;
+  if (pendingRedemption && status === 'success' && clearedStatus === 'pending')
+    return TransactionType.inProgress;
   const failed = status === 'failed';
   if (movement === 'credit' && !failed) return TransactionType.reload;
   if (movement === 'debit' && !failed) {

@@ -59,7 +59,8 @@ export class ImageSourceCache {
     this.index.set(url, entry);
     if (this.index.size > this.settings.maxNrOfCacheObjects) {
       const byUse = [...this.index.values()].sort((a, b) => a.touchedAt - b.touchedAt);
-      for (const e of byUse.slice(0, this.index.size - this.settings.maxNrOfCacheObjects)) this.index.delete(e.url);
+      for (const e of byUse.slice(0, this.index.size - this.settings.maxNrOfCacheObjects))
+        this.index.delete(e.url);
     }
     void this.store.save([...this.index.values()]).catch(() => undefined);
     return { uri: url, cacheKey: `${this.settings.storeKey}:${entry.version}:${url}` };

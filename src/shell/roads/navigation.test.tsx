@@ -7,7 +7,11 @@ import { configure, installAppContainer } from '../registration';
 import { Navigate } from '../../appServices/navigation/Navigate';
 import { navigationKey, NavigationService } from '../../appServices/navigation/NavigationService';
 import { Text } from '../../ui/Text';
-import { confirmationChunk, CounterCubit, helpChunk } from '../../appServices/navigation/testing/navigationTestPages';
+import {
+  confirmationChunk,
+  CounterCubit,
+  helpChunk,
+} from '../../appServices/navigation/testing/navigationTestPages';
 import { openMyApp, routeStack } from '../testing/myApp';
 import { forgetSession } from '../routes/signedInOnly';
 
@@ -22,8 +26,13 @@ jest.mock('../../features/donations/routes', () => {
         ...actual.donationsRoutes.DonationPage,
         page: jest
           .requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages')
-          .testPage(jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').CounterPage),
-        stateHolders: jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').counterProviders,
+          .testPage(
+            jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages')
+              .CounterPage,
+          ),
+        stateHolders: jest.requireActual<TestPages>(
+          '../../appServices/navigation/testing/navigationTestPages',
+        ).counterProviders,
       },
     },
   };
@@ -63,18 +72,20 @@ jest.mock('../../features/wallet/routes', () => {
         ...actual.walletRoutes.IAPOtpPage,
         page: jest
           .requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages')
-          .testPage(jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').OtpPage),
+          .testPage(
+            jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').OtpPage,
+          ),
       },
       IAPConfirmationPage: {
         ...actual.walletRoutes.IAPConfirmationPage,
-        page: jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages').failingConfirmationPage,
+        page: jest.requireActual<TestPages>('../../appServices/navigation/testing/navigationTestPages')
+          .failingConfirmationPage,
       },
     },
   };
 });
 
 const logged: unknown[] = [];
-
 
 /** Pushes without waiting for the page to pop. */
 function push(call: () => unknown) {

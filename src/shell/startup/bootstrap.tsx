@@ -13,7 +13,10 @@ import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProb
 import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
 import { ITrackingManager } from '../../tracking/ITrackingManager';
-import { analyticsRouteObserver, bugReportingRouteObserver } from '../../appServices/navigation/navigatorObservers';
+import {
+  analyticsRouteObserver,
+  bugReportingRouteObserver,
+} from '../../appServices/navigation/navigatorObservers';
 import { installNavigationProbe } from '../../appServices/navigation/navigationProbe';
 import { IDeepLinkService } from '../../features/deeplinks/DeepLinkService';
 import { installCardsProbe } from '../../features/cards/cardsProbe';

@@ -44,7 +44,8 @@ export function SingleButtonContainer({
 }: SingleButtonContainerProps) {
   const loaded = loadState === 'loaded';
   // While loading, each element keeps its place and its text under the shimmer.
-  const wrap = (child: React.ReactNode) => (loaded ? child : WidgetExtensions.addShimmer(child, shimmerColours));
+  const wrap = (child: React.ReactNode) =>
+    loaded ? child : WidgetExtensions.addShimmer(child, shimmerColours);
   return (
     <View style={[styles.card, shadow]}>
       {title !== undefined && title !== '' && (

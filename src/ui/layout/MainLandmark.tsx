@@ -20,7 +20,12 @@ export function MainLandmark({
 }) {
   const nested = useContext(InsideMain);
   return (
-    <View role={nested ? undefined : 'main'} aria-label={nested ? undefined : label} style={style} testID={testID}>
+    <View
+      role={nested ? undefined : 'main'}
+      aria-label={nested ? undefined : label}
+      style={style}
+      testID={testID}
+    >
       <InsideMain.Provider value>{children}</InsideMain.Provider>
     </View>
   );

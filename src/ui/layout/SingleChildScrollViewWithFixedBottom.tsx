@@ -1,8 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-export interface SingleChildScrollViewWithFixedBottomProps
-  extends Omit<ScrollViewProps, 'children' | 'contentContainerStyle'> {
+export interface SingleChildScrollViewWithFixedBottomProps extends Omit<
+  ScrollViewProps,
+  'children' | 'contentContainerStyle'
+> {
   readonly children: ReactNode;
   /** As a rule the page's bottom action area. */
   readonly bottom: ReactNode;

@@ -211,7 +211,11 @@ export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze
   'dv_01.png': { source: require('../../../assets/images/dv_01.png'), width: 40, height: 40 },
   'dv_wallet.png': { source: require('../../../assets/images/dv_wallet.png'), width: 214, height: 135 },
   'e_mail_check.svg': { source: require('../../../assets/images/e_mail_check.svg'), width: 200, height: 140 },
-  'e_mail_locker.svg': { source: require('../../../assets/images/e_mail_locker.svg'), width: 200, height: 140 },
+  'e_mail_locker.svg': {
+    source: require('../../../assets/images/e_mail_locker.svg'),
+    width: 200,
+    height: 140,
+  },
   'email.svg': { source: require('../../../assets/images/email.svg'), width: 24, height: 24 },
   'essence-error.svg': { source: require('../../../assets/images/essence-error.svg'), width: 24, height: 24 },
   'essence-reload.svg': {

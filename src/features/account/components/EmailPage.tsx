@@ -89,8 +89,7 @@ export function EmailPage({ user }: { user: User }) {
       {
         onBadRequest: (code) => {
           if (code === 'INVALID_EMAIL') void refusedPopin().show();
-          else
-popinPresenter().showPopin('failed', translated(code));
+          else popinPresenter().showPopin('failed', translated(code));
         },
       },
     );

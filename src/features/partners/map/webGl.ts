@@ -21,4 +21,3 @@ function probe(): boolean {
     return false;
   }
 }
-

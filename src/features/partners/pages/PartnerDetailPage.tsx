@@ -7,7 +7,11 @@ import { launchCaller } from '../../../platform/urlLauncher/launchCaller';
 import { Navigate } from '../../../appServices/navigation/Navigate';
 import { getIt } from '../../../core/appContainer';
 import type { PartnerFromAddress } from '../../../appServices/navigation/routeArguments';
-import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
+import {
+  PageLoader,
+  usePageStateHolder,
+  type AppPageWidget,
+} from '../../../appServices/navigation/routeBuilder';
 import { TimeParser } from '../../../core/TimeSpan';
 import { useCubit } from '../../../core/state/useCubit';
 import type { OpeningHours } from '../../../model/partners/OpeningHours';

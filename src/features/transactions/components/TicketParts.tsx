@@ -29,7 +29,13 @@ export function LineWidget() {
 
 export function NameWidget({ operation }: { readonly operation: Operation }) {
   return (
-    <Text style={[nameStyle, styles.center]} numberOfLines={3} ellipsizeMode="tail" role="heading" aria-level={2}>
+    <Text
+      style={[nameStyle, styles.center]}
+      numberOfLines={3}
+      ellipsizeMode="tail"
+      role="heading"
+      aria-level={2}
+    >
       {OperationExtensions.displayName(operation)}
     </Text>
   );
@@ -41,7 +47,13 @@ export function AddressWidget({ operation }: { readonly operation: Operation }) 
 }
 
 /** The label chip and the date; nothing at all when the operation has no label. */
-export function TransactionLabel({ operation, universe }: { readonly operation: Operation; readonly universe: UniverseType }) {
+export function TransactionLabel({
+  operation,
+  universe,
+}: {
+  readonly operation: Operation;
+  readonly universe: UniverseType;
+}) {
   const theme = useMainTheme();
   const label = OperationExtensions.transactionLabel(operation, true).trim();
   if (label === '') return null;
@@ -82,18 +94,34 @@ export function AmountAndQuantity({ operation }: { readonly operation: Operation
   );
 }
 
-export function AdditionalPaymentWidget({ operation, style }: { operation: Operation; style: TransactionDisplay }) {
+export function AdditionalPaymentWidget({
+  operation,
+  style,
+}: {
+  operation: Operation;
+  style: TransactionDisplay;
+}) {
   return (
     <>
       <LineWidget />
-      <AmountRow label="Brenvale" value={OperationExtensions.internalAmountFormatted(operation)} style={style} />
-      <AmountRow label="Carte bancaire" value={OperationExtensions.additionalAmountFormatted(operation)} style={style} />
+      <AmountRow
+        label="Brenvale"
+        value={OperationExtensions.internalAmountFormatted(operation)}
+        style={style}
+      />
+      <AmountRow
+        label="Carte bancaire"
+        value={OperationExtensions.additionalAmountFormatted(operation)}
+        style={style}
+      />
     </>
   );
 }
 
 export function TotalWidget({ operation, style }: { operation: Operation; style: TransactionDisplay }) {
-  return <AmountRow label="Total" value={OperationExtensions.totalAmountFormatted(operation)} style={style} />;
+  return (
+    <AmountRow label="Total" value={OperationExtensions.totalAmountFormatted(operation)} style={style} />
+  );
 }
 
 export function Information({ operation, style }: { operation: Operation; style: TransactionDisplay }) {
@@ -101,7 +129,10 @@ export function Information({ operation, style }: { operation: Operation; style:
   return (
     <>
       <LineWidget />
-      <Text style={[bodyStyle, styles.center, styles.information, { color: style.textColor }]} testID="information">
+      <Text
+        style={[bodyStyle, styles.center, styles.information, { color: style.textColor }]}
+        testID="information"
+      >
         {text === '' ? 'Erreur (transaction non aboutie)' : text}
       </Text>
     </>
@@ -140,7 +171,13 @@ export function TicketPicture({ style }: { readonly style: TransactionDisplay })
 }
 
 /** A light card cut to a ticket's outline, with notches in the middle of its top and bottom edges. */
-export function TicketWidget({ height, children }: { readonly height: number; readonly children: ReactNode }) {
+export function TicketWidget({
+  height,
+  children,
+}: {
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
   return (
     <View style={{ height }}>
       <View style={StyleSheet.absoluteFill}>
@@ -169,6 +206,13 @@ const styles = StyleSheet.create({
   },
   information: { paddingHorizontal: 20 },
   note: { paddingHorizontal: 20, marginTop: 4 },
-  circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   ticketContent: { flex: 1, alignItems: 'center', paddingTop: 24, paddingHorizontal: 8 },
 });

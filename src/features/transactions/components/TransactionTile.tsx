@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { DateTimeExtensions } from '../../../core/DateTimeExtensions';
 import type { Operation } from '../../../model/operations/Operation';
 import type { UniverseType } from '../../../model/UniverseType';
-import { MyQuorvelTextStyles, prixP1blue, svgLoad, Text, titreH5Blue, useMainTheme, WidgetExtensions } from '../../../ui';
+import {
+  MyQuorvelTextStyles,
+  prixP1blue,
+  svgLoad,
+  Text,
+  titreH5Blue,
+  useMainTheme,
+  WidgetExtensions,
+} from '../../../ui';
 import { TransactionType } from '../operationClassification';
 import { OperationExtensions } from '../OperationExtensions';
 import { transactionStyle } from './transactionsDisplay';
@@ -44,7 +52,9 @@ export const TransactionTile = memo(function TransactionTile({
   const row = (
     <View>
       <View style={styles.row}>
-        <View style={[styles.circle, { backgroundColor: style.backColor }]}>{svgLoad(style.image, { width: 24, height: 24 })}</View>
+        <View style={[styles.circle, { backgroundColor: style.backColor }]}>
+          {svgLoad(style.image, { width: 24, height: 24 })}
+        </View>
         <View style={styles.middle}>
           <Text style={titreH5Blue} numberOfLines={1} ellipsizeMode="tail" testID={`operation_name_${index}`}>
             {name}
@@ -60,9 +70,13 @@ export const TransactionTile = memo(function TransactionTile({
           >
             {amount}
           </Text>
-          {status !== '' && <Text style={[MyQuorvelTextStyles.secondLineStyle, styles.status]}>{status}</Text>}
+          {status !== '' && (
+            <Text style={[MyQuorvelTextStyles.secondLineStyle, styles.status]}>{status}</Text>
+          )}
         </View>
-        <View testID={`chevron_right_${index}`}>{svgLoad('chevron_right.svg', { width: 16, height: 16 })}</View>
+        <View testID={`chevron_right_${index}`}>
+          {svgLoad('chevron_right.svg', { width: 16, height: 16 })}
+        </View>
       </View>
       {index < count - 1 && <View style={styles.divider} />}
     </View>

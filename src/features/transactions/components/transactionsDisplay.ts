@@ -93,7 +93,11 @@ function tableOf(operation: Operation, universe: UniverseType): 1 | 2 | 3 | 4 | 
 }
 
 /** The style of an operation on a card of `universe`, in the colours of the contrast mode in force. */
-export function transactionStyle(operation: Operation, universe: UniverseType, theme: MainTheme): TransactionDisplay {
+export function transactionStyle(
+  operation: Operation,
+  universe: UniverseType,
+  theme: MainTheme,
+): TransactionDisplay {
   const type = transactionType(operation);
   // The classification never gives `all`; it stands here only for the type checker.
   const styled: StyledType = type === 'all' ? 'refusal' : type;

@@ -15,7 +15,11 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { CacheStrategy } from '../../../api/ApiClientType';
 import { Navigate } from '../../../appServices/navigation/Navigate';
-import { PageLoader, usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
+import {
+  PageLoader,
+  usePageStateHolder,
+  type AppPageWidget,
+} from '../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../core/state/useCubit';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { Operation } from '../../../model/operations/Operation';

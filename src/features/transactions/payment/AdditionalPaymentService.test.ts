@@ -22,7 +22,9 @@ describe('the wallet service', () => {
   it('lists the registered bank card', async () => {
     const cards = await service.loadBankCards();
     expect(cards?.map((c) => [c.panLastDigit, c.expirationDate])).toEqual([['4242', '09/28']]);
-    expect(sentRequests(bed).map((r) => `${r.method} ${r.path} ${r.bearer}`)).toEqual([`GET ${methods} true`]);
+    expect(sentRequests(bed).map((r) => `${r.method} ${r.path} ${r.bearer}`)).toEqual([
+      `GET ${methods} true`,
+    ]);
   });
 
   it('asks the eligibility of the server once an hour', async () => {

@@ -37,7 +37,10 @@ export interface OperationSection {
 }
 
 /** Sections by period label, in the order each label first occurs. */
-export function sectionsOf(operations: readonly Operation[], now: DateTime = DateTime.now()): OperationSection[] {
+export function sectionsOf(
+  operations: readonly Operation[],
+  now: DateTime = DateTime.now(),
+): OperationSection[] {
   const groups = new Map<string, Operation[]>();
   for (const operation of operations) {
     const title = periodLabels[period(operation, now)];

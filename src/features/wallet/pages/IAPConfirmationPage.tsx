@@ -83,10 +83,7 @@ export function IAPConfirmationPage({ pushProvisioningType }: IAPConfirmationPag
         </View>
         <View style={styles.fill} />
         <View style={styles.bottom}>
-          <BottomWidget
-            buttonText="Terminer"
-            onTap={() => Navigate.goBackToMain()}
-          />
+          <BottomWidget buttonText="Terminer" onTap={() => Navigate.goBackToMain()} />
         </View>
       </ScrollView>
     </View>
