@@ -2,7 +2,8 @@ import { deepEquals } from '../equality';
 
 /**
  * One member of a state union: its case name and its fields, compared by value (lists element by
- * element), with the text form "Union.member(field: value, ...)".
+ * element), with the text form "Union.member(field: value, ...)"; lists print their elements in
+ * brackets, lists within lists too.
  */
 export class UnionCase<U extends string, K extends string, F extends object> {
   constructor(
@@ -23,11 +24,10 @@ export class UnionCase<U extends string, K extends string, F extends object> {
   }
 
   toString(): string {
+    const text = (value: unknown): string =>
+      Array.isArray(value) ? `[${value.map(text).join(', ')}]` : String(value);
     const body = Object.entries(this.fields)
-      .map(
-        ([name, value]) =>
-          `${name}: ${Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value)}`,
-      )
+      .map(([name, value]) => `${name}: ${text(value)}`)
       .join(', ');
     return `${this.union}.${this.kind}(${body})`;
   }

@@ -1,7 +1,8 @@
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { MyCard } from '../../model/cards/MyCard';
 import { Operation } from '../../model/operations/Operation';
-import { holderCard, holderOperation } from './rebuiltPages';
+import { holderCard } from '../cards/holderCard';
+import { holderOperation } from './rebuiltPages';
 
 const card = (serial: string) =>
   MyCard.fromJson({

@@ -1,6 +1,5 @@
 import { CacheStrategy } from '../../api/ApiClientType';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
-import type { MyCard } from '../../model/cards/MyCard';
 import type { Operation } from '../../model/operations/Operation';
 import type { ICardsManager } from '../cards/ICardsManager';
 import { MyCardExtensions } from '../cards/MyCardExtensions';
@@ -11,15 +10,6 @@ import type { ITransactionsManager } from './tokens';
  * What a page rebuilt from its web address shows only once it is found among the holder's own data:
  * an address can be typed, so nothing it names is taken on trust.
  */
-
-/** The holder's own card of that serial number, or null when the holder has none. */
-export async function holderCard(
-  cardsManager: Pick<ICardsManager, 'getCards'>,
-  serialNumber: string,
-): Promise<MyCard | null> {
-  const cards = await cardsManager.getCards();
-  return cards.find((card) => card.serialNumber === serialNumber) ?? null;
-}
 
 /**
  * The operation of that reference among the operations of the holder's cards, the current card's

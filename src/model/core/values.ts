@@ -29,3 +29,16 @@ export function realText(n: number): string {
   if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
   return String(n);
 }
+
+/** A field printed as a real number ("15.0"), as the amounts of the donation states are. */
+export class Real {
+  constructor(readonly value: number) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof Real && other.value === this.value;
+  }
+  toString(): string {
+    return realText(this.value);
+  }
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppBarActionWidget } from './AppBarActionWidget';
@@ -29,6 +29,17 @@ export interface NotificationBellProps {
  */
 export function NotificationBell({ unread, onTap }: NotificationBellProps) {
   const shown = useState(() => new Animated.Value(unread ? 1 : 0))[0];
+  const layers = useRef<{ still: unknown; ringing: unknown }>({ still: null, ringing: null });
+  useEffect(() => {
+    // The bell that held the focus is hidden now: the focus passes to the bell shown, so that it never
+    // stays on a control nobody sees. In a browser the layers are elements of the page.
+    if (typeof HTMLElement === 'undefined') return;
+    const hidden = layers.current[unread ? 'still' : 'ringing'];
+    const visible = layers.current[unread ? 'ringing' : 'still'];
+    if (!(hidden instanceof HTMLElement) || !(visible instanceof HTMLElement)) return;
+    if (!hidden.contains(document.activeElement)) return;
+    visible.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  }, [unread]);
   useEffect(() => {
     const fade = Animated.timing(shown, {
       toValue: unread ? 1 : 0,
@@ -44,6 +55,9 @@ export function NotificationBell({ unread, onTap }: NotificationBellProps) {
     const size = ringing ? RINGING.size : STILL.size;
     return (
       <Animated.View
+        ref={(layer: unknown) => {
+          layers.current[ringing ? 'ringing' : 'still'] = layer;
+        }}
         testID={ringing ? 'bell_ringing' : 'bell_still'}
         pointerEvents={visible ? 'auto' : 'none'}
         aria-hidden={!visible}

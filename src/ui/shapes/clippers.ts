@@ -26,6 +26,18 @@ export class CurvePathClass extends CustomClipper {
       { kind: 'close' },
     ];
   }
+
+  /** The rest of the box: the part below the same curve, for what is drawn beneath the picture. */
+  getOutside({ width: w, height: h }: Size): PathData {
+    const f = this.fraction;
+    return [
+      { kind: 'move', to: { x: 0, y: f * h } },
+      { kind: 'quad', control: { x: w / 2, y: h }, to: { x: w, y: f * h } },
+      { kind: 'line', to: { x: w, y: h } },
+      { kind: 'line', to: { x: 0, y: h } },
+      { kind: 'close' },
+    ];
+  }
 }
 
 const CORNER = 20;

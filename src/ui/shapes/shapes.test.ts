@@ -29,6 +29,13 @@ describe('the painters and the curved clipper', () => {
     expect(depthAt(path, 195)).toBeCloseTo(middle, 1);
   });
 
+  it('gives the part below the curved clip the same curve, down to the bottom of the box', () => {
+    // The onboarding header draws the page's white there; any other curve would leave a seam.
+    expect(toSvgPath(new CurvePathClass(0.92).getOutside({ width: 390, height: 200 }))).toBe(
+      'M0 184 Q195 200 390 184 L390 200 L0 200 Z',
+    );
+  });
+
   it('draws the CurveBar outline as the SVG path of its quadratic curve', () => {
     expect(toSvgPath(new CurvePainter('#000000').path({ width: 200, height: 100 }))).toBe(
       'M0 0 L0 82 Q100 118 200 82 L200 0 Z',

@@ -9,7 +9,7 @@ import { Popin } from '../../../ui/popins/Popin';
 import { Text } from '../../../ui/Text';
 import { regular15TextStyle } from '../../../ui/theme/textStyles';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
-import { CardStepScaffold, StepHeading } from '../../cards/components/CardStepScaffold';
+import { CardStepScaffold, StepHeading } from '../../../ui/layout/CardStepScaffold';
 import { requestThenProcess } from '../components/accountRequests';
 import { DeleteMyAccountCubit } from '../state/DeleteMyAccountCubit';
 import { ILogoutService } from '../../../auth/LogoutService';

@@ -85,10 +85,6 @@ export class AccountCreationStepTwoCubit extends Cubit<boolean> {
     return this.clickManager.getGdprPdfFile();
   }
 
-  getLegalDocuments(): Promise<LegalDocuments | null> {
-    return this.clickManager.getLegalDocuments();
-  }
-
   /** The legal documents as a result, so that a missing network can be told from another failure. */
   readLegalDocuments(): Promise<ApiResult<LegalDocuments>> {
     return this.clickManager.readLegalDocuments();

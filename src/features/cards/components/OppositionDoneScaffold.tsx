@@ -6,7 +6,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { Color, RoundedFlatButton, Text, useUniverse } from '../../../ui';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';
 import type { OppositionAddressCubit } from '../state/OppositionAddressCubit';
-import { CardStepScaffold, stepStyles } from './CardStepScaffold';
+import { CardStepScaffold, stepStyles } from '../../../ui/layout/CardStepScaffold';
 import { closeOpposition } from './oppositionClosing';
 
 const navy = Color.fromArgb(0xff162056);

@@ -6,7 +6,12 @@ import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { StyledText } from '../../../ui/html/StyledText';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
-import { CardStepScaffold, StepHeading, stepBoldStyle, stepTextStyle } from '../components/CardStepScaffold';
+import {
+  CardStepScaffold,
+  StepHeading,
+  stepBoldStyle,
+  stepTextStyle,
+} from '../../../ui/layout/CardStepScaffold';
 
 /**
  * Who hands out the holder's cards: the employer for meal vouchers, the funder for the others. The

@@ -4,7 +4,7 @@ import type { AppPageWidget } from '../../../appServices/navigation/routeBuilder
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { useAppTheme, useUniverse } from '../../../ui/theme/ThemeContext';
-import { CardStepScaffold, StepHeading, StepText } from '../components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText } from '../../../ui/layout/CardStepScaffold';
 
 /** Activation, step three: the card is active; the only way on is back to the main page. */
 export function ActivateCardStepThreePage({ title, trackingScreenName }: AppPageWidget) {

@@ -24,7 +24,7 @@ import { progressDialog } from '../../../ui/sheets/progressDialog';
 import { Text } from '../../../ui/Text';
 import { ICardsManager } from '../ICardsManager';
 import { DEFAULT_ACTIVATION_CODE } from '../cardSettings';
-import { CardStepScaffold, StepHeading, StepText } from '../components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText } from '../../../ui/layout/CardStepScaffold';
 import { CodeBoxesField } from '../components/CodeBoxesField';
 import { CardsReloadData } from '../state/CardsReloadData';
 

@@ -20,7 +20,7 @@ import { bold20TextStyle } from '../../../ui/theme/textStyles';
 import { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { AddCardPopins } from '../components/addCardPopins';
 import { addCardFrame } from '../components/addCardFrame';
-import { CardStepScaffold } from '../components/CardStepScaffold';
+import { CardStepScaffold } from '../../../ui/layout/CardStepScaffold';
 import { AddCardStepOneCubit } from '../state/AddCardStepOneCubit';
 import { selectNewCard } from '../state/selectNewCard';
 import { showAdded, underProgress } from './addCardFlow';

@@ -13,7 +13,7 @@ import { useSwitchCubit } from '../../../ui/theme/ThemeContext';
 import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { ICardsManager } from '../ICardsManager';
 import { addCardFrame } from '../components/addCardFrame';
-import { CardStepScaffold } from '../components/CardStepScaffold';
+import { CardStepScaffold } from '../../../ui/layout/CardStepScaffold';
 
 export interface AddCardStepThreePageProps extends AppPageWidget {
   readonly args: AddCardArguments;

@@ -16,7 +16,7 @@ import type { AddCardArguments } from '../../../model/cards/AddCardArguments';
 import { contentHost } from '../../../ui/universe/contentHost';
 import { AddCardPopins } from '../components/addCardPopins';
 import { addCardFrame } from '../components/addCardFrame';
-import { CardStepScaffold } from '../components/CardStepScaffold';
+import { CardStepScaffold } from '../../../ui/layout/CardStepScaffold';
 import { AddCardStepTwoCubit, verificationCodeOf } from '../state/AddCardStepTwoCubit';
 import { showAdded, underProgress } from './addCardFlow';
 import { ICardsManager } from '../ICardsManager';

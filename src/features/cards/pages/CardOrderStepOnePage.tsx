@@ -11,7 +11,7 @@ import { AddressSource } from '../../account/AddressSource';
 import { IUserManager } from '../../account/IUserManager';
 import { startCardOrder, type CardOrderServices } from '../cardOrder';
 import { ICardsManager } from '../ICardsManager';
-import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
+import { CardStepScaffold, stepStyles } from '../../../ui/layout/CardStepScaffold';
 import {
   cardOrderBoldStyle as boldStyle,
   cardOrderFrame,

@@ -8,7 +8,7 @@ import type { User } from '../../../model/user/User';
 import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget, StyledText, svgLoad, Text } from '../../../ui';
 import { AddressContainer } from '../../account/components/AddressContainer';
-import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
+import { CardStepScaffold, stepStyles } from '../../../ui/layout/CardStepScaffold';
 import {
   cardOrderBoldStyle as boldStyle,
   cardOrderFrame,

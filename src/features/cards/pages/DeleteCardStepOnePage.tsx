@@ -19,7 +19,7 @@ import {
   StepText,
   stepBoldStyle,
   stepTextStyle,
-} from '../components/CardStepScaffold';
+} from '../../../ui/layout/CardStepScaffold';
 import { DeleteCardCubit } from '../state/DeleteCardCubit';
 import { ICardsManager } from '../ICardsManager';
 import { ILogoutService } from '../../../auth/LogoutService';

@@ -7,7 +7,7 @@ import { useTracking } from '../../../tracking/useTracking';
 import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { useSwitchCubit } from '../../../ui/theme/ThemeContext';
 import { Universe } from '../../../ui/universe/Universe';
-import { CardStepScaffold, StepHeading, StepText } from '../components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText } from '../../../ui/layout/CardStepScaffold';
 
 export interface DeleteCardStepTwoPageProps extends AppPageWidget {
   /** The universe of the deleted card. */

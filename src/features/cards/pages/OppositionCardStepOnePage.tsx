@@ -23,7 +23,7 @@ import { ModifyAddressWidgetFactory } from '../../account/components/ModifyAddre
 import { readUserAgain } from '../../account/readUserAgain';
 import { UserPersonalInfoExtensions } from '../../account/UserExtensions';
 import { openModalBottomSheet } from '../components/openModalBottomSheet';
-import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
+import { CardStepScaffold, stepStyles } from '../../../ui/layout/CardStepScaffold';
 import { oppositionFrame } from '../components/OppositionDoneScaffold';
 import type { OppositionType } from '../OppositionType';
 import { OppositionCubit } from '../state/OppositionCubit';

@@ -7,7 +7,7 @@ import type { OppositionCardStepTwoAddressPageArgs } from '../../../model/cards/
 import { Color, StyledText, Text } from '../../../ui';
 import { regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
 import { AddressContainer } from '../../account/components/AddressContainer';
-import { stepStyles } from '../components/CardStepScaffold';
+import { stepStyles } from '../../../ui/layout/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 import { ICardsManager } from '../ICardsManager';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { usePageStateHolder, type AppPageWidget } from '../../../appServices/navigation/routeBuilder';
 import { Text } from '../../../ui';
 import { bold15TextStyle, regular15DarkBlueTextStyle } from '../../../ui/theme/textStyles';
-import { stepStyles } from '../components/CardStepScaffold';
+import { stepStyles } from '../../../ui/layout/CardStepScaffold';
 import { OppositionDoneScaffold } from '../components/OppositionDoneScaffold';
 import { OppositionAddressCubit } from '../state/OppositionAddressCubit';
 import { ICardsManager } from '../ICardsManager';

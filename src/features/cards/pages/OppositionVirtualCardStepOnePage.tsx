@@ -13,7 +13,7 @@ import { textStyle } from '../../../ui/theme/AppTextStyle';
 import { Color } from '../../../ui/theme/Color';
 import { useUniverse } from '../../../ui/theme/ThemeContext';
 import { bold22TextStyle } from '../../../ui/theme/textStyles';
-import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
+import { CardStepScaffold, stepStyles } from '../../../ui/layout/CardStepScaffold';
 import { displayOppositionVirtualCardEmail } from '../components/OpppositionVirtualCardEmail';
 import { OppositionVirtualCubit } from '../state/OppositionVirtualCubit';
 import { IUserManager } from '../../account/IUserManager';

@@ -11,7 +11,7 @@ import {
   regular15DarkBlueTextStyle,
   regular15TextStyle,
 } from '../../../ui/theme/textStyles';
-import { CardStepScaffold, stepStyles } from '../components/CardStepScaffold';
+import { CardStepScaffold, stepStyles } from '../../../ui/layout/CardStepScaffold';
 import { displayOneMoreStage } from '../components/OneMoreStage';
 
 /** The new virtual card is ordered: where its activation details will arrive. */

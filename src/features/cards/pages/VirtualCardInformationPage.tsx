@@ -11,7 +11,7 @@ import { BottomWidget, Color, Text } from '../../../ui';
 import { PageLoader } from '../../../appServices/navigation/routeBuilder';
 import { regular16TextStyle } from '../../../ui/theme/textStyles';
 import { CardInformationWidget } from '../components/CardInformationWidget';
-import { CardStepScaffold } from '../components/CardStepScaffold';
+import { CardStepScaffold } from '../../../ui/layout/CardStepScaffold';
 import { ICardsManager } from '../ICardsManager';
 
 export interface VirtualCardInformationPageProps extends AppPageWidget {

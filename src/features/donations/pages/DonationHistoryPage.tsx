@@ -33,7 +33,7 @@ import {
 import { useAppTheme, useMainTheme } from '../../../ui/theme/ThemeContext';
 import { DonationExtensions } from '../DonationExtensions';
 import { ICardsManager } from '../../cards/ICardsManager';
-import { useRebuiltCard } from '../../transactions/useRebuiltCard';
+import { useRebuiltCard } from '../../cards/useRebuiltCard';
 import { IDonationService } from '../tokens';
 import { DonationHistoryBloc, type FullDonation } from '../state/DonationHistoryBloc';
 

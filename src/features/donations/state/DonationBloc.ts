@@ -11,20 +11,25 @@ import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import type { IDonationService } from '../tokens';
 import { DonationExtensions } from '../DonationExtensions';
-import { Real, StateCase } from './unionCase';
+import { Real } from '../../../model/core/values';
+import { UnionCase } from '../../../core/state/stateUnion';
 
 export type DonationsState =
-  | StateCase<'initial', Record<never, never>>
-  | StateCase<'loading', Record<never, never>>
-  | StateCase<'loaded', { organizations: readonly Organization[]; importantToKnow: string; total: Real }>
-  | StateCase<'error', { message: string }>;
+  | UnionCase<string, 'initial', Record<never, never>>
+  | UnionCase<string, 'loading', Record<never, never>>
+  | UnionCase<
+      string,
+      'loaded',
+      { organizations: readonly Organization[]; importantToKnow: string; total: Real }
+    >
+  | UnionCase<string, 'error', { message: string }>;
 
 export const DonationsState = {
-  initial: (): DonationsState => new StateCase('DonationsState', 'initial', {}),
-  loading: (): DonationsState => new StateCase('DonationsState', 'loading', {}),
+  initial: (): DonationsState => new UnionCase('DonationsState', 'initial', {}),
+  loading: (): DonationsState => new UnionCase('DonationsState', 'loading', {}),
   loaded: (organizations: readonly Organization[], importantToKnow: string, total: number): DonationsState =>
-    new StateCase('DonationsState', 'loaded', { organizations, importantToKnow, total: new Real(total) }),
-  error: (message: string): DonationsState => new StateCase('DonationsState', 'error', { message }),
+    new UnionCase('DonationsState', 'loaded', { organizations, importantToKnow, total: new Real(total) }),
+  error: (message: string): DonationsState => new UnionCase('DonationsState', 'error', { message }),
 };
 
 export const ORGANIZATIONS_ERROR = 'Aïe, les associations ne peuvent pas être affichées !';

@@ -6,16 +6,16 @@ import { ICardsManager } from '../../cards/ICardsManager';
 import { TransactionType } from '../../transactions/operationClassification';
 import { ITransactionsManager } from '../../transactions/tokens';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
-import { StateCase } from './unionCase';
+import { UnionCase } from '../../../core/state/stateUnion';
 
 export type DonationEndState =
-  | StateCase<'initial', Record<never, never>>
-  | StateCase<'loaded', { amount: string; organization: string; description: string }>;
+  | UnionCase<string, 'initial', Record<never, never>>
+  | UnionCase<string, 'loaded', { amount: string; organization: string; description: string }>;
 
 export const DonationEndState = {
-  initial: (): DonationEndState => new StateCase('DonationEndState', 'initial', {}),
+  initial: (): DonationEndState => new UnionCase('DonationEndState', 'initial', {}),
   loaded: (amount: string, organization: string, description: string): DonationEndState =>
-    new StateCase('DonationEndState', 'loaded', { amount, organization, description }),
+    new UnionCase('DonationEndState', 'loaded', { amount, organization, description }),
 };
 
 /** What the end page needs of the operations: a forced reload of the card's list. */

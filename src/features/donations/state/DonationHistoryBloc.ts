@@ -10,7 +10,8 @@ import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import type { IDonationService } from '../tokens';
 import { DonationExtensions } from '../DonationExtensions';
-import { Real, StateCase } from './unionCase';
+import { Real } from '../../../model/core/values';
+import { UnionCase } from '../../../core/state/stateUnion';
 
 /** A donation with the name of its charity ("Invalid Id" when the referential does not know it). */
 export class FullDonation {
@@ -50,18 +51,18 @@ export class DonationGroup {
 }
 
 export type DonationsHistoryState =
-  | StateCase<'initial', Record<never, never>>
-  | StateCase<'loading', Record<never, never>>
-  | StateCase<'loaded', { cardNunmber: string; items: readonly DonationGroup[]; total: Real }>
-  | StateCase<'error', { message: string }>;
+  | UnionCase<string, 'initial', Record<never, never>>
+  | UnionCase<string, 'loading', Record<never, never>>
+  | UnionCase<string, 'loaded', { cardNunmber: string; items: readonly DonationGroup[]; total: Real }>
+  | UnionCase<string, 'error', { message: string }>;
 
 export const DonationsHistoryState = {
-  initial: (): DonationsHistoryState => new StateCase('DonationsHistoryState', 'initial', {}),
-  loading: (): DonationsHistoryState => new StateCase('DonationsHistoryState', 'loading', {}),
+  initial: (): DonationsHistoryState => new UnionCase('DonationsHistoryState', 'initial', {}),
+  loading: (): DonationsHistoryState => new UnionCase('DonationsHistoryState', 'loading', {}),
   loaded: (cardNunmber: string, items: readonly DonationGroup[], total: number): DonationsHistoryState =>
-    new StateCase('DonationsHistoryState', 'loaded', { cardNunmber, items, total: new Real(total) }),
+    new UnionCase('DonationsHistoryState', 'loaded', { cardNunmber, items, total: new Real(total) }),
   error: (message: string): DonationsHistoryState =>
-    new StateCase('DonationsHistoryState', 'error', { message }),
+    new UnionCase('DonationsHistoryState', 'error', { message }),
 };
 
 export const HISTORY_ERROR = "Aïe, l'historique ne peut pas être affiché !";

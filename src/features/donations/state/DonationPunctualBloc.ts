@@ -7,15 +7,15 @@ import type { ICardsManager } from '../../cards/ICardsManager';
 import { MyCardExtensions } from '../../cards/MyCardExtensions';
 import type { IDonationService } from '../tokens';
 import { InputData } from './InputData';
-import { StateCase } from './unionCase';
+import { UnionCase } from '../../../core/state/stateUnion';
 
 export type DonationPunctualState =
-  StateCase<'initial', Record<never, never>> | StateCase<'input', { input: InputData }>;
+  UnionCase<string, 'initial', Record<never, never>> | UnionCase<string, 'input', { input: InputData }>;
 
 export const DonationPunctualState = {
-  initial: (): DonationPunctualState => new StateCase('DonationPunctualState', 'initial', {}),
+  initial: (): DonationPunctualState => new UnionCase('DonationPunctualState', 'initial', {}),
   input: (input: InputData): DonationPunctualState =>
-    new StateCase('DonationPunctualState', 'input', { input }),
+    new UnionCase('DonationPunctualState', 'input', { input }),
 };
 
 /** The amount page: the card's balance, read once, against each amount typed. */

@@ -1,5 +1,5 @@
 import { DoubleExtensions } from '../../../core/NumExtensions';
-import { Real } from './unionCase';
+import { Real } from '../../../model/core/values';
 
 export const OVER_BALANCE_WARNING =
   'Attention, vous ne pouvez pas donner plus que votre solde total disponible.';

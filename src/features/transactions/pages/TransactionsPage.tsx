@@ -42,7 +42,7 @@ import {
 import { WebPullToRefresh } from '../../../ui/layout/WebPullToRefresh';
 import { OperationTab } from '../components/OperationTab';
 import { TransactionTile } from '../components/TransactionTile';
-import { useRebuiltCard } from '../useRebuiltCard';
+import { useRebuiltCard } from '../../cards/useRebuiltCard';
 import { OperationsBloc, type OperationsState } from '../state/OperationsBloc';
 import {
   operationsOfTab,

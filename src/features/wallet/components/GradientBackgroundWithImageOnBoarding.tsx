@@ -89,19 +89,13 @@ export function GradientBackgroundWithImageOnBoarding({
               <Rect width={width} height={height} fill={`url(#fade${id})`} />
             </G>
             {/* The page's white beneath the curve, over the pattern that runs past it. */}
-            <Path d={`${outsideOf(width, height)}`} fill="#FFFFFF" />
+            <Path d={toSvgPath(curveClip.getOutside({ width, height }))} fill="#FFFFFF" />
           </Svg>
         </View>
       </View>
       {child}
     </View>
   );
-}
-
-/** The part of the box below the curve. */
-function outsideOf(width: number, height: number): string {
-  const side = CURVE_HEIGHT_FACTOR * height;
-  return `M0 ${side} Q${width / 2} ${height} ${width} ${side} L${width} ${height} L0 ${height} Z`;
 }
 
 const styles = StyleSheet.create({

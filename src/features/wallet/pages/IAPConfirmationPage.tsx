@@ -10,7 +10,7 @@ import { BottomWidget } from '../../../ui/buttons/BottomWidget';
 import { svgLoad } from '../../../ui/pictures/pictureLoads';
 import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { stepTextStyle } from '../../cards/components/CardStepScaffold';
+import { stepTextStyle } from '../../../ui/layout/CardStepScaffold';
 
 export interface IAPConfirmationPageProps {
   readonly pushProvisioningType: PushProvisioningType;

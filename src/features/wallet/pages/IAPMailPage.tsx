@@ -14,7 +14,7 @@ import { Loader } from '../../../ui/loaders/Loader';
 import { popinPresenter } from '../../../ui/popins/resultPresenter';
 import { Text } from '../../../ui/Text';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { stepBoldStyle, stepTextStyle } from '../../cards/components/CardStepScaffold';
+import { stepBoldStyle, stepTextStyle } from '../../../ui/layout/CardStepScaffold';
 import { IPushProvisioningManager } from '../IPushProvisioningManager';
 import { codeRefusals } from './codeResults';
 

@@ -24,7 +24,7 @@ import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { ICardsManager } from '../../cards/ICardsManager';
 import { ICardsService } from '../../cards/tokens';
 import { CodeBoxesField } from '../../cards/components/CodeBoxesField';
-import { stepBoldStyle, stepTextStyle } from '../../cards/components/CardStepScaffold';
+import { stepBoldStyle, stepTextStyle } from '../../../ui/layout/CardStepScaffold';
 import { setIapOtpPageDisplayed } from '../iapOtpPageDisplay';
 import { IPushProvisioningManager } from '../IPushProvisioningManager';
 import { ApplePassExchange } from '../state/ApplePassExchange';

@@ -9,7 +9,7 @@ import { logError } from '../../../../platform/crashReporter/globalErrorHandler'
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { IBatchService } from '../../../../tracking/IBatchService';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText } from '../../../../ui/layout/CardStepScaffold';
 
 /** Step five: the activation link made the account active. */
 export function CreateAccountStepFivePage({ title, trackingScreenName }: AppPageWidget) {

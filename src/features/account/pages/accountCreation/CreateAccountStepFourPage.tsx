@@ -9,12 +9,7 @@ import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { Text } from '../../../../ui/Text';
 import { bold15TextStyle } from '../../../../ui/theme/textStyles';
-import {
-  CardStepScaffold,
-  StepHeading,
-  StepText,
-  stepStyles,
-} from '../../../cards/components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText, stepStyles } from '../../../../ui/layout/CardStepScaffold';
 import { IUserManager } from '../../IUserManager';
 import { activationRequestFailure } from '../notConnected/ActivationEmailStep1Page';
 import { showMessage, underProgress } from '../notConnected/signedOutParts';

@@ -4,7 +4,7 @@ import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../../core/state/useCubit';
-import { StepHeading } from '../../../cards/components/CardStepScaffold';
+import { StepHeading } from '../../../../ui/layout/CardStepScaffold';
 import { ActivationEmailCubit } from '../../state/ActivationEmailCubit';
 import { IUserManager } from '../../IUserManager';
 import { MarkupText, showMessage, underProgress } from './signedOutParts';

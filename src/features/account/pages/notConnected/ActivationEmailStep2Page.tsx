@@ -2,7 +2,7 @@ import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { useRefuseBack } from '../../../../appServices/navigation/useRefuseBack';
 import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
-import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { StepHeading, StepText } from '../../../../ui/layout/CardStepScaffold';
 import { EmailLine } from './signedOutParts';
 import { ResultScaffold, NoEmailAccessButton } from './signedOutForm';
 

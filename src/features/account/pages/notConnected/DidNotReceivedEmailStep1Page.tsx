@@ -5,7 +5,7 @@ import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../../core/state/useCubit';
 import { StringExtensions } from '../../../../core/StringExtensions';
-import { StepHeading } from '../../../cards/components/CardStepScaffold';
+import { StepHeading } from '../../../../ui/layout/CardStepScaffold';
 import { DidNotReceveidEmailStep1Cubit } from '../../state/DidNotReceveidEmailStep1Cubit';
 import { IUserManager } from '../../IUserManager';
 import { MarkupText, showMessage } from './signedOutParts';

@@ -2,7 +2,7 @@ import { Navigate } from '../../../../appServices/navigation/Navigate';
 import type { AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useTracking } from '../../../../tracking/useTracking';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { StepHeading, StepText } from '../../../../ui/layout/CardStepScaffold';
 import { ResultScaffold } from './signedOutForm';
 
 /** "Mot de passe modifié": the new password is set; the holder signs in with it. */

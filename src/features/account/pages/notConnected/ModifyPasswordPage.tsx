@@ -9,7 +9,7 @@ import { useCubit } from '../../../../core/state/useCubit';
 import { useControllerText } from '../../../../ui/inputs/useControllerText';
 import { popinPresenter } from '../../../../ui/popins/resultPresenter';
 import { NewPasswordFields } from '../../components/NewPasswordFields';
-import { StepHeading } from '../../../cards/components/CardStepScaffold';
+import { StepHeading } from '../../../../ui/layout/CardStepScaffold';
 import { PasswordCubit } from '../../state/PasswordCubit';
 import { IUserManager } from '../../IUserManager';
 import { closeAction, showMessage } from './signedOutParts';

@@ -4,7 +4,7 @@ import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { getIt } from '../../../../core/appContainer';
 import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/navigation/routeBuilder';
 import { useCubit } from '../../../../core/state/useCubit';
-import { StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { StepHeading, StepText } from '../../../../ui/layout/CardStepScaffold';
 import { ReinitPasswordStep1Cubit } from '../../state/ReinitPasswordStep1Cubit';
 import { IUserManager } from '../../IUserManager';
 import { showMessage } from './signedOutParts';

@@ -7,7 +7,7 @@ import { usePageStateHolder, type AppPageWidget } from '../../../../appServices/
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
 import { ButtonTextWithArrow } from '../../../../ui/buttons/ButtonTextWithArrow';
 import { withProgressDialog } from '../../../../ui/sheets/progressDialog';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText } from '../../../../ui/layout/CardStepScaffold';
 import {
   ResetPhoneNumberStepOneCubit,
   type ResetPhoneCycleOutcome,

@@ -2,7 +2,7 @@ import type { AppPageWidget } from '../../../../appServices/navigation/routeBuil
 import { Navigate } from '../../../../appServices/navigation/Navigate';
 import { useRefuseBack } from '../../../../appServices/navigation/useRefuseBack';
 import { BottomWidget } from '../../../../ui/buttons/BottomWidget';
-import { CardStepScaffold, StepHeading, StepText } from '../../../cards/components/CardStepScaffold';
+import { CardStepScaffold, StepHeading, StepText } from '../../../../ui/layout/CardStepScaffold';
 import { securingFrame } from './signedOutParts';
 
 /** "Nous avons sécurisé votre compte": the number is reset; the holder signs in to set a new one. */

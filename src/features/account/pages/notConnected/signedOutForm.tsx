@@ -15,7 +15,7 @@ import {
   type NumericPresetProps,
 } from '../../../../ui/inputs/NumericPresets';
 import { Color } from '../../../../ui/theme/Color';
-import { CardStepScaffold, type CardStepScaffoldProps } from '../../../cards/components/CardStepScaffold';
+import { CardStepScaffold, type CardStepScaffoldProps } from '../../../../ui/layout/CardStepScaffold';
 import { closeAction, showFailed, showWhenOffline } from './signedOutParts';
 
 export interface FormStepScaffoldProps extends Omit<

@@ -15,7 +15,7 @@ import { Text } from '../../../../ui/Text';
 import { copyTextStyle } from '../../../../ui/theme/AppTextStyle';
 import { Color } from '../../../../ui/theme/Color';
 import { bold15TextStyle } from '../../../../ui/theme/textStyles';
-import { stepTextStyle, type CardStepScaffoldProps } from '../../../cards/components/CardStepScaffold';
+import { stepTextStyle, type CardStepScaffoldProps } from '../../../../ui/layout/CardStepScaffold';
 
 /**
  * Runs a request under the progress dialog, which closes before the result is looked at; an exception

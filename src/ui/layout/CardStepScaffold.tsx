@@ -8,17 +8,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KeyboardToolbarArea } from '../../../tracking/KeyboardToolbarArea';
-import type { KeyboardToolbarConfig } from '../../../tracking/KeyboardAccessory';
-import { useScrollElevation } from '../../../tracking/useScrollElevation';
-import { getAppBar } from '../../../ui/appBars/AppBar';
-import { svgLoad } from '../../../ui/pictures/pictureLoads';
-import { SingleChildScrollViewWithFixedBottom } from '../../../ui/layout/SingleChildScrollViewWithFixedBottom';
-import { Text } from '../../../ui/Text';
-import { copyTextStyle, type AppTextStyle } from '../../../ui/theme/AppTextStyle';
-import type { Color } from '../../../ui/theme/Color';
-import { useAppTheme } from '../../../ui/theme/ThemeContext';
-import { bold18TextStyle, regular15TextStyle } from '../../../ui/theme/textStyles';
+import { KeyboardToolbarArea } from '../../tracking/KeyboardToolbarArea';
+import type { KeyboardToolbarConfig } from '../../tracking/KeyboardAccessory';
+import { useScrollElevation } from '../../tracking/useScrollElevation';
+import { getAppBar } from '../appBars/AppBar';
+import { svgLoad } from '../pictures/pictureLoads';
+import { SingleChildScrollViewWithFixedBottom } from './SingleChildScrollViewWithFixedBottom';
+import { Text } from '../Text';
+import { copyTextStyle, type AppTextStyle } from '../theme/AppTextStyle';
+import type { Color } from '../theme/Color';
+import { useAppTheme } from '../theme/ThemeContext';
+import { bold18TextStyle, regular15TextStyle } from '../theme/textStyles';
 
 export interface CardStepScaffoldProps {
   readonly title: string;

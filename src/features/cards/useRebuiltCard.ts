@@ -4,8 +4,8 @@ import { Navigate } from '../../appServices/navigation/Navigate';
 import { getIt } from '../../core/appContainer';
 import type { MyCard } from '../../model/cards/MyCard';
 import { logError } from '../../platform/crashReporter/globalErrorHandler';
-import { ICardsManager } from '../cards/ICardsManager';
-import { holderCard } from './rebuiltPages';
+import { ICardsManager } from './ICardsManager';
+import { holderCard } from './holderCard';
 
 /**
  * The card a page of one card shows. Opened in the app, it is the current card (`undefined`), and `load`
