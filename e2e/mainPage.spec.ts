@@ -168,16 +168,24 @@ appTest('on each main tab, every stop of the keyboard is a control the holder se
     // The start's waiting dialog covers the rebuilt page for a while, and the home may open a page or
     // a sheet of its own (an invitation): the tab is tapped once the main page is bare and has stayed so
     // while the screen settled.
+    // A screen of the home's own may still open after the page looked bare: the tap then meets it, and
+    // the page is cleared again before the next try.
     const waiting = app.page.getByRole('dialog', { name: 'Merci de patienter' });
-    for (let bare = false, tries = 0; !bare; tries++) {
-      assert.ok(tries < 8, `the main page is bare once started (${tab})`);
-      await fadesDone(app);
-      if ((await waiting.count()) > 0) await waiting.waitFor({ state: 'detached', timeout: 20_000 });
-      else if ((await stackDepth(app.page)) > 1) await popUntilFirst(app.page);
-      else if ((await app.page.getByRole('dialog').count()) > 0) await app.page.keyboard.press('Escape');
-      else bare = true;
+    for (let tapped = false, tries = 0; !tapped;) {
+      for (let bare = false; !bare; tries++) {
+        assert.ok(tries < 12, `the main page is bare once started (${tab})`);
+        await fadesDone(app);
+        if ((await waiting.count()) > 0) await waiting.waitFor({ state: 'detached', timeout: 20_000 });
+        else if ((await stackDepth(app.page)) > 1) await popUntilFirst(app.page);
+        else if ((await app.page.getByRole('dialog').count()) > 0) await app.page.keyboard.press('Escape');
+        else bare = true;
+      }
+      tapped = await app.page
+        .getByRole('tab', { name: tab })
+        .tap({ timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
     }
-    await app.page.getByRole('tab', { name: tab }).tap();
     await app.page.locator('[aria-busy="true"]:visible').first().waitFor({ state: 'detached' });
     await fadesDone(app);
     // From the top of the document, every stop in turn, until the focus comes round again.

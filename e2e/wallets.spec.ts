@@ -44,6 +44,25 @@ const pushNamed = (app: App, route: string, value: unknown) =>
 const addSheet = (app: App, wallet: 'Apple Wallet' | 'Google Pay') =>
   app.page.getByRole('region', { name: `Ajout à ${wallet}` });
 
+/**
+ * The Google Pay onboarding of a signed-in holder, each card's digitalisation answering with `fault`:
+ * the current card is the first one unless the home page moved on, so both get it.
+ */
+async function googlePayOnboardingWith(
+  app: App,
+  fault: Omit<Parameters<App['sandbox']['faults']['set']>[0], 'path'>,
+): Promise<void> {
+  await choosePhone(app, 'googlePay');
+  await signedInWithProbe(app);
+  await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
+  const user = encodeURIComponent(DEMO_USER);
+  for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
+    app.sandbox.faults.set({
+      ...fault,
+      path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
+    });
+}
+
 async function answerSheet(app: App, wallet: 'Apple Wallet' | 'Google Pay', answer: 'Suivant' | 'Annuler') {
   await addSheet(app, wallet).getByRole('button', { name: answer, exact: true }).click();
 }
@@ -311,16 +330,7 @@ appTest('a Google Pay sheet cancelled on the onboarding leaves it open', async (
 appTest(
   'a Google Pay digitalisation whose answer cannot be read says so, and opens no sheet',
   async (app) => {
-    await choosePhone(app, 'googlePay');
-    await signedInWithProbe(app);
-    await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
-    const user = encodeURIComponent(DEMO_USER);
-    // The current card is the first one unless the home page moved on: both answer broken.
-    for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
-      app.sandbox.faults.set({
-        path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
-        brokenBody: true,
-      });
+    await googlePayOnboardingWith(app, { brokenBody: true });
     await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
     await app.waitForText('Oooups !');
     await expectNoViolation(app, undefined, { settle: true });
@@ -359,17 +369,7 @@ appTest('the code is asked under the loader, and a throttled resend stays in vie
 appTest(
   '"Ajouter à Google Pay" waits for the server under the waiting dialog, slow or offline',
   async (app) => {
-    await choosePhone(app, 'googlePay');
-    await signedInWithProbe(app);
-    await pushNamed(app, 'IAPOnBoardingPage', 'googlePay');
-    const user = encodeURIComponent(DEMO_USER);
-    // The current card is the first one unless the home page moved on: both answer late.
-    for (const card of ['QBV_3C-7000000001', 'QBV_4C-7000000002'])
-      app.sandbox.faults.set({
-        path: `/benefits-api/users/${user}/cards/${card}/actions/digitalize`,
-        delayMs: 4000,
-        times: 1,
-      });
+    await googlePayOnboardingWith(app, { delayMs: 4000, times: 1 });
     await app.page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
     const waiting = app.page.getByRole('dialog', { name: 'Merci de patienter' });
     await waiting.waitFor();
