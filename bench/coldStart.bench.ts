@@ -8,6 +8,7 @@ import {
   formatGoal,
   formatKiB,
   formatMs,
+  firstFrameWhen,
   formatRatio,
   type Goal,
   median,
@@ -30,30 +31,18 @@ interface ColdStart {
   readonly jsAtContentBytes: number;
 }
 
-/**
- * Records, in the page, the first frame in which a text shows (its element laid out). Plain script
- * text: the page runs it as it stands, without the helpers the TypeScript loader adds to functions.
- */
-const watchForContent = (text: string) => `
-  (() => {
-    const text = ${JSON.stringify(text)};
-    const shown = () =>
-      [...document.querySelectorAll('body *')].some(
-        (element) =>
-          element.childElementCount === 0 &&
-          (element.textContent || '').includes(text) &&
-          element.getBoundingClientRect().height > 0,
-      );
-    const check = () => {
-      if (document.body && shown()) {
-        window.__firstContentMs = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();
-`;
+/** Records, in the page, the first frame in which a text shows (its element laid out). */
+const watchForContent = (text: string) =>
+  firstFrameWhen(
+    '__firstContentMs',
+    `const text = ${JSON.stringify(text)};
+    return [...document.querySelectorAll('body *')].some(
+      (element) =>
+        element.childElementCount === 0 &&
+        (element.textContent || '').includes(text) &&
+        element.getBoundingClientRect().height > 0,
+    );`,
+  );
 
 /**
  * One cold start: a fresh browser context (empty cache and storage), the page, its first paint, and the

@@ -263,3 +263,24 @@ export async function serveWithSandbox(webRoot: string): Promise<Served> {
 export async function serveWebApp(): Promise<Served> {
   return serveWithSandbox(await appWebBuild());
 }
+
+/**
+ * Page script that records, as `window[mark]`, the time of the first frame in which `shown` (the text
+ * of a function body returning a boolean) holds. Plain script text: the page runs it as it stands,
+ * without the helpers the TypeScript loader adds to functions.
+ */
+export function firstFrameWhen(mark: string, shown: string): string {
+  return `
+  (() => {
+    const shown = () => { ${shown} };
+    const check = () => {
+      if (document.body && shown()) {
+        window[${JSON.stringify(mark)}] = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+}

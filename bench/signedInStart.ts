@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser';
 import { demoPassword, IDENTITY_PREFIX } from '../sandbox/identity/identityServer';
 import { families } from '../sandbox/families';
-import { median } from './lib';
+import { firstFrameWhen, median } from './lib';
 
 /** The holder whose start is measured: the demo holder, with a card of each universe. */
 const holder = 'demo@myquorvel.test';
@@ -12,26 +12,14 @@ const shownTimeoutMs = 30_000;
 /**
  * Records, in the page, the first frame in which the first card's balance is laid out: the amount of
  * "Solde sur ma carte" on the first tile, with its figures, once the loading tile has been replaced.
- * Plain script text: the page runs it as it stands.
  */
-const watchForBalance = `
-  (() => {
-    const shown = () => {
-      const figure = document.querySelector('[data-testid="amount_total_0"]');
-      if (!figure || figure.closest('[data-testid="loading_card"]')) return false;
-      const text = figure.textContent || '';
-      return text.includes('Solde sur ma carte') && /\\d/.test(text) && figure.getBoundingClientRect().height > 0;
-    };
-    const check = () => {
-      if (document.body && shown()) {
-        window.__balanceShownMs = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();
-`;
+const watchForBalance = firstFrameWhen(
+  '__balanceShownMs',
+  `const figure = document.querySelector('[data-testid="amount_total_0"]');
+    if (!figure || figure.closest('[data-testid="loading_card"]')) return false;
+    const text = figure.textContent || '';
+    return text.includes('Solde sur ma carte') && /\\d/.test(text) && figure.getBoundingClientRect().height > 0;`,
+);
 
 /** One signed-in start: its balance frame, the main thread's time until then, the app's own steps. */
 export interface SignedInStart {

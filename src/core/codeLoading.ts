@@ -29,7 +29,7 @@ export class CodeLoadError extends Error {
     what = 'The code',
   ) {
     super(`${what} could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
-    this.refused = reason instanceof CodeRefusedError || (reason instanceof CodeLoadError && reason.refused);
+    this.refused = codeRefused(reason);
   }
 }
 

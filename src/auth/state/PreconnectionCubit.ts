@@ -2,7 +2,7 @@ import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResultExtensions } from '../../api/ApiResult';
 import type { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
-import { CodeLoadError } from '../../core/codeLoading';
+import { CodeLoadError, codeRefused } from '../../core/codeLoading';
 import { Semaphore } from '../../core/Semaphore';
 import { Cubit } from '../../core/state/Cubit';
 import type { IOneTrustService } from '../../features/account/OneTrustService';
@@ -63,7 +63,7 @@ const handled = new WeakSet<object>();
 
 /** A sign-in step that failed for want of a network: the holder is told so, not that the session ended. */
 const offline = (error: unknown) =>
-  (error instanceof CodeLoadError && !error.refused) ||
+  (error instanceof CodeLoadError && !codeRefused(error)) ||
   (error instanceof UserLoadException && ApiResultExtensions.isNetworkFailure(error.result)) ||
   (error instanceof CardsUnavailableError && error.offline);
 
@@ -143,7 +143,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       // Code the sign-in needs did not arrive: the tap would otherwise do nothing at all.
       if (error instanceof CodeLoadError)
         this.emitSafe(
-          PreconnectionState.openPopin(error.refused ? PopinType.connectionError : PopinType.noNetwork),
+          PreconnectionState.openPopin(codeRefused(error) ? PopinType.connectionError : PopinType.noNetwork),
         );
     } finally {
       this.tap.release();

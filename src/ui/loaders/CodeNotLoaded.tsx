@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CodeLoadError } from '../../core/codeLoading';
+import { codeRefused } from '../../core/codeLoading';
 import { RoundedFlatButton } from '../buttons/RoundedFlatButton';
 import { svgLoad } from '../pictures/pictureLoads';
 import { Text } from '../Text';
@@ -41,7 +41,7 @@ export const notLoadedTexts = {
  */
 export function notLoadedReason(error: unknown, road: 'network' | 'recorded' = 'network'): NotLoadedReason {
   if (road === 'recorded') return 'recorded';
-  return error instanceof CodeLoadError && error.refused ? 'server' : 'network';
+  return codeRefused(error) ? 'server' : 'network';
 }
 
 /** The picture, the heading and the text of the not-loaded message. */
