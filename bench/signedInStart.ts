@@ -77,11 +77,38 @@ async function signIn(context: BrowserContext, url: string): Promise<void> {
     await balanceShown(page).catch(() => {
       throw new Error(`The first card's balance did not show within ${shownTimeoutMs} ms of the sign-in`);
     });
+    await settled(page);
   } finally {
     signingIn = false;
     await answering;
     await page.close();
   }
+}
+
+/**
+ * Lets what the app does after its first content end before the page closes: the screens the home
+ * opens by itself count their showings in the preferences, and a page closed before those writes would
+ * open them again over the next start, in front of the balance being timed.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: shownTimeoutMs });
+}
+
+/** One untimed start, until the app is settled: the screens the home opens by itself open here. */
+async function warmUp(context: BrowserContext, url: string, offline: boolean): Promise<void> {
+  const page = await context.newPage();
+  try {
+    if (offline) await cutServers(await context.newCDPSession(page), url);
+    await page.goto(url, { waitUntil: 'load' });
+    await settled(page);
+  } finally {
+    await page.close();
+  }
+}
+
+async function cutServers(cdp: CDPSession, url: string): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: serverPaths(new URL(url).origin) });
 }
 
 async function balanceShown(page: Page): Promise<number> {
@@ -109,10 +136,7 @@ async function startOnce(context: BrowserContext, url: string, offline: boolean)
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-    if (offline) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setBlockedURLs', { urls: serverPaths(new URL(url).origin) });
-    }
+    if (offline) await cutServers(cdp, url);
     await page.addInitScript({ content: watchForBalance });
     const before = await metrics(cdp);
     await page.goto(url, { waitUntil: 'commit' });
@@ -122,6 +146,7 @@ async function startOnce(context: BrowserContext, url: string, offline: boolean)
       );
     });
     const after = await metrics(cdp);
+    await settled(page);
     const spent = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
     const timeline = await page.evaluate(() =>
       performance
@@ -198,7 +223,8 @@ function summarise(mode: SignedInSummary['mode'], starts: readonly SignedInStart
 /**
  * The signed-in start of the app at `url`: the holder signs in once through the login window, then
  * `runs` fresh pages of the app in that browser are timed online and as many with the servers cut,
- * the two alternating (one of each first, not counted, so that the browser's caches are warm for both).
+ * the two alternating (after two of each, not counted, so that the browser's caches are warm for both
+ * and the screens the home opens once have opened).
  */
 export async function measureSignedInStarts(
   browser: Browser,
@@ -208,8 +234,8 @@ export async function measureSignedInStarts(
   const context = await browser.newContext(phoneContext);
   try {
     await signIn(context, url);
-    await startOnce(context, url, false);
-    await startOnce(context, url, true);
+    // The home opens its onboarding screens by themselves at its third start or so, each once.
+    for (const offline of [false, true, false, true]) await warmUp(context, url, offline);
     const online: SignedInStart[] = [];
     const offline: SignedInStart[] = [];
     for (let i = 0; i < runs; i += 1) {

@@ -36,11 +36,15 @@ async function hasCacheTable(db: SqliteDatabase): Promise<boolean> {
 
 /**
  * A cache can lose its last writes on a power cut without harm: write-ahead logging without a flush
- * at each commit makes a stored answer cost a write instead of a disk flush. Where the platform's
- * SQLite cannot log ahead (some web storage), it keeps its own mode.
+ * at each commit makes a stored answer cost a write instead of a disk flush. Storage without shared
+ * memory (the browser's private files) logs ahead only while one connection holds the file alone, as
+ * the app's one connection does, and a file that already logs ahead opens there only so: the locking
+ * comes before the first read. Where the platform's SQLite still cannot log ahead, it keeps its own
+ * mode.
  */
 async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
   try {
+    await db.execAsync('PRAGMA locking_mode = EXCLUSIVE');
     await db.execAsync('PRAGMA journal_mode = WAL');
     await db.execAsync('PRAGMA synchronous = NORMAL');
   } catch {
@@ -126,6 +130,17 @@ export function openCacheDatabase(platform: SqlitePlatform, fileName: string): P
     opening.catch(() => byName!.delete(fileName));
   }
   return opening;
+}
+
+/** The file of the response cache, which every REST client shares. */
+export const RESPONSE_CACHE_FILE = 'DioCache.db';
+
+/**
+ * Opens the response cache's file ahead of its first request: the database engine's worker boots and
+ * checks the file while the rest of the start-up runs, instead of in front of the first answer.
+ */
+export function openResponseCacheSoon(platform: SqlitePlatform): void {
+  openCacheDatabase(platform, RESPONSE_CACHE_FILE).catch(() => undefined);
 }
 
 /** Closes the shared connection of a cache file (tests and tools that delete or reopen it). */

@@ -65,6 +65,10 @@ export const Navigate = {
     return navService.pushNamedAndRemoveUntil(name);
   },
   /** The main page on its first tab, alone on the stack. */
+  /** The main page's code, with its first tab's, asked for while the sign-in still runs. */
+  preloadMain(): void {
+    navService.preload('MainPage');
+  },
   goToMain(): Promise<unknown> {
     return navService.pushNamedAndRemoveUntil('MainPage');
   },

@@ -29,6 +29,8 @@ export interface StackRoute {
 export interface RouteResolver {
   screenFor(name: string | undefined, argument: unknown): string;
   nameOf(screen: string): string | null;
+  /** Starts loading the code of the page a name opens, without opening it. */
+  preload?(name: string): void;
 }
 
 let resolver: RouteResolver = { screenFor: () => ERROR_ROUTE, nameOf: () => null };
@@ -158,6 +160,10 @@ function push<T>(
  * before the app frame is built they throw {@link NavigatorNotReadyError}.
  */
 export const NavigationService = {
+  /** Starts loading the code of a page that is about to open, so that its push does not wait for it. */
+  preload(name: string): void {
+    resolver.preload?.(name);
+  },
   navigationKey,
 
   /**

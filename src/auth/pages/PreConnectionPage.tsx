@@ -200,6 +200,8 @@ function react(
     void trackingManager.trackPage('connexion').catch(() => undefined);
     void cubit.trackEventBatch('login_cta', 'PreConnection').catch(() => undefined);
   } else if (state.is('openDialog')) {
+    // The sign-in sequence has begun: the main page that ends it loads meanwhile.
+    Navigate.preloadMain();
     progress.current?.close();
     progress.current = progressDialog(null, 'preconnection_progress', { description: state.payload.label });
   } else if (state.is('closeDialog')) {

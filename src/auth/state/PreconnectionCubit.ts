@@ -3,6 +3,7 @@ import { ApiResultExtensions } from '../../api/ApiResult';
 import type { IConfigurationManager } from '../../appServices/featureFlags/ConfigurationManager';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { CodeLoadError, codeRefused } from '../../core/codeLoading';
+import { markFirstContent } from '../../core/firstContent';
 import { Semaphore } from '../../core/Semaphore';
 import { Cubit } from '../../core/state/Cubit';
 import type { IOneTrustService } from '../../features/account/OneTrustService';
@@ -152,6 +153,8 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
 
   async getLoginTokenAndLoadDataAsync(): Promise<void> {
     if (!(await this.loginService.isUserLoggedIn())) {
+      // Signed out, the welcome page is all the start shows.
+      markFirstContent();
       void this.deepLinkService.processInitialDeepLink().catch(log);
       return;
     }
@@ -225,7 +228,10 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async signInCheck(): Promise<void> {
-    if (!(await this.loginService.isUserLoggedIn())) return;
+    if (!(await this.loginService.isUserLoggedIn())) {
+      markFirstContent();
+      return;
+    }
     await this.trackLogin();
     await this.getLoginTokenAndLoadDataAsync();
   }

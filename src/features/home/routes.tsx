@@ -1,7 +1,7 @@
 import type { RouteName } from '../../appServices/navigation/routeNames';
 import { argument, is } from '../../appServices/navigation/argumentChecks';
 import { lazyPage, route, type AnyRouteBuilder } from '../../appServices/navigation/routeBuilder';
-import { offersPageBuilder } from './tabBuilders';
+import { homeTabBuilder, offersPageBuilder } from './tabBuilders';
 
 /** The main page and the offers its tab also shows. */
 export const homeRoutes = {
@@ -12,7 +12,12 @@ export const homeRoutes = {
     screenName: '',
     route: 'plain',
     named: false,
-    page: lazyPage(() => import('./pages/MainPage').then((m) => m.MainPage)),
+    // The home tab shows first on nearly every opening: its code comes beside the page's. A failure
+    // there is the tab's to show, when it mounts.
+    page: lazyPage(() => {
+      homeTabBuilder.page?.preload().catch(() => undefined);
+      return import('./pages/MainPage').then((m) => m.MainPage);
+    }),
     props: (initialIndex: number | bigint) => ({ initialIndex: Number(initialIndex) }),
   }),
   // Nothing opens this route; its page makes its own state holder, as the tab's does.

@@ -84,4 +84,33 @@ describe('secure store of the web target', () => {
     await store.deleteAll();
     expect(await store.getItem('UserIdentifier')).toBeNull();
   });
+
+  it('opens an entry once while nothing writes it, and reads the vault again after a write or a deletion', async () => {
+    const vault = new MemoryVault();
+    await new WebCryptoSecureStore(vault).setItem('LoginToken', 'first');
+    const reads = jest.spyOn(vault, 'get');
+    const store = new WebCryptoSecureStore(vault);
+    const [a, b] = await Promise.all([store.getItem('LoginToken'), store.getItem('LoginToken')]);
+    expect([a, b, await store.getItem('LoginToken')]).toEqual(['first', 'first', 'first']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // A read under way while the value is replaced does not keep the old one.
+    const during = store.getItem('Username');
+    await store.setItem('LoginToken', 'second');
+    await during;
+    expect(await store.getItem('LoginToken')).toBe('second');
+    await store.deleteItem('LoginToken');
+    expect(await store.getItem('LoginToken')).toBeNull();
+    await store.setItem('LoginToken', 'third');
+    await store.deleteAll();
+    expect(await store.getItem('LoginToken')).toBeNull();
+  });
+
+  it('tries a read that failed again', async () => {
+    const vault = new MemoryVault();
+    const store = new WebCryptoSecureStore(vault);
+    await store.setItem('LoginToken', 'token');
+    jest.spyOn(vault, 'get').mockRejectedValueOnce(new Error('IndexedDB busy'));
+    await expect(store.getItem('LoginToken')).rejects.toThrow('IndexedDB busy');
+    expect(await store.getItem('LoginToken')).toBe('token');
+  });
 });

@@ -39,13 +39,31 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  */
 export class WebCryptoSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
+  /**
+   * Each entry is unsealed once per run: the session's entries are read by every request, and their
+   * reads would otherwise queue behind the start-up's work in the browser. A write or a deletion
+   * forgets the value kept, so that the next read opens what the vault holds; a read that failed is
+   * tried again by the next one.
+   */
+  private readonly opened = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly vault: SecureEntryVault,
     private readonly crypto: Crypto = globalThis.crypto,
   ) {}
 
-  async getItem(name: string): Promise<string | null> {
+  getItem(name: string): Promise<string | null> {
+    const kept = this.opened.get(name);
+    if (kept) return kept;
+    const reading = this.unseal(name);
+    this.opened.set(name, reading);
+    reading.catch(() => {
+      if (this.opened.get(name) === reading) this.opened.delete(name);
+    });
+    return reading;
+  }
+
+  private async unseal(name: string): Promise<string | null> {
     const began = beginStep();
     try {
       const entry = await this.vault.get(name);
@@ -67,20 +85,37 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async setItem(name: string, value: string): Promise<void> {
+    // Until the write is done, a read finds what the vault holds.
+    this.opened.delete(name);
     const key = await this.sealingKey();
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const data = new Uint8Array(
       await this.crypto.subtle.encrypt(this.params(name, iv), key, encoder.encode(value)),
     );
-    await this.vault.put(name, { iv, data });
+    try {
+      await this.vault.put(name, { iv, data });
+    } finally {
+      // A read made meanwhile may have kept the value it replaced.
+      this.opened.delete(name);
+    }
   }
 
-  deleteItem(name: string): Promise<void> {
-    return this.vault.delete(name);
+  async deleteItem(name: string): Promise<void> {
+    this.opened.delete(name);
+    try {
+      await this.vault.delete(name);
+    } finally {
+      this.opened.delete(name);
+    }
   }
 
-  deleteAll(): Promise<void> {
-    return this.vault.clear();
+  async deleteAll(): Promise<void> {
+    this.opened.clear();
+    try {
+      await this.vault.clear();
+    } finally {
+      this.opened.clear();
+    }
   }
 
   private params(name: string, iv: Uint8Array): AesGcmParams {

@@ -80,6 +80,10 @@ export const routeResolver: RouteResolver = {
   nameOf(screen) {
     return isRouteName(screen) ? carriedName(screen, routeTable[screen]) : null;
   },
+  preload(name) {
+    // A failure shows when the page mounts, which loads it again.
+    if (isRouteName(name)) routeTable[name].page?.preload().catch(() => undefined);
+  },
 };
 
 /** Starts loading the first page's code while the app starts, so that the frame does not wait for it. */

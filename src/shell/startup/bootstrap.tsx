@@ -36,10 +36,11 @@ import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
-import { openStoreOnce } from './storeOpening';
+import { openResponseCacheOnce, openStoreOnce } from './storeOpening';
 import { whenIdle } from './whenIdle';
 import { loadCode } from '../../core/codeLoading';
 import { markMoment } from '../../core/startupTimeline';
+import { expectFirstContent } from '../../core/firstContent';
 
 const root = createRootHost();
 
@@ -88,6 +89,9 @@ function runApp(container: Container): void {
 /** The real start-up of the app on a phone or in the browser. */
 export function start(): void {
   markMoment('startup:script');
+  expectFirstContent();
+  // The loader of on-demand code exists from here on: the database engine's code can come now.
+  openResponseCacheOnce();
   registerRootComponent(root.Root);
   preloadFirstPage();
   // Fonts and preferences load beside the other steps; the first page waits only for what is left.

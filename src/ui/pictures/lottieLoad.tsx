@@ -1,22 +1,26 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { afterFirstContent } from '../../core/firstContent';
 import { lottieFiles } from './pictureFiles';
 import { warnMissingPicture } from './svgTexts';
 
 // The animation player (its browser build alone outweighs the rest of the first page) is fetched the
-// first time an animation is drawn; its box holds the place meanwhile.
+// first time an animation is drawn, once the start's first content has shown; its box holds the place
+// meanwhile.
 // When it cannot arrive (offline), the animation's box stays empty rather than failing its page, and
 // the next animation drawn asks for the player again.
 function animationPlayer() {
   return lazy<typeof import('../../platform/lottie').LottieAnimation>(() =>
-    import('../../platform/lottie').then(
-      (player) => ({ default: player.LottieAnimation }),
-      () => {
-        LottieAnimation = animationPlayer();
-        return { default: () => null };
-      },
-    ),
+    afterFirstContent()
+      .then(() => import('../../platform/lottie'))
+      .then(
+        (player) => ({ default: player.LottieAnimation }),
+        () => {
+          LottieAnimation = animationPlayer();
+          return { default: () => null };
+        },
+      ),
   );
 }
 let LottieAnimation = animationPlayer();

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mainPageChangeNotifier } from '../../../appState/appStreams';
 import { useStateHolder } from '../../../appServices/navigation/routeBuilder';
+import { markFirstContent } from '../../../core/firstContent';
 import { StringExtensions } from '../../../core/StringExtensions';
 import { useCubit } from '../../../core/state/useCubit';
 import type { CardWallet } from '../../../model/balances/CardWallet';
@@ -260,6 +261,10 @@ function HomeDisplay({ card, index, onStatusTap, onBalanceTap }: CardWidgetProps
     state.kind === 'loaded' ? (state.fields as { wallets: readonly CardWallet[]; status: CardStatus }) : null;
   const status = loaded?.status ?? CardStatus.inactive;
   const logo = card.designInfo?.logo;
+  const balancesShown = loaded !== null && index === 0;
+  useEffect(() => {
+    if (balancesShown) markFirstContent();
+  }, [balancesShown]);
   return (
     <View style={styles.fill}>
       {!card.add && (

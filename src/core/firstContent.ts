@@ -1,0 +1,42 @@
+/**
+ * The moment the start's first content is on screen: the first card's balances on a signed-in start,
+ * the welcome page's offers otherwise. Work that nothing on that screen needs (the animation player,
+ * the largest library of the app) starts after it, so that it never competes with that frame.
+ *
+ * Only a start that will mark the moment waits for it (`expectFirstContent`); anything else (a test, a
+ * tool) runs such work at once. A start whose content never comes (a failed sign-in, a pop-in in its
+ * place) lets the work go after `FIRST_CONTENT_LATEST_MS`.
+ */
+
+export const FIRST_CONTENT_LATEST_MS = 3000;
+
+let expected = false;
+let shown = false;
+const waiting = new Set<() => void>();
+
+/** Called by the start-up, before the first page: deferred work waits for `markFirstContent`. */
+export function expectFirstContent(): void {
+  expected = !shown;
+}
+
+/** The first content is on screen: the work that waited for it starts. Later calls change nothing. */
+export function markFirstContent(): void {
+  if (shown) return;
+  shown = true;
+  expected = false;
+  for (const release of [...waiting]) release();
+}
+
+/** Resolves once the first content has shown (at once when no start expects it). */
+export function afterFirstContent(): Promise<void> {
+  if (!expected) return Promise.resolve();
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(latest);
+      waiting.delete(release);
+      resolve();
+    };
+    const latest = setTimeout(release, FIRST_CONTENT_LATEST_MS);
+    waiting.add(release);
+  });
+}
