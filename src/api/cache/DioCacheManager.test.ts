@@ -355,4 +355,31 @@ describe('cache database schema', () => {
     const reopened = await openCacheDatabase(sqlite, 'DioCache.db');
     expect(await reopened.getAllAsync('SELECT key FROM cache_dio')).toHaveLength(1);
   });
+
+  it('reads every byte of a stored answer back, and a byte column holding something else as it holds it', async () => {
+    const store = new DiskCacheStore(sqlite, 'DioCache', () => 1000);
+    const every = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const stored = (subKey: string, content: Uint8Array, headers: Uint8Array | null) =>
+      new CacheObj({
+        key: 'k',
+        subKey,
+        maxAgeDate: 5000,
+        maxStaleDate: 0,
+        content,
+        statusCode: 200,
+        headers,
+      });
+    await store.setCacheObj(stored('all', every, new Uint8Array([0, 0xff])));
+    await store.setCacheObj(stored('empty', new Uint8Array(0), null));
+    const all = await store.getCacheObj('k', 'all');
+    expect(Array.from(all!.content)).toEqual(Array.from(every));
+    expect(Array.from(all!.headers!)).toEqual([0, 0xff]);
+    const empty = await store.getCacheObj('k', 'empty');
+    expect(empty!.content).toHaveLength(0);
+    expect(empty!.headers).toBeNull();
+    // A text where the bytes belong (a row no build of the app writes) fails to read, as it always did.
+    const db = await openCacheDatabase(sqlite, 'DioCache.db');
+    await db.runAsync("UPDATE cache_dio SET content = 'text' WHERE subKey = 'empty'");
+    await expect(store.getCacheObj('k', 'empty')).rejects.toThrow(/List<int>/);
+  });
 });

@@ -163,6 +163,43 @@ interface Row {
 }
 
 /**
+ * The columns of a row as they are read: the two byte columns as hexadecimal text. The browser's
+ * engine hands a byte value over as a view of its whole memory, which the page then copies entire, tens
+ * of megabytes per value; text is copied as it stands. A value of another type comes as it is stored.
+ */
+const READ_COLUMNS = [
+  'key',
+  'subKey',
+  'max_age_date',
+  'max_stale_date',
+  'statusCode',
+  ...['content', 'headers'].flatMap((column) => [
+    `CASE WHEN typeof(${column}) = 'blob' THEN hex(${column}) END AS ${column}_hex`,
+    `CASE WHEN typeof(${column}) = 'blob' THEN NULL ELSE ${column} END AS ${column}`,
+  ]),
+].join(', ');
+
+interface HexRow extends Row {
+  content_hex: string | null;
+  headers_hex: string | null;
+}
+
+function bytesOfHex(hex: string): Uint8Array {
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.substr(i * 2, 2), 16);
+  return bytes;
+}
+
+/** The row as the table holds it. */
+function rowOf({ content_hex, headers_hex, ...row }: HexRow): Row {
+  return {
+    ...row,
+    content: content_hex === null ? row.content : bytesOfHex(content_hex),
+    headers: headers_hex === null ? row.headers : bytesOfHex(headers_hex),
+  };
+}
+
+/**
  * The SQLite store of the cache: table "cache_dio" of "DioCache.db", schema version 3. Each store
  * object opens the database at its first use and purges the expired rows at that moment.
  */
@@ -206,11 +243,11 @@ export class DiskCacheStore {
   async getCacheObj(key: string, subKey?: string | null): Promise<CacheObj | null> {
     const db = await this.database();
     const withSub = subKey !== undefined && subKey !== null;
-    const row = await db.getFirstAsync<Row>(
-      `SELECT * FROM ${CACHE_TABLE} WHERE key = ?${withSub ? ' AND subKey = ?' : ''} LIMIT 1`,
+    const row = await db.getFirstAsync<HexRow>(
+      `SELECT ${READ_COLUMNS} FROM ${CACHE_TABLE} WHERE key = ?${withSub ? ' AND subKey = ?' : ''} LIMIT 1`,
       withSub ? [key, subKey] : [key],
     );
-    return row === null ? null : CacheObj.fromJson(row as unknown as Record<string, unknown>);
+    return row === null ? null : CacheObj.fromJson(rowOf(row) as unknown as Record<string, unknown>);
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {
