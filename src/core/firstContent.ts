@@ -27,6 +27,11 @@ export function markFirstContent(): void {
   for (const release of [...waiting]) release();
 }
 
+/** Whether deferred work may run now: the first content has shown, or no start expects it. */
+export function firstContentPassed(): boolean {
+  return !expected;
+}
+
 /** Resolves once the first content has shown (at once when no start expects it). */
 export function afterFirstContent(): Promise<void> {
   if (!expected) return Promise.resolve();

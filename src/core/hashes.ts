@@ -17,6 +17,11 @@ function library(): Promise<Library> {
   return loading;
 }
 
+/** Fetches the library ahead of its first use (the first cached request, which waits for it). */
+export function preloadHashes(): void {
+  library().catch(() => undefined);
+}
+
 /** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */
 export async function md5Hex(text: string): Promise<string> {
   const { md5, bytesToHex, utf8ToBytes } = await library();

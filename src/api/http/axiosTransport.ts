@@ -273,6 +273,11 @@ function axiosClient(): Promise<{ library: Axios; client: AxiosInstance }> {
   return loaded;
 }
 
+/** Fetches axios ahead of the first request, which would otherwise wait for it. */
+export function preloadTransport(): void {
+  axiosClient().catch(() => undefined);
+}
+
 /**
  * axios as the transport only: no transformation, no status check, no interceptors of its own. The
  * chain, the body encodings and the decoding are the connection's, the same on every platform.

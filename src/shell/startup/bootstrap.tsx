@@ -41,6 +41,9 @@ import { whenIdle } from './whenIdle';
 import { loadCode } from '../../core/codeLoading';
 import { markMoment } from '../../core/startupTimeline';
 import { expectFirstContent } from '../../core/firstContent';
+import { preloadHashes } from '../../core/hashes';
+import { withSharedPageCode } from '../../platform/pageCode';
+import { preloadTransport } from '../../api/http/axiosTransport';
 
 const root = createRootHost();
 
@@ -55,6 +58,14 @@ const kits: StartupKits = {
 };
 
 function runApp(container: Container): void {
+  // The code of the first requests (the database engine of their cache, the transport, the hashes of
+  // the cache keys) comes beside the first page's, after the code the pages share, which it requires.
+  // The loader of on-demand code is there from this step on.
+  void withSharedPageCode(async () => {
+    openResponseCacheOnce();
+    preloadTransport();
+    preloadHashes();
+  }).catch(() => undefined);
   // The end-to-end build reads the app's storage through a page-level probe.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
     installStorageProbe();
@@ -90,8 +101,6 @@ function runApp(container: Container): void {
 export function start(): void {
   markMoment('startup:script');
   expectFirstContent();
-  // The loader of on-demand code exists from here on: the database engine's code can come now.
-  openResponseCacheOnce();
   registerRootComponent(root.Root);
   preloadFirstPage();
   // Fonts and preferences load beside the other steps; the first page waits only for what is left.

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFirstContentPassed } from '../../../core/state/useFirstContentPassed';
 import type { MyCard } from '../../../model/cards/MyCard';
 import type { CardView } from '../CardStatusExtensions';
 import { CardWidget } from './CardWidget';
@@ -49,6 +50,9 @@ export function CardsCarousel({
 }): ReactElement {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  // The tiles out of sight come once the start's first content has shown: on a start, the tile shown
+  // first is the one whose balances are awaited.
+  const othersDrawn = useFirstContentPassed();
   // The width when the scroll comes to rest: a page covered by another is hidden (width 0), and the
   // browser's reset of its scroll position is no swipe.
   const widthNow = useRef(0);
@@ -137,17 +141,19 @@ export function CardsCarousel({
         {width > 0 &&
           cards.map((card, index) => (
             <View key={`${card.serialNumber}-${index}`} style={{ width }} testID={`card_tile_${index}`}>
-              <CardWidget
-                card={card}
-                index={index}
-                count={cards.length}
-                view={view}
-                onPrevious={() => controllerRef.current?.previous()}
-                onNext={() => controllerRef.current?.next()}
-                onButtonTap={buttonTap(card, index)}
-                onStatusTap={() => onStatusTap(card)}
-                onBalanceTap={onBalanceTap}
-              />
+              {(index === startIndex || othersDrawn) && (
+                <CardWidget
+                  card={card}
+                  index={index}
+                  count={cards.length}
+                  view={view}
+                  onPrevious={() => controllerRef.current?.previous()}
+                  onNext={() => controllerRef.current?.next()}
+                  onButtonTap={buttonTap(card, index)}
+                  onStatusTap={() => onStatusTap(card)}
+                  onBalanceTap={onBalanceTap}
+                />
+              )}
             </View>
           ))}
       </ScrollView>
