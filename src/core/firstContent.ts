@@ -1,6 +1,6 @@
 /**
  * The moment the start's first content is on screen: the first card's balances on a signed-in start,
- * the welcome page's offers otherwise. Work that nothing on that screen needs (the animation player,
+ * the welcome page otherwise. Work that nothing on that screen needs (the animation player,
  * the largest library of the app) starts after it, so that it never competes with that frame.
  *
  * Only a start that will mark the moment waits for it (`expectFirstContent`); anything else (a test, a

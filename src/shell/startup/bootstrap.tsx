@@ -44,6 +44,7 @@ import { expectFirstContent } from '../../core/firstContent';
 import { preloadHashes } from '../../core/hashes';
 import { withSharedPageCode } from '../../platform/pageCode';
 import { preloadTransport } from '../../api/http/axiosTransport';
+import { ILoginService } from '../../auth/LoginService';
 
 const root = createRootHost();
 
@@ -58,14 +59,23 @@ const kits: StartupKits = {
 };
 
 function runApp(container: Container): void {
-  // The code of the first requests (the database engine of their cache, the transport, the hashes of
-  // the cache keys) comes beside the first page's, after the code the pages share, which it requires.
-  // The loader of on-demand code is there from this step on.
-  void withSharedPageCode(async () => {
-    openResponseCacheOnce();
-    preloadTransport();
-    preloadHashes();
-  }).catch(() => undefined);
+  // With a session on the phone the sign-in sequence follows the first page at once: the code of its
+  // requests (the database engine of their cache, the transport, the hashes of the cache keys) comes
+  // beside the first page's, after the code the pages share, which it requires. Signed out, the first
+  // page sends nothing and loads nothing more. The loader of on-demand code is there from this step on.
+  void container
+    .get(ILoginService)
+    .isUserLoggedIn()
+    .then((signedIn) =>
+      signedIn
+        ? withSharedPageCode(async () => {
+            openResponseCacheOnce();
+            preloadTransport();
+            preloadHashes();
+          })
+        : undefined,
+    )
+    .catch(() => undefined);
   // The end-to-end build reads the app's storage through a page-level probe.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
     installStorageProbe();

@@ -10,7 +10,7 @@ import {
 
 import { useFirstContentPassed } from '../../../core/state/useFirstContentPassed';
 import type { MyCard } from '../../../model/cards/MyCard';
-import type { CardView } from '../CardStatusExtensions';
+import { CardView } from '../CardStatusExtensions';
 import { CardWidget } from './CardWidget';
 
 export interface CarouselControls {
@@ -50,9 +50,10 @@ export function CardsCarousel({
 }): ReactElement {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
-  // The tiles out of sight come once the start's first content has shown: on a start, the tile shown
-  // first is the one whose balances are awaited.
-  const othersDrawn = useFirstContentPassed();
+  // On the home, the tiles out of sight come once the start's first content has shown: on a start, the
+  // tile shown first is the one whose balances are awaited.
+  const firstContentPassed = useFirstContentPassed();
+  const othersDrawn = view !== CardView.home || firstContentPassed;
   // The width when the scroll comes to rest: a page covered by another is hidden (width 0), and the
   // browser's reset of its scroll position is no swipe.
   const widthNow = useRef(0);
