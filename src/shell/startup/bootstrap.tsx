@@ -48,6 +48,9 @@ import { ILoginService } from '../../auth/LoginService';
 
 const root = createRootHost();
 
+/** Whether a session is on the phone, asked while the store opens. */
+let sessionOnPhone: Promise<boolean> = Promise.resolve(false);
+
 const kits: StartupKits = {
   initializeFirebase: () => firebaseApp.initializeApp(),
   getInstabugKey: () => GetInstabugKey.getInstabugKey(),
@@ -61,21 +64,18 @@ const kits: StartupKits = {
 function runApp(container: Container): void {
   // With a session on the phone the sign-in sequence follows the first page at once: the code of its
   // requests (the database engine of their cache, the transport, the hashes of the cache keys) comes
-  // beside the first page's, after the code the pages share, which it requires. Signed out, the first
-  // page sends nothing and loads nothing more. The loader of on-demand code is there from this step on.
-  void container
-    .get(ILoginService)
-    .isUserLoggedIn()
-    .then((signedIn) =>
-      signedIn
-        ? withSharedPageCode(async () => {
-            openResponseCacheOnce();
-            preloadTransport();
-            preloadHashes();
-          })
-        : undefined,
-    )
-    .catch(() => undefined);
+  // beside the first page's, after the code the pages share, which it requires. Signed out, it comes
+  // with the first request, as the first page needs none of it. The loader of on-demand code is there
+  // from this step on.
+  void sessionOnPhone.then((signedIn) =>
+    signedIn
+      ? withSharedPageCode(async () => {
+          openResponseCacheOnce();
+          preloadTransport();
+          preloadHashes();
+        }).catch(() => undefined)
+      : undefined,
+  );
   // The end-to-end build reads the app's storage through a page-level probe.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
     installStorageProbe();
@@ -122,6 +122,10 @@ export function start(): void {
     configure: () => {
       const container = configure();
       installAppContainer(container);
+      sessionOnPhone = container
+        .get(ILoginService)
+        .isUserLoggedIn()
+        .catch(() => false);
       setApiClientEnvironment(() =>
         apiClientEnvironmentOf(container, { sqlite: platformSqlite, connectivity: platformConnectivity }),
       );

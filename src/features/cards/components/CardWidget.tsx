@@ -261,7 +261,8 @@ function HomeDisplay({ card, index, onStatusTap, onBalanceTap }: CardWidgetProps
     state.kind === 'loaded' ? (state.fields as { wallets: readonly CardWallet[]; status: CardStatus }) : null;
   const status = loaded?.status ?? CardStatus.inactive;
   const logo = card.designInfo?.logo;
-  const balancesShown = loaded !== null && index === 0;
+  // The first tile's balances, or their failure, are the start's first content.
+  const balancesShown = index === 0 && (state.kind === 'loaded' || state.kind === 'error');
   useEffect(() => {
     if (balancesShown) markFirstContent();
   }, [balancesShown]);

@@ -87,6 +87,7 @@ import { HomeCardsFeatureBloc } from '../state/HomeCardsFeatureBloc';
 import { HomePreOrderBloc } from '../state/HomePreOrderBloc';
 import { homeLoad } from './homeLoad';
 import { useFeatureSections } from './useFeatureSections';
+import { useFirstContentPassed } from '../../../core/state/useFirstContentPassed';
 import { useTopOnThemeChange } from './useTopOnThemeChange';
 import { onFeatureState, onWalletState } from '../state/automaticScreens';
 import { escapeAmpersandAndApostrophe } from '../../../ui/inputs/CheckValidation';
@@ -252,6 +253,9 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
   const preOrderState = useCubit(h.preOrder);
   const switchState = useCubit(switchCubit);
   const sections = useFeatureSections(featureState, `${useUniverse().type}/${switchState.contrast}`);
+  // What lies below the carousel is drawn once the start's first balances have shown, so that drawing it
+  // never delays them; nothing above the carousel moves when it comes.
+  const belowCarouselDrawn = useFirstContentPassed();
   const list = useTopOnThemeChange(`${switchState.universe}/${switchState.contrast}`);
 
   const currentCard = useCallback((): MyCard | null => {
@@ -663,14 +667,18 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
             {dots}
           </View>
           <View style={{ height: 10 }} />
-          {walletButtons}
-          {invitation}
-          {banners}
-          {mobilityFooter}
-          {partners}
-          {giftFooter}
-          {offers}
-          {news}
+          {belowCarouselDrawn && (
+            <>
+              {walletButtons}
+              {invitation}
+              {banners}
+              {mobilityFooter}
+              {partners}
+              {giftFooter}
+              {offers}
+              {news}
+            </>
+          )}
           <View style={{ height: 25 }} />
         </ScrollViewportProvider>
       </ScrollView>
