@@ -5,6 +5,7 @@ import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredEx
 import { CodeLoadError, codeRefused } from '../../core/codeLoading';
 import { markFirstContent } from '../../core/firstContent';
 import { Semaphore } from '../../core/Semaphore';
+import { markMoment } from '../../core/startupTimeline';
 import { Cubit } from '../../core/state/Cubit';
 import type { IOneTrustService } from '../../features/account/OneTrustService';
 import { UserLoadException, type IUserManager } from '../../features/account/IUserManager';
@@ -159,6 +160,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
       return;
     }
     if (!this.dialogOpen) {
+      markMoment('signin:sequence');
       this.emitSafe(PreconnectionState.openDialog(CONNECTION_IN_PROGRESS));
       this.dialogOpen = true;
     }
@@ -339,6 +341,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async homeRedirection(): Promise<void> {
+    markMoment('signin:main-page');
     await this.trackEventBatch('login_success_by_token');
     this.resetFields();
     this.emitSafe(PreconnectionState.closeDialog());

@@ -2,6 +2,7 @@ import { CacheStrategy } from '../../../api/ApiClientType';
 import { CancelledError, CancelToken } from '../../../api/http/CancelToken';
 import { AuthorizationExpiredException } from '../../../core/AuthorizationExpiredException';
 import { Cubit } from '../../../core/state/Cubit';
+import { markMoment } from '../../../core/startupTimeline';
 import type { CardWallet } from '../../../model/balances/CardWallet';
 import type { CardStatus } from '../../../model/cards/CardStatus';
 import type { MyCard } from '../../../model/cards/MyCard';
@@ -104,6 +105,7 @@ export class HomeCardWalletsBloc extends Cubit<HomeCardWalletsState> {
   async fetch({ cache = CacheStrategy.use }: { cache?: CacheStrategy } = {}): Promise<void> {
     if (this.isClosed) return;
     this.emitSafe(HomeCardWalletsState.loading());
+    markMoment('home:balances-asked');
     const cancelToken = new CancelToken();
     this.cancelToken = cancelToken;
     try {
@@ -114,6 +116,7 @@ export class HomeCardWalletsBloc extends Cubit<HomeCardWalletsState> {
         strategy: cache,
       });
       if (cache === CacheStrategy.use) {
+        markMoment('home:balances-answered');
         this.emitSafe(HomeCardWalletsState.loaded({ wallets, status: card.status }));
         return;
       }
