@@ -16,22 +16,9 @@ const upgradeSteps: readonly (readonly string[])[] = [
   [`DROP TABLE ${CACHE_TABLE}`, createTable],
 ];
 
-async function userVersion(db: SqliteDatabase): Promise<number> {
-  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  return Number(row?.user_version ?? 0);
-}
-
 async function setUserVersion(db: SqliteDatabase, version: number): Promise<void> {
   // PRAGMA takes no bound parameter; the version is one of this file's own integers.
   await db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
-}
-
-async function hasCacheTable(db: SqliteDatabase): Promise<boolean> {
-  const row = await db.getFirstAsync<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
-    [CACHE_TABLE],
-  );
-  return row !== null;
 }
 
 /**
@@ -44,9 +31,9 @@ async function hasCacheTable(db: SqliteDatabase): Promise<boolean> {
  */
 async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
   try {
-    await db.execAsync('PRAGMA locking_mode = EXCLUSIVE');
-    await db.execAsync('PRAGMA journal_mode = WAL');
-    await db.execAsync('PRAGMA synchronous = NORMAL');
+    await db.execAsync(
+      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;',
+    );
   } catch {
     // The default journal stays: slower writes, same behaviour.
   }
@@ -59,18 +46,42 @@ export class DamagedCacheDatabaseError extends Error {
   override name = 'DamagedCacheDatabaseError';
 }
 
+/** What the opening needs to know of a file, read at once. */
+interface FileState {
+  readonly version: number;
+  readonly hasTable: boolean;
+  readonly columns: ReadonlySet<string>;
+  /** The integrity check's first line: "ok" for a file whose every page reads. */
+  readonly verdict: string;
+}
+
+/**
+ * One statement for the whole state: on the web each statement is several messages to the database's
+ * worker, each waiting for the start-up's busy page to take its answer.
+ */
+async function fileState(db: SqliteDatabase): Promise<FileState> {
+  const row = await db.getFirstAsync<Record<string, unknown>>(
+    'SELECT (SELECT user_version FROM pragma_user_version) AS version, ' +
+      `(SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = '${CACHE_TABLE}') AS tables, ` +
+      `(SELECT group_concat(name, ',') FROM pragma_table_info('${CACHE_TABLE}')) AS columns, ` +
+      '(SELECT quick_check FROM pragma_quick_check LIMIT 1) AS verdict',
+  );
+  const columns = typeof row?.columns === 'string' ? row.columns.split(',') : [];
+  return {
+    version: Number(row?.version ?? 0),
+    hasTable: Number(row?.tables ?? 0) > 0,
+    columns: new Set(columns),
+    verdict: row?.verdict == null ? 'ok' : String(row.verdict),
+  };
+}
+
 /** The table is the one this build writes, and every page of the file reads. */
-async function checkUsable(db: SqliteDatabase): Promise<void> {
-  const version = await userVersion(db);
+function checkUsable({ version, columns, verdict }: FileState): void {
   if (version !== CACHE_SCHEMA_VERSION)
     throw new DamagedCacheDatabaseError(`Cache database of version ${version}`);
-  const columns = await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${CACHE_TABLE})`);
-  const names = new Set(columns.map((column) => column.name));
-  const missing = COLUMNS.filter((name) => !names.has(name));
+  const missing = COLUMNS.filter((name) => !columns.has(name));
   if (missing.length > 0)
     throw new DamagedCacheDatabaseError(`Cache table without the columns ${missing.join(', ')}`);
-  const check = await db.getFirstAsync<Record<string, unknown>>('PRAGMA quick_check(1)');
-  const verdict = check === null ? 'ok' : String(Object.values(check)[0]);
   if (verdict !== 'ok') throw new DamagedCacheDatabaseError(`Cache database damaged: ${verdict}`);
 }
 
@@ -79,9 +90,10 @@ async function openAndMigrate(platform: SqlitePlatform, fileName: string): Promi
   const db = await platform.openDatabaseAsync(fileName);
   try {
     await preferCheapWrites(db);
-    let version = await userVersion(db);
+    const found = await fileState(db);
+    let version = found.version;
     // A table left by a build that did not number its schema is the first version of it.
-    if (version === 0 && (await hasCacheTable(db))) {
+    if (version === 0 && found.hasTable) {
       await setUserVersion(db, 1);
       version = 1;
     }
@@ -99,7 +111,8 @@ async function openAndMigrate(platform: SqlitePlatform, fileName: string): Promi
         await setUserVersion(db, CACHE_SCHEMA_VERSION);
       });
     }
-    await checkUsable(db);
+    // A file already at this build's version is checked from what was read; a changed one again.
+    checkUsable(found.version === CACHE_SCHEMA_VERSION ? found : await fileState(db));
     return db;
   } catch (error) {
     await db.closeAsync().catch(() => undefined);

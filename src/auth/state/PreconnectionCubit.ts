@@ -116,7 +116,9 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   async preLoadAsync(): Promise<void> {
+    markMoment('signin:flags-asked');
     await this.configurationManager.load({ cacheStrategy: CacheStrategy.forceReload });
+    markMoment('signin:flags-loaded');
   }
 
   async displayOneTrustBannerAsync(): Promise<void> {
@@ -230,6 +232,7 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
   }
 
   private async signInCheck(): Promise<void> {
+    markMoment('signin:consent-known');
     if (!(await this.loginService.isUserLoggedIn())) {
       markFirstContent();
       return;
