@@ -9,11 +9,9 @@ if (!signInSession.completeInSignInWindow()) {
   (require('./src/platform/pageCode') as typeof import('./src/platform/pageCode')).installPageCodeLoader();
   // The store is opened first, so that its file worker boots and reads the file while the rest of
   // the app's code is evaluated; the start-up waits for it at its own step, which reports a failure.
-  // The response cache's database engine boots beside it: every start's first request waits for it.
-  const opening =
-    require('./src/shell/startup/storeOpening') as typeof import('./src/shell/startup/storeOpening');
-  opening.openStoreOnce().catch(() => undefined);
-  opening.openResponseCacheOnce();
+  (require('./src/shell/startup/storeOpening') as typeof import('./src/shell/startup/storeOpening'))
+    .openStoreOnce()
+    .catch(() => undefined);
   (require('./src/shell/startup/startSoon') as typeof import('./src/shell/startup/startSoon')).startSoon(() =>
     (require('./src/shell/startup/bootstrap') as typeof import('./src/shell/startup/bootstrap')).start(),
   );

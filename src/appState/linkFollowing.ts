@@ -10,6 +10,18 @@ export const linkFollowing = {
     return following > 0;
   },
 
+  /**
+   * What a road ends on (its failure pop-in) is still the road's while it shows: the following lasts
+   * until `closed` settles.
+   */
+  holdUntil(closed: Promise<unknown>): void {
+    following += 1;
+    const release = () => {
+      following -= 1;
+    };
+    closed.then(release, release);
+  },
+
   /** Runs the road of a link; roads may overlap, the last to end ends the following. */
   async around<T>(road: () => Promise<T>): Promise<T> {
     following += 1;

@@ -48,6 +48,9 @@ export interface IDeepLinkService {
 }
 export const IDeepLinkService = token<IDeepLinkService>('IDeepLinkService');
 
+/** Shows a link's failure; a promise it answers settles as the pop-in closes. */
+export type FailurePresenter = (message: string) => unknown;
+
 export interface DeepLinkServiceDependencies {
   /** The sign-in service, asked on first use. */
   readonly loginService: () => ILoginService;
@@ -71,7 +74,7 @@ export interface DeepLinkServiceDependencies {
   readonly closeBrowser?: () => Promise<unknown>;
   readonly localStorage?: () => Promise<LocalStorageService>;
   /** Shows the deep-link failure pop-in ("Oups") with that text; logs it until a page sets one. */
-  readonly showFailure?: (message: string) => void;
+  readonly showFailure?: FailurePresenter;
   /** Shows the sign-in's failure pop-in, over the pre-connection page a failed code exchange ends on. */
   readonly showSignInFailure?: () => void;
   /** Shows the sign-in's progress while the callback's code is exchanged; the answer closes it. */
@@ -114,7 +117,7 @@ export class DeepLinkService implements IDeepLinkService {
   private targets: Promise<DeepLinkTargets> | null;
   private readonly webHosts: readonly string[];
   private readonly ownHosts: readonly string[];
-  private failurePresenter: ((message: string) => void) | null;
+  private failurePresenter: FailurePresenter | null;
   private signInFailurePresenter: (() => void) | null;
   private signInProgressPresenter: (() => () => void) | null;
 
@@ -128,7 +131,7 @@ export class DeepLinkService implements IDeepLinkService {
   }
 
   /** The pop-in that shows a link's failure, set by the shared controls once they exist. */
-  setFailurePresenter(presenter: ((message: string) => void) | null): void {
+  setFailurePresenter(presenter: FailurePresenter | null): void {
     this.failurePresenter = presenter;
   }
 
@@ -369,8 +372,13 @@ export class DeepLinkService implements IDeepLinkService {
   }
 
   private showFailure(message: string): void {
-    if (this.failurePresenter) this.failurePresenter(message);
-    else globalErrorHandler(`Deep link failure: ${message}`);
+    if (!this.failurePresenter) {
+      globalErrorHandler(`Deep link failure: ${message}`);
+      return;
+    }
+    const closed = this.failurePresenter(message);
+    // The road ends on its pop-in: no screen of the home opens over it while it shows.
+    if (closed instanceof Promise) linkFollowing.holdUntil(closed);
   }
 
   private async localStorage(): Promise<LocalStorageService> {

@@ -370,6 +370,26 @@ describe('deep-link service', () => {
     expect([world.following, linkFollowing.active]).toEqual([[true, true], false]);
   });
 
+  it('keeps the link followed while the pop-in its road ends on shows', async () => {
+    world.signedIn = true;
+    world.cards = 1;
+    const { links, ready } = service(world);
+    await ready;
+    let closePopin: () => void = () => undefined;
+    links.setFailurePresenter(
+      (message) =>
+        new Promise<void>((closed) => {
+          world.failures.push(message);
+          closePopin = closed;
+        }),
+    );
+    expect(await links.processDeepLink(parseOrNull(`${WEB}/lien-inconnu`))).toBe(false);
+    expect([world.failures, linkFollowing.active]).toEqual([[PAGE_NOT_FOUND], true]);
+    closePopin();
+    await Promise.resolve();
+    expect(linkFollowing.active).toBe(false);
+  });
+
   it('clears a replayed link that cannot open', async () => {
     await processed(`${WEB}/lien-inconnu`);
     world.signedIn = true;

@@ -1,6 +1,7 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlitePlatform, SqliteDatabase, SqlValue } from './types';
+import { loadCode } from '../../core/codeLoading';
 
 const params = (values: readonly SqlValue[] | undefined): SqlValue[] => (values ? [...values] : []);
 
@@ -18,17 +19,15 @@ function wrap(db: SQLite.SQLiteDatabase): SqliteDatabase {
   };
 }
 
-/**
- * expo-sqlite's asynchronous API: native SQLite on phones, its WebAssembly build persisted in OPFS on
- * the web. Its script comes with the start-up's (it is small; the engine itself, WebAssembly in the
- * browser, is fetched by its own worker): the response cache opens its database as the app starts,
- * since every start's first request waits for it.
- */
+/** Loaded with the first database, after the first page: the web build of SQLite is large. */
+const sqlite = () => loadCode(() => import('expo-sqlite'));
+
+/** expo-sqlite's asynchronous API: native SQLite on phones, its WebAssembly build persisted in OPFS on the web. */
 export const expoSqlite = {
-  openDatabaseAsync: async (name: string) => wrap(await SQLite.openDatabaseAsync(name)),
+  openDatabaseAsync: async (name: string) => wrap(await (await sqlite()).openDatabaseAsync(name)),
   deleteDatabaseAsync: async (name: string) => {
     try {
-      await SQLite.deleteDatabaseAsync(name);
+      await (await sqlite()).deleteDatabaseAsync(name);
     } catch (error) {
       // Deleting a database that was never created is not a failure.
       if (!/not found|does not exist|no such file/i.test(String(error))) throw error;

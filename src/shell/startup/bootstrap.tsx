@@ -36,7 +36,7 @@ import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
-import { openStoreOnce } from './storeOpening';
+import { openResponseCacheOnce, openStoreOnce } from './storeOpening';
 import { whenIdle } from './whenIdle';
 import { loadCode } from '../../core/codeLoading';
 import { markMoment } from '../../core/startupTimeline';
@@ -63,12 +63,14 @@ const kits: StartupKits = {
 
 function runApp(container: Container): void {
   // With a session on the phone the sign-in sequence follows the first page at once: the code of its
-  // requests (the transport, the hashes of the cache keys) comes beside the first page's, after the
-  // code the pages share, which it requires. Signed out, it comes with the first request, as the first
-  // page needs none of it. The loader of on-demand code is there from this step on.
+  // requests (the database engine of their cache, the transport, the hashes of the cache keys) comes
+  // beside the first page's, after the code the pages share, which it requires. Signed out, it comes
+  // with the first request, as the first page needs none of it. The loader of on-demand code is there
+  // from this step on.
   void sessionOnPhone.then((signedIn) =>
     signedIn
       ? withSharedPageCode(async () => {
+          openResponseCacheOnce();
           preloadTransport();
           preloadHashes();
         }).catch(() => undefined)

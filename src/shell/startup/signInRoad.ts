@@ -127,7 +127,7 @@ export function wireSignInRoad(container: Container): void {
   });
   if (deepLinks instanceof DeepLinkService) {
     deepLinks.setFailurePresenter(
-      (message) => void InterstitialOneButton.deeplinkFailed.show(null, { text: message }),
+      (message) => InterstitialOneButton.deeplinkFailed.show(null, { text: message }).closed,
     );
     deepLinks.setSignInFailurePresenter(() => void Popin.get(PopinType.connectionError).show());
     deepLinks.setSignInProgressPresenter(() => {
