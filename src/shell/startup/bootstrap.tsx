@@ -36,7 +36,7 @@ import { prepareLook } from './prepareLook';
 import { createRootHost } from './RootHost';
 import { wireSignInRoad } from './signInRoad';
 import { StartupFailurePage } from './StartupFailurePage';
-import { openResponseCacheOnce, openStoreOnce } from './storeOpening';
+import { openStoreOnce } from './storeOpening';
 import { whenIdle } from './whenIdle';
 import { loadCode } from '../../core/codeLoading';
 import { markMoment } from '../../core/startupTimeline';
@@ -44,6 +44,7 @@ import { expectFirstContent } from '../../core/firstContent';
 import { preloadHashes } from '../../core/hashes';
 import { withSharedPageCode } from '../../platform/pageCode';
 import { preloadTransport } from '../../api/http/axiosTransport';
+import { openResponseCacheSoon } from '../../api/cache/DiskCacheStore';
 import { ILoginService } from '../../auth/LoginService';
 
 const root = createRootHost();
@@ -70,7 +71,7 @@ function runApp(container: Container): void {
   void sessionOnPhone.then((signedIn) =>
     signedIn
       ? withSharedPageCode(async () => {
-          openResponseCacheOnce();
+          openResponseCacheSoon(platformSqlite);
           preloadTransport();
           preloadHashes();
         }).catch(() => undefined)

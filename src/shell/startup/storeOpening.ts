@@ -1,6 +1,4 @@
-import { openResponseCacheSoon } from '../../api/cache/DiskCacheStore';
 import { timeStep } from '../../core/startupTimeline';
-import { platformSqlite } from '../../platform/sqlite';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 
 let opening: Promise<void> | undefined;
@@ -19,12 +17,4 @@ export function openStoreOnce(): Promise<void> {
     return Promise.all([initialised, opened]).then(() => undefined);
   });
   return opening;
-}
-
-/**
- * Opens the response cache's database beside the store: on the web its engine's worker takes longer to
- * boot than the start-up takes to reach its first request, which would otherwise wait for it.
- */
-export function openResponseCacheOnce(): void {
-  openResponseCacheSoon(platformSqlite);
 }
