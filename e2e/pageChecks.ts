@@ -83,7 +83,8 @@ export async function tabTo(app: App, name: string, presses = 20): Promise<void>
  * The text where a person sees it: a tab view draws its tabs side by side, those of the other tabs in
  * the page but off the screen. With `uncovered`, also nothing over it: after a reload the start's
  * waiting dialog covers the rebuilt page for a while, and a click under it waits it out by scrolling
- * the target into view every way it can, which shifts a clipped row of tabs for good.
+ * the target into view every way it can, which shifts a clipped row of tabs for good; and standing
+ * still, so that the tap lands on it.
  */
 export async function textOnScreen(
   app: App,
@@ -95,11 +96,33 @@ export async function textOnScreen(
   for (;;) {
     for (const candidate of await all.all()) {
       const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x < 390 && (!uncovered || (await takesTap(candidate)))) return candidate;
+      if (!box || box.x < 0 || box.x >= 390) continue;
+      if (!uncovered || ((await standsStill(app, candidate, box)) && (await takesTap(candidate)))) {
+        return candidate;
+      }
     }
     if (Date.now() > until) throw new Error(`"${String(text)}" is not on the screen`);
     await app.page.waitForTimeout(100);
   }
+}
+
+/**
+ * Whether the element stays where it was a moment ago: a tab view sliding between its tabs shows each
+ * tab's copy of a row in turn, and a tap aimed at one of them lands on whatever row slides under it.
+ */
+async function standsStill(
+  app: App,
+  element: Locator,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<boolean> {
+  await app.page.waitForTimeout(120);
+  const later = await element.boundingBox();
+  return (
+    later !== null &&
+    Math.abs(later.x - box.x) < 0.5 &&
+    Math.abs(later.y - box.y) < 0.5 &&
+    Math.abs(later.width - box.width) < 0.5
+  );
 }
 
 /** Whether the element itself takes a tap at its centre (no dialog, sheet or barrier over it). */
