@@ -164,7 +164,8 @@ appTest('on each main tab, every stop of the keyboard is a control the holder se
     // Each walk from the main page as it opens: a walk moves the focus through the tab's controls, which
     // pages its carousel (a later card may grey a tab) or opens its search (which hides the bar).
     await app.page.reload();
-    await app.page.getByTestId('home-page-v3').waitFor({ timeout: 20_000 });
+    // In the page, though maybe already under a page of the home's own: the loop below clears it.
+    await app.page.getByTestId('home-page-v3').waitFor({ state: 'attached', timeout: 20_000 });
     // The start's waiting dialog covers the rebuilt page for a while, and the home may open a page or
     // a sheet of its own (an invitation): the tab is tapped once the main page is bare and has stayed so
     // while the screen settled.

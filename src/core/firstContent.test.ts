@@ -21,7 +21,7 @@ describe('the start’s first content', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('holds deferred work only on a start that expects its first content, until it shows', async () => {
+  it('holds deferred work only on a start that expects its first content, until the frame showing it is drawn', async () => {
     const unexpected = freshGate();
     expect(unexpected.firstContentPassed()).toBe(true);
     expect(await settled(unexpected.afterFirstContent())).toBe(true);
@@ -32,6 +32,10 @@ describe('the start’s first content', () => {
     expect(gate.firstContentPassed()).toBe(false);
     expect(await settled(waiting)).toBe(false);
     gate.markFirstContent();
+    // Work released in the frame that shows the content would be drawn with it, and delay it.
+    expect(await settled(waiting)).toBe(false);
+    expect(gate.firstContentPassed()).toBe(false);
+    jest.advanceTimersByTime(50);
     expect(await settled(waiting)).toBe(true);
     expect(gate.firstContentPassed()).toBe(true);
     // Shown once, for the whole run: a later start step does not hold anything again.

@@ -19,12 +19,27 @@ export function expectFirstContent(): void {
   expected = !shown;
 }
 
-/** The first content is on screen: the work that waited for it starts. Later calls change nothing. */
+/**
+ * Runs `run` once the coming frame has been drawn: a frame callback runs before its frame is drawn,
+ * and a task it queues runs after.
+ */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/**
+ * The first content is in the page: the work that waited for it starts once the frame that shows it
+ * has been drawn. Released at once, that work (what lies below the carousel) would be drawn in the
+ * same frame and hold the content back. Later calls change nothing.
+ */
 export function markFirstContent(): void {
   if (shown) return;
   shown = true;
-  expected = false;
-  for (const release of [...waiting]) release();
+  afterNextFrame(() => {
+    expected = false;
+    for (const release of [...waiting]) release();
+  });
 }
 
 /** Whether deferred work may run now: the first content has shown, or no start expects it. */

@@ -27,12 +27,15 @@ async function setUserVersion(db: SqliteDatabase, version: number): Promise<void
  * memory (the browser's private files) logs ahead only while one connection holds the file alone, as
  * the app's one connection does, and a file that already logs ahead opens there only so: the locking
  * comes before the first read. Where the platform's SQLite still cannot log ahead, it keeps its own
- * mode.
+ * mode. The log is folded into the file every 16 pages rather than every 1,000: the connection is
+ * never closed (a page or an app can end at any moment), so the next start reads the whole log back
+ * before its first statement, on the way of the first answers.
  */
 async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
   try {
     await db.execAsync(
-      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;',
+      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; ' +
+        'PRAGMA wal_autocheckpoint = 16;',
     );
   } catch {
     // The default journal stays: slower writes, same behaviour.
@@ -245,11 +248,14 @@ export class DiskCacheStore {
 
   /** Deletes the rows whose kept period, or failing one whose freshness, has ended. */
   private async purge(db: SqliteDatabase): Promise<void> {
-    const now = this.now();
-    await db.runAsync(
-      `DELETE FROM ${CACHE_TABLE} WHERE (max_stale_date > 0 AND max_stale_date < ?) ` +
-        'OR (max_stale_date <= 0 AND max_age_date < ?)',
-      [now, now],
+    // Every cached request purges, and the home's first requests come together: one statement run as
+    // it stands costs the engine's worker one message, a prepared one three. The time is this
+    // store's own clock, written as a whole number.
+    const now = Math.trunc(this.now());
+    if (!Number.isSafeInteger(now)) throw new RangeError(`No time to purge the cache at: ${now}`);
+    await db.execAsync(
+      `DELETE FROM ${CACHE_TABLE} WHERE (max_stale_date > 0 AND max_stale_date < ${now}) ` +
+        `OR (max_stale_date <= 0 AND max_age_date < ${now})`,
     );
   }
 

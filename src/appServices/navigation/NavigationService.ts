@@ -193,7 +193,7 @@ export const NavigationService = {
   /**
    * Puts the named route, without argument, in place of every route up to the last one that carries
    * `below`, and keeps the routes above it as they are (mounted, with their arguments). When the first
-   * route kept already carries the name, it takes that place.
+   * route kept is already that route's page (a reload rebuilt it), it takes that place.
    */
   replaceUpTo(name: string, below: string): void {
     const routes = stackRoutes();
@@ -204,11 +204,13 @@ export const NavigationService = {
       name: keptName,
       params,
     }));
+    // Told by its screen: a route may carry no name (the main page's carries none).
+    const screen = resolver.screenFor(name, undefined);
     const first = kept[0];
     const stack =
-      first !== undefined && resolver.nameOf(first.name) === name
+      first !== undefined && first.name === screen
         ? kept
-        : [{ name: resolver.screenFor(name, undefined), params: { request: nextRequest++ } }, ...kept];
+        : [{ name: screen, params: { request: nextRequest++ } }, ...kept];
     dispatch(CommonActions.reset({ index: stack.length - 1, routes: stack }));
   },
 

@@ -11,8 +11,8 @@ const Stack = createNativeStackNavigator();
 const names = ['PreConnection', 'MainPage', 'PageB', 'PageC'] as const;
 
 /** Four sliding pages, each showing its name, on the app's navigator key. */
-async function openStack() {
-  setRouteResolver({ screenFor: (name) => name ?? 'PreConnection', nameOf: (screenName) => screenName });
+async function openStack(nameOf: (screenName: string) => string | null = (screenName) => screenName) {
+  setRouteResolver({ screenFor: (name) => name ?? 'PreConnection', nameOf });
   render(
     <NavigationContainer ref={navigationKey} onStateChange={() => NavigationService.stackChanged()}>
       <Stack.Navigator
@@ -49,6 +49,20 @@ describe('a page sliding out', () => {
     expect(screen.queryByText('page PageB')).toBeNull();
     // The main page slides in and the pages it replaced stop being drawn: let that end within the test.
     await slideOver();
+  });
+
+  it('is the main page itself when a reload rebuilt it over the start page: it stays, alone', async () => {
+    // As in the app, the main page's route carries no name of its own.
+    await openStack((screenName) => (screenName === 'MainPage' ? null : screenName));
+    act(() => void NavigationService.pushNamed('MainPage'));
+    act(() => void NavigationService.pushNamed('PageB'));
+    await slideOver();
+    const rebuilt = navigationKey.getRootState()?.routes.map((route) => route.key);
+    act(() => Navigate.goToMainUnderRestoredPages());
+    expect(stack()).toEqual(['MainPage', 'PageB']);
+    expect(navigationKey.getRootState()?.routes.map((route) => route.key)).toEqual(rebuilt?.slice(1));
+    await slideOver();
+    expect(screen.getAllByText('page MainPage', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('keeps the result it was closed with, and the page beneath gets its own', async () => {

@@ -5,3 +5,6 @@ export function installPageCodeLoader(): void {}
 export function withSharedPageCode<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
+
+/** Starts loading the code the pages share, where it comes apart from the start-up's. */
+export function preloadSharedPageCode(): void {}

@@ -3,18 +3,24 @@ import {
   CODE_PROBE_TIME_OUT_MS,
   installPageCodeLoader,
   SHARED_PAGE_CODE_META,
+  STANDALONE_PAGE_CODE_META,
   withSharedPageCode,
   type AskFile,
 } from './index.web';
 
 const SHARED = '/_expo/static/js/web/__common-0123.js';
 
-function pageNaming(path: string | null): Pick<Document, 'querySelector'> {
+function pageNaming(
+  path: string | null,
+  standalone: readonly string[] = [],
+): Pick<Document, 'querySelector'> {
   return {
     querySelector: ((selector: string) =>
       path !== null && selector === `meta[name="${SHARED_PAGE_CODE_META}"]`
         ? { content: path }
-        : null) as Document['querySelector'],
+        : standalone.length > 0 && selector === `meta[name="${STANDALONE_PAGE_CODE_META}"]`
+          ? { content: standalone.join(' ') }
+          : null) as Document['querySelector'],
   };
 }
 
@@ -62,6 +68,26 @@ describe('the code the pages share', () => {
     loader.pending.get(SHARED)!.resolve();
     await page;
     expect(pageReady).toBe(true);
+  });
+
+  it('is not waited for by a file that the build lists as needing none of it', async () => {
+    const scope: Record<string, unknown> = {};
+    installPageCodeLoader(scope, pageNaming(SHARED, ['/engine.js', '/hashes.js']), offline);
+    const loader = recordingLoader();
+    scope.__loadBundleAsync = loader.load;
+    const loadBundle = installedLoader(scope);
+
+    let engineReady = false;
+    const engine = loadBundle('/engine.js').then(() => (engineReady = true));
+    expect(loader.asked).toEqual(['/engine.js']);
+    loader.pending.get('/engine.js')!.resolve();
+    await engine;
+    expect(engineReady).toBe(true);
+
+    // A page still comes with the shared code; a listed file never asks for it.
+    void loadBundle('/page-a.js');
+    void loadBundle('/hashes.js');
+    expect(loader.asked).toEqual(['/engine.js', SHARED, '/page-a.js', '/hashes.js']);
   });
 
   it('asks for the shared code again with the next page when it failed to arrive', async () => {

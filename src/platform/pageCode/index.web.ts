@@ -8,6 +8,9 @@ export type AskFile = (path: string, init: RequestInit) => Promise<Pick<Response
 /** The page's pointer to the file of the code that the on-demand pages share (written by the build). */
 export const SHARED_PAGE_CODE_META = 'qrv-shared-page-code';
 
+/** The page's list of the on-demand files that need nothing of the shared one (written by the build). */
+export const STANDALONE_PAGE_CODE_META = 'qrv-standalone-page-code';
+
 /** How long the second request for a file that did not arrive may take before the network is blamed. */
 export const CODE_PROBE_TIME_OUT_MS = 10_000;
 
@@ -47,7 +50,8 @@ async function whyNotArrived(path: string, failure: unknown, ask: AskFile | unde
  * with the start-up, although the first page needs none of it. The build names that file in the page
  * instead: it is loaded with the first page opened on demand, before that page's code runs, and tried
  * again with the next one when it failed to arrive. Without the pointer (a build that loads the file
- * with the page) only the pages' own files are loaded.
+ * with the page) only the pages' own files are loaded. A file that the build lists as needing nothing
+ * of the shared one loads alone: the start-up asks for the database engine before any page.
  */
 export function installPageCodeLoader(
   scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
@@ -55,6 +59,12 @@ export function installPageCodeLoader(
   ask: AskFile | undefined = browserFetch,
 ): void {
   const path = page?.querySelector<HTMLMetaElement>(`meta[name="${SHARED_PAGE_CODE_META}"]`)?.content;
+  const standalone = new Set(
+    page
+      ?.querySelector<HTMLMetaElement>(`meta[name="${STANDALONE_PAGE_CODE_META}"]`)
+      ?.content.split(' ')
+      .filter((file) => file !== ''),
+  );
   const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
   // The bundler's loader may be installed after this runs: it is kept whenever it is set.
@@ -73,7 +83,9 @@ export function installPageCodeLoader(
       }));
   }
   const withShared: LoadBundle = (bundle) =>
-    Promise.all([loadShared(), loadFile(bundle)]).then(() => undefined);
+    standalone.has(bundle)
+      ? loadFile(bundle)
+      : Promise.all([loadShared(), loadFile(bundle)]).then(() => undefined);
   Object.defineProperty(scope, key, {
     configurable: true,
     get: () => (loadBundle ? withShared : undefined),
@@ -92,4 +104,9 @@ export function installPageCodeLoader(
 export async function withSharedPageCode<T>(load: () => Promise<T>): Promise<T> {
   await loadShared();
   return load();
+}
+
+/** Starts loading the code the pages share ahead of the first page that needs it. */
+export function preloadSharedPageCode(): void {
+  loadShared().catch(() => undefined);
 }

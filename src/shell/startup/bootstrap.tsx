@@ -42,7 +42,7 @@ import { loadCode } from '../../core/codeLoading';
 import { markMoment } from '../../core/startupTimeline';
 import { expectFirstContent } from '../../core/firstContent';
 import { preloadHashes } from '../../core/hashes';
-import { withSharedPageCode } from '../../platform/pageCode';
+import { preloadSharedPageCode } from '../../platform/pageCode';
 import { preloadTransport } from '../../api/http/axiosTransport';
 import { openResponseCacheSoon } from '../../api/cache/DiskCacheStore';
 import { ILoginService } from '../../auth/LoginService';
@@ -62,21 +62,25 @@ const kits: StartupKits = {
   requestNotificationPermission: () => pushPermission.requestPermission(),
 };
 
+/**
+ * With a session on the phone the sign-in sequence follows the first page at once. The code of its
+ * first requests (the database engine of their cache, the transport, the hashes of the cache keys)
+ * needs nothing of the pages' shared code: it comes while the store opens, and the engine's worker
+ * opens the cache's file meanwhile, so that the first answers do not wait for it. Signed out, it comes
+ * with the first request, as the first page needs none of it.
+ */
+function preloadFirstRequests(signedIn: Promise<boolean>): void {
+  void signedIn.then((session) => {
+    if (!session) return;
+    openResponseCacheSoon(platformSqlite);
+    preloadTransport();
+    preloadHashes();
+  });
+}
+
 function runApp(container: Container): void {
-  // With a session on the phone the sign-in sequence follows the first page at once: the code of its
-  // requests (the database engine of their cache, the transport, the hashes of the cache keys) comes
-  // beside the first page's, after the code the pages share, which it requires. Signed out, it comes
-  // with the first request, as the first page needs none of it. The loader of on-demand code is there
-  // from this step on.
-  void sessionOnPhone.then((signedIn) =>
-    signedIn
-      ? withSharedPageCode(async () => {
-          openResponseCacheSoon(platformSqlite);
-          preloadTransport();
-          preloadHashes();
-        }).catch(() => undefined)
-      : undefined,
-  );
+  // The sign-in sequence's pages need the code the pages share: it comes beside the first page.
+  void sessionOnPhone.then((signedIn) => (signedIn ? preloadSharedPageCode() : undefined));
   // The end-to-end build reads the app's storage through a page-level probe.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E_PROBES === '1') {
     installStorageProbe();
@@ -127,6 +131,7 @@ export function start(): void {
         .get(ILoginService)
         .isUserLoggedIn()
         .catch(() => false);
+      preloadFirstRequests(sessionOnPhone);
       setApiClientEnvironment(() =>
         apiClientEnvironmentOf(container, { sqlite: platformSqlite, connectivity: platformConnectivity }),
       );
