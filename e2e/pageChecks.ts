@@ -97,13 +97,26 @@ export async function textOnScreen(
     for (const candidate of await all.all()) {
       const box = await candidate.boundingBox();
       if (!box || box.x < 0 || box.x >= 390) continue;
-      if (!uncovered || ((await standsStill(app, candidate, box)) && (await takesTap(candidate)))) {
-        return candidate;
-      }
+      if (!uncovered) return candidate;
+      if ((await standsStill(app, candidate, box)) && (await takesTap(candidate))) return candidate;
+      // The first one on the screen or none: a text that two rows carry is the upper one's, not the
+      // next one's while the upper one still moves.
+      break;
     }
     if (Date.now() > until) throw new Error(`"${String(text)}" is not on the screen`);
     await app.page.waitForTimeout(100);
   }
+}
+
+/**
+ * A tap on the text where it stands, once it stands still and nothing covers it. A locator's click
+ * would look for the element again and, finding it covered for a moment (a tab view sliding), scroll
+ * every way it can to uncover it: the list moves under the pointer and the tap lands on another row.
+ */
+export async function tapOnScreen(app: App, text: string | RegExp): Promise<void> {
+  const box = await (await textOnScreen(app, text, { uncovered: true })).boundingBox();
+  if (!box) throw new Error(`"${String(text)}" left the screen`);
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**

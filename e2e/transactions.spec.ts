@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import { VIRTUAL_USER, DEMO_USER } from '../sandbox/seed/cards';
 import { openCardTab, touchSwipe } from './cardActions';
 import { appTest, type App } from './harness';
-import { allowedColours, expectNoViolation, screenshots, fadesDone, textOnScreen } from './pageChecks';
+import {
+  allowedColours,
+  expectNoViolation,
+  screenshots,
+  fadesDone,
+  tapOnScreen,
+  textOnScreen,
+} from './pageChecks';
 import { signInAs } from './signIn';
 import type { Page } from 'playwright-core';
 
@@ -109,7 +116,9 @@ appTest('the operations of a card, by tab and period, open their tickets', async
   // The tabs slide past the debits, which hold the same row: the row is tapped once "Tout" is shown,
   // in its place and taking the tap.
   await app.page.getByRole('tab', { name: 'Tout', exact: true, selected: true }).waitFor();
-  await (await textOnScreen(app, 'dont 6.0 € en CB', { uncovered: true })).click();
+  // Today's payment at La Cantine Verte, the first of the two rows split with the bank card (the other
+  // one is the refusal of Saveurs du Monde).
+  await tapOnScreen(app, 'dont 6.0 € en CB');
   await textOnScreen(
     app,
     "La transaction peut prendre 24 heures avant de s'afficher sur votre compte bancaire.",
