@@ -36,6 +36,11 @@ export const SecureStorage = {
     if (failures.length > 0) throw failures[0];
   },
 
+  /** Starts reading entries that reads will soon ask for, where the store keeps what it read. */
+  readAhead(keys: readonly string[]): void {
+    store.readAhead?.(keys);
+  },
+
   /** Puts another store behind the entries: tests, and tools that run off the phone. */
   useStore(next: SecureStore): void {
     store = next;

@@ -11,4 +11,9 @@ export interface SecureStore {
   deleteItem(key: string): Promise<void>;
   /** Deletes every entry this store holds. */
   deleteAll(): Promise<void>;
+  /**
+   * Starts reading these entries for the reads to come, where the store keeps what it has read; a
+   * store that reads every time has none (a read ahead would be a read done twice).
+   */
+  readAhead?(keys: readonly string[]): void;
 }

@@ -105,6 +105,24 @@ describe('secure store of the web target', () => {
     expect(await store.getItem('LoginToken')).toBeNull();
   });
 
+  it("reads ahead once: the reads that follow open nothing more, and a failure is the next read's", async () => {
+    const vault = new MemoryVault();
+    await new WebCryptoSecureStore(vault).setItem('ExpiresAtToken', '1767225600000');
+    const reads = jest.spyOn(vault, 'get');
+    const store = new WebCryptoSecureStore(vault);
+    store.readAhead(['ExpiresAtToken', 'UserIdentifier']);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(await store.getItem('ExpiresAtToken')).toBe('1767225600000');
+    expect(await store.getItem('UserIdentifier')).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
+
+    reads.mockRejectedValueOnce(new Error('IndexedDB busy'));
+    store.readAhead(['Username']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await store.getItem('Username')).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(4);
+  });
+
   it('tries a read that failed again', async () => {
     const vault = new MemoryVault();
     const store = new WebCryptoSecureStore(vault);

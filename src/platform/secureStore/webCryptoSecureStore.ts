@@ -63,6 +63,11 @@ export class WebCryptoSecureStore implements SecureStore {
     return reading;
   }
 
+  /** The entries are unsealed now, and kept for their reads; a failure waits for a read to raise it. */
+  readAhead(names: readonly string[]): void {
+    for (const name of names) this.getItem(name).catch(() => undefined);
+  }
+
   private async unseal(name: string): Promise<string | null> {
     const began = beginStep();
     try {

@@ -9,6 +9,8 @@ import { appFonts } from '../../platform/fonts';
 import { platformSqlite } from '../../platform/sqlite';
 import { installLookProbe } from '../../ui/theme/lookProbe';
 import { installStorageProbe } from '../../storage/storageProbe';
+import { SecureStorage } from '../../storage/SecureStorage';
+import { SecureStorageKeys } from '../../storage/keys';
 import { installBrowserTabProbe } from '../../platform/browserTab/browserTabProbe';
 import { platformAnalytics } from '../../platform/analytics';
 import { LifecycleNotificationNotifier } from '../../tracking/LifecycleNotificationNotifier';
@@ -72,6 +74,13 @@ const kits: StartupKits = {
 function preloadFirstRequests(signedIn: Promise<boolean>): void {
   void signedIn.then((session) => {
     if (!session) return;
+    // The sequence's first steps read the session's dates and the holder's reference: unsealed now,
+    // beside the store's opening, rather than one after the other in front of its requests.
+    SecureStorage.readAhead([
+      SecureStorageKeys.expiresAtToken,
+      SecureStorageKeys.expiresAtRefreshToken,
+      SecureStorageKeys.userIdentifier,
+    ]);
     openResponseCacheSoon(platformSqlite);
     preloadTransport();
     preloadHashes();
