@@ -11,6 +11,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { pageScripts } from './sharedPageCode.mjs';
+
 const repoRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const declaredListFile = join(repoRoot, 'scripts', 'firstBundle.json');
 
@@ -28,7 +30,7 @@ function moduleName(source) {
 /** The scripts of the page, in order, with their sizes and the modules they hold. */
 export function firstBundle(webRoot) {
   const page = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const scripts = pageScripts(page);
   if (scripts.length === 0) throw new Error(`${webRoot}/index.html loads no script`);
   const modules = new Set();
   let bytes = 0;

@@ -63,14 +63,17 @@ export function moduleDefinitions(code) {
   return definitions;
 }
 
-const pageScripts = /<script src="([^"]+\.js)"[^>]*><\/script>/g;
+/** The scripts the page loads, in order, as the paths it names them by. */
+export function pageScripts(html) {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((found) => found[1]);
+}
 
 /**
  * The on-demand files whose modules require only modules of the page's own scripts or of themselves,
  * as the paths the bundler asks for them by; empty when a file of the page is not read.
  */
 export function standalonePageCode(webRoot, html) {
-  const scripts = [...html.matchAll(pageScripts)].map((found) => found[1]);
+  const scripts = pageScripts(html);
   const shared = new RegExp(`name="${sharedPageCodeMeta}" content="([^"]+)"`).exec(html)?.[1];
   if (scripts.length === 0 || !shared) return [];
   const onPage = new Set();

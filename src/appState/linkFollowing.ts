@@ -24,11 +24,8 @@ export const linkFollowing = {
 
   /** Runs the road of a link; roads may overlap, the last to end ends the following. */
   async around<T>(road: () => Promise<T>): Promise<T> {
-    following += 1;
-    try {
-      return await road();
-    } finally {
-      following -= 1;
-    }
+    const running = road();
+    linkFollowing.holdUntil(running);
+    return running;
   },
 };

@@ -64,11 +64,11 @@ export const Navigate = {
   pushNamedAndRemoveUntil(name: string): Promise<unknown> {
     return navService.pushNamedAndRemoveUntil(name);
   },
-  /** The main page on its first tab, alone on the stack. */
   /** The main page's code, with its first tab's, asked for while the sign-in still runs. */
   preloadMain(): void {
     navService.preload('MainPage');
   },
+  /** The main page on its first tab, alone on the stack. */
   goToMain(): Promise<unknown> {
     return navService.pushNamedAndRemoveUntil('MainPage');
   },
