@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,7 +13,7 @@ import { RequestOptions } from '../http/RequestOptions';
 import { startApiTestBed, type ApiTestBed } from '../testing/apiTestBed';
 import { buildCacheOptions, DioResponseExtensions, HttpResponseExtensions } from './CacheOptions';
 import { cacheKeysOf } from './DioCacheManager';
-import { closeCacheDatabase, DiskCacheStore, openCacheDatabase } from './DiskCacheStore';
+import { closeCacheDatabase, DiskCacheStore, LOG_FOLD_DELAY_MS, openCacheDatabase } from './DiskCacheStore';
 import { CacheObj } from './CacheObj';
 
 let bed: ApiTestBed;
@@ -354,6 +354,75 @@ describe('cache database schema', () => {
     await closeCacheDatabase(sqlite, 'DioCache.db');
     const reopened = await openCacheDatabase(sqlite, 'DioCache.db');
     expect(await reopened.getAllAsync('SELECT key FROM cache_dio')).toHaveLength(1);
+  });
+
+  /** The platform, counting the statements sent on the connections it opens. */
+  function counting(platform: SqlitePlatform) {
+    const sent: string[] = [];
+    const counted: SqlitePlatform = {
+      ...platform,
+      openDatabaseAsync: async (name) => {
+        const db = await platform.openDatabaseAsync(name);
+        const count =
+          <A extends unknown[], R>(call: (sql: string, ...rest: A) => Promise<R>) =>
+          (sql: string, ...rest: A) => {
+            sent.push(sql);
+            return call(sql, ...rest);
+          };
+        return {
+          ...db,
+          execAsync: count(db.execAsync),
+          runAsync: count(db.runAsync),
+          getFirstAsync: count(db.getFirstAsync),
+          getAllAsync: count(db.getAllAsync),
+        };
+      },
+    };
+    return { counted, sent };
+  }
+
+  it('opens a file this build wrote with one statement, and an older one by the steps that bring it up', async () => {
+    await fixture(3, current, 3);
+    const usable = counting(sqlite);
+    await openCacheDatabase(usable.counted, 'DioCache.db');
+    expect(usable.sent).toHaveLength(1);
+    await closeCacheDatabase(usable.counted, 'DioCache.db');
+
+    rmSync(join(folder, 'DioCache.db'));
+    await fixture(1, withoutStatus, 0);
+    const older = counting(sqlite);
+    const db = await openCacheDatabase(older.counted, 'DioCache.db');
+    expect(older.sent.length).toBeGreaterThan(1);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
+    await closeCacheDatabase(older.counted, 'DioCache.db');
+  });
+
+  it('folds the log into the file once the writes pause, and not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const store = new DiskCacheStore(sqlite, 'DioCache', () => 1000);
+      const log = join(folder, 'DioCache.db-wal');
+      const entry = (subKey: string) =>
+        new CacheObj({
+          key: 'k',
+          subKey,
+          maxAgeDate: 5000,
+          maxStaleDate: 0,
+          content: new Uint8Array(4000).fill(0x61),
+          statusCode: 200,
+          headers: null,
+        });
+      await store.setCacheObj(entry('a'));
+      jest.advanceTimersByTime(LOG_FOLD_DELAY_MS - 1);
+      await store.setCacheObj(entry('b'));
+      jest.advanceTimersByTime(LOG_FOLD_DELAY_MS - 1);
+      expect(statSync(log).size).toBeGreaterThan(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(statSync(log).size).toBe(0);
+      expect((await store.getCacheObj('k', 'b'))?.statusCode).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads every byte of a stored answer back, and a byte column holding something else as it holds it', async () => {

@@ -27,22 +27,51 @@ async function setUserVersion(db: SqliteDatabase, version: number): Promise<void
  * memory (the browser's private files) logs ahead only while one connection holds the file alone, as
  * the app's one connection does, and a file that already logs ahead opens there only so: the locking
  * comes before the first read. Where the platform's SQLite still cannot log ahead, it keeps its own
- * mode. The log is folded into the file every 16 pages rather than every 1,000: the connection is
- * never closed (a page or an app can end at any moment), so the next start reads the whole log back
- * before its first statement, on the way of the first answers.
+ * mode. The connection is never closed (a page or an app can end at any moment), so the next start
+ * reads back whatever the log holds before its first statement: the store empties it once the writes
+ * pause (`foldLogOncePaused`), and SQLite's own folding, at its default of 1,000 pages, only bounds the
+ * log of a run that never pauses.
  */
+const CHEAP_WRITES =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; ' +
+  'PRAGMA wal_autocheckpoint = 1000;';
+
 async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
   try {
-    await db.execAsync(
-      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; ' +
-        'PRAGMA wal_autocheckpoint = 16;',
-    );
+    await db.execAsync(CHEAP_WRITES);
   } catch {
     // The default journal stays: slower writes, same behaviour.
   }
 }
 
 const COLUMNS = ['key', 'subKey', 'max_age_date', 'max_stale_date', 'content', 'statusCode', 'headers'];
+
+/**
+ * Fails unless the file is this build's cache as it stands: its version, every column, every page
+ * readable. SQLite has no statement that fails on a condition outside a trigger; the JSON reader of
+ * a text that is no JSON does, and the other branch never runs it.
+ */
+const FAIL_UNLESS_USABLE =
+  `SELECT CASE WHEN (SELECT user_version FROM pragma_user_version) = ${CACHE_SCHEMA_VERSION} ` +
+  `AND (SELECT count(*) FROM pragma_table_info('${CACHE_TABLE}') WHERE name IN ` +
+  `(${COLUMNS.map((name) => `'${name}'`).join(', ')})) = ${COLUMNS.length} ` +
+  "AND (SELECT quick_check FROM pragma_quick_check LIMIT 1) = 'ok' " +
+  "THEN 1 ELSE json('not usable as it stands') END;";
+
+/**
+ * The usual start: a file that this build already wrote and that reads whole. Its journal settings
+ * and its check are one statement run as it stands, so one message to the web engine's worker, where
+ * each message waits for the busy start-up page to take its answer. Anything else (an older or damaged
+ * file, settings the platform refuses) is told apart by the slower path.
+ */
+async function opensAsItStands(db: SqliteDatabase): Promise<boolean> {
+  try {
+    await db.execAsync(CHEAP_WRITES + ' ' + FAIL_UNLESS_USABLE);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** A file that cannot serve as the cache as it stands: it is deleted and made again. */
 export class DamagedCacheDatabaseError extends Error {
@@ -92,6 +121,7 @@ function checkUsable({ version, columns, verdict }: FileState): void {
 async function openAndMigrate(platform: SqlitePlatform, fileName: string): Promise<SqliteDatabase> {
   const db = await platform.openDatabaseAsync(fileName);
   try {
+    if (await opensAsItStands(db)) return db;
     await preferCheapWrites(db);
     const found = await fileState(db);
     let version = found.version;
@@ -148,6 +178,38 @@ export function openCacheDatabase(platform: SqlitePlatform, fileName: string): P
   return opening;
 }
 
+/** How long the writes must pause before their log is folded into the file. */
+export const LOG_FOLD_DELAY_MS = 1000;
+
+const folds = new WeakMap<SqliteDatabase, ReturnType<typeof setTimeout>>();
+
+/**
+ * Folds the log back into the file and empties it once the writes pause. SQLite's own folding comes
+ * every so many pages, in the middle of whatever write reaches that count (on the web, several
+ * milliseconds of writes in the engine's worker, in front of the answers waiting behind it), and it
+ * leaves the log's last pages for the next start to read back before its first statement. Here the
+ * start's writes never fold, and the next start finds an empty log. A run that ends before the pause
+ * leaves its log to the next one, which reads it back: slower, nothing lost.
+ */
+function foldLogOncePaused(db: SqliteDatabase): void {
+  const pending = folds.get(db);
+  if (pending !== undefined) clearTimeout(pending);
+  folds.set(
+    db,
+    setTimeout(() => {
+      folds.delete(db);
+      // A file that does not log ahead has nothing to fold: SQLite answers without doing anything.
+      db.execAsync('PRAGMA wal_checkpoint(TRUNCATE)').catch(() => undefined);
+    }, LOG_FOLD_DELAY_MS),
+  );
+}
+
+function cancelFold(db: SqliteDatabase): void {
+  const pending = folds.get(db);
+  if (pending !== undefined) clearTimeout(pending);
+  folds.delete(db);
+}
+
 /** The file of the response cache, which every REST client shares. */
 export const RESPONSE_CACHE_FILE = 'DioCache.db';
 
@@ -165,6 +227,7 @@ export async function closeCacheDatabase(platform: SqlitePlatform, fileName: str
   if (!opening) return;
   openDatabases.get(platform)!.delete(fileName);
   const db = await opening.catch(() => null);
+  if (db) cancelFold(db);
   await db?.closeAsync();
 }
 
@@ -285,6 +348,7 @@ export class DiskCacheStore {
         'VALUES (?, ?, ?, ?, ?, ?, ?)',
       values,
     );
+    foldLogOncePaused(db);
     return true;
   }
 
