@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { StringExtensions } from '../../core/StringExtensions';
 import { nodeSqlite } from '../../platform/sqlite/node';
-import type { SqlitePlatform } from '../../platform/sqlite/types';
+import type { SqliteDatabase, SqlitePlatform, SqlValue } from '../../platform/sqlite/types';
 import { ApiClientRest } from '../ApiClientRest';
 import { ApiClientType, CacheStrategy } from '../ApiClientType';
 import { Duration } from '../Duration';
@@ -363,19 +363,26 @@ describe('cache database schema', () => {
       ...platform,
       openDatabaseAsync: async (name) => {
         const db = await platform.openDatabaseAsync(name);
-        const count =
-          <A extends unknown[], R>(call: (sql: string, ...rest: A) => Promise<R>) =>
-          (sql: string, ...rest: A) => {
-            sent.push(sql);
-            return call(sql, ...rest);
-          };
-        return {
+        const connection: SqliteDatabase = {
           ...db,
-          execAsync: count(db.execAsync),
-          runAsync: count(db.runAsync),
-          getFirstAsync: count(db.getFirstAsync),
-          getAllAsync: count(db.getAllAsync),
+          execAsync(sql) {
+            sent.push(sql);
+            return db.execAsync(sql);
+          },
+          runAsync(sql, values) {
+            sent.push(sql);
+            return db.runAsync(sql, values);
+          },
+          getFirstAsync<T>(sql: string, values?: readonly SqlValue[]) {
+            sent.push(sql);
+            return db.getFirstAsync<T>(sql, values);
+          },
+          getAllAsync<T>(sql: string, values?: readonly SqlValue[]) {
+            sent.push(sql);
+            return db.getAllAsync<T>(sql, values);
+          },
         };
+        return connection;
       },
     };
     return { counted, sent };
