@@ -446,6 +446,62 @@ describe('DocumentStore failures and lock', () => {
     expect(await readData()).toEqual(before);
   });
 
+  /**
+   * The node layer with the opening's steps in one call, as the web's file worker takes them; the
+   * other calls are counted, so that a test sees what the store still asked for.
+   */
+  function openingInOneCall() {
+    const node = nodeByteFileSystem(dir);
+    const calls: string[] = [];
+    const counted =
+      <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+      (...args: A) => {
+        calls.push(name);
+        return call(...args);
+      };
+    const files: ByteFileSystem = {
+      ...node,
+      createDirectory: counted('createDirectory', node.createDirectory),
+      exists: counted('exists', node.exists),
+      open: counted('open', node.open),
+      lock: counted('lock', node.lock),
+      async openStoreFiles(paths) {
+        await node.createDirectory(paths.directory);
+        const lock = await node.lock(paths.lock);
+        const [dataExists, compactedExists] = await Promise.all([
+          node.exists(paths.data),
+          node.exists(paths.compacted),
+        ]);
+        if (!dataExists || compactedExists) return { lock, dataExists, compactedExists, data: null };
+        const file = await node.open(paths.data);
+        return { lock, dataExists, compactedExists, data: { file, bytes: await file.read(0, file.length) } };
+      },
+    };
+    return { files, calls };
+  }
+
+  it('opens with the layer’s one call where it has one, and repairs what that call found', async () => {
+    const first = await openStore();
+    await first.put('a', '{"n":1}');
+    await first.close();
+
+    const usual = openingInOneCall();
+    const store = await openStore(usual.files);
+    expect(usual.calls).toEqual([]);
+    expect(store.get('a')).toBe('{"n":1}');
+    await expect(openStore(openingInOneCall().files)).rejects.toBeInstanceOf(FileLockedError);
+    await store.put('b', '{}');
+    await store.close();
+
+    // An interrupted compaction left its copy beside the data file: the copy goes, the data stays.
+    await fs.writeFile(path.join(dir, names.compacted), 'partial');
+    const repairing = openingInOneCall();
+    const repaired = await openStore(repairing.files);
+    expect(repairing.calls).toEqual(['open']);
+    expect(repaired.get('b')).toBe('{}');
+    await expect(fs.access(path.join(dir, names.compacted))).rejects.toThrow();
+  });
+
   it('keeps a second opener out while the store is open', async () => {
     const store = await openStore();
     await store.put('a', '{}');

@@ -153,25 +153,26 @@ export class DocumentStore {
       compacted: files.join(directory, names.compacted),
       lock: files.join(directory, names.lock),
     };
-    await files.createDirectory(directory);
+    // Where the layer takes the opening's steps in one call, the store takes only the repairs.
+    const opened = (await files.openStoreFiles?.({ directory, ...paths })) ?? null;
+    if (!opened) await files.createDirectory(directory);
     // The lock comes before any clean-up, so that a second opener never touches the files of a
     // store that is open, a compaction in progress included.
-    const lock = await files.lock(paths.lock);
+    const lock = opened?.lock ?? (await files.lock(paths.lock));
     try {
       // Asked together: on the web each question is a round trip to the file worker, on the start-up's path.
-      const [dataExists, compactedExists] = await Promise.all([
-        files.exists(paths.data),
-        files.exists(paths.compacted),
-      ]);
+      const [dataExists, compactedExists] = opened
+        ? [opened.dataExists, opened.compactedExists]
+        : await Promise.all([files.exists(paths.data), files.exists(paths.compacted)]);
       if (dataExists) {
         if (compactedExists) await files.delete(paths.compacted);
       } else if (compactedExists) {
         print(RESTORING_MESSAGE);
         await files.rename(paths.compacted, paths.data);
       }
-      const data = await files.open(paths.data);
+      const data = opened?.data?.file ?? (await files.open(paths.data));
       try {
-        const bytes = await data.read(0, data.length);
+        const bytes = opened?.data?.bytes ?? (await data.read(0, data.length));
         const stored = new Map<StoreKey, Stored>();
         let superseded = 0;
         const end = walkFrames(bytes, (span, offset) => {

@@ -1,5 +1,5 @@
 import { indexedDbByteFiles } from './indexedDb';
-import { accessClient, opfsAccessByteFiles } from './opfsAccess';
+import { accessClient, openStoreFilesAhead, opfsAccessByteFiles } from './opfsAccess';
 import type { ByteFileSystem } from './types';
 
 let chosen: Promise<ByteFileSystem> | null = null;
@@ -25,4 +25,5 @@ export const byteFiles = {
   rename: async (from: string, to: string) => (await files()).rename(from, to),
   open: async (path: string) => (await files()).open(path),
   lock: async (path: string) => (await files()).lock(path),
+  openStoreFiles: openStoreFilesAhead,
 } satisfies ByteFileSystem;

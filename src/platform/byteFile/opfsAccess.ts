@@ -1,7 +1,13 @@
 import { startAccessWorker } from './accessWorker';
-import type { AccessAnswer, AccessRequest } from './opfsAccessProtocol';
+import type { AccessAnswer, AccessRequest, OpenStoreAnswer } from './opfsAccessProtocol';
 import { opfsByteFiles } from './opfs';
-import type { ByteFile, ByteFileSystem } from './types';
+import {
+  FileLockedError,
+  type ByteFile,
+  type ByteFileSystem,
+  type OpenedStoreFiles,
+  type StoreFilePaths,
+} from './types';
 
 /** How long a worker that does not answer its first call is waited for before its layer is given up. */
 const PROBE_TIMEOUT_MS = 5000;
@@ -46,24 +52,71 @@ export class AccessClient {
   }
 }
 
+interface StartedAccess {
+  readonly candidate: AccessClient;
+  /** Whether the worker holds synchronous access handles; false once it was given up. */
+  readonly supported: Promise<boolean>;
+}
+
+let started: StartedAccess | null | undefined;
+
+/** Starts the access worker once, and asks it at once whether it can hold the files. */
+function startAccess(): StartedAccess | null {
+  if (started !== undefined) return started;
+  const worker = startAccessWorker();
+  if (!worker) return (started = null);
+  const candidate = new AccessClient(worker);
+  const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PROBE_TIMEOUT_MS));
+  const supported = Promise.race([candidate.call<boolean>({ op: 'probe' }).catch(() => false), timeout]).then(
+    (answer) => {
+      if (!answer) worker.terminate();
+      return answer;
+    },
+  );
+  return (started = { candidate, supported });
+}
+
 let client: Promise<AccessClient | null> | null = null;
 
 /** The access worker, started once, when this browser gives its workers synchronous access handles. */
 export function accessClient(): Promise<AccessClient | null> {
   client ??= (async () => {
-    const worker = startAccessWorker();
-    if (!worker) return null;
-    const candidate = new AccessClient(worker);
-    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PROBE_TIMEOUT_MS));
-    const supported = await Promise.race([
-      candidate.call<boolean>({ op: 'probe' }).catch(() => false),
-      timeout,
-    ]);
-    if (supported) return candidate;
-    worker.terminate();
-    return null;
+    const access = startAccess();
+    return access && (await access.supported) ? access.candidate : null;
   })();
   return client;
+}
+
+/**
+ * A store's opening steps asked of the access worker in one message, sent beside its first question
+ * rather than after the page took its answer: the worker boots while the page evaluates the app's code,
+ * and then answers once. Null where the worker cannot hold the files (the IndexedDB layer takes the
+ * steps one by one) or could not take them (the steps one by one then tell the failure).
+ */
+export async function openStoreFilesAhead(paths: StoreFilePaths): Promise<OpenedStoreFiles | null> {
+  const access = startAccess();
+  if (!access) return null;
+  const { candidate } = access;
+  const opening = candidate.call<OpenStoreAnswer>({ op: 'openStore', ...paths });
+  // A worker given up answers nothing more.
+  if (!(await access.supported)) return null;
+  let answer: OpenStoreAnswer;
+  try {
+    answer = await opening;
+  } catch {
+    return null;
+  }
+  if (!answer.locked) throw new FileLockedError(paths.lock);
+  const lock = { release: () => candidate.call<void>({ op: 'releaseLock', lock: paths.lock }) };
+  return {
+    lock,
+    dataExists: answer.dataExists,
+    compactedExists: answer.compactedExists,
+    data: answer.data && {
+      file: new AccessByteFile(candidate, answer.data.handle, answer.data.size),
+      bytes: answer.data.bytes,
+    },
+  };
 }
 
 class AccessByteFile implements ByteFile {

@@ -3,7 +3,8 @@
  * access handles exist only in such a worker, and they write in place, where a writable stream copies
  * the whole file at each append.
  */
-import type { AccessAnswer, AccessMessage, AccessRequest } from './opfsAccessProtocol';
+import type { AccessAnswer, AccessMessage, AccessRequest, OpenStoreAnswer } from './opfsAccessProtocol';
+import { webLockName } from './webLock';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -25,13 +26,99 @@ const scope = globalThis as unknown as WorkerScope;
 const handles = new Map<number, SyncAccessHandle>();
 let nextHandle = 1;
 
-async function fileHandle(path: string): Promise<WithSyncAccess> {
-  const parts = path.split('/').filter(Boolean);
-  const name = parts.pop();
-  if (!name) throw new TypeError(`Not a file path: ${path}`);
+async function directoryOf(parts: readonly string[]): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-  return (await dir.getFileHandle(name, { create: true })) as WithSyncAccess;
+  return dir;
+}
+
+function pathParts(path: string): { dirs: string[]; name: string } {
+  const dirs = path.split('/').filter(Boolean);
+  const name = dirs.pop();
+  if (!name) throw new TypeError(`Not a file path: ${path}`);
+  return { dirs, name };
+}
+
+async function fileHandle(path: string): Promise<WithSyncAccess> {
+  const { dirs, name } = pathParts(path);
+  return (await (await directoryOf(dirs)).getFileHandle(name, { create: true })) as WithSyncAccess;
+}
+
+async function exists(path: string): Promise<boolean> {
+  const { dirs, name } = pathParts(path);
+  try {
+    await (await directoryOf(dirs)).getFileHandle(name);
+    return true;
+  } catch (error) {
+    if (
+      error instanceof DOMException &&
+      (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+    )
+      return false;
+    throw error;
+  }
+}
+
+const syncAccess = () =>
+  typeof navigator.storage?.getDirectory === 'function' &&
+  typeof FileSystemFileHandle !== 'undefined' &&
+  'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+
+/** The locks this worker holds for the page, each with what lets it go. */
+const heldLocks = new Map<string, () => void>();
+
+/** Takes the page's lock of `path` (the one `takeWebLock` takes), if no one holds it. */
+async function takeLock(path: string): Promise<boolean> {
+  if (heldLocks.has(path)) return false;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const acquired = await new Promise<boolean>((resolve, reject) => {
+    navigator.locks
+      .request(webLockName(path), { ifAvailable: true }, async (lock) => {
+        resolve(lock !== null);
+        if (lock) await held;
+      })
+      .catch(reject);
+  });
+  if (acquired) heldLocks.set(path, release);
+  return acquired;
+}
+
+function releaseLock(path: string): void {
+  heldLocks.get(path)?.();
+  heldLocks.delete(path);
+}
+
+/** A store's opening steps, in the store's order, without a message to the page between them. */
+async function openStore(
+  request: Extract<AccessRequest, { op: 'openStore' }>,
+): Promise<{ value: OpenStoreAnswer; transfer?: Transferable[] }> {
+  if (!syncAccess() || typeof navigator.locks?.request !== 'function')
+    throw new DOMException('No synchronous access handles or locks here', 'NotSupportedError');
+  await directoryOf(request.directory.split('/').filter(Boolean));
+  if (!(await takeLock(request.lock))) return { value: { locked: false } };
+  try {
+    const [dataExists, compactedExists] = await Promise.all([
+      exists(request.data),
+      exists(request.compacted),
+    ]);
+    if (!dataExists || compactedExists)
+      return { value: { locked: true, dataExists, compactedExists, data: null } };
+    const access = await (await fileHandle(request.data)).createSyncAccessHandle();
+    const handle = nextHandle++;
+    handles.set(handle, access);
+    const size = access.getSize();
+    const bytes = new Uint8Array(size);
+    const read = size === 0 ? 0 : access.read(bytes, { at: 0 });
+    const whole = read === size ? bytes : bytes.slice(0, read);
+    return {
+      value: { locked: true, dataExists, compactedExists, data: { handle, size, bytes: whole } },
+      transfer: [whole.buffer],
+    };
+  } catch (error) {
+    releaseLock(request.lock);
+    throw error;
+  }
 }
 
 function handleOf(id: number): SyncAccessHandle {
@@ -43,12 +130,12 @@ function handleOf(id: number): SyncAccessHandle {
 async function answer(request: AccessRequest): Promise<{ value: unknown; transfer?: Transferable[] }> {
   switch (request.op) {
     case 'probe':
-      return {
-        value:
-          typeof navigator.storage?.getDirectory === 'function' &&
-          typeof FileSystemFileHandle !== 'undefined' &&
-          'createSyncAccessHandle' in FileSystemFileHandle.prototype,
-      };
+      return { value: syncAccess() };
+    case 'openStore':
+      return openStore(request);
+    case 'releaseLock':
+      releaseLock(request.lock);
+      return { value: null };
     case 'open': {
       const access = await (await fileHandle(request.path)).createSyncAccessHandle();
       const id = nextHandle++;

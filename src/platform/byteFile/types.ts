@@ -33,6 +33,23 @@ export class FileLockedError extends Error {
   }
 }
 
+/** The files of one store: its data file, the copy an interrupted compaction leaves, its lock. */
+export interface StoreFilePaths {
+  readonly directory: string;
+  readonly data: string;
+  readonly compacted: string;
+  readonly lock: string;
+}
+
+/** A store's files as its opening finds them, its lock taken. */
+export interface OpenedStoreFiles {
+  readonly lock: FileLock;
+  readonly dataExists: boolean;
+  readonly compactedExists: boolean;
+  /** The data file, open, and all its bytes: only when it exists and no compacted copy is left. */
+  readonly data: { readonly file: ByteFile; readonly bytes: Uint8Array } | null;
+}
+
 export interface ByteFileSystem {
   /** The application's documents directory on this platform. */
   documentsDirectory(): string;
@@ -52,4 +69,12 @@ export interface ByteFileSystem {
    * while another opener, in this process or another, holds it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * The steps that open a store, in one call, where each step would otherwise be a round trip in
+   * front of the start (the web's file worker): the directory made, the lock taken (failing with
+   * `FileLockedError` as `lock` does), which of its files exist, and the data file opened and read
+   * when nothing is to be repaired. Null where the layer has no such way; the store then takes the
+   * steps one by one.
+   */
+  openStoreFiles?(paths: StoreFilePaths): Promise<OpenedStoreFiles | null>;
 }
