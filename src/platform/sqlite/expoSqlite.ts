@@ -24,6 +24,7 @@ const sqlite = () => loadCode(() => import('expo-sqlite'));
 
 /** expo-sqlite's asynchronous API: native SQLite on phones, its WebAssembly build persisted in OPFS on the web. */
 export const expoSqlite = {
+  preloadCode: () => void sqlite().catch(() => undefined),
   openDatabaseAsync: async (name: string) => wrap(await (await sqlite()).openDatabaseAsync(name)),
   deleteDatabaseAsync: async (name: string) => {
     try {

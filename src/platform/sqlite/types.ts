@@ -22,6 +22,8 @@ export interface SqliteDatabase {
 }
 
 export interface SqlitePlatform {
+  /** Fetches the engine's code ahead of the first database, where it comes apart from the app's. */
+  preloadCode?(): void;
   /** Opens the database file of that name in the platform's default database directory, creating both when missing. */
   openDatabaseAsync(name: string): Promise<SqliteDatabase>;
   /** Deletes the database file; nothing happens when there is none. */

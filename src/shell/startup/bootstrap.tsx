@@ -66,10 +66,10 @@ const kits: StartupKits = {
 
 /**
  * With a session on the phone the sign-in sequence follows the first page at once. The code of its
- * first requests (the database engine of their cache, the transport, the hashes of the cache keys)
- * needs nothing of the pages' shared code: it comes while the store opens, and the engine's worker
- * opens the cache's file meanwhile, so that the first answers do not wait for it. Signed out, it comes
- * with the first request, as the first page needs none of it.
+ * first requests (the transport, the hashes of the cache keys) needs nothing of the pages' shared
+ * code: it comes while the store opens, and the database engine's worker opens the cache's file
+ * meanwhile, so that the first answers do not wait for it. Signed out, it comes with the first request,
+ * as the first page needs none of it.
  */
 function preloadFirstRequests(signedIn: Promise<boolean>): void {
   void signedIn.then((session) => {
@@ -140,6 +140,11 @@ export function start(): void {
         .get(ILoginService)
         .isUserLoggedIn()
         .catch(() => false);
+      // A worker starts only when the page's thread is free, and from the session's answer on it is
+      // busy with the first page. The engine's own code (a small file) is therefore asked for now, on
+      // every start, as every start's first request (the feature flags) needs it: signed in, the
+      // engine's worker then starts as soon as the session is known, instead of after the first page.
+      platformSqlite.preloadCode?.();
       preloadFirstRequests(sessionOnPhone);
       setApiClientEnvironment(() =>
         apiClientEnvironmentOf(container, { sqlite: platformSqlite, connectivity: platformConnectivity }),
