@@ -1018,7 +1018,7 @@ function writeRegistry(drawings: Record<string, string>) {
     const drawing = drawings[name];
     if (!drawing) throw new Error(`${name} is in assets/images but not drawn here`);
     const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(drawing)!;
-    return `  '${name}': { source: require('../../../assets/images/${name}'), width: ${w}, height: ${h} },`;
+    return `  '${name}': { get source() { return require('../../../assets/images/${name}'); }, width: ${w}, height: ${h} },`;
   });
   const animations = readdirSync(out)
     .filter((f) => f.endsWith('.json'))
@@ -1029,7 +1029,10 @@ function writeRegistry(drawings: Record<string, string>) {
       '// Written by scripts/drawPictures.ts from the files of assets/images/: do not edit.',
       "import type { PictureFile } from './PictureFile';",
       '',
-      '/** The pictures shipped with the app, by file name, with the size they are drawn at. */',
+      '/**',
+      ' * The pictures shipped with the app, by file name, with the size they are drawn at. Each file is',
+      " * registered with the bundler's assets when a page first asks for it, not when the table loads.",
+      ' */',
       'export const pictureFiles: Readonly<Record<string, PictureFile>> = Object.freeze({',
       ...rows,
       '});',
