@@ -33,7 +33,39 @@ describe('DoubleExtensions.toEurFormat', () => {
     [1234.567, `1${NNBSP}234,57${NBSP}€`],
     [1234567.891, `1${NNBSP}234${NNBSP}567,89${NBSP}€`],
     [-45.2, `-45,20${NBSP}€`],
+    [1.005, `1,01${NBSP}€`],
+    [999.995, `1${NNBSP}000,00${NBSP}€`],
+    [-0.001, `-0,00${NBSP}€`],
+    [-0, `-0,00${NBSP}€`],
+    [1e-7, `0,00${NBSP}€`],
   ])('%d gives %j', (amount, text) => {
     expect(DoubleExtensions.toEurFormat(amount)).toBe(text);
+  });
+
+  it('writes every amount as the platform’s French formatter does', () => {
+    const platform = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'EUR' });
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const amounts = [
+      NaN,
+      Infinity,
+      -Infinity,
+      1e15,
+      -2.5e16,
+      1e21,
+      0.005,
+      0.015,
+      0.045,
+      99.999,
+      1000,
+      -1000.5,
+    ];
+    for (let i = 0; i < 5000; i++) {
+      const scale = 10 ** Math.floor(random() * 12 - 3);
+      const amount = (random() - 0.3) * scale;
+      amounts.push(amount, Math.round(amount * 1000) / 1000, Math.round(amount * 100) / 100);
+    }
+    for (const amount of amounts)
+      expect([amount, DoubleExtensions.toEurFormat(amount)]).toEqual([amount, platform.format(amount)]);
   });
 });
