@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentProps,
@@ -266,7 +267,9 @@ function HomePageBody({ title, trackingScreenName }: AppPageWidget): ReactElemen
     }
   }, [h.cardsManager]);
 
-  useEffect(() => {
+  // The page's start comes before its first frame is drawn, as the page's own initialisation: the
+  // home's fetches (the balances among them) then start while that frame is drawn, not after it.
+  useLayoutEffect(() => {
     // The colour fetch has made the current card's universe the session's.
     void homeLoad(h).then(() => {
       if (!h.homeCards.isClosed) switchCubit.switchTheme(Session.universe.type);
