@@ -4,7 +4,8 @@
  * the whole file at each append.
  */
 import type { AccessAnswer, AccessMessage, AccessRequest, OpenStoreAnswer } from './opfsAccessProtocol';
-import { webLockName } from './webLock';
+import { FileLockedError, type FileLock } from './types';
+import { takeWebLock } from './webLock';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -65,27 +66,22 @@ const syncAccess = () =>
   'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 
 /** The locks this worker holds for the page, each with what lets it go. */
-const heldLocks = new Map<string, () => void>();
+const heldLocks = new Map<string, FileLock>();
 
-/** Takes the page's lock of `path` (the one `takeWebLock` takes), if no one holds it. */
+/** Takes the page's lock of `path` (the one the page's own layer takes), if no one holds it. */
 async function takeLock(path: string): Promise<boolean> {
   if (heldLocks.has(path)) return false;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const acquired = await new Promise<boolean>((resolve, reject) => {
-    navigator.locks
-      .request(webLockName(path), { ifAvailable: true }, async (lock) => {
-        resolve(lock !== null);
-        if (lock) await held;
-      })
-      .catch(reject);
-  });
-  if (acquired) heldLocks.set(path, release);
-  return acquired;
+  try {
+    heldLocks.set(path, await takeWebLock(path));
+    return true;
+  } catch (error) {
+    if (error instanceof FileLockedError) return false;
+    throw error;
+  }
 }
 
 function releaseLock(path: string): void {
-  heldLocks.get(path)?.();
+  void heldLocks.get(path)?.release();
   heldLocks.delete(path);
 }
 

@@ -2,9 +2,6 @@ import { FileLockedError, type FileLock } from './types';
 
 const heldHere = new Set<string>();
 
-/** The origin's name of the lock of `path`: the page and the file worker take the same one. */
-export const webLockName = (path: string) => `qrv-file-lock:${path}`;
-
 /**
  * An exclusive lock of the origin, shared by its tabs and workers (Web Locks), released by the
  * browser when the page that holds it goes away. Where the browser has no Web Locks, only this
@@ -23,7 +20,7 @@ export async function takeWebLock(
   const held = new Promise<void>((resolve) => (release = resolve));
   const acquired = await new Promise<boolean>((resolve, reject) => {
     locks
-      .request(webLockName(path), { ifAvailable: true }, async (lock) => {
+      .request(`qrv-file-lock:${path}`, { ifAvailable: true }, async (lock) => {
         resolve(lock !== null);
         if (lock) await held;
       })
