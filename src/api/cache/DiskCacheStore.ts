@@ -29,12 +29,12 @@ async function setUserVersion(db: SqliteDatabase, version: number): Promise<void
  * comes before the first read. Where the platform's SQLite still cannot log ahead, it keeps its own
  * mode. The connection is never closed (a page or an app can end at any moment), so the next start
  * reads back whatever the log holds before its first statement: the store empties it once the writes
- * pause (`foldLogOncePaused`), and SQLite's own folding, at its default of 1,000 pages, only bounds the
- * log of a run that never pauses.
+ * pause (`foldLogOncePaused`), and SQLite's own folding, at 100 pages (400 KB), only bounds the log
+ * of a run that ends in the middle of its writes, or writes that much without a pause.
  */
 const CHEAP_WRITES =
   'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; ' +
-  'PRAGMA wal_autocheckpoint = 1000;';
+  'PRAGMA wal_autocheckpoint = 100;';
 
 async function preferCheapWrites(db: SqliteDatabase): Promise<void> {
   try {
@@ -178,8 +178,12 @@ export function openCacheDatabase(platform: SqlitePlatform, fileName: string): P
   return opening;
 }
 
-/** How long the writes must pause before their log is folded into the file. */
-export const LOG_FOLD_DELAY_MS = 1000;
+/**
+ * How long the writes must pause before their log is folded into the file: longer than the gaps
+ * between the start's answers, shorter than the shortest visit (a holder who opens the app for the
+ * balance and leaves it once the home has its answers).
+ */
+export const LOG_FOLD_DELAY_MS = 300;
 
 const folds = new WeakMap<SqliteDatabase, ReturnType<typeof setTimeout>>();
 
@@ -188,8 +192,9 @@ const folds = new WeakMap<SqliteDatabase, ReturnType<typeof setTimeout>>();
  * every so many pages, in the middle of whatever write reaches that count (on the web, several
  * milliseconds of writes in the engine's worker, in front of the answers waiting behind it), and it
  * leaves the log's last pages for the next start to read back before its first statement. Here the
- * start's writes never fold, and the next start finds an empty log. A run that ends before the pause
- * leaves its log to the next one, which reads it back: slower, nothing lost.
+ * start's writes fold once they pause, while the app waits for something else, and the next start
+ * finds an empty log. A run that ends before the pause leaves its log to the next one, which reads it
+ * back: slower, nothing lost.
  */
 function foldLogOncePaused(db: SqliteDatabase): void {
   const pending = folds.get(db);
