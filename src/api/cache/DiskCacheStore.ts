@@ -180,10 +180,10 @@ export function openCacheDatabase(platform: SqlitePlatform, fileName: string): P
 
 /**
  * How long the writes must pause before their log is folded into the file: longer than the gaps
- * between the start's answers, shorter than the shortest visit (a holder who opens the app for the
- * balance and leaves it once the home has its answers).
+ * between the start's answers, even on a slow network, so that the folding never comes in front of
+ * them. A visit that ends sooner leaves its log to the next start, within SQLite's own bound.
  */
-export const LOG_FOLD_DELAY_MS = 300;
+export const LOG_FOLD_DELAY_MS = 1000;
 
 const folds = new WeakMap<SqliteDatabase, ReturnType<typeof setTimeout>>();
 
