@@ -30,7 +30,8 @@ async function directory(dirs: string[], create: boolean): Promise<FileSystemDir
   return dir;
 }
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+/** The file's handle, its folders made when `create`; null for a file or folder that is not there. */
+export async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
   const { dirs, name } = split(path);
   try {
     return await (await directory(dirs, create)).getFileHandle(name, { create });

@@ -5,7 +5,7 @@
  */
 import type { AccessAnswer, AccessMessage, AccessRequest, OpenStoreAnswer } from './opfsAccessProtocol';
 import { FileLockedError, type FileLock } from './types';
-import { takeWebLock } from './webLock';
+import { fileHandle as opfsFileHandle, opfsByteFiles } from './opfs';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -27,37 +27,11 @@ const scope = globalThis as unknown as WorkerScope;
 const handles = new Map<number, SyncAccessHandle>();
 let nextHandle = 1;
 
-async function directoryOf(parts: readonly string[]): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-  return dir;
-}
-
-function pathParts(path: string): { dirs: string[]; name: string } {
-  const dirs = path.split('/').filter(Boolean);
-  const name = dirs.pop();
-  if (!name) throw new TypeError(`Not a file path: ${path}`);
-  return { dirs, name };
-}
+/** The page layer's own steps on folders, existence and locks: the worker takes the same ones. */
+const files = opfsByteFiles();
 
 async function fileHandle(path: string): Promise<WithSyncAccess> {
-  const { dirs, name } = pathParts(path);
-  return (await (await directoryOf(dirs)).getFileHandle(name, { create: true })) as WithSyncAccess;
-}
-
-async function exists(path: string): Promise<boolean> {
-  const { dirs, name } = pathParts(path);
-  try {
-    await (await directoryOf(dirs)).getFileHandle(name);
-    return true;
-  } catch (error) {
-    if (
-      error instanceof DOMException &&
-      (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-    )
-      return false;
-    throw error;
-  }
+  return (await opfsFileHandle(path, true)) as WithSyncAccess;
 }
 
 const syncAccess = () =>
@@ -68,11 +42,11 @@ const syncAccess = () =>
 /** The locks this worker holds for the page, each with what lets it go. */
 const heldLocks = new Map<string, FileLock>();
 
-/** Takes the page's lock of `path` (the one the page's own layer takes), if no one holds it. */
+/** Takes the page's lock of `path`, if no one holds it. */
 async function takeLock(path: string): Promise<boolean> {
   if (heldLocks.has(path)) return false;
   try {
-    heldLocks.set(path, await takeWebLock(path));
+    heldLocks.set(path, await files.lock(path));
     return true;
   } catch (error) {
     if (error instanceof FileLockedError) return false;
@@ -91,12 +65,12 @@ async function openStore(
 ): Promise<{ value: OpenStoreAnswer; transfer?: Transferable[] }> {
   if (!syncAccess() || typeof navigator.locks?.request !== 'function')
     throw new DOMException('No synchronous access handles or locks here', 'NotSupportedError');
-  await directoryOf(request.directory.split('/').filter(Boolean));
+  await files.createDirectory(request.directory);
   if (!(await takeLock(request.lock))) return { value: { locked: false } };
   try {
     const [dataExists, compactedExists] = await Promise.all([
-      exists(request.data),
-      exists(request.compacted),
+      files.exists(request.data),
+      files.exists(request.compacted),
     ]);
     if (!dataExists || compactedExists)
       return { value: { locked: true, dataExists, compactedExists, data: null } };
