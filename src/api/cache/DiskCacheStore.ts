@@ -197,8 +197,7 @@ const folds = new WeakMap<SqliteDatabase, ReturnType<typeof setTimeout>>();
  * back: slower, nothing lost.
  */
 function foldLogOncePaused(db: SqliteDatabase): void {
-  const pending = folds.get(db);
-  if (pending !== undefined) clearTimeout(pending);
+  cancelFold(db);
   folds.set(
     db,
     setTimeout(() => {
