@@ -187,4 +187,38 @@ describe('reading pictures ahead', () => {
     expect(read).toEqual(['no_reseau_2.svg']);
     expect(assetSvgText('no_reseau_2.svg')).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
   });
+
+  it('reads nothing on a start until its first content has been drawn', async () => {
+    let modules:
+      | {
+          gate: typeof import('../core/firstContent');
+          svg: typeof import('./pictures/svgTexts');
+          warm: typeof import('./pictures/warmPictures');
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      modules = {
+        gate: jest.requireActual('../core/firstContent'),
+        svg: jest.requireActual('./pictures/svgTexts'),
+        warm: jest.requireActual('./pictures/warmPictures'),
+      };
+    });
+    const { gate, svg, warm } = modules!;
+    const read: string[] = [];
+    svg.setSvgSources({
+      readAsset: async (name) => {
+        read.push(name);
+        return '<svg xmlns="http://www.w3.org/2000/svg"/>';
+      },
+      readLocal: async (address) => address,
+      imageCache: { settings: {} as never, getSingleFile: async (url) => url },
+    });
+    gate.expectFirstContent();
+    warm.warmPictures(['no_reseau_2.svg']);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(read).toEqual([]);
+    gate.markFirstContent();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(read).toEqual(['no_reseau_2.svg']);
+  });
 });
