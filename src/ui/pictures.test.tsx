@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { assetLoad, svgLoad, svgLoadFromNetwork } from './pictures/pictureLoads';
 import { lottieLoad } from './pictures/lottieLoad';
@@ -218,7 +218,6 @@ describe('reading pictures ahead', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(read).toEqual([]);
     gate.markFirstContent();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(read).toEqual(['no_reseau_2.svg']);
+    await waitFor(() => expect(read).toEqual(['no_reseau_2.svg']));
   });
 });
