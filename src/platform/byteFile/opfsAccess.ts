@@ -97,15 +97,12 @@ export async function openStoreFilesAhead(paths: StoreFilePaths): Promise<Opened
   const access = startAccess();
   if (!access) return null;
   const { candidate } = access;
-  const opening = candidate.call<OpenStoreAnswer>({ op: 'openStore', ...paths });
+  // A failure is taken at once: it may come while the probe's answer is awaited.
+  const opening = candidate.call<OpenStoreAnswer>({ op: 'openStore', ...paths }).catch(() => null);
   // A worker given up answers nothing more.
   if (!(await access.supported)) return null;
-  let answer: OpenStoreAnswer;
-  try {
-    answer = await opening;
-  } catch {
-    return null;
-  }
+  const answer = await opening;
+  if (!answer) return null;
   if (!answer.locked) throw new FileLockedError(paths.lock);
   const lock = { release: () => candidate.call<void>({ op: 'releaseLock', lock: paths.lock }) };
   return {

@@ -74,21 +74,32 @@ async function openStore(
     ]);
     if (!dataExists || compactedExists)
       return { value: { locked: true, dataExists, compactedExists, data: null } };
-    const access = await (await fileHandle(request.data)).createSyncAccessHandle();
-    const handle = nextHandle++;
-    handles.set(handle, access);
-    const size = access.getSize();
-    const bytes = new Uint8Array(size);
-    const read = size === 0 ? 0 : access.read(bytes, { at: 0 });
-    const whole = read === size ? bytes : bytes.slice(0, read);
+    const { handle, size } = await openFile(request.data);
+    const bytes = readFile(handleOf(handle), 0, size);
     return {
-      value: { locked: true, dataExists, compactedExists, data: { handle, size, bytes: whole } },
-      transfer: [whole.buffer],
+      value: { locked: true, dataExists, compactedExists, data: { handle, size, bytes } },
+      transfer: [bytes.buffer],
     };
   } catch (error) {
     releaseLock(request.lock);
     throw error;
   }
+}
+
+/** Opens the file (made when missing) and keeps its access handle under a new number. */
+async function openFile(path: string): Promise<{ handle: number; size: number }> {
+  const access = await (await fileHandle(path)).createSyncAccessHandle();
+  const handle = nextHandle++;
+  handles.set(handle, access);
+  return { handle, size: access.getSize() };
+}
+
+/** Up to `length` bytes from `position`, fewer at the end of the file. */
+function readFile(access: SyncAccessHandle, position: number, length: number): Uint8Array {
+  const count = Math.max(0, Math.min(length, access.getSize() - position));
+  const buffer = new Uint8Array(count);
+  const read = count === 0 ? 0 : access.read(buffer, { at: position });
+  return read === count ? buffer : buffer.slice(0, read);
 }
 
 function handleOf(id: number): SyncAccessHandle {
@@ -106,18 +117,10 @@ async function answer(request: AccessRequest): Promise<{ value: unknown; transfe
     case 'releaseLock':
       releaseLock(request.lock);
       return { value: null };
-    case 'open': {
-      const access = await (await fileHandle(request.path)).createSyncAccessHandle();
-      const id = nextHandle++;
-      handles.set(id, access);
-      return { value: { handle: id, size: access.getSize() } };
-    }
+    case 'open':
+      return { value: await openFile(request.path) };
     case 'read': {
-      const access = handleOf(request.handle);
-      const count = Math.max(0, Math.min(request.length, access.getSize() - request.position));
-      const buffer = new Uint8Array(count);
-      const read = count === 0 ? 0 : access.read(buffer, { at: request.position });
-      const bytes = read === count ? buffer : buffer.slice(0, read);
+      const bytes = readFile(handleOf(request.handle), request.position, request.length);
       return { value: bytes, transfer: [bytes.buffer] };
     }
     case 'write': {
