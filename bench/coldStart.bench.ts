@@ -15,7 +15,7 @@ import {
   printTable,
   serveWithSandbox,
 } from './lib';
-import { measureSignedInStarts, type SignedInSummary } from './signedInStart';
+import { measureSignedInStarts, type SignedInRun } from './signedInStart';
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const paintTimeoutMs = 20_000;
@@ -130,7 +130,13 @@ export default async function run(): Promise<void> {
     const summaries = await measureColdStarts(browser, builds);
     printColdStarts(summaries);
     process.stdout.write(`${formatFirstBundleWeight(weight)}\n`);
-    printSignedInStarts(await measureSignedInStarts(browser, `${appRoot.url}/`, runs), summaries[1]!);
+    const blank = builds[1]!;
+    // The blank app's first content again, between the signed-in starts: the same minutes' figure.
+    const blankFirstContent = async () => (await coldStart(browser, blank.url, blank.content)).fcpMs;
+    printSignedInStarts(
+      await measureSignedInStarts(browser, `${appRoot.url}/`, runs, blankFirstContent),
+      summaries[1]!,
+    );
   } finally {
     await browser.close();
     await appRoot.close();
@@ -231,17 +237,21 @@ export function formatFirstBundleWeight(weight: {
 
 /**
  * The signed-in start online and with the servers cut: the first card's balance against the blank
- * app's first content of the same run, then where the main thread's time went until that frame.
+ * app's first content measured between those starts (the goal's judge), beside the ratio to the cold
+ * starts' figure of a minute before; then where the main thread's time went until that frame.
  */
-export function printSignedInStarts(starts: readonly SignedInSummary[], blank: Summary): void {
+export function printSignedInStarts(run: SignedInRun, coldBlank: Summary): void {
+  const starts = [run.online, run.offline];
   printTable(
-    `Signed-in start (a holder signed in once, then fresh pages), median of ${starts[0]?.runs ?? 0} runs each`,
+    `Signed-in start (a holder signed in once, then fresh pages), median of ${run.online.runs} runs each; ` +
+      `blank app's first content between them: ${formatMs(run.referenceMs)} (median of ${run.referenceRuns})`,
     starts.map((start) => {
-      const ratio = start.balanceMs / blank.fcp;
+      const ratio = start.balanceMs / run.referenceMs;
       return {
         servers: start.mode === 'online' ? 'reachable' : 'cut',
         "first card's balance": formatMs(start.balanceMs),
         'ratio to blank first content': `${formatRatio(ratio)} (${formatGoal(ratio, goals.signedInBalance)})`,
+        "ratio to the cold starts' blank": formatRatio(start.balanceMs / coldBlank.fcp),
         'main thread: tasks': formatMs(start.tasksMs),
         script: formatMs(start.scriptMs),
         layout: formatMs(start.layoutMs),

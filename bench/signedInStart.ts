@@ -220,17 +220,29 @@ function summarise(mode: SignedInSummary['mode'], starts: readonly SignedInStart
   };
 }
 
+/** The signed-in starts of one run, with the reference's first contents measured between them. */
+export interface SignedInRun {
+  readonly online: SignedInSummary;
+  readonly offline: SignedInSummary;
+  /** The median of the reference's first contents taken between the starts, in milliseconds. */
+  readonly referenceMs: number;
+  readonly referenceRuns: number;
+}
+
 /**
  * The signed-in start of the app at `url`: the holder signs in once through the login window, then
  * `runs` fresh pages of the app in that browser are timed online and as many with the servers cut,
  * the two alternating (after two of each, not counted, so that the browser's caches are warm for both
- * and the screens the home opens once have opened).
+ * and the screens the home opens once have opened). Each round also measures the reference
+ * (`reference`, the blank app's first content), first or last in turn: the ratio then compares
+ * figures of the same minutes, as the machine's speed drifts within a run.
  */
 export async function measureSignedInStarts(
   browser: Browser,
   url: string,
   runs: number,
-): Promise<readonly [SignedInSummary, SignedInSummary]> {
+  reference: () => Promise<number>,
+): Promise<SignedInRun> {
   const context = await browser.newContext(phoneContext);
   try {
     await signIn(context, url);
@@ -238,12 +250,26 @@ export async function measureSignedInStarts(
     for (const offline of [false, true, false, true]) await warmUp(context, url, offline);
     const online: SignedInStart[] = [];
     const offline: SignedInStart[] = [];
+    const references: number[] = [];
+    const measureReference = async () => {
+      const ms = await reference();
+      if (Number.isFinite(ms)) references.push(ms);
+    };
     for (let i = 0; i < runs; i += 1) {
+      if (i % 2 === 1) await measureReference();
       for (const cut of i % 2 === 0 ? [false, true] : [true, false]) {
         (cut ? offline : online).push(await startOnce(context, url, cut));
       }
+      if (i % 2 === 0) await measureReference();
     }
-    return [summarise('online', online), summarise('offline', offline)];
+    // A ratio over a reference that never painted would judge nothing.
+    if (references.length === 0) throw new Error('The reference painted nothing in any round');
+    return {
+      online: summarise('online', online),
+      offline: summarise('offline', offline),
+      referenceMs: median(references),
+      referenceRuns: references.length,
+    };
   } finally {
     await context.close();
   }
