@@ -293,9 +293,12 @@ export class PreconnectionCubit extends Cubit<PreconnectionState> {
     await this.secureStorage.saveValue(SecureStorageKeys.userIdentifier, reference);
 
     // A failed request is no empty list: only the server's own answer means the holder has no card.
+    // The first card's balances are asked as soon as it is chosen, while the main page loads: they
+    // are what the home's first tile waits for.
     const cards = await cardsManager.getCards({
       strategy: CacheStrategy.forceReload,
       failWithoutCopy: true,
+      balancesAhead: true,
     });
     if (cards.length === 0) throw new LoginMissingCardsException();
     this.loadedCards = cards;

@@ -2,6 +2,7 @@
 import { DEMO_USER, SOLO_USER } from '../../../sandbox/seed/cards';
 import { CacheStrategy } from '../../api/ApiClientType';
 import { ApiResult } from '../../api/ApiResult';
+import { CancelToken } from '../../api/http/CancelToken';
 import { AuthorizationExpiredException } from '../../core/AuthorizationExpiredException';
 import { DateTime } from '../../core/DateTime';
 import { NoServiceException } from '../../core/NoServiceException';
@@ -15,7 +16,7 @@ import type { UniverseType } from '../../model/UniverseType';
 import { JsonStoreService } from '../../storage/JsonStoreService';
 import { SecureStorageKeys } from '../../storage/keys';
 import type { ITrackingManager } from '../../tracking/ITrackingManager';
-import { CardsManager } from './CardsManager';
+import { CardsManager, FRESH_ANSWER_MS } from './CardsManager';
 import { CardsUnavailableError, PinRevealException } from './ICardsManager';
 import { CardsService, type ICardsService } from './CardsService';
 import { sentRequests, signIn, signedInSandbox } from './testing/signedIn';
@@ -174,6 +175,109 @@ describe('the card list', () => {
     expect(online.map((w) => w.amount)).toEqual([8000, 2540]);
     expect(offline.map((w) => w.amount)).toEqual([8000, 2540]);
     expect(await manager.getWallets('QDV', 'ACC-none', { strategy: CacheStrategy.forceReload })).toEqual([]);
+  });
+});
+
+/** The sandbox's card service, noting each read asked of it (answered by the cache or the server). */
+function countingService() {
+  const real = new CardsService();
+  const asked: string[] = [];
+  const service = new CardsService();
+  Object.defineProperty(service, 'loadCards', {
+    value: (strategy: CacheStrategy) => {
+      asked.push(`cards ${strategy}`);
+      return real.loadCards(strategy);
+    },
+  });
+  Object.defineProperty(service, 'loadWallets', {
+    value: (product: string, account: string, strategy: CacheStrategy, token: CancelToken | null) => {
+      asked.push(`balances ${account} ${strategy}`);
+      return real.loadWallets(product, account, strategy, token);
+    },
+  });
+  return { service, asked };
+}
+
+describe('reads of what was just answered', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const later = (ms: number) => {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + ms);
+  };
+
+  it('takes a list the server has just answered for its copy, for a few seconds only', async () => {
+    const { service, asked } = countingService();
+    const { manager } = makeManager({ service });
+    const fetched = await manager.getCards({ strategy: CacheStrategy.forceReload });
+    expect(await manager.getCards()).toBe(fetched);
+    expect(await manager.getCards()).toBe(fetched);
+    expect(asked).toEqual(['cards forceReload']);
+
+    later(FRESH_ANSWER_MS);
+    expect((await manager.getCards()).map((c) => c.serialNumber)).toEqual(fetched.map((c) => c.serialNumber));
+    expect(asked).toEqual(['cards forceReload', 'cards use']);
+
+    // A list set by hand is no answer.
+    manager.setForceCards(fetched.slice(0, 2), 0);
+    await manager.getCards();
+    expect(asked.slice(2)).toEqual(['cards use']);
+  });
+
+  it('asks the chosen card’s balances with the list when told to, for their first ask only', async () => {
+    const { service, asked } = countingService();
+    const { manager } = makeManager({ service });
+    await manager.getCards({ strategy: CacheStrategy.forceReload });
+    manager.setCurrentIndex(0);
+    // Without being told, choosing a card asks nothing.
+    expect(asked).toEqual(['cards forceReload']);
+
+    await manager.getCards({ strategy: CacheStrategy.forceReload, balancesAhead: true });
+    manager.setCurrentIndex(1);
+    const { productReference, accountRef } = manager.currentCard;
+    const account = accountRef!;
+    expect(asked.slice(1)).toEqual(['cards forceReload', `balances ${account} use`]);
+
+    const first = await manager.getWallets(productReference, account, { cancelToken: new CancelToken() });
+    expect(first.length).toBeGreaterThan(0);
+    expect(asked).toHaveLength(3);
+    expect(await manager.getWallets(productReference, account)).toEqual(first);
+    expect(asked.slice(3)).toEqual([`balances ${account} use`]);
+  });
+
+  it.each<[string, () => void, (manager: CardsManager) => Promise<unknown>]>([
+    [
+      'a forced read',
+      () => undefined,
+      (m) =>
+        m.getWallets(m.currentCard.productReference, m.currentCard.accountRef!, {
+          strategy: CacheStrategy.forceReload,
+        }),
+    ],
+    [
+      'an ask already cancelled',
+      () => undefined,
+      (m) => {
+        const token = new CancelToken();
+        token.cancel('moved on');
+        return m.getWallets(m.currentCard.productReference, m.currentCard.accountRef!, {
+          cancelToken: token,
+        });
+      },
+    ],
+    [
+      'an ask that comes late',
+      () => later(FRESH_ANSWER_MS),
+      (m) => m.getWallets(m.currentCard.productReference, m.currentCard.accountRef!),
+    ],
+  ])('leaves the balances asked ahead aside for %s', async (_, before, ask) => {
+    const { service, asked } = countingService();
+    const { manager } = makeManager({ service });
+    await manager.getCards({ strategy: CacheStrategy.forceReload, balancesAhead: true });
+    manager.setCurrentIndex(0);
+    before();
+    await ask(manager).catch(() => undefined);
+    expect(asked.filter((a) => a.startsWith('balances'))).toHaveLength(2);
   });
 });
 

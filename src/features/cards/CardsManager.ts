@@ -32,11 +32,34 @@ import {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+/**
+ * How long a list the card service has just answered stands for its copy, and the balances read
+ * ahead for the first ask of them. The sign-in road fetches the cards, then its consent step and the
+ * home read their copy, and the home asks for the first card's balances, all within a second: card
+ * lists and balances stay ten minutes in the response cache, so the copy holds what was just answered,
+ * and reading it again would only queue behind the home's other reads. Past this, reads ask the cache
+ * as before.
+ */
+export const FRESH_ANSWER_MS = 5_000;
+
+/** The first card's balances asked ahead, for the first ask of them. */
+interface BalancesAhead {
+  readonly productReference: string;
+  readonly accountRef: string;
+  readonly at: number;
+  readonly answer: Promise<readonly CardWallet[]>;
+}
+
 export class CardsManager extends OffLineProviderMixin implements ICardsManager {
   private _cards: readonly MyCard[] = [];
   private _currentIndexCard = 0;
   private _isAddCard = false;
   private _customDailyAmount: number | null = null;
+  /** When the held list was last the card service's answer (not a copy from the store), or null. */
+  private listAnsweredAt: number | null = null;
+  /** Asked with the list: the card selected next gets its balances asked ahead. */
+  private balancesAheadDue = false;
+  private balancesAhead: BalancesAhead | null = null;
 
   constructor(
     private readonly cardsService: ICardsService,
@@ -139,7 +162,11 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
   async getCards({
     strategy = CacheStrategy.use,
     failWithoutCopy = false,
-  }: { strategy?: CacheStrategy; failWithoutCopy?: boolean } = {}): Promise<readonly MyCard[]> {
+    balancesAhead = false,
+  }: { strategy?: CacheStrategy; failWithoutCopy?: boolean; balancesAhead?: boolean } = {}): Promise<
+    readonly MyCard[]
+  > {
+    if (strategy === CacheStrategy.use && this.fresh(this.listAnsweredAt)) return this._cards;
     const result = await this.cardsService.loadCards(strategy);
     let list: readonly MyCard[];
     if (result.kind === 'data') list = result.value;
@@ -151,7 +178,15 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
       list = stored ?? [];
     }
     this._cards = this.sorted(list);
+    // A list sent without the cache is not its copy.
+    this.listAnsweredAt = result.kind === 'data' && strategy !== CacheStrategy.none ? Date.now() : null;
+    this.balancesAheadDue = balancesAhead;
+    this.balancesAhead = null;
     return this._cards;
+  }
+
+  private fresh(at: number | null): boolean {
+    return at !== null && Date.now() - at < FRESH_ANSWER_MS;
   }
 
   /**
@@ -165,7 +200,30 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
       return this._cards;
     }
     this._cards = this.sorted(result.value);
+    this.listAnsweredAt = Date.now();
+    this.balancesAhead = null;
     return this._cards;
+  }
+
+  /** The balances asked ahead for this card, taken once, while fresh and while the ask may still run. */
+  private takeBalancesAhead(
+    productReference: string,
+    accountRef: string,
+    strategy: CacheStrategy,
+    cancelToken: CancelToken | null,
+  ): Promise<readonly CardWallet[]> | null {
+    const ahead = this.balancesAhead;
+    if (
+      ahead === null ||
+      strategy !== CacheStrategy.use ||
+      cancelToken?.isCancelled === true ||
+      ahead.productReference !== productReference ||
+      ahead.accountRef !== accountRef ||
+      !this.fresh(ahead.at)
+    )
+      return null;
+    this.balancesAhead = null;
+    return ahead.answer;
   }
 
   async getWallets(
@@ -176,6 +234,8 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
       strategy = CacheStrategy.use,
     }: { cancelToken?: CancelToken | null; strategy?: CacheStrategy } = {},
   ): Promise<readonly CardWallet[]> {
+    const ahead = this.takeBalancesAhead(productReference, accountRef, strategy, cancelToken);
+    if (ahead !== null) return ahead;
     const result = await this.cardsService.loadWallets(productReference, accountRef, strategy, cancelToken);
     if (result.kind === 'data') return result.value;
     if (result.kind === 'expired') throw new AuthorizationExpiredException();
@@ -209,9 +269,28 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
       this.effects.selectUniverse(UniverseType.neutral);
     }
     void this.setCustomDailyAmount();
+    if (this.balancesAheadDue) this.askBalancesAhead(card);
     this.trackingManager.setProduct(
       this._isAddCard ? 'none' : StringNullableExtensions.toLabelForTracking(card?.productReference),
     );
+  }
+
+  /**
+   * The balances of the card chosen after a fresh list, asked while the next page loads: on the
+   * sign-in road that is the home's first tile, whose balances the holder waits for.
+   */
+  private askBalancesAhead(card: MyCard | undefined): void {
+    this.balancesAheadDue = false;
+    if (card?.accountRef == null) return;
+    const answer = this.getWallets(card.productReference, card.accountRef);
+    // The ask that takes it hears of its failure; one that is never taken fails unheard.
+    answer.catch(() => undefined);
+    this.balancesAhead = {
+      productReference: card.productReference,
+      accountRef: card.accountRef,
+      at: Date.now(),
+      answer,
+    };
   }
 
   private _setIsAddCard(value: boolean): void {
@@ -222,6 +301,8 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
     if (cards == null || cards.length === 0) throw new ArgumentError('cards', 'Must not be null');
     if (index < 0 || index >= cards.length) throw new ArgumentError('indexCurrentCard', 'Must not be null');
     this._cards = [...cards];
+    this.listAnsweredAt = null;
+    this.balancesAhead = null;
     this.setCurrentIndex(index);
   }
 

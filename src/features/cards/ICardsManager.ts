@@ -69,9 +69,15 @@ export interface ICardsManager {
   /**
    * The cards of the server, or else those stored on the phone (none when nothing is stored). With
    * `failWithoutCopy`, a failed request with nothing stored raises `CardsUnavailableError` in place of
-   * an empty list: an empty list is an answer of the server, not a failure.
+   * an empty list: an empty list is an answer of the server, not a failure. With `balancesAhead`, the
+   * balances of the card selected next (`setCurrentIndex`) are asked at once, for their first ask (the
+   * sign-in road: the home's first tile).
    */
-  getCards(options?: { strategy?: CacheStrategy; failWithoutCopy?: boolean }): Promise<readonly MyCard[]>;
+  getCards(options?: {
+    strategy?: CacheStrategy;
+    failWithoutCopy?: boolean;
+    balancesAhead?: boolean;
+  }): Promise<readonly MyCard[]>;
   reloadCards(): Promise<readonly MyCard[]>;
   getWallets(
     productReference: string,

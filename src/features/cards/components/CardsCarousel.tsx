@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useFirstContentPassed } from '../../../core/state/useFirstContentPassed';
+import { layoutNow } from '../../../platform/layout';
 import type { MyCard } from '../../../model/cards/MyCard';
 import { CardView } from '../CardStatusExtensions';
 import { CardWidget } from './CardWidget';
@@ -59,6 +60,17 @@ export function CardsCarousel({
   const widthNow = useRef(0);
   const shown = useRef(startIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const swiper = useRef<View>(null);
+
+  // Where the platform tells the width at once, the first tile is drawn in the carousel's own first
+  // frame: on a start, that tile's balances are what the holder waits for, and the layout event would
+  // bring the width one layout and one render later.
+  useLayoutEffect(() => {
+    const now = layoutNow.widthOf(swiper.current);
+    if (now === null) return;
+    widthNow.current = now;
+    setWidth(now);
+  }, []);
 
   const moveTo = useCallback(
     (index: number, animated: boolean) => {
@@ -123,6 +135,7 @@ export function CardsCarousel({
 
   return (
     <View
+      ref={swiper}
       style={styles.swiper}
       onLayout={(e: LayoutChangeEvent) => {
         widthNow.current = e.nativeEvent.layout.width;
