@@ -35,4 +35,19 @@ describe('the wallet buttons', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(shown()).toEqual(ids);
   });
+
+  it('claims no missing wallet while the phone is not known yet', async () => {
+    mockPhone.platform = 'android';
+    render(
+      <PushProvisioningButtonsWidget
+        pushProvisioningButton="googlePay"
+        onGooglePay={() => undefined}
+        onSamsungPay={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId('no_wallet_buttons')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(shown()).toEqual(['google_pay_button']);
+    expect(screen.queryByTestId('no_wallet_buttons')).toBeNull();
+  });
 });

@@ -32,6 +32,9 @@ export function PushProvisioningButtonsWidget({
   const google = PushProvisioningButtonExtensions.displaysGooglePay(pushProvisioningButton);
   const samsung = PushProvisioningButtonExtensions.displaysSamsungPay(pushProvisioningButton);
   const platform = useWalletPlatform();
+  // Until the wallet layer has told the phone's family the box stays empty: it would otherwise say
+  // "no buttons" for a moment on a phone that has them, each time the section is drawn again.
+  if (platform === null) return <View />;
   if (platform === 'ios' && !(google || samsung)) {
     return (
       <View style={styles.column} testID="wallet_buttons">
