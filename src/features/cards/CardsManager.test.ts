@@ -243,6 +243,11 @@ describe('reads of what was just answered', () => {
     expect(asked).toHaveLength(3);
     expect(await manager.getWallets(productReference, account)).toEqual(first);
     expect(asked.slice(3)).toEqual([`balances ${account} use`]);
+
+    // A list taken from the one just answered asks them too, without asking for the list again.
+    await manager.getCards({ balancesAhead: true });
+    manager.setCurrentIndex(0);
+    expect(asked.slice(4)).toEqual([`balances ${manager.currentCard.accountRef!} use`]);
   });
 
   it.each<[string, () => void, (manager: CardsManager) => Promise<unknown>]>([

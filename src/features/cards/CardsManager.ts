@@ -166,7 +166,10 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
   }: { strategy?: CacheStrategy; failWithoutCopy?: boolean; balancesAhead?: boolean } = {}): Promise<
     readonly MyCard[]
   > {
-    if (strategy === CacheStrategy.use && this.fresh(this.listAnsweredAt)) return this._cards;
+    if (strategy === CacheStrategy.use && this.fresh(this.listAnsweredAt)) {
+      this.balancesAheadDue = balancesAhead;
+      return this._cards;
+    }
     const result = await this.cardsService.loadCards(strategy);
     let list: readonly MyCard[];
     if (result.kind === 'data') list = result.value;
