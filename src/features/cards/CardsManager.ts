@@ -55,7 +55,7 @@ export class CardsManager extends OffLineProviderMixin implements ICardsManager 
   private _currentIndexCard = 0;
   private _isAddCard = false;
   private _customDailyAmount: number | null = null;
-  /** When the held list was last the card service's answer (not a copy from the store), or null. */
+  /** When the held list was last the card service's answer (not the phone's stored copy), or null. */
   private listAnsweredAt: number | null = null;
   /** Asked with the list: the card selected next gets its balances asked ahead. */
   private balancesAheadDue = false;

@@ -61,15 +61,17 @@ export function CardsCarousel({
   const shown = useRef(startIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const swiper = useRef<View>(null);
+  const takeWidth = (measured: number) => {
+    widthNow.current = measured;
+    setWidth(measured);
+  };
 
   // Where the platform tells the width at once, the first tile is drawn in the carousel's own first
   // frame: on a start, that tile's balances are what the holder waits for, and the layout event would
   // bring the width one layout and one render later.
   useLayoutEffect(() => {
     const now = layoutNow.widthOf(swiper.current);
-    if (now === null) return;
-    widthNow.current = now;
-    setWidth(now);
+    if (now !== null) takeWidth(now);
   }, []);
 
   const moveTo = useCallback(
@@ -137,10 +139,7 @@ export function CardsCarousel({
     <View
       ref={swiper}
       style={styles.swiper}
-      onLayout={(e: LayoutChangeEvent) => {
-        widthNow.current = e.nativeEvent.layout.width;
-        setWidth(e.nativeEvent.layout.width);
-      }}
+      onLayout={(e: LayoutChangeEvent) => takeWidth(e.nativeEvent.layout.width)}
     >
       <ScrollView
         ref={scroll}
